@@ -1,0 +1,95 @@
+import { deflateSync } from 'node:zlib';
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    table[n] = c >>> 0;
+  }
+  return table;
+})();
+
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = (CRC_TABLE[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+/** RGBA pixels → PNG bytes. */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0;
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(rows, y * (width * 4 + 1) + 1);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+function hashString(s: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/**
+ * A deterministic picture for a name: a diagonal two-colour gradient with a few soft circles.
+ * `black` gives an all-black picture (an unusable result).
+ */
+export function generateImage(name: string, width = 256, height = 256, black = false): Buffer {
+  const rgba = new Uint8Array(width * height * 4);
+  const h = hashString(name);
+  const c1 = [(h >>> 16) & 0xff, (h >>> 8) & 0xff, h & 0xff];
+  const c2 = [255 - (c1[0] ?? 0), (c1[2] ?? 0) ^ 0x5a, 160];
+  const circles = [0, 1, 2].map((i) => ({
+    x: ((h >>> (i * 5)) % width) | 0,
+    y: ((h >>> (i * 7 + 3)) % height) | 0,
+    r: 20 + ((h >>> (i * 3)) % Math.max(1, Math.floor(Math.min(width, height) / 3))),
+  }));
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const o = (y * width + x) * 4;
+      if (black) {
+        rgba[o + 3] = 255;
+        continue;
+      }
+      const t = (x + y) / (width + height);
+      let r = (c1[0] ?? 0) * (1 - t) + (c2[0] ?? 0) * t;
+      let g = (c1[1] ?? 0) * (1 - t) + (c2[1] ?? 0) * t;
+      let b = (c1[2] ?? 0) * (1 - t) + (c2[2] ?? 0) * t;
+      for (const c of circles) {
+        const d = Math.hypot(x - c.x, y - c.y);
+        if (d < c.r) {
+          const k = 0.35 * (1 - d / c.r);
+          r += (255 - r) * k;
+          g += (255 - g) * k;
+          b += (255 - b) * k;
+        }
+      }
+      rgba[o] = r;
+      rgba[o + 1] = g;
+      rgba[o + 2] = b;
+      rgba[o + 3] = 255;
+    }
+  }
+  return encodePng(width, height, rgba);
+}

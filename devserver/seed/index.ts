@@ -1,0 +1,57 @@
+import { createHash } from 'node:crypto';
+
+/** A user as the dev server keeps it. `profile` is sent as the user record (PascalCase keys, as the server spells them). */
+export interface SeedUser {
+  id: number;
+  uuid: string;
+  phone: string;
+  /** Lower-case hex MD5 of the password, as clients send it. */
+  passwordMd5: string;
+  token: string;
+  profile: Record<string, unknown>;
+}
+
+export interface Seed {
+  users: SeedUser[];
+  /** Further seed data, keyed by feature; each feature's module fills its own entry. */
+  extra: Record<string, unknown>;
+}
+
+export const md5 = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Passwords of the seeded users, for tests and demos. */
+export const SEED_PASSWORD = 'Moyao123';
+
+function seedUser(id: number, name: string, phone: string): SeedUser {
+  const uuid = `u-${String(id).padStart(4, '0')}-${md5(`user-${id}`).slice(0, 8)}`;
+  return {
+    id,
+    uuid,
+    phone,
+    passwordMd5: md5(SEED_PASSWORD),
+    token: `tok-${md5(`token-${id}`).slice(0, 24)}`,
+    profile: {
+      Id: id,
+      UserUuid: uuid,
+      Name: name,
+      Phone: phone,
+      Avatar: `/dev/images/avatar/${id}.png`,
+      Gender: id % 2,
+      Intro: `${name}的个人简介`,
+      Score: 100 + id * 10,
+      Level: 1,
+    },
+  };
+}
+
+/** The deterministic seed: the same data on every start. */
+export function createSeed(): Seed {
+  return {
+    users: [
+      seedUser(1001, '墨遥小画家', '13800000001'),
+      seedUser(1002, '星河画师', '13800000002'),
+      seedUser(1003, '青山绘梦', '13800000003'),
+    ],
+    extra: {},
+  };
+}

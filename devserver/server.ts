@@ -1,0 +1,140 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyRequest } from 'fastify';
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  API_PREFIX,
+  type DevApp,
+  type DevState,
+  type FieldValue,
+  type FormBody,
+  formBody,
+  invalidSession,
+  parseForm,
+  sendEnvelope,
+} from './core';
+import { generateImage } from './images';
+import { createSeed, type Seed } from './seed';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  seed?: Seed;
+  /** Folder of the web build to serve at "/", if any. */
+  webRoot?: string;
+  /** Route modules to load; all of devserver/routes when not given. */
+  routes?: { register(app: DevApp): void }[];
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const MAX_RECORDED = 200;
+
+function loadRouteModules(): { register(app: DevApp): void }[] {
+  const dir = path.join(__dirname, 'routes');
+  return readdirSync(dir)
+    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+    .sort()
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- route modules are found at run time
+    .map((f) => require(path.join(dir, f)) as { register(app: DevApp): void });
+}
+
+async function readMultipart(req: FastifyRequest): Promise<FormBody> {
+  const pairs: [string, FieldValue][] = [];
+  const files: FormBody['files'] = new Map();
+  for await (const part of req.parts()) {
+    if (part.type === 'file') {
+      files.set(part.fieldname, { filename: part.filename, mimetype: part.mimetype, data: await part.toBuffer() });
+    } else {
+      pairs.push([part.fieldname, String(part.value)]);
+    }
+  }
+  return formBody('', pairs, files);
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const seed = options.seed ?? createSeed();
+  const state: DevState = { seed, requests: [], features: new Map() };
+  const fastify = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  await fastify.register(formbody, { parser: (raw) => ({ __raw: raw }) });
+  await fastify.register(multipart, { limits: { fileSize: 12 * 1024 * 1024 } });
+
+  let baseUrl = '';
+  const bodyOf = async (req: FastifyRequest): Promise<FormBody> => {
+    if (req.isMultipart()) return readMultipart(req);
+    const b = req.body as { __raw?: string } | undefined;
+    return parseForm(b?.__raw ?? '');
+  };
+
+  const dev: DevApp = {
+    fastify,
+    state,
+    seed,
+    baseUrl: () => baseUrl,
+    post(p, handler) {
+      fastify.post(API_PREFIX + p, async (req, reply) => {
+        const body = await bodyOf(req);
+        state.requests.push({
+          method: 'POST',
+          path: p,
+          headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)])),
+          body,
+        });
+        if (state.requests.length > MAX_RECORDED) state.requests.shift();
+        return sendEnvelope(reply, await handler(body, req));
+      });
+    },
+    authed(p, handler) {
+      dev.post(p, (body, req) => {
+        const user = dev.userOf(body);
+        return user ? handler(user, body, req) : invalidSession();
+      });
+    },
+    userOf(body) {
+      const token = body.get('token');
+      return token ? seed.users.find((u) => u.token === token) : undefined;
+    },
+    feature<T>(name: string, init: () => T): T {
+      if (!state.features.has(name)) state.features.set(name, init());
+      return state.features.get(name) as T;
+    },
+  };
+
+  // Generated pictures: /dev/images/<any name>.png, optional ?w=&h=&black=1.
+  fastify.get('/dev/images/*', async (req, reply) => {
+    const name = (req.params as { '*': string })['*'];
+    const q = req.query as { w?: string; h?: string; black?: string };
+    const w = Math.min(2048, Math.max(1, Number(q.w) || 256));
+    const h = Math.min(2048, Math.max(1, Number(q.h) || 256));
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(generateImage(name, w, h, q.black === '1'));
+  });
+
+  for (const mod of options.routes ?? loadRouteModules()) mod.register(dev);
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(webRoot)) {
+    // Loaded only when serving a web build (it is an ES module that the Jest runtime cannot require).
+    const fastifyStatic = (await import('@fastify/static')).default;
+    await fastify.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+    // Browser addresses of client routes open the app.
+    fastify.setNotFoundHandler((req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith(API_PREFIX)) return reply.sendFile('index.html');
+      return reply.code(404).send({ status: 404, reason: 'not found' });
+    });
+  }
+
+  const address = await fastify.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const port = Number(new URL(address).port);
+  baseUrl = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  return { url: baseUrl, port, state, close: () => fastify.close() };
+}
