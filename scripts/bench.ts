@@ -1,0 +1,16 @@
+// npm run bench: runs every benchmark under scripts/bench/ and prints its lines.
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+const dir = path.join(__dirname, 'bench');
+for (const file of readdirSync(dir)
+  .filter((f) => f.endsWith('.ts'))
+  .sort()) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- benchmarks are found at run time
+  const mod = require(path.join(dir, file)) as { run?: () => string[] | Promise<string[]> };
+  if (typeof mod.run !== 'function') continue;
+  void Promise.resolve(mod.run()).then((lines) => {
+    console.log(`# ${file}`);
+    for (const line of lines) console.log(line);
+  });
+}
