@@ -20,7 +20,7 @@ module.exports = defineConfig([
   {
     // Product code never reaches into tests, the dev server or browser tests.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing.ts'],
     rules: {
       'no-restricted-imports': ['error', { patterns: ['**/devserver/**', '**/e2e/**', '*.test', '**/*.test'] }],
     },

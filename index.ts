@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { main } from './src/main';
+import { whenSkiaReady } from './src/platform/skia_loader';
 
-registerRootComponent(main());
+whenSkiaReady(() => registerRootComponent(main()));

@@ -2,3 +2,14 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Real random bytes, so random texts differ between calls as on a device.
+jest.mock('expo-crypto', () => {
+  const actual = jest.requireActual('expo-crypto');
+  const { webcrypto } = require('node:crypto');
+  return {
+    ...actual,
+    getRandomValues: (array) => webcrypto.getRandomValues(array),
+    getRandomBytes: (count) => webcrypto.getRandomValues(new Uint8Array(count)),
+  };
+});

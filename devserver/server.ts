@@ -62,9 +62,9 @@ async function readMultipart(req: FastifyRequest): Promise<FormBody> {
 export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const seed = options.seed ?? createSeed();
   const state: DevState = { seed, requests: [], features: new Map() };
-  const fastify = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
+  const fastify = Fastify({ logger: false, bodyLimit: 16 * 1024 * 1024 });
   await fastify.register(formbody, { parser: (raw) => ({ __raw: raw }) });
-  await fastify.register(multipart, { limits: { fileSize: 12 * 1024 * 1024 } });
+  await fastify.register(multipart, { limits: { fileSize: 16 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   let baseUrl = '';
   const bodyOf = async (req: FastifyRequest): Promise<FormBody> => {

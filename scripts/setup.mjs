@@ -1,7 +1,7 @@
 // Installs dependencies when they are missing or older than package-lock.json (npm ci), using Node built-ins only.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -48,6 +48,11 @@ export function exportWeb(outDir) {
   mustRun('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...sameOrigin },
   });
+  // Skia's CanvasKit for the web build, served from the site root.
+  copyFileSync(
+    path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
+    path.join(root, outDir, 'canvaskit.wasm'),
+  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) ensureDependencies();

@@ -1,0 +1,627 @@
+// Record toolkit: every server record is a subclass of `record(name, table)`.
+//
+//   export class LevelModel extends record('LevelModel', { Id: t.int, Name: t.str }) {
+//     get label(): string { return this.Name ?? ''; }
+//   }
+//
+// Each record's zod schema (`R.schema`, built on first use) is generated from its field table and
+// is the formal description of the JSON it accepts. Decoding a reply does not run zod: in zod's
+// eval-free mode (Hermes has no eval) validating a 200-item list reply alone took about 3x
+// JSON.parse, before building a single instance. `fromJson` runs a direct reader over the same
+// table instead (about 0.5x JSON.parse, 1.7x without a JIT; see record.bench.ts), which checks
+// the same rules (the tests hold both to the same fixtures) and builds the instances in one pass.
+//
+// Subclasses add getters and methods only: instances are frozen by the base constructor, so a
+// subclass may not declare instance fields of its own.
+
+import { z } from 'zod';
+
+import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+
+// ---------------------------------------------------------------------------------------------
+// Field types
+
+const INT = 0;
+const REAL = 1;
+const STR = 2;
+const BOOL = 3;
+const JSON_ANY = 4;
+const LIST = 5;
+const MAP = 6;
+const RECORD = 7;
+type Kind =
+  typeof INT | typeof REAL | typeof STR | typeof BOOL | typeof JSON_ANY | typeof LIST | typeof MAP | typeof RECORD;
+
+/** A field's type in a record table; `T` is the value type of the field. */
+export interface FieldType<T> {
+  /** Phantom member carrying the value type; never set. */
+  readonly __value?: T;
+  /** The JSON key, when it differs from the field name. */
+  key(jsonKey: string): FieldType<T>;
+  /** Masks the value in the text form. */
+  secret(): FieldType<T>;
+}
+
+export type FieldValue<F> = F extends FieldType<infer T> ? T : never;
+
+class FieldTypeImpl implements FieldType<unknown> {
+  constructor(
+    readonly kind: Kind,
+    readonly expected: string,
+    readonly item: FieldTypeImpl | undefined,
+    readonly recordClass: AnyRecordClass | undefined,
+    readonly recordDef: RecordDef | undefined,
+    readonly jsonKey: string | undefined,
+    readonly isSecret: boolean,
+  ) {}
+
+  key(jsonKey: string): FieldTypeImpl {
+    return new FieldTypeImpl(
+      this.kind,
+      this.expected,
+      this.item,
+      this.recordClass,
+      this.recordDef,
+      jsonKey,
+      this.isSecret,
+    );
+  }
+
+  secret(): FieldTypeImpl {
+    return new FieldTypeImpl(this.kind, this.expected, this.item, this.recordClass, this.recordDef, this.jsonKey, true);
+  }
+}
+
+function impl(type: FieldType<unknown>): FieldTypeImpl {
+  if (!(type instanceof FieldTypeImpl)) throw new Error('record field types must come from `t`');
+  return type;
+}
+
+function simple<T>(kind: Kind, expected: string): FieldType<T> {
+  return new FieldTypeImpl(kind, expected, undefined, undefined, undefined, undefined, false) as FieldType<T>;
+}
+
+/** A record class as seen by `t.record`. */
+export interface RecordClassOf<R> {
+  new (init?: never): R;
+  readonly recordName: string;
+}
+
+export const t = {
+  /** An integral JSON number (1.5 is rejected; numeric texts are rejected). */
+  int: simple<number>(INT, 'an integer'),
+  /** Any finite JSON number. */
+  real: simple<number>(REAL, 'a number'),
+  str: simple<string>(STR, 'a string'),
+  bool: simple<boolean>(BOOL, 'a boolean'),
+  /** Any JSON value, kept as read. */
+  json: simple<unknown>(JSON_ANY, 'a JSON value'),
+  /** A JSON array of non-null items. */
+  list<T>(item: FieldType<T>): FieldType<readonly T[]> {
+    const it = impl(item);
+    return new FieldTypeImpl(LIST, `a list of ${it.expected}`, it, undefined, undefined, undefined, false) as FieldType<
+      readonly T[]
+    >;
+  },
+  /** A JSON object whose values are non-null items. */
+  map<T>(item: FieldType<T>): FieldType<Readonly<Record<string, T>>> {
+    const it = impl(item);
+    return new FieldTypeImpl(
+      MAP,
+      `an object of ${it.expected}`,
+      it,
+      undefined,
+      undefined,
+      undefined,
+      false,
+    ) as FieldType<Readonly<Record<string, T>>>;
+  },
+  /** A nested record, read with its own class. */
+  record<R>(cls: RecordClassOf<R>): FieldType<R> {
+    const c = cls as unknown as AnyRecordClass;
+    const def = defOf(c);
+    return new FieldTypeImpl(RECORD, `a ${def.name} object`, undefined, c, def, undefined, false) as FieldType<R>;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+// Public record types
+
+export type FieldTable = Readonly<Record<string, FieldType<unknown>>>;
+
+/** The fields of a record: readonly, every one optional. */
+export type RecordFields<S extends FieldTable> = { readonly [K in keyof S]?: FieldValue<S[K]> };
+
+/** Constructor argument: any subset of the fields; null is the same as absent. */
+export type RecordInit<S extends FieldTable> = { [K in keyof S]?: FieldValue<S[K]> | null };
+
+/** copyWith argument: undefined keeps a field's value, null makes it absent. */
+export type RecordPatch<S extends FieldTable> = { [K in keyof S]?: FieldValue<S[K]> | null };
+
+export interface RecordMethods<S extends FieldTable> {
+  /** Every field under its JSON key, in table order; absent fields as null. */
+  toJson(): Record<string, unknown>;
+  /** Deep equality; records of different classes are never equal. */
+  equals(other: unknown): boolean;
+  readonly hashCode: number;
+  /** "Name(field: value, ...)" with secret fields masked. */
+  toString(): string;
+  /** A new record of the same class; undefined in the patch keeps a value, null clears it. */
+  copyWith(patch: RecordPatch<S>): this;
+}
+
+export type RecordInstance<S extends FieldTable> = RecordFields<S> & RecordMethods<S>;
+
+type RecordCtor<R> = new (init?: never) => R;
+
+export interface RecordClass<S extends FieldTable> {
+  new (init?: RecordInit<S>): RecordInstance<S>;
+  readonly recordName: string;
+  readonly fields: S;
+  /** The zod description of the JSON this record reads (built on first use). */
+  readonly schema: z.ZodType;
+  /** Reads a decoded JSON object; throws a `RecordReadError` naming the bad field. */
+  fromJson<R>(this: RecordCtor<R>, json: unknown): R;
+  /** Reads a JSON array of objects; absent (undefined or null) gives []. */
+  listFromJson<R>(this: RecordCtor<R>, json: unknown): R[];
+}
+
+/** Thrown by `fromJson` when a reply does not have the record's shape. */
+export class RecordReadError extends Error {
+  constructor(
+    readonly recordName: string,
+    /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
+    readonly path: string,
+    readonly expected: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'RecordReadError';
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Definitions
+
+interface FieldDef {
+  readonly name: string;
+  readonly key: string;
+  readonly type: FieldTypeImpl;
+  readonly secret: boolean;
+  /** The key also names a member of Object.prototype, so it must be read as an own property. */
+  readonly ownOnly: boolean;
+}
+
+interface RecordDef {
+  readonly name: string;
+  readonly fields: readonly FieldDef[];
+}
+
+type AnyRecordClass = abstract new (init?: never) => object;
+
+const defs = new WeakMap<AnyRecordClass, RecordDef>();
+
+const RESERVED = new Set(['toJson', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor', '__proto__']);
+const SECRET_NAME = /token|password|secret/i;
+
+function defOf(cls: AnyRecordClass): RecordDef {
+  // Subclasses inherit their base's definition.
+  for (let c: unknown = cls; typeof c === 'function'; c = Object.getPrototypeOf(c)) {
+    const def = defs.get(c as AnyRecordClass);
+    if (def) return def;
+  }
+  throw new Error('t.record needs a record class');
+}
+
+function buildDef(name: string, table: FieldTable): RecordDef {
+  const keys = new Set<string>();
+  const fields = Object.keys(table).map((fieldName): FieldDef => {
+    if (RESERVED.has(fieldName)) throw new Error(`${name}: "${fieldName}" cannot be a field name`);
+    const type = impl(table[fieldName] as FieldType<unknown>);
+    const key = type.jsonKey ?? fieldName;
+    if (keys.has(key)) throw new Error(`${name}: JSON key "${key}" is used twice`);
+    keys.add(key);
+    return {
+      name: fieldName,
+      key,
+      type,
+      secret: type.isSecret || SECRET_NAME.test(fieldName) || SECRET_NAME.test(key),
+      ownOnly: key in Object.prototype,
+    };
+  });
+  return { name, fields };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reader
+
+/** A wrong value found while reading; the path is filled in while it travels up. */
+class ReadFault {
+  readonly path: string[] = [];
+  innerRecord: string | undefined;
+  secret = false;
+  constructor(
+    readonly expected: string,
+    readonly got: unknown,
+  ) {}
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null) return false;
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+// Values handed from the reader to the base constructor (set just before `new`).
+let pendingDef: RecordDef | undefined;
+let pendingValues: unknown[] | undefined;
+
+function readRecord(cls: AnyRecordClass, def: RecordDef, obj: Record<string, unknown>): object {
+  const fields = def.fields;
+  const n = fields.length;
+  const values = new Array<unknown>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const f = fields[i] as FieldDef;
+      const v = f.ownOnly && !hasOwn.call(obj, f.key) ? undefined : obj[f.key];
+      values[i] = v === undefined || v === null ? undefined : readValue(f.type, v);
+    }
+  } catch (e) {
+    if (e instanceof ReadFault) {
+      const f = fields[i] as FieldDef;
+      e.path.push(f.key);
+      e.innerRecord ??= def.name;
+      if (f.secret) e.secret = true;
+    }
+    throw e;
+  }
+  pendingDef = def;
+  pendingValues = values;
+  return new (cls as unknown as new () => object)();
+}
+
+function readItems(item: FieldTypeImpl, arr: readonly unknown[]): readonly unknown[] {
+  const n = arr.length;
+  const out = new Array<unknown>(n);
+  let i = 0;
+  try {
+    for (; i < n; i++) {
+      const v = arr[i];
+      if (v === null || v === undefined) throw new ReadFault(item.expected, v);
+      out[i] = readValue(item, v);
+    }
+  } catch (e) {
+    if (e instanceof ReadFault) e.path.push(`[${i}]`);
+    throw e;
+  }
+  return Object.freeze(out);
+}
+
+function readEntries(item: FieldTypeImpl, obj: Record<string, unknown>): Readonly<Record<string, unknown>> {
+  const out: Record<string, unknown> = {};
+  for (const k of Object.keys(obj)) {
+    const v = obj[k];
+    try {
+      if (v === null || v === undefined) throw new ReadFault(item.expected, v);
+      setEntry(out, k, readValue(item, v));
+    } catch (e) {
+      if (e instanceof ReadFault) e.path.push(k);
+      throw e;
+    }
+  }
+  return Object.freeze(out);
+}
+
+function setEntry(out: Record<string, unknown>, k: string, v: unknown): void {
+  if (k === '__proto__')
+    Object.defineProperty(out, k, { value: v, enumerable: true, writable: true, configurable: true });
+  else out[k] = v;
+}
+
+/** Reads a present (non-null) value of the given type. */
+function readValue(type: FieldTypeImpl, v: unknown): unknown {
+  switch (type.kind) {
+    case INT:
+      if (typeof v === 'number' && Number.isInteger(v)) return v;
+      break;
+    case REAL:
+      if (typeof v === 'number' && Number.isFinite(v)) return v;
+      break;
+    case STR:
+      if (typeof v === 'string') return v;
+      break;
+    case BOOL:
+      if (typeof v === 'boolean') return v;
+      break;
+    case JSON_ANY:
+      return v;
+    case LIST:
+      if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
+      break;
+    case MAP:
+      if (isPlainObject(v)) return readEntries(type.item as FieldTypeImpl, v);
+      break;
+    case RECORD:
+      if (isPlainObject(v)) return readRecord(type.recordClass as AnyRecordClass, type.recordDef as RecordDef, v);
+      break;
+  }
+  throw new ReadFault(type.expected, v);
+}
+
+function describe(v: unknown, secret: boolean): string {
+  if (v === null) return 'null';
+  if (v === undefined) return 'nothing';
+  if (Array.isArray(v)) return 'an array';
+  if (secret) return typeof v;
+  switch (typeof v) {
+    case 'string':
+      return `string ${JSON.stringify(v.length > 40 ? `${v.slice(0, 40)}…` : v)}`;
+    case 'number':
+    case 'boolean':
+      return `${typeof v} ${String(v)}`;
+    case 'object':
+      return 'an object';
+    default:
+      return typeof v;
+  }
+}
+
+function joinPath(segments: readonly string[]): string {
+  let s = '';
+  for (const seg of segments) s = seg.startsWith('[') || s === '' ? s + seg : `${s}.${seg}`;
+  return s;
+}
+
+function toReadError(recordName: string, e: unknown): unknown {
+  if (!(e instanceof ReadFault)) return e;
+  const path = joinPath(e.path.slice().reverse());
+  const inner = e.innerRecord && e.innerRecord !== recordName ? ` (in ${e.innerRecord})` : '';
+  const where = path === '' ? '' : ` at ${path}${inner}`;
+  return new RecordReadError(
+    recordName,
+    path,
+    e.expected,
+    `Cannot read ${recordName}${where}: expected ${e.expected}, got ${describe(e.got, e.secret)}`,
+  );
+}
+
+function fromJsonOf(cls: AnyRecordClass, json: unknown): object {
+  const def = defOf(cls);
+  try {
+    if (!isPlainObject(json)) throw new ReadFault(`a ${def.name} object`, json);
+    return readRecord(cls, def, json);
+  } catch (e) {
+    throw toReadError(def.name, e);
+  }
+}
+
+function listFromJsonOf(cls: AnyRecordClass, json: unknown): object[] {
+  const def = defOf(cls);
+  if (json === undefined || json === null) return [];
+  let i = -1;
+  try {
+    if (!Array.isArray(json)) throw new ReadFault(`a list of ${def.name} objects`, json);
+    const n = json.length;
+    const out = new Array<object>(n);
+    for (i = 0; i < n; i++) {
+      const v: unknown = json[i];
+      if (!isPlainObject(v)) throw new ReadFault(`a ${def.name} object`, v);
+      out[i] = readRecord(cls, def, v);
+    }
+    return out;
+  } catch (e) {
+    if (e instanceof ReadFault && i >= 0) e.path.push(`[${i}]`);
+    throw toReadError(def.name, e);
+  }
+}
+
+// Static functions are handed out bound, so `items.map(R.fromJson)` and `parse: R.fromJson` work.
+const boundFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object>();
+const boundListFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object[]>();
+
+// ---------------------------------------------------------------------------------------------
+// Values held by the constructor path
+
+function normalize(type: FieldTypeImpl, v: unknown): unknown {
+  if (v === null || v === undefined) return undefined;
+  if (type.kind === LIST && Array.isArray(v) && !Object.isFrozen(v)) return Object.freeze(v.slice());
+  if (type.kind === MAP && typeof v === 'object' && !Object.isFrozen(v)) return Object.freeze({ ...v });
+  return v;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Writer and text form
+
+function writeValue(type: FieldTypeImpl, v: unknown): unknown {
+  if (v === undefined || v === null) return null;
+  switch (type.kind) {
+    case LIST: {
+      const item = type.item as FieldTypeImpl;
+      return (v as readonly unknown[]).map((x) => writeValue(item, x));
+    }
+    case MAP: {
+      const item = type.item as FieldTypeImpl;
+      const out: Record<string, unknown> = {};
+      const o = v as Record<string, unknown>;
+      for (const k of Object.keys(o)) setEntry(out, k, writeValue(item, o[k]));
+      return out;
+    }
+    case RECORD:
+      return (v as RecordMethods<FieldTable>).toJson();
+    default:
+      return v;
+  }
+}
+
+const MASK = '***';
+
+/** JSON text with values under token/password/secret keys masked. */
+function maskedJsonText(v: unknown): string {
+  return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
+}
+
+function textValue(type: FieldTypeImpl, v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  switch (type.kind) {
+    case LIST: {
+      const item = type.item as FieldTypeImpl;
+      return `[${(v as readonly unknown[]).map((x) => textValue(item, x)).join(', ')}]`;
+    }
+    case MAP: {
+      const item = type.item as FieldTypeImpl;
+      const o = v as Record<string, unknown>;
+      const parts = Object.keys(o).map((k) => `${k}: ${SECRET_NAME.test(k) ? MASK : textValue(item, o[k])}`);
+      return `{${parts.join(', ')}}`;
+    }
+    case JSON_ANY:
+      return maskedJsonText(v);
+    default:
+      return String(v);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// The base class factory
+
+/**
+ * Makes the base class of a record. `name` is the record's name in the text form and in read
+ * errors; `table` maps each field name to its type, in the order the writer and text form use.
+ */
+export function record<S extends FieldTable>(name: string, table: S): RecordClass<S> {
+  const def = buildDef(name, table);
+  const fields = def.fields;
+  let schema: z.ZodType | undefined;
+
+  class RecordBase {
+    constructor(init?: RecordInit<S>) {
+      const self = this as unknown as Record<string, unknown>;
+      if (pendingDef === def && pendingValues) {
+        const values = pendingValues;
+        pendingDef = undefined;
+        pendingValues = undefined;
+        for (let i = 0; i < fields.length; i++) self[(fields[i] as FieldDef).name] = values[i];
+      } else {
+        const src = (init ?? {}) as Record<string, unknown>;
+        for (const f of fields) self[f.name] = normalize(f.type, hasOwn.call(src, f.name) ? src[f.name] : undefined);
+      }
+      Object.freeze(this);
+    }
+
+    static get recordName(): string {
+      return name;
+    }
+
+    static get fields(): S {
+      return table;
+    }
+
+    static get schema(): z.ZodType {
+      schema ??= zodObject(def);
+      return schema;
+    }
+
+    static get fromJson(): (json: unknown) => object {
+      const cls = this as AnyRecordClass;
+      let fn = boundFromJson.get(cls);
+      if (!fn) {
+        fn = (json: unknown) => fromJsonOf(cls, json);
+        boundFromJson.set(cls, fn);
+      }
+      return fn;
+    }
+
+    static get listFromJson(): (json: unknown) => object[] {
+      const cls = this as AnyRecordClass;
+      let fn = boundListFromJson.get(cls);
+      if (!fn) {
+        fn = (json: unknown) => listFromJsonOf(cls, json);
+        boundListFromJson.set(cls, fn);
+      }
+      return fn;
+    }
+
+    toJson(): Record<string, unknown> {
+      const self = this as unknown as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const f of fields) setEntry(out, f.key, writeValue(f.type, self[f.name]));
+      return out;
+    }
+
+    equals(other: unknown): boolean {
+      if (other === this) return true;
+      if (typeof other !== 'object' || other === null || other.constructor !== this.constructor) return false;
+      const a = this as unknown as Record<string, unknown>;
+      const b = other as Record<string, unknown>;
+      for (const f of fields) if (!jsonEquals(a[f.name], b[f.name])) return false;
+      return true;
+    }
+
+    get hashCode(): number {
+      const self = this as unknown as Record<string, unknown>;
+      let h = hashString(name);
+      for (const f of fields) h = combineHash(h, jsonHash(self[f.name]));
+      return h;
+    }
+
+    toString(): string {
+      const self = this as unknown as Record<string, unknown>;
+      const parts = fields.map((f) => {
+        const v = self[f.name];
+        return `${f.name}: ${f.secret && v !== undefined ? MASK : textValue(f.type, v)}`;
+      });
+      return `${name}(${parts.join(', ')})`;
+    }
+
+    copyWith(patch: RecordPatch<S>): this {
+      const self = this as unknown as Record<string, unknown>;
+      const p = patch as Record<string, unknown>;
+      const init: Record<string, unknown> = {};
+      for (const f of fields) {
+        const v = hasOwn.call(p, f.name) ? p[f.name] : undefined;
+        init[f.name] = v === undefined ? self[f.name] : v;
+      }
+      const Ctor = this.constructor as new (init: Record<string, unknown>) => this;
+      return new Ctor(init);
+    }
+  }
+
+  defs.set(RecordBase, def);
+  return RecordBase as unknown as RecordClass<S>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// zod description
+
+function zodType(type: FieldTypeImpl): z.ZodType {
+  switch (type.kind) {
+    case INT:
+      // Any integral number, like the reader (z.int() would also cap at 2^53).
+      return z.number().refine(Number.isInteger, 'expected an integer');
+    case REAL:
+      return z.number();
+    case STR:
+      return z.string();
+    case BOOL:
+      return z.boolean();
+    case JSON_ANY:
+      return z.json().refine((v) => v !== null, 'expected a non-null JSON value');
+    case LIST:
+      return z.array(zodType(type.item as FieldTypeImpl));
+    case MAP:
+      return z.record(z.string(), zodType(type.item as FieldTypeImpl));
+    case RECORD: {
+      const cls = type.recordClass as unknown as RecordClass<FieldTable>;
+      return z.lazy(() => cls.schema);
+    }
+  }
+}
+
+function zodObject(def: RecordDef): z.ZodType {
+  const shape: Record<string, z.ZodType> = {};
+  for (const f of def.fields) shape[f.key] = zodType(f.type).nullish();
+  return z.object(shape);
+}

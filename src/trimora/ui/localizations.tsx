@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
+
+export interface TrimoraLocalizations {
+  cancelLabel: string;
+  saveLabel: string;
+  materialSquareAspectRatioLabel: string;
+  materialOriginalAspectRatioLabel: string;
+  getAspectRatioLabel(width: number, height: number): string;
+  getRoundedDegrees(degrees: number): string;
+}
+
+const zh: TrimoraLocalizations = {
+  cancelLabel: '取消',
+  saveLabel: '保存',
+  materialSquareAspectRatioLabel: '1:1',
+  materialOriginalAspectRatioLabel: 'Original',
+  getAspectRatioLabel: (w, h) => `${Math.trunc(w)}:${Math.trunc(h)}`,
+  getRoundedDegrees: (d) => `${Math.round(d)}°`,
+};
+
+/** Both client locales (zh-CN, en-US) use the same set. */
+export const lookupTrimoraLocalizations = (_locale?: string): TrimoraLocalizations => zh;
+
+const Context = createContext<TrimoraLocalizations | undefined>(undefined);
+
+export const useTrimoraLocalizations = (): TrimoraLocalizations => useContext(Context) ?? zh;
+
+export function TrimoraLocalizationProvider({ locale, children }: { locale?: string; children: ReactNode }) {
+  const outer = useContext(Context);
+  if (outer && locale === undefined) return <>{children}</>;
+  return <Context.Provider value={lookupTrimoraLocalizations(locale)}>{children}</Context.Provider>;
+}

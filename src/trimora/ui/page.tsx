@@ -1,0 +1,117 @@
+import type { SkImage } from '@shopify/react-native-skia';
+import type { ReactNode } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AnimationController, easeInOut } from '../controller/animation';
+import type { MaterialCroppableImageController } from '../controller/material_controller';
+import type { CropImageResult } from '../model/crop_image';
+import { useTrimoraLocalizations } from './localizations';
+import { ACCENT } from './texts';
+import { MaterialAspectRatioBottomSheet, MaterialImageCropperToolbar } from './toolbar';
+import { RunGuard } from './gesture_state';
+import { useListenable } from './use_listenable';
+import { AnimatedCroppableImageViewport } from './viewport';
+
+/** Runs an async action; while busy the builder gets no handler, so the button shows disabled. */
+export function FutureButton({
+  onPressed,
+  builder,
+}: {
+  onPressed: () => Promise<void>;
+  builder: (onPress: (() => void) | undefined) => ReactNode;
+}) {
+  const [busy, setBusy] = useState(false);
+  const guard = useMemo(() => new RunGuard(), []);
+  useEffect(() => () => guard.unmount(), [guard]);
+  const execute = () => {
+    if (!guard.tryEnter()) return;
+    setBusy(true);
+    onPressed()
+      .catch((e: unknown) => console.warn('trimora: crop failed', e))
+      .finally(() => {
+        guard.leave();
+        if (guard.isMounted) setBusy(false);
+      });
+  };
+  return <>{builder(busy ? undefined : execute)}</>;
+}
+
+export function MaterialImageCropperBottomAppBar({
+  controller,
+  onClose,
+}: {
+  controller: MaterialCroppableImageController;
+  onClose: (result: CropImageResult | undefined) => void;
+}) {
+  const l = useTrimoraLocalizations();
+  return (
+    <View style={styles.bar}>
+      <Pressable testID="trimora-cancel" style={styles.button} onPress={() => onClose(undefined)}>
+        <Text style={styles.cancel}>{l.cancelLabel}</Text>
+      </Pressable>
+      <View style={{ flex: 1 }} />
+      <FutureButton
+        onPressed={async () => onClose(await controller.crop())}
+        builder={(onPress) => (
+          <Pressable
+            testID="trimora-save"
+            disabled={!onPress}
+            accessibilityState={{ disabled: !onPress }}
+            style={[styles.button, styles.save, !onPress && styles.disabled]}
+            onPress={onPress}
+          >
+            <Text style={styles.saveText}>{l.saveLabel}</Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+export function MaterialImageCropperPage({
+  controller,
+  image,
+  onClose,
+}: {
+  controller: MaterialCroppableImageController;
+  image: SkImage;
+  onClose: (result: CropImageResult | undefined) => void;
+}) {
+  // CroppableImagePageAnimator: everything around the picture fades in over 500 ms.
+  const overlay = useMemo(() => new AnimationController(controller.clock, 500), [controller]);
+  useListenable(overlay);
+  useEffect(() => {
+    void overlay.forward(0);
+    return () => overlay.dispose();
+  }, [overlay]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const o = easeInOut(overlay.value);
+  return (
+    <View style={styles.page} testID="trimora-page">
+      <View style={styles.main}>
+        <AnimatedCroppableImageViewport controller={controller} image={image} overlayOpacity={o} />
+      </View>
+      <View style={{ opacity: o }} testID="trimora-toolbar">
+        <MaterialImageCropperToolbar controller={controller} onOpenRatios={() => setSheetOpen(true)} />
+      </View>
+      <View style={{ opacity: o }} testID="trimora-bottom-bar">
+        <MaterialImageCropperBottomAppBar controller={controller} onClose={onClose} />
+      </View>
+      {sheetOpen ? (
+        <MaterialAspectRatioBottomSheet controller={controller} onClose={() => setSheetOpen(false)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  main: { flex: 1, margin: 48 },
+  bar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  button: { height: 40, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 20 },
+  cancel: { color: ACCENT, fontSize: 16 },
+  save: { backgroundColor: ACCENT },
+  disabled: { opacity: 0.5 },
+  saveText: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,209 @@
+import type { SkImage } from '@shopify/react-native-skia';
+import { Canvas, Group, Image, Rect as SkRect } from '@shopify/react-native-skia';
+import { useEffect, useMemo, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { AnimationController, easeInOut } from '../controller/animation';
+import type { MaterialCroppableImageController } from '../controller/material_controller';
+import { multiplyAll, scaleMatrix, toMatrix3, translationMatrix } from '../geometry/matrix';
+import { rectHeight, rectWidth, size, vec2 } from '../geometry/rect';
+import { ResizeDirection } from '../model/values';
+import { ResizeGestureState, ScaleGestureState } from './gesture_state';
+import { useListenable } from './use_listenable';
+
+const PAD = 16;
+
+type Props = { controller: MaterialCroppableImageController; image: SkImage; overlayOpacity: number };
+
+export function AnimatedCroppableImageViewport({ controller, image, overlayOpacity }: Props) {
+  const background = useMemo(() => new AnimationController(controller.clock, 200, 1), [controller]);
+  useListenable(background);
+  useListenable(controller);
+  useEffect(() => {
+    const n = controller.isTransformingNotifier;
+    const onChange = () => void (n.value ? background.reverse() : background.forward());
+    n.addListener(onChange);
+    return () => {
+      n.removeListener(onChange);
+      background.dispose();
+    };
+  }, [controller, background]);
+  const backgroundOpacity = 0.25 + 0.6 * easeInOut(background.value);
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>();
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setArea({ width, height });
+    controller.setViewportSizeInBuild(size(Math.max(1, width - 2 * PAD), Math.max(1, height - 2 * PAD)));
+  };
+  const d = controller.data;
+  const s = controller.viewportScale;
+  const R = controller.staticCropRect ?? d.cropRect;
+  const C = { width: rectWidth(d.cropRect) * s, height: rectHeight(d.cropRect) * s };
+  const L = { width: rectWidth(R) * s, height: rectHeight(R) * s };
+  const o2 = controller.staticCropRect
+    ? vec2((d.cropRect.left - R.left) * s, (d.cropRect.top - R.top) * s)
+    : vec2(0, 0);
+  const M = toMatrix3(multiplyAll(scaleMatrix(s, s), translationMatrix(-R.left, -R.top), d.totalImageTransform));
+  const { width: iw, height: ih } = d.imageSize;
+  return (
+    <View style={styles.fill} onLayout={onLayout}>
+      {area ? (
+        <View style={{ width: L.width + 2 * PAD, height: L.height + 2 * PAD }}>
+          <Canvas style={StyleSheet.absoluteFill}>
+            <Group transform={[{ translateX: PAD }, { translateY: PAD }]}>
+              {overlayOpacity >= 1e-10 ? (
+                <Group opacity={overlayOpacity} matrix={M}>
+                  <Image image={image} x={0} y={0} width={iw} height={ih} />
+                  <SkRect
+                    x={-0.5}
+                    y={-0.5}
+                    width={iw + 1}
+                    height={ih + 1}
+                    color="black"
+                    opacity={backgroundOpacity}
+                    blendMode="multiply"
+                  />
+                </Group>
+              ) : null}
+              {overlayOpacity !== 0 ? (
+                <Group clip={{ x: o2.x, y: o2.y, width: C.width, height: C.height }}>
+                  <Group matrix={M}>
+                    <Image image={image} x={0} y={0} width={iw} height={ih} />
+                  </Group>
+                </Group>
+              ) : null}
+            </Group>
+          </Canvas>
+          <View
+            style={{ position: 'absolute', left: o2.x, top: o2.y, opacity: overlayOpacity }}
+            testID="trimora-handles"
+          >
+            <MaterialImageCropperHandles controller={controller} width={C.width} height={C.height} />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const AREAS: { dir: ResizeDirection; id: string; style: (w: number, h: number) => object }[] = [
+  { dir: ResizeDirection.toTopLeft, id: 'top-left', style: () => ({ left: 0, top: 0, width: 32, height: 32 }) },
+  { dir: ResizeDirection.toTopRight, id: 'top-right', style: (w) => ({ left: w, top: 0, width: 32, height: 32 }) },
+  {
+    dir: ResizeDirection.toBottomLeft,
+    id: 'bottom-left',
+    style: (_, h) => ({ left: 0, top: h, width: 32, height: 32 }),
+  },
+  {
+    dir: ResizeDirection.toBottomRight,
+    id: 'bottom-right',
+    style: (w, h) => ({ left: w, top: h, width: 32, height: 32 }),
+  },
+  { dir: ResizeDirection.toTop, id: 'top', style: (w) => ({ left: 32, top: 0, width: w - 32, height: 32 }) },
+  { dir: ResizeDirection.toBottom, id: 'bottom', style: (w, h) => ({ left: 32, top: h, width: w - 32, height: 32 }) },
+  { dir: ResizeDirection.toLeft, id: 'left', style: (_, h) => ({ left: 0, top: 32, width: 32, height: h - 32 }) },
+  { dir: ResizeDirection.toRight, id: 'right', style: (w, h) => ({ left: w, top: 32, width: 32, height: h - 32 }) },
+];
+
+function ResizeArea({
+  controller,
+  dir,
+  id,
+  style,
+}: {
+  controller: MaterialCroppableImageController;
+  dir: ResizeDirection;
+  id: string;
+  style: object;
+}) {
+  const gesture = useMemo(() => {
+    const drag = new ResizeGestureState(controller, dir);
+    return Gesture.Pan()
+      .runOnJS(true)
+      .minDistance(0)
+      .onStart(() => drag.start())
+      .onUpdate((e) => drag.update(e.translationX, e.translationY))
+      .onFinalize(() => drag.end());
+  }, [controller, dir]);
+  return (
+    <GestureDetector gesture={gesture}>
+      <View testID={`trimora-handle-${id}`} style={[styles.area, style]} />
+    </GestureDetector>
+  );
+}
+
+export function MaterialImageCropperHandles({
+  controller,
+  width,
+  height,
+}: {
+  controller: MaterialCroppableImageController;
+  width: number;
+  height: number;
+}) {
+  useListenable(controller.isTransformingNotifier);
+  const both = useMemo(() => {
+    const g = new ScaleGestureState(controller);
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .onStart(() => g.panStart())
+      .onUpdate((e) => g.panUpdate(e.translationX, e.translationY))
+      .onFinalize(() => g.end());
+    const pinch = Gesture.Pinch()
+      .runOnJS(true)
+      .onStart(() => g.pinchStart())
+      .onUpdate((e) => g.pinchUpdate(e.scale))
+      .onFinalize(() => g.end());
+    return Gesture.Simultaneous(pan, pinch);
+  }, [controller]);
+  const guides = controller.isTransformingNotifier.value;
+  const fine = guides && controller.isStraightening;
+  const lines = (fractions: number[]) =>
+    fractions.flatMap((f) => [
+      <View key={`v${f}`} style={[styles.vline, { left: PAD + width * f, top: PAD, height }]} />,
+      <View key={`h${f}`} style={[styles.hline, { top: PAD + height * f, left: PAD, width }]} />,
+    ]);
+  return (
+    <GestureDetector gesture={both}>
+      <View style={{ width: width + 2 * PAD, height: height + 2 * PAD }}>
+        {guides ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            <View style={[styles.outline, { left: PAD, top: PAD, width, height }]} />
+            {lines([1 / 3, 2 / 3])}
+          </View>
+        ) : null}
+        {fine ? (
+          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+            {lines([1 / 9, 2 / 9, 4 / 9, 5 / 9, 7 / 9, 8 / 9])}
+          </View>
+        ) : null}
+        {[
+          [0, 0],
+          [width, 0],
+          [width, height],
+          [0, height],
+        ].map(([x, y]) => (
+          <View
+            key={`${x}-${y}`}
+            pointerEvents="none"
+            style={[styles.dot, { left: PAD + x! - 4, top: PAD + y! - 4 }]}
+          />
+        ))}
+        {AREAS.map((a) => (
+          <ResizeArea key={a.id} controller={controller} dir={a.dir} id={a.id} style={a.style(width, height)} />
+        ))}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  area: { position: 'absolute' },
+  outline: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF7F' },
+  vline: { position: 'absolute', width: 1, backgroundColor: '#FFFFFF7F' },
+  hline: { position: 'absolute', height: 1, backgroundColor: '#FFFFFF7F' },
+  dot: { position: 'absolute', width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+});
