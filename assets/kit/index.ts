@@ -1,0 +1,2 @@
+export * from './kit_icons';
+export * from './kit_illustrations';

@@ -1,0 +1,238 @@
+import { randomBytes } from 'node:crypto';
+
+import { type DevApp, type FormBody, fail, intField, ok, page, parseForm, sendEnvelope } from '../core';
+import { md5, type SeedUser } from '../seed';
+import { appConfigs, seedMessages, type SeedMessage, upgrade } from '../seed/account';
+
+/** The code every SMS request "sends" on the dev server. */
+export const DEV_SMS_CODE = '246810';
+export const APP_KEY = 'kelo-android';
+
+// The development signing pieces, read from the same variables and with the same defaults as the build.
+export const devSignPieces = (): string[] => [
+  process.env.SMS_SIGN_PIECE_1 ?? 'dev-piece-one.',
+  process.env.SMS_SIGN_PIECE_2 ?? 'dev-two,',
+  process.env.SMS_SIGN_PIECE_3 ?? 'dev!',
+  process.env.SMS_SIGN_PIECE_4 ?? 'dev-four',
+];
+
+interface AccountState {
+  /** Phone -> the code sent last. */
+  codes: Map<string, string>;
+  messages: SeedMessage[];
+  /** User id -> the day's sign-in and ad state. */
+  welfare: Map<number, { signed: boolean; adsWatched: number }>;
+  /** WeChat bind keys waiting for a phone. */
+  bindKeys: Set<string>;
+  pinned: Set<string>;
+  nextId: number;
+}
+
+const AD_TOTAL = 5;
+
+export function register(app: DevApp): void {
+  const state = () =>
+    app.feature<AccountState>('account', () => ({
+      codes: new Map(),
+      messages: seedMessages(app.seed.users),
+      welfare: new Map(),
+      bindKeys: new Set(),
+      pinned: new Set(),
+      nextId: 2001,
+    }));
+  const field = (body: FormBody, key: string) => body.get(key) ?? '';
+  const userByPhone = (phone: string) => app.seed.users.find((u) => u.phone === phone);
+  const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${app.baseUrl()}${url}` : url);
+  const profileOf = (user: SeedUser) => ({ ...user.profile, AvatarUrl: absolute(user.profile.AvatarUrl) });
+  const welfareOf = (user: SeedUser) => {
+    const w = state().welfare;
+    if (!w.has(user.id)) w.set(user.id, { signed: false, adsWatched: 0 });
+    return w.get(user.id)!;
+  };
+  const takeCode = (phone: string, vcode: string) => {
+    const sent = state().codes.get(phone);
+    if (sent === undefined || sent !== vcode) return false;
+    state().codes.delete(phone);
+    return true;
+  };
+
+  app.post('auth/sendMobileCode', (body, req) => {
+    const phone = field(body, 'phone');
+    const nonce = field(body, 'nonce');
+    const timestamp = field(body, 'timestamp');
+    const version = String(req.headers.lumo2version ?? body.get('app_version') ?? process.env.APP_VERSION ?? '3.2.0');
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+    if (body.get('appkey') !== APP_KEY || nonce.length !== 24 || !/^\d+$/.test(timestamp)) return fail('签名错误');
+    const expected = md5(
+      `appkey=${APP_KEY}&nonce=${nonce}&phone=${phone}&timestamp=${timestamp}&secret=${devSignPieces().join('')}${version}`,
+    );
+    if (body.get('sign') !== expected) return fail('签名错误');
+    state().codes.set(phone, DEV_SMS_CODE);
+    return ok(null);
+  });
+
+  app.post('login', (body) => {
+    const user = userByPhone(field(body, 'phone'));
+    if (!user) return fail('账号或密码错误');
+    if (body.has('vcode')) {
+      if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    } else if (body.get('password') !== user.passwordMd5) {
+      return fail('账号或密码错误');
+    }
+    return ok({ token: user.token });
+  });
+
+  app.authed('getUserInfo', (user) => ok(profileOf(user)));
+
+  app.post('register', (body) => {
+    const phone = field(body, 'phone');
+    const name = field(body, 'name');
+    if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
+    if (name === '') return fail('请输入昵称');
+    if (userByPhone(phone)) return fail('该手机号已注册');
+    if (!takeCode(phone, field(body, 'vcode'))) return fail('验证码错误');
+    const id = state().nextId++;
+    const uuid = `u-${id}-${md5(`user-${id}`).slice(0, 8)}`;
+    app.seed.users.push({
+      id,
+      uuid,
+      phone,
+      passwordMd5: field(body, 'password'),
+      token: `tok-${randomBytes(12).toString('hex')}`,
+      profile: { Id: id, UserUuid: uuid, Name: name, Phone: phone, Score: 0, UserLevel: 1, Status: 1 },
+    });
+    return ok(null);
+  });
+
+  const resetWithCode = (user: SeedUser | undefined, body: FormBody) => {
+    if (!user) return fail('该手机号未注册');
+    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    user.passwordMd5 = field(body, 'new_password');
+    return ok(null);
+  };
+  app.post('auth/resetPassword', (body) => resetWithCode(userByPhone(field(body, 'phone')), body));
+  app.authed('resetPassword', (user, body) => resetWithCode(user, body));
+
+  app.authed('unregister', (user, body) => {
+    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    app.seed.users.splice(app.seed.users.indexOf(user), 1);
+    return ok(null);
+  });
+
+  app.authed('modify_username', (user, body) => {
+    const name = field(body, 'name').trim();
+    if (name === '') return fail('请输入昵称');
+    user.profile.Name = name;
+    return ok(null);
+  });
+
+  app.authed('upload_avatar', (user, body) => {
+    const file = body.files.get('file');
+    if (!file) return fail('请选择图片');
+    user.profile.AvatarUrl = `/dev/images/avatar/${user.id}-${file.filename}?w=128&h=128`;
+    return ok({ url: absolute(user.profile.AvatarUrl) });
+  });
+
+  // WeChat sign-in: every code is an unbound account that needs a phone.
+  app.post('auth/wechatLogin', (body) => {
+    if (field(body, 'code') === '') return fail('授权失败');
+    const bindKey = `bind-${randomBytes(8).toString('hex')}`;
+    state().bindKeys.add(bindKey);
+    return ok({ bindKey, needPhone: true, token: null });
+  });
+  const bind = (body: FormBody) => {
+    if (!state().bindKeys.delete(field(body, 'bindKey'))) return fail('绑定已失效，请重新登录');
+    const user = userByPhone(field(body, 'phone'));
+    if (!user) return fail('该手机号未注册');
+    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    return ok({ token: user.token });
+  };
+  app.post('auth/wechatLoginBind', bind);
+  app.post('auth/appleLoginBind', bind);
+
+  app.authed('user/getUserInfoForUpdate', (user) => ok(profileOf(user)));
+  app.authed('task/getTaskStatus', (user) => ok({ SignIn: welfareOf(user).signed, Invite: false, Publish: false }));
+  const modify = (key: string, profileKey: string, asInt = false) =>
+    app.authed(key, (user, body) => {
+      user.profile[profileKey] = asInt
+        ? intField(body, profileKey.toLowerCase(), 0)
+        : field(body, profileKey.toLowerCase());
+      return ok(null);
+    });
+  modify('user/modifyArea', 'Area');
+  modify('user/modifyBirthday', 'Birthday');
+  modify('user/modifyGender', 'Gender', true);
+  modify('user/modifyIntro', 'Intro');
+
+  const pin = (path: string, key: string, on: boolean) =>
+    app.authed(path, (user, body) => {
+      const id = `${user.id}:${field(body, key)}`;
+      if (on) state().pinned.add(id);
+      else state().pinned.delete(id);
+      return ok(null);
+    });
+  pin('work/pinWorkToTop', 'work_uuid', true);
+  pin('work/cancelPinWorkToTop', 'work_uuid', false);
+  pin('post/pinPostToTop', 'post_uuid', true);
+  pin('post/cancelPinPostToTop', 'post_uuid', false);
+
+  // Welfare: the daily sign-in and the rewarded videos.
+  app.authed('ios_sign', (user) => {
+    const w = welfareOf(user);
+    if (w.signed) return fail('今日已签到');
+    w.signed = true;
+    user.profile.Score = Number(user.profile.Score ?? 0) + 5;
+    return ok(null);
+  });
+  app.authed('get_ios_sign_state', (user) =>
+    ok({ adWatchScore: 2, recommendScore: 10, signScore: 5, signState: !welfareOf(user).signed, workScore: 1 }),
+  );
+  app.authed('get_ad_count', (user) => ok({ remain: AD_TOTAL - welfareOf(user).adsWatched, total: AD_TOTAL }));
+  app.authed('finish_ad', (user, body) => {
+    const w = welfareOf(user);
+    if (body.get('ad_position_id') !== '953027136') return fail('广告位错误');
+    if (w.adsWatched >= AD_TOTAL) return fail('广告次数已用完');
+    w.adsWatched += 1;
+    user.profile.Score = Number(user.profile.Score ?? 0) + 2;
+    return ok(null);
+  });
+
+  app.post('app/getAppConfigs', () => {
+    const cfg = {
+      ...appConfigs,
+      HomeBannerList: appConfigs.HomeBannerList.map((b) => ({ ...b, Cover: absolute(b.Cover) })),
+    };
+    return ok(cfg);
+  });
+
+  // The version check lives on the operator's second server, outside the application's base path.
+  app.fastify.post('/api/painting/app/checkAppVersionUpdate', async (req, reply) => {
+    const raw = (req.body as { __raw?: string } | undefined)?.__raw ?? '';
+    const body = parseForm(raw);
+    if (body.get('lumo2platform') !== 'and') return sendEnvelope(reply, fail('不支持的平台'));
+    return sendEnvelope(reply, ok(upgrade));
+  });
+
+  const mine = (user: SeedUser) => state().messages.filter((m) => m.TargetUserId === user.id);
+  app.authed('user_message/getUserMessageUnreadCount', (user) => {
+    const list = mine(user);
+    return ok(
+      [1, 2, 3, 4, 5].map((type) => ({ Type: type, Count: list.filter((m) => m.Type === type && !m.IsRead).length })),
+    );
+  });
+  app.authed('user_message/getUserMessageList', (user, body) => {
+    const type = intField(body, 'type', 1);
+    const items = mine(user).filter((m) => m.Type === type);
+    for (const m of items) m.IsRead = true;
+    const p = page(
+      items.map(({ IsRead: _read, ...m }) => ({
+        ...m,
+        AvatarUrl: absolute(m.AvatarUrl),
+        CoverImgUrl: absolute(m.CoverImgUrl),
+      })),
+      intField(body, 'page', 1),
+      intField(body, 'page_size', 20),
+    );
+    return ok(p);
+  });
+}

@@ -1,0 +1,627 @@
+// Works, tasks, folders, same-style codes and the photo-product task lists.
+import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import type { SeedUser } from '../seed';
+import {
+  filterConfigsSeed,
+  PUBLISH_TAGS,
+  serverTime,
+  submitDrawTasks,
+  taskStatus,
+  worksStateOf,
+  type DevFolder,
+  type DevPhotoTask,
+  type DevTask,
+  type WorksState,
+} from '../seed/works';
+
+type Json = Record<string, unknown>;
+
+interface DrawingFeature {
+  submissions?: { userId: number; uuid: string; fields: Record<string, string | null> }[];
+  photoTasks?: { kind: 'ai_photo' | 'magic_avatar'; userId: number; fields: Record<string, string | null> }[];
+}
+
+/** Takes over the submissions the drawing routes recorded since the last look. */
+function syncSubmissions(app: DevApp, state: WorksState): void {
+  const drawing = app.state.features.get('drawing') as DrawingFeature | undefined;
+  for (const s of drawing?.submissions ?? []) {
+    const n = Math.max(1, Number(s.fields.task_num ?? '1') || 1);
+    const taskIds = Array.from({ length: n }, (_, i) => `${s.uuid}-${i + 1}`);
+    submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields });
+  }
+  const photos = drawing?.photoTasks ?? [];
+  const known = state.photoTasks.filter((p) => p.taskId.startsWith('new-')).length;
+  photos.slice(known).forEach((p, i) => {
+    const id = state.nextId++;
+    state.photoTasks.unshift({
+      kind: p.kind,
+      id,
+      taskId: `new-${p.kind}-${known + i + 1}`,
+      userId: p.userId,
+      status: p.kind === 'ai_photo' ? 1 : 3,
+      images: [],
+      createdAt: serverTime(Date.now()),
+      cate: p.fields.cate ?? 'man',
+      outputLevel: p.fields.output_level ?? '1',
+      withdrawn: false,
+      positionInQueue: 1,
+    });
+  });
+}
+
+function taskDetail(task: DevTask): Json {
+  const s = taskStatus(task);
+  const finished = s.status === 1;
+  return {
+    ...task.detail,
+    Status: s.status,
+    Progress: s.progress,
+    Position: s.position,
+    ImagePath: finished ? task.detail.ImagePath : '',
+    ThumbImagePath: finished ? task.detail.ThumbImagePath : '',
+    PublishStatus: task.work?.published ? 1 : 0,
+  };
+}
+
+const workOf = (task: DevTask): Json | null =>
+  task.work?.published
+    ? {
+        ActivityTemplateType: task.work.ActivityTemplateType,
+        CheckStatus: task.work.CheckStatus,
+        Name: task.work.Name,
+        Uuid: task.work.Uuid,
+      }
+    : null;
+
+function listItem(task: DevTask): Json {
+  const d = taskDetail(task);
+  return {
+    CopyFromWork: d.CopyFromWork,
+    CreateTime: d.CreateTime,
+    DeleteStatus: 0,
+    ImagePath: d.ImagePath,
+    Progress: d.Progress,
+    PublishStatus: d.PublishStatus,
+    RatioType: d.RatioType,
+    ResLevel: d.ResLevel,
+    Score: d.Score,
+    Status: d.Status,
+    ThumbImagePath: d.ThumbImagePath,
+    UseObjectStorage: true,
+    Uuid: d.Uuid,
+    Work: workOf(task),
+    Lcm: d.Lcm,
+  };
+}
+
+function folderJson(state: WorksState, f: DevFolder): Json {
+  const inside = state.tasks.filter((t) => t.folderId === f.Id);
+  const cover = inside[0]?.detail.ImagePath ?? '';
+  return { ...f, Cover: cover, CntWork: inside.length };
+}
+
+const idsOf = (body: FormBody, key: string): number[] =>
+  (body.get(key) ?? '')
+    .split(',')
+    .map((s) => Number(s.trim()))
+    .filter((n) => Number.isInteger(n) && n > 0);
+
+function matchesFilters(task: DevTask, body: FormBody): boolean {
+  const d = task.detail;
+  const values = (key: string) => {
+    const v = body.get(key);
+    return v ? v.split('||') : undefined;
+  };
+  const res = values('res_level');
+  if (res && !res.includes(String(d.ResLevel))) return false;
+  const ratio = values('ratio');
+  if (ratio && !ratio.includes(String(d.RatioType))) return false;
+  const kind = values('kind');
+  if (kind && !kind.includes(d.ControlParams ? 'control' : 'text')) return false;
+  return true;
+}
+
+function matchesTab(task: DevTask, tab: string): boolean {
+  const status = taskStatus(task).status;
+  switch (tab) {
+    case 'tasks':
+      return status === 0 || status === 2;
+    case 'norelease':
+      return status === 1 && !task.work?.published;
+    case 'release':
+      return task.work?.published === true;
+    default:
+      return true;
+  }
+}
+
+function photoListItem(p: DevPhotoTask): Json {
+  if (p.kind === 'ai_photo') {
+    return {
+      Cate: p.cate,
+      CostScore: 60,
+      CreateTime: p.createdAt,
+      DoneAt: null,
+      EndAt: null,
+      ImageUrls: p.images,
+      IsWithdraw: p.withdrawn,
+      OutputLevel: Number(p.outputLevel) || 1,
+      PhotoStatus: 0,
+      PositionInQueue: p.positionInQueue,
+      Reason: '',
+      RunningAt: null,
+      TaskId: p.taskId,
+      TaskStatus: p.status,
+      TrainningData: `batch-${p.taskId}`,
+      UpdateTime: p.createdAt,
+    };
+  }
+  return {
+    id: p.id,
+    task_id: p.taskId,
+    phone: '',
+    trainning_data: `batch-${p.taskId}`,
+    cate: p.cate,
+    Model: 'magic_v2',
+    output_level: p.outputLevel,
+    LearningRate: '1e-6',
+    image_urls: JSON.stringify(p.images),
+    status: p.status,
+    is_withdraw: p.withdrawn,
+    reason: '',
+    pod_start: '',
+    created_at: p.createdAt,
+    updated_at: p.createdAt,
+  };
+}
+
+export function register(app: DevApp): void {
+  const stateNow = () => {
+    const state = worksStateOf(app);
+    syncSubmissions(app, state);
+    return state;
+  };
+  const mineOf = (state: WorksState, user: SeedUser) => state.tasks.filter((t) => t.userId === user.id);
+  const taskByUuid = (user: SeedUser, uuid: string | null | undefined) =>
+    mineOf(stateNow(), user).find((t) => t.uuid === uuid);
+  const taskRoute = (path: string, key: string, act: (task: DevTask, state: WorksState) => string | undefined) =>
+    app.authed(path, (user, body) => {
+      const task = taskByUuid(user, body.get(key));
+      if (!task) return fail('任务不存在');
+      const error = act(task, worksStateOf(app));
+      return error ? fail(error) : ok(null);
+    });
+
+  // Task reads and actions.
+  app.authed('show_task_by_uuid', (user, body) => {
+    const task = taskByUuid(user, body.get('uuid'));
+    return task ? ok(taskDetail(task)) : fail('任务不存在');
+  });
+  taskRoute('cancel_task', 'uuid', (task) => {
+    if (taskStatus(task).status !== 0) return '任务不在排队中';
+    task.cancelled = true;
+    return undefined;
+  });
+  const restart = (task: DevTask) => {
+    task.cancelled = false;
+    task.submittedAt = Date.now();
+    return undefined;
+  };
+  taskRoute('draw/redoTask', 'task_uuid', restart);
+  taskRoute('draw/recopyTask', 'task_uuid', restart);
+  taskRoute('give_back_score', 'uuid', (task) => (taskStatus(task).status === 1 ? undefined : '任务未完成'));
+  taskRoute('give_back_black_score', 'uuid', (task) => (taskStatus(task).status === 1 ? undefined : '任务未完成'));
+  taskRoute('delete_task', 'uuid', (task, state) => {
+    if (task.work?.published) return '请先删除已发布的作品';
+    state.tasks = state.tasks.filter((t) => t !== task);
+    return undefined;
+  });
+
+  app.authed('work/getMyDrawListV2', (user, body) => {
+    const keyword = body.get('keyword') ?? '';
+    const tab = body.get('tab') ?? 'all';
+    const items = mineOf(stateNow(), user)
+      .filter((t) => matchesTab(t, tab) && matchesFilters(t, body))
+      .filter((t) => keyword === '' || String(t.detail.TextPrompt).includes(keyword))
+      .reverse()
+      .map(listItem);
+    return ok(page(items, intField(body, 'page', 1), 20));
+  });
+  app.authed('work/getFilterConfigs', () => ok(filterConfigsSeed()));
+  app.authed('work/getConfigs', () => ok({ PublishTags: PUBLISH_TAGS }));
+  app.authed('work/getMyDrawImageList', (user, body) => {
+    const items = mineOf(stateNow(), user)
+      .filter((t) => taskStatus(t).status === 1)
+      .map((t) => {
+        const d = taskDetail(t);
+        const { Uuid, RatioType, ImagePath, ThumbImagePath, ResLevel, CreateTime } = d;
+        return { Uuid, RatioType, ImagePath, ThumbImagePath, ResLevel, CreateTime };
+      });
+    return ok(page(items, intField(body, 'page', 1), 20));
+  });
+
+  // Same-style codes.
+  app.authed('draw/getDrawCode', (user, body) => {
+    const task = taskByUuid(user, body.get('task_uuid'));
+    if (!task || taskStatus(task).status !== 1) return fail('作品不存在');
+    const code = `MY${String(task.id).padStart(8, '0')}`;
+    worksStateOf(app).codes.set(code, task.uuid);
+    return ok({ Code: code });
+  });
+  app.authed('draw/parseDrawParamsByCode', (_user, body) => {
+    const text = (body.get('code') ?? '').trim();
+    const state = stateNow();
+    const uuid = state.codes.get(text) ?? (/^MY\d{8}$/.test(text) ? undefined : null);
+    const task =
+      uuid === null
+        ? undefined
+        : state.tasks.find((t) =>
+            uuid === undefined ? `MY${String(t.id).padStart(8, '0')}` === text : t.uuid === uuid,
+          );
+    if (!task) return fail('同款码无效');
+    const d = task.detail;
+    const owner = app.seed.users.find((u) => u.id === task.userId);
+    const control = typeof d.ControlParams === 'string' && d.ControlParams !== '' ? JSON.parse(d.ControlParams) : null;
+    return ok({
+      ControlParams: control,
+      EnableFaceEnhance: d.EnableFaceEnhance,
+      EnableMix: d.EnableMix,
+      Engine: d.Engine,
+      FirstPosition: d.FirstPosition,
+      GuidenceScale: d.GuidenceScale,
+      InitImagePath: d.InitImagePath,
+      InitStrength: d.InitStrength,
+      IsLastLayerSkip: d.IsLastLayerSkip,
+      PerTaskTime: d.PerTaskTime,
+      Position: 0,
+      QueueName: d.QueueName,
+      RatioType: d.RatioType,
+      ReportQueue: d.ReportQueue,
+      ResLevel: d.ResLevel,
+      Score: d.Score,
+      Seed: d.Seed,
+      Steps: d.Steps,
+      Style: d.Style,
+      SubStyle: d.SubStyle,
+      TextPrompt: d.TextPrompt,
+      UseModel336: d.UseModel336,
+      UseObjectStorage: d.UseObjectStorage,
+      User: owner
+        ? {
+            AvatarUrl: owner.profile.AvatarUrl ?? null,
+            Name: owner.profile.Name ?? null,
+            UserLevel: 1,
+            UserUuid: owner.uuid,
+          }
+        : null,
+      Uuid: d.Uuid,
+      Lcm: d.Lcm,
+    });
+  });
+
+  // Publishing and the published work.
+  const workTask = (user: SeedUser, workUuid: string | null | undefined) =>
+    mineOf(stateNow(), user).find((t) => t.work !== undefined && t.work.Uuid === workUuid);
+  app.authed('publishWork', (user, body) => {
+    const task = taskByUuid(user, body.get('draw_task_uuid'));
+    if (!task || taskStatus(task).status !== 1) return fail('作品不存在');
+    if (task.detail.CopyFromWork) return fail('同款作品不能发布');
+    const name = (body.get('name') ?? '').trim();
+    if (name === '') return fail('请输入作品名称');
+    const activity = intField(body, 'activity_id', 0);
+    task.work = {
+      Uuid: task.work?.Uuid ?? `work-${task.id}`,
+      Name: name,
+      Description: body.get('description') ?? '',
+      CheckStatus: 0,
+      ActivityTemplateType: activity === 0 ? 0 : 1,
+      published: true,
+    };
+    return ok({ WorkUuid: task.work.Uuid, DrawTask: { Uuid: task.uuid } });
+  });
+  app.authed('activity/getActivitySelectOptions', () =>
+    ok([
+      {
+        BeginAt: '2024-05-01 00:00:00',
+        EndAt: '2099-12-31 23:59:59',
+        Id: 11,
+        TemplateType: 1,
+        Title: '春日绘画活动',
+        Type: 1,
+        Uuid: 'act-11',
+      },
+      {
+        BeginAt: '2024-05-01 00:00:00',
+        EndAt: '2099-12-31 23:59:59',
+        Id: 12,
+        TemplateType: 2,
+        Title: '国风绘画大赛',
+        Type: 2,
+        Uuid: 'act-12',
+      },
+    ]),
+  );
+  app.authed('getWorkDetail', (user, body) => {
+    const task = workTask(user, body.get('work_uuid'));
+    if (!task?.work) return fail('作品不存在');
+    const d = taskDetail(task);
+    return ok({
+      ActivityTemplateType: task.work.ActivityTemplateType,
+      CheckStatus: task.work.CheckStatus,
+      CreateTime: d.CreateTime,
+      Description: task.work.Description,
+      DrawTask: {
+        Uuid: d.Uuid,
+        Status: d.Status,
+        ImagePath: d.ImagePath,
+        ThumbImagePath: d.ThumbImagePath,
+        RatioType: d.RatioType,
+        ResLevel: d.ResLevel,
+        TextPrompt: d.TextPrompt,
+      },
+      Id: task.id,
+      Name: task.work.Name,
+      WorkUuid: task.work.Uuid,
+    });
+  });
+  const workAction = (path: string, act: (task: DevTask) => string | undefined) =>
+    app.authed(path, (user, body) => {
+      const task = workTask(user, body.get('work_uuid'));
+      if (!task?.work) return fail('作品不存在');
+      const error = act(task);
+      return error ? fail(error) : ok(null);
+    });
+  workAction('work/cancelPublishedWork', (task) => {
+    if (task.work) task.work.published = false;
+    return undefined;
+  });
+  workAction('work/deletePublishedWork', (task) => {
+    task.work = undefined;
+    return undefined;
+  });
+  workAction('work/downloadOriginalImage', () => undefined);
+  workAction('work/quickCopyCreateWork', () => undefined);
+
+  // Folders.
+  const foldersOf = (state: WorksState, user: SeedUser) => state.folders.filter((f) => f.UserId === user.id);
+  const folderFor = (user: SeedUser, id: number) => foldersOf(stateNow(), user).find((f) => f.Id === id);
+  app.authed('drawFolder/getFolderList', (user, body) => {
+    const state = stateNow();
+    const all = foldersOf(state, user).map((f) => folderJson(state, f));
+    const start = intField(body, 'start', -1);
+    const size = intField(body, 'page_size', 21);
+    if (start >= 0) {
+      const data = all.slice(start, start + size);
+      return ok({ current: 1, data, page_count: Math.ceil(all.length / size), has_more: start + size < all.length });
+    }
+    return ok(page(all, intField(body, 'page', 1), size));
+  });
+  app.authed('drawFolder/getWorkListByFolder', (user, body) => {
+    const folder = folderFor(user, intField(body, 'folderId', 0));
+    if (!folder) return fail('合集不存在');
+    const keyword = body.get('keyword') ?? '';
+    const start = Math.max(0, intField(body, 'start', 0));
+    const size = intField(body, 'pageSize', 21);
+    const items = mineOf(worksStateOf(app), user)
+      .filter((t) => t.folderId === folder.Id && (keyword === '' || String(t.detail.TextPrompt).includes(keyword)))
+      .map((t) => {
+        const d = taskDetail(t);
+        return {
+          Id: t.id,
+          Uuid: t.uuid,
+          Status: d.Status,
+          Progress: d.Progress,
+          RatioType: d.RatioType,
+          ImagePath: d.ImagePath,
+          ThumbImagePath: d.ThumbImagePath,
+          ResLevel: d.ResLevel,
+          CheckSafeMessage: '',
+          PublishStatus: d.PublishStatus,
+          CreateTime: d.CreateTime,
+          UseObjectStorage: true,
+          Work: workOf(t),
+        };
+      });
+    return ok({
+      current: 1,
+      data: items.slice(start, start + size),
+      page_count: 1,
+      has_more: start + size < items.length,
+    });
+  });
+  app.authed('drawFolder/getWorkListNotInFolders', (user, body) => {
+    const keyword = body.get('keyword') ?? '';
+    const items = mineOf(stateNow(), user)
+      .filter((t) => t.folderId === undefined && taskStatus(t).status === 1)
+      .filter((t) => keyword === '' || String(t.detail.TextPrompt).includes(keyword))
+      .map((t) => {
+        const d = taskDetail(t);
+        return {
+          CopyFromWork: d.CopyFromWork,
+          CreateTime: d.CreateTime,
+          DeleteStatus: 0,
+          Engine: d.Engine,
+          Id: t.id,
+          ImagePath: d.ImagePath,
+          Progress: d.Progress,
+          PublishStatus: d.PublishStatus,
+          RatioType: d.RatioType,
+          ResLevel: d.ResLevel,
+          Score: d.Score,
+          Status: d.Status,
+          ThumbImagePath: d.ThumbImagePath,
+          UseObjectStorage: true,
+          Uuid: t.uuid,
+          Work: workOf(t),
+        };
+      });
+    return ok(page(items, intField(body, 'page', 1), intField(body, 'pageSize', 20)));
+  });
+  app.authed('drawFolder/getFolderInfo', (user, body) => {
+    const folder = folderFor(user, intField(body, 'Id', 0));
+    return folder ? ok(folderJson(worksStateOf(app), folder)) : fail('合集不存在');
+  });
+  const checkName = (body: FormBody): string | undefined => {
+    const name = (body.get('Name') ?? '').trim();
+    return name === '' || name.length > 20 ? undefined : name;
+  };
+  app.authed('drawFolder/createFolder', (user, body) => {
+    const name = checkName(body);
+    if (!name) return fail('请输入1-20个字的合集名称');
+    const state = stateNow();
+    const time = serverTime(Date.now());
+    const folder: DevFolder = {
+      Id: state.nextId++,
+      UserId: user.id,
+      Name: name,
+      CreateFrom: 0,
+      CreateTime: time,
+      UpdateTime: time,
+    };
+    state.folders.push(folder);
+    return ok(folderJson(state, folder));
+  });
+  app.authed('drawFolder/updateFolder', (user, body) => {
+    const folder = folderFor(user, intField(body, 'Id', 0));
+    const name = checkName(body);
+    if (!folder) return fail('合集不存在');
+    if (!name) return fail('请输入1-20个字的合集名称');
+    folder.Name = name;
+    folder.UpdateTime = serverTime(Date.now());
+    return ok(folderJson(worksStateOf(app), folder));
+  });
+  app.authed('drawFolder/deleteFolders', (user, body) => {
+    const state = stateNow();
+    const ids = idsOf(body, 'ids').filter((id) => foldersOf(state, user).some((f) => f.Id === id));
+    if (ids.length === 0) return fail('合集不存在');
+    state.folders = state.folders.filter((f) => !ids.includes(f.Id));
+    for (const t of state.tasks) if (t.folderId !== undefined && ids.includes(t.folderId)) t.folderId = undefined;
+    return ok(null);
+  });
+  app.authed('drawFolder/mergeFolders', (user, body) => {
+    const state = stateNow();
+    const ids = idsOf(body, 'ids');
+    const folders = foldersOf(state, user).filter((f) => ids.includes(f.Id));
+    const name = checkName(body);
+    if (folders.length < 2) return fail('请选择两个合集');
+    if (!name) return fail('请输入1-20个字的合集名称');
+    const [keep, ...rest] = folders as [DevFolder, ...DevFolder[]];
+    keep.Name = name;
+    keep.UpdateTime = serverTime(Date.now());
+    const gone = rest.map((f) => f.Id);
+    for (const t of state.tasks) if (t.folderId !== undefined && gone.includes(t.folderId)) t.folderId = keep.Id;
+    state.folders = state.folders.filter((f) => !gone.includes(f.Id));
+    return ok(folderJson(state, keep));
+  });
+  const moveWorks = (user: SeedUser, body: FormBody, to: number | undefined) => {
+    const ids = idsOf(body, 'drawTaskIds');
+    const tasks = mineOf(worksStateOf(app), user).filter((t) => ids.includes(t.id));
+    if (tasks.length === 0) return false;
+    for (const t of tasks) t.folderId = to;
+    return true;
+  };
+  app.authed('drawFolder/addWorksToFolder', (user, body) => {
+    const folder = folderFor(user, intField(body, 'folderId', 0));
+    if (!folder) return fail('合集不存在');
+    if (!moveWorks(user, body, folder.Id)) return fail('请选择作品');
+    return ok(folderJson(worksStateOf(app), folder));
+  });
+  app.authed('drawFolder/removeWorksFromFolder', (user, body) => {
+    const folder = folderFor(user, intField(body, 'folderId', 0));
+    if (!folder) return fail('合集不存在');
+    if (!moveWorks(user, body, undefined)) return fail('请选择作品');
+    return ok(folderJson(worksStateOf(app), folder));
+  });
+  app.authed('drawFolder/moveWorksToFolder', (user, body) => {
+    const from = folderFor(user, intField(body, 'folderId', 0));
+    const to = folderFor(user, intField(body, 'targetFolderId', 0));
+    if (!from || !to) return fail('合集不存在');
+    if (!moveWorks(user, body, to.Id)) return fail('请选择作品');
+    const state = worksStateOf(app);
+    return ok({ folder: folderJson(state, from), targetfolder: folderJson(state, to) });
+  });
+
+  // Photo products.
+  const photosOf = (user: SeedUser, kind: DevPhotoTask['kind']) =>
+    stateNow().photoTasks.filter((p) => p.userId === user.id && p.kind === kind);
+  app.authed('ai_photo/get_task_list', (user, body) =>
+    ok(page(photosOf(user, 'ai_photo').map(photoListItem), intField(body, 'page', 1), 20)),
+  );
+  const photoTask = (user: SeedUser, body: FormBody) =>
+    photosOf(user, 'ai_photo').find((p) => p.taskId === body.get('task_id'));
+  const photoAction = (path: string, act: (p: DevPhotoTask, body: FormBody) => string | undefined) =>
+    app.authed(path, (user, body) => {
+      const p = photoTask(user, body);
+      const error = p ? act(p, body) : '任务不存在';
+      return error ? fail(error) : ok(null);
+    });
+  photoAction('ai_photo/delete_task_sub_image', (p, body) => {
+    const sub = body.get('sub_image') ?? '';
+    if (!p.images.includes(sub)) return '图片不存在';
+    p.images = p.images.filter((x) => x !== sub);
+    return undefined;
+  });
+  photoAction('ai_photo/delete_task', (p) => {
+    const state = worksStateOf(app);
+    state.photoTasks = state.photoTasks.filter((x) => x !== p);
+    return undefined;
+  });
+  photoAction('ai_photo/withdraw_score', (p) => {
+    if (p.withdrawn) return '积分已退还';
+    p.withdrawn = true;
+    return undefined;
+  });
+  photoAction('ai_photo/cancel_task', (p) => {
+    if (p.status !== 1) return '任务不在排队中';
+    p.status = -2;
+    return undefined;
+  });
+  app.authed('magic_avatar/get_task_list', (user, body) => {
+    const size = intField(body, 'page_size', 20);
+    const { data } = page(photosOf(user, 'magic_avatar').map(photoListItem), intField(body, 'page', 1), size);
+    return ok(JSON.stringify({ code: 0, msg: 'ok', data: { list: data } }));
+  });
+  const magicTask = (user: SeedUser, body: FormBody) =>
+    photosOf(user, 'magic_avatar').find((p) => p.taskId === body.get('task_id'));
+  app.authed('magic_avatar/get_task_status', (user, body) => {
+    const p = magicTask(user, body);
+    if (!p) return fail('任务不存在');
+    return ok(
+      JSON.stringify({
+        code: 0,
+        data: {
+          created_at: p.createdAt,
+          image_urls: JSON.stringify(p.images),
+          is_withdraw: p.withdrawn,
+          magic_type: 1,
+          max_prompt_num: 5,
+          model_index: '0',
+          output_level: p.outputLevel,
+          status: p.status,
+          task_id: p.taskId,
+        },
+      }),
+    );
+  });
+  app.authed('magic_avatar/delete_task', (user, body) => {
+    const p = magicTask(user, body);
+    if (!p) return fail('任务不存在');
+    const state = worksStateOf(app);
+    state.photoTasks = state.photoTasks.filter((x) => x !== p);
+    return ok(null);
+  });
+  app.authed('magic_avatar/delete_task_sub_image', (user, body) => {
+    const p = magicTask(user, body);
+    const sub = body.get('sub_image') ?? '';
+    if (!p || !p.images.includes(sub)) return fail('图片不存在');
+    p.images = p.images.filter((x) => x !== sub);
+    return ok(null);
+  });
+  app.authed('magic_avatar/with_draw_score', (user, body) => {
+    const p = magicTask(user, body);
+    if (!p) return fail('任务不存在');
+    if (p.withdrawn) return fail('积分已退还');
+    p.withdrawn = true;
+    return ok(null);
+  });
+}

@@ -1,0 +1,323 @@
+// Community seed: users beside the sign-in users, follow relations, works and posts on channels,
+// threaded comments, likes and collections, activities in every phase, report reasons.
+// Deterministic: the same data on every start; times are offsets from the start of the server.
+
+export interface CommunityUser {
+  uuid: string;
+  name: string;
+  level: number;
+  vipLevel: number;
+  intro: string;
+  area: string;
+  gender: number;
+  phone: string;
+}
+
+export interface SeedWork {
+  id: number;
+  uuid: string;
+  name: string;
+  description: string;
+  creator: string;
+  tag: string;
+  ratioType: number;
+  resLevel: number;
+  lcm: boolean;
+  prompt: string;
+  style: string;
+  engine: string;
+  subStyle: string;
+  enableMix: boolean;
+  controlParams: string;
+  initImagePath: string;
+  reportQueue: string;
+  score: number;
+  hoursAgo: number;
+  likes: string[];
+  collects: string[];
+  activity?: string;
+  pinTime: number;
+  checkStatus: number;
+  copyPubValue: number;
+  downloadPubValue: number;
+}
+
+export interface SeedPost {
+  uuid: string;
+  user: string;
+  title: string;
+  content: string;
+  tag: string;
+  images: number;
+  coverRatioType: number;
+  hoursAgo: number;
+  likes: string[];
+  collects: string[];
+  pinTime: number;
+}
+
+export interface SeedComment {
+  id: number;
+  target: { kind: 'post' | 'work'; uuid: string };
+  content: string;
+  creator: string;
+  rootId: number;
+  targetCommentId: number;
+  targetUser?: string;
+  hoursAgo: number;
+  likes: string[];
+}
+
+export interface SeedActivity {
+  id: number;
+  uuid: string;
+  title: string;
+  content: string;
+  type: number;
+  templateType: number;
+  /** Start and end as hours from the server start (negative: in the past). */
+  beginHours: number;
+  endHours: number;
+  resultRule: string;
+}
+
+export interface CommunitySeed {
+  users: CommunityUser[];
+  /** Pairs [follower, followed]. */
+  follows: [string, string][];
+  works: SeedWork[];
+  posts: SeedPost[];
+  comments: SeedComment[];
+  activities: SeedActivity[];
+  /** Contest votes: activity uuid → work uuid → voter uuids. */
+  votes: Record<string, Record<string, string[]>>;
+  communityChannels: string[];
+  exploreChannels: string[];
+  reportReasons: Record<string, string[]>;
+  notice: string;
+}
+
+const TAGS = ['插画', '摄影', '国风', '二次元'];
+const STYLES = [
+  { style: 'anime_v3', engine: 'sd15', subStyle: 'soft_light' },
+  { style: 'real_v2', engine: 'sdxl', subStyle: '' },
+  { style: 'ink_v1', engine: 'sd15', subStyle: '<lora:ink_wash:0.8>,<lora:gold_leaf:0.5>' },
+];
+const CONTROLS = [
+  '',
+  JSON.stringify({
+    ControlModel: 'control_v1p_sd15_qrcode_monster.safetensors',
+    ControlProcessor: 'none',
+    Weight: 1.2,
+  }),
+  JSON.stringify({ ControlModel: 'control_v11p_sd15_lineart.pth', ControlProcessor: 'lineart_anime', Weight: 1 }),
+  JSON.stringify({ ControlModel: 'control_v1p_sd15_brightness.safetensors', ControlProcessor: 'invert', Weight: 0.6 }),
+];
+
+/** The community seed around the sign-in users (their uuids first). */
+export function createCommunitySeed(signInUsers: { uuid: string; name: string }[]): CommunitySeed {
+  const extra: CommunityUser[] = ['云端画师', '夜航星', '小林画画', '橘子汽水', '白鹭洲'].map((name, i) => ({
+    uuid: `cu-${2001 + i}`,
+    name,
+    level: [1, 4, 2, 5, 3][i] ?? 1,
+    vipLevel: i % 3,
+    intro: `${name}：用AI画下每一天`,
+    area: ['上海', '杭州', '成都', '北京', '广州'][i] ?? '上海',
+    gender: i % 3,
+    phone: `1390000${String(2001 + i)}`,
+  }));
+  const base: CommunityUser[] = signInUsers.map((u, i) => ({
+    uuid: u.uuid,
+    name: u.name,
+    level: i === 0 ? 4 : 1,
+    vipLevel: 0,
+    intro: `${u.name}的个人简介`,
+    area: '上海',
+    gender: (i % 2) + 1,
+    phone: '',
+  }));
+  const users = [...base, ...extra];
+  const uu = (i: number) => (users[i % users.length] as CommunityUser).uuid;
+
+  const follows: [string, string][] = [
+    [uu(0), uu(3)],
+    [uu(0), uu(4)],
+    [uu(4), uu(0)],
+    [uu(5), uu(0)],
+    [uu(1), uu(0)],
+    [uu(0), uu(1)],
+    [uu(2), uu(6)],
+    [uu(6), uu(3)],
+    [uu(7), uu(3)],
+  ];
+
+  const activities: SeedActivity[] = [
+    {
+      id: 31,
+      uuid: 'act-daily-running',
+      title: '每日一画：春日花园',
+      content: '画出你心中的春天',
+      type: 1,
+      templateType: 1,
+      beginHours: -48,
+      endHours: 72,
+      resultRule: '',
+    },
+    {
+      id: 32,
+      uuid: 'act-contest-running',
+      title: '国风绘画大赛',
+      content: '以国风为题，投票选出最佳作品',
+      type: 2,
+      templateType: 2,
+      beginHours: -24,
+      endHours: 24 * 7,
+      resultRule: '一等奖1000积分，二等奖500积分',
+    },
+    {
+      id: 33,
+      uuid: 'act-contest-ended',
+      title: '赛博城市大赛',
+      content: '描绘未来城市',
+      type: 2,
+      templateType: 2,
+      beginHours: -24 * 20,
+      endHours: -24 * 5,
+      resultRule: '前三名各得800积分',
+    },
+    {
+      id: 34,
+      uuid: 'act-daily-upcoming',
+      title: '每日一画：夏夜星空',
+      content: '即将开始',
+      type: 1,
+      templateType: 1,
+      beginHours: 24 * 3,
+      endHours: 24 * 10,
+      resultRule: '',
+    },
+  ];
+
+  const works: SeedWork[] = [];
+  for (let i = 0; i < 36; i++) {
+    const st = STYLES[i % STYLES.length] as (typeof STYLES)[number];
+    const activity =
+      i % 6 === 1
+        ? 'act-contest-running'
+        : i % 6 === 4
+          ? 'act-contest-ended'
+          : i % 9 === 2
+            ? 'act-daily-running'
+            : undefined;
+    works.push({
+      id: 5000 + i,
+      uuid: `w-${String(i + 1).padStart(4, '0')}`,
+      name: `作品${i + 1}·${TAGS[i % TAGS.length]}`,
+      description: `第${i + 1}幅作品的描述`,
+      creator: uu(i % 7 === 0 ? 0 : 3 + (i % 5)),
+      tag: TAGS[i % TAGS.length] as string,
+      ratioType: i % 6,
+      resLevel: [0, 1, 2, 3, 5][i % 5] as number,
+      lcm: i % 4 === 0,
+      prompt: `a beautiful picture number ${i + 1}`,
+      style: st.style,
+      engine: st.engine,
+      subStyle: st.subStyle,
+      enableMix: i % 3 === 2,
+      controlParams: CONTROLS[i % CONTROLS.length] as string,
+      initImagePath: i % 5 === 0 ? `/dev/images/init/${i}.png?w=256&h=256` : '',
+      reportQueue: i % 2 === 0 ? 'vip_queue' : 'normal_queue',
+      score: 2 + (i % 4) * 2,
+      hoursAgo: i * 5 + 1,
+      likes: users.filter((_, j) => (i + j) % 4 === 0).map((u) => u.uuid),
+      collects: users.filter((_, j) => (i + j) % 5 === 0).map((u) => u.uuid),
+      activity,
+      pinTime: i === 7 ? 1 : 0,
+      checkStatus: i % 10 === 3 ? 0 : 1,
+      copyPubValue: i % 8 === 5 ? -1 : 10,
+      downloadPubValue: i % 7 === 3 ? -1 : 20,
+    });
+  }
+
+  const posts: SeedPost[] = [];
+  for (let i = 0; i < 24; i++) {
+    posts.push({
+      uuid: `p-${String(i + 1).padStart(4, '0')}`,
+      user: uu(i % 6 === 0 ? 0 : 2 + (i % 6)),
+      title: `帖子${i + 1}：${['分享一张图', '求教提示词', '今日练习', '灵感合集'][i % 4]}`,
+      content: `这是第${i + 1}篇帖子的正文，聊聊${TAGS[i % TAGS.length]}的画法。`,
+      tag: TAGS[i % TAGS.length] as string,
+      images: 1 + (i % 3),
+      coverRatioType: i % 3,
+      hoursAgo: i * 4 + 2,
+      likes: users.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
+      collects: users.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
+      pinTime: i === 6 ? 1 : 0,
+    });
+  }
+
+  const comments: SeedComment[] = [];
+  let nextId = 9001;
+  const thread = (kind: 'post' | 'work', uuid: string, roots: number, replies: number) => {
+    for (let r = 0; r < roots; r++) {
+      const root = nextId++;
+      const rootCreator = uu(r + 1);
+      comments.push({
+        id: root,
+        target: { kind, uuid },
+        content: `第${r + 1}条评论`,
+        creator: rootCreator,
+        rootId: 0,
+        targetCommentId: 0,
+        hoursAgo: 40 + r,
+        likes: r % 2 === 0 ? [uu(0)] : [],
+      });
+      for (let s = 0; s < (r === 0 ? replies : r % 3); s++) {
+        const prev = s === 0 ? root : nextId - 1;
+        comments.push({
+          id: nextId++,
+          target: { kind, uuid },
+          content: `回复${s + 1}`,
+          creator: uu(r + s + 2),
+          rootId: root,
+          targetCommentId: prev,
+          targetUser: s === 0 ? rootCreator : uu(r + s + 1),
+          hoursAgo: 40 + r - (s + 1) * 0.1,
+          likes: [],
+        });
+      }
+    }
+  };
+  thread('post', 'p-0001', 14, 7);
+  thread('post', 'p-0002', 3, 2);
+  thread('work', 'w-0001', 12, 5);
+  thread('work', 'w-0002', 2, 1);
+
+  const votes: CommunitySeed['votes'] = { 'act-contest-ended': {}, 'act-contest-running': {} };
+  for (const w of works) {
+    if (w.activity === 'act-contest-ended' || w.activity === 'act-contest-running') {
+      (votes[w.activity] as Record<string, string[]>)[w.uuid] = users
+        .filter((_, j) => (w.id + j) % 3 === 0)
+        .map((u) => u.uuid);
+    }
+  }
+
+  return {
+    users,
+    follows,
+    works,
+    posts,
+    comments,
+    activities,
+    votes,
+    communityChannels: ['最新', '热门', ...TAGS],
+    exploreChannels: ['最新', '热门', ...TAGS],
+    reportReasons: {
+      ReportWorkReasons: ['色情低俗', '政治敏感', '抄袭盗图', '其他'],
+      ReportPostReasons: ['色情低俗', '广告营销', '不实信息', '其他'],
+      ReportUserReasons: ['头像或昵称违规', '骚扰他人', '冒充他人', '其他'],
+      ReportCommentReasons: ['辱骂攻击', '广告刷屏', '其他'],
+    },
+    notice: '欢迎来到墨遥ai广场，文明发言，共建美好社区',
+  };
+}

@@ -1,0 +1,294 @@
+// Seed of the drawing side: the drawing configuration, the animated-picture configuration, the points
+// configuration, queue lengths, the text check's word list and the image-check rule. Deterministic.
+
+type Json = Record<string, unknown>;
+
+/** Words the fake text check rejects, with the label it files them under. */
+export const REJECTED_WORDS: { word: string; label: string; description: string }[] = [
+  { word: '暴力', label: 'violence', description: '暴恐：暴力' },
+  { word: '血腥', label: 'violence', description: '暴恐：血腥' },
+  { word: '赌博', label: 'ban', description: '违禁：赌博' },
+  { word: 'forbidden', label: 'ban', description: '违禁：forbidden' },
+];
+
+/** A picture whose bytes contain this marker fails the fake outside image check. */
+export const IMAGE_REJECT_MARKER = 'MOYAO-REJECT';
+
+/** Largest accepted upload, in bytes (the upload box promises 10 MB). */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+type Img = (name: string, w?: number, h?: number) => string;
+
+const GROUPS: { name: string; models: [string, string, string][] }[] = [
+  {
+    name: '通用设计',
+    models: [
+      ['通用万象', 'general_all', '热'],
+      ['水墨国风', 'ink_wash', '新'],
+      ['商业插画', 'commercial', ''],
+      ['3D渲染', 'render_3d', '热'],
+      ['油画质感', 'oil_paint', ''],
+      ['扁平图标', 'flat_icon', ''],
+    ],
+  },
+  {
+    name: '动漫设计',
+    models: [
+      ['日系动漫', 'anime_jp', '热'],
+      ['国潮动漫', 'anime_cn', '新'],
+      ['Q版萌宠', 'chibi', ''],
+      ['赛博朋克', 'cyberpunk', ''],
+      ['像素游戏', 'pixel_game', '新'],
+    ],
+  },
+  {
+    name: '现实设计',
+    models: [
+      ['真实人像', 'real_portrait', '热'],
+      ['风景摄影', 'landscape', ''],
+      ['电影质感', 'cinematic', '新'],
+      ['建筑空间', 'architecture', ''],
+    ],
+  },
+];
+
+const SUB_STYLE_NAMES: [string, string][] = [
+  ['默认', ''],
+  ['清新', 'fresh'],
+  ['暗调', 'dark'],
+  ['梦幻', 'dreamy'],
+];
+
+const ENGINES = ['sd_engine_a', 'sd_engine_b', 'sdxl_engine'];
+
+function styleModel(img: Img, id: number, text: string, value: string, words: string, group: string, i: number): Json {
+  return {
+    id,
+    text,
+    value,
+    poster: img(`style/${value}`, 300, 400),
+    engine: ENGINES[i % ENGINES.length],
+    subStyleValue: null,
+    img_words: words,
+    is_need_artists: i % 3 === 0,
+    is_color_enhance: i % 2 === 0,
+    default_guide_scale: 7 + (i % 3) * 0.5,
+    group_name: group,
+    prefix_tag: `${value}_tag`,
+    sub_styles: SUB_STYLE_NAMES.slice(0, 2 + (i % 3)).map(([subText, suffix], j) => ({
+      id: id * 10 + j,
+      parent_id: id,
+      text: subText,
+      value: suffix === '' ? value : `${value}_${suffix}`,
+      poster: img(`substyle/${value}_${j}`, 300, 400),
+      img_words: j === 1 && i % 2 === 0 ? '新' : '',
+      group_name: group,
+    })),
+  };
+}
+
+function controlGroup(img: Img, id: number, name: string, models: [string, string][]): Json {
+  return {
+    Id: id,
+    GroupName: name,
+    ShowImage: img(`control_group/${id}`, 200, 200),
+    Styles: models.map(([text, value], i) => ({
+      id: id * 100 + i,
+      text,
+      value,
+      poster: img(`control/${value}`, 300, 400),
+      engine: ENGINES[(id + i) % ENGINES.length],
+      subStyleValue: i === 0 ? null : `${value}_sub`,
+      img_words: i === 0 ? '热' : i === 1 ? '新' : '',
+      is_need_artists: false,
+      is_color_enhance: i % 2 === 1,
+      default_guide_scale: 7,
+      group_name: name,
+      prefix_tag: null,
+      sub_styles: [
+        {
+          id: id * 1000 + i,
+          parent_id: id * 100 + i,
+          text: '默认',
+          value,
+          poster: img(`control/${value}`),
+          img_words: '',
+          group_name: name,
+        },
+      ],
+    })),
+  };
+}
+
+const FILTERS: { text: string; value: string; group: string; weight: number; words: string; activation: string }[] = [
+  { text: '胶片质感', value: 'film_grain', group: '质感', weight: 0.75, words: '热', activation: 'film grain' },
+  { text: '柔光', value: 'soft_light', group: '质感', weight: 0.6, words: '', activation: 'soft light' },
+  { text: '金属光泽', value: 'metallic', group: '质感', weight: 1, words: '新', activation: '' },
+  { text: '赛璐璐', value: 'cel_shading', group: '画风', weight: 0.8, words: '热', activation: 'cel shading' },
+  { text: '水彩晕染', value: 'watercolor', group: '画风', weight: 0.5, words: '', activation: 'watercolor' },
+  { text: '厚涂', value: 'impasto', group: '画风', weight: 0.9, words: '新', activation: '' },
+  { text: '线稿', value: 'lineart_lora', group: '画风', weight: -0.5, words: '', activation: 'lineart' },
+  { text: '古风服饰', value: 'hanfu', group: '元素', weight: 0.7, words: '热', activation: 'hanfu, chinese clothes' },
+  { text: '机甲', value: 'mecha', group: '元素', weight: 1.2, words: '', activation: 'mecha' },
+  { text: '星空', value: 'starry_sky', group: '元素', weight: 0.65, words: '新', activation: 'starry sky' },
+  { text: '花卉', value: 'flowers', group: '元素', weight: 0.55, words: '', activation: '' },
+];
+
+/** The drawing configuration (`getMobileDrawSelector4`), as the server spells it. */
+export function drawSelectorSeed(img: Img): Json {
+  let nextId = 1;
+  const styleDetails = GROUPS.map((g, gi) => ({
+    Id: gi + 1,
+    GroupName: g.name,
+    ShowImage: img(`style_group/${gi + 1}`, 200, 200),
+    Styles: g.models.map(([text, value, words], i) => styleModel(img, nextId++, text, value, words, g.name, gi + i)),
+  }));
+  const styleFilters = FILTERS.map((f, i) => ({
+    id: 500 + i,
+    text: f.text,
+    value: f.value,
+    poster: img(`filter/${f.value}`, 240, 240),
+    img_words: f.words,
+    activation_words: f.activation,
+    group_name: f.group,
+    weight: f.weight,
+    value_prefix: 'lora',
+    sort_id: i + 1,
+  }));
+  const groupNames = [...new Set(FILTERS.map((f) => f.group))];
+  return {
+    ControlStyleDetails: {
+      depths: [
+        controlGroup(img, 11, '深度控制', [
+          ['空间透视', 'depth_space'],
+          ['人物轮廓', 'depth_figure'],
+        ]),
+      ],
+      ip2p_model: [
+        controlGroup(img, 12, '指令编辑', [
+          ['季节变换', 'ip2p_season'],
+          ['材质替换', 'ip2p_material'],
+        ]),
+      ],
+      lighting_words: [
+        controlGroup(img, 13, '光影', [
+          ['晨光', 'light_dawn'],
+          ['霓虹', 'light_neon'],
+          ['烛火', 'light_candle'],
+        ]),
+        controlGroup(img, 14, '自然', [
+          ['森林', 'light_forest'],
+          ['海浪', 'light_wave'],
+        ]),
+      ],
+      lineart_model: [
+        controlGroup(img, 15, '线稿上色', [
+          ['动漫上色', 'lineart_anime'],
+          ['写实上色', 'lineart_real'],
+        ]),
+      ],
+      qrcode: [
+        controlGroup(img, 16, '艺术二维码', [
+          ['园林', 'qr_garden'],
+          ['城市', 'qr_city'],
+          ['星云', 'qr_nebula'],
+        ]),
+      ],
+      seg_model: [
+        controlGroup(img, 17, '语义分割', [
+          ['室内设计', 'seg_interior'],
+          ['街景', 'seg_street'],
+        ]),
+      ],
+    },
+    imageSizes: [
+      { text: '标准', value: 512 },
+      { text: '高清', value: 768 },
+      { text: '超清', value: 1024 },
+    ],
+    stableArtists: [
+      ['梵高', 'van_gogh'],
+      ['莫奈', 'monet'],
+      ['齐白石', 'qi_baishi'],
+      ['宫崎骏', 'miyazaki'],
+      ['穆夏', 'mucha'],
+    ].map(([text, value], i) => ({
+      id: 300 + i,
+      text,
+      value,
+      poster: img(`artist/${value}`),
+      img_words: i === 0 ? '热' : '',
+    })),
+    styleDetails,
+    styleFilterGroups: groupNames.map((name) => ({
+      GroupName: name,
+      StyleFilters: styleFilters.filter((f) => f.group_name === name),
+    })),
+    styleFilters,
+    systemPrompts: [
+      { text: '江南水乡', value: '烟雨江南，小桥流水，白墙黛瓦，水墨意境', engine_id: '2', artist_id: '0' },
+      { text: '少女与猫', value: '阳光下的少女抱着一只橘猫，柔和光线，细腻笔触', engine_id: '7', artist_id: '0' },
+      { text: '未来城市', value: '霓虹闪烁的未来城市，飞行汽车，雨夜街道', engine_id: '10', artist_id: '0' },
+      { text: '雪山日出', value: '雪山之巅的日出，金色阳光洒满云海', engine_id: '13', artist_id: '0' },
+      { text: '奇幻森林', value: '发光蘑菇与萤火虫的奇幻森林，梦幻色彩', engine_id: '999', artist_id: '0' },
+    ],
+  };
+}
+
+/** The animated-picture configuration (`ai_gif/get_configs`). Style ids are texts on this server. */
+export function gifSelectorSeed(img: Img): Json {
+  return {
+    motion_lora: [
+      { default: 1, max: 2, min: 0, text: '自然运动', value: 'motion_natural' },
+      { default: 2, max: 3, min: 0, text: '镜头推进', value: 'motion_zoom_in' },
+      { default: 1, max: 2, min: 0, text: '左右平移', value: 'motion_pan' },
+    ],
+    styles: [
+      ['动漫动图', 'gif_anime_engine', '热'],
+      ['写实动图', 'gif_real_engine', '新'],
+      ['水墨动图', 'gif_ink_engine', ''],
+      ['卡通动图', 'gif_cartoon_engine', ''],
+    ].map(([text, engine, words], i) => ({
+      default_guide_scale: 7.5,
+      engine,
+      id: `gif-${i + 1}`,
+      img_words: words,
+      poster: img(`gif_style/${engine}`, 300, 400),
+      text,
+      value: `gif_style_${i + 1}`,
+    })),
+  };
+}
+
+/** The points configuration (`getScoreConfig`); `user` is the signed-in user's record or null. */
+export function scoreConfigSeed(user: Json | null): Json {
+  return {
+    Id: 1,
+    InitScore: 100,
+    SignScore: 5,
+    IosSignScore: 5,
+    AiGifCost: 10,
+    RecommendScore: 20,
+    WorkScore: 2,
+    AdTotal: 5,
+    AdScore: 3,
+    DiscoTaskScore: 1,
+    StableTaskScore: 1,
+    GaoqingCost: 1,
+    JinghuiCost: 4,
+    SuperJinghuiCost: 15,
+    MiniJinghuiCost: 2,
+    Image2TextCost: 2,
+    UpdateUser: user,
+    LcmGaoqingCost: 0,
+    LcmJinghuiCost: 1,
+  };
+}
+
+/** Queue lengths of an engine: deterministic, and zero for engines nobody uses. */
+export function queueLengthSeed(engine: string): Json {
+  if (!ENGINES.includes(engine)) return { normal: 0, vip: 0 };
+  let h = 0;
+  for (const c of engine) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return { normal: 3 + (h % 40), vip: h % 3 };
+}

@@ -1,0 +1,404 @@
+// The works area's data: drawing tasks in every status, published works, folders, same-style codes and the
+// AI photo and magic avatar tasks. Submitted tasks move queued -> rendering -> finished over a few seconds.
+import type { DevApp } from '../core';
+import type { SeedUser } from './index';
+
+type Json = Record<string, unknown>;
+type Img = (name: string, w?: number, h?: number) => string;
+
+/** How long a submitted task waits in the queue and renders, in milliseconds. */
+export const TASK_TIMING = { queueMs: 2000, renderMs: 4000 };
+
+export interface DevWork {
+  Uuid: string;
+  Name: string;
+  CheckStatus: number;
+  ActivityTemplateType: number;
+  Description: string;
+  /** Whether it is shown (published) or withdrawn. */
+  published: boolean;
+}
+
+export interface DevTask {
+  id: number;
+  uuid: string;
+  userId: number;
+  /** The detail as the server spells it (Status, Progress and Position are worked out at read time). */
+  detail: Json;
+  /** When set the task moves from queued through rendering to finished, counted from this time. */
+  submittedAt?: number;
+  /** A fixed status for the seeded tasks. */
+  status: number;
+  work?: DevWork;
+  folderId?: number;
+  cancelled?: boolean;
+}
+
+export interface DevFolder {
+  Id: number;
+  UserId: number;
+  Name: string;
+  CreateFrom: number;
+  CreateTime: string;
+  UpdateTime: string;
+}
+
+export interface DevPhotoTask {
+  kind: 'ai_photo' | 'magic_avatar';
+  id: number;
+  taskId: string;
+  userId: number;
+  /** AI photo TaskStatus or magic avatar status. */
+  status: number;
+  images: string[];
+  createdAt: string;
+  cate: string;
+  outputLevel: string;
+  withdrawn: boolean;
+  positionInQueue: number;
+}
+
+export interface WorksState {
+  tasks: DevTask[];
+  folders: DevFolder[];
+  /** Same-style code -> task uuid. */
+  codes: Map<string, string>;
+  photoTasks: DevPhotoTask[];
+  nextId: number;
+  /** Submissions of the drawing routes already turned into tasks. */
+  imported: Set<string>;
+}
+
+const LIGHT_CONTROL = {
+  Id: 31,
+  ControlProcessor: 'invert',
+  ControlModel: 'control_v1p_sd15_brightness.safetensors',
+  Weight: 0.9,
+  GuidanceStart: 0.1,
+  GuidanceEnd: 0.9,
+  ControlMode: 0,
+};
+const QR_CONTROL = {
+  Id: 32,
+  ControlProcessor: 'none',
+  ControlModel: 'control_v1p_sd15_qrcode_monster.safetensors',
+  Weight: 1.2,
+  GuidanceStart: 0,
+  GuidanceEnd: 1,
+  ControlMode: 2,
+};
+const LINEART_CONTROL = {
+  Id: 33,
+  ControlProcessor: 'lineart_anime',
+  ControlModel: 'control_v11p_sd15_lineart.pth',
+  Weight: 1,
+  GuidanceStart: 0,
+  GuidanceEnd: 1,
+  ControlMode: 1,
+};
+
+interface TaskSeed {
+  status: number;
+  prompt: string;
+  ratio: number;
+  res: number;
+  steps?: number;
+  queue?: string;
+  engine?: string;
+  style?: string;
+  subStyle?: string;
+  mix?: boolean;
+  lcm?: boolean;
+  control?: Json;
+  init?: boolean;
+  work?: Omit<DevWork, 'Uuid' | 'published' | 'Description'>;
+  material?: boolean;
+}
+
+const TASK_SEEDS: TaskSeed[] = [
+  {
+    status: 1,
+    prompt: '烟雨江南，小桥流水，白墙黛瓦',
+    ratio: 0,
+    res: 2,
+    steps: 30,
+    style: 'guofeng',
+    subStyle: 'guofeng_fresh',
+    work: { Name: '江南印象', CheckStatus: 1, ActivityTemplateType: 0 },
+  },
+  {
+    status: 1,
+    prompt: '阳光下的少女抱着一只橘猫',
+    ratio: 1,
+    res: 1,
+    lcm: true,
+    queue: 'draw_vip_queue',
+    work: { Name: '午后', CheckStatus: 0, ActivityTemplateType: 1 },
+  },
+  {
+    status: 1,
+    prompt: '霓虹闪烁的未来城市，雨夜街道',
+    ratio: 3,
+    res: 3,
+    steps: 60,
+    mix: true,
+    subStyle: '<lora:film_grain:0.75><lora:cel_shading:0.8>film grain,cel shading,',
+  },
+  { status: 0, prompt: '雪山之巅的日出，金色云海', ratio: 2, res: 0 },
+  { status: 2, prompt: '发光蘑菇与萤火虫的奇幻森林', ratio: 4, res: 2 },
+  { status: 3, prompt: '星空下的古城', ratio: 5, res: 1 },
+  { status: 1, prompt: '墨遥', ratio: 2, res: 2, control: LIGHT_CONTROL },
+  { status: 1, prompt: '二维码里的花园', ratio: 2, res: 2, control: QR_CONTROL },
+  {
+    status: 1,
+    prompt: '动漫少年线稿上色',
+    ratio: 1,
+    res: 1,
+    control: LINEART_CONTROL,
+    init: true,
+    work: { Name: '少年', CheckStatus: 2, ActivityTemplateType: 2 },
+  },
+  { status: 1, prompt: '水彩风格的小屋', ratio: 0, res: 0, material: true },
+];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A server time text "YYYY-MM-DD HH:mm:ss" (UTC with a trailing Z for submitted tasks). */
+export function serverTime(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(
+    d.getUTCMinutes(),
+  )}:${pad(d.getUTCSeconds())}Z`;
+}
+
+function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: string): Json {
+  const image = s.material ? img(`material/${uuid}`, 768, 576) : img(`works/${uuid}`, 768, 768);
+  return {
+    Id: id,
+    Uuid: uuid,
+    CreateTime: createTime,
+    UpdateTime: createTime,
+    TextPrompt: s.prompt,
+    RatioType: s.ratio,
+    QueueName: s.queue ?? 'draw_queue',
+    ImagePath: image,
+    ThumbImagePath: `${image}&thumb=1`,
+    Style: s.style ?? 'guofeng',
+    Steps: s.steps ?? 30,
+    PublishStatus: 0,
+    PerTaskTime: 12,
+    UseModel336: false,
+    FirstPosition: 3,
+    ReportQueue: s.queue ?? 'draw_queue',
+    Controller: null,
+    ControlWeight: null,
+    Width: 768,
+    Height: 768,
+    Engine: s.engine ?? 'sd_engine_a',
+    GuidenceScale: 7.5,
+    Score: 1 + s.res,
+    DeleteStatus: 0,
+    UseObjectStorage: true,
+    CheckSafeMessage: '',
+    EnableFaceEnhance: false,
+    Seed: 1000 + id,
+    BaiduFilterImageId: '',
+    InitImagePath: s.init ? img(`init/${uuid}`, 512, 512) : '',
+    InitStrength: s.init ? 0.6 : 0,
+    IsLastLayerSkip: false,
+    SubStyle: s.subStyle ?? '',
+    CopyFromWork: 0,
+    ResLevel: s.res,
+    ControlParams: s.control ? JSON.stringify({ ...s.control, ControlImage: img(`control/${uuid}`, 512, 512) }) : '',
+    EnableMix: s.mix ?? false,
+    Lcm: s.lcm ?? false,
+  };
+}
+
+const PHOTO_STATUSES: { kind: 'ai_photo' | 'magic_avatar'; status: number; position?: number }[] = [
+  { kind: 'ai_photo', status: 0 },
+  { kind: 'ai_photo', status: 1, position: 3 },
+  { kind: 'ai_photo', status: 2 },
+  { kind: 'ai_photo', status: -1 },
+  { kind: 'magic_avatar', status: 0 },
+  { kind: 'magic_avatar', status: 1 },
+  { kind: 'magic_avatar', status: 2 },
+  { kind: 'magic_avatar', status: 3 },
+];
+
+/** The deterministic works data of the seeded users. */
+export function createWorksState(users: readonly SeedUser[], img: Img): WorksState {
+  const state: WorksState = {
+    tasks: [],
+    folders: [],
+    codes: new Map(),
+    photoTasks: [],
+    nextId: 50_000,
+    imported: new Set(),
+  };
+  const base = Date.UTC(2024, 4, 1, 2, 0, 0);
+  for (const user of users) {
+    TASK_SEEDS.forEach((s, i) => {
+      const id = user.id * 100 + i + 1;
+      const uuid = `task-${user.id}-${i + 1}`;
+      const created = `2024-05-${pad(1 + i)} ${pad(10 + i)}:30:00`;
+      const work = s.work && { ...s.work, Uuid: `work-${user.id}-${i + 1}`, Description: s.prompt, published: true };
+      state.tasks.push({
+        id,
+        uuid,
+        userId: user.id,
+        status: s.status,
+        detail: detailOf(img, id, uuid, s, created),
+        work,
+      });
+    });
+    const folderBase = user.id * 10;
+    ['风景', '人物'].forEach((name, i) => {
+      const time = serverTime(base + i * 3_600_000);
+      state.folders.push({
+        Id: folderBase + i + 1,
+        UserId: user.id,
+        Name: name,
+        CreateFrom: 0,
+        CreateTime: time,
+        UpdateTime: time,
+      });
+    });
+    const mine = state.tasks.filter((t) => t.userId === user.id);
+    for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
+    for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
+    PHOTO_STATUSES.forEach((p, i) => {
+      const taskId = `${p.kind}-${user.id}-${i + 1}`;
+      const finished = p.kind === 'ai_photo' ? ![1, 2, -1, -2, -3].includes(p.status) : ![1, 2, 3].includes(p.status);
+      state.photoTasks.push({
+        kind: p.kind,
+        id: user.id * 100 + 50 + i,
+        taskId,
+        userId: user.id,
+        status: p.status,
+        images: finished ? [1, 2, 3, 4].map((n) => img(`${p.kind}/${taskId}_${n}`, 512, 683)) : [],
+        createdAt: serverTime(base + i * 86_400_000),
+        cate: i % 2 === 0 ? 'woman' : 'man',
+        outputLevel: '1',
+        withdrawn: false,
+        positionInQueue: p.position ?? 0,
+      });
+    });
+  }
+  return state;
+}
+
+/** The works state of a running dev server, created on first use. */
+export function worksStateOf(app: DevApp): WorksState {
+  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+  return app.feature<WorksState>('works', () => createWorksState(app.seed.users, img));
+}
+
+/** A submission, as the drawing routes took it. */
+export interface DrawSubmission {
+  userId: number;
+  /** The task uuids the submission reply named. */
+  taskIds: readonly string[];
+  /** The posted task fields. */
+  fields: Readonly<Record<string, string | null>>;
+}
+
+const num = (v: string | null | undefined, fallback: number) => {
+  const n = Number(v);
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? fallback : n;
+};
+const flag = (v: string | null | undefined) => v === 'true' || v === '1';
+
+/**
+ * Turns a submission into tasks that move queued -> rendering -> finished over `TASK_TIMING`.
+ * Call it from the submission route; a submission already taken (same task uuids) is skipped.
+ */
+export function submitDrawTasks(app: DevApp, sub: DrawSubmission, now = Date.now()): DevTask[] {
+  const state = worksStateOf(app);
+  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+  const f = sub.fields;
+  const made: DevTask[] = [];
+  for (const uuid of sub.taskIds) {
+    if (state.imported.has(uuid)) continue;
+    state.imported.add(uuid);
+    const id = state.nextId++;
+    const control = f.control_processor !== undefined && f.control_processor !== null;
+    const seed: TaskSeed = {
+      status: 0,
+      prompt: f.prompt ?? '',
+      ratio: num(f.ratio, 0),
+      res: num(f.res_level, 0),
+      steps: num(f.steps_mode, 0) === 1 ? 60 : 30,
+      queue: flag(f.is_vip_channnel) ? 'draw_vip_queue' : 'draw_queue',
+      engine: f.engine ?? undefined,
+      style: f.style ?? undefined,
+      subStyle: f.sub_style ?? undefined,
+      mix: flag(f.enable_mix),
+      lcm: flag(f.use_lcm),
+      control: control
+        ? {
+            Id: id,
+            ControlProcessor: f.control_processor,
+            ControlModel: f.control_model ?? null,
+            Weight: num(f.weight, 1),
+            GuidanceStart: num(f.guidance_start, 0),
+            GuidanceEnd: num(f.guidance_end, 1),
+            ControlMode: num(f.control_mode, 0),
+          }
+        : undefined,
+      init: (f.init_image ?? '') !== '',
+    };
+    const detail = detailOf(img, id, uuid, seed, serverTime(now));
+    if (seed.init) detail.InitImagePath = f.init_image;
+    const task: DevTask = { id, uuid, userId: sub.userId, status: 0, detail, submittedAt: now };
+    state.tasks.push(task);
+    made.push(task);
+  }
+  return made;
+}
+
+/** The status of a task now: submitted tasks move with time, seeded ones keep theirs. */
+export function taskStatus(task: DevTask, now = Date.now()): { status: number; progress: number; position: number } {
+  if (task.cancelled) return { status: 3, progress: 0, position: 0 };
+  if (task.submittedAt === undefined) {
+    return {
+      status: task.status,
+      progress: task.status === 2 ? 40 : task.status === 1 ? 100 : 0,
+      position: task.status === 0 ? 12 : 0,
+    };
+  }
+  const elapsed = now - task.submittedAt;
+  if (elapsed < TASK_TIMING.queueMs) {
+    const left = 1 - elapsed / TASK_TIMING.queueMs;
+    return { status: 0, progress: 0, position: Math.max(1, Math.ceil(left * 3)) };
+  }
+  if (elapsed < TASK_TIMING.queueMs + TASK_TIMING.renderMs) {
+    const done = (elapsed - TASK_TIMING.queueMs) / TASK_TIMING.renderMs;
+    return { status: 2, progress: Math.min(99, Math.floor(done * 100)), position: 0 };
+  }
+  return { status: 1, progress: 100, position: 0 };
+}
+
+/** The work list filter classes the server offers, with their options under each class's key. */
+export function filterConfigsSeed(): Json {
+  return {
+    Filters: [
+      { Name: '画质', Key: 'res_level', Multi: 2 },
+      { Name: '比例', Key: 'ratio', Multi: 0 },
+      { Name: '类型', Key: 'kind', Multi: 1 },
+    ],
+    res_level: [
+      { Label: '普通', Value: '0' },
+      { Label: '高清', Value: '1' },
+      { Label: '精绘', Value: '2' },
+      { Label: '超精绘', Value: '3' },
+    ],
+    ratio: ['4:3', '3:4', '1:1', '16:9', '9:16', '9:20'].map((Label, i) => ({ Label, Value: String(i) })),
+    kind: [
+      { Label: '文生图', Value: 'text' },
+      { Label: '控制图', Value: 'control' },
+    ],
+  };
+}
+
+export const PUBLISH_TAGS = ['风景', '人物', '动漫', '国风', '科幻', '萌宠'];

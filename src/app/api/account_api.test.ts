@@ -1,0 +1,196 @@
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
+import { DEV_SMS_CODE } from '../../../devserver/routes/account';
+import { AppError } from '../http_util/app_error';
+import axios from 'axios';
+
+import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { UserInfoModel } from '../models/base/user_info_model';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+
+// The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(a: T): T =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(a),
+}));
+
+let road: ServerRoad;
+beforeEach(async () => {
+  road = await startServerRoad();
+});
+afterEach(() => road.close());
+
+const seedUser = () => road.server.state.seed.users[0]!;
+const keys = (path: string) =>
+  requestsTo(road, path)
+    .at(-1)!
+    .body.pairs.map(([k]) => k);
+const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
+const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
+
+const caught = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+};
+
+describe('sign-in calls', () => {
+  it('logs in with the MD5 of the password, then reads the user with the issued token', async () => {
+    const u = seedUser();
+    const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
+    expect(user.userUuid).toBe(u.uuid);
+    expect(user.token).toBe(u.token);
+    expect(keys('login')).toEqual([...COMMON, 'phone', 'password']);
+    expect(pairs('getUserInfo').find(([k]) => k === 'token')).toEqual(['token', u.token]);
+  });
+
+  it.each([
+    ['a code and a password', { vcode: '1', password: 'p' }, ['phone', 'vcode']],
+    ['an empty code and a password', { vcode: '', password: 'p' }, ['phone', 'password']],
+    ['neither', {}, ['phone']],
+  ])('login with %s sends %j', async (_, opts, sent) => {
+    await caught(road.api().login('13800000001', opts));
+    expect(keys('login')).toEqual([...COMMON, ...sent]);
+  });
+
+  it('fails with the server reason for a wrong password and stores nothing', async () => {
+    const e = await caught(road.api().login(seedUser().phone, { password: md5('wrong') }));
+    expect(e).toMatchObject({ type: 'service', showMsg: '账号或密码错误' });
+    expect(requestsTo(road, 'getUserInfo')).toHaveLength(0);
+  });
+
+  it('getUserInfo yields the token it sent, whatever the reply carries', async () => {
+    const u = seedUser();
+    const user = await road.api().getUserInfo(u.token);
+    expect(user.token).toBe(u.token);
+    expect(user.name).toBe(u.profile.Name);
+  });
+
+  it('a wrong token gets an ignore error (status -2)', async () => {
+    const e = await caught(road.api().getUserInfo('not-a-token'));
+    expect(e.type).toBe('ignore');
+    expect(e.showMsg).toBe('');
+  });
+});
+
+describe('SMS code and registration', () => {
+  it('registers a new user with a signed SMS code, who can then log in', async () => {
+    const phone = '13900000077';
+    await expect(road.api().sendMobileCode(phone)).resolves.toBe(true);
+    expect(keys('auth/sendMobileCode')).toEqual([...COMMON, 'phone', 'appkey', 'nonce', 'timestamp', 'sign']);
+    await road.api().register({ phone, name: '新用户', password: 'Abc12345', vcode: DEV_SMS_CODE });
+    expect(pairs('register')).toEqual(
+      expect.arrayContaining([
+        ['password', md5('Abc12345')],
+        ['recommend_phone', ''],
+        ['orign', 'web'],
+      ]),
+    );
+    expect(keys('register')).toEqual([...COMMON, 'phone', 'name', 'password', 'vcode', 'recommend_phone', 'orign']);
+    const user = await road.api().login(phone, { password: md5('Abc12345') });
+    expect(user.name).toBe('新用户');
+  });
+
+  it('two code requests carry different nonces and signatures', async () => {
+    await road.api().sendMobileCode('13900000001');
+    await road.api().sendMobileCode('13900000001');
+    const [a, b] = requestsTo(road, 'auth/sendMobileCode').map((r) => [r.body.get('nonce'), r.body.get('sign')]);
+    expect(a![0]).toHaveLength(24);
+    expect(a![0]).not.toBe(b![0]);
+    expect(a![1]).not.toBe(b![1]);
+  });
+
+  it('the server refuses a code request whose signature does not match', async () => {
+    const body = `phone=13900000001&appkey=kelo-android&nonce=${'a'.repeat(24)}&timestamp=1700000000&sign=forged`;
+    const res = await axios.post<{ status: number }>(`${road.server.url}/painting/site/auth/sendMobileCode`, body, {
+      adapter: nodeHttpAdapter,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+    expect(res.data.status).not.toBe(0);
+  });
+
+  it('register without a password sends the MD5 of the empty text and no token', async () => {
+    await caught(road.api().register({ phone: '13900000002', name: 'x' }));
+    expect(pairs('register')).toContainEqual(['password', md5('')]);
+    expect(keys('register')).not.toContain('token');
+  });
+});
+
+describe('account, welfare and configuration calls', () => {
+  beforeEach(() => {
+    const u = seedUser();
+    road.container
+      .read(curUserInfoServiceProvider.notifier)
+      .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
+  });
+
+  it('signs in once a day and reports the state', async () => {
+    const api = road.api();
+    expect((await api.getSignState()).signState).toBe(true);
+    await api.signin(api.token);
+    expect((await api.getSignState()).signState).toBe(false);
+    await expect(api.signin(api.token)).rejects.toMatchObject({ type: 'service', showMsg: '今日已签到' });
+  });
+
+  it('counts rewarded videos down', async () => {
+    const api = road.api();
+    const before = await api.getAdCount();
+    await expect(api.finishAd()).resolves.toBeUndefined();
+    expect(keys('finish_ad')).toEqual([...COMMON, 'id', '_user_uuid', 'token', 'ad_position_id']);
+    expect((await api.getAdCount()).remain).toBe(before.remain! - 1);
+  });
+
+  it('reads the tab configuration without a token and the post categories with one', async () => {
+    const tabs = await road.api().getAppConfigs1();
+    expect(tabs.homeBannerList?.length).toBeGreaterThan(0);
+    expect(keys('app/getAppConfigs')).not.toContain('ad_position_id');
+    const cfg = await road.api().getAppConfig();
+    expect(cfg.postCateTags).toEqual(['分享', '教程', '提问']);
+  });
+
+  it('checks the version on the version server with "and" in the body and "android" in the header', async () => {
+    const res = await road.api().appCheckAppVersionUpdate();
+    expect(res.upgradeItems).toEqual(['1. 修复了一些问题', '2. 提升了稳定性']);
+  });
+
+  it('reads unread counts and a message page of 20 with the next page number', async () => {
+    const api = road.api();
+    const counts = await api.getNotifyStatistics();
+    expect(counts.map((c) => [c.type, c.count])).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 2],
+      [4, 2],
+      [5, 2],
+    ]);
+    const first = await api.getUserMessageList(1, 3);
+    expect(first.dataList).toHaveLength(20);
+    expect(first.currentPage).toBe(2);
+    expect(first.refreshState).toMatchObject({ hasMore: true });
+    const second = await api.getUserMessageList(2, 3);
+    expect(second.dataList).toHaveLength(3);
+    expect(second.refreshState).toMatchObject({ hasMore: false });
+    // The call's own token replaces the common parameter's where it stands.
+    expect(keys('user_message/getUserMessageList')).toEqual([
+      ...COMMON,
+      'id',
+      '_user_uuid',
+      'token',
+      'page',
+      'page_size',
+      'type',
+    ]);
+  });
+
+  it('changes the profile and reads it back', async () => {
+    const api = road.api();
+    await api.modifyGender(-1);
+    expect(pairs('user/modifyGender')).toContainEqual(['gender', '-1']);
+    await api.modifyArea('北京市 市辖区');
+    const profile = await api.getUserInfoForUpdate();
+    expect(profile.genderStr).toBe('保密');
+    expect(profile.areaStr).toBe('北京市 ');
+  });
+});

@@ -1,0 +1,74 @@
+import { AppError } from '../http_util/app_error';
+import { gifTaskPage } from './ai_gif_api';
+import { RequestApi } from './index';
+
+type Call = { path: string; params: unknown };
+
+/** A RequestApi whose requests are recorded and answered by `reply`. */
+function recordingApi(reply: (call: Call) => unknown = () => ({})) {
+  const calls: Call[] = [];
+  const api = Object.create(RequestApi.prototype) as RequestApi;
+  Object.defineProperty(api, 'token', { value: 'tok' });
+  Object.defineProperty(api, 'lumoRequest', {
+    value: async (path: string, parse: (d: unknown) => unknown, opts?: { params?: unknown }) => {
+      const call = { path, params: opts?.params };
+      calls.push(call);
+      return parse(reply(call));
+    },
+  });
+  return { api, calls };
+}
+
+describe('drawing-side calls', () => {
+  it('deletes sub-images one after the other and yields a one-element list', async () => {
+    const { api, calls } = recordingApi();
+    await expect(api.deleteAiPhotoImgs(['a', 'b', 'c'], 't1')).resolves.toEqual([true]);
+    expect(calls.map((c) => c.params)).toEqual(
+      ['a', 'b', 'c'].map((s) => ({ sub_image: s, task_id: 't1', token: 'tok' })),
+    );
+  });
+
+  it('stops at the first failing deletion', async () => {
+    const { api, calls } = recordingApi((c) => {
+      if ((c.params as { sub_image: string }).sub_image === 'b') throw new AppError('删除失败', 'service');
+      return {};
+    });
+    await expect(api.deleteAiPhotoImgs(['a', 'b', 'c'], 't1')).rejects.toMatchObject({ msg: '删除失败' });
+    expect(calls).toHaveLength(2);
+  });
+
+  it('puts the session token in place of the one a GIF task carried', async () => {
+    const { api, calls } = recordingApi();
+    await api.putGifTask({ engine: 'e', token: 'old', controller: 'c' });
+    expect(Object.entries(calls[0]!.params as object)).toEqual([
+      ['engine', 'e'],
+      ['token', 'tok'],
+      ['controller', 'c'],
+    ]);
+  });
+
+  it('takes the drawn name picture from "url2" and fails without it', async () => {
+    await expect(recordingApi(() => ({ url2: 'https://x/n.png' })).api.drawTextImage('李')).resolves.toBe(
+      'https://x/n.png',
+    );
+    await expect(recordingApi(() => ({})).api.drawTextImage('李')).rejects.toThrow(TypeError);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an empty object', {}, 0],
+    ['nothing running', null, 0],
+    ['a running task', { Uuid: 'g1', Status: 2, has_more: true }, 1],
+  ])('reads the running GIF task from %s as a one-page list', (_, data, items) => {
+    const page = gifTaskPage(data);
+    expect(page.dataList).toHaveLength(items);
+    expect(page.currentPage).toBe(1);
+    expect(page.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: false });
+  });
+
+  it('reads the templates under the app type and fails when the type is missing', async () => {
+    const { api, calls } = recordingApi(() => ({ text2img: [{}, {}], qrcode: [] }));
+    await expect(api.getPaintingTemplateConfigsV2('text2img')).resolves.toHaveLength(2);
+    expect(calls[0]!.params).toEqual({ token: 'tok', app_type: 'text2img' });
+    await expect(api.getPaintingTemplateConfigsV2('artWords')).rejects.toThrow(TypeError);
+  });
+});

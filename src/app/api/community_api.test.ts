@@ -1,0 +1,269 @@
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
+import { AppError } from '../http_util/app_error';
+import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
+import { nextFollowStatus } from '../models/community/follow_status';
+import { UGCType } from '../models/community/ugc_type';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { getMarquee, setMarqueeAdapterForTesting } from './community_api';
+import { reportReasonsKey } from './interaction_api';
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(a: T): T =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(a),
+}));
+
+let road: ServerRoad;
+beforeEach(async () => {
+  road = await startServerRoad();
+});
+afterEach(() => road.close());
+
+const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
+const last = (path: string) => requestsTo(road, path).at(-1)!.body;
+const keys = (path: string) => last(path).pairs.map(([k]) => k);
+
+async function signIn(index = 0) {
+  const u = road.server.state.seed.users[index]!;
+  const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
+  return u;
+}
+
+const failure = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+};
+
+describe('feeds and search', () => {
+  it('reads a channel feed page with its fields and paging', async () => {
+    const first = await road.api().getCommunityChannelFeedsList('最新', 1);
+    expect(first.currentPage).toBe(2);
+    expect(first.dataList[0]).toBeInstanceOf(FeedsCommunityModel);
+    expect(first.dataList[0]?.modelData?.user?.name).toBeTruthy();
+    expect(first.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: true });
+    expect(keys('community/getChannelFeedsList')).toEqual([...COMMON, 'page', 'token', 'channel']);
+    const second = await road.api().getCommunityChannelFeedsList('最新', 2);
+    expect(second.dataList.map((i) => i.modelUuid)).not.toContain(first.dataList[0]?.modelUuid);
+  });
+
+  it('reads the following feed of works and posts to its last page', async () => {
+    await signIn();
+    const items: FeedsFollowingModel[] = [];
+    let page = 1;
+    for (;;) {
+      const s = await road.api().getMyFollowedFeedsList(page);
+      items.push(...s.dataList);
+      if (s.refreshState.kind !== 'refreshSuccess' || !s.refreshState.hasMore) break;
+      page = s.currentPage;
+    }
+    expect(new Set(items.map((i) => i.modelType))).toEqual(new Set(['work', 'post']));
+    expect(items.every((i) => i.modelData.creator !== undefined && i.modelData.title !== undefined)).toBe(true);
+  });
+
+  it('searches without a token of its own and finds the seed', async () => {
+    await signIn();
+    const found = await road.api().getSearchWorkList('国风', 1);
+    expect(found.dataList.length).toBeGreaterThan(0);
+    expect(found.dataList.every((w) => w.modelData?.name?.includes('国风') || w.modelData?.tagCate1 === '国风')).toBe(
+      true,
+    );
+    expect(keys('search/getWorkList')).toEqual([...COMMON, 'id', '_user_uuid', 'token', 'channel', 'page', 'keyword']);
+    const users = await road.api().getSearchPersonList('画师', 1);
+    expect(users.dataList.map((u) => u.name)).toContain('云端画师');
+  });
+
+  it('reads the notice line through its own client', async () => {
+    setMarqueeAdapterForTesting(nodeHttpAdapter);
+    try {
+      await expect(getMarquee('t')).resolves.toContain('墨遥ai');
+    } finally {
+      setMarqueeAdapterForTesting(undefined);
+    }
+  });
+});
+
+describe('details and person pages', () => {
+  it('reads a work detail, a post detail and a person page', async () => {
+    const work = await road.api().getWorkDetailStrict('w-0002');
+    expect([work.workUuid, work.activity?.uuid, work.drawTask?.style]).toEqual([
+      'w-0002',
+      'act-contest-running',
+      'real_v2',
+    ]);
+    const post = await road.api().getPostDetailModel('p-0001');
+    expect(post.postUser?.uuid).toBe(road.server.state.seed.users[0]!.uuid);
+    const home = await road.api().getUserHomeInfo('cu-2002');
+    expect(home.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: true });
+    const works = await road.api().getUserHomeWork(1, 'cu-2002');
+    expect(works.data?.length).toBeGreaterThan(0);
+  });
+
+  it('fails with the server reason for a missing post', async () => {
+    expect(await failure(road.api().getPostDetailModel('nope'))).toMatchObject({
+      type: 'service',
+      showMsg: '帖子不存在或已删除',
+    });
+  });
+});
+
+describe('follows', () => {
+  // The seed: user 0 follows cu-2001 only one way, and cu-2002 follows back.
+  it.each([
+    ['cu-2003', 'follow'],
+    ['cu-2002', 'unfollow'],
+  ] as const)('moves the status towards %s as the pure function says after %s', async (target, action) => {
+    await signIn();
+    const before = (await road.api().getUserHomeInfo(target)).userHome.followStatus;
+    if (action === 'follow') await road.api().addFollow(target);
+    else await road.api().removeFollow(target);
+    const after = (await road.api().getUserHomeInfo(target)).userHome.followStatus;
+    expect(after).toBe(nextFollowStatus(before, action));
+    expect(after).not.toBe(before);
+    expect(keys(action === 'follow' ? 'user/addFollow' : 'user/removeFollow').slice(-2)).toEqual([
+      'token',
+      'target_user_uuid',
+    ]);
+  });
+
+  it('lists followers of a user with follow rows', async () => {
+    await signIn();
+    const rows = await road.api().getFollowerList(1, road.server.state.seed.users[0]!.uuid);
+    expect(rows.dataList.map((r) => r.followStatus)).toContain(3);
+  });
+});
+
+describe('likes, collections and comments', () => {
+  it('changes the counters of a work and lists it among the liked works', async () => {
+    await signIn();
+    const before = await road.api().getWorkDetailStrict('w-0003');
+    await road.api().addFavorite(UGCType.work, 'w-0003');
+    await road.api().addCollection(UGCType.work, 'w-0003');
+    const after = await road.api().getWorkDetailStrict('w-0003');
+    expect([after.favorites, after.cntCollect, after.userFavorite]).toEqual([
+      (before.favorites ?? 0) + (before.userFavorite ? 0 : 1),
+      (before.cntCollect ?? 0) + (before.isCollected ? 0 : 1),
+      true,
+    ]);
+    expect(keys('addFavorite').slice(-2)).toEqual(['token', 'work_uuid']);
+    const liked = await road.api().getMineLikeWorkList(1);
+    expect(liked.dataList.map((i) => i.modelUuid)).toContain('w-0003');
+  });
+
+  it.each([
+    ['addFavorite', UGCType.undefined],
+    ['removeFavorite', UGCType.undefined],
+    ['addCollection', UGCType.workComment],
+    ['removeCollection', UGCType.postComment],
+  ] as const)('%s of %s fails as a client error without a request', async (call, kind) => {
+    const before = road.server.state.requests.length;
+    expect(await failure(road.api()[call](kind, 'x'))).toMatchObject({ type: 'client' });
+    expect(road.server.state.requests.length).toBe(before);
+  });
+
+  it('likes a comment by kind with its id as text', async () => {
+    await signIn();
+    await road.api().addFavorite(UGCType.postComment, '9001');
+    expect(last('post/likeComment').pairs.slice(-2)).toEqual([
+      ['token', road.server.state.seed.users[0]!.token],
+      ['target_comment_id', '9001'],
+    ]);
+  });
+
+  it('pages root comments with a bare root id, then replies, then adds a reply', async () => {
+    await signIn();
+    const roots = await road.api().getPostCommentListModel(1, 'p-0001');
+    expect(roots.dataList).toHaveLength(10);
+    expect(roots.refreshState).toMatchObject({ hasMore: true });
+    expect(last('post/getCommentList').raw).toMatch(/&page_size=10&root_comment_id(&|$)/);
+    const root = roots.dataList.find((c) => (c.cntComment ?? 0) > 3)!;
+    expect(root.curPage).toBe(1);
+    const page2 = await road.api().getPostSubCommentListModel(2, 'p-0001', root.id!);
+    expect(page2.length).toBeGreaterThan(0);
+    expect(keys('post/getCommentList')).not.toContain('page_size');
+    const reply = await road.api().postPublishComment({
+      toJson: () => ({ content: '同意', target_comment_id: root.id, target_post_uuid: 'p-0001' }),
+    });
+    expect([reply.rootCommentId, reply.targetCommentId, reply.content]).toEqual([root.id, root.id, '同意']);
+  });
+});
+
+describe('reports', () => {
+  it.each(['work', 'post', 'user', 'comment'] as const)('reads the %s reasons under their key', async (type) => {
+    await signIn();
+    const s = await road.api().getReportReasons(type);
+    expect(s.dataList).toEqual(expect.arrayContaining(['其他']));
+    expect([s.currentPage, reportReasonsKey(type)]).toEqual([
+      1,
+      `Report${type[0]!.toUpperCase()}${type.slice(1)}Reasons`,
+    ]);
+  });
+
+  it('records a report with its reason', async () => {
+    const u = await signIn();
+    const [reason] = (await road.api().getReportReasons('work')).dataList;
+    await road.api().reportWork(reason!, 'w-0004');
+    const state = road.server.state.features.get('community') as { reports: unknown[] };
+    expect(state.reports).toContainEqual({ kind: 'work', target: 'w-0004', reason, reporter: u.uuid });
+  });
+});
+
+describe('activities', () => {
+  it('lists contests, their works by votes and an ended contest’s results', async () => {
+    await signIn();
+    const list = await road.api().getActivityList(1, 2);
+    expect(list.dataList.map((a) => a.uuid)).toEqual(['act-contest-running', 'act-contest-ended']);
+    const works = await road.api().getActivityWorkList('act-contest-running', 1, 'vote');
+    const votes = works.dataList.map((w) => Number(w.cntVote));
+    expect(votes).toEqual([...votes].sort((a, b) => b - a));
+    expect(keys('activity/getActivityWorkList')).toEqual([
+      ...COMMON,
+      'id',
+      '_user_uuid',
+      'token',
+      'activity_uuid',
+      'page',
+      'sort_type',
+    ]);
+    const results = await road.api().getActivityResultWorkList('act-contest-ended', 3);
+    expect(results.currentPage).toBe(4);
+    const first = await road.api().getActivityResultWorkList('act-contest-ended', 1);
+    expect(first.dataList[0]?.resultNo).toBe(1);
+    expect(first.dataList[0]?.activityResultCreator?.uuid).toBeTruthy();
+  });
+
+  it('counts votes and refuses them once none are left', async () => {
+    await signIn(1);
+    const detail = await road.api().getActivityDetailModel('act-contest-running');
+    const works = (await road.api().getActivityWorkList('act-contest-running', 1, 'new')).dataList;
+    let left = detail.cntMyVotesLeft ?? 0;
+    for (const w of works) {
+      if (left === 0) {
+        expect(await failure(road.api().workAddVote(w.workUuid!))).toMatchObject({ type: 'service' });
+        break;
+      }
+      const before = Number(w.cntVote);
+      const voted = await road
+        .api()
+        .workAddVote(w.workUuid!)
+        .catch(() => false);
+      if (!voted) continue;
+      left--;
+      const again = (await road.api().getActivityWorkList('act-contest-running', 1, 'new')).dataList;
+      expect(Number(again.find((x) => x.workUuid === w.workUuid)?.cntVote)).toBe(before + 1);
+    }
+    expect((await road.api().getActivityDetailModel('act-contest-running')).cntMyVotesLeft).toBe(0);
+  });
+
+  it('recommends users the signed-in user does not follow', async () => {
+    const u = await signIn();
+    const users = await road.api().feedsGetMyFollowedNoFeedsList();
+    expect(users.length).toBeGreaterThan(0);
+    expect(users.map((x) => x.uuid)).not.toContain(u.uuid);
+  });
+});

@@ -1,0 +1,273 @@
+// Community reads: channel feeds, the following feed, the notice line, search, the activity list,
+// post and work details, a person's page and lists, liked and collected lists, and publishing posts.
+import axios, { type AxiosAdapter } from 'axios';
+
+import { buildSettings, resolveServerUrl } from '../../util/build_settings';
+import { EventHandler } from '../../util/event_handler';
+import { ActivityListItem } from '../models/activity_model/activity_list_item';
+import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsDiscoveryModel } from '../models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
+import { FollowerListItemModel } from '../models/follower_list_item_model/follower_list_item_model';
+import { FollowingListItemModel } from '../models/following_list_item_model/following_list_item_model';
+import { MineLcPostItem } from '../models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
+import { MineLcWorkItem } from '../models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
+import { PicDetailModel } from '../models/pic_detail_model/pic_detail_model';
+import { PostDetailModel } from '../models/post_detail_model/post_detail_model';
+import { SearchPersonItem } from '../models/search_person_item/search_person_item';
+import { SearchPostItem } from '../models/search_post_item/search_post_item';
+import { SearchWorkItem } from '../models/search_work_item/search_work_item';
+import { UserHomeInfo } from '../models/user_home_info/user_home_info';
+import { UserHomePost } from '../models/user_home_post/user_home_post';
+import { UserHomeWork } from '../models/user_home_work/user_home_work';
+import { EasyRefreshState } from '../state/easy_refresh_state';
+import type { PageState } from '../state/paged_list';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { pagedParse } from './community_paging';
+import { ignoreData, keepData } from './parse';
+import { RequestApi } from './request_api';
+
+export type FeedsCommunityState = PageState<FeedsCommunityModel>;
+export type FeedsDiscoveryState = PageState<FeedsDiscoveryModel>;
+export type FeedsFollowingState = PageState<FeedsFollowingModel>;
+export type SearchPersonPageLoadState = PageState<SearchPersonItem>;
+export type SearchPostPageLoadState = PageState<SearchPostItem>;
+export type SearchWorkPageLoadState = PageState<SearchWorkItem>;
+export type ActivityListPageState = PageState<ActivityListItem>;
+export type FollowerListPageState = PageState<FollowerListItemModel>;
+export type FollowingListPageState = PageState<FollowingListItemModel>;
+export type MineLikeWorkState = PageState<MineLcWorkItem>;
+export type MineLikePostState = PageState<MineLcPostItem>;
+export type MineCollectionWorkState = PageState<MineLcWorkItem>;
+export type MineCollectionPostState = PageState<MineLcPostItem>;
+
+/** The person page's state: the header and a refresh that always reports more. */
+export interface UserHomePageState {
+  readonly userHome: UserHomeInfo;
+  readonly refreshState: EasyRefreshState;
+}
+
+/** A new post as the editor builds it; its JSON form is the body, the token included. */
+export interface PostParams {
+  toJson(): Record<string, string | number | boolean | null | undefined>;
+}
+
+/** The channel both channel feeds ask for on their first load. */
+export const LATEST_CHANNEL = '最新';
+export const MARQUEE_PATH = '/ai-painting-control/notice_plaza_android.txt';
+
+declare module './request_api' {
+  interface RequestApi {
+    getCommunityChannelFeedsList(channel: string, page: number): Promise<FeedsCommunityState>;
+    getExploreChannelFeedsList(channel: string, page: number): Promise<FeedsDiscoveryState>;
+    getMyFollowedFeedsList(page: number): Promise<FeedsFollowingState>;
+    getSearchPersonList(keyword: string, page: number): Promise<SearchPersonPageLoadState>;
+    getSearchPostList(keyword: string, page: number): Promise<SearchPostPageLoadState>;
+    getSearchWorkList(keyword: string, page: number): Promise<SearchWorkPageLoadState>;
+    getActivityList(page: number, type: number): Promise<ActivityListPageState>;
+    getPostDetailModel(postUuid: string): Promise<PostDetailModel>;
+    getWorkDetailStrict(workUuid: string): Promise<PicDetailModel>;
+    getUserHomeInfo(userUuid: string): Promise<UserHomePageState>;
+    getUserHomePost(page: number, userUuid: string): Promise<UserHomePost>;
+    getUserHomeWork(page: number, userUuid: string): Promise<UserHomeWork>;
+    getFollowerList(page: number, userUuid: string): Promise<FollowerListPageState>;
+    getFollowingList(page: number, userUuid: string): Promise<FollowingListPageState>;
+    getMineLikeWorkList(page: number): Promise<MineLikeWorkState>;
+    getMineLikePostList(page: number): Promise<MineLikePostState>;
+    getMineCollectionWorkList(page: number): Promise<MineCollectionWorkState>;
+    getMineCollectionPostList(page: number): Promise<MineCollectionPostState>;
+    publishPost(params: PostParams): Promise<unknown>;
+    postDeletePost(postUuid: string): Promise<boolean>;
+  }
+}
+
+const P = RequestApi.prototype;
+
+P.getCommunityChannelFeedsList = function (this: RequestApi, channel: string, page: number) {
+  return this.lumoRequest(
+    'community/getChannelFeedsList',
+    pagedParse(page, (d) => FeedsCommunityModel.fromJson(d)),
+    {
+      params: { page, token: this.token, channel },
+    },
+  );
+};
+
+P.getExploreChannelFeedsList = function (this: RequestApi, channel: string, page: number) {
+  return this.lumoRequest(
+    'explore/getChannelFeedsList',
+    pagedParse(page, (d) => FeedsDiscoveryModel.fromJson(d)),
+    {
+      params: { page, token: this.token, channel },
+    },
+  );
+};
+
+P.getMyFollowedFeedsList = function (this: RequestApi, page: number) {
+  return this.lumoRequest(
+    'feeds/getMyFollowedFeedsList',
+    pagedParse(page, (d) => FeedsFollowingModel.fromJson(d)),
+    {
+      params: { page, token: this.token },
+    },
+  );
+};
+
+// The three searches carry no token of their own: the common parameters hold it while signed in.
+P.getSearchPersonList = function (this: RequestApi, keyword: string, page: number) {
+  return this.lumoRequest(
+    'search/getUserList',
+    pagedParse(page, (d) => SearchPersonItem.fromJson(d)),
+    {
+      params: { page, keyword },
+    },
+  );
+};
+
+P.getSearchPostList = function (this: RequestApi, keyword: string, page: number) {
+  return this.lumoRequest(
+    'search/getPostList',
+    pagedParse(page, (d) => SearchPostItem.fromJson(d)),
+    {
+      params: { channel: LATEST_CHANNEL, page, keyword },
+    },
+  );
+};
+
+P.getSearchWorkList = function (this: RequestApi, keyword: string, page: number) {
+  return this.lumoRequest(
+    'search/getWorkList',
+    pagedParse(page, (d) => SearchWorkItem.fromJson(d)),
+    {
+      params: { channel: LATEST_CHANNEL, page, keyword },
+    },
+  );
+};
+
+P.getActivityList = function (this: RequestApi, page: number, type: number) {
+  return this.lumoRequest(
+    'activity/getActivityList',
+    pagedParse(page, (d) => ActivityListItem.fromJson(d)),
+    {
+      params: { page, token: this.token, type },
+    },
+  );
+};
+
+P.getPostDetailModel = function (this: RequestApi, postUuid: string) {
+  return this.lumoRequest('post/getPostDetail', (d) => PostDetailModel.fromJson(d), {
+    params: { uuid: postUuid, token: this.token },
+  });
+};
+
+P.getWorkDetailStrict = function (this: RequestApi, workUuid: string) {
+  return this.lumoRequest('getWorkDetailStrict', (d) => PicDetailModel.fromJson(d), {
+    params: { token: this.token, work_uuid: workUuid },
+  });
+};
+
+P.getUserHomeInfo = function (this: RequestApi, userUuid: string) {
+  return this.lumoRequest(
+    'user/getUserHomeInfo',
+    (d): UserHomePageState => ({
+      userHome: UserHomeInfo.fromJson(d),
+      refreshState: EasyRefreshState.refreshSuccess(true),
+    }),
+    { params: { uuid: userUuid, token: this.token } },
+  );
+};
+
+P.getUserHomePost = function (this: RequestApi, page: number, userUuid: string) {
+  return this.lumoRequest('user/getUserPostList', (d) => UserHomePost.fromJson(d), {
+    params: { user_uuid: userUuid, page, token: this.token },
+  });
+};
+
+P.getUserHomeWork = function (this: RequestApi, page: number, userUuid: string) {
+  return this.lumoRequest('user/getUserWorkList', (d) => UserHomeWork.fromJson(d), {
+    params: { user_uuid: userUuid, page, token: this.token },
+  });
+};
+
+P.getFollowerList = function (this: RequestApi, page: number, userUuid: string) {
+  return this.lumoRequest(
+    'user/getFollowerList',
+    pagedParse(page, (d) => FollowerListItemModel.fromJson(d)),
+    {
+      params: { page, token: this.token, target_user_uuid: userUuid },
+    },
+  );
+};
+
+P.getFollowingList = function (this: RequestApi, page: number, userUuid: string) {
+  return this.lumoRequest(
+    'user/getFollowingList',
+    pagedParse(page, (d) => FollowingListItemModel.fromJson(d)),
+    {
+      params: { page, token: this.token, target_user_uuid: userUuid },
+    },
+  );
+};
+
+function ownUuid(api: RequestApi): string {
+  return api.ref.container.read(curUserInfoServiceProvider)?.userUuid ?? '';
+}
+
+function mineList<T>(api: RequestApi, path: string, type: 'work' | 'post', page: number, read: (d: unknown) => T) {
+  return api.lumoRequest(path, pagedParse(page, read), {
+    params: { user_uuid: ownUuid(api), type, page, token: api.token },
+  });
+}
+
+P.getMineLikeWorkList = function (this: RequestApi, page: number) {
+  return mineList(this, 'user/getUserLikeList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
+};
+P.getMineLikePostList = function (this: RequestApi, page: number) {
+  return mineList(this, 'user/getUserLikeList', 'post', page, (d) => MineLcPostItem.fromJson(d));
+};
+P.getMineCollectionWorkList = function (this: RequestApi, page: number) {
+  return mineList(this, 'user/getUserCollectList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
+};
+P.getMineCollectionPostList = function (this: RequestApi, page: number) {
+  return mineList(this, 'user/getUserCollectList', 'post', page, (d) => MineLcPostItem.fromJson(d));
+};
+
+P.publishPost = async function (this: RequestApi, params: PostParams) {
+  const data = await this.lumoRequest('post/publishPost', keepData, { params: params.toJson() });
+  EventHandler.sendEvent('creat_post_count');
+  return data;
+};
+
+P.postDeletePost = function (this: RequestApi, postUuid: string) {
+  return this.lumoRequest('post/deletePost', ignoreData, { params: { post_uuid: postUuid, token: this.token } });
+};
+
+let marqueeAdapter: AxiosAdapter | undefined;
+
+/** For tests: a transport of the notice client's own (undefined goes back to the default). */
+export function setMarqueeAdapterForTesting(adapter: AxiosAdapter | undefined): void {
+  marqueeAdapter = adapter;
+}
+
+/** The address of the notice line: the application server's host and port, outside the base path. */
+export function marqueeAddress(): string {
+  const s = buildSettings();
+  const origin = new URL(resolveServerUrl(s.noticeHostUrl || s.appServerUrl)).origin;
+  return `${origin}${MARQUEE_PATH}`;
+}
+
+/**
+ * The notice line above the discovery feed, through a plain client without the client headers. Status
+ * 200 gives the body, another 2xx the empty text; any other status or a transport failure escapes.
+ */
+export async function getMarquee(token: string): Promise<string> {
+  const response = await axios.get<string>(marqueeAddress(), {
+    headers: { token },
+    timeout: 30_000,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    adapter: marqueeAdapter,
+  });
+  if (response.status !== 200) return '';
+  return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+}

@@ -1,0 +1,23 @@
+import { PagingModel } from '../models/base/res_model';
+import { pageStateFromPaging, type PageState } from '../state/paged_list';
+
+/** The parse function of a paged call: the payload as `PagingModel`, its items read with `readItem`. */
+export function pagedParse<T>(page: number, readItem: (item: unknown) => T): (data: unknown) => PageState<T> {
+  return (data) => {
+    const paging = PagingModel.fromJson(data);
+    return pageStateFromPaging({ data: paging.data, has_more: paging.hasMore }, page, readItem);
+  };
+}
+
+/** The items of a list under the payload's own "data" key; none gives []. */
+export function nestedList<T>(readItem: (item: unknown) => T): (data: unknown) => T[] {
+  return (data) => {
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      throw new TypeError('FormatException: the reply is not an object');
+    }
+    const list = (data as Record<string, unknown>).data;
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new TypeError('FormatException: "data" is not a list');
+    return list.map(readItem);
+  };
+}

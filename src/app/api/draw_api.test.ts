@@ -1,0 +1,223 @@
+import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
+import { setBuildSettingsForTesting, buildSettings } from '../../util/build_settings';
+import { AppError } from '../http_util/app_error';
+import { setCensorAdapterForTesting } from '../http_util/censor_client';
+import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { checkPhotoRaw, MAX_PICTURE_BYTES } from './draw_api';
+
+let road: ServerRoad;
+beforeEach(async () => {
+  road = await startServerRoad();
+  setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
+  setCensorAdapterForTesting(nodeHttpAdapter);
+});
+afterEach(async () => {
+  setCensorAdapterForTesting(undefined);
+  await road.close();
+});
+
+const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
+const SIGNED_IN = [...COMMON, 'id', '_user_uuid', 'token'];
+const last = (path: string) => requestsTo(road, path).at(-1)!;
+const keys = (path: string) => last(path).body.pairs.map(([k]) => k);
+
+async function signIn() {
+  const u = road.server.state.seed.users[0]!;
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+  return u;
+}
+
+const caught = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+};
+
+const picture = (marked = false) =>
+  new TextEncoder().encode(`\u00ff\u00d8 jpeg bytes ${marked ? IMAGE_REJECT_MARKER : ''}`);
+
+describe('configuration calls', () => {
+  it('reads the drawing configuration with no body at all', async () => {
+    const config = await road.api().getMobileDrawSelector4();
+    expect(config).toBeInstanceOf(MobileDrawSelector4Model);
+    expect(config.styleDetails?.length).toBe(3);
+    expect(last('getMobileDrawSelector4').body.raw).toBe('');
+  });
+
+  it('reads the points configuration with the empty token when signed out, and with the user when signed in', async () => {
+    const out = await road.api().getScoreConfig();
+    expect(out.updateUser).toBeUndefined();
+    expect(last('getScoreConfig').body.get('token')).toBe('');
+    const u = await signIn();
+    const config = await road.api().getScoreConfig();
+    expect(config.updateUser?.userUuid).toBe(u.uuid);
+    expect(keys('getScoreConfig')).toEqual(SIGNED_IN);
+  });
+
+  it('reads the photo configurations, the magic-avatar one with no body', async () => {
+    expect((await road.api().getMagicAvatarConfigNew()).priceList?.length).toBe(2);
+    expect(last('magic_avatar/get_config_new').body.raw).toBe('');
+    expect((await road.api().getAIPhotoConfig()).styles?.woman?.length).toBe(3);
+  });
+
+  it('reads the animated-picture configuration', async () => {
+    const config = await road.api().getGifDrawSelector();
+    expect(config.styles?.[0]?.id).toBe('gif-1');
+    expect(keys('ai_gif/get_configs')).toContain('token');
+  });
+});
+
+describe('submission and queue', () => {
+  it('posts the task map unchanged after the common parameters and reads the reply', async () => {
+    const u = await signIn();
+    const reply = await road.api().pubBatchTask({ prompt: '江南', style: 'ink_wash', task_num: 2, token: u.token });
+    expect(reply.taskNum).toBe(2);
+    expect(reply.createDateTime).toBeDefined();
+    // The task's own token takes the place of the common one.
+    expect(keys('put_batch_task')).toEqual([...SIGNED_IN, 'prompt', 'style', 'task_num']);
+    await road.api().pubBatchControlTask({ prompt: 'x', token: u.token });
+    expect(requestsTo(road, 'put_batch_control_task')).toHaveLength(1);
+  });
+
+  it('fails with the server reason when the server rejects the prompt on its own', async () => {
+    const u = await signIn();
+    const e = await caught(road.api().pubBatchTask({ prompt: '暴力', token: u.token }));
+    expect(e).toMatchObject({ type: 'service', showMsg: '描述含有敏感词' });
+  });
+
+  it('asks the queue length of an engine', async () => {
+    const q = await road.api().getQueueLength('sd_engine_a');
+    expect(q.normal).toBeGreaterThan(0);
+    expect(keys('get_queue_length').slice(-2)).toEqual(['token', 'engine']);
+    expect((await road.api().getQueueLength('unknown')).toJson()).toEqual({ normal: 0, vip: 0 });
+  });
+});
+
+describe('text check', () => {
+  it.each([
+    ['passes a clean text', '一只猫', undefined],
+    ['names the first matched word of a rejected text', '血腥和暴力', '含有敏感词:暴力'],
+  ])('%s', async (_, text, message) => {
+    await signIn();
+    expect(await road.api().shumeiTextCheck(text)).toBe(message);
+    expect(keys('services/shumeiTextCheck')).toEqual([...SIGNED_IN, 'text']);
+  });
+
+  it('shumeiTextCheckOnTry fails with a client error carrying the message', async () => {
+    await expect(road.api().shumeiTextCheckOnTry('好')).resolves.toBe(true);
+    const e = await caught(road.api().shumeiTextCheckOnTry('forbidden words'));
+    expect(e).toMatchObject({ type: 'client', showMsg: '含有敏感词:forbidden' });
+  });
+});
+
+describe('outside image check', () => {
+  it('passes a clean picture and rejects a marked one with every reason', async () => {
+    await signIn();
+    const token = (await road.api().getImageUploadAccessToken()).tokenForCheck;
+    expect(token).not.toBe('');
+    await expect(checkPhotoRaw(token, picture())).resolves.toBe(true);
+    const e = await caught(checkPhotoRaw(token, picture(true)));
+    expect(e).toMatchObject({ type: 'client', showMsg: '存在违禁图片\n存在自定义违规内容\n' });
+  });
+
+  it('fails with "检测到异常" when the service refuses the token', async () => {
+    const e = await caught(checkPhotoRaw('', picture()));
+    expect(e).toMatchObject({ type: 'client', showMsg: '检测到异常' });
+  });
+
+  it('sends the picture as Base64 without the client headers', async () => {
+    await signIn();
+    const token = (await road.api().getMagicAndTextAccessToken()).tokenForCheck;
+    const seen: { headers: Record<string, unknown>; body: string; url: string }[] = [];
+    setCensorAdapterForTesting(async (config) => {
+      seen.push({ headers: { ...config.headers }, body: String(config.data), url: String(config.url) });
+      return nodeHttpAdapter(config);
+    });
+    await checkPhotoRaw(token, new Uint8Array([1, 2, 3, 250]));
+    expect(seen[0]!.url).toBe(
+      `${road.server.url}/rest/2.0/solution/v1/img_censor/v2/user_defined?access_token=${encodeURIComponent(token)}`,
+    );
+    expect(seen[0]!.body).toBe('image=AQID%2Bg%3D%3D&imgType=0');
+    const headerNames = Object.keys(seen[0]!.headers).map((h) => h.toLowerCase());
+    expect(headerNames.filter((h) => h.startsWith('lumo2') || h === 'authorization')).toEqual([]);
+  });
+
+  it('refuses a picture over 10 MB before sending anything', async () => {
+    const e = await caught(checkPhotoRaw('t', new Uint8Array(MAX_PICTURE_BYTES + 1)));
+    expect(e).toMatchObject({ type: 'client', showMsg: '图片不能超过10MB' });
+  });
+});
+
+describe('uploads and image-to-prompt', () => {
+  it('uploads a picture as multipart without common parameters and reads its address', async () => {
+    const u = await signIn();
+    const reply = await road.api().upLoadImageRaw(new Blob([picture()], { type: 'image/jpeg' }));
+    expect(reply.imagePath).toMatch(/\/dev\/uploads\//);
+    const req = last('upload_image');
+    expect(req.body.pairs).toEqual([
+      ['type', 'image'],
+      ['token', u.token],
+    ]);
+    expect(req.body.files.get('file')?.filename).toMatch(/^[A-Za-z0-9]{24}\.jpg$/);
+  });
+
+  it('the server refuses a marked picture on its own', async () => {
+    await signIn();
+    const e = await caught(road.api().upLoadImageRaw(new Blob([picture(true)])));
+    expect(e).toMatchObject({ type: 'service', showMsg: '图片审核不通过' });
+  });
+
+  it.each([
+    ['gif', /\.gif$/],
+    ['jpg', /\.jpg$/],
+    ['', /\.jpg$/],
+  ])('uploadAndCheckImage names a "%s" file by its kind', async (kind, name) => {
+    await signIn();
+    const reply = await road.api().uploadAndCheckImage(new Blob([picture()]), kind, 7);
+    expect(reply.postAddress).toBe(reply.url);
+    expect(last('post/uploadAndCheckImage').body.files.get('file')?.filename).toMatch(name);
+    expect(last('post/uploadAndCheckImage').body.get('batchid')).toBe('7');
+  });
+
+  it('marks a post picture the server rejects', async () => {
+    await signIn();
+    const reply = await road.api().uploadAndCheckImage(new Blob([picture(true)]), 'jpg', 1);
+    expect(reply.postAddress).toBe('FAIL');
+  });
+
+  it('refuses an upload over 10 MB before sending it', async () => {
+    await signIn();
+    const e = await caught(road.api().upLoadImageRaw(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)])));
+    expect(e.showMsg).toBe('图片不能超过10MB');
+    expect(requestsTo(road, 'upload_image')).toHaveLength(0);
+  });
+
+  it('decodes the image-to-prompt payload twice', async () => {
+    await signIn();
+    const reply = await road.api().textByImage(picture());
+    expect(reply.en).toEqual(expect.any(String));
+    expect(reply.zh).toEqual(expect.any(String));
+    expect(last('image2txt').body.get('image')).toBe(Buffer.from(picture()).toString('base64'));
+  });
+
+  it('creates photo tasks after uploading their training photos', async () => {
+    await signIn();
+    await expect(road.api().drawAIPhoto('batch-1', 'man', '1')).rejects.toMatchObject({ type: 'service' });
+    await road.api().upLoadMagicImageRaw(new Blob([picture()]), 'batch-1');
+    await expect(road.api().drawAIPortrait('batch-1', 'woman', '5', 2, '1')).resolves.toBe(true);
+    expect(last('magic_avatar/create_task').body.pairs.map(([k, v]) => `${k}=${v}`)).toEqual([
+      'output_level=1',
+      'is_accurate=false',
+      'cate=woman',
+      `token=${road.server.state.seed.users[0]!.token}`,
+      'trainning_data=batch-1',
+      'max_prompt_num=5',
+      'model_index=2',
+    ]);
+  });
+});

@@ -1,0 +1,173 @@
+// Drawing submission, queue, uploads, moderation tokens and the drawing configurations.
+import { AppError } from '../http_util/app_error';
+import { encodeBase64, postToCensor } from '../http_util/censor_client';
+import { DrawQueueLengthModel } from '../models/draw_queue_length_model/draw_queue_length_model';
+import { MagicAvatarGetConfigNew } from '../models/magic_avatar_get_config_new/magic_avatar_get_config_new';
+import { MagicTextAccessTokenModel } from '../models/magic_text_access_token_model/magic_text_access_token_model';
+import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { PutBatchTaskModel } from '../models/put_batch_task_model/put_batch_task_model';
+import { ScoreConfigModel } from '../models/score_config_model/score_config_model';
+import { TextByImagePrompt } from '../models/text_by_image_prompt/text_by_image_prompt';
+import { errorMsgFromCheck } from '../models/text_censor_response/text_censor_response';
+import { UploadAndCheckImageModel } from '../models/upload_and_check_image_model/upload_and_check_image_model';
+import { UploadImageModel } from '../models/upload_image_model/upload_image_model';
+import { imageFile, uploadFileName, type UploadImage } from './account_api';
+import { ignoreData } from './parse';
+import { type FormFields, MultipartForm, RequestApi } from './request_api';
+
+export { errorMsgFromCheck };
+
+/** The largest picture the client sends for checking or upload (the upload box promises 10 MB). */
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const PICTURE_TOO_LARGE_MSG = '图片不能超过10MB';
+
+/** Refuses a picture over the limit before it is read or sent; an unknown size passes. */
+export function checkPictureSize(size: number | undefined): void {
+  if (size !== undefined && size > MAX_PICTURE_BYTES) throw AppError.fromMsg(PICTURE_TOO_LARGE_MSG);
+}
+
+const sizeOf = (image: UploadImage | Uint8Array): number | undefined =>
+  image instanceof Uint8Array ? image.byteLength : image instanceof Blob ? image.size : undefined;
+
+declare module './request_api' {
+  interface RequestApi {
+    getScoreConfig(): Promise<ScoreConfigModel>;
+    getMobileDrawSelector4(): Promise<MobileDrawSelector4Model>;
+    getMagicAvatarConfigNew(): Promise<MagicAvatarGetConfigNew>;
+    pubBatchTask(fields: FormFields): Promise<PutBatchTaskModel>;
+    pubBatchControlTask(fields: FormFields): Promise<PutBatchTaskModel>;
+    getQueueLength(engine: string): Promise<DrawQueueLengthModel>;
+    textByImage(bytes: Uint8Array): Promise<TextByImagePrompt>;
+    upLoadImageRaw(image: UploadImage): Promise<UploadImageModel>;
+    uploadAndCheckImage(image: UploadImage, fileKind: string, batchId: number): Promise<UploadAndCheckImageModel>;
+    upLoadMagicImageRaw(image: UploadImage, batch: string): Promise<boolean>;
+    drawAIPhoto(batch: string, gender: string, outputLevel: string): Promise<boolean>;
+    drawAIPortrait(
+      batch: string,
+      gender: string,
+      promptCount: string,
+      styleIndex: number,
+      outputLevel: string,
+    ): Promise<boolean>;
+    getImageUploadAccessToken(): Promise<MagicTextAccessTokenModel>;
+    getMagicAndTextAccessToken(): Promise<MagicTextAccessTokenModel>;
+  }
+}
+
+RequestApi.prototype.getScoreConfig = function (this: RequestApi) {
+  return this.lumoRequest('getScoreConfig', (d) => ScoreConfigModel.fromJson(d), { params: { token: this.token } });
+};
+
+RequestApi.prototype.getMobileDrawSelector4 = function (this: RequestApi) {
+  // No body at all: neither fields nor the common parameters.
+  return this.lumoRequest('getMobileDrawSelector4', (d) => MobileDrawSelector4Model.fromJson(d));
+};
+
+RequestApi.prototype.getMagicAvatarConfigNew = function (this: RequestApi) {
+  return this.lumoRequest('magic_avatar/get_config_new', (d) => MagicAvatarGetConfigNew.fromJson(d));
+};
+
+RequestApi.prototype.pubBatchTask = function (this: RequestApi, fields: FormFields) {
+  return this.lumoRequest('put_batch_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
+};
+
+RequestApi.prototype.pubBatchControlTask = function (this: RequestApi, fields: FormFields) {
+  return this.lumoRequest('put_batch_control_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
+};
+
+RequestApi.prototype.getQueueLength = function (this: RequestApi, engine: string) {
+  return this.lumoRequest('get_queue_length', (d) => DrawQueueLengthModel.fromJson(d), {
+    params: { token: this.token, engine },
+  });
+};
+
+RequestApi.prototype.textByImage = async function (this: RequestApi, bytes: Uint8Array) {
+  checkPictureSize(bytes.byteLength);
+  const form = new MultipartForm().field('image', encodeBase64(bytes)).field('token', this.token);
+  return this.lumoRequest('image2txt', (d) => TextByImagePrompt.fromPayload(d), { params: form });
+};
+
+RequestApi.prototype.upLoadImageRaw = async function (this: RequestApi, image: UploadImage) {
+  checkPictureSize(sizeOf(image));
+  const form = new MultipartForm()
+    .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
+    .field('type', 'image')
+    .field('token', this.token);
+  return this.lumoRequest('upload_image', (d) => UploadImageModel.fromJson(d), { params: form });
+};
+
+RequestApi.prototype.uploadAndCheckImage = async function (
+  this: RequestApi,
+  image: UploadImage,
+  fileKind: string,
+  batchId: number,
+) {
+  checkPictureSize(sizeOf(image));
+  const gif = fileKind.includes('gif');
+  const form = new MultipartForm()
+    .file('file', imageFile(image, uploadFileName(gif ? '.gif' : '.jpg'), gif ? 'image/gif' : 'image/jpeg'))
+    .field('batchid', batchId)
+    .field('token', this.token);
+  return this.lumoRequest('post/uploadAndCheckImage', (d) => UploadAndCheckImageModel.fromJson(d), { params: form });
+};
+
+RequestApi.prototype.upLoadMagicImageRaw = async function (this: RequestApi, image: UploadImage, batch: string) {
+  checkPictureSize(sizeOf(image));
+  const form = new MultipartForm()
+    .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
+    .field('type', 'image')
+    .field('token', this.token)
+    .field('data_path', batch);
+  return this.lumoRequest('upload_magic_training_data', ignoreData, { params: form });
+};
+
+RequestApi.prototype.drawAIPhoto = function (this: RequestApi, batch: string, gender: string, outputLevel: string) {
+  const form = new MultipartForm()
+    .field('output_level', outputLevel)
+    .field('cate', gender)
+    .field('token', this.token)
+    .field('trainning_data', batch);
+  return this.lumoRequest('ai_photo/create_task', ignoreData, { params: form });
+};
+
+RequestApi.prototype.drawAIPortrait = function (
+  this: RequestApi,
+  batch: string,
+  gender: string,
+  promptCount: string,
+  styleIndex: number,
+  outputLevel: string,
+) {
+  const form = new MultipartForm()
+    .field('output_level', outputLevel)
+    .field('is_accurate', false)
+    .field('cate', gender)
+    .field('token', this.token)
+    .field('trainning_data', batch)
+    .field('max_prompt_num', promptCount)
+    .field('model_index', styleIndex);
+  return this.lumoRequest('magic_avatar/create_task', ignoreData, { params: form });
+};
+
+RequestApi.prototype.getImageUploadAccessToken = function (this: RequestApi) {
+  return this.lumoRequest('get_image_upload_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
+    params: { token: this.token },
+  });
+};
+
+RequestApi.prototype.getMagicAndTextAccessToken = function (this: RequestApi) {
+  return this.lumoRequest('get_magic_and_text_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
+    params: { token: this.token },
+  });
+};
+
+/**
+ * Screens a picture with the outside image check. Yields true when it passes; a rejected picture fails
+ * with a client AppError carrying the reasons. The verdict is advisory: the server screens uploads itself.
+ */
+export async function checkPhotoRaw(accessToken: string, bytes: Uint8Array): Promise<true> {
+  checkPictureSize(bytes.byteLength);
+  const reply = await postToCensor(accessToken, bytes);
+  if (reply.conclusionType === 1) return true;
+  throw AppError.fromMsg(errorMsgFromCheck(reply.errMsgData));
+}

@@ -1,0 +1,43 @@
+import { provider, type Ref } from '../../provider';
+import { type FormFields, MultipartForm, mergeFields } from '../http_util/form_encoder';
+import { HttpUtil } from '../http_util/http_util';
+import { appCommonParamServiceProvider } from '../state/app_common_param_service';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+
+export type { FormFields, FormScalar, FormValue, MultipartFile } from '../http_util/form_encoder';
+export { MultipartForm };
+
+export interface LumoRequestOptions {
+  /** Put the common parameters before a form body; true when not given. */
+  isNeedCommonParam?: boolean;
+  /** The body: form fields, a multipart form, or none (no body at all). */
+  params?: FormFields | MultipartForm;
+}
+
+/** Every server call is a method of this object; feature files add theirs. */
+export class RequestApi {
+  constructor(readonly ref: Ref) {}
+
+  /** The signed-in user's token, or ''. */
+  get token(): string {
+    return this.ref.container.read(curUserInfoServiceProvider)?.token ?? '';
+  }
+
+  async lumoRequest<T>(path: string, parse: (data: unknown) => T, opts: LumoRequestOptions = {}): Promise<T> {
+    const { isNeedCommonParam = true, params } = opts;
+    if (isNeedCommonParam && params !== undefined && !(params instanceof MultipartForm)) {
+      const container = this.ref.container;
+      // Keep the holder alive while its map is read.
+      const keep = container.listen(appCommonParamServiceProvider, () => undefined);
+      try {
+        const common = await container.read(appCommonParamServiceProvider.notifier).params();
+        return await HttpUtil.instance.postParse(path, mergeFields(common, params), parse);
+      } finally {
+        keep.close();
+      }
+    }
+    return HttpUtil.instance.postParse(path, params, parse);
+  }
+}
+
+export const appApiProvider = provider((ref) => new RequestApi(ref), { autoDispose: true, name: 'appApiProvider' });

@@ -1,0 +1,192 @@
+import { TASK_TIMING } from '../../../devserver/seed/works';
+import { AppError } from '../http_util/app_error';
+import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
+import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { isStaleReply } from './task_api';
+import './index';
+
+let road: ServerRoad;
+beforeEach(async () => {
+  road = await startServerRoad();
+  const u = road.server.state.seed.users[0]!;
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+});
+afterEach(() => road.close());
+
+const uid = () => road.server.state.seed.users[0]!.id;
+const api = () => road.api();
+const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
+const caught = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+};
+
+describe('task reads', () => {
+  it('re-reads several tasks at once, dropping failed ones, in the given order', async () => {
+    const [queued, failed, done] = [4, 6, 1].map((n) => `task-${uid()}-${n}`);
+    const items = await api().showTaskByUuids([queued!, failed!, done!]);
+    expect(items.map((i) => [i.uuid, i.status])).toEqual([
+      [queued, 0],
+      [done, 1],
+    ]);
+    expect(await api().showTaskByUuids([])).toEqual([]);
+  });
+
+  it('fails whole when one of the re-reads fails', async () => {
+    const e = await caught(api().showTaskByUuids([`task-${uid()}-1`, 'missing', `task-${uid()}-2`]));
+    expect(e.showMsg).toBe('任务不存在');
+  });
+
+  it('hands on only the latest re-read of a caller', async () => {
+    const caller = {};
+    const older = api().showTaskByUuids([`task-${uid()}-1`, `task-${uid()}-2`], caller);
+    const newer = api().showTaskByUuids([`task-${uid()}-3`], caller);
+    const [a, b] = await Promise.allSettled([older, newer]);
+    expect(a.status === 'rejected' && isStaleReply(a.reason)).toBe(true);
+    expect(b.status === 'fulfilled' && b.value.map((i) => i.uuid)).toEqual([`task-${uid()}-3`]);
+    // Another caller is not affected.
+    expect(await api().showTaskByUuids([`task-${uid()}-1`], {})).toHaveLength(1);
+  });
+
+  it('follows a submitted task from queued through rendering to finished', async () => {
+    const seen: number[] = [];
+    const real = Date.now;
+    try {
+      const submit = await api().pubBatchTask({ prompt: '小猫', task_num: 1, res_level: 1, token: api().token });
+      const uuid = `${submit.uuid}-1`;
+      for (const offset of [0, TASK_TIMING.queueMs + 10, TASK_TIMING.queueMs + TASK_TIMING.renderMs + 10]) {
+        Date.now = () => real() + offset;
+        seen.push((await api().showTaskByUuid(uuid)).status ?? -1);
+      }
+    } finally {
+      Date.now = real;
+    }
+    expect(seen).toEqual([0, 2, 1]);
+  });
+});
+
+describe('task deletion', () => {
+  it('deletes in order, a published work first, and stops at the first failure keeping what is done', async () => {
+    const published = MyDrawListModel.fromJson({ Uuid: `task-${uid()}-1`, Work: { Uuid: `work-${uid()}-1` } });
+    const plain = MyDrawListModel.fromJson({ Uuid: `task-${uid()}-3` });
+    const missing = MyDrawListModel.fromJson({ Uuid: 'missing' });
+    const last = MyDrawListModel.fromJson({ Uuid: `task-${uid()}-6` });
+    const e = await caught(api().deleteMyDrawByUuids([published, plain, missing, last]));
+    expect(e.showMsg).toBe('任务不存在');
+    const paths = road.server.state.requests.map((r) => r.path).filter((p) => /delete/.test(p));
+    expect(paths).toEqual(['work/deletePublishedWork', 'delete_task', 'delete_task', 'delete_task']);
+    const left = await api().getMyDrawListV2({}, '', 1, 'all');
+    const uuids = left.dataList.map((i) => i.uuid);
+    expect(uuids).not.toContain(published.uuid);
+    expect(uuids).not.toContain(plain.uuid);
+    expect(uuids).toContain(last.uuid);
+    expect(await api().deleteMyDrawByUuids([last])).toEqual([]);
+  });
+});
+
+describe('works list and same-style code', () => {
+  it('sends the filter fields after its own, replacing one of the same name where it stands', async () => {
+    const page = await api().getMyDrawListV2({ res_level: '2||3', tab: 'tasks' }, '', 1, 'all');
+    expect(
+      pairs('work/getMyDrawListV2')
+        .map(([k]) => k)
+        .slice(-5),
+    ).toEqual(['page', 'keyword', 'tab', 'WithOtherStatus', 'res_level']);
+    expect(pairs('work/getMyDrawListV2').find(([k]) => k === 'tab')).toEqual(['tab', 'tasks']);
+    expect(page.dataList.map((i) => i.status)).toEqual([2]);
+    expect(page.currentPage).toBe(2);
+  });
+
+  it('reads the filter classes from Filters and the options beside them', async () => {
+    const configs = await api().getFilterConfigs();
+    const cls = configs.filterClass?.[0];
+    expect(cls?.name).toBe('画质');
+    expect(configs.optionsOf(cls!).length).toBeGreaterThan(0);
+  });
+
+  it('gives a code that resolves to the task parameters, with work_uuid as a bare key', async () => {
+    const code = await api().getDrawCode(`task-${uid()}-7`);
+    expect(pairs('draw/getDrawCode').at(-1)).toEqual(['work_uuid', null]);
+    const params = await api().parseDrawParamsByCode(code);
+    expect(DrawCodeDetailModelExt.controlMethodDesc(params)).toBe('光影字');
+    expect(params.user?.userUuid).toBe(road.server.state.seed.users[0]!.uuid);
+    expect((await caught(api().parseDrawParamsByCode('nope'))).showMsg).toBe('同款码无效');
+  });
+
+  it('publishes a finished task and sends the event only after success', async () => {
+    const ret = await api().publishWork({ draw_task_uuid: `task-${uid()}-3`, name: '城市' });
+    expect(ret.drawTask?.uuid).toBe(`task-${uid()}-3`);
+    expect(pairs('publishWork').find(([k]) => k === 'token')?.[1]).toBe(api().token);
+    const detail = await api().getWorkDetail(ret.workUuid!);
+    expect(detail.name).toBe('城市');
+    expect((await api().getActivitySelectOptions())[0]?.title).toBe('广场');
+  });
+});
+
+describe('folders', () => {
+  it('pages folders and folder works by offset', async () => {
+    for (let i = 0; i < 22; i++) await api().createFolder(`合集${i}`);
+    const first = await api().getFolders();
+    expect(pairs('drawFolder/getFolderList').slice(-3)).toEqual([
+      ['page', '1'],
+      ['page_size', '21'],
+      ['start', null],
+    ]);
+    expect(first.dataList).toHaveLength(21);
+    expect(first.currentPage).toBe(2);
+    const more = await api().getFolders({ start: first.dataList.length });
+    expect(pairs('drawFolder/getFolderList').slice(-2)).toEqual([
+      ['page_size', '21'],
+      ['start', '21'],
+    ]);
+    expect(more.dataList.length + first.dataList.length).toBe(24);
+    const works = await api().getFolderWorks(first.dataList[0]!.id!, '', 1);
+    expect(works.currentPage).toBe(2);
+    expect(pairs('drawFolder/getWorkListByFolder').find(([k]) => k === 'start')).toEqual(['start', '1']);
+  });
+
+  it('adds, moves and removes works and merges folders', async () => {
+    const [a, b] = (await api().getFolders()).dataList;
+    const loose = await api().getNotInFolderWorks('', 1);
+    const ids = loose.dataList
+      .slice(0, 2)
+      .map((w) => w.id)
+      .join(',');
+    expect((await api().addWorkToFolder(ids, b!.id!)).cntWork).toBe(3);
+    const moved = await api().moveWorksToAnotherFolder(ids, b!.id!, a!.id!);
+    expect([moved.folder?.cntWork, moved.targetfolder?.cntWork]).toEqual([1, 4]);
+    expect((await api().removeWorksFromFolder(ids, a!.id!)).cntWork).toBe(2);
+    const merged = await api().mergeFolders(`${a!.id},${b!.id}`, '全部');
+    expect([merged.name, merged.cntWork]).toEqual(['全部', 3]);
+    expect((await api().renameFolder(merged.id!, '改名')).name).toBe('改名');
+    await api().deleteFolders(String(merged.id));
+    expect((await caught(api().getFolderDetail(merged.id!))).showMsg).toBe('合集不存在');
+  });
+});
+
+describe('photo products', () => {
+  it('lists magic avatar tasks from a JSON text and polls them, dropping failed ones', async () => {
+    const list = await api().getMagicAvatarListModelList(1);
+    expect(list.dataList.length).toBeGreaterThan(0);
+    expect(list.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: false });
+    const ids = list.dataList.map((m) => m.taskId!);
+    const polled = await api().showTaskByTaskIds(ids);
+    expect(polled.every((m) => m.status !== 2)).toBe(true);
+    expect(polled).toHaveLength(list.dataList.filter((m) => m.status !== 2).length);
+  });
+
+  it('deletes sub-images one at a time and stops at the first failure', async () => {
+    const task = (await api().getMagicAvatarListModelList(1)).dataList.find((m) => (m.imageUrls ?? '[]') !== '[]')!;
+    const images = JSON.parse(task.imageUrls!) as string[];
+    const e = await caught(api().deleteMagicAvatarImgs([images[0]!, 'missing', images[1]!], task.taskId!));
+    expect(e.showMsg).toBe('图片不存在');
+    const status = await api().getTaskStatus(task.taskId!);
+    expect(JSON.parse(status.imageUrls!)).toEqual(images.slice(1));
+  });
+});

@@ -1,0 +1,108 @@
+import { isAxiosError } from 'axios';
+
+export type AppErrorType = 'client' | 'ignore' | 'network' | 'service';
+
+export const appErrorTypeText = (type: AppErrorType): string => `AppErrorType.${type}`;
+
+export const NET_DISCONNECTED_MSG = '网络已断开，请保持网络连接后重试！';
+export const NET_ERROR_MSG = '网络异常，请检查你的网络！';
+export const SERVER_ERROR_MSG = '服务器异常！';
+export const CANCELLED_MSG = '取消请求';
+export const CONNECT_TIMEOUT_MSG = '连接超时！';
+
+/** The one error type that leaves the server layer. */
+export class AppError extends Error {
+  readonly type: AppErrorType;
+  readonly msg: string | undefined;
+
+  constructor(message: string | undefined, type: AppErrorType) {
+    super(message ?? '');
+    this.name = 'AppError';
+    this.msg = message;
+    this.type = type;
+  }
+
+  /** The message for the user; screens show '' when absent. */
+  get showMsg(): string | undefined {
+    return this.msg;
+  }
+
+  override toString(): string {
+    return `AppError [${appErrorTypeText(this.type)}]: ${this.msg ?? ''}`;
+  }
+
+  static fromMsg(message: string | undefined): AppError {
+    return new AppError(message, 'client');
+  }
+
+  /** Any caught object as an AppError; never throws. */
+  static fromError(e: unknown): AppError {
+    if (e instanceof AppError) return e;
+    const socket = socketErrorMessage(e);
+    if (socket !== undefined) return new AppError(socket, 'network');
+    if (isHttpProtocolError(e)) return new AppError(SERVER_ERROR_MSG, 'network');
+    return new AppError(textOf(e), 'client');
+  }
+}
+
+/** Operating-system error codes of a broken or refused connection. */
+const SOCKET_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'EPIPE',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENOTCONN',
+  'ECONNABORTED',
+]);
+
+interface SystemErrorLike {
+  code?: unknown;
+  errno?: unknown;
+  syscall?: unknown;
+}
+
+function asSystemError(e: unknown): SystemErrorLike | undefined {
+  if (typeof e !== 'object' || e === null || isAxiosError(e)) return undefined;
+  const s = e as SystemErrorLike;
+  if (typeof s.syscall === 'string' || (typeof s.code === 'string' && SOCKET_CODES.has(s.code))) return s;
+  return undefined;
+}
+
+/** The message of a socket error, or undefined when `e` is none. */
+function socketErrorMessage(e: unknown): string | undefined {
+  const s = asSystemError(e);
+  if (!s) return undefined;
+  // Error 51 is "network unreachable" on the platforms that number it so; Linux names it ENETUNREACH.
+  if (s.errno === 51 || s.code === 'ENETUNREACH' || s.code === 'ENETDOWN') return NET_DISCONNECTED_MSG;
+  return NET_ERROR_MSG;
+}
+
+function isHttpProtocolError(e: unknown): boolean {
+  if (typeof e !== 'object' || e === null || isAxiosError(e)) return false;
+  const code = (e as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('HPE_');
+}
+
+function textOf(e: unknown): string {
+  try {
+    if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
+    return String(e);
+  } catch {
+    return 'Unknown error';
+  }
+}
+
+/**
+ * A failure of the HTTP client itself (no usable reply) as an AppError.
+ * Axios reports a cancel as ERR_CANCELED; time-outs, refused connections and network failures all end as
+ * the connection-failure text, as the client's transport table says.
+ */
+export function appErrorFromTransport(e: unknown): AppError {
+  if (!isAxiosError(e)) return AppError.fromError(e);
+  if (e.code === 'ERR_CANCELED') return new AppError(CANCELLED_MSG, 'network');
+  return new AppError(CONNECT_TIMEOUT_MSG, 'network');
+}

@@ -1,0 +1,77 @@
+// The outside image check's own client: a plain axios instance without the application server's
+// headers or interceptors (the session token must never reach the outside service), with a time-out.
+// Its address carries the access token, so neither the address nor the body is ever logged.
+import { type AxiosAdapter, type AxiosInstance, create as createAxios } from 'axios';
+
+import { buildSettings, resolveServerUrl } from '../../util/build_settings';
+import { TextCensorResponse } from '../models/text_censor_response/text_censor_response';
+import { encodeForm } from './form_encoder';
+
+export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
+export const CENSOR_TIMEOUT_MS = 30_000;
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard Base64 (RFC 4648 section 4) without line breaks. */
+export function encodeBase64(bytes: Uint8Array): string {
+  const out: string[] = [];
+  let chunk = '';
+  const n = bytes.length;
+  for (let i = 0; i < n; i += 3) {
+    const a = bytes[i] as number;
+    const b = i + 1 < n ? (bytes[i + 1] as number) : 0;
+    const c = i + 2 < n ? (bytes[i + 2] as number) : 0;
+    const triple = (a << 16) | (b << 8) | c;
+    chunk +=
+      B64[(triple >> 18) & 63]! +
+      B64[(triple >> 12) & 63]! +
+      (i + 1 < n ? B64[(triple >> 6) & 63]! : '=') +
+      (i + 2 < n ? B64[triple & 63]! : '=');
+    if (chunk.length >= 8192) {
+      out.push(chunk);
+      chunk = '';
+    }
+  }
+  out.push(chunk);
+  return out.join('');
+}
+
+let client: AxiosInstance | undefined;
+let adapterForTesting: AxiosAdapter | undefined;
+
+function censorClient(): AxiosInstance {
+  client ??= createAxios({
+    timeout: CENSOR_TIMEOUT_MS,
+    responseType: 'text',
+    // The reply is JSON text read below; keep axios from guessing.
+    transformResponse: [(data: unknown) => data],
+    adapter: adapterForTesting,
+  });
+  return client;
+}
+
+/** For tests: a transport of their own (undefined goes back to the default). */
+export function setCensorAdapterForTesting(adapter: AxiosAdapter | undefined): void {
+  adapterForTesting = adapter;
+  client = undefined;
+}
+
+/** The address of the check, with the access token as its query. */
+export function censorAddress(accessToken: string): string {
+  const base = resolveServerUrl(buildSettings().moderationUrl).replace(/\/+$/, '');
+  return `${base}${CENSOR_PATH}?access_token=${encodeURIComponent(accessToken)}`;
+}
+
+/**
+ * Posts a picture to the outside image check and reads its reply. A status outside 2xx, a transport
+ * failure or a reply that is not JSON escapes as thrown; callers map it with AppError.fromError.
+ */
+export async function postToCensor(accessToken: string, bytes: Uint8Array): Promise<TextCensorResponse> {
+  const response = await censorClient().post<string>(
+    censorAddress(accessToken),
+    encodeForm({ image: encodeBase64(bytes), imgType: 0 }),
+    { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
+  );
+  const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+  return TextCensorResponse.fromJson(JSON.parse(text));
+}

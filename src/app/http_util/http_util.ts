@@ -1,0 +1,185 @@
+import {
+  create as createAxios,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { currentLocation, isEntryNavigatorMounted, pushNamed } from '../../router/entry_navigator';
+import { buildSettings, resolveServerUrl } from '../../util/build_settings';
+import { ResModel } from '../models/base/res_model';
+import { AppError, appErrorFromTransport } from './app_error';
+import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
+import { HeaderInterceptor } from './interceptors/dio_interceptors';
+
+export const API_BASE_PATH = '/painting/site/';
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const LOGIN_PATH = '/login';
+export const INVALID_TOKEN_REASON = '此接口token不能为空';
+export const DEFAULT_ERROR_REASON = '发生错误啦~';
+
+/** One member of the request chain; every step is optional and runs in the order of the chain. */
+export interface HttpInterceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse?(response: AxiosResponse): void;
+  onError?(error: unknown): void;
+}
+
+/** A request body: ordered form fields, a multipart form, or none. */
+export type HttpBody = ReadonlyMap<string, FormValue> | Record<string, FormValue> | MultipartForm | undefined;
+
+export interface HttpUtilOptions {
+  /** Address of the application server (scheme, host, port); the base path is appended. */
+  serverUrl: string;
+  /** Hosts ("host:port") that may receive the identity headers on a full-address call. */
+  trustedHosts: readonly string[];
+  adapter?: AxiosAdapter;
+  timeoutMs?: number;
+}
+
+const hostOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).host;
+  } catch {
+    return undefined;
+  }
+};
+
+export const isFullAddress = (path: string): boolean => /^[a-z][a-z0-9+.-]*:\/\//i.test(path);
+
+function defaultOptions(): HttpUtilOptions {
+  const s = buildSettings();
+  const serverUrl = resolveServerUrl(s.appServerUrl);
+  const trusted = [serverUrl, resolveServerUrl(s.versionServerUrl)].map(hostOf).filter((h): h is string => !!h);
+  return { serverUrl, trustedHosts: trusted };
+}
+
+/** Guards the log-in route so that replies arriving together open it once. */
+let loginOpening = false;
+
+/** Opens "/login" for an invalid session unless it is showing or already being opened. */
+export function openLoginForInvalidSession(): void {
+  if (!isEntryNavigatorMounted() || loginOpening) return;
+  if (currentLocation() === LOGIN_PATH) return;
+  if (pushNamed(LOGIN_PATH)) {
+    loginOpening = true;
+    // The push is applied on the navigator's next render; from then on the location check holds.
+    setTimeout(() => {
+      loginOpening = false;
+    }, 1000);
+  }
+}
+
+/** Reset between tests. */
+export function resetLoginGuard(): void {
+  loginOpening = false;
+}
+
+/** The one client of the application server. */
+export class HttpUtil {
+  private static single: HttpUtil | undefined;
+
+  static get instance(): HttpUtil {
+    HttpUtil.single ??= new HttpUtil(defaultOptions());
+    return HttpUtil.single;
+  }
+
+  readonly client: AxiosInstance;
+  private readonly chain: HttpInterceptor[] = [];
+  private options: HttpUtilOptions;
+
+  private constructor(options: HttpUtilOptions) {
+    this.options = options;
+    this.client = createAxios({
+      baseURL: joinBase(options.serverUrl),
+      validateStatus: () => true,
+      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      adapter: options.adapter,
+      responseType: 'json',
+    });
+    this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
+    this.client.interceptors.request.use(async (config) => {
+      let c = config;
+      for (const i of this.chain) if (i.onRequest) c = await i.onRequest(c);
+      return c;
+    });
+    this.client.interceptors.response.use(
+      (response) => {
+        for (const i of this.chain) i.onResponse?.(response);
+        return response;
+      },
+      (error: unknown) => {
+        for (const i of this.chain) i.onError?.(error);
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Points the client elsewhere (tests, or a changed setting); the chain stays. */
+  configure(options: Partial<HttpUtilOptions>): void {
+    this.options = { ...this.options, ...options };
+    this.client.defaults.baseURL = joinBase(this.options.serverUrl);
+    this.client.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.client.defaults.adapter = this.options.adapter;
+  }
+
+  addInterceptor(interceptor: HttpInterceptor): void {
+    this.chain.push(interceptor);
+  }
+
+  /** Whether a request address may carry the user's identity headers. */
+  mayCarryIdentity(url: string | undefined): boolean {
+    if (url === undefined || !isFullAddress(url)) return true;
+    const host = hostOf(url);
+    return host !== undefined && this.options.trustedHosts.includes(host);
+  }
+
+  post(path: string, body: HttpBody): Promise<unknown> {
+    return this.req(path, body, 'POST');
+  }
+
+  /** Posts and parses the envelope's data; a failing parse escapes unmapped. */
+  async postParse<T>(path: string, body: HttpBody, parse: (data: unknown) => T): Promise<T> {
+    const data = await this.post(path, body);
+    return parse(data);
+  }
+
+  async req(path: string, body: HttpBody, method: 'POST' | 'GET'): Promise<unknown> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.client.request({ url: path, method, data: encodeBody(body) });
+    } catch (e) {
+      throw appErrorFromTransport(e);
+    }
+    try {
+      return unwrapEnvelope(response.data);
+    } catch (e) {
+      throw AppError.fromError(e);
+    }
+  }
+}
+
+function joinBase(serverUrl: string): string {
+  return serverUrl.replace(/\/+$/, '') + API_BASE_PATH;
+}
+
+function encodeBody(body: HttpBody): string | FormData | undefined {
+  if (body === undefined) return undefined;
+  if (body instanceof MultipartForm) return body.toFormData();
+  return encodeForm(body instanceof Map ? body.entries() : (body as Record<string, FormValue>));
+}
+
+/** The envelope rules: data on status 0, the log-in road on an invalid session, the reason otherwise. */
+export function unwrapEnvelope(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new SyntaxError(`FormatException: the reply is not a JSON object: ${String(body).slice(0, 200)}`);
+  }
+  const res = ResModel.fromJson(body);
+  if (res.status === 0) return res.data;
+  if (res.status === -2 || res.reason === INVALID_TOKEN_REASON) {
+    openLoginForInvalidSession();
+    throw new AppError('', 'ignore');
+  }
+  throw new AppError(res.reason ?? DEFAULT_ERROR_REASON, 'service');
+}

@@ -1,0 +1,79 @@
+// Test support: the server road against the dev server started in-process. Used by tests only.
+import type { AxiosAdapter } from 'axios';
+
+import { devSignPieces } from '../../../devserver/routes/account';
+import { createDevServer, type DevServer } from '../../../devserver/server';
+import { ProviderContainer } from '../../provider';
+import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { appApiProvider, type RequestApi } from '../api';
+import { AppStorage, SECRET_KEYS } from '../store/app_storage';
+import { memoryBackend, Preferences, sharedPreferencesProvider } from '../store/preferences';
+import { loadSecretStore, memorySecretBackend } from '../store/secure_token_store';
+import { HttpUtil } from './http_util';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
+const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+
+/** The Node http adapter: the React Native build of axios has none that works under Jest. */
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+/** What survives a restart: the stored preferences and the secure store. */
+export interface DeviceStores {
+  prefs: Map<string, string>;
+  secrets: Map<string, string>;
+}
+
+export const newDeviceStores = (): DeviceStores => ({ prefs: new Map(), secrets: new Map() });
+
+export interface ServerRoad {
+  server: DevServer;
+  container: ProviderContainer;
+  storage: AppStorage;
+  prefs: Preferences;
+  api(): RequestApi;
+  /** A new container and store over the same device stores, as after a restart of the app. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openStores(stores: DeviceStores) {
+  const prefs = await Preferences.load(memoryBackend(stores.prefs));
+  const secrets = await loadSecretStore(SECRET_KEYS, memorySecretBackend(stores.secrets));
+  const storage = new AppStorage(prefs, secrets);
+  AppStorage.register(storage);
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+  return { prefs, storage, container };
+}
+
+/** Starts the dev server and points the client at it. */
+export async function startServerRoad(stores: DeviceStores = newDeviceStores()): Promise<ServerRoad> {
+  const server = await createDevServer();
+  setBuildSettingsForTesting({
+    appServerUrl: server.url,
+    versionServerUrl: server.url,
+    smsSignPieces: devSignPieces(),
+  });
+  HttpUtil.instance.configure({
+    serverUrl: server.url,
+    trustedHosts: [new URL(server.url).host],
+    adapter: nodeHttpAdapter,
+  });
+  const road = { server, ...(await openStores(stores)) } as ServerRoad;
+  road.api = () => road.container.read(appApiProvider);
+  road.restart = async () => {
+    await road.storage.flush();
+    road.container.dispose();
+    Object.assign(road, await openStores(stores));
+  };
+  road.close = async () => {
+    await road.storage.flush();
+    road.container.dispose();
+    AppStorage.register(undefined);
+    setBuildSettingsForTesting(undefined);
+    await server.close();
+  };
+  return road;
+}
+
+/** The requests the dev server recorded for a path, oldest first. */
+export const requestsTo = (road: ServerRoad, path: string) => road.server.state.requests.filter((r) => r.path === path);

@@ -1,0 +1,168 @@
+// The labels of the "创作信息" table of the picture and my-work pages: pure functions of a detail's task
+// and the drawing configuration. They never throw: values they cannot read give their empty label.
+import { ControlModel } from '../control_model/control_model';
+import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
+
+export const CONTROL_FILES = {
+  brightness: 'control_v1p_sd15_brightness.safetensors',
+  illumination: 'control_v1u_sd15_illumination.safetensors',
+  qrcode: 'control_v1p_sd15_qrcode.safetensors',
+  qrcodeMonster: 'control_v1p_sd15_qrcode_monster.safetensors',
+  ip2p: 'control_v11e_sd15_ip2p.pth',
+  lineart: 'control_v11p_sd15_lineart.pth',
+} as const;
+
+export const NEW_MAGIC_ENGINE = 'AiMagicFaceEngine';
+
+/** The task fields the labels read. */
+export interface LabelTask {
+  readonly style?: string;
+  readonly subStyle?: string;
+  readonly engine?: string;
+  readonly enableMix?: boolean;
+  readonly controlParams?: string;
+  readonly initImagePath?: string;
+}
+
+/** The two control values the labels read: the processor (P) and the control model file (M). */
+export interface ControlPair {
+  readonly processor?: string;
+  readonly model?: string;
+}
+
+const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
+
+/** The processor and model file of a task's control parameters; none when absent, empty or unreadable. */
+export function readControlPair(controlParams: string | undefined): ControlPair {
+  if (!nonEmpty(controlParams)) return {};
+  let json: unknown;
+  try {
+    json = JSON.parse(controlParams);
+  } catch {
+    return {};
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return {};
+  const o = json as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+  return { processor: text(o.ControlProcessor), model: text(o.ControlModel) };
+}
+
+const isLightModel = (m: string | undefined) => m === CONTROL_FILES.brightness || m === CONTROL_FILES.illumination;
+const isQrModel = (m: string | undefined) => m === CONTROL_FILES.qrcode || m === CONTROL_FILES.qrcodeMonster;
+
+/** "控制方式" of a task; the my-work table knows the new magic avatar, a blank processor and "none" with light models. */
+export function controlMethodLabel(pair: ControlPair, engine: string | undefined, myWork: boolean): string {
+  const { processor: p, model: m } = pair;
+  if (myWork && engine === NEW_MAGIC_ENGINE) return '新魔法头像';
+  if (p === undefined) return '';
+  if (p === 'invert' || (myWork && p === ' ')) {
+    if (isLightModel(m)) return '光影字';
+    if (isQrModel(m)) return '艺术二维码';
+    return '';
+  }
+  if (p === 'lineart' || p === 'lineart_anime') return '保持轮廓';
+  if (p === 'oneformer_ade20k') return '语义分割';
+  if (p === 'depth_leres++') return '深度控制';
+  if (p === 'none') {
+    if (isQrModel(m)) return '艺术二维码';
+    if (m === CONTROL_FILES.ip2p) return '文字改图';
+    if (myWork && isLightModel(m)) return '光影字';
+  }
+  return '';
+}
+
+/** "模型类型" of a task. */
+export function controlModelLabel(pair: ControlPair): string {
+  const { processor: p, model: m } = pair;
+  switch (m) {
+    case CONTROL_FILES.qrcode:
+      return 'V2';
+    case CONTROL_FILES.qrcodeMonster:
+      return 'V3';
+    case CONTROL_FILES.brightness:
+      return '亮度控制';
+    case CONTROL_FILES.illumination:
+      return '明度控制';
+    case CONTROL_FILES.lineart:
+      return p === 'lineart' ? '真实物体' : p === 'lineart_anime' ? '动漫物体' : '';
+    default:
+      return '';
+  }
+}
+
+/** "是否垫图": control parameters or a reference image. */
+export function hasImgLabel(task: LabelTask): string {
+  return nonEmpty(task.controlParams) || nonEmpty(task.initImagePath) ? '是' : '否';
+}
+
+/** The filter names of the "<lora:name:" tags, left to right; empty names are skipped. */
+export function extractValues(text: string): string[] {
+  const names: string[] = [];
+  for (const m of text.matchAll(/<lora:(.*?):/g)) if (nonEmpty(m[1])) names.push(m[1]);
+  return names;
+}
+
+/** "绘画风格": the configured group and model (and sub-style) of the task, else its raw values, else "无". */
+export function styleLabel(task: LabelTask | undefined, config: MobileDrawSelector4Model | undefined): string {
+  const s = task?.style;
+  const u = task?.subStyle;
+  const e = task?.engine;
+  const groups = (config?.styleDetails ?? []).filter((g) => (g.styles?.length ?? 0) > 0);
+  const g = (x: string | undefined) => x ?? '';
+  if (groups.length > 0 && nonEmpty(e)) {
+    if (nonEmpty(u)) {
+      for (const group of groups) {
+        for (const style of group.styles ?? []) {
+          if (style.engine !== e) continue;
+          const sub = style.subStyles?.find((x) => x.value === u);
+          if (sub) return `${g(group.groupName)}-${g(style.text)}-${g(sub.text)}`;
+        }
+      }
+    }
+    if (nonEmpty(s)) {
+      for (const group of groups) {
+        const style = group.styles?.find((x) => x.value === s && x.engine === e);
+        if (style) return `${g(group.groupName)}-${g(style.text)}`;
+      }
+    }
+    for (const group of groups) {
+      const style = group.styles?.find((x) => x.engine === e);
+      if (style) return `${g(group.groupName)}-${g(style.text)}`;
+    }
+  }
+  if (nonEmpty(u)) return u;
+  if (nonEmpty(s)) return s;
+  return '无';
+}
+
+/** "滤镜": undefined hides the row (no mix); "无" without tags or filters; matches in configuration order. */
+export function filterLabel(
+  task: LabelTask | undefined,
+  config: MobileDrawSelector4Model | undefined,
+): string | undefined {
+  if (!task || task.enableMix !== true) return undefined;
+  if (!nonEmpty(task.subStyle)) return '无';
+  const names = new Set(extractValues(task.subStyle));
+  if (names.size === 0) return '无';
+  const filters = config?.styleFilters ?? [];
+  if (filters.length === 0) return '无';
+  return filters
+    .filter((f) => f.value !== undefined && names.has(f.value))
+    .map((f) => f.text ?? '')
+    .join(' | ');
+}
+
+/**
+ * The decoded control parameters of a task: every field absent when `ControlParams` is absent or empty,
+ * and also when it is not a JSON object that reads as control parameters.
+ */
+export function decodeControlModel(controlParams: string | undefined): ControlModel {
+  if (!nonEmpty(controlParams)) return new ControlModel();
+  try {
+    const json: unknown = JSON.parse(controlParams);
+    if (typeof json === 'object' && json !== null && !Array.isArray(json)) return ControlModel.fromJson(json);
+  } catch {
+    // Unreadable parameters count as none.
+  }
+  return new ControlModel();
+}

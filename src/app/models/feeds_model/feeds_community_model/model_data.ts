@@ -1,0 +1,14 @@
+import { k, postBodyFields, splitMediaLinks } from '../../community/fields';
+import { record } from '../../record';
+import { User } from './user';
+
+/** The community post payload. */
+export class ModelData extends record('ModelData', {
+  uuid: k.str('Uuid'),
+  user: k.record(User, 'User'),
+  ...postBodyFields,
+}) {
+  get mediaLinkUrlsList(): string[] {
+    return splitMediaLinks(this.mediaLinkUrls);
+  }
+}

@@ -1,0 +1,6 @@
+import { envelopeFields } from '../../community/fields';
+import { record } from '../../record';
+import { ModelData } from './model_data';
+
+/** One post the user liked or collected. */
+export class MineLcPostItem extends record('MineLcPostItem', envelopeFields(ModelData)) {}

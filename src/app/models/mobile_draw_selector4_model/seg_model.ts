@@ -1,0 +1,4 @@
+import { record } from '../record';
+import { styleGroupFields } from './style_detail';
+
+export class SegModel extends record('SegModel', styleGroupFields) {}

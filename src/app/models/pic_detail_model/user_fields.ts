@@ -1,0 +1,37 @@
+import { k } from '../community/fields';
+
+// The full user of a work detail (31 keys). Phone numbers and open ids of other users are masked in the
+// text form; the author's `CreateTime` is kept as the text the server sent.
+export const fullUserFields = {
+  id: k.int('Id'),
+  userUuid: k.str('UserUuid'),
+  name: k.str('Name'),
+  phone: k.str('Phone').secret(),
+  role: k.int('Role'),
+  origin: k.str('Origin'),
+  status: k.int('Status'),
+  avatarUrl: k.str('AvatarUrl'),
+  isRegistered: k.bool('IsRegistered'),
+  unRegisteredTime: k.int('UnRegisteredTime'),
+  score: k.int('Score'),
+  money: k.int('Money'),
+  vipLevel: k.int('VipLevel'),
+  userLevel: k.int('UserLevel'),
+  openid: k.str('Openid').secret(),
+  unionid: k.str('Unionid').secret(),
+  kuaiOpenId: k.str('KuaiOpenId').secret(),
+  douyinOpenId: k.str('DouyinOpenId').secret(),
+  douyinUnionId: k.str('DouyinUnionId').secret(),
+  createTime: k.str('CreateTime'),
+  cntFollowing: k.int('CntFollowing'),
+  cntFollower: k.int('CntFollower'),
+  cntGotLike: k.int('CntGotLike'),
+  cntWorkPublic: k.int('CntWorkPublic'),
+  cntWorkBeCopied: k.int('CntWorkBeCopied'),
+  followStatus: k.int('FollowStatus'),
+  isFollowed: k.bool('IsFollowed'),
+  upUser: k.json('UpUser'),
+  downUsers: k.json('DownUsers'),
+  userUploadImages: k.json('UserUploadImages'),
+  addresses: k.json('Addresses'),
+};

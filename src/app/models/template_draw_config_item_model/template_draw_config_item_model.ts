@@ -1,0 +1,38 @@
+import { DrawCodeDetailModel } from '../draw_code_detail_model/draw_code_detail_model';
+import { record, t } from '../record';
+
+/** One drawing template of an app type; `ParamsJson` holds its parameter set as JSON text. */
+export class TemplateDrawConfigItemModel extends record('TemplateDrawConfigItemModel', {
+  appType: t.str.key('AppType'),
+  cntBeUsed: t.int.key('CntBeUsed'),
+  code: t.str.key('Code'),
+  cover: t.str.key('Cover'),
+  createTime: t.str.key('CreateTime'),
+  intro: t.str.key('Intro'),
+  name: t.str.key('Name'),
+  paramsJson: t.str.key('ParamsJson'),
+  sortId: t.int.key('SortId'),
+  status: t.int.key('Status'),
+}) {}
+
+export const TemplateDrawConfigItemModelExt = {
+  /** The template's parameter set, decoded afresh; throws when `ParamsJson` is no parameter object. */
+  parseparams(m: TemplateDrawConfigItemModel): DrawCodeDetailModel {
+    if (m.paramsJson === undefined) return new DrawCodeDetailModel();
+    const decoded: unknown = JSON.parse(m.paramsJson);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new TypeError('FormatException: the template parameters are not a JSON object');
+    }
+    const params = decoded as Record<string, unknown>;
+    const json = params.ControlParams === '' ? { ...params, ControlParams: null } : params;
+    return DrawCodeDetailModel.fromJson(json);
+  },
+  /** The template's ratio index, 0 when it names none. */
+  initRatioType(m: TemplateDrawConfigItemModel): number {
+    return TemplateDrawConfigItemModelExt.parseparams(m).ratioType ?? 0;
+  },
+  /** The template's prompt, "" when it has none. */
+  initPrompt(m: TemplateDrawConfigItemModel): string {
+    return TemplateDrawConfigItemModelExt.parseparams(m).textPrompt ?? '';
+  },
+};

@@ -1,0 +1,131 @@
+import { requestsTo, type ServerRoad, startServerRoad, newDeviceStores } from '../http_util/testing';
+import { SignState } from '../models/base/sign_state';
+import { UserInfoModel } from '../models/base/user_info_model';
+import { APP_SETTINGS_KEY, USER_INFO_KEY, USER_TOKEN_SECURE_KEY } from '../store/app_storage';
+import { appCommonParamServiceProvider } from './app_common_param_service';
+import { appNotifyAcceptServiceProvider } from './app_notify_accept_service';
+import { curUserInfoServiceProvider, isLoginProvider } from './cur_user_info_service';
+import { signStateServiceProvider } from './sign_state_service';
+
+const stores = newDeviceStores();
+let road: ServerRoad;
+beforeEach(async () => {
+  stores.prefs.clear();
+  stores.secrets.clear();
+  road = await startServerRoad(stores);
+});
+afterEach(() => road.close());
+
+const seedUser = () => {
+  const u = road.server.state.seed.users[0]!;
+  return new UserInfoModel({ id: u.id, userUuid: u.uuid, name: 'n', token: u.token, score: 12 });
+};
+const session = () => road.container.read(curUserInfoServiceProvider.notifier);
+const echoPairs = async () => {
+  await road.api().lumoRequest('dev/echo', (d) => d, { params: {} });
+  return Object.fromEntries(requestsTo(road, 'dev/echo').at(-1)!.body.pairs);
+};
+
+describe('session', () => {
+  it('survives a restart over the same stored preferences, with the token only in secure storage', async () => {
+    const user = seedUser();
+    session().updateUser(user);
+    await road.restart();
+    const restored = road.container.read(curUserInfoServiceProvider);
+    expect(restored?.equals(user)).toBe(true);
+    expect(road.container.read(isLoginProvider)).toBe(true);
+    expect(JSON.parse(stores.prefs.get(USER_INFO_KEY)!)).toMatchObject({ Id: user.id, token: null });
+    expect(stores.secrets.get(USER_TOKEN_SECURE_KEY)).toBe(user.token);
+    expect(JSON.stringify([...stores.prefs.values()])).not.toContain(user.token!);
+  });
+
+  it('moves a token stored in the clear by an older build into secure storage', async () => {
+    const user = seedUser();
+    stores.prefs.set(USER_INFO_KEY, JSON.stringify(user.toJson()));
+    await road.restart();
+    expect(road.container.read(curUserInfoServiceProvider)?.token).toBe(user.token);
+    await road.storage.flush();
+    expect(JSON.parse(stores.prefs.get(USER_INFO_KEY)!).token).toBeNull();
+    expect(stores.secrets.get(USER_TOKEN_SECURE_KEY)).toBe(user.token);
+  });
+
+  it.each([
+    ['no token', undefined, false],
+    ['an empty token', '', true],
+  ])('a user with %s', (_, token, expected) => {
+    session().updateUser(new UserInfoModel({ id: 1, token }));
+    expect(road.container.read(isLoginProvider)).toBe(expected);
+  });
+
+  it('an unreadable stored user starts signed out', async () => {
+    stores.prefs.set(USER_INFO_KEY, '{"Id": "x"}');
+    await road.restart();
+    expect(road.container.read(curUserInfoServiceProvider)).toBeUndefined();
+  });
+});
+
+describe('common parameters', () => {
+  it('keep the build entries and the user entries when the user arrives during the build', async () => {
+    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
+    session().updateUser(seedUser());
+    const params = await road.container.read(appCommonParamServiceProvider.notifier).params();
+    expect([...params.keys()]).toEqual(['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token']);
+    keep.close();
+  });
+
+  it('a new sign-in replaces the previous user entries', async () => {
+    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
+    session().updateUser(seedUser());
+    session().updateUser(new UserInfoModel({ userUuid: 'u2', token: 't2' }));
+    const params = await road.container.read(appCommonParamServiceProvider.notifier).params();
+    expect(params.has('id')).toBe(false);
+    expect(params.get('token')).toBe('t2');
+    keep.close();
+  });
+});
+
+describe('log-out', () => {
+  it('clears the session, the stored user, its settings and the token, and no later request carries it', async () => {
+    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
+    const user = seedUser();
+    session().updateUser(user);
+    road.container.read(appNotifyAcceptServiceProvider);
+    expect((await echoPairs()).token).toBe(user.token);
+    session().logout();
+    await road.storage.flush();
+    expect(road.container.read(curUserInfoServiceProvider)).toBeUndefined();
+    expect(road.container.read(isLoginProvider)).toBe(false);
+    expect(stores.prefs.has(USER_INFO_KEY)).toBe(false);
+    expect(stores.prefs.has(APP_SETTINGS_KEY + user.userUuid)).toBe(false);
+    expect(stores.secrets.has(USER_TOKEN_SECURE_KEY)).toBe(false);
+    const after = await echoPairs();
+    expect(after).not.toHaveProperty('token');
+    expect(after).not.toHaveProperty('id');
+    expect(after).not.toHaveProperty('_user_uuid');
+    const headers = requestsTo(road, 'dev/echo').at(-1)!.headers;
+    expect(headers.lumo2token).toBeUndefined();
+    keep.close();
+  });
+
+  it('resets the sign-in state to an empty record', async () => {
+    session().updateUser(seedUser());
+    const service = road.container.read(signStateServiceProvider.notifier);
+    await service.getSignState();
+    expect(road.container.read(signStateServiceProvider).signState).toBe(true);
+    session().logout();
+    expect(road.container.read(signStateServiceProvider).equals(new SignState())).toBe(true);
+  });
+});
+
+describe('per-user settings', () => {
+  it("are created on first read and kept under each user's own key", async () => {
+    session().updateUser(new UserInfoModel({ userUuid: 'a', token: 't' }));
+    const settings = road.container.read(appNotifyAcceptServiceProvider);
+    expect(settings.showNotifyBadge).toBeUndefined();
+    road.container.read(appNotifyAcceptServiceProvider.notifier).update(settings.copyWith({ showNotifyBadge: false }));
+    session().updateUser(new UserInfoModel({ userUuid: 'b', token: 't' }));
+    expect(road.storage.appSettings?.showNotifyBadge).toBeUndefined();
+    await road.storage.flush();
+    expect(JSON.parse(stores.prefs.get(`${APP_SETTINGS_KEY}a`)!).showNotifyBadge).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+// The remote configurations. Each future holder fetches once and keeps its reply for the run;
+// invalidation is the only refresh, and a failed holder stays failed until invalidated.
+import { futureProvider, type Listenable, provider } from '../../provider';
+import { appApiProvider } from '../api';
+import type { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
+import type { AppUpgradeModel } from '../models/base/app_upgrade_model';
+import type { GifDrawSelectorModel } from '../models/gif_draw_selector_model/gif_draw_selector_model';
+import type { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import type { ScoreConfigModel } from '../models/score_config_model/score_config_model';
+import { registerSessionBoundProvider } from './session_bound';
+
+/** The drawing configuration. */
+export const getMobileDrawSelector4Provider = futureProvider<MobileDrawSelector4Model>(
+  (ref) => ref.read(appApiProvider).getMobileDrawSelector4(),
+  { name: 'getMobileDrawSelector4Provider' },
+);
+
+/** The drawing configuration when it has arrived; nothing while loading or after a failure. */
+export const curMobileDrawItemProvider = provider<MobileDrawSelector4Model | undefined>(
+  (ref) => {
+    const value = ref.watch(getMobileDrawSelector4Provider);
+    return value.status === 'data' ? value.value : undefined;
+  },
+  { name: 'curMobileDrawItemProvider' },
+);
+
+/** The points configuration of the signed-in user (the empty token when signed out). */
+export const scoreConfigProvider = futureProvider<ScoreConfigModel>(
+  (ref) => ref.read(appApiProvider).getScoreConfig(),
+  {
+    name: 'scoreConfigProvider',
+  },
+);
+// Log-out drops it; the log-in flow invalidates and reads it again.
+registerSessionBoundProvider(scoreConfigProvider);
+
+/** The points configuration when it has arrived, else nothing (prices then fall back to their defaults). */
+export const curScoreConfigProvider = provider<ScoreConfigModel | undefined>(
+  (ref) => {
+    const value = ref.watch(scoreConfigProvider);
+    return value.status === 'data' ? value.value : undefined;
+  },
+  { name: 'curScoreConfigProvider' },
+);
+
+/** The animated-picture configuration; fetched by its first reader. */
+export const gifDrawSelectorProvider = futureProvider<GifDrawSelectorModel>(
+  (ref) => ref.read(appApiProvider).getGifDrawSelector(),
+  { name: 'gifDrawSelectorProvider' },
+);
+
+/** The channel tabs of the home feeds. */
+export const appTabsProvider = futureProvider<AppTabs>((ref) => ref.read(appApiProvider).getAppConfigs1(), {
+  name: 'appTabsProvider',
+});
+
+/** The general application configuration. */
+export const appConfigProvider = futureProvider<AppConfigsModel>((ref) => ref.read(appApiProvider).getAppConfig(), {
+  name: 'appConfigProvider',
+});
+
+/** The version check; alive while the main tab page listens to it. */
+export const getAppUpgradeModelFutureProvider = futureProvider<AppUpgradeModel>(
+  (ref) => ref.read(appApiProvider).appCheckAppVersionUpdate(),
+  { autoDispose: true, name: 'getAppUpgradeModelFutureProvider' },
+);
+
+/** The configurations the root application object keeps alive for the whole run. */
+export const runLongConfigProviders: readonly Listenable<unknown>[] = [
+  scoreConfigProvider,
+  appTabsProvider,
+  curMobileDrawItemProvider,
+  appConfigProvider,
+];

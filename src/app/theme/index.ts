@@ -1,0 +1,5 @@
+export * from './app_theme';
+export * from './button_themes';
+export * from './color';
+export * from './lumo_base_color_theme';
+export * from './screen_adapt';

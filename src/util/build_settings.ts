@@ -1,0 +1,79 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+/** The settings of the build (server addresses, vendor keys), from app.config.ts. */
+export interface BuildSettings {
+  readonly appServerUrl: string;
+  readonly versionServerUrl: string;
+  readonly moderationUrl: string;
+  readonly noticeHostUrl: string;
+  readonly portalUrl: string;
+  readonly mobileWebUrl: string;
+  readonly imageBucketUrl: string;
+  readonly apkDownloadUrl: string;
+  readonly wechatAppId: string;
+  readonly wechatUniversalLink: string;
+  readonly wechatMiniProgramId: string;
+  readonly jpushAppKey: string;
+  readonly umengAppKey: string;
+  readonly pangleAppId: string;
+  /** The pieces of the SMS-code signing secret; never logged or shown. */
+  readonly smsSignPieces: readonly string[];
+  /** The build number. */
+  readonly appBuild: string;
+  /** The version name. */
+  readonly appVersion: string;
+}
+
+const TEXT_KEYS = [
+  'appServerUrl',
+  'versionServerUrl',
+  'moderationUrl',
+  'noticeHostUrl',
+  'portalUrl',
+  'mobileWebUrl',
+  'imageBucketUrl',
+  'apkDownloadUrl',
+  'wechatAppId',
+  'wechatUniversalLink',
+  'wechatMiniProgramId',
+  'jpushAppKey',
+  'umengAppKey',
+  'pangleAppId',
+  'appBuild',
+] as const;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function readSettings(): BuildSettings {
+  const config = Constants.expoConfig;
+  const extra: Record<string, unknown> = (config?.extra as Record<string, unknown> | undefined) ?? {};
+  const pieces = Array.isArray(extra.smsSignPieces) ? extra.smsSignPieces.map(text) : [];
+  const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, text(extra[k])])) as Record<
+    (typeof TEXT_KEYS)[number],
+    string
+  >;
+  return { ...texts, smsSignPieces: pieces, appVersion: text(config?.version) };
+}
+
+let loaded: BuildSettings | undefined;
+let overrides: Partial<BuildSettings> | undefined;
+
+export function buildSettings(): BuildSettings {
+  loaded ??= readSettings();
+  return overrides ? { ...loaded, ...overrides } : loaded;
+}
+
+/** For tests: replaces some settings; `undefined` goes back to the build's own. */
+export function setBuildSettingsForTesting(values: Partial<BuildSettings> | undefined): void {
+  overrides = values;
+}
+
+/** An empty server address on the web build means the origin the page was served from. */
+export function resolveServerUrl(url: string): string {
+  if (url !== '' || Platform.OS !== 'web') return url;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : url;
+}

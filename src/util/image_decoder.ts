@@ -1,0 +1,21 @@
+type SkiaModule = typeof import('@shopify/react-native-skia');
+
+/**
+ * The raw RGBA bytes (unpremultiplied, row by row) of an encoded picture. Rejects when it cannot be decoded.
+ * Skia is loaded on first use: its module needs the native part (CanvasKit on the web) when it loads, and
+ * this file is imported by screens that never decode.
+ */
+export async function decodeToRgba(encoded: Uint8Array): Promise<Uint8Array> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { AlphaType, ColorType, Skia } = require('@shopify/react-native-skia') as SkiaModule;
+  const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(encoded));
+  if (!image) throw new Error('the picture cannot be decoded');
+  const pixels = image.readPixels(0, 0, {
+    width: image.width(),
+    height: image.height(),
+    colorType: ColorType.RGBA_8888,
+    alphaType: AlphaType.Unpremul,
+  });
+  if (!(pixels instanceof Uint8Array)) throw new Error('the picture has no 8-bit pixels');
+  return pixels;
+}

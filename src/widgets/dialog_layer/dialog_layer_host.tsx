@@ -1,0 +1,130 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { sp, sw } from '../../app/theme/screen_adapt';
+import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
+import { LumoText } from '../lumo_widgets/lumo_text';
+import { dialogStore } from './dialog_layer';
+import type { HudEntry, LoadingEntry, ModalEntry, ModalHandle, ToastEntry } from './dialog_store';
+import { ModalHandleContext } from './modal_context';
+
+const fadeMs = 200;
+
+/** Mounted once above the navigator: modal entries, the loading overlay, toasts and the HUD. */
+export function DialogLayerHost() {
+  const snap = useSyncExternalStore(dialogStore.subscribe, dialogStore.getSnapshot, dialogStore.getSnapshot);
+
+  useEffect(() => dialogStore.attachHost(), []);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.handleBack());
+    return () => sub.remove();
+  }, []);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="dialog-layer-host">
+      {snap.modals.map((m) => (
+        <ModalSlot key={m.id} entry={m} />
+      ))}
+      {snap.loading ? <LoadingOverlay entry={snap.loading} /> : null}
+      {snap.toast ? <ToastView key={snap.toast.id} entry={snap.toast} /> : null}
+      {snap.hud ? <HudView key={snap.hud.id} entry={snap.hud} /> : null}
+    </View>
+  );
+}
+
+function ModalSlot({ entry }: { entry: ModalEntry }) {
+  const handle: ModalHandle = { id: entry.id, close: (v) => dialogStore.closeModal(entry.id, v) };
+  return (
+    // Its own gesture root, so sheets and the image viewer take gestures wherever the host is mounted.
+    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+      <ModalHandleContext.Provider value={handle}>{entry.render(handle)}</ModalHandleContext.Provider>
+    </GestureHandlerRootView>
+  );
+}
+
+function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
+  return (
+    <Animated.View entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={styles.fill}>
+      {/* The mask takes every touch; it reacts on touch-up and closes nothing. */}
+      <Pressable style={[styles.fill, styles.mask]} onPress={() => undefined} testID="loading-mask" />
+      <View pointerEvents="none" style={styles.center}>
+        {entry.variant === 'dark' ? (
+          <View style={styles.darkBox} testID="loading-dark">
+            <ActivityIndicator color={KitColors.white} />
+            {entry.msg ? <LumoText style={styles.darkText}>{entry.msg}</LumoText> : null}
+          </View>
+        ) : (
+          <View testID="loading-kit">
+            <LumoLoaddingView />
+          </View>
+        )}
+      </View>
+    </Animated.View>
+  );
+}
+
+function ToastView({ entry }: { entry: ToastEntry }) {
+  return (
+    <Animated.View
+      entering={FadeIn.duration(fadeMs)}
+      exiting={FadeOut.duration(fadeMs)}
+      pointerEvents="none"
+      style={styles.center}
+    >
+      <View style={styles.toastBox} testID="toast">
+        <LumoText style={styles.toastText}>{entry.msg}</LumoText>
+      </View>
+    </Animated.View>
+  );
+}
+
+function HudView({ entry }: { entry: HudEntry }) {
+  return (
+    <View pointerEvents="none" style={styles.fill}>
+      <View style={styles.hudAbove} />
+      <View style={styles.hudRow}>
+        <View style={styles.hudBox} testID="progress-hud">
+          <LumoText style={styles.hudText}>{entry.msg}</LumoText>
+        </View>
+      </View>
+      <View style={styles.hudBelow} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  mask: { backgroundColor: KitColors.loadingMask },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  darkBox: {
+    minWidth: sw(100),
+    paddingHorizontal: sw(20),
+    paddingVertical: sw(16),
+    borderRadius: sw(10),
+    backgroundColor: KitColors.toastBox,
+    alignItems: 'center',
+  },
+  darkText: { marginTop: sw(10), color: KitColors.white, fontSize: sp(14) },
+  toastBox: {
+    maxWidth: '80%',
+    paddingHorizontal: sw(16),
+    paddingVertical: sw(10),
+    borderRadius: sw(6),
+    backgroundColor: KitColors.toastBox,
+  },
+  toastText: { color: KitColors.white, fontSize: sp(14), textAlign: 'center' },
+  // Vertical alignment -0.2: the box centre sits at 40 % of the free height.
+  hudAbove: { flex: 4 },
+  hudBelow: { flex: 6 },
+  hudRow: { alignItems: 'center', paddingHorizontal: 50 },
+  hudBox: {
+    backgroundColor: KitColors.hudBox,
+    borderRadius: 3,
+    paddingHorizontal: 24,
+    paddingVertical: 16,
+  },
+  hudText: { color: KitColors.white, fontSize: 16, textAlign: 'center' },
+});

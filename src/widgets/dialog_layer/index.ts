@@ -1,0 +1,12 @@
+export { DialogLayer, dialogStore } from './dialog_layer';
+export { DialogLayerHost } from './dialog_layer_host';
+export { useModalHandle } from './modal_context';
+export {
+  progressHudDisplayTime,
+  toastDefaultDisplayTime,
+  toastGap,
+  type LoadingOptions,
+  type LoadingVariant,
+  type ModalHandle,
+  type ToastOptions,
+} from './dialog_store';

@@ -1,0 +1,25 @@
+import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+
+import { KitColors } from '../../app/theme/lumo_base_color_theme';
+
+export type SizeLimits = {
+  readonly minWidth?: number;
+  readonly maxWidth?: number;
+  readonly minHeight?: number;
+  readonly maxHeight?: number;
+};
+
+export type KeyboardKind = KeyboardTypeOptions;
+
+/** Settings every kit field shares: cursor colour, no font scaling, the usual text-field defaults. */
+export const commonInputProps: Partial<TextInputProps> = {
+  allowFontScaling: false,
+  cursorColor: KitColors.cursor,
+  selectionColor: KitColors.cursor,
+  underlineColorAndroid: 'transparent',
+};
+
+/** Error line under a field. */
+export const inputErrorStyle = StyleSheet.create({
+  text: { color: '#FF0000', fontWeight: '400' },
+}).text;

@@ -1,0 +1,163 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View, type ColorValue, type TextStyle } from 'react-native';
+
+import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { sp, sw } from '../../app/theme/screen_adapt';
+import { insetsToPadding, type EdgeInsets } from './edge_insets';
+import { commonInputProps, inputErrorStyle, type KeyboardKind, type SizeLimits } from './input_common';
+import { LumoText } from './lumo_text';
+
+export type LumoFormInputProps = {
+  hintText?: string;
+  hintStyle?: TextStyle;
+  textStyle?: TextStyle;
+  contentInsets?: EdgeInsets;
+  fillColor?: ColorValue;
+  radius?: number;
+  autofocus?: boolean;
+  enabled?: boolean;
+  keyboardType?: KeyboardKind;
+  maxLines?: number;
+  /** Current text, when the caller keeps it. */
+  value?: string;
+  ref?: Ref<TextInput>;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  onEditingComplete?: () => void;
+  prefix?: ReactNode;
+  prefixConstraints?: SizeLimits;
+  suffix?: ReactNode;
+  suffixConstraints?: SizeLimits;
+  testID?: string;
+};
+
+/** Outlined field of search bars, comment input and publishing forms. */
+export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
+  const enabled = props.enabled ?? true;
+  const [text, setText] = useState(props.value ?? '');
+  const current = props.value ?? text;
+  const maxLines = props.maxLines;
+  const hint = props.hintStyle ?? defaultHint;
+
+  const submit = () => {
+    props.onEditingComplete?.();
+    props.onSubmitted?.(current);
+  };
+
+  return (
+    <View
+      style={[
+        styles.outline,
+        {
+          borderRadius: props.radius ?? 0,
+          borderColor: enabled ? KitColors.hairline : KitColors.disabledOutline,
+          backgroundColor: props.fillColor ?? KitColors.transparent,
+        },
+      ]}
+    >
+      {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
+      <TextInput
+        {...commonInputProps}
+        ref={ref}
+        testID={props.testID}
+        editable={enabled}
+        autoFocus={props.autofocus ?? false}
+        value={props.value}
+        multiline={maxLines !== 1}
+        numberOfLines={maxLines}
+        // The field keeps focus on the action key unless a callback drops it.
+        submitBehavior="submit"
+        style={[styles.text, insetsToPadding(props.contentInsets), props.textStyle]}
+        placeholder={props.hintText}
+        placeholderTextColor={hint.color as ColorValue | undefined}
+        keyboardType={props.keyboardType ?? 'default'}
+        onChangeText={(t) => {
+          setText(t);
+          props.onChanged?.(t);
+        }}
+        onSubmitEditing={submit}
+      />
+      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+    </View>
+  );
+}
+
+export type LumoUserSettingsFormInputProps = {
+  hintText?: string;
+  hintStyle?: TextStyle;
+  textStyle?: TextStyle;
+  errorText?: string;
+  contentInsets?: EdgeInsets;
+  fillColor?: ColorValue;
+  maxLength?: number;
+  value?: string;
+  ref?: Ref<TextInput>;
+  onChanged?: (text: string) => void;
+  enabled?: boolean;
+  testID?: string;
+};
+
+/** Outlined field of the settings-like editors, with an error line below. */
+export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFormInputProps) {
+  const enabled = props.enabled ?? true;
+  const error = props.errorText ?? '';
+  const hint = props.hintStyle ?? settingsHint;
+  const [text, setText] = useState(props.value ?? '');
+  const current = props.value ?? text;
+  return (
+    <View>
+      <View
+        style={[
+          styles.settingsOutline,
+          {
+            borderColor: enabled ? KitColors.settingsOutline : KitColors.disabledOutline,
+            backgroundColor: props.fillColor ?? KitColors.settingsFill,
+          },
+        ]}
+      >
+        <TextInput
+          {...commonInputProps}
+          ref={ref}
+          testID={props.testID}
+          editable={enabled}
+          value={props.value}
+          multiline
+          maxLength={props.maxLength}
+          keyboardType="default"
+          style={[
+            styles.text,
+            insetsToPadding(props.contentInsets ?? { left: 15, right: 15, top: 16, bottom: 16 }),
+            props.textStyle ?? settingsText,
+          ]}
+          placeholder={props.hintText}
+          placeholderTextColor={hint.color as ColorValue | undefined}
+          onChangeText={(t) => {
+            setText(t);
+            props.onChanged?.(t);
+          }}
+        />
+      </View>
+      {props.maxLength !== undefined ? (
+        <LumoText style={styles.counter}>{`${current.length}/${props.maxLength}`}</LumoText>
+      ) : null}
+      {error !== '' ? (
+        <LumoText numberOfLines={10} style={[inputErrorStyle, styles.error]} testID="settings-input-error">
+          {error}
+        </LumoText>
+      ) : null}
+    </View>
+  );
+}
+
+const defaultHint: TextStyle = { fontSize: sp(14), fontWeight: '400', color: LumoColors.text3 };
+const settingsHint: TextStyle = { fontSize: sp(12), fontWeight: '400', color: KitColors.settingsHint };
+const settingsText: TextStyle = { fontSize: sp(12), color: LumoColors.text1 };
+
+const styles = StyleSheet.create({
+  outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
+  settingsOutline: { borderWidth: 1, borderRadius: 8 },
+  text: { flex: 1, color: LumoColors.text1, textAlignVertical: 'center' },
+  affix: { justifyContent: 'center', alignItems: 'center' },
+  counter: { alignSelf: 'flex-end', marginTop: sw(4), fontSize: sp(12), color: LumoColors.text3 },
+  error: { marginTop: sw(6), fontSize: sp(12) },
+});

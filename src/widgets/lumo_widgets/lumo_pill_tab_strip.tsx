@@ -1,0 +1,88 @@
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { LumoText } from './lumo_text';
+
+/** Lets the caller bring an item of a horizontal list into view by its index. */
+export class ListScrollController {
+  private list: FlatList<string> | null = null;
+
+  attach(list: FlatList<string> | null): void {
+    this.list = list;
+  }
+
+  scrollToIndex(index: number, animated = true): void {
+    try {
+      this.list?.scrollToIndex({ index, animated, viewPosition: 0.5 });
+    } catch {
+      // The item is not laid out yet; nothing to scroll.
+    }
+  }
+}
+
+export type LumoTabbarProps = {
+  items: readonly string[];
+  selectedItem?: string;
+  showShadow?: boolean;
+  onItemTap?: (item: string) => void;
+  scrollController?: ListScrollController;
+};
+
+/** A strip of pill-shaped text tabs that selects by value. */
+export function LumoTabbar({ items, selectedItem, showShadow, onItemTap, scrollController }: LumoTabbarProps) {
+  const shadow = showShadow ?? true;
+  return (
+    <View style={[styles.strip, shadow && styles.shadow]} testID={shadow ? 'pill-strip-shadow' : 'pill-strip'}>
+      <FlatList
+        ref={(list) => scrollController?.attach(list)}
+        horizontal
+        data={items as string[]}
+        keyExtractor={(item, i) => `${i}-${item}`}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        ItemSeparatorComponent={Separator}
+        onScrollToIndexFailed={() => undefined}
+        renderItem={({ item }) => {
+          const selected = item === selectedItem;
+          return (
+            <Pressable
+              testID={`pill-${item}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              style={styles.item}
+              onPress={() => onItemTap?.(item)}
+            >
+              <View style={[styles.pill, selected ? styles.pillSelected : styles.pillNormal]}>
+                <LumoText style={[styles.text, selected ? styles.textSelected : styles.textNormal]}>{item}</LumoText>
+              </View>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { height: 44, backgroundColor: KitColors.white },
+  shadow: {
+    shadowColor: KitColors.shadowLilac,
+    shadowOpacity: 0x33 / 255,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 2,
+    elevation: 2,
+  },
+  content: { paddingHorizontal: 15 },
+  separator: { width: 12 },
+  item: { paddingVertical: 10, justifyContent: 'center' },
+  pill: { flex: 1, borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
+  pillSelected: { backgroundColor: LumoColors.text1 },
+  pillNormal: { backgroundColor: KitColors.hairline },
+  text: { fontSize: 12 },
+  textSelected: { color: KitColors.white, fontWeight: '500' },
+  textNormal: { color: LumoColors.text1, fontWeight: '400' },
+});

@@ -1,0 +1,45 @@
+import { Children, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import PagerView from 'react-native-pager-view';
+
+import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
+
+export type LumoTabBarViewProps = { controller: LumoTabController; children: ReactNode };
+
+/** One page per tab in a native pager, following the controller (the web build has its own file). */
+export function LumoTabBarView({ controller, children }: LumoTabBarViewProps) {
+  const index = useTabIndex(controller);
+  const pages = Children.toArray(children);
+  const pager = useRef<PagerView>(null);
+  const shown = useRef(index);
+
+  useEffect(() => {
+    if (shown.current === index) return;
+    shown.current = index;
+    pager.current?.setPage(index);
+  }, [index]);
+
+  return (
+    <PagerView
+      ref={pager}
+      style={styles.fill}
+      initialPage={index}
+      overdrag={false}
+      overScrollMode="never"
+      onPageScroll={(e) => controller.setPagePosition(e.nativeEvent.position + e.nativeEvent.offset)}
+      onPageSelected={(e) => {
+        shown.current = e.nativeEvent.position;
+        controller.settle(e.nativeEvent.position);
+      }}
+      testID="tab-bar-view"
+    >
+      {pages.map((page, i) => (
+        <View key={i} style={styles.fill} collapsable={false}>
+          {page}
+        </View>
+      ))}
+    </PagerView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,84 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+
+import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { DialogLayer } from '../dialog_layer/dialog_layer';
+import type { ModalHandle } from '../dialog_layer/dialog_store';
+import type { EdgeInsets } from './edge_insets';
+
+const dialogAnimationMs = 300;
+
+export type ContentPopOptions = {
+  radius: number;
+  content: ReactNode;
+  sideSpacing: number;
+  screenMargin: EdgeInsets;
+  titleSpace: number;
+  backgroundColor?: ColorValue;
+  barrierDismissible?: boolean;
+  willPop?: boolean;
+};
+
+type PopContentViewProps = Omit<ContentPopOptions, 'willPop'> & { handle: ModalHandle };
+
+/** The centred dialog frame over its barrier. */
+export function PopContentView(props: PopContentViewProps) {
+  const { radius, content, sideSpacing, screenMargin, titleSpace, handle } = props;
+  const dismissible = props.barrierDismissible ?? true;
+  return (
+    <Animated.View
+      entering={FadeIn.duration(dialogAnimationMs)}
+      exiting={FadeOut.duration(dialogAnimationMs)}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        testID="pop-barrier"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => (dismissible ? handle.close() : undefined)}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.center,
+          {
+            paddingTop: screenMargin.top ?? 0,
+            paddingBottom: screenMargin.bottom ?? 0,
+            paddingLeft: screenMargin.left ?? 0,
+            paddingRight: screenMargin.right ?? 0,
+          },
+        ]}
+      >
+        <View
+          testID="pop-content"
+          style={[
+            styles.card,
+            {
+              borderRadius: radius,
+              backgroundColor: props.backgroundColor ?? KitColors.white,
+              paddingHorizontal: sideSpacing,
+            },
+          ]}
+        >
+          <View style={{ height: titleSpace }} />
+          {content}
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Shows a centred pop-up and returns at once; the handle closes it. */
+export function showContentPopView(opts: ContentPopOptions): ModalHandle {
+  const { handle } = DialogLayer.pushModal({
+    willPop: opts.willPop ?? true,
+    render: (h) => <PopContentView {...opts} handle={h} />,
+  });
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: KitColors.modalBarrier },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  card: { overflow: 'hidden', maxWidth: '100%' },
+});

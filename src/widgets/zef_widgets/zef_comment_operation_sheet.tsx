@@ -1,0 +1,93 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import type { ModalHandle } from '../dialog_layer/dialog_store';
+import { useModalHandle } from '../dialog_layer/modal_context';
+import { EdgeInsetsOf } from '../lumo_widgets/edge_insets';
+import { LumoText } from '../lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from './zef_bottom_sheet';
+import { ZefOutlinedButton } from './zef_buttons';
+
+export type CommentOperationActionProps = {
+  title: string;
+  /** Called with the sheet; the callback closes it when needed. */
+  onTap: (sheet: ModalHandle | null) => void;
+};
+
+export function CommentOperationAction({ title, onTap }: CommentOperationActionProps) {
+  const sheet = useModalHandle();
+  return (
+    <Pressable
+      testID={`comment-action-${title}`}
+      accessibilityRole="button"
+      style={styles.action}
+      onPress={() => onTap(sheet)}
+    >
+      <LumoText numberOfLines={1} style={styles.actionText}>
+        {title}
+      </LumoText>
+    </Pressable>
+  );
+}
+
+function CommentSheetHeader({ title }: { title: string }) {
+  return (
+    <View>
+      <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+        {title}
+      </LumoText>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+export function ZefCommentOperationSheet({ actions }: { actions: readonly CommentOperationActionProps[] }) {
+  const sheet = useModalHandle();
+  return (
+    <View testID="comment-operation-sheet">
+      {actions.map((a, i) => (
+        <Fragment key={`${a.title}-${i}`}>
+          {i > 0 ? <View style={styles.line} /> : null}
+          <CommentOperationAction {...a} />
+        </Fragment>
+      ))}
+      <View style={styles.band} />
+      <View style={styles.gap12} />
+      <View style={styles.cancelBox}>
+        <ZefOutlinedButton
+          testID="comment-sheet-cancel"
+          title="取消"
+          fontSize={14}
+          radius={20}
+          textColor={0xff8974ff}
+          borderColor={0xff8974ff}
+          contentInsets={EdgeInsetsOf.symmetric(0, 12)}
+          onPressed={() => sheet?.close()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the comment actions under a one-line title. */
+export function showCommentOperationSheetView(
+  actions: readonly CommentOperationActionProps[],
+  title: string,
+): Promise<unknown> {
+  return showZefBottomSheetView(<ZefCommentOperationSheet actions={actions} />, true, {
+    borderRadius: 10,
+    isShowIndicator: false,
+    header: <CommentSheetHeader title={title} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 10, color: LumoColors.text3, textAlign: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  line: { height: 1, marginHorizontal: 15, backgroundColor: KitColors.hairline },
+  action: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
+  actionText: { fontSize: 14, color: LumoColors.text1, textAlign: 'center' },
+  band: { height: 4, marginHorizontal: 15, backgroundColor: KitColors.hairline },
+  gap12: { height: 12 },
+  cancelBox: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,106 @@
+import '../jest_kit_setup';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { LumoBottomButtonsView } from '../lumo_widgets/lumo_bottom_buttons_view';
+import { ZefAppBar } from './zef_app_bar';
+import { ZefAvatarView } from './zef_avatar_view';
+import { buttonStateOpacity, ZefNormalButton, ZefOutlinedButton } from './zef_buttons';
+
+describe('buttons', () => {
+  it('a filled button without onPressed is disabled and ignores taps', () => {
+    render(<ZefNormalButton testID="b" title="确定" />);
+    expect(screen.getByTestId('b')).toBeDisabled();
+    expect(screen.getByText('确定')).toBeTruthy();
+  });
+
+  it.each([
+    ['filled', (fn: () => void) => <ZefNormalButton testID="b" title="确定" onPressed={fn} />],
+    ['outlined', (fn: () => void) => <ZefOutlinedButton testID="b" title="取消" radius={25} onPressed={fn} />],
+  ])('a %s button reports a press', (_kind, make) => {
+    const fn = jest.fn();
+    render(make(fn));
+    expect(screen.getByTestId('b')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('b'));
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ pressed: false }, false, 1],
+    [{ pressed: true }, false, 0.6],
+    [{ pressed: false, hovered: true }, false, 0.6],
+    [{ pressed: false }, true, 0.3],
+  ])('state %j disabled %s gives opacity %s', (state, disabled, opacity) => {
+    expect(buttonStateOpacity(state, disabled)).toBe(opacity);
+  });
+
+  it.each([
+    [undefined, 6],
+    [0, 0],
+    [25, 25],
+  ])('radius %s gives corners of %s', (radius, corners) => {
+    render(<ZefNormalButton testID="b" title="确定" radius={radius} />);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style).borderRadius).toBe(corners);
+  });
+});
+
+describe('ZefAppBar', () => {
+  it('shows neither arrow nor action without their callbacks, even with an actionView', () => {
+    render(<ZefAppBar title="设置" actionView={<ZefNormalButton title="存" />} />);
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    expect(screen.queryByText('存')).toBeNull();
+  });
+
+  it('shows "更多" by default for the action and reports both taps', () => {
+    const onBack = jest.fn();
+    const onAction = jest.fn();
+    render(<ZefAppBar title="设置" onBack={onBack} onAction={onAction} />);
+    fireEvent.press(screen.getByText('更多'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(onAction).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ZefAvatarView', () => {
+  it('shows the default picture for an empty address and both badges when both flags are set', () => {
+    render(<ZefAvatarView radius={20} avatarUrl="" showLevel4Badge showLevel5Badge />);
+    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    expect(screen.getByTestId('avatar-badge-vip')).toBeTruthy();
+    expect(screen.getByTestId('avatar-badge-big-vip')).toBeTruthy();
+  });
+
+  it('shows the placeholder while loading and the default picture when loading fails', () => {
+    render(<ZefAvatarView radius={20} avatarUrl="https://img.example/a.png" />);
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('avatar-badge-vip')).toBeNull();
+    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+  });
+});
+
+describe('LumoBottomButtonsView', () => {
+  it('without secondaryTitle shows one filled button', () => {
+    const onPrimary = jest.fn();
+    render(<LumoBottomButtonsView primaryTitle="立即生成" onPrimaryTap={onPrimary} />);
+    expect(screen.queryByTestId('bottom-buttons-secondary')).toBeNull();
+    fireEvent.press(screen.getByText('立即生成'));
+    expect(onPrimary).toHaveBeenCalled();
+  });
+
+  it('with secondaryTitle shows both and reports each', () => {
+    const onSecondary = jest.fn();
+    render(
+      <LumoBottomButtonsView
+        secondaryTitle="下载"
+        primaryTitle="发布"
+        onPrimaryTap={jest.fn()}
+        onSecondaryTap={onSecondary}
+      />,
+    );
+    fireEvent.press(screen.getByText('下载'));
+    expect(onSecondary).toHaveBeenCalled();
+  });
+});
