@@ -39,11 +39,13 @@ const MAX_RECORDED = 200;
 
 function loadRouteModules(): { register(app: DevApp): void }[] {
   const dir = path.join(__dirname, 'routes');
-  return readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
-    .sort()
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- route modules are found at run time
-    .map((f) => require(path.join(dir, f)) as { register(app: DevApp): void });
+  return (
+    readdirSync(dir)
+      .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
+      .sort()
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- route modules are found at run time
+      .map((f) => require(path.join(dir, f)) as { register(app: DevApp): void })
+  );
 }
 
 async function readMultipart(req: FastifyRequest): Promise<FormBody> {
