@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
   extra: {
+    developmentBuild: env('DEVELOPMENT_BUILD', '') === '1',
     appBuild: env('APP_BUILD', '320'),
     appServerUrl: env('APP_SERVER_URL', devServer),
     versionServerUrl: env('VERSION_SERVER_URL', devServer),

@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'web-build/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-*/*', 'web-build/*', 'test-results/*', 'playwright-report/*', '.expo/*', 'coverage/*'],
   },
   {
     files: ['**/*.{ts,tsx}'],

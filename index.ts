@@ -1,6 +1,10 @@
 import { registerRootComponent } from 'expo';
 
-import { main } from './src/main';
 import { whenSkiaReady } from './src/platform/skia_loader';
 
-whenSkiaReady(() => registerRootComponent(main()));
+// The app is loaded only once Skia is ready: on the web, Skia's module reads CanvasKit when it is first evaluated.
+whenSkiaReady(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred until CanvasKit is loaded
+  const { main } = require('./src/main') as typeof import('./src/main');
+  registerRootComponent(main());
+});

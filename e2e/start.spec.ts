@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build opens on the start screen', async ({ page }) => {
+test('the web build opens on the main tab page', async ({ page }) => {
   await page.goto('/');
-  // Waits for the bundle to load and the root component to render.
-  await expect(page.getByText('墨遥ai')).toBeVisible();
+  // Waits for the bundle to load and the main tab page to render.
+  await expect(page.getByTestId('launch-page')).toBeAttached();
+  await expect(page).toHaveTitle('墨遥ai');
 });
 
 test('the dev server answers the protocol beside the web build', async ({ request }) => {

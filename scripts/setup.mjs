@@ -44,8 +44,10 @@ export function exportWeb(outDir) {
     MODERATION_URL: '',
     NOTICE_HOST_URL: '',
     PORTAL_URL: '',
+    // The web build beside the dev server is a development build: its debug pages are reachable.
+    DEVELOPMENT_BUILD: '1',
   };
-  mustRun('web export', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  mustRun('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...sameOrigin },
   });
   // Skia's CanvasKit for the web build, served from the site root.

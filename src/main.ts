@@ -1,8 +1,67 @@
-import type { ComponentType } from 'react';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
 
+import { HttpUtil } from './app/http_util/http_util';
+import { AppStorage, SECRET_KEYS } from './app/store/app_storage';
+import { Preferences } from './app/store/preferences';
+import { inMemorySecretStore, loadSecretStore, type SecretStore } from './app/store/secure_token_store';
+import { InterceptorManager, UiNetInterceptor } from './netlens';
+import { isDevelopmentBuild } from './util/build_settings';
 import { RootApp } from './root_app';
+import { defaultFooter, defaultHeader, installRefreshDefaults } from './widgets/refresh/refresh_style';
 
-// Start-up: returns the root component that the Expo entry registers.
+let configured = false;
+
+/**
+ * The module configuration, once per process: default pull-to-refresh indicators, the request inspector
+ * behind the client's own interceptors (development builds only), and `AppStorage` over the preferences.
+ * The dialog layer's defaults are its own constants.
+ */
+export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
+  if (configured) return;
+  configured = true;
+  installRefreshDefaults(defaultHeader, defaultFooter);
+  if (isDevelopmentBuild()) HttpUtil.instance.addInterceptor(new UiNetInterceptor(InterceptorManager.instance));
+  else void HttpUtil.instance;
+  AppStorage.register(new AppStorage(prefs, secrets));
+}
+
+/** Portrait up and down only; a platform that refuses leaves the client running. */
+export function forcePortrait(): void {
+  try {
+    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+  } catch {
+    // No orientation control here.
+  }
+}
+
+/** The start-up sequence up to the point where the application can be shown. */
+export async function startUp(): Promise<Preferences> {
+  const prefs = await Preferences.load().catch(() => Preferences.inMemory());
+  const secrets = await loadSecretStore(SECRET_KEYS).catch(() => inMemorySecretStore());
+  moduleConfig(prefs, secrets);
+  forcePortrait();
+  return prefs;
+}
+
+/** Shows nothing until the preferences are loaded, then the root application. */
+function StartUp() {
+  const [prefs, setPrefs] = useState<Preferences | undefined>();
+  useEffect(() => {
+    let live = true;
+    void startUp().then((p) => {
+      if (live) setPrefs(p);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
+  return createElement(RootApp, { prefs });
+}
+
+/** The process entry: the root component that the Expo entry registers. */
 export function main(): ComponentType {
-  return RootApp;
+  return StartUp;
 }

@@ -1,10 +1,59 @@
-import { render, screen } from '@testing-library/react-native';
+// Gesture handler's own Jest mocks must load before any component.
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { AppStorage, HAS_SHOW_PRIVACY_KEY, JPUSH_REGISTRATION_KEY } from './app/store/app_storage';
+import { Preferences } from './app/store/preferences';
+import { inMemorySecretStore } from './app/store/secure_token_store';
+import { FallbackPushService, type PushService, setPushServiceForTesting } from './platform/push';
+import { resetPrivacyDialogForTesting } from './pages/privacy/show_privacy';
 import { RootApp } from './root_app';
+import { DialogLayer } from './widgets/dialog_layer';
+
+// The cropper host draws with Skia, which its own tests load; the shell only mounts it.
+jest.mock('./trimora', () => ({ TrimoraHost: () => null }));
+
+class RecordingPush extends FallbackPushService implements PushService {
+  override getRegistrationID(): Promise<string> {
+    return Promise.resolve('reg-1');
+  }
+}
+
+async function boot(consented: boolean) {
+  const prefs = Preferences.inMemory();
+  if (consented) await prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
+  AppStorage.register(new AppStorage(prefs, inMemorySecretStore()));
+  const push = new RecordingPush();
+  const setup = jest.spyOn(push, 'setup');
+  setPushServiceForTesting(push);
+  render(<RootApp prefs={prefs} />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  return { prefs, setup };
+}
+
+beforeEach(() => {
+  resetPrivacyDialogForTesting();
+  DialogLayer.reset();
+});
+afterEach(() => AppStorage.register(undefined));
 
 describe('RootApp', () => {
-  it('shows the start screen', () => {
-    render(<RootApp />);
-    expect(screen.getByText('墨遥ai')).toBeTruthy();
+  it('opens on the main tab page with "AI创作" selected and asks for consent on the first start', async () => {
+    const { prefs, setup } = await boot(false);
+    expect(await screen.findByTestId('launch-page')).toBeTruthy();
+    expect(screen.getByTestId('tab-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+    expect(setup).not.toHaveBeenCalled();
+    expect(prefs.getString(JPUSH_REGISTRATION_KEY)).toBeUndefined();
+  });
+
+  it('starts push at start-up once consent is stored, and stores the registration id', async () => {
+    const { prefs, setup } = await boot(true);
+    expect(await screen.findByTestId('launch-page')).toBeTruthy();
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    expect(setup).toHaveBeenCalledWith(expect.objectContaining({ channel: 'theChannel', production: false }));
+    expect(prefs.getString(JPUSH_REGISTRATION_KEY)).toBe('reg-1');
   });
 });

@@ -1,16 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-export function RootApp() {
+import { runLongConfigProviders } from './app/state/remote_config';
+import { HAS_SHOW_PRIVACY_KEY } from './app/store/app_storage';
+import { type Preferences, sharedPreferencesProvider } from './app/store/preferences';
+import { AppThemeData, AppThemeScope } from './app/theme/app_theme';
+import { registrationIdSaver } from './pages/launch/launch_page';
+import { initJPushSDK } from './platform/push';
+import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './provider';
+import { appLinking, AppNavigator } from './router/app_navigator';
+import { appRouterProvider } from './router/app_router';
+import { entryNavigatorKey } from './router/entry_navigator';
+import { TrimoraHost } from './trimora';
+import { iToast } from './util/string_ext';
+import { DialogLayerHost } from './widgets/dialog_layer';
+
+/** The name the system shows for the task. */
+export const APP_TITLE = '墨遥ai';
+
+const linking = appLinking();
+
+// Render at once, before the first measurement of the safe area arrives.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Listens to each configuration holder without reacting, so each is created now and kept for the run. */
+export function keepConfigsAlive(container: ProviderContainer): () => void {
+  const subs = runLongConfigProviders.map((p) => container.listen(p, () => undefined));
+  return () => {
+    for (const s of subs) s.close();
+  };
+}
+
+function RootAppBody() {
+  const container = useContainer();
+  useWatch(appRouterProvider);
+
+  // Push starts here only when the user accepted the privacy terms in an earlier run.
+  useEffect(() => {
+    if (container.read(sharedPreferencesProvider).getBool(HAS_SHOW_PRIVACY_KEY) === true) {
+      void initJPushSDK(registrationIdSaver(container));
+    }
+  }, [container]);
+
+  useEffect(() => keepConfigsAlive(container), [container]);
+
+  const theme = AppThemeData.light();
   return (
-    <View style={styles.root} testID="start-screen">
-      <Text style={styles.title}>墨遥ai</Text>
+    <AppThemeScope theme={theme}>
+      <NavigationContainer
+        ref={entryNavigatorKey}
+        theme={theme}
+        linking={linking}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <AppNavigator />
+      </NavigationContainer>
+      <TrimoraHost showToast={(text) => iToast(text)} />
+      <DialogLayerHost />
+      {/* Edge to edge: the status bar is transparent over the pages. */}
       <StatusBar style="dark" />
-    </View>
+    </AppThemeScope>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { fontSize: 24, color: '#8974FF', fontWeight: '600' },
-});
+/** The root application: the container with the loaded preferences, the router, the overlay layers. */
+export function RootApp({ prefs }: { prefs: Preferences }) {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={startMetrics}>
+        <ProviderScope overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
+          <RootAppBody />
+        </ProviderScope>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

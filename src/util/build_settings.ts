@@ -23,6 +23,8 @@ export interface BuildSettings {
   readonly appBuild: string;
   /** The version name. */
   readonly appVersion: string;
+  /** A development build: debug pages (kit gallery, request inspector) exist. */
+  readonly developmentBuild: boolean;
 }
 
 const TEXT_KEYS = [
@@ -55,7 +57,12 @@ function readSettings(): BuildSettings {
     (typeof TEXT_KEYS)[number],
     string
   >;
-  return { ...texts, smsSignPieces: pieces, appVersion: text(config?.version) };
+  return {
+    ...texts,
+    smsSignPieces: pieces,
+    appVersion: text(config?.version),
+    developmentBuild: extra.developmentBuild === true,
+  };
 }
 
 let loaded: BuildSettings | undefined;
@@ -76,4 +83,9 @@ export function resolveServerUrl(url: string): string {
   if (url !== '' || Platform.OS !== 'web') return url;
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
   return typeof origin === 'string' ? origin : url;
+}
+
+/** Debug pages and tools exist in development bundles and in builds made with DEVELOPMENT_BUILD=1. */
+export function isDevelopmentBuild(): boolean {
+  return (typeof __DEV__ !== 'undefined' && __DEV__) || buildSettings().developmentBuild;
 }

@@ -5,6 +5,7 @@ import { IconWeChat } from '../../../assets/kit/kit_icons';
 import { AppError } from '../../app/http_util/app_error';
 import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { DialogLayer } from '../../widgets/dialog_layer';
+import { CropperDemo } from './cropper_demo';
 import {
   CapsuleTabView,
   CommentEmpty,
@@ -175,6 +176,10 @@ export function KitGalleryPage() {
             <GalleryButton id="preview" title="Preview" onPress={() => showImagePreview(previewUrls, 1)} />
           </View>
           {confirmed ? <LumoText testID="gallery-confirmed">{confirmed}</LumoText> : null}
+        </Section>
+
+        <Section title="Cropper">
+          <CropperDemo />
         </Section>
 
         <Section title="Tab bars">

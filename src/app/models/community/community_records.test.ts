@@ -57,7 +57,8 @@ const followingWork = {
   DrawTask: task,
 };
 
-const envelopes = [
+// Typed by what the table uses, so the check does not depend on how the compiler orders a union of classes.
+const envelopes: readonly { recordName: string; fromJson(json: unknown): { toJson(): unknown } }[] = [
   FeedsCommunityModel,
   FeedsDiscoveryModel,
   MineLcWorkItem,

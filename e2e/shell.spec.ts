@@ -1,0 +1,64 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Consent is stored before the app starts, so the main tab page is not covered by the dialog.
+async function openWithConsent(page: Page, path = '/') {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
+  });
+  await page.goto(path);
+}
+
+async function openMainPage(page: Page) {
+  await openWithConsent(page);
+  // Waits for the bundle to load and the main tab page to render.
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+}
+
+const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
+
+test('the app opens on the main tab page with "AI创作" selected', async ({ page }) => {
+  await openMainPage(page);
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-AiCreateCoverPage')).toBeVisible();
+  await page.screenshot({ path: 'test-results/shell-main-page.png' });
+});
+
+test('the tabs switch, and a signed-out tap on "画集" opens the log-in route', async ({ page }) => {
+  await openMainPage(page);
+  await tab(page, 0).click();
+  await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-page-FeedsPage')).toBeVisible();
+  await tab(page, 1).click();
+  await expect(page.getByTestId('tab-page-AiCreateCoverPage')).toBeVisible();
+
+  await tab(page, 2).click();
+  // Waits for the pushed log-in route; the tab stays where it was.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByTestId('launch-page')).toBeHidden();
+
+  await page.goBack();
+  await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
+  await tab(page, 3).click();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('the first start asks for consent, and agreeing closes the dialog for good', async ({ page }) => {
+  await page.goto('/');
+  // Waits for the consent check that follows the first frame.
+  await expect(page.getByTestId('privacy-dialog')).toBeVisible();
+  await page.getByTestId('privacy-refuse').click();
+  await expect(page.getByText('使用App前请同意我们的隐私协议')).toBeVisible();
+  await page.getByTestId('privacy-agree').click();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.getByTestId('privacy-dialog')).toHaveCount(0);
+});
+
+test('a browser address opens its route, and an unknown one the error page', async ({ page }) => {
+  await openWithConsent(page, '/pic/Detail?workUuid=w1');
+  // Waits for the bundle; the table's route opens over the main tab page.
+  await expect(page.getByTestId('placeholder-path')).toHaveText('/pic/Detail');
+  await page.goto('/no/such/page');
+  await expect(page.getByTestId('error-page')).toBeVisible();
+});

@@ -1,0 +1,94 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// The seeded user (devserver/seed) and the code every SMS request "sends" on the dev server.
+const SEED_PHONE = '13800000001';
+const SEED_PASSWORD = 'Moyao123';
+const DEV_SMS_CODE = '246810';
+
+async function openMainPage(page: Page, firstRun = true) {
+  await page.goto('/');
+  // Waits for the bundle to load and the main tab page to render.
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  if (!firstRun) return;
+  // Waits for the privacy consent that every first run asks for.
+  const agree = page.getByText('同意', { exact: true });
+  await expect(agree).toBeVisible();
+  await agree.click();
+  await expect(agree).toHaveCount(0);
+}
+
+async function openLogin(page: Page) {
+  // "我的" needs a signed-in user: a signed-out tap opens the log-in page.
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+}
+
+async function signIn(page: Page, phone: string, password: string) {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-submit').click();
+  // Waits for the after-sign-in steps: the log-in page is gone and the main page shows the signed-in feed.
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByText('广场 · 关注')).toBeVisible();
+}
+
+test('a seeded user signs in with phone and password and lands on the main page signed in', async ({ page }) => {
+  await openMainPage(page);
+  await openLogin(page);
+  // Without consent nothing is sent.
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('login-password').fill(SEED_PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('请同意用户协议和隐私协议')).toBeVisible();
+  // The web build has no WeChat: its button goes once the installation check answers.
+  await expect(page.getByTestId('login-wechat')).toHaveCount(0);
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByText('广场 · 关注')).toBeVisible();
+
+  // Signed in: "我的" opens its tab instead of the log-in page.
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('tab-view-3')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  // The session survives a reload: "我的" still opens without the log-in page.
+  await openMainPage(page, false);
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('tab-view-3')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+});
+
+test('a wrong password shows the server reason and keeps the page', async ({ page }) => {
+  await openMainPage(page);
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('login-password').fill('Wrong123');
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('账号或密码错误')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('a new user registers with an SMS code, returns to the log-in page and signs in', async ({ page }) => {
+  const phone = `139${String(Date.now()).slice(-8)}`;
+  await openMainPage(page);
+  await openLogin(page);
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-page')).toBeVisible();
+  await page.getByTestId('register-name').fill('新来的画手');
+  await page.getByTestId('register-password').fill('Abc12345');
+  await page.getByTestId('register-repeat').fill('Abc12345');
+  await page.getByTestId('register-phone').fill(phone);
+  await page.getByTestId('code-button').click();
+  // Waits for the code request to succeed: the button counts down.
+  await expect(page.getByText(/^\d+秒后重试$/)).toBeVisible();
+  await page.getByTestId('register-code').fill(DEV_SMS_CODE);
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByText('注册成功')).toBeVisible();
+  // Waits for the toast to go and the page to close by itself.
+  await expect(page.getByTestId('register-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signIn(page, phone, 'Abc12345');
+});

@@ -1,0 +1,263 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { IconNavBack, IconWeChat } from '../../../assets/kit';
+import { appApiProvider } from '../../app/api';
+import type { SendAppleIdTokenModel } from '../../app/models/base/router_obj_model';
+import type { UserInfoModel } from '../../app/models/base/user_info_model';
+import { showError, showLoadding, type ViewState } from '../../app/state/view_state';
+import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '../../platform/wechat';
+import { useContainer, useListen, useRead, useWatch } from '../../provider';
+import { buildSettings } from '../../util/build_settings';
+import { generateRandomString } from '../../util/random';
+import { iToast } from '../../util/string_ext';
+import { DialogLayer } from '../../widgets/dialog_layer';
+import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { ZefBorderInput } from '../../widgets/zef_widgets/zef_inputs';
+import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
+import { useAccountNav } from './account_nav';
+import { updateUserinfo } from './after_sign_in';
+import { showFailNotice } from './fail_notice';
+import {
+  inputPhoneProvider,
+  inputPwdProvider,
+  isSelectedProvider,
+  isWechatInstalledProvider,
+  loginServiceProvider,
+  weixinLoginServiceProvider,
+} from './login_state';
+
+export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
+export const NO_CONSENT_WECHAT = '请同意用户协议';
+export const WECHAT_MISSING = '没有安装微信，请先安装微信';
+
+const portalDoc = (path: string) => buildSettings().portalUrl.replace(/\/+$/, '') + path;
+
+/** The log-in page: phone and password, or WeChat. */
+export function LoginPageNew() {
+  const container = useContainer();
+  const read = useRead();
+  const nav = useAccountNav();
+  const phone = useWatch(inputPhoneProvider);
+  const password = useWatch(inputPwdProvider);
+  const consent = useWatch(isSelectedProvider);
+  const wechatInstalled = useWatch(isWechatInstalledProvider);
+  const login = useWatch(loginServiceProvider);
+  useWatch(weixinLoginServiceProvider);
+  // The state sent with the pending WeChat authorisation.
+  const authState = useRef<string | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const wechat = wechatService();
+    const unsubscribe = wechat.addResponseListener((response) => {
+      const code = authCodeFor(response, authState.current);
+      if (code === undefined) return;
+      authState.current = undefined;
+      void read(weixinLoginServiceProvider.notifier).sendWeixinCode(code);
+    });
+    wechat
+      .isInstalled()
+      .catch(() => false)
+      .then((installed) =>
+        setTimeout(() => {
+          if (mounted.current) read(isWechatInstalledProvider.notifier).update(installed);
+        }, 0),
+      );
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, [read]);
+
+  const signedIn = (user: UserInfoModel) => updateUserinfo(container, user, nav);
+
+  useListen(loginServiceProvider, (_, next: ViewState<UserInfoModel>) => {
+    showLoadding(next);
+    showError(next);
+    if (next.kind === 'ready' && next.data) {
+      read(inputPwdProvider.notifier).update('');
+      signedIn(next.data);
+    }
+  });
+
+  // The binding step the phone-binding page calls with the typed phone and code.
+  const bindPhone = (bindKey: string) => async (bindPhoneNumber: string, code: string) => {
+    void DialogLayer.showLoading();
+    try {
+      const user = await read(appApiProvider).wechatLoginBind(bindKey, bindPhoneNumber, code);
+      setTimeout(() => signedIn(user), 0);
+    } catch (e) {
+      DialogLayer.dismissLoading();
+      showFailNotice(e);
+    }
+  };
+
+  useListen(weixinLoginServiceProvider, (_, next: ViewState<SendAppleIdTokenModel>) => {
+    showLoadding(next);
+    showError(next);
+    const reply = next.kind === 'ready' ? next.data : undefined;
+    if (!reply) return;
+    if (reply.needPhone === true) {
+      nav.push('/login/PhoneVerifyPage', { title: '' }, bindPhone(reply.bindKey ?? ''));
+    } else if (reply.needPhone === false) {
+      read(appApiProvider)
+        .getUserInfo(reply.token ?? '')
+        .then(
+          (user) => setTimeout(() => signedIn(user), 0),
+          () => undefined,
+        );
+    }
+  });
+
+  const onLogin = () => {
+    Keyboard.dismiss();
+    if (!read(isSelectedProvider)) {
+      iToast(NO_CONSENT_LOGIN);
+      return;
+    }
+    void read(loginServiceProvider.notifier).login();
+  };
+
+  const onWechat = async () => {
+    if (!read(isSelectedProvider)) {
+      iToast(NO_CONSENT_WECHAT);
+      return;
+    }
+    const wechat = wechatService();
+    const installed = await wechat.isInstalled().catch(() => false);
+    if (!installed) {
+      iToast(WECHAT_MISSING);
+      return;
+    }
+    const state = generateRandomString();
+    authState.current = state;
+    const sent = await wechat.sendAuth({ scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false }).catch(() => false);
+    if (!sent && authState.current === state) authState.current = undefined;
+  };
+
+  const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalDoc(path), title });
+  const canLogin = phone !== '' && password !== '' && !login.isLoading;
+
+  return (
+    <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="login-page">
+      <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <View style={styles.banner}>
+          <Pressable testID="login-back" accessibilityRole="button" style={styles.back} onPress={nav.back}>
+            <IconNavBack size={20} color={KitColors.black} />
+          </Pressable>
+        </View>
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <View style={styles.headerItem}>
+              <LumoText style={styles.headerTitle}>账号登录</LumoText>
+              <View style={styles.headerBar} />
+            </View>
+            <View style={styles.headerItem} />
+          </View>
+          <View style={styles.inputs}>
+            <ZefBorderInput
+              testID="login-phone"
+              hintText="请输入账号"
+              onChanged={(t) => read(inputPhoneProvider.notifier).update(t)}
+            />
+            <View style={styles.gap} />
+            <ZefBorderInput
+              testID="login-password"
+              hintText="请输入密码"
+              obscureText
+              onChanged={(t) => read(inputPwdProvider.notifier).update(t)}
+            />
+          </View>
+          <Pressable testID="login-reset" style={styles.resetLink} onPress={() => nav.push('/login/resetPassword')}>
+            <LumoText style={styles.link}>重置密码</LumoText>
+          </Pressable>
+        </View>
+        <ZefNormalButton
+          testID="login-submit"
+          title="登录"
+          radius={25}
+          style={styles.submit}
+          onPressed={canLogin ? onLogin : undefined}
+        />
+        <Pressable
+          testID="login-consent"
+          style={styles.consent}
+          onPress={() => read(isSelectedProvider.notifier).flip()}
+        >
+          <View
+            testID={consent ? 'consent-selected' : 'consent-unselected'}
+            style={[styles.tick, consent && styles.tickOn]}
+          />
+          <LumoText style={styles.consentText}>
+            我已认真阅读并同意
+            <LumoText
+              testID="link-agreement"
+              style={styles.link}
+              onPress={() => openDoc('用户协议', '/doc/agreement.html')}
+            >
+              《用户协议》
+            </LumoText>
+            和
+            <LumoText
+              testID="link-privacy"
+              style={styles.link}
+              onPress={() => openDoc('隐私政策', '/doc/privacy.html')}
+            >
+              《隐私政策》
+            </LumoText>
+          </LumoText>
+        </Pressable>
+        <Pressable testID="login-register" style={styles.register} onPress={() => nav.push('/register')}>
+          <LumoText style={styles.link}>注册账户</LumoText>
+        </Pressable>
+        <LumoText style={styles.caption}>推荐登录方式</LumoText>
+        <View style={styles.others}>
+          {wechatInstalled ? (
+            <Pressable testID="login-wechat" accessibilityRole="button" onPress={() => void onWechat()}>
+              <IconWeChat size={44} />
+            </Pressable>
+          ) : null}
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  banner: { height: 200, backgroundColor: LumoColors.primaryLight4 },
+  back: { position: 'absolute', left: 0, top: 0, padding: 15, paddingTop: 44 },
+  card: {
+    marginTop: -60,
+    marginHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: 'rgba(255,255,255,0.85)',
+    paddingBottom: 10,
+  },
+  header: { flexDirection: 'row', height: 54 },
+  headerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { fontSize: 17, fontWeight: '600', color: LumoColors.primary },
+  headerBar: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: LumoColors.primary },
+  inputs: { paddingHorizontal: 20, paddingTop: 16 },
+  gap: { height: 16 },
+  resetLink: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
+  link: { fontSize: 13, color: LumoColors.primary },
+  submit: { marginHorizontal: 20, marginTop: 24 },
+  consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  tick: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: LumoColors.text3,
+    marginRight: 6,
+  },
+  tickOn: { backgroundColor: LumoColors.primary, borderColor: LumoColors.primary },
+  consentText: { fontSize: 13, color: LumoColors.text2 },
+  register: { alignSelf: 'center', marginTop: 20, padding: 6 },
+  caption: { alignSelf: 'center', marginTop: 36, fontSize: 12, color: LumoColors.text3 },
+  others: { flexDirection: 'row', justifyContent: 'center', marginTop: 14, minHeight: 44, marginBottom: 40 },
+});

@@ -1,0 +1,112 @@
+import { useEffect, useRef } from 'react';
+
+import { appApiProvider } from '../../app/api';
+import { useRead, useWatch } from '../../provider';
+import { encodeMd5 } from '../../util/zef_encrypt_utils';
+import { DialogLayer } from '../../widgets/dialog_layer';
+import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '../../widgets/zef_widgets/zef_inputs';
+import { useAccountNav } from './account_nav';
+import { AccountForm, Gap, PhonePrefix } from './account_form';
+import { CodeButton } from './code_button';
+import { isCountingDownProvider } from './count_down';
+import { showFailNotice, showSuccessNotice } from './fail_notice';
+import { resetPasswordPhoneProvider } from './login_state';
+import { newPwdProvider, vCodeProvider } from './reset_password_state';
+import { useCodeCountdown } from './use_code_countdown';
+
+export const RESET_DONE = '修改成功';
+
+/** A new password for a signed-out user, with an SMS code sent to the account's phone. */
+export function ResetPasswordPage() {
+  const read = useRead();
+  const nav = useAccountNav();
+  const phone = useWatch(resetPasswordPhoneProvider);
+  const vcode = useWatch(vCodeProvider);
+  const newPwd = useWatch(newPwdProvider);
+  const countdown = useCodeCountdown();
+  const sending = useRef(false);
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const sendCode = async () => {
+    if (read(isCountingDownProvider) || sending.current) return;
+    sending.current = true;
+    try {
+      await read(appApiProvider).sendMobileCode(read(resetPasswordPhoneProvider));
+      if (!mounted.current) return;
+      countdown.start();
+      // This page sent the request itself: the first second is already gone.
+      countdown.tickNow();
+    } catch (e) {
+      showFailNotice(e);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const modifyPassword = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void DialogLayer.showLoading();
+    try {
+      await read(appApiProvider).resetPassword(
+        read(resetPasswordPhoneProvider),
+        encodeMd5(read(newPwdProvider)),
+        read(vCodeProvider),
+      );
+      DialogLayer.dismissLoading();
+      if (!mounted.current) return;
+      read(newPwdProvider.notifier).update('');
+      nav.back();
+      showSuccessNotice(RESET_DONE);
+    } catch (e) {
+      DialogLayer.dismissLoading();
+      showFailNotice(e);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const canSubmit = vcode !== '' && newPwd !== '';
+
+  return (
+    <AccountForm testID="reset-password-page" heading="重置密码">
+      <ZefNormalInput
+        testID="reset-phone"
+        hintText="请输入账号"
+        value={phone}
+        prefix={<PhonePrefix />}
+        onChanged={(t) => read(resetPasswordPhoneProvider.notifier).update(t)}
+      />
+      <ZefNormalInput
+        testID="reset-code"
+        hintText="请输入验证码"
+        keyboardType="number-pad"
+        value={vcode}
+        onChanged={(t) => read(vCodeProvider.notifier).update(t)}
+        suffix={<CodeButton label={countdown.label} disabled={countdown.counting} onPress={() => void sendCode()} />}
+      />
+      <ZefNormalInput
+        testID="reset-new-password"
+        hintText="请输入新密码"
+        obscureText
+        value={newPwd}
+        onChanged={(t) => read(newPwdProvider.notifier).update(t)}
+      />
+      <Gap height={40} />
+      <ZefNormalButton
+        testID="reset-submit"
+        title="确定"
+        radius={25}
+        onPressed={canSubmit ? () => void modifyPassword() : undefined}
+      />
+    </AccountForm>
+  );
+}

@@ -1,0 +1,16 @@
+import { notifierProvider } from '../../provider';
+import { TextHolder } from './text_holder';
+
+/** The SMS code typed on the reset-password page (and the password-change page of the mine area). */
+export class VCode extends TextHolder {}
+export const vCodeProvider = notifierProvider<VCode, string>(() => new VCode(), {
+  autoDispose: true,
+  name: 'vCodeProvider',
+});
+
+/** The new password typed on those pages. */
+export class NewPwd extends TextHolder {}
+export const newPwdProvider = notifierProvider<NewPwd, string>(() => new NewPwd(), {
+  autoDispose: true,
+  name: 'newPwdProvider',
+});

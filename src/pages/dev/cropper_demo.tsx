@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LumoText } from '../../widgets/lumo_widgets';
+import { ZefNormalButton } from '../../widgets/zef_widgets';
+
+/** A 400 × 300 picture drawn on the CPU: a gradient with a disc, so a crop is easy to see. */
+export function demoPicture(): Uint8Array | undefined {
+  // Loaded on use: the gallery renders in Jest, where Skia's native module is absent.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { ImageFormat, Skia } = require('@shopify/react-native-skia') as typeof import('@shopify/react-native-skia');
+  const surface = Skia.Surface.Make(400, 300);
+  if (!surface) return undefined;
+  const canvas = surface.getCanvas();
+  const paint = Skia.Paint();
+  paint.setShader(
+    Skia.Shader.MakeLinearGradient(
+      { x: 0, y: 0 },
+      { x: 400, y: 300 },
+      [Skia.Color('#8974FF'), Skia.Color('#FFD60A')],
+      null,
+      0,
+    ),
+  );
+  canvas.drawRect(Skia.XYWHRect(0, 0, 400, 300), paint);
+  const disc = Skia.Paint();
+  disc.setColor(Skia.Color('#FF3B30'));
+  canvas.drawCircle(200, 150, 60, disc);
+  surface.flush();
+  return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);
+}
+
+/** Development tool: opens the cropper on the demo picture and shows the size of what it returned. */
+export function CropperDemo() {
+  const [result, setResult] = useState('');
+  const open = async () => {
+    // Skia-backed, loaded on use like demoPicture.
+    const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      require('../../trimora') as typeof import('../../trimora');
+    const bytes = demoPicture();
+    if (!bytes) {
+      setResult('无法生成图片');
+      return;
+    }
+    const cropped = await showMaterialImageCropper({
+      allowedAspectRatios: [new CropAspectRatio(4, 3), new CropAspectRatio(1, 1), new CropAspectRatio(9, 16)],
+      imageProvider: memoryImageProvider(bytes),
+    });
+    setResult(cropped ? `裁剪结果 ${cropped.width}×${cropped.height}` : '已取消');
+  };
+  return (
+    <>
+      <ZefNormalButton
+        testID="gallery-cropper"
+        title="Cropper"
+        fontSize={14}
+        onPressed={() => void open()}
+        style={styles.action}
+      />
+      {result ? <LumoText testID="gallery-cropper-result">{result}</LumoText> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  action: { minWidth: 90, alignSelf: 'flex-start' },
+});

@@ -1,0 +1,111 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { IconNavBack } from '../../../assets/kit/kit_icons';
+import { argbToCss } from '../../app/theme/color';
+import { launchByUrl } from '../../util/string_ext';
+import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { WebFrame, type WebFrameHandle } from './web_frame';
+import { webTargetOf } from './web_address';
+
+export const OPENED_IN_BROWSER_TEXT = '已在浏览器中打开';
+export const CANNOT_OPEN_TEXT = '无法打开此链接';
+
+export interface WebviewProps {
+  url: string;
+  appBar: ReactNode;
+  /** ARGB. */
+  backgroundColor: number;
+}
+
+/** The in-app web page: the build's own hosts load inside it, other addresses go to the system browser. */
+export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
+  const navigation = useNavigation();
+  const frame = useRef<WebFrameHandle>(null);
+  const canGoBack = useRef(false);
+  const target = webTargetOf(url);
+
+  useEffect(() => {
+    if (target === 'browser') void launchByUrl(url);
+  }, [target, url]);
+
+  // The back key walks the page's own history first, then closes the route.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (canGoBack.current) frame.current?.goBack();
+        else if (navigation.canGoBack()) navigation.goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [navigation]),
+  );
+
+  const shouldLoad = useCallback((next: string) => {
+    const where = webTargetOf(next);
+    if (where === 'browser') void launchByUrl(next);
+    return where === 'inApp' || next.startsWith('about:');
+  }, []);
+
+  return (
+    <View style={[styles.page, { backgroundColor: argbToCss(backgroundColor) }]} testID="webview-page">
+      {appBar}
+      {target === 'inApp' ? (
+        <WebFrame
+          ref={frame}
+          testID="webview-frame"
+          uri={url}
+          style={styles.fill}
+          onCanGoBack={(b) => {
+            canGoBack.current = b;
+          }}
+          shouldLoad={shouldLoad}
+        />
+      ) : (
+        <View style={styles.notice}>
+          <LumoText style={styles.noticeText}>
+            {target === 'browser' ? OPENED_IN_BROWSER_TEXT : CANNOT_OPEN_TEXT}
+          </LumoText>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface WebviewAppBarProps {
+  title: string;
+  /** ARGB of the title and the back arrow. */
+  titleColor: number;
+  /** ARGB. */
+  backgroundColor: number;
+  onBack: () => void;
+}
+
+/** The app bar of the "/webview" route: centred title, back arrow in the title colour. */
+export function WebviewAppBar({ title, titleColor, backgroundColor, onBack }: WebviewAppBarProps) {
+  const color = argbToCss(titleColor);
+  return (
+    <View style={[styles.bar, { backgroundColor: argbToCss(backgroundColor) }]} testID="webview-app-bar">
+      <Pressable testID="app-bar-back" accessibilityRole="button" style={styles.back} onPress={onBack}>
+        <IconNavBack size={20} color={color} />
+      </Pressable>
+      <View style={styles.titleBox} pointerEvents="none">
+        <LumoText numberOfLines={1} style={[styles.title, { color }]}>
+          {title}
+        </LumoText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  noticeText: { fontSize: 14, color: '#666666' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, height: 56, justifyContent: 'center', paddingLeft: 15, zIndex: 1 },
+  titleBox: { ...StyleSheet.absoluteFill, left: 56, right: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18 },
+});

@@ -1,0 +1,106 @@
+import { Platform } from 'react-native';
+
+import { goPushByObj } from '../../router/string_ext';
+import { buildSettings } from '../../util/build_settings';
+import { FallbackPushService } from './fallback_push';
+import { nativePushService } from './native_push';
+import { type PushEventHandlers, type PushMessage, PushPlatformError, type PushService } from './push_service';
+
+export type { PushEventHandlers, PushEventName, PushMessage, PushService, PushSetup } from './push_service';
+export { PushPlatformError } from './push_service';
+export { FallbackPushService } from './fallback_push';
+
+/** The channel the push vendor reports this build under. */
+export const PUSH_CHANNEL = 'theChannel';
+
+/** The page reported as entered once the service is set up. */
+export const HOME_PAGE_NAME = 'HomePage';
+
+let service: PushService | undefined;
+let started = false;
+
+/** The native binding when the build has one, otherwise the stand-in that never starts. */
+export function pushService(): PushService {
+  service ??= nativePushService() ?? new FallbackPushService();
+  return service;
+}
+
+/** For tests: puts a service in place and forgets an earlier start. */
+export function setPushServiceForTesting(s: PushService | undefined): void {
+  service = s;
+  started = false;
+}
+
+/** Whether the service was started in this run. */
+export function isPushStarted(): boolean {
+  return started;
+}
+
+function devLog(...args: unknown[]): void {
+  if (__DEV__) console.log('[push]', ...args);
+}
+
+/** Follows the payload of an opened notification: extras.obj, a navigation payload text. */
+export function onOpenNotification(message: PushMessage): void {
+  const extras = message.extras;
+  if (typeof extras !== 'object' || extras === null) return;
+  const obj = (extras as Record<string, unknown>).obj;
+  if (typeof obj !== 'string') return;
+  goPushByObj(obj);
+}
+
+export const pushEventHandlers: PushEventHandlers = {
+  onReceiveNotification: () => undefined,
+  onOpenNotification,
+  onReceiveMessage: (m) => devLog('message', Object.keys(m)),
+  onReceiveNotificationAuthorization: (m) => devLog('authorization', m),
+  onNotifyMessageUnShow: (m) => devLog('not shown', Object.keys(m)),
+  onConnected: (m) => devLog('connected', m),
+  onInAppMessageClick: (m) => devLog('in-app click', Object.keys(m)),
+  onInAppMessageShow: (m) => devLog('in-app show', Object.keys(m)),
+};
+
+/** Clears the launcher badge; where the platform has none, nothing happens. */
+export function clearLauncherBadge(): void {
+  if (Platform.OS === 'web') return;
+  try {
+    // Loaded on first use: the module registers push-token listeners as soon as it is imported.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred for the reason above
+    const notifications = require('expo-notifications') as typeof import('expo-notifications');
+    void notifications.setBadgeCountAsync(0).catch(() => undefined);
+  } catch {
+    // No badge support in this build.
+  }
+}
+
+/**
+ * Starts the push service, once per run, after the user accepted the privacy terms. The registration id
+ * is handed to `onRegistrationId` when it arrives; failures are never shown to the user.
+ */
+export async function initJPushSDK(onRegistrationId: (id: string) => void): Promise<void> {
+  if (started) return;
+  started = true;
+  const push = pushService();
+  try {
+    push.addEventHandler(pushEventHandlers);
+  } catch (e) {
+    if (!(e instanceof PushPlatformError)) return;
+    devLog('handlers', e.code);
+  }
+  try {
+    push.setAuth(true);
+    // Vendor debug logging only in development builds.
+    push.setup({ appKey: buildSettings().jpushAppKey, channel: PUSH_CHANNEL, production: false, debug: __DEV__ });
+    push.applyPushAuthority();
+    push
+      .getRegistrationID()
+      .then((id) => {
+        if (typeof id === 'string' && id !== '') onRegistrationId(id);
+      })
+      .catch((e: unknown) => devLog('registration id', e instanceof Error ? e.message : e));
+    push.pageEnterTo(HOME_PAGE_NAME);
+    clearLauncherBadge();
+  } catch (e) {
+    devLog('start', e instanceof Error ? e.message : e);
+  }
+}

@@ -1,0 +1,192 @@
+// The route table: every path of the client, its query parameters with their defaults, the extra object
+// it needs, whether it asks for a signed-in user, and whether text from outside may open it.
+// The pages each path builds are in route_pages.tsx.
+import { AiPhotoListModel } from '../app/models/ai_photo_list_model/ai_photo_list_model';
+import { MagicAvatarListModel } from '../app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { isDevelopmentBuild } from '../util/build_settings';
+import { q, type QuerySpec } from './route_params';
+
+/** What a route needs as its in-memory extra object. */
+export interface ExtraSpec {
+  readonly name: string;
+  accepts(value: unknown): boolean;
+}
+
+const extraOf = {
+  magicAvatarTask: {
+    name: 'MagicAvatarListModel',
+    accepts: (v: unknown) => v instanceof MagicAvatarListModel,
+  },
+  aiPhotoTask: { name: 'AiPhotoListModel', accepts: (v: unknown) => v instanceof AiPhotoListModel },
+  courseItem: { name: 'CourseItem', accepts: (v: unknown) => typeof v === 'object' && v !== null },
+  phoneVerifyDone: { name: '(phone: string, code: string) => void', accepts: (v: unknown) => typeof v === 'function' },
+} satisfies Record<string, ExtraSpec>;
+
+export interface RouteDef {
+  readonly path: string;
+  /** The page the path builds. */
+  readonly page: string;
+  /** The page's title (shown by pages that are not built yet). */
+  readonly title: string;
+  readonly query: QuerySpec;
+  readonly extra?: ExtraSpec;
+  /** Signed-out users are sent to "/login" instead. */
+  readonly loginRequired?: boolean;
+  /** Development builds only; never opened from outside text. */
+  readonly debug?: boolean;
+}
+
+const none: QuerySpec = {};
+
+function r(
+  path: string,
+  page: string,
+  title: string,
+  query: QuerySpec = none,
+  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug'> = {},
+): RouteDef {
+  return { path, page, title, query, ...more };
+}
+
+export const ROOT_PATH = '/';
+export const LOGIN_PATH = '/login';
+export const ERROR_PATH = '/404';
+export const WEBVIEW_PATH = '/webview';
+export const KIT_GALLERY_PATH = '/dev/kitGallery';
+
+/** The routes of the client, in table order. */
+export const appRoutes: readonly RouteDef[] = [
+  r('/', 'LaunchPage', '墨遥ai'),
+  r('/test.page', 'TestPage', '测试界面', none, { debug: true }),
+  r('/login', 'LoginPageNew', '账号登录'),
+  r('/register', 'RegisterPage', '账号注册'),
+  r('/draw/DrawByTextPage', 'DrawByTextPage', '文生图'),
+  r('/draw/DrawByImagePage', 'DrawByImagePage', '图生图'),
+  r('/draw/DrawByMixPage', 'DrawByMixPage', '混合模型'),
+  r('/draw/drawGifPage', 'DrawGifPage', 'AI动图'),
+  r('/draw/drawGifDetailPage', 'AiGifDetailPage', '动图详情', { uuid: q.text('') }),
+  r('/draw/AiPortraitIntro', 'AiPortraitIntro', '魔法头像'),
+  r('/draw/AiPhotoIntro', 'AiPhotoIntro', 'AI写真'),
+  r('/draw/aiPhotoPage', 'AiPhotoPage', 'AI写真'),
+  r('/webview', 'Webview', '网页', {
+    url: q.text(''),
+    title: q.text(''),
+    titleColor: q.text('0xff000000'),
+    backgroundColor: q.text('0xffffffff'),
+  }),
+  r('/mine/notifyPage', 'MineNotifyPage', '消息中心'),
+  r('/mine/editMyInfoPage', 'EditMyInfoPage', '编辑资料', none, { loginRequired: true }),
+  r('/mine/editMyUserName', 'MineEditUsername', '修改昵称'),
+  r('/mine/editMyIntroPage', 'MineEditIntroPage', '个人简介', { intro: q.text('') }),
+  r('/mine/editMyPassword', 'MineEditPassword', '修改密码'),
+  r('/login/resetPassword', 'ResetPasswordPage', '重置密码'),
+  r('/mine/unRegister', 'UnRegisterPage', '注销账号'),
+  r('/mine/welfareCenterPage', 'WelfareCenterPage', '福利中心'),
+  r('/pic/Detail', 'PicDetailPage', '作品详情', {
+    workUuid: q.text(''),
+    type: q.optText(),
+    isPinned: q.flag(false),
+  }),
+  r('/community/PostDetailPage', 'PostDetailPage', '帖子详情', { uuid: q.text('') }),
+  r('/work/myDraw/DrawDetailPage', 'DrawDetailPage', '绘画详情', { uuid: q.text('') }),
+  r('/work/myDraw/PublishDrawPage', 'PublishDrawPage', '发布作品', { uuid: q.text('') }),
+  r('/work/drayPage', 'DrawPage', 'AI绘画', { initTabIndex: q.int(0) }),
+  r('/work/myWork/DrawDetailPage', 'MyWorkDetailPage', '我的作品', { workUuid: q.text('') }),
+  r('/pic/personPage', 'PersonPage', '个人主页', { userUUID: q.text('') }, { loginRequired: true }),
+  r('/magic/avatarc/detail', 'MagicAvatarDetailPage', '魔法头像详情', none, { extra: extraOf.magicAvatarTask }),
+  r('/draw/AiPhoto/DetailPage', 'AiPhotoDetailPage', 'AI写真详情', none, { extra: extraOf.aiPhotoTask }),
+  r(
+    '/magic/avatarc/img/detail',
+    'MagicAvatarImgDetail',
+    '魔法头像图片',
+    { curImg: q.text('') },
+    { extra: extraOf.magicAvatarTask },
+  ),
+  r(
+    '/draw/AiPhoto/ImgDetailPage',
+    'AiPhotoImgDetail',
+    'AI写真图片',
+    { curImg: q.text('') },
+    {
+      extra: extraOf.aiPhotoTask,
+    },
+  ),
+  r('/dbView', 'DbViewPage', '数据库', none, { debug: true }),
+  r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
+  r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
+  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }),
+  r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
+  r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
+  r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
+  r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱'),
+  r('/activity/activityDetailPage', 'ActivityDetailPage', '活动详情', { uuid: q.text('') }),
+  r('/feed/searchPage', 'SearchPage', '搜索'),
+  r('/mine/likeAndCollection', 'MineLikeCollection', '喜欢和收藏'),
+  r('/mine/settings', 'SettingsPage', '设置'),
+  r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置'),
+  r('/folders/overview', 'FoldersOverViewPage', '合集'),
+  r('/draw/drawLightingWordsPage', 'DrawLightingWordsPage', '光影文字'),
+  r('/draw/drawArtQrcodePage', 'DrawArtQrcodePage', '艺术二维码'),
+  r('/draw/textCanvas', 'TextCanvasPage', '文字画布'),
+  r('/course/aiCourseContentView', 'AiCourseContentView', 'AI课程'),
+  r('/course/courseDetailPage', 'CourseDetailPage', '课程详情', { courseId: q.int(1) }),
+  r(
+    '/course/CourseVideoDetailPage',
+    'CourseVideoDetailPage',
+    '课程视频',
+    { courseId: q.int(18) },
+    {
+      extra: extraOf.courseItem,
+    },
+  ),
+  r('/folders/imgs', 'FoldersImgsPage', '合集详情', { id: q.requiredInt(), title: q.text('合集详情') }),
+  r('/draw/QrcodeCreatePage', 'QrcodeCreatePage', '生成二维码'),
+  r('/draw/QrcodeCreateFromImgPage', 'QrcodeCreateFromImgPage', '图片生成二维码'),
+  r('/course/videoPlayer', 'VideoPlayerPage', '视频播放', { courseId: q.int(18) }, { extra: extraOf.courseItem }),
+  r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友'),
+  r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码'),
+  r('/login/PhoneVerifyPage', 'PhoneVerifyPage', '请绑定您的手机号', none, { extra: extraOf.phoneVerifyDone }),
+  r('/TemplateDrawPage', 'TemplateDrawPage', '模版绘制', { type: q.optText() }),
+  r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText() }),
+  r('/aiCreate/textByImagePage', 'TextByImagePage', '图生文'),
+];
+
+/** Development-only pages beside the table. */
+export const devRoutes: readonly RouteDef[] = [r(KIT_GALLERY_PATH, 'KitGalleryPage', '组件库', none, { debug: true })];
+
+const byPath = new Map<string, RouteDef>([...appRoutes, ...devRoutes].map((d) => [d.path, d]));
+
+/** Whether development-only routes exist in this build. */
+export function debugRoutesEnabled(): boolean {
+  return isDevelopmentBuild();
+}
+
+/** The route of a path in this build; debug routes exist in development builds only. */
+export function routeOf(path: string): RouteDef | undefined {
+  const def = byPath.get(path);
+  if (!def) return undefined;
+  return def.debug && !debugRoutesEnabled() ? undefined : def;
+}
+
+/** The routes registered with the navigator in this build. */
+export function activeRoutes(): RouteDef[] {
+  return [...appRoutes, ...devRoutes].filter((d) => routeOf(d.path) !== undefined);
+}
+
+const NO_REDIRECT = new Set(['/404', '/logout', '/login', '/register']);
+
+/** The redirect rule: the location to open instead, or undefined to open the asked one. */
+export function redirectFor(path: string, isLogin: boolean): string | undefined {
+  if (NO_REDIRECT.has(path)) return undefined;
+  if (byPath.get(path)?.loginRequired && !isLogin) return LOGIN_PATH;
+  return undefined;
+}
+
+/**
+ * Whether text from outside (push payloads, banners, deep links) may open the path: user-facing routes
+ * that need no in-memory extra object. Debug pages are never on it.
+ */
+export function isOutsideAllowed(path: string): boolean {
+  const def = byPath.get(path);
+  return def !== undefined && !def.debug && def.extra === undefined;
+}

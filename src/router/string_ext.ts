@@ -1,0 +1,82 @@
+// Navigation orders that arrive as text (push payloads, feed banners, deep links): a main-tab keyword,
+// a route location, or a JSON payload holding one of the two.
+import { RouterObjModel } from '../app/models/base/router_obj_model';
+import { Keys, type LaunchPageState } from '../pages/launch/launch_state';
+import { appRoutes, devRoutes, isOutsideAllowed } from './app_route';
+import { currentRouter, type NavigationLike } from './app_router';
+import { entryNavigatorKey, splitLocation } from './entry_navigator';
+
+/** The client's own link scheme, which a location may carry in front of its path. */
+export const SCHEME_PREFIX = 'kelo:';
+
+const TAB_KEYWORDS: Readonly<Record<string, (s: LaunchPageState) => void>> = {
+  aistar: (s) => s.scrollToAiStar(),
+  magicavator: (s) => s.scrollToWorksTabMagicAvator(),
+  feedscommunity: (s) => s.scrollToCommunity(),
+  feedsdiscovery: (s) => s.scrollToDiscovery(),
+};
+
+function findContext(context: NavigationLike | undefined): NavigationLike | undefined {
+  if (context) return context;
+  return entryNavigatorKey.isReady() ? entryNavigatorKey : undefined;
+}
+
+function devLog(...args: unknown[]): void {
+  if (__DEV__) console.log('[nav]', ...args);
+}
+
+/** Switches to the main tab of the keyword; other keywords change nothing. */
+export function goToTab(keyword: string, context?: NavigationLike): void {
+  const key = keyword.trim();
+  const nav = findContext(context);
+  if (!nav) return;
+  const action = Object.prototype.hasOwnProperty.call(TAB_KEYWORDS, key) ? TAB_KEYWORDS[key] : undefined;
+  if (!action) return;
+  currentRouter()?.popUntilFirst(nav);
+  const state = Keys.tabKey.currentState;
+  if (state) action(state);
+}
+
+/** The location without the first "kelo:" in it. */
+export function stripScheme(location: string): string {
+  return location.replace(SCHEME_PREFIX, '');
+}
+
+/** Opens the route of a location from outside text; only routes on the allow-list are opened. */
+export function goPush(location: string, context?: NavigationLike): void {
+  const target = stripScheme(location).trim();
+  const nav = findContext(context);
+  if (!nav) return;
+  const { path } = splitLocation(target);
+  const router = currentRouter();
+  if (!router) return;
+  // A path missing from the table opens the error page; a known page that is not for outside text stays shut.
+  if (!isOutsideAllowed(path) && routeKnown(path)) {
+    devLog('refused', path);
+    return;
+  }
+  router.pushLocation(target, { nav });
+}
+
+const knownPaths = new Set([...appRoutes, ...devRoutes].map((d) => d.path));
+
+/** Known in the table in any build (debug pages too), so such pages are refused rather than shown as errors. */
+function routeKnown(path: string): boolean {
+  return knownPaths.has(path);
+}
+
+/** Decodes a navigation payload ({"type": 0 | 1, "value": ...}) and follows it; anything else does nothing. */
+export function goPushByObj(payload: string, opts: { context?: NavigationLike } = {}): void {
+  let model: RouterObjModel;
+  try {
+    model = RouterObjModel.fromJson(JSON.parse(payload) as unknown);
+  } catch {
+    return;
+  }
+  const { type, value } = model;
+  if (value === undefined) return;
+  if (type === 0) goToTab(value, opts.context);
+  else if (type === 1) goPush(value, opts.context);
+}
+
+export const StringExt = { goToTab, goPush, goPushByObj };
