@@ -85,7 +85,7 @@ export type QuerySpec = Readonly<Record<string, ParamSpec<unknown>>>;
 
 export type ParsedQuery<Q extends QuerySpec> = { [K in keyof Q]: Q[K] extends ParamSpec<infer T> ? T : never };
 
-/** Reads every parameter of the spec from the raw params; undefined when a required one is missing. */
+/** Reads every declared parameter from the raw params; undefined when a required one is missing. */
 export function parseQuery<Q extends QuerySpec>(
   spec: Q,
   raw: Readonly<Record<string, unknown>> | undefined,
