@@ -16,20 +16,29 @@ test.describe('kit gallery (development build)', () => {
     await page.screenshot({ path: 'test-results/kit-gallery.png', fullPage: true });
   });
 
-  test('opens the cropper, drags a corner and saves a cropped picture', async ({ page }) => {
+  test('opens the cropper, drags the bottom-right corner and saves a cropped picture', async ({ page }) => {
     await page.goto('/dev/kitGallery');
     await page.getByTestId('gallery-cropper').click();
-    // Waits for the cropper page to decode the picture and lay out its handles.
     const corner = page.getByTestId('trimora-handle-bottom-right');
+    const opposite = page.getByTestId('trimora-handle-top-left');
+    // Waits for the cropper page to decode the picture and lay out its handles.
     await expect(corner).toBeVisible();
-    const box = await corner.boundingBox();
-    expect(box).not.toBeNull();
-    const x = box!.x + box!.width / 2;
-    const y = box!.y + box!.height / 2;
+    // Waits for the first allowed ratio (4:3) to be locked, 300 ms after the page opens.
+    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-selected', 'true');
+    const start = (await corner.boundingBox())!;
+    const origin = (await opposite.boundingBox())!;
+    const x = start.x + start.width / 2;
+    const y = start.y + start.height / 2;
     await page.mouse.move(x, y);
     await page.mouse.down();
     await page.mouse.move(x - 40, y - 30, { steps: 8 });
     await page.mouse.move(x - 80, y - 60, { steps: 8 });
+    // While the finger is down the view keeps its scale: the dragged corner follows it, the opposite one stays.
+    const moved = (await corner.boundingBox())!;
+    const held = (await opposite.boundingBox())!;
+    expect(Math.abs(moved.x - (start.x - 80))).toBeLessThan(2);
+    expect(Math.abs(moved.y - (start.y - 60))).toBeLessThan(2);
+    expect(Math.abs(held.x - origin.x) + Math.abs(held.y - origin.y)).toBeLessThan(1);
     await page.mouse.up();
     await page.screenshot({ path: 'test-results/cropper.png' });
     await page.getByTestId('trimora-save').click();
@@ -37,8 +46,26 @@ test.describe('kit gallery (development build)', () => {
     await expect(page.getByTestId('gallery-cropper-result')).toHaveText(/^裁剪结果 \d+×\d+$/);
     const text = (await page.getByTestId('gallery-cropper-result').textContent()) ?? '';
     const [w, h] = text.replace('裁剪结果 ', '').split('×').map(Number);
-    // The window started as the largest 4:3 box of the 400 × 300 picture and was made smaller.
-    expect(w).toBeLessThan(400);
+    // The window started as the whole 400 × 300 picture (already 4:3), 400 pictures units between the handle centres.
+    const screenWidth = start.x - origin.x;
+    expect(Math.abs(w! - 400 * (1 - 80 / screenWidth))).toBeLessThan(3);
     expect(Math.abs(w! / h! - 4 / 3)).toBeLessThan(0.02);
+    // The top-left corner stayed on the picture's: the crop starts with the gradient's first colour (#8974FF).
+    const picture = page.getByTestId('gallery-cropper-picture').locator('img');
+    // Waits for the returned picture to be shown.
+    await expect(picture).toHaveCount(1);
+    const topLeft = await picture.evaluate(async (img: HTMLImageElement) => {
+      const copy = new Image();
+      copy.src = img.src;
+      await copy.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = copy.naturalWidth;
+      canvas.height = copy.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(copy, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, 1, 1).data);
+    });
+    const expected = [0x89, 0x74, 0xff];
+    expected.forEach((c, i) => expect(Math.abs(topLeft[i]! - c)).toBeLessThan(8));
   });
 });

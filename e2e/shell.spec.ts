@@ -16,11 +16,17 @@ async function openMainPage(page: Page) {
 
 const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
 
-test('the app opens on the main tab page with "AI创作" selected', async ({ page }) => {
+test('the app opens on the main tab page with "AI创作" selected', async ({ page }, testInfo) => {
   await openMainPage(page);
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('tab-page-AiCreateCoverPage')).toBeVisible();
-  await page.screenshot({ path: 'test-results/shell-main-page.png' });
+  for (const label of ['广场', 'AI创作', '画集', '我的']) {
+    await expect(page.getByTestId('bottom-bar').getByText(label, { exact: true })).toBeVisible();
+  }
+  // Kept in the test's output folder and attached to the report.
+  const shot = testInfo.outputPath('shell-main-page.png');
+  await page.screenshot({ path: shot });
+  await testInfo.attach('main tab page', { path: shot, contentType: 'image/png' });
 });
 
 test('the tabs switch, and a signed-out tap on "画集" opens the log-in route', async ({ page }) => {

@@ -4,6 +4,8 @@ import { expect, type Page, test } from '@playwright/test';
 const SEED_PHONE = '13800000001';
 const SEED_PASSWORD = 'Moyao123';
 const DEV_SMS_CODE = '246810';
+// The web build's opt-in to the WeChat stand-in of development builds: the code it answers with.
+const DEV_WECHAT_STORAGE_KEY = 'lumo.devWechatCode';
 
 async function openMainPage(page: Page, firstRun = true) {
   await page.goto('/');
@@ -91,4 +93,35 @@ test('a new user registers with an SMS code, returns to the log-in page and sign
   await expect(page.getByTestId('register-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await signIn(page, phone, 'Abc12345');
+});
+
+test('a WeChat account without a phone binds one with an SMS code and lands signed in', async ({ page }) => {
+  // A WeChat account the dev server has not seen: it needs a phone.
+  const code = `e2e-wx-${Date.now()}`;
+  await page.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
+    key: DEV_WECHAT_STORAGE_KEY,
+    value: code,
+  });
+  await openMainPage(page);
+  await openLogin(page);
+  await page.getByTestId('login-phone').fill(SEED_PHONE);
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-wechat').click();
+  // Waits for the stand-in's authorisation and the server's "needs a phone" answer.
+  await expect(page.getByTestId('phone-verify-page')).toBeVisible();
+  await expect(page.getByText('请绑定您的手机号')).toBeVisible();
+  // The number typed on the log-in page is the one shown, and bound.
+  await expect(page.getByTestId('verify-phone')).toHaveValue(SEED_PHONE);
+  await page.getByTestId('code-button').click();
+  // Waits for the code request to succeed: the button counts down.
+  await expect(page.getByText(/^\d+秒后重试$/)).toBeVisible();
+  await page.getByTestId('verify-code').fill(DEV_SMS_CODE);
+  await page.getByTestId('verify-submit').click();
+  // Waits for the after-sign-in steps: both pages are gone and the main page shows the signed-in feed.
+  await expect(page.getByTestId('phone-verify-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(page.getByText('广场 · 关注')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('tab-view-3')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
 });

@@ -18,16 +18,16 @@ export function ErrorIllustration({ width, testID }: IllustrationProps) {
   );
 }
 
-/** Empty-comments picture: a speech bubble with three dots. */
+/** Empty-comments picture: a speech bubble with three dots, its lower part left free for the text line. */
 export function EmptyCommentIllustration({ width, testID }: IllustrationProps) {
   return (
     <Svg width={width} height={width * 0.75} viewBox="0 0 164 123" testID={testID}>
       <Ellipse cx={82} cy={112} rx={56} ry={6} fill="#F2F5F9" />
-      <Rect x={36} y={18} width={92} height={62} rx={16} fill="#EDE3FC" />
-      <Path d="M62 80l-6 16 22-16Z" fill="#EDE3FC" />
-      <Circle cx={64} cy={49} r={5} fill="#A880FF" />
-      <Circle cx={82} cy={49} r={5} fill="#A880FF" />
-      <Circle cx={100} cy={49} r={5} fill="#A880FF" />
+      <Rect x={44} y={6} width={76} height={50} rx={14} fill="#EDE3FC" />
+      <Path d="M66 56l-5 13 19-13Z" fill="#EDE3FC" />
+      <Circle cx={68} cy={31} r={4.5} fill="#A880FF" />
+      <Circle cx={82} cy={31} r={4.5} fill="#A880FF" />
+      <Circle cx={96} cy={31} r={4.5} fill="#A880FF" />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { type DevApp, type FormBody, fail, intField, ok, page, parseForm, sendEnvelope } from '../core';
+import { type DevApp, type DevState, type FormBody, fail, intField, ok, page, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, seedMessages, type SeedMessage, upgrade } from '../seed/account';
 
@@ -16,19 +16,28 @@ export const devSignPieces = (): string[] => [
   process.env.SMS_SIGN_PIECE_4 ?? 'dev-four',
 ];
 
+/** How long a sent SMS code stays valid. */
+export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
+/** A WeChat code whose account is already tied to the first seeded user; any other code needs a phone first. */
+export const DEV_WECHAT_BOUND_CODE = 'dev-wechat-bound';
+
 interface AccountState {
-  /** Phone -> the code sent last. */
-  codes: Map<string, string>;
+  /** Phone -> the code sent last and when. */
+  codes: Map<string, { code: string; sentAt: number }>;
   messages: SeedMessage[];
   /** User id -> the day's sign-in and ad state. */
   welfare: Map<number, { signed: boolean; adsWatched: number }>;
-  /** WeChat bind keys waiting for a phone. */
-  bindKeys: Set<string>;
+  /** WeChat bind keys waiting for a phone -> the WeChat code they came from. */
+  bindKeys: Map<string, string>;
+  /** WeChat code (it stands for the WeChat account here) -> the user it is tied to. */
+  wechatUsers: Map<string, number>;
   pinned: Set<string>;
   nextId: number;
 }
 
 const AD_TOTAL = 5;
+/** The version check's path on the operator's second server. */
+export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
 
 export function register(app: DevApp): void {
   const state = () =>
@@ -36,7 +45,8 @@ export function register(app: DevApp): void {
       codes: new Map(),
       messages: seedMessages(app.seed.users),
       welfare: new Map(),
-      bindKeys: new Set(),
+      bindKeys: new Map(),
+      wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
       pinned: new Set(),
       nextId: 2001,
     }));
@@ -49,11 +59,17 @@ export function register(app: DevApp): void {
     if (!w.has(user.id)) w.set(user.id, { signed: false, adsWatched: 0 });
     return w.get(user.id)!;
   };
-  const takeCode = (phone: string, vcode: string) => {
+  // The reason a code is refused, or undefined for the valid code sent last (which is used up then).
+  const takeCode = (phone: string, vcode: string): string | undefined => {
     const sent = state().codes.get(phone);
-    if (sent === undefined || sent !== vcode) return false;
+    if (sent === undefined) return '验证码错误';
+    if (Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+      state().codes.delete(phone);
+      return '验证码已过期';
+    }
+    if (sent.code !== vcode) return '验证码错误';
     state().codes.delete(phone);
-    return true;
+    return undefined;
   };
 
   app.post('auth/sendMobileCode', (body, req) => {
@@ -67,15 +83,16 @@ export function register(app: DevApp): void {
       `appkey=${APP_KEY}&nonce=${nonce}&phone=${phone}&timestamp=${timestamp}&secret=${devSignPieces().join('')}${version}`,
     );
     if (body.get('sign') !== expected) return fail('签名错误');
-    state().codes.set(phone, DEV_SMS_CODE);
+    state().codes.set(phone, { code: DEV_SMS_CODE, sentAt: Date.now() });
     return ok(null);
   });
 
   app.post('login', (body) => {
     const user = userByPhone(field(body, 'phone'));
-    if (!user) return fail('账号或密码错误');
+    if (!user) return fail('该手机号未注册');
     if (body.has('vcode')) {
-      if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+      const refused = takeCode(user.phone, field(body, 'vcode'));
+      if (refused !== undefined) return fail(refused);
     } else if (body.get('password') !== user.passwordMd5) {
       return fail('账号或密码错误');
     }
@@ -90,7 +107,8 @@ export function register(app: DevApp): void {
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (name === '') return fail('请输入昵称');
     if (userByPhone(phone)) return fail('该手机号已注册');
-    if (!takeCode(phone, field(body, 'vcode'))) return fail('验证码错误');
+    const refused = takeCode(phone, field(body, 'vcode'));
+    if (refused !== undefined) return fail(refused);
     const id = state().nextId++;
     const uuid = `u-${id}-${md5(`user-${id}`).slice(0, 8)}`;
     app.seed.users.push({
@@ -106,7 +124,8 @@ export function register(app: DevApp): void {
 
   const resetWithCode = (user: SeedUser | undefined, body: FormBody) => {
     if (!user) return fail('该手机号未注册');
-    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    const refused = takeCode(user.phone, field(body, 'vcode'));
+    if (refused !== undefined) return fail(refused);
     user.passwordMd5 = field(body, 'new_password');
     return ok(null);
   };
@@ -114,7 +133,8 @@ export function register(app: DevApp): void {
   app.authed('resetPassword', (user, body) => resetWithCode(user, body));
 
   app.authed('unregister', (user, body) => {
-    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    const refused = takeCode(user.phone, field(body, 'vcode'));
+    if (refused !== undefined) return fail(refused);
     app.seed.users.splice(app.seed.users.indexOf(user), 1);
     return ok(null);
   });
@@ -133,18 +153,28 @@ export function register(app: DevApp): void {
     return ok({ url: absolute(user.profile.AvatarUrl) });
   });
 
-  // WeChat sign-in: every code is an unbound account that needs a phone.
+  // WeChat sign-in: the code stands for the WeChat account. A tied account signs in at once; any other
+  // gets a bind key and needs a phone, after which it is tied to that phone's user.
   app.post('auth/wechatLogin', (body) => {
-    if (field(body, 'code') === '') return fail('授权失败');
+    const code = field(body, 'code');
+    if (code === '') return fail('授权失败');
+    const tied = app.seed.users.find((u) => u.id === state().wechatUsers.get(code));
+    if (tied) return ok({ bindKey: null, needPhone: false, token: tied.token });
     const bindKey = `bind-${randomBytes(8).toString('hex')}`;
-    state().bindKeys.add(bindKey);
+    state().bindKeys.set(bindKey, code);
     return ok({ bindKey, needPhone: true, token: null });
   });
   const bind = (body: FormBody) => {
-    if (!state().bindKeys.delete(field(body, 'bindKey'))) return fail('绑定已失效，请重新登录');
+    const bindKey = field(body, 'bindKey');
+    const code = state().bindKeys.get(bindKey);
+    if (code === undefined) return fail('绑定已失效，请重新登录');
     const user = userByPhone(field(body, 'phone'));
     if (!user) return fail('该手机号未注册');
-    if (!takeCode(user.phone, field(body, 'vcode'))) return fail('验证码错误');
+    // A refused code keeps the bind key for another try.
+    const refused = takeCode(user.phone, field(body, 'vcode'));
+    if (refused !== undefined) return fail(refused);
+    state().bindKeys.delete(bindKey);
+    state().wechatUsers.set(code, user.id);
     return ok({ token: user.token });
   };
   app.post('auth/wechatLoginBind', bind);
@@ -206,9 +236,13 @@ export function register(app: DevApp): void {
   });
 
   // The version check lives on the operator's second server, outside the application's base path.
-  app.fastify.post('/api/painting/app/checkAppVersionUpdate', async (req, reply) => {
+  app.fastify.post(VERSION_CHECK_PATH, async (req, reply) => {
     const raw = (req.body as { __raw?: string } | undefined)?.__raw ?? '';
     const body = parseForm(raw);
+    const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
+    // Recorded like the routes under the base path, so tests can read its wire form.
+    app.state.requests.push({ method: 'POST', path: VERSION_CHECK_PATH, headers, body });
+    if (app.state.requests.length > 200) app.state.requests.shift();
     if (body.get('lumo2platform') !== 'and') return sendEnvelope(reply, fail('不支持的平台'));
     return sendEnvelope(reply, ok(upgrade));
   });
@@ -235,4 +269,12 @@ export function register(app: DevApp): void {
     );
     return ok(p);
   });
+}
+
+/** For tests: lets the code sent last to the phone run out; false when no code is waiting. */
+export function expireSmsCode(state: DevState, phone: string): boolean {
+  const sent = (state.features.get('account') as AccountState | undefined)?.codes.get(phone);
+  if (sent === undefined) return false;
+  sent.sentAt = Date.now() - SMS_CODE_TTL_MS - 1;
+  return true;
 }

@@ -11,6 +11,7 @@ import {
   queueLengthSeed,
   REJECTED_WORDS,
   scoreConfigSeed,
+  templateSeed,
 } from '../seed/drawing';
 
 /** Address of the fake outside image check (same host, as the build settings point there in development). */
@@ -196,6 +197,19 @@ export function register(app: DevApp): void {
   });
   app.post('ai_photo/get_configs', () => ok(photoConfig('写真')));
   app.post('magic_avatar/get_config_new', () => ok(photoConfig('头像')));
+
+  // Templates: the list of the requested type under its name; an unknown type has no list.
+  app.post('app/getPaintingTemplateConfigsV2', (body) => {
+    const type = body.get('app_type') ?? '';
+    const all = templateSeed(img);
+    return ok(Object.hasOwn(all, type) ? { [type]: all[type] } : {});
+  });
+  app.post('app/drawTextImage', (body) => {
+    const name = (body.get('name') ?? '').trim();
+    if (name === '') return fail('请输入文字');
+    const picture = img(`name_text/${encodeURIComponent(name)}`, 512, 512);
+    return ok({ url: picture, url2: `${picture}&transparent=1` });
+  });
 
   app.post('get_queue_length', (body) => ok(queueLengthSeed(body.get('engine') ?? '')));
 

@@ -1,11 +1,13 @@
-// Works, tasks, folders, same-style codes and the photo-product task lists.
+// Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
+import { REJECTED_WORDS } from '../seed/drawing';
 import {
   filterConfigsSeed,
   PUBLISH_TAGS,
   serverTime,
   submitDrawTasks,
+  submitGifTask,
   taskStatus,
   worksStateOf,
   type DevFolder,
@@ -539,6 +541,49 @@ export function register(app: DevApp): void {
     if (!moveWorks(user, body, to.Id)) return fail('请选择作品');
     const state = worksStateOf(app);
     return ok({ folder: folderJson(state, from), targetfolder: folderJson(state, to) });
+  });
+
+  // Animated pictures: one list of tasks moving through the queue, shown apart from the drawing tasks.
+  const gifsOf = (user: SeedUser) => worksStateOf(app).gifTasks.filter((t) => t.userId === user.id);
+  const gifByUuid = (user: SeedUser, body: FormBody) => gifsOf(user).find((t) => t.uuid === body.get('uuid'));
+  const unfinished = (t: DevTask) => [0, 2].includes(taskStatus(t).status);
+  app.authed('ai_gif/put_gif_task', (user, body) => {
+    const prompt = (body.get('prompt') ?? '').trim();
+    if (prompt === '') return fail('请输入描述');
+    if (REJECTED_WORDS.some((w) => prompt.toLowerCase().includes(w.word.toLowerCase()))) return fail('描述含有敏感词');
+    if (!body.get('engine')) return fail('请选择风格');
+    submitGifTask(app, user.id, Object.fromEntries(body.pairs));
+    return ok(null);
+  });
+  app.authed('ai_gif/show_task', (user) => {
+    const running = gifsOf(user).filter(unfinished).at(-1);
+    return ok(running ? { ...listItem(running), has_more: false } : {});
+  });
+  app.authed('ai_gif/show_complete_tasks', (user, body) => {
+    const published = intField(body, 'is_publish', 0) === 1;
+    const items = gifsOf(user)
+      .filter((t) => taskStatus(t).status === 1 && (t.work?.published === true) === published)
+      .reverse()
+      .map(listItem);
+    return ok(page(items, intField(body, 'page', 1), intField(body, 'page_size', 20)));
+  });
+  app.authed('ai_gif/show_task_by_uuid', (user, body) => {
+    const task = gifByUuid(user, body);
+    return task ? ok(taskDetail(task)) : fail('任务不存在');
+  });
+  app.authed('ai_gif/cancel_task', (user, body) => {
+    const task = gifByUuid(user, body);
+    if (!task) return fail('任务不存在');
+    if (taskStatus(task).status !== 0) return fail('任务不在排队中');
+    task.cancelled = true;
+    return ok(null);
+  });
+  app.authed('ai_gif/delete_task', (user, body) => {
+    const task = gifByUuid(user, body);
+    if (!task) return fail('任务不存在');
+    const state = worksStateOf(app);
+    state.gifTasks = state.gifTasks.filter((t) => t !== task);
+    return ok(null);
   });
 
   // Photo products.

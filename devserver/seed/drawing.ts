@@ -1,5 +1,6 @@
 // Seed of the drawing side: the drawing configuration, the animated-picture configuration, the points
-// configuration, queue lengths, the text check's word list and the image-check rule. Deterministic.
+// configuration, queue lengths, the text check's word list, the image-check rule and the drawing
+// templates. Deterministic.
 
 type Json = Record<string, unknown>;
 
@@ -291,4 +292,111 @@ export function queueLengthSeed(engine: string): Json {
   let h = 0;
   for (const c of engine) h = (h * 31 + c.charCodeAt(0)) >>> 0;
   return { normal: 3 + (h % 40), vip: h % 3 };
+}
+
+/** The template types of template drawing (the request's `app_type`). */
+export const TEMPLATE_TYPES = ['text2img', 'lightingWords', 'artWords', 'reality2animation', 'qrcode'] as const;
+
+interface TemplateSeed {
+  name: string;
+  prompt: string;
+  ratio: number;
+  steps: number;
+  res: number;
+  control?: Json;
+}
+
+const LIGHT_PARAMS = { ControlProcessor: 'invert', ControlModel: 'control_v1p_sd15_brightness.safetensors' };
+const TEMPLATES: Record<(typeof TEMPLATE_TYPES)[number], TemplateSeed[]> = {
+  text2img: [
+    { name: '国风山水', prompt: '青绿山水，云雾缭绕，远山近水', ratio: 0, steps: 30, res: 1 },
+    { name: '赛博街头', prompt: '霓虹灯下的雨夜街头，赛博朋克', ratio: 4, steps: 60, res: 2 },
+    { name: '萌宠头像', prompt: '一只戴帽子的柯基，Q版', ratio: 2, steps: 30, res: 0 },
+  ],
+  lightingWords: [
+    { name: '晨光文字', prompt: '清晨的森林，阳光穿过树叶', ratio: 1, steps: 30, res: 2, control: LIGHT_PARAMS },
+    {
+      name: '烛火文字',
+      prompt: '烛光摇曳的古风书房',
+      ratio: 0,
+      steps: 30,
+      res: 1,
+      control: { ControlProcessor: ' ', ControlModel: 'control_v1u_sd15_illumination.safetensors' },
+    },
+  ],
+  artWords: [
+    { name: '花海艺术字', prompt: '漫山遍野的花海，明亮色彩', ratio: 2, steps: 30, res: 2, control: LIGHT_PARAMS },
+  ],
+  reality2animation: [
+    {
+      name: '照片转动漫',
+      prompt: '日系动漫风格，清新配色',
+      ratio: 1,
+      steps: 30,
+      res: 2,
+      control: { ControlProcessor: 'lineart_anime', ControlModel: 'control_v11p_sd15_lineart.pth' },
+    },
+    {
+      name: '照片转水彩',
+      prompt: '水彩插画风格',
+      ratio: 1,
+      steps: 60,
+      res: 1,
+      control: { ControlProcessor: 'none', ControlModel: 'control_v11e_sd15_ip2p.pth' },
+    },
+  ],
+  qrcode: [
+    {
+      name: '园林二维码',
+      prompt: '中式园林，亭台楼阁',
+      ratio: 2,
+      steps: 30,
+      res: 2,
+      control: { ControlProcessor: 'none', ControlModel: 'control_v1p_sd15_qrcode_monster.safetensors' },
+    },
+  ],
+};
+
+/** The drawing templates of each type; `ParamsJson` holds a same-style parameter set as JSON text. */
+export function templateSeed(img: Img): Record<string, Json[]> {
+  let id = 700;
+  const out: Record<string, Json[]> = {};
+  for (const type of TEMPLATE_TYPES) {
+    out[type] = TEMPLATES[type].map((t, i) => {
+      id++;
+      const params = {
+        ControlParams: t.control
+          ? { Id: id, Weight: 1, GuidanceStart: 0, GuidanceEnd: 1, ControlMode: 0, ...t.control }
+          : '',
+        EnableFaceEnhance: false,
+        EnableMix: false,
+        Engine: ENGINES[i % ENGINES.length],
+        GuidenceScale: 7.5,
+        InitStrength: 0.5,
+        IsLastLayerSkip: false,
+        QueueName: 'draw_queue',
+        RatioType: t.ratio,
+        ResLevel: t.res,
+        Score: 1 + t.res,
+        Steps: t.steps,
+        Style: 'general_all',
+        SubStyle: '',
+        TextPrompt: t.prompt,
+        Lcm: false,
+      };
+      return {
+        AppType: type,
+        CntBeUsed: 100 + id,
+        Code: `TPL${id}`,
+        Cover: img(`template/${type}_${i + 1}`, 300, 400),
+        CreateTime: '2024-04-01 10:00:00',
+        Intro: `${t.name}：${t.prompt}`,
+        Name: t.name,
+        ParamsJson: JSON.stringify(params),
+        SortId: i + 1,
+        Status: 1,
+      };
+    });
+  }
+  return out;
 }

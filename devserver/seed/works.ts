@@ -1,5 +1,6 @@
-// The works area's data: drawing tasks in every status, published works, folders, same-style codes and the
-// AI photo and magic avatar tasks. Submitted tasks move queued -> rendering -> finished over a few seconds.
+// The works area's data: drawing tasks in every status, published works, folders, same-style codes,
+// animated-picture tasks and the AI photo and magic avatar tasks. Submitted drawing and animated-picture
+// tasks move queued -> rendering -> finished over a few seconds.
 import type { DevApp } from '../core';
 import type { SeedUser } from './index';
 
@@ -60,6 +61,8 @@ export interface DevPhotoTask {
 
 export interface WorksState {
   tasks: DevTask[];
+  /** Animated-picture tasks, oldest first (their QueueName holds "gif"). */
+  gifTasks: DevTask[];
   folders: DevFolder[];
   /** Same-style code -> task uuid. */
   codes: Map<string, string>;
@@ -215,6 +218,47 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
   };
 }
 
+interface GifSeed {
+  prompt: string;
+  engine: string;
+  controller: string;
+  weight: number;
+  work?: Omit<DevWork, 'Uuid' | 'published' | 'Description'>;
+}
+
+const GIF_SEEDS: GifSeed[] = [
+  { prompt: '樱花飘落的庭院', engine: 'gif_anime_engine', controller: 'motion_natural', weight: 1 },
+  { prompt: '海浪拍打礁石', engine: 'gif_real_engine', controller: 'motion_zoom_in', weight: 1.5 },
+  { prompt: '水墨山间的飞鸟', engine: 'gif_ink_engine', controller: 'motion_pan', weight: 0.8 },
+  {
+    prompt: '旋转木马的夜晚',
+    engine: 'gif_cartoon_engine',
+    controller: 'motion_natural',
+    weight: 1,
+    work: { Name: '夜游乐园', CheckStatus: 1, ActivityTemplateType: 0 },
+  },
+];
+
+/** An animated-picture task's detail: a drawing detail on the gif queue with its motion controller. */
+function gifDetailOf(img: Img, id: number, uuid: string, g: GifSeed, createTime: string): Json {
+  const detail = detailOf(img, id, uuid, { status: 0, prompt: g.prompt, ratio: 2, res: 0 }, createTime);
+  const image = img(`gif/${uuid}`, 512, 512);
+  return {
+    ...detail,
+    QueueName: 'ai_gif_queue',
+    ReportQueue: 'ai_gif_queue',
+    ImagePath: image,
+    ThumbImagePath: `${image}&thumb=1`,
+    Engine: g.engine,
+    Style: '',
+    Controller: g.controller,
+    ControlWeight: g.weight,
+    Width: 512,
+    Height: 512,
+    Score: 10,
+  };
+}
+
 const PHOTO_STATUSES: { kind: 'ai_photo' | 'magic_avatar'; status: number; position?: number }[] = [
   { kind: 'ai_photo', status: 0 },
   { kind: 'ai_photo', status: 1, position: 3 },
@@ -230,6 +274,7 @@ const PHOTO_STATUSES: { kind: 'ai_photo' | 'magic_avatar'; status: number; posit
 export function createWorksState(users: readonly SeedUser[], img: Img): WorksState {
   const state: WorksState = {
     tasks: [],
+    gifTasks: [],
     folders: [],
     codes: new Map(),
     photoTasks: [],
@@ -267,6 +312,25 @@ export function createWorksState(users: readonly SeedUser[], img: Img): WorksSta
     const mine = state.tasks.filter((t) => t.userId === user.id);
     for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
     for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
+    GIF_SEEDS.forEach((g, i) => {
+      const id = user.id * 100 + 80 + i;
+      const uuid = `gif-${user.id}-${i + 1}`;
+      const created = `2024-05-${pad(11 + i)} ${pad(9 + i)}:15:00`;
+      const work = g.work && {
+        ...g.work,
+        Uuid: `gif-work-${user.id}-${i + 1}`,
+        Description: g.prompt,
+        published: true,
+      };
+      state.gifTasks.push({
+        id,
+        uuid,
+        userId: user.id,
+        status: 1,
+        detail: gifDetailOf(img, id, uuid, g, created),
+        work,
+      });
+    });
     PHOTO_STATUSES.forEach((p, i) => {
       const taskId = `${p.kind}-${user.id}-${i + 1}`;
       const finished = p.kind === 'ai_photo' ? ![1, 2, -1, -2, -3].includes(p.status) : ![1, 2, 3].includes(p.status);
@@ -355,6 +419,35 @@ export function submitDrawTasks(app: DevApp, sub: DrawSubmission, now = Date.now
     made.push(task);
   }
   return made;
+}
+
+/** Turns a posted animated-picture task into a task that moves queued -> rendering -> finished. */
+export function submitGifTask(
+  app: DevApp,
+  userId: number,
+  fields: Readonly<Record<string, string | null>>,
+  now = Date.now(),
+): DevTask {
+  const state = worksStateOf(app);
+  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+  const id = state.nextId++;
+  const uuid = `gif-${id}`;
+  const g: GifSeed = {
+    prompt: fields.prompt ?? '',
+    engine: fields.engine ?? '',
+    controller: fields.controller ?? '',
+    weight: num(fields.control_weight, 1),
+  };
+  const task: DevTask = {
+    id,
+    uuid,
+    userId,
+    status: 0,
+    detail: gifDetailOf(img, id, uuid, g, serverTime(now)),
+    submittedAt: now,
+  };
+  state.gifTasks.push(task);
+  return task;
 }
 
 /** The status of a task now: submitted tasks move with time, seeded ones keep theirs. */

@@ -5,43 +5,16 @@ import { performance } from 'node:perf_hooks';
 
 import { drawSelectorSeed } from '../../devserver/seed/drawing';
 import { MobileDrawSelector4Model } from '../../src/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { record, t } from '../../src/app/models/record';
+import { PagingModel } from '../../src/app/models/base/res_model';
+import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
 
 const RUNS = 200;
 const LIMIT = 4;
 
-// The works list item and its work, as the task list reply carries them.
-class BenchWork extends record('Work', {
-  activityTemplateType: t.int.key('ActivityTemplateType'),
-  checkStatus: t.int.key('CheckStatus'),
-  name: t.str.key('Name'),
-  uuid: t.str.key('Uuid'),
-}) {}
-
-class BenchTaskItem extends record('MyDrawListModel', {
-  copyFromWork: t.int.key('CopyFromWork'),
-  createTime: t.str.key('CreateTime'),
-  deleteStatus: t.int.key('DeleteStatus'),
-  imagePath: t.str.key('ImagePath'),
-  progress: t.int.key('Progress'),
-  publishStatus: t.int.key('PublishStatus'),
-  ratioType: t.int.key('RatioType'),
-  resLevel: t.int.key('ResLevel'),
-  score: t.int.key('Score'),
-  status: t.int.key('Status'),
-  thumbImagePath: t.str.key('ThumbImagePath'),
-  useObjectStorage: t.bool.key('UseObjectStorage'),
-  uuid: t.str.key('Uuid'),
-  work: t.record(BenchWork).key('Work'),
-  lcm: t.bool.key('Lcm'),
-}) {}
-
-class BenchTaskPage extends record('PagingModel', {
-  current: t.int,
-  data: t.list(t.record(BenchTaskItem)),
-  pageCount: t.int.key('page_count'),
-  hasMore: t.bool.key('has_more'),
-}) {}
+/** A task list page as the works list reads it: the paging record, then each item. */
+function decodeTaskPage(json: unknown): MyDrawListModel[] {
+  return (PagingModel.fromJson(json).data ?? []).map((item) => MyDrawListModel.fromJson(item));
+}
 
 function taskListText(count: number): string {
   const data = Array.from({ length: count }, (_, k) => ({
@@ -88,7 +61,7 @@ export function run(): string[] {
   const config = JSON.stringify(drawSelectorSeed((name) => `https://bucket.example.com/${name}.png?w=300&h=400`));
   return [
     measure('drawing configuration', config, (j) => MobileDrawSelector4Model.fromJson(j)).line,
-    measure('200-item task list', taskListText(200), (j) => BenchTaskPage.fromJson(j)).line,
+    measure('200-item task list', taskListText(200), decodeTaskPage).line,
   ];
 }
 

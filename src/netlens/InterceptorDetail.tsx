@@ -1,5 +1,5 @@
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HttpTransaction } from './http_transaction';
@@ -14,7 +14,17 @@ export async function copyClipboard(text: string, show: (message: string) => voi
   show(`copy ${text} to clipboard`);
 }
 
-const timeText = (d: Date | undefined) => (d ? d.toISOString() : '');
+const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+
+/** Local date and time to the millisecond: "2024-05-15 09:05:03.042". */
+const timeText = (d: Date | undefined): string =>
+  d
+    ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+      `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
+    : '';
+
+const SNACK_MS = 4000;
+
 const headerRows = (h: Record<string, unknown> | undefined) =>
   Object.entries(h ?? {}).map(([k, v]) => `${k}:${JSON.stringify(v)}`);
 
@@ -22,6 +32,12 @@ const headerRows = (h: Record<string, unknown> | undefined) =>
 export function InterceptorDetail({ transaction: t }: { transaction: HttpTransaction }) {
   const [tab, setTab] = useState<Tab>('summary');
   const [snack, setSnack] = useState<string | undefined>();
+  const [menuOpen, setMenuOpen] = useState(false);
+  useEffect(() => {
+    if (snack === undefined) return;
+    const timer = setTimeout(() => setSnack(undefined), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
   const lines: string[] =
     tab === 'summary'
       ? [
@@ -29,7 +45,7 @@ export function InterceptorDetail({ transaction: t }: { transaction: HttpTransac
           `${L.getInterceptorString('method')}:${t.method ?? ''}`,
           `${L.getInterceptorString('requestTime')}:${timeText(t.requestTime)}`,
           `${L.getInterceptorString('responseTime')}:${timeText(t.responseTime)}`,
-          `${L.getInterceptorString('duration')}:${t.duration ?? ''}ms`,
+          `${L.getInterceptorString('duration')}:${t.duration === undefined ? '' : `${t.duration}ms`}`,
         ]
       : tab === 'request'
         ? [...headerRows(t.requestHeaders), t.requestBody ?? '']
@@ -38,10 +54,24 @@ export function InterceptorDetail({ transaction: t }: { transaction: HttpTransac
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1}>{`${t.method ?? ''} ${t.path ?? ''}`}</Text>
-        <Pressable testID="netlens-copy" onPress={() => void copyClipboard(t.toString(), setSnack)}>
-          <Text style={styles.action}>{L.getInterceptorString('copy')}</Text>
+        <Pressable testID="netlens-share" accessibilityLabel="share" onPress={() => setMenuOpen((o) => !o)}>
+          <Text style={styles.action}>⇪</Text>
         </Pressable>
       </View>
+      {menuOpen ? (
+        <View style={styles.menu}>
+          <Pressable
+            testID="netlens-copy"
+            style={styles.menuItem}
+            onPress={() => {
+              setMenuOpen(false);
+              void copyClipboard(t.toString(), setSnack);
+            }}
+          >
+            <Text>{L.getInterceptorString('copy')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       <View style={styles.tabs}>
         {(['summary', 'request', 'response'] as const).map((k) => (
           <Pressable key={k} testID={`netlens-tab-${k}`} onPress={() => setTab(k)} style={styles.tab}>
@@ -65,7 +95,20 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#F44336' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 16 },
-  action: { color: '#FFFFFF' },
+  action: { color: '#FFFFFF', fontSize: 18 },
+  menu: {
+    position: 'absolute',
+    top: 48,
+    right: 8,
+    zIndex: 1,
+    elevation: 4,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+  menuItem: { paddingVertical: 12, paddingHorizontal: 24 },
   tabs: { flexDirection: 'row', backgroundColor: '#F44336' },
   tab: { flex: 1, alignItems: 'center', padding: 10 },
   selected: { fontWeight: 'bold', textDecorationLine: 'underline' },

@@ -40,6 +40,15 @@ function addressParts(
   }
 }
 
+/** A multipart body's fields; React Native's FormData has no forEach, only its parts. */
+function formEntries(data: FormData): [string, unknown][] {
+  const out: [string, unknown][] = [];
+  const native = data as FormData & { getParts?: () => { fieldName: string; string?: string; name?: string }[] };
+  if (typeof native.forEach === 'function') native.forEach((v, k) => out.push([k, v]));
+  else for (const p of native.getParts?.() ?? []) out.push([p.fieldName, p.string ?? { name: p.name }]);
+  return out;
+}
+
 function requestBodyText(data: unknown): string | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') {
@@ -55,9 +64,9 @@ function requestBodyText(data: unknown): string | undefined {
   }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const out: Record<string, unknown> = {};
-    data.forEach((v, k) => {
-      out[k] = typeof v === 'string' ? v : `<file ${(v as { name?: string }).name ?? ''}>`;
-    });
+    for (const [k, v] of formEntries(data)) {
+      out[k] = typeof v === 'string' ? v : `<file ${(v as { name?: string } | undefined)?.name ?? ''}>`;
+    }
     return JSON.stringify(maskJson(out));
   }
   if (typeof data === 'object') return JSON.stringify(maskJson(data));
@@ -101,10 +110,23 @@ export class UiNetInterceptor {
   }
 
   onResponse(response: AxiosResponse): void {
-    this.manager.add(this.fromResponse(response, false));
+    // A request the inspector cannot read is left out; it never fails the request itself.
+    try {
+      this.manager.add(this.fromResponse(response, false));
+    } catch {
+      // Not recorded.
+    }
   }
 
   onError(error: unknown): void {
+    try {
+      this.recordFailure(error);
+    } catch {
+      // Not recorded.
+    }
+  }
+
+  private recordFailure(error: unknown): void {
     const e = error as { config?: InternalAxiosRequestConfig; response?: AxiosResponse };
     if (e.response) {
       this.manager.add(this.fromResponse(e.response, true));

@@ -1,6 +1,8 @@
 // Structural equality, hash and a readable text form for plain values: lists and maps element by element,
 // objects that define `equals`/`hashCode`/`toString` by their own rules.
 
+import { combineHash, hashString } from '../app/models/json_equality';
+
 type WithEquals = { equals(other: unknown): boolean };
 // Records and states expose `hashCode` as a number-valued property.
 type WithHash = { readonly hashCode: number | (() => number) };
@@ -47,16 +49,6 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEquals(ra[k], rb[k]));
 }
 
-function combine(h: number, v: number): number {
-  return (Math.imul(h, 31) + v) | 0;
-}
-
-function stringHash(s: string): number {
-  let h = 7;
-  for (let i = 0; i < s.length; i++) h = combine(h, s.charCodeAt(i));
-  return h;
-}
-
 /** A hash that agrees with `deepEquals`. */
 export function deepHash(v: unknown): number {
   if (v === null) return 1;
@@ -66,10 +58,10 @@ export function deepHash(v: unknown): number {
     case 'boolean':
       return v ? 3 : 5;
     case 'number':
-      return Number.isNaN(v) ? 11 : stringHash(String(v));
+      return Number.isNaN(v) ? 11 : hashString(String(v));
     case 'bigint':
     case 'string':
-      return stringHash(String(v));
+      return hashString(String(v));
     case 'function':
     case 'symbol':
       return 13;
@@ -78,17 +70,17 @@ export function deepHash(v: unknown): number {
   }
   const o = v as object;
   if (hasHash(o)) return typeof o.hashCode === 'function' ? o.hashCode() : o.hashCode;
-  if (Array.isArray(o)) return o.reduce<number>((h, item) => combine(h, deepHash(item)), 17);
+  if (Array.isArray(o)) return o.reduce<number>((h, item) => combineHash(h, deepHash(item)), 17);
   if (o instanceof Map) {
     // Order-independent, as map equality is.
     let h = 19;
-    for (const [k, val] of o) h = (h + combine(deepHash(k), deepHash(val))) | 0;
+    for (const [k, val] of o) h = (h + combineHash(deepHash(k), deepHash(val))) | 0;
     return h;
   }
-  if (o instanceof Date) return stringHash(String(o.getTime()));
+  if (o instanceof Date) return hashString(String(o.getTime()));
   const r = o as Record<string, unknown>;
-  let h = o instanceof Error ? stringHash(o.message) : 23;
-  for (const k of Object.keys(r).sort()) h = combine(combine(h, stringHash(k)), deepHash(r[k]));
+  let h = o instanceof Error ? hashString(o.message) : 23;
+  for (const k of Object.keys(r).sort()) h = combineHash(combineHash(h, hashString(k)), deepHash(r[k]));
   return h;
 }
 

@@ -9,7 +9,7 @@ import { generateRandomString } from './random';
 
 /** Pictures read whole into memory are limited to this size. */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-export const PICTURE_TOO_LARGE_TEXT = '图片不能超过10M';
+export const PICTURE_TOO_LARGE_TEXT = '图片不能超过10MB';
 
 // A plain client: no base address and no client headers, so the session never reaches outside hosts.
 let plainClient: AxiosInstance | undefined;

@@ -1,11 +1,16 @@
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { DEV_SMS_CODE } from '../../../devserver/routes/account';
+import http from 'node:http';
+
+import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
 import { AppError } from '../http_util/app_error';
 import axios from 'axios';
 
+import { HttpUtil } from '../http_util/http_util';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
 import { UserInfoModel } from '../models/base/user_info_model';
+import { appCommonParamServiceProvider } from '../state/app_common_param_service';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import type { RequestApi } from './request_api';
 
 // The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
 jest.mock('expo-crypto', () => ({
@@ -35,6 +40,219 @@ const caught = async (p: Promise<unknown>) => {
   }
   throw new Error('expected a failure');
 };
+
+describe('the wire form of every account and message call', () => {
+  const TOKEN = () => seedUser().token;
+  const any = expect.any(String);
+  type Row = [string, (api: RequestApi) => Promise<unknown>, [string, unknown][]];
+  const rows: Row[] = [
+    [
+      'auth/sendMobileCode',
+      (a) => a.sendMobileCode('13900000001'),
+      [
+        ['phone', '13900000001'],
+        ['appkey', 'kelo-android'],
+        ['nonce', any],
+        ['timestamp', expect.stringMatching(/^\d+$/)],
+        ['sign', any],
+      ],
+    ],
+    [
+      'auth/wechatLoginBind',
+      (a) => a.wechatLoginBind('bk', '13800000001', '1'),
+      [
+        ['phone', '13800000001'],
+        ['vcode', '1'],
+        ['bindKey', 'bk'],
+      ],
+    ],
+    [
+      'auth/appleLoginBind',
+      (a) => a.appleLoginBind('bk', '13800000001', '1'),
+      [
+        ['phone', '13800000001'],
+        ['vcode', '1'],
+        ['bindKey', 'bk'],
+      ],
+    ],
+    [
+      'auth/resetPassword',
+      (a) => a.resetPassword('13800000001', 'np', '1'),
+      [
+        ['phone', '13800000001'],
+        ['vcode', '1'],
+        ['new_password', 'np'],
+      ],
+    ],
+    ['auth/wechatLogin', (a) => a.sendWeixinLoginCode('c1'), [['code', 'c1']]],
+    ['user/getUserInfoForUpdate', (a) => a.getUserInfoForUpdate(), [['token', TOKEN]]],
+    ['task/getTaskStatus', (a) => a.getMyTaskStatus(), [['token', TOKEN]]],
+    [
+      'user/modifyArea',
+      (a) => a.modifyArea('浙江省 杭州市'),
+      [
+        ['area', '浙江省 杭州市'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'user/modifyBirthday',
+      (a) => a.modifyBirthday('1990-1-5'),
+      [
+        ['birthday', '1990-1-5'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'user/modifyGender',
+      (a) => a.modifyGender(-1),
+      [
+        ['gender', '-1'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'user/modifyIntro',
+      (a) => a.modifyIntro('你好'),
+      [
+        ['intro', '你好'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'work/pinWorkToTop',
+      (a) => a.pinWorkToTop('w1'),
+      [
+        ['work_uuid', 'w1'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'work/cancelPinWorkToTop',
+      (a) => a.cancelPinWorkToTop('w1'),
+      [
+        ['work_uuid', 'w1'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'post/pinPostToTop',
+      (a) => a.pinPostToTop('p1'),
+      [
+        ['post_uuid', 'p1'],
+        ['token', TOKEN],
+      ],
+    ],
+    [
+      'post/cancelPinPostToTop',
+      (a) => a.cancelPinPostToTop('p1'),
+      [
+        ['post_uuid', 'p1'],
+        ['token', TOKEN],
+      ],
+    ],
+    ['getUserInfo', (a) => a.getUserInfo('passed-in'), [['token', 'passed-in']]],
+    [
+      'login',
+      (a) => a.login('13800000001', { password: 'p' }),
+      [
+        ['phone', '13800000001'],
+        ['password', 'p'],
+      ],
+    ],
+    [
+      'resetPassword',
+      (a) => a.modifyPassword('np', '1'),
+      [
+        ['token', TOKEN],
+        ['vcode', '1'],
+        ['new_password', 'np'],
+      ],
+    ],
+    [
+      'unregister',
+      (a) => a.unregister('1'),
+      [
+        ['token', TOKEN],
+        ['vcode', '1'],
+      ],
+    ],
+    [
+      'modify_username',
+      (a) => a.modifyUserName('墨'),
+      [
+        ['token', TOKEN],
+        ['name', '墨'],
+      ],
+    ],
+    ['ios_sign', (a) => a.signin('passed-in'), [['token', 'passed-in']]],
+    ['get_ios_sign_state', (a) => a.getSignState(), [['token', TOKEN]]],
+    ['get_ad_count', (a) => a.getAdCount(), [['token', TOKEN]]],
+    [
+      'finish_ad',
+      (a) => a.finishAd(),
+      [
+        ['token', TOKEN],
+        ['ad_position_id', '953027136'],
+      ],
+    ],
+    ['app/getAppConfigs', (a) => a.getAppConfigs1(), []],
+    ['app/getAppConfigs', (a) => a.getAppConfig(), [['token', TOKEN]]],
+    ['user_message/getUserMessageUnreadCount', (a) => a.getNotifyStatistics(), [['token', TOKEN]]],
+    [
+      'user_message/getUserMessageList',
+      (a) => a.getUserMessageList(3, 2),
+      [
+        ['page', '3'],
+        ['page_size', '20'],
+        ['token', TOKEN],
+        ['type', '2'],
+      ],
+    ],
+    [
+      VERSION_CHECK_PATH,
+      (a) => a.appCheckAppVersionUpdate(),
+      [
+        ['lumo2platform', 'and'],
+        ['lumo2version', any],
+        ['lumo2build', any],
+        ['token', TOKEN],
+      ],
+    ],
+  ];
+
+  it.each(rows)("%s: the common parameters, then the call's own fields in order", async (path, call, own) => {
+    const u = seedUser();
+    road.container
+      .read(curUserInfoServiceProvider.notifier)
+      .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
+    // Released once nobody watches it, the parameter holder starts again with the build's entries only,
+    // so the call's own order shows on the wire.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(road.container.exists(appCommonParamServiceProvider)).toBe(false);
+    await call(road.api()).catch(() => undefined);
+    const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v]);
+    expect(pairs(path)).toEqual([...COMMON.map((k) => [k, any]), ...expected]);
+  });
+
+  it('the avatar upload is multipart: a fresh 24-character ".jpg" name, the token, no common parameters', async () => {
+    const u = seedUser();
+    road.container
+      .read(curUserInfoServiceProvider.notifier)
+      .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
+    await road.api().uploadUserAvatar(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+    const req = requestsTo(road, 'upload_avatar').at(-1)!;
+    expect(req.body.pairs).toEqual([['token', u.token]]);
+    expect(req.body.files.get('file')?.filename).toMatch(/^[A-Za-z0-9]{24}\.jpg$/);
+  });
+
+  it('the version check says "and" in the body and "android" in the header', async () => {
+    await road.api().appCheckAppVersionUpdate();
+    const req = requestsTo(road, VERSION_CHECK_PATH).at(-1)!;
+    expect(req.body.get('lumo2platform')).toBe('and');
+    expect(req.headers.lumo2platform).toBe('android');
+  });
+});
 
 describe('sign-in calls', () => {
   it('logs in with the MD5 of the password, then reads the user with the issued token', async () => {
@@ -66,6 +284,33 @@ describe('sign-in calls', () => {
     const user = await road.api().getUserInfo(u.token);
     expect(user.token).toBe(u.token);
     expect(user.name).toBe(u.profile.Name);
+  });
+
+  it('WeChat sign-in without a bound phone, then binding with an SMS code, ends signed in', async () => {
+    const u = seedUser();
+    const wx = await road.api().sendWeixinLoginCode('wx-code');
+    expect([wx.needPhone, wx.token]).toEqual([true, undefined]);
+    await road.api().sendMobileCode(u.phone);
+    const user = await road.api().wechatLoginBind(wx.bindKey!, u.phone, DEV_SMS_CODE);
+    expect([user.userUuid, user.token]).toEqual([u.uuid, u.token]);
+  });
+
+  it('a binding reply without a token text fails as a parse error before the user is read', async () => {
+    const seen: string[] = [];
+    const server = http.createServer((req, res) => {
+      seen.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":0,"data":{"needPhone":false}}');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+    HttpUtil.instance.configure({ serverUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
+    try {
+      const e = await caught(road.api().wechatLoginBind('bk', '13800000001', '1'));
+      expect(e.type).toBe('client');
+      expect(seen).toEqual(['/painting/site/auth/wechatLoginBind']);
+    } finally {
+      HttpUtil.instance.configure({ serverUrl: road.server.url });
+      await new Promise((r) => server.close(r));
+    }
   });
 
   it('a wrong token gets an ignore error (status -2)', async () => {
@@ -150,7 +395,7 @@ describe('account, welfare and configuration calls', () => {
     expect(cfg.postCateTags).toEqual(['分享', '教程', '提问']);
   });
 
-  it('checks the version on the version server with "and" in the body and "android" in the header', async () => {
+  it("reads the offered version's notes as upgrade items", async () => {
     const res = await road.api().appCheckAppVersionUpdate();
     expect(res.upgradeItems).toEqual(['1. 修复了一些问题', '2. 提升了稳定性']);
   });

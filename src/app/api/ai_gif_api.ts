@@ -45,14 +45,15 @@ RequestApi.prototype.cancelGifTask = function (this: RequestApi, uuid: string) {
   return this.lumoRequest('ai_gif/cancel_task', ignoreData, { params: { uuid, token: this.token } });
 };
 
-/** The running task's reply: one task object, or nothing running. */
+/** The running task's reply: one task object (its `has_more` read as a paging record), or nothing running. */
 export function gifTaskPage(data: unknown): DrawGifPageState {
-  const item = data === null || data === undefined ? undefined : MyDrawListModel.fromJson(data);
+  const present = data !== null && data !== undefined;
+  const item = present ? MyDrawListModel.fromJson(data) : undefined;
+  const hasMore = present ? PagingModel.fromJson(data).hasMore : undefined;
   return {
     dataList: item?.uuid !== undefined ? [item] : [],
     currentPage: 1,
-    // A single task has no further page: asking for "more" would fetch it again.
-    refreshState: EasyRefreshState.refreshSuccess(false),
+    refreshState: EasyRefreshState.refreshSuccess(hasMore ?? false),
   };
 }
 

@@ -54,15 +54,17 @@ describe('drawing-side calls', () => {
     await expect(recordingApi(() => ({})).api.drawTextImage('李')).rejects.toThrow(TypeError);
   });
 
-  it.each<[string, unknown, number]>([
-    ['an empty object', {}, 0],
-    ['nothing running', null, 0],
-    ['a running task', { Uuid: 'g1', Status: 2, has_more: true }, 1],
-  ])('reads the running GIF task from %s as a one-page list', (_, data, items) => {
+  it.each<[string, unknown, number, boolean]>([
+    ['an empty object', {}, 0, false],
+    ['nothing running', null, 0, false],
+    ['a running task', { Uuid: 'g1', Status: 2 }, 1, false],
+    ['a running task with has_more', { Uuid: 'g1', Status: 2, has_more: true }, 1, true],
+    ['a reply without Uuid', { Status: 2, has_more: false }, 0, false],
+  ])('reads the running GIF task from %s as a one-page list', (_, data, items, hasMore) => {
     const page = gifTaskPage(data);
     expect(page.dataList).toHaveLength(items);
     expect(page.currentPage).toBe(1);
-    expect(page.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: false });
+    expect(page.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore });
   });
 
   it('reads the templates under the app type and fails when the type is missing', async () => {
@@ -70,5 +72,48 @@ describe('drawing-side calls', () => {
     await expect(api.getPaintingTemplateConfigsV2('text2img')).resolves.toHaveLength(2);
     expect(calls[0]!.params).toEqual({ token: 'tok', app_type: 'text2img' });
     await expect(api.getPaintingTemplateConfigsV2('artWords')).rejects.toThrow(TypeError);
+  });
+});
+
+describe('photo-product lists', () => {
+  const magicReply = (code: number, count: number) =>
+    JSON.stringify({
+      code,
+      data: { list: Array.from({ length: count }, (_, i) => ({ task_id: `m${i}`, status: 1 })) },
+    });
+
+  it.each([
+    [19, false],
+    [20, true],
+  ])('a magic avatar page of %p items has more: %p', async (count, hasMore) => {
+    const { api, calls } = recordingApi(() => magicReply(0, count));
+    const page = await api.getMagicAvatarListModelList(3);
+    expect(page.dataList).toHaveLength(count);
+    expect(page.currentPage).toBe(4);
+    expect(page.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore });
+    expect(calls[0]!.params).toEqual({ page: 3, page_size: 20, token: 'tok' });
+  });
+
+  it('fails with "加载失败啦" when the decoded code is not 0, and on a payload that is no JSON text', async () => {
+    await expect(recordingApi(() => magicReply(1, 0)).api.getMagicAvatarListModelList(1)).rejects.toMatchObject({
+      type: 'client',
+      msg: '加载失败啦',
+    });
+    await expect(recordingApi(() => ({ code: 0 })).api.getMagicAvatarListModelList(1)).rejects.toThrow(TypeError);
+  });
+
+  it('reads a magic avatar status from the data of its JSON text', async () => {
+    const { api } = recordingApi(() => JSON.stringify({ code: 0, data: { task_id: 't1', status: 3 } }));
+    expect((await api.getTaskStatus('t1')).toJson()).toMatchObject({ task_id: 't1', status: 3 });
+  });
+
+  it('pages AI photo tasks, an absent list giving none', async () => {
+    const page = await recordingApi(() => ({
+      data: [{ TaskId: 'a', TaskStatus: 1 }],
+      has_more: true,
+    })).api.getAiPhotoModelList(2);
+    expect([page.dataList[0]?.taskId, page.currentPage, page.refreshState.hasMore]).toEqual(['a', 3, true]);
+    const empty = await recordingApi(() => ({})).api.getAiPhotoModelList(1);
+    expect([empty.dataList, empty.refreshState.hasMore]).toEqual([[], false]);
   });
 });

@@ -11,8 +11,14 @@ declare module './request_api' {
     shumeiTextCheck(text: string): Promise<string | undefined>;
     /** True when the text passes; a rejection fails with a client AppError carrying its message. */
     shumeiTextCheckOnTry(text: string): Promise<true>;
+    /** The verdict of a text-check reply: undefined when the text passes, else the message. */
+    checkedResultString(reply: ShumeiTextCheckResponseModel): string | undefined;
   }
 }
+
+RequestApi.prototype.checkedResultString = function (this: RequestApi, reply: ShumeiTextCheckResponseModel) {
+  return checkedResultString(reply);
+};
 
 const readVerdict = (d: unknown) => checkedResultString(ShumeiTextCheckResponseModel.fromJson(d));
 

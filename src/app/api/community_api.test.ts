@@ -1,4 +1,5 @@
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
+import { EventHandler } from '../../util/event_handler';
 import { AppError } from '../http_util/app_error';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
 import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
@@ -8,6 +9,7 @@ import { UGCType } from '../models/community/ugc_type';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import { getMarquee, setMarqueeAdapterForTesting } from './community_api';
 import { reportReasonsKey } from './interaction_api';
+import type { RequestApi } from './request_api';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(a: T): T =>
@@ -82,6 +84,23 @@ describe('feeds and search', () => {
     setMarqueeAdapterForTesting(nodeHttpAdapter);
     try {
       await expect(getMarquee('t')).resolves.toContain('墨遥ai');
+    } finally {
+      setMarqueeAdapterForTesting(undefined);
+    }
+  });
+
+  it.each([
+    [200, '公告'],
+    [204, ''],
+  ] as const)('answers a notice reply of status %i', async (status, text) => {
+    const seen: unknown[] = [];
+    setMarqueeAdapterForTesting(async (config) => {
+      seen.push([config.method, config.url, config.headers.token]);
+      return { status, statusText: '', data: '公告', headers: {}, config };
+    });
+    try {
+      await expect(getMarquee('tk')).resolves.toBe(text);
+      expect(seen).toEqual([['get', expect.stringMatching(/\/ai-painting-control\/notice_plaza_android\.txt$/), 'tk']]);
     } finally {
       setMarqueeAdapterForTesting(undefined);
     }
@@ -265,5 +284,345 @@ describe('activities', () => {
     const users = await road.api().feedsGetMyFollowedNoFeedsList();
     expect(users.length).toBeGreaterThan(0);
     expect(users.map((x) => x.uuid)).not.toContain(u.uuid);
+  });
+});
+
+describe('wire forms', () => {
+  type Pairs = [string, string | null][];
+  const post = { toJson: () => ({ content: '好', target_comment_id: 0, target_post_uuid: 'p-0001' }) };
+  const work = { toJson: () => ({ content: '好', target_comment_id: 0, target_work_uuid: 'w-0001' }) };
+  const newPost = (token: string) => ({
+    toJson: () => ({ cover: 'c.png', media_links: 'c.png', title: 't', content: 'c', token }),
+  });
+  const tok: [string, string] = ['token', ''];
+  // Signed out, so the call's own token is not merged into the common parameters and its place shows.
+  const rows: [string, (api: RequestApi) => Promise<unknown>, string, Pairs][] = [
+    [
+      'community feed',
+      (a) => a.getCommunityChannelFeedsList('最新', 1),
+      'community/getChannelFeedsList',
+      [['page', '1'], tok, ['channel', '最新']],
+    ],
+    [
+      'discovery feed',
+      (a) => a.getExploreChannelFeedsList('热门', 2),
+      'explore/getChannelFeedsList',
+      [['page', '2'], tok, ['channel', '热门']],
+    ],
+    ['following feed', (a) => a.getMyFollowedFeedsList(1), 'feeds/getMyFollowedFeedsList', [['page', '1'], tok]],
+    [
+      'person search',
+      (a) => a.getSearchPersonList('画', 1),
+      'search/getUserList',
+      [
+        ['page', '1'],
+        ['keyword', '画'],
+      ],
+    ],
+    [
+      'post search',
+      (a) => a.getSearchPostList('画', 1),
+      'search/getPostList',
+      [
+        ['channel', '最新'],
+        ['page', '1'],
+        ['keyword', '画'],
+      ],
+    ],
+    [
+      'work search',
+      (a) => a.getSearchWorkList('画', 1),
+      'search/getWorkList',
+      [
+        ['channel', '最新'],
+        ['page', '1'],
+        ['keyword', '画'],
+      ],
+    ],
+    ['activity list', (a) => a.getActivityList(1, 2), 'activity/getActivityList', [['page', '1'], tok, ['type', '2']]],
+    ['post detail', (a) => a.getPostDetailModel('p-0001'), 'post/getPostDetail', [['uuid', 'p-0001'], tok]],
+    ['work detail', (a) => a.getWorkDetailStrict('w-0001'), 'getWorkDetailStrict', [tok, ['work_uuid', 'w-0001']]],
+    ['person home', (a) => a.getUserHomeInfo('cu-2001'), 'user/getUserHomeInfo', [['uuid', 'cu-2001'], tok]],
+    [
+      'person posts',
+      (a) => a.getUserHomePost(1, 'cu-2001'),
+      'user/getUserPostList',
+      [['user_uuid', 'cu-2001'], ['page', '1'], tok],
+    ],
+    [
+      'person works',
+      (a) => a.getUserHomeWork(1, 'cu-2001'),
+      'user/getUserWorkList',
+      [['user_uuid', 'cu-2001'], ['page', '1'], tok],
+    ],
+    [
+      'followers',
+      (a) => a.getFollowerList(1, 'cu-2001'),
+      'user/getFollowerList',
+      [['page', '1'], tok, ['target_user_uuid', 'cu-2001']],
+    ],
+    [
+      'following',
+      (a) => a.getFollowingList(1, 'cu-2001'),
+      'user/getFollowingList',
+      [['page', '1'], tok, ['target_user_uuid', 'cu-2001']],
+    ],
+    [
+      'liked works',
+      (a) => a.getMineLikeWorkList(1),
+      'user/getUserLikeList',
+      [['user_uuid', ''], ['type', 'work'], ['page', '1'], tok],
+    ],
+    [
+      'liked posts',
+      (a) => a.getMineLikePostList(1),
+      'user/getUserLikeList',
+      [['user_uuid', ''], ['type', 'post'], ['page', '1'], tok],
+    ],
+    [
+      'collected works',
+      (a) => a.getMineCollectionWorkList(1),
+      'user/getUserCollectList',
+      [['user_uuid', ''], ['type', 'work'], ['page', '1'], tok],
+    ],
+    [
+      'collected posts',
+      (a) => a.getMineCollectionPostList(1),
+      'user/getUserCollectList',
+      [['user_uuid', ''], ['type', 'post'], ['page', '1'], tok],
+    ],
+    [
+      'publish post',
+      (a) => a.publishPost(newPost('')),
+      'post/publishPost',
+      [['cover', 'c.png'], ['media_links', 'c.png'], ['title', 't'], ['content', 'c'], tok],
+    ],
+    ['delete post', (a) => a.postDeletePost('p-0001'), 'post/deletePost', [['post_uuid', 'p-0001'], tok]],
+    [
+      'post comments',
+      (a) => a.getPostCommentListModel(1, 'p-0001'),
+      'post/getCommentList',
+      [['post_uuid', 'p-0001'], ['page', '1'], ['page_size', '10'], ['root_comment_id', null], tok],
+    ],
+    [
+      'post replies',
+      (a) => a.getPostSubCommentListModel(2, 'p-0001', 7),
+      'post/getCommentList',
+      [['post_uuid', 'p-0001'], ['page', '2'], ['root_comment_id', '7'], tok],
+    ],
+    [
+      'work comments',
+      (a) => a.getWorkCommentListModel(1, 'w-0001'),
+      'work/getCommentList',
+      [['work_uuid', 'w-0001'], ['page', '1'], ['page_size', '10'], ['root_comment_id', null], tok],
+    ],
+    [
+      'work replies',
+      (a) => a.getWorkSubCommentListModel(2, 7, 'w-0001'),
+      'work/getCommentList',
+      [['work_uuid', 'w-0001'], ['page', '2'], ['root_comment_id', '7'], tok],
+    ],
+    [
+      'post comment',
+      (a) => a.postPublishComment(post),
+      'post/publishComment',
+      [['content', '好'], ['target_comment_id', '0'], ['target_post_uuid', 'p-0001'], tok],
+    ],
+    [
+      'work comment',
+      (a) => a.workPublishComment(work),
+      'work/publishComment',
+      [['content', '好'], ['target_comment_id', '0'], ['target_work_uuid', 'w-0001'], tok],
+    ],
+    ['like a work', (a) => a.addFavorite(UGCType.work, 'w-0001'), 'addFavorite', [tok, ['work_uuid', 'w-0001']]],
+    ['like a post', (a) => a.addFavorite(UGCType.post, 'p-0001'), 'post/likePost', [tok, ['post_uuid', 'p-0001']]],
+    [
+      'like a work comment',
+      (a) => a.addFavorite(UGCType.workComment, '5'),
+      'work/likeComment',
+      [tok, ['target_comment_id', '5']],
+    ],
+    [
+      'like a post comment',
+      (a) => a.addFavorite(UGCType.postComment, '5'),
+      'post/likeComment',
+      [tok, ['target_comment_id', '5']],
+    ],
+    [
+      'unlike a work',
+      (a) => a.removeFavorite(UGCType.work, 'w-0001'),
+      'removeFavorite',
+      [tok, ['work_uuid', 'w-0001']],
+    ],
+    [
+      'unlike a post',
+      (a) => a.removeFavorite(UGCType.post, 'p-0001'),
+      'post/removeLikePost',
+      [tok, ['post_uuid', 'p-0001']],
+    ],
+    [
+      'unlike a work comment',
+      (a) => a.removeFavorite(UGCType.workComment, '5'),
+      'work/removeLikeComment',
+      [tok, ['target_comment_id', '5']],
+    ],
+    [
+      'unlike a post comment',
+      (a) => a.removeFavorite(UGCType.postComment, '5'),
+      'post/removeLikeComment',
+      [tok, ['target_comment_id', '5']],
+    ],
+    ['postLikePost', (a) => a.postLikePost('p-0001'), 'post/likePost', [['post_uuid', 'p-0001'], tok]],
+    [
+      'postRemoveLikePost',
+      (a) => a.postRemoveLikePost('p-0001'),
+      'post/removeLikePost',
+      [['post_uuid', 'p-0001'], tok],
+    ],
+    ['postLikeComment', (a) => a.postLikeComment(5), 'post/likeComment', [['target_comment_id', '5'], tok]],
+    [
+      'postRemoveLikeComment',
+      (a) => a.postRemoveLikeComment(5),
+      'post/removeLikeComment',
+      [['target_comment_id', '5'], tok],
+    ],
+    ['workLikeComment', (a) => a.workLikeComment(5), 'work/likeComment', [['target_comment_id', '5'], tok]],
+    [
+      'workRemoveLikeComment',
+      (a) => a.workRemoveLikeComment(5),
+      'work/removeLikeComment',
+      [['target_comment_id', '5'], tok],
+    ],
+    ['postCollectPost', (a) => a.postCollectPost('p-0001'), 'post/collectPost', [['post_uuid', 'p-0001'], tok]],
+    [
+      'postRemoveCollectPost',
+      (a) => a.postRemoveCollectPost('p-0001'),
+      'post/removeCollectPost',
+      [['post_uuid', 'p-0001'], tok],
+    ],
+    ['workCollectWork', (a) => a.workCollectWork('w-0001'), 'work/collectWork', [['work_uuid', 'w-0001'], tok]],
+    [
+      'workRemoveCollectWork',
+      (a) => a.workRemoveCollectWork('w-0001'),
+      'work/removeCollectWork',
+      [['work_uuid', 'w-0001'], tok],
+    ],
+    [
+      'collect a post',
+      (a) => a.addCollection(UGCType.post, 'p-0001'),
+      'post/collectPost',
+      [tok, ['post_uuid', 'p-0001']],
+    ],
+    [
+      'collect a work',
+      (a) => a.addCollection(UGCType.work, 'w-0001'),
+      'work/collectWork',
+      [tok, ['work_uuid', 'w-0001']],
+    ],
+    [
+      'uncollect a post',
+      (a) => a.removeCollection(UGCType.post, 'p-0001'),
+      'post/removeCollectPost',
+      [tok, ['post_uuid', 'p-0001']],
+    ],
+    [
+      'uncollect a work',
+      (a) => a.removeCollection(UGCType.work, 'w-0001'),
+      'work/removeCollectWork',
+      [tok, ['work_uuid', 'w-0001']],
+    ],
+    ['follow', (a) => a.addFollow('cu-2001'), 'user/addFollow', [tok, ['target_user_uuid', 'cu-2001']]],
+    ['unfollow', (a) => a.removeFollow('cu-2001'), 'user/removeFollow', [tok, ['target_user_uuid', 'cu-2001']]],
+    ['report reasons', (a) => a.getReportReasons('user'), 'report/getReportReasons', [['type', 'user'], tok]],
+    [
+      'report a work',
+      (a) => a.reportWork('其他', 'w-0001'),
+      'report/reportWork',
+      [['report_reason', '其他'], ['work_uuid', 'w-0001'], tok],
+    ],
+    [
+      'report a post',
+      (a) => a.reportPost('其他', 'p-0001'),
+      'report/reportPost',
+      [['report_reason', '其他'], ['post_uuid', 'p-0001'], tok],
+    ],
+    [
+      'report a user',
+      (a) => a.reportUser('其他', 'cu-2001'),
+      'report/reportUser',
+      [['report_reason', '其他'], ['user_uuid', 'cu-2001'], tok],
+    ],
+    [
+      'report a work comment',
+      (a) => a.reportWorkComment('其他', '5'),
+      'report/reportWorkComment',
+      [['report_reason', '其他'], ['comment_id', '5'], tok],
+    ],
+    [
+      'report a post comment',
+      (a) => a.reportPostComment('其他', '5'),
+      'report/reportPostComment',
+      [['report_reason', '其他'], ['comment_id', '5'], tok],
+    ],
+    [
+      'activity detail',
+      (a) => a.getActivityDetailModel('act-1'),
+      'activity/getActivityDetail',
+      [['uuid', 'act-1'], tok],
+    ],
+    [
+      'activity works',
+      (a) => a.getActivityWorkList('act-1', 3, 'hot'),
+      'activity/getActivityWorkList',
+      [['activity_uuid', 'act-1'], ['page', '3'], ['sort_type', 'hot'], tok],
+    ],
+    [
+      'contest results',
+      (a) => a.getActivityResultWorkList('act-1', 1),
+      'activity/getActivityResultList',
+      [['activity_uuid', 'act-1'], ['page', '1'], tok],
+    ],
+    ['vote', (a) => a.workAddVote('w-0001'), 'work/addVote', [['target_work_uuid', 'w-0001'], tok]],
+    ['recommended users', (a) => a.feedsGetMyFollowedNoFeedsList(), 'feeds/getRecommendUsersList', [tok]],
+  ];
+
+  it.each(rows)('%s', async (_, call, path, pairs) => {
+    await call(road.api()).catch(() => undefined);
+    const sent = last(path);
+    expect(sent.pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
+    expect(sent.pairs.slice(COMMON.length)).toEqual(pairs);
+  });
+
+  const firstWorkComment = async (a: RequestApi) =>
+    String((await a.getWorkCommentListModel(1, 'w-0001')).dataList[0]?.id);
+  it.each([
+    ['liking a work', 'work_like_count', (a: RequestApi) => a.addFavorite(UGCType.work, 'w-0001')],
+    ['liking a post by kind', 'post_like_count', (a: RequestApi) => a.addFavorite(UGCType.post, 'p-0001')],
+    ['liking a post', 'post_like_count', (a: RequestApi) => a.postLikePost('p-0001')],
+    ['collecting a post', 'post_collect_count', (a: RequestApi) => a.addCollection(UGCType.post, 'p-0001')],
+    ['collecting a work', 'work_collect_count', (a: RequestApi) => a.workCollectWork('w-0001')],
+    ['a post comment', 'post_publish_comment_count', (a: RequestApi) => a.postPublishComment(post)],
+    ['a work comment', 'work_publish_comment_count', (a: RequestApi) => a.workPublishComment(work)],
+    ['a new post', 'creat_post_count', (a: RequestApi) => a.publishPost(newPost(a.token))],
+    [
+      'liking a work comment',
+      'no event',
+      async (a: RequestApi) => a.addFavorite(UGCType.workComment, await firstWorkComment(a)),
+    ],
+    ['unliking a work', 'no event', (a: RequestApi) => a.removeFavorite(UGCType.work, 'w-0001')],
+  ])('%s sends %s once the server accepted it', async (_, event, call) => {
+    await signIn();
+    const events = jest.spyOn(EventHandler, 'sendEvent').mockImplementation(() => undefined);
+    try {
+      await expect(call(road.api())).resolves.toBeTruthy();
+      expect(events.mock.calls).toEqual(event === 'no event' ? [] : [[event]]);
+      events.mockClear();
+      // A refused request sends nothing.
+      road.container.read(curUserInfoServiceProvider.notifier).logout();
+      await expect(call(road.api())).rejects.toBeDefined();
+      expect(events).not.toHaveBeenCalled();
+    } finally {
+      events.mockRestore();
+    }
   });
 });

@@ -3,7 +3,10 @@ import { setBuildSettingsForTesting, buildSettings } from '../../util/build_sett
 import { AppError } from '../http_util/app_error';
 import { setCensorAdapterForTesting } from '../http_util/censor_client';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
 import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { ShumeiTextCheckResponseModel } from '../models/shumei_text_check_response_model/shumei_text_check_response_model';
+import { TemplateDrawConfigItemModelExt } from '../models/template_draw_config_item_model/template_draw_config_item_model';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import { checkPhotoRaw, MAX_PICTURE_BYTES } from './draw_api';
 
@@ -72,6 +75,32 @@ describe('configuration calls', () => {
   });
 });
 
+describe('drawing templates', () => {
+  it('reads the templates of a type, whose parameters name their control method', async () => {
+    const plain = await road.api().getPaintingTemplateConfigsV2('text2img');
+    expect(keys('app/getPaintingTemplateConfigsV2').slice(-2)).toEqual(['token', 'app_type']);
+    expect(plain.length).toBeGreaterThan(1);
+    const params = TemplateDrawConfigItemModelExt.parseparams(plain[0]!);
+    expect(DrawCodeDetailModelExt.controlMethodDesc(params)).toBe('');
+    expect(TemplateDrawConfigItemModelExt.initPrompt(plain[0]!)).toBe(params.textPrompt);
+    const light = await road.api().getPaintingTemplateConfigsV2('lightingWords');
+    expect(DrawCodeDetailModelExt.controlMethodDesc(TemplateDrawConfigItemModelExt.parseparams(light[0]!))).toBe(
+      '光影字',
+    );
+  });
+
+  it('fails for a type the reply has no list for', async () => {
+    const e = await caught(road.api().getPaintingTemplateConfigsV2('unknown'));
+    expect(e.type).toBe('client');
+  });
+
+  it('draws a name picture and refuses an empty name', async () => {
+    expect(await road.api().drawTextImage('墨遥')).toMatch(/\/dev\/images\/.+\.png/);
+    expect(keys('app/drawTextImage').slice(-2)).toEqual(['token', 'name']);
+    expect((await caught(road.api().drawTextImage(' '))).showMsg).toBe('请输入文字');
+  });
+});
+
 describe('submission and queue', () => {
   it('posts the task map unchanged after the common parameters and reads the reply', async () => {
     const u = await signIn();
@@ -106,6 +135,11 @@ describe('text check', () => {
     await signIn();
     expect(await road.api().shumeiTextCheck(text)).toBe(message);
     expect(keys('services/shumeiTextCheck')).toEqual([...SIGNED_IN, 'text']);
+  });
+
+  it('gives the verdict of a reply it is handed', () => {
+    const reply = ShumeiTextCheckResponseModel.fromJson({ riskLevel: 'REJECT', riskDescription: 'D' });
+    expect(road.api().checkedResultString(reply)).toBe('含有敏感词:D');
   });
 
   it('shumeiTextCheckOnTry fails with a client error carrying the message', async () => {

@@ -187,9 +187,12 @@ P.getActivitySelectOptions = function (this: RequestApi) {
 };
 
 P.publishWork = async function (this: RequestApi, fields: FormFields) {
-  const reply = await this.lumoRequest('publishWork', (d) => d, { params: { ...fields, token: this.token } });
+  const reply = await this.lumoRequest('publishWork', (d) => PublishDrawRetModel.fromJson(d), {
+    params: { ...fields, token: this.token },
+  });
+  // Only a publication that was accepted and read counts.
   EventHandler.sendEvent('publish_work_count');
-  return PublishDrawRetModel.fromJson(reply);
+  return reply;
 };
 
 P.workCancelPublishedWork = uuidCall('work/cancelPublishedWork', 'work_uuid');

@@ -4,6 +4,7 @@ import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testi
 import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
 import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { EventHandler } from '../../util/event_handler';
 import { isStaleReply } from './task_api';
 import './index';
 
@@ -18,6 +19,15 @@ afterEach(() => road.close());
 const uid = () => road.server.state.seed.users[0]!.id;
 const api = () => road.api();
 const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
+// Signed in, the common parameters come first and carry the token, so a call's own token goes there.
+const COMMON = ['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token'];
+/** The call's own fields after the common parameters. */
+const own = (path: string) => {
+  const body = requestsTo(road, path).at(-1)!.body;
+  expect(body.pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
+  expect(body.get('token')).toBe(api().token);
+  return body.pairs.slice(COMMON.length);
+};
 const caught = async (p: Promise<unknown>) => {
   try {
     await p;
@@ -126,6 +136,48 @@ describe('works list and same-style code', () => {
     const detail = await api().getWorkDetail(ret.workUuid!);
     expect(detail.name).toBe('城市');
     expect((await api().getActivitySelectOptions())[0]?.title).toBe('广场');
+  });
+});
+
+describe('task and work actions', () => {
+  it.each([
+    ['cancelTask', 'cancel_task', 'uuid', 4],
+    ['redoTask', 'draw/redoTask', 'task_uuid', 6],
+    ['recopyTask', 'draw/recopyTask', 'task_uuid', 6],
+    ['giveBackScore', 'give_back_score', 'uuid', 1],
+    ['giveBackBlackScore', 'give_back_black_score', 'uuid', 1],
+  ] as const)('%s posts %s with %s and token', async (method, path, key, n) => {
+    await expect(api()[method](`task-${uid()}-${n}`)).resolves.toBe(true);
+    expect(own(path)).toEqual([[key, `task-${uid()}-${n}`]]);
+  });
+
+  it('publishes, downloads and copies with the events sent only after success', async () => {
+    const events = jest.spyOn(EventHandler, 'sendEvent');
+    try {
+      await caught(api().publishWork({ draw_task_uuid: `task-${uid()}-4`, name: '未完成' }));
+      await caught(api().workQuickCopyCreateWork(5, 'missing'));
+      expect(events).not.toHaveBeenCalled();
+      const ret = await api().publishWork({ draw_task_uuid: `task-${uid()}-3`, name: '城市' });
+      expect(own('publishWork').map(([k]) => k)).toEqual(['draw_task_uuid', 'name']);
+      await api().workDownloadOriginalImage(0, ret.workUuid!);
+      expect(own('work/downloadOriginalImage')).toEqual([
+        ['work_uuid', ret.workUuid],
+        ['confirm_score', '0'],
+      ]);
+      await api().workQuickCopyCreateWork(3, ret.workUuid!);
+      expect(events.mock.calls.map(([name]) => name)).toEqual(['publish_work_count', 'quick_copy_count']);
+      await api().workCancelPublishedWork(ret.workUuid!);
+      expect(own('work/cancelPublishedWork')).toEqual([['work_uuid', ret.workUuid]]);
+    } finally {
+      events.mockRestore();
+    }
+  });
+
+  it('lists the finished drawings of the post editor and the publish tags', async () => {
+    const page = await api().getMyDrawImageList(1);
+    expect(page.dataList.length).toBeGreaterThan(0);
+    expect(page.currentPage).toBe(2);
+    expect((await api().getWorkConfigsModel()).publishTags?.length).toBeGreaterThan(0);
   });
 });
 

@@ -206,6 +206,17 @@ describe('envelope and error mapping', () => {
     expect(e).toMatchObject({ type: 'network', showMsg: '取消请求' });
   });
 
+  it('status 0 without data: a record call fails as kind client once converted, a flag call succeeds', async () => {
+    await withServer(json(200, { status: 0, reason: 'success' }), async (url) => {
+      const e = await HttpUtil.instance
+        .postParse(`${url}/x`, {}, (d) => UserInfoModel.fromJson(d))
+        .catch((err: unknown) => err);
+      expect(e).not.toBeInstanceOf(AppError);
+      expect(AppError.fromError(e).type).toBe('client');
+      await expect(HttpUtil.instance.postParse(`${url}/x`, {}, () => true)).resolves.toBe(true);
+    });
+  });
+
   it('a parse failure escapes unmapped', async () => {
     const bad = new TypeError('shape');
     await expect(

@@ -1,3 +1,5 @@
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 import {
   HttpTransaction,
@@ -54,6 +56,35 @@ describe('the request inspector', () => {
     const t = manager.transactions.at(-1)!;
     expect([t.error, t.statusCode, t.duration, t.method]).toEqual([true, undefined, undefined, undefined]);
     expect(rowColor(t)).toBe('#F44336');
+  });
+
+  it('stores a reply whose request time was already dropped without requestTime and duration', () => {
+    const m = new InterceptorManager();
+    const interceptor = new UiNetInterceptor(m);
+    const config = (url: string) => ({ url, baseURL: 'http://h/', headers: {} }) as InternalAxiosRequestConfig;
+    const first = config('first');
+    interceptor.onRequest(first);
+    for (let i = 0; i < MAX_TRANSACTIONS; i++) interceptor.onRequest(config(`r${i}`));
+    interceptor.onResponse({ config: first, status: 200, headers: {}, data: {} } as AxiosResponse);
+    const t = m.transactions.at(-1)!;
+    expect([t.path, t.requestTime, t.duration, t.statusCode]).toEqual(['/first', undefined, undefined, 200]);
+  });
+
+  it("reads React Native's multipart form, which offers only its parts, with the token masked", () => {
+    const m = new InterceptorManager();
+    const interceptor = new UiNetInterceptor(m);
+    const data = new FormData();
+    Object.assign(data, {
+      forEach: undefined,
+      getParts: () => [
+        { fieldName: 'token', string: 'tok-0123456789' },
+        { fieldName: 'file', uri: 'file:///a.jpg', name: 'a.jpg' },
+      ],
+    });
+    const config = { url: 'upload_avatar', baseURL: 'http://h/', headers: new AxiosHeaders(), data };
+    interceptor.onRequest(config);
+    interceptor.onResponse({ config, status: 200, headers: {}, data: {} } as AxiosResponse);
+    expect(JSON.parse(m.transactions[0]!.requestBody!)).toEqual({ token: '**********6789', file: '<file a.jpg>' });
   });
 
   it('keeps the newest fifty', () => {

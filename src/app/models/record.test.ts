@@ -1,4 +1,4 @@
-import { record, RecordReadError, t } from './record';
+import { readFault, record, RecordReadError, t } from './record';
 
 class Level extends record('Level', { Id: t.int, Name: t.str }) {}
 
@@ -187,6 +187,139 @@ describe('listFromJson', () => {
     expect(parse({ Id: 1 })).toBeInstanceOf(User);
     expect([{ Id: 1 }].map(Level.fromJson)[0]).toBeInstanceOf(Level);
     expect(parseList([{ Id: 1 }])[0]).toBeInstanceOf(User);
+  });
+});
+
+describe('check', () => {
+  const seen: unknown[] = [];
+  // A stamp's When must look like a date; its Marks hold no negative numbers.
+  class Stamp extends record(
+    'Stamp',
+    { when: t.str.key('When'), marks: t.json.key('Marks'), code: t.str.key('Code').secret() },
+    {
+      check: (json) => {
+        seen.push(json);
+        const when = json.When;
+        if (typeof when === 'string' && !/^\d{4}-\d\d-\d\d$/.test(when)) throw readFault(['When'], 'a date', when);
+        const marks = json.Marks;
+        if (Array.isArray(marks)) {
+          marks.forEach((m, i) => {
+            if (typeof m === 'number' && m < 0) throw readFault(['Marks', i], 'a mark of 0 or more', m);
+          });
+        }
+        if (json.Code === 'bad') throw readFault(['Code'], 'a code', json.Code);
+      },
+    },
+  ) {}
+  class Log extends record('Log', {
+    stamp: t.record(Stamp).key('Stamp'),
+    stamps: t.list(t.record(Stamp)).key('Stamps'),
+    byDay: t.map(t.record(Stamp)).key('ByDay'),
+  }) {}
+
+  beforeEach(() => {
+    seen.length = 0;
+  });
+
+  it('runs on every read of the record with its JSON object, and passes good values', () => {
+    const a = { When: '2024-05-01' };
+    const b = { Marks: [0, 2] };
+    const c = { When: '2024-05-02' };
+    const log = Log.fromJson({ Stamp: a, Stamps: [b], ByDay: { mon: c } });
+    expect(log.stamps?.[0]?.marks).toEqual([0, 2]);
+    expect(seen).toEqual([a, b, c]);
+    seen.length = 0;
+    const parse: (json: unknown) => Stamp = Stamp.fromJson;
+    Stamp.listFromJson([a, b]);
+    parse(c);
+    expect(seen).toEqual([a, b, c]);
+  });
+
+  it('never sees a value that is not an object', () => {
+    expect(readError(() => Log.fromJson({ Stamp: 'x', Stamps: null }))).toMatchObject({
+      path: 'Stamp',
+      expected: 'a Stamp object',
+    });
+    expect(seen).toEqual([]);
+  });
+
+  const whenX = { When: 'x' };
+  it.each<[string, () => unknown, string, string, string]>([
+    [
+      'top level',
+      () => Stamp.fromJson(whenX),
+      'Stamp',
+      'When',
+      'Cannot read Stamp at When: expected a date, got string "x"',
+    ],
+    [
+      'unbound',
+      () => {
+        const f: (json: unknown) => Stamp = Stamp.fromJson;
+        return f(whenX);
+      },
+      'Stamp',
+      'When',
+      'Cannot read Stamp at When',
+    ],
+    [
+      'a list item',
+      () => Stamp.listFromJson([{}, whenX]),
+      'Stamp',
+      '[1].When',
+      'Cannot read Stamp at [1].When: expected a date',
+    ],
+    [
+      'a list position',
+      () => Stamp.fromJson({ Marks: [1, -1] }),
+      'Stamp',
+      'Marks[1]',
+      'expected a mark of 0 or more, got number -1',
+    ],
+    [
+      'a nested record',
+      () => Log.fromJson({ Stamp: whenX }),
+      'Log',
+      'Stamp.When',
+      'Cannot read Log at Stamp.When (in Stamp): expected a date, got string "x"',
+    ],
+    [
+      'a record in a list',
+      () => Log.fromJson({ Stamps: [{}, { Marks: [-2] }] }),
+      'Log',
+      'Stamps[1].Marks[0]',
+      '(in Stamp)',
+    ],
+    ['a record in a map', () => Log.fromJson({ ByDay: { mon: whenX } }), 'Log', 'ByDay.mon.When', '(in Stamp)'],
+  ])('fails the read with the path of the bad value: %s', (_, read, recordName, path, text) => {
+    const e = readError(read);
+    expect(e).toMatchObject({ recordName, path });
+    expect(e.message).toContain(text);
+  });
+
+  it('does not show the value of a secret field it rejects', () => {
+    expect(() => Stamp.fromJson({ Code: 'bad' })).toThrow(/at Code: expected a code, got string$/);
+  });
+
+  it('lets an error that is not a read fault through unchanged', () => {
+    const bug = new TypeError('bug');
+    class Broken extends record(
+      'Broken',
+      { a: t.int },
+      {
+        check: () => {
+          throw bug;
+        },
+      },
+    ) {}
+    expect(() => Broken.fromJson({})).toThrow(bug);
+  });
+
+  it('is part of the zod schema', () => {
+    expect(Log.schema.safeParse({ Stamps: [{ When: '2024-05-01' }] }).success).toBe(true);
+    const result = Log.schema.safeParse({ Stamps: [whenX] });
+    expect(result.success).toBe(false);
+    expect(result.error?.issues[0]).toMatchObject({ path: ['Stamps', 0, 'When'], message: 'expected a date' });
   });
 });
 

@@ -11,6 +11,9 @@
 // table instead (about 0.5x JSON.parse, 1.7x without a JIT; see record.bench.ts), which checks
 // the same rules (the tests hold both to the same fixtures) and builds the instances in one pass.
 //
+// Rules the table cannot state go in the record's `check` (the third argument of `record`), which
+// the reader runs on every read of that record: top level, list items and nested fields alike.
+//
 // Subclasses add getters and methods only: instances are frozen by the base constructor, so a
 // subclass may not declare instance fields of its own.
 
@@ -193,9 +196,21 @@ interface FieldDef {
   readonly ownOnly: boolean;
 }
 
+/** Extra rules of a record's JSON object, run before its fields are read. */
+export type RecordCheck = (json: Readonly<Record<string, unknown>>) => void;
+
+export interface RecordOptions {
+  /**
+   * Runs on every read of this record (top level, list items, nested fields) with its JSON object.
+   * It reports a bad value by throwing `readFault(...)`, which becomes a `RecordReadError`.
+   */
+  readonly check?: RecordCheck;
+}
+
 interface RecordDef {
   readonly name: string;
   readonly fields: readonly FieldDef[];
+  readonly check: RecordCheck | undefined;
 }
 
 type AnyRecordClass = abstract new (init?: never) => object;
@@ -214,7 +229,7 @@ function defOf(cls: AnyRecordClass): RecordDef {
   throw new Error('t.record needs a record class');
 }
 
-function buildDef(name: string, table: FieldTable): RecordDef {
+function buildDef(name: string, table: FieldTable, check: RecordCheck | undefined): RecordDef {
   const keys = new Set<string>();
   const fields = Object.keys(table).map((fieldName): FieldDef => {
     if (RESERVED.has(fieldName)) throw new Error(`${name}: "${fieldName}" cannot be a field name`);
@@ -230,7 +245,7 @@ function buildDef(name: string, table: FieldTable): RecordDef {
       ownOnly: key in Object.prototype,
     };
   });
-  return { name, fields };
+  return { name, fields, check };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -238,6 +253,7 @@ function buildDef(name: string, table: FieldTable): RecordDef {
 
 /** A wrong value found while reading; the path is filled in while it travels up. */
 class ReadFault {
+  /** Path segments, innermost first. */
   readonly path: string[] = [];
   innerRecord: string | undefined;
   secret = false;
@@ -245,6 +261,21 @@ class ReadFault {
     readonly expected: string,
     readonly got: unknown,
   ) {}
+}
+
+export type { ReadFault };
+
+/**
+ * The fault a record's `check` throws: `path` leads from the record's JSON object to the bad value
+ * (keys, and numbers for list positions), `expected` says what belongs there.
+ */
+export function readFault(path: readonly (string | number)[], expected: string, got: unknown): ReadFault {
+  const fault = new ReadFault(expected, got);
+  for (let i = path.length - 1; i >= 0; i--) {
+    const seg = path[i] as string | number;
+    fault.path.push(typeof seg === 'number' ? `[${seg}]` : seg);
+  }
+  return fault;
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -259,7 +290,21 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 let pendingDef: RecordDef | undefined;
 let pendingValues: unknown[] | undefined;
 
+function runCheck(def: RecordDef, check: RecordCheck, obj: Record<string, unknown>): void {
+  try {
+    check(obj);
+  } catch (e) {
+    if (e instanceof ReadFault) {
+      e.innerRecord ??= def.name;
+      const top = e.path[e.path.length - 1];
+      if (def.fields.some((f) => f.secret && f.key === top)) e.secret = true;
+    }
+    throw e;
+  }
+}
+
 function readRecord(cls: AnyRecordClass, def: RecordDef, obj: Record<string, unknown>): object {
+  if (def.check !== undefined) runCheck(def, def.check, obj);
   const fields = def.fields;
   const n = fields.length;
   const values = new Array<unknown>(n);
@@ -489,10 +534,11 @@ function textValue(type: FieldTypeImpl, v: unknown): string {
 
 /**
  * Makes the base class of a record. `name` is the record's name in the text form and in read
- * errors; `table` maps each field name to its type, in the order the writer and text form use.
+ * errors; `table` maps each field name to its type, in the order the writer and text form use;
+ * `options.check` holds the rules the table cannot state.
  */
-export function record<S extends FieldTable>(name: string, table: S): RecordClass<S> {
-  const def = buildDef(name, table);
+export function record<S extends FieldTable>(name: string, table: S, options?: RecordOptions): RecordClass<S> {
+  const def = buildDef(name, table, options?.check);
   const fields = def.fields;
   let schema: z.ZodType | undefined;
 
@@ -623,5 +669,15 @@ function zodType(type: FieldTypeImpl): z.ZodType {
 function zodObject(def: RecordDef): z.ZodType {
   const shape: Record<string, z.ZodType> = {};
   for (const f of def.fields) shape[f.key] = zodType(f.type).nullish();
-  return z.object(shape);
+  const object = z.object(shape);
+  const check = def.check;
+  if (check === undefined) return object;
+  return object.superRefine((json, ctx) => {
+    try {
+      check(json);
+    } catch (e) {
+      if (!(e instanceof ReadFault)) throw e;
+      ctx.addIssue({ code: 'custom', path: e.path.slice().reverse(), message: `expected ${e.expected}` });
+    }
+  });
 }

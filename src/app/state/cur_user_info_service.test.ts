@@ -1,5 +1,6 @@
 import { requestsTo, type ServerRoad, startServerRoad, newDeviceStores } from '../http_util/testing';
-import { SignState } from '../models/base/sign_state';
+import { AdCountModel, SignState } from '../models/base/sign_state';
+import { adCountProvider } from './ad_count';
 import { UserInfoModel } from '../models/base/user_info_model';
 import { APP_SETTINGS_KEY, USER_INFO_KEY, USER_TOKEN_SECURE_KEY } from '../store/app_storage';
 import { appCommonParamServiceProvider } from './app_common_param_service';
@@ -52,9 +53,12 @@ describe('session', () => {
   it.each([
     ['no token', undefined, false],
     ['an empty token', '', true],
-  ])('a user with %s', (_, token, expected) => {
+  ])('a stored user with %s', async (_, token, expected) => {
     session().updateUser(new UserInfoModel({ id: 1, token }));
+    await road.restart();
     expect(road.container.read(isLoginProvider)).toBe(expected);
+    session().updateUser(road.container.read(curUserInfoServiceProvider)!);
+    expect((await echoPairs()).token).toBe(token);
   });
 
   it('an unreadable stored user starts signed out', async () => {
@@ -110,10 +114,24 @@ describe('log-out', () => {
   it('resets the sign-in state to an empty record', async () => {
     session().updateUser(seedUser());
     const service = road.container.read(signStateServiceProvider.notifier);
-    await service.getSignState();
-    expect(road.container.read(signStateServiceProvider).signState).toBe(true);
+    const fetched = await service.getSignState();
+    expect(fetched.signState).toBe(true);
+    service.updateSignInState();
+    expect(road.container.read(signStateServiceProvider).equals(fetched.copyWith({ signState: false }))).toBe(true);
     session().logout();
     expect(road.container.read(signStateServiceProvider).equals(new SignState())).toBe(true);
+  });
+
+  it('drops the ad counters, which the next read fetches again', async () => {
+    session().updateUser(seedUser());
+    const counts = road.container.read(adCountProvider.notifier);
+    expect((await counts.future).remain).toBe(5);
+    counts.updateCount(new AdCountModel({ remain: 0, total: 5 }));
+    expect(road.container.read(adCountProvider).value?.remain).toBe(0);
+    session().logout();
+    session().updateUser(seedUser());
+    expect((await road.container.read(adCountProvider.notifier).future).remain).toBe(5);
+    expect(requestsTo(road, 'get_ad_count')).toHaveLength(2);
   });
 });
 

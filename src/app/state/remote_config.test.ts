@@ -2,12 +2,14 @@ import { HttpUtil } from '../http_util/http_util';
 import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
 import { curUserInfoServiceProvider } from './cur_user_info_service';
 import {
+  aiPhotoGetConfigProvider,
   appConfigProvider,
   appTabsProvider,
   curMobileDrawItemProvider,
   curScoreConfigProvider,
   getMobileDrawSelector4Provider,
   gifDrawSelectorProvider,
+  magicGetConfigProvider,
   runLongConfigProviders,
   scoreConfigProvider,
 } from './remote_config';
@@ -29,12 +31,22 @@ describe('remote configuration holders', () => {
     await Promise.all([a, b, road.container.read(scoreConfigProvider.future)]);
     await road.container.read(appTabsProvider.future);
     await road.container.read(appConfigProvider.future);
+    const [magic, photo] = await Promise.all([
+      road.container.read(magicGetConfigProvider.future),
+      road.container.read(aiPhotoGetConfigProvider.future),
+    ]);
     expect(road.container.read(curMobileDrawItemProvider)?.styleDetails?.length).toBe(3);
     expect(road.container.read(curScoreConfigProvider)?.jinghuiCost).toBe(4);
+    expect([magic.priceList?.length, photo.styles?.man?.length]).toEqual([2, 3]);
     // Two more readers later: still one request each.
     road.container.read(curMobileDrawItemProvider);
     road.container.read(scoreConfigProvider);
-    expect([count('getMobileDrawSelector4'), count('getScoreConfig'), count('app/getAppConfigs')]).toEqual([1, 1, 2]);
+    road.container.read(magicGetConfigProvider);
+    road.container.read(aiPhotoGetConfigProvider);
+    expect(
+      ['getMobileDrawSelector4', 'getScoreConfig', 'app/getAppConfigs', 'magic_avatar/get_config_new'].map(count),
+    ).toEqual([1, 1, 2, 1]);
+    expect(count('ai_photo/get_configs')).toBe(1);
     root.forEach((s) => s.close());
   });
 

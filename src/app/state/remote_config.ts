@@ -5,6 +5,7 @@ import { appApiProvider } from '../api';
 import type { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
 import type { AppUpgradeModel } from '../models/base/app_upgrade_model';
 import type { GifDrawSelectorModel } from '../models/gif_draw_selector_model/gif_draw_selector_model';
+import type { MagicAvatarGetConfigNew } from '../models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import type { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { ScoreConfigModel } from '../models/score_config_model/score_config_model';
 import { registerSessionBoundProvider } from './session_bound';
@@ -59,6 +60,18 @@ export const appConfigProvider = futureProvider<AppConfigsModel>((ref) => ref.re
   name: 'appConfigProvider',
 });
 
+/** The magic-avatar configuration. */
+export const magicGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
+  (ref) => ref.read(appApiProvider).getMagicAvatarConfigNew(),
+  { name: 'magicGetConfigProvider' },
+);
+
+/** The AI-photo configuration. */
+export const aiPhotoGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
+  (ref) => ref.read(appApiProvider).getAIPhotoConfig(),
+  { name: 'aiPhotoGetConfigProvider' },
+);
+
 /** The version check; alive while the main tab page listens to it. */
 export const getAppUpgradeModelFutureProvider = futureProvider<AppUpgradeModel>(
   (ref) => ref.read(appApiProvider).appCheckAppVersionUpdate(),
@@ -69,6 +82,8 @@ export const getAppUpgradeModelFutureProvider = futureProvider<AppUpgradeModel>(
 export const runLongConfigProviders: readonly Listenable<unknown>[] = [
   scoreConfigProvider,
   appTabsProvider,
-  curMobileDrawItemProvider,
+  magicGetConfigProvider,
   appConfigProvider,
+  curMobileDrawItemProvider,
+  aiPhotoGetConfigProvider,
 ];

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { AppThemeData, AppThemeScope, baseThemeOf, useBaseTheme } from './app_theme';
+import { AppThemeData, AppThemeScope, baseThemeOf, LumoBaseColorThemeExt, useBaseTheme } from './app_theme';
 import { LumoNormalButtonTheme, LumoOutlinedButtonTheme } from './button_themes';
 import { argbToCss, lerpArgb, withAlphaArgb } from './color';
 import { lumoBaseColorKeys, lumoBaseColorTheme } from './lumo_base_color_theme';
@@ -14,6 +14,7 @@ describe('theme', () => {
     });
     expect(result.current.argb.primary).toBe(0xff8974ff);
     expect(result.current.css.primary).toBe('#8974FF');
+    expect(LumoBaseColorThemeExt.baseTheme(AppThemeData.light())).toBe(result.current);
   });
 
   it('builds the same light theme on every call, extensions in order', () => {

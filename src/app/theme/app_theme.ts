@@ -84,6 +84,9 @@ export function baseThemeOf(theme: { readonly extensions?: readonly unknown[] })
   return found;
 }
 
+/** `baseTheme`: the palette of a theme (screens use `useBaseTheme`). */
+export const LumoBaseColorThemeExt = { baseTheme: baseThemeOf };
+
 const AppThemeContext = createContext<LumoAppTheme>(light);
 
 /** Puts a theme in reach of `useBaseTheme` below it (the light theme is the default). */

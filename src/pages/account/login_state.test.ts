@@ -134,6 +134,9 @@ describe('WeixinLoginService.sendWeixinCode', () => {
     await road.api().sendMobileCode(u.phone);
     const user = await road.api().wechatLoginBind(bindKey, u.phone, DEV_SMS_CODE);
     expect(user).toMatchObject({ userUuid: u.uuid, token: u.token });
+    // The WeChat account is tied to that user now: the next sign-in needs no phone.
+    await road.container.read(weixinLoginServiceProvider.notifier).sendWeixinCode('dev-code');
+    expect(road.container.read(weixinLoginServiceProvider).data).toMatchObject({ needPhone: false, token: u.token });
   });
 });
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { LumoText } from '../../widgets/lumo_widgets';
 import { ZefNormalButton } from '../../widgets/zef_widgets';
@@ -33,6 +33,7 @@ export function demoPicture(): Uint8Array | undefined {
 /** Development tool: opens the cropper on the demo picture and shows the size of what it returned. */
 export function CropperDemo() {
   const [result, setResult] = useState('');
+  const [picture, setPicture] = useState<string | undefined>();
   const open = async () => {
     // Skia-backed, loaded on use like demoPicture.
     const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
@@ -48,6 +49,7 @@ export function CropperDemo() {
       imageProvider: memoryImageProvider(bytes),
     });
     setResult(cropped ? `裁剪结果 ${cropped.width}×${cropped.height}` : '已取消');
+    setPicture(cropped?.dataUri);
   };
   return (
     <>
@@ -59,10 +61,14 @@ export function CropperDemo() {
         style={styles.action}
       />
       {result ? <LumoText testID="gallery-cropper-result">{result}</LumoText> : null}
+      {picture ? (
+        <Image testID="gallery-cropper-picture" source={{ uri: picture }} style={styles.picture} resizeMode="contain" />
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
   action: { minWidth: 90, alignSelf: 'flex-start' },
+  picture: { width: 120, height: 90 },
 });

@@ -21,6 +21,7 @@ import {
   LumoTab,
   LumoTabBar,
   LumoTabbar,
+  LumoTabBarView,
   LumoText,
   LumoUnderlineTabIndicator,
   LumoUserSettingsFormInput,
@@ -74,6 +75,7 @@ function GalleryButton({ id, title, onPress }: { id: string; title: string; onPr
 /** Development screen: every kit component in its states, and buttons that open each overlay. */
 export function KitGalleryPage() {
   const tabs = useLumoTabController(4, 0);
+  const fixedTabs = useLumoTabController(2, 0);
   const [pill, setPill] = useState('全部');
   const [capsule, setCapsule] = useState(0);
   const [confirmed, setConfirmed] = useState('');
@@ -195,11 +197,37 @@ export function KitGalleryPage() {
             unselectedLabelColor={LumoColors.text1}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
+            labelInsets={{ left: 10, right: 10 }}
             splashFactory="none"
           />
+          <LumoTabBar
+            testID="gallery-fixed-tab-bar"
+            controller={fixedTabs}
+            indicator={indicator}
+            tabs={['作品', '草稿'].map((t) => (
+              <LumoTab key={t} text={t} height={44} />
+            ))}
+            labelColor={LumoColors.text1}
+            unselectedLabelColor={KitColors.tabGreyText}
+            labelStyle={{ fontSize: 18, fontWeight: '600' }}
+            unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
+            splashFactory="none"
+          />
+          <View style={styles.pages}>
+            <LumoTabBarView controller={fixedTabs}>
+              <LumoText style={styles.page}>作品页</LumoText>
+              <LumoText style={styles.page}>草稿页</LumoText>
+            </LumoTabBarView>
+          </View>
           <LumoTabbar items={pillItems} selectedItem={pill} onItemTap={setPill} />
           <View style={styles.gap} />
           <CapsuleTabView selectedIndex={capsule} onTap={setCapsule} />
+        </Section>
+
+        <Section title="App bars">
+          <View style={styles.darkBar}>
+            <ZefAppBar title="作品详情" isDark systemOverlayStyle="dark" onBack={() => undefined} />
+          </View>
         </Section>
 
         <Section title="Avatar">
@@ -252,7 +280,11 @@ export function KitGalleryPage() {
         </Section>
 
         <Section title="Sections and rows">
-          <LumoDetailSectionView title="作品参数" content={<WorkParametersRowItem label="模型" value="国风插画" />} />
+          <LumoDetailSectionView
+            title="作品参数"
+            action={<LumoText style={styles.link}>复制</LumoText>}
+            content={<WorkParametersRowItem label="模型" value="国风插画" />}
+          />
           <WorkParametersRowItem label="描述词" value="一只在月光下奔跑的白色小猫，水彩风格" multiLine />
         </Section>
 
@@ -285,4 +317,8 @@ const styles = StyleSheet.create({
   swiper: { height: 40, backgroundColor: LumoColors.blueGrey4 },
   sheetBody: { padding: 30, alignItems: 'center' },
   itemsRow: { flexDirection: 'row', height: 60 },
+  pages: { height: 40, backgroundColor: LumoColors.blueGrey5 },
+  page: { padding: 10, color: LumoColors.text2 },
+  darkBar: { backgroundColor: KitColors.black },
+  link: { fontSize: 14, color: LumoColors.primary },
 });

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
+import { useScreenAdapt } from '../../app/theme/screen_adapt';
 import { isLoginProvider } from '../../app/state/cur_user_info_service';
 import { getAppUpgradeModelFutureProvider } from '../../app/state/remote_config';
 import { JPUSH_REGISTRATION_KEY } from '../../app/store/app_storage';
@@ -10,6 +10,7 @@ import { sharedPreferencesProvider } from '../../app/store/preferences';
 import { initJPushSDK } from '../../platform/push';
 import { useContainer, useListen, useWatch } from '../../provider';
 import { iToast } from '../../util/string_ext';
+import { usePageBackHandler } from '../../router/use_page_back';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '../privacy/show_privacy';
 import { showLumoUpgradePopView } from '../upgrade/lumo_upgrade_view';
@@ -32,9 +33,10 @@ export function ZefBottomNavBarItem(props: {
   icon: ReactNode;
   testID: string;
 }) {
+  const { sw, sp } = useScreenAdapt();
   return (
     <Pressable
-      style={styles.item}
+      style={[styles.item, { paddingHorizontal: sw(20) }]}
       onPress={props.onTap}
       testID={props.testID}
       accessibilityRole="tab"
@@ -46,7 +48,7 @@ export function ZefBottomNavBarItem(props: {
         <LumoText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.label, { color: props.selected ? SELECTED : UNSELECTED }]}
+          style={[styles.label, { fontSize: sp(10), color: props.selected ? SELECTED : UNSELECTED }]}
         >
           {props.label}
         </LumoText>
@@ -131,12 +133,7 @@ export function LaunchPage() {
     { fireImmediately: true },
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => state.onBackPress());
-      return () => sub.remove();
-    }, [state]),
-  );
+  usePageBackHandler(useCallback(() => state.onBackPress(), [state]));
 
   const pages = [
     <FeedsPage key={`feeds-${String(isLogin)}`} isLogin={isLogin} />,
@@ -202,8 +199,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.06,
     shadowRadius: 4,
   },
-  item: { paddingHorizontal: 20, alignItems: 'center', justifyContent: 'center', height: '100%' },
-  label: { fontSize: 10, fontWeight: '400', textAlign: 'center', marginTop: 2 },
+  item: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { fontWeight: '400', textAlign: 'center', marginTop: 2 },
   dot: {
     position: 'absolute',
     top: 0,

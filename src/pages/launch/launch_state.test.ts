@@ -133,6 +133,21 @@ describe('the tab-switching interface', () => {
     ]);
     expect(container.read(isShowNotifyProvider)).toBe(false);
   });
+
+  it('drops a counters reply that arrives after sign-out', async () => {
+    const { state, container, api, signIn } = setup();
+    let answer: (v: NotifyStatisticsModel[]) => void = () => undefined;
+    api.getNotifyStatistics.mockImplementationOnce(
+      () => new Promise<NotifyStatisticsModel[]>((resolve) => (answer = resolve)),
+    );
+    signIn();
+    state.onLoginChanged(true);
+    state.onLoginChanged(false);
+    answer([new NotifyStatisticsModel({ type: 2, count: 9 })]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(container.read(isShowNotifyProvider)).toBe(false);
+  });
 });
 
 describe('back twice to leave', () => {

@@ -48,6 +48,8 @@ export class LaunchPageState {
     private readonly deps: LaunchPageDeps,
   ) {}
 
+  private countersRequest = 0;
+
   private get isLogin(): boolean {
     return this.container.read(isLoginProvider);
   }
@@ -163,6 +165,8 @@ export class LaunchPageState {
     if (isLogin) {
       void this.fetchCounters();
     } else {
+      // A counters reply still on its way belongs to the user who just left.
+      this.countersRequest++;
       this.container.invalidate(notifyStatisticsProvider);
       this.container.read(notifyStatisticsProvider.notifier).update(zeroCounters());
     }
@@ -183,9 +187,13 @@ export class LaunchPageState {
   }
 
   private async fetchCounters(): Promise<void> {
+    const request = ++this.countersRequest;
     try {
       const counters = await this.container.read(appApiProvider).getNotifyStatistics();
-      if (!this.disposed) this.container.read(notifyStatisticsProvider.notifier).update(counters);
+      // Only the latest request counts, and none made before a log-out.
+      if (!this.disposed && request === this.countersRequest) {
+        this.container.read(notifyStatisticsProvider.notifier).update(counters);
+      }
     } catch {
       // The counters keep their previous values.
     }

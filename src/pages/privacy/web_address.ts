@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
+import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '../../util/build_settings';
 
 /** Where an address may be shown: inside the app, in the system browser, or nowhere. */
 export type WebTarget = 'inApp' | 'browser' | 'refused';
@@ -40,7 +40,7 @@ export function webTargetOf(text: string, opts: { dev?: boolean } = {}): WebTarg
   const scheme = url.protocol;
   if (scheme !== 'https:' && scheme !== 'http:') return 'refused';
   if (url.origin === pageOrigin()) return 'inApp';
-  const dev = opts.dev ?? __DEV__;
+  const dev = opts.dev ?? isDevelopmentBuild();
   const trusted = trustedWebHosts().includes(url.hostname.toLowerCase());
   if (trusted && (scheme === 'https:' || dev)) return 'inApp';
   return 'browser';

@@ -1,9 +1,10 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
 import { argbToCss } from '../../app/theme/color';
+import { usePageBackHandler } from '../../router/use_page_back';
 import { launchByUrl } from '../../util/string_ext';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { WebFrame, type WebFrameHandle } from './web_frame';
@@ -31,14 +32,11 @@ export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
   }, [target, url]);
 
   // The back key walks the page's own history first, then closes the route.
-  useFocusEffect(
+  usePageBackHandler(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (canGoBack.current) frame.current?.goBack();
-        else if (navigation.canGoBack()) navigation.goBack();
-        return true;
-      });
-      return () => sub.remove();
+      if (canGoBack.current) frame.current?.goBack();
+      else if (navigation.canGoBack()) navigation.goBack();
+      return true;
     }, [navigation]),
   );
 

@@ -48,8 +48,9 @@ export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgra
               <Stop offset="1" stopColor="#FFFFFF" />
             </LinearGradient>
           </Defs>
+          {/* The lower half overlaps the upper by a hair, so no seam shows between them. */}
           <Rect x="0" y="0" width="100%" height="50%" fill="url(#upper)" />
-          <Rect x="0" y="50%" width="100%" height="50%" fill="url(#lower)" />
+          <Rect x="0" y="49.5%" width="100%" height="50.5%" fill="url(#lower)" />
         </Svg>
         <View style={styles.top} />
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { goPushByObj } from '../../router/string_ext';
-import { buildSettings } from '../../util/build_settings';
+import { buildSettings, isDevelopmentBuild } from '../../util/build_settings';
 import { FallbackPushService } from './fallback_push';
 import { nativePushService } from './native_push';
 import { type PushEventHandlers, type PushMessage, PushPlatformError, type PushService } from './push_service';
@@ -90,7 +90,12 @@ export async function initJPushSDK(onRegistrationId: (id: string) => void): Prom
   try {
     push.setAuth(true);
     // Vendor debug logging only in development builds.
-    push.setup({ appKey: buildSettings().jpushAppKey, channel: PUSH_CHANNEL, production: false, debug: __DEV__ });
+    push.setup({
+      appKey: buildSettings().jpushAppKey,
+      channel: PUSH_CHANNEL,
+      production: false,
+      debug: isDevelopmentBuild(),
+    });
     push.applyPushAuthority();
     push
       .getRegistrationID()

@@ -1,6 +1,9 @@
 import type { WechatAuthRequest, WechatResponse, WechatService } from './wechat_service';
 
-/** The code the development stand-in answers with unless told otherwise; the dev server accepts any code. */
+/**
+ * The code the development stand-in answers with unless told otherwise; on the dev server it is a WeChat
+ * account that needs a phone until it is bound.
+ */
 export const DEV_WECHAT_CODE = 'dev-wechat-code';
 
 export type DevWechatAnswer =

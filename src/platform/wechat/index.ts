@@ -1,5 +1,7 @@
-import { buildSettings } from '../../util/build_settings';
-import { DevWechatService } from './dev_wechat';
+import { Platform } from 'react-native';
+
+import { buildSettings, isDevelopmentBuild } from '../../util/build_settings';
+import { DEV_WECHAT_CODE, DevWechatService } from './dev_wechat';
 import { FallbackWechatService } from './fallback_wechat';
 import { nativeWechatService } from './native_wechat';
 import type { WechatService } from './wechat_service';
@@ -20,15 +22,52 @@ export { NATIVE_MODULE_NAME, nativeWechatService, readResponse } from './native_
 
 let service: WechatService | undefined;
 
-// Development builds without the native SDK can opt into the stand-in (EXPO_PUBLIC_DEV_WECHAT=1),
-// which "authorises" with a code the dev server accepts.
-function devStandInWanted(): boolean {
-  return __DEV__ && process.env.EXPO_PUBLIC_DEV_WECHAT === '1';
+/** On the web build, the page's storage key whose code opts into the stand-in (the code it answers with). */
+export const DEV_WECHAT_STORAGE_KEY = 'lumo.devWechatCode';
+
+export interface DevStandInGate {
+  /** A development bundle or a build made with DEVELOPMENT_BUILD=1. */
+  readonly developmentBuild: boolean;
+  /** EXPO_PUBLIC_DEV_WECHAT=1 at build time. */
+  readonly buildOptIn: boolean;
+  /** A code stored under DEV_WECHAT_STORAGE_KEY on the web build. */
+  readonly storedCode: string | undefined;
 }
 
-/** The native binding when the build has one, else the development stand-in when asked for, else "not installed". */
+/**
+ * The code the development stand-in answers with, or undefined for no stand-in. It needs a development
+ * build and an explicit opt-in; production builds never get it.
+ */
+export function devStandInCode(gate: DevStandInGate): string | undefined {
+  if (!gate.developmentBuild) return undefined;
+  if (gate.storedCode !== undefined && gate.storedCode !== '') return gate.storedCode;
+  return gate.buildOptIn ? DEV_WECHAT_CODE : undefined;
+}
+
+function storedCode(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  try {
+    return globalThis.localStorage?.getItem(DEV_WECHAT_STORAGE_KEY) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function devStandIn(): WechatService | undefined {
+  const code = devStandInCode({
+    developmentBuild: isDevelopmentBuild(),
+    buildOptIn: process.env.EXPO_PUBLIC_DEV_WECHAT === '1',
+    storedCode: storedCode(),
+  });
+  if (code === undefined) return undefined;
+  const stand = new DevWechatService();
+  stand.answer = { kind: 'grant', code };
+  return stand;
+}
+
+/** The native binding when the build has one, else the development stand-in when opted into, else "not installed". */
 export function wechatService(): WechatService {
-  service ??= nativeWechatService() ?? (devStandInWanted() ? new DevWechatService() : new FallbackWechatService());
+  service ??= nativeWechatService() ?? devStandIn() ?? new FallbackWechatService();
   return service;
 }
 

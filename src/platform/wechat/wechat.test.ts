@@ -1,4 +1,12 @@
-import { DevWechatService, FallbackWechatService, authCodeFor, nativeWechatService, readResponse } from '.';
+import {
+  DEV_WECHAT_CODE,
+  DevWechatService,
+  FallbackWechatService,
+  authCodeFor,
+  devStandInCode,
+  nativeWechatService,
+  readResponse,
+} from '.';
 
 describe('authCodeFor', () => {
   it.each([
@@ -37,5 +45,18 @@ describe('the services', () => {
       code: undefined,
       state: undefined,
     });
+  });
+});
+
+describe('the development stand-in gate', () => {
+  it.each([
+    ['a production build, opted in both ways', false, true, 'wx-1', undefined],
+    ['a development build without an opt-in', true, false, undefined, undefined],
+    ['a development build with an empty stored code', true, false, '', undefined],
+    ['a development build opted in at build time', true, true, undefined, DEV_WECHAT_CODE],
+    ['a development build with a stored code', true, false, 'wx-1', 'wx-1'],
+    ['both opt-ins: the stored code wins', true, true, 'wx-1', 'wx-1'],
+  ])('%s', (_, developmentBuild, buildOptIn, storedCode, code) => {
+    expect(devStandInCode({ developmentBuild, buildOptIn, storedCode })).toBe(code);
   });
 });

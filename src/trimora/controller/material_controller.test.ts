@@ -131,6 +131,35 @@ describe('MaterialCroppableImageController', () => {
     expect(clampAngle(c.rotationZNotifier.value)).toBeCloseTo(0);
   });
 
+  it.each([
+    ['a second quarter turn', [], 0, (c: MaterialCroppableImageController) => c.onRotateCCW(), -Math.PI],
+    ['the first ratio at 300 ms', [r43], 240, () => undefined, -Math.PI / 2],
+    ['a pan', [], 0, (c: MaterialCroppableImageController) => c.onPanAndScaleStart(), -Math.PI / 2],
+    [
+      'a corner drag under a locked ratio',
+      [r43],
+      600,
+      (c: MaterialCroppableImageController) => {
+        c.onPanAndScaleStart();
+        c.onResize(ResizeDirection.toBottomRight, vec2(20, 20));
+        c.onResizeEnd();
+      },
+      -Math.PI / 2,
+    ],
+  ])(
+    'finishes a quarter turn that %s interrupts at a whole quarter',
+    async (_, ratios, rotateAt, interrupt, rotationZ) => {
+      const { c, clock } = make(ratios, 800, 800);
+      await pass(clock, rotateAt);
+      c.onRotateCCW();
+      await pass(clock, 80); // the turn is half-way
+      interrupt(c);
+      await pass(clock, 600);
+      expect(c.data.baseTransformations.rotationZ).toBe(rotationZ);
+      expect(inside(c)).toBe(true);
+    },
+  );
+
   it('does nothing when the current ratio is set again', async () => {
     const { c, clock } = make([r43]);
     await pass(clock, 600);

@@ -184,8 +184,24 @@ export abstract class AnimatedControllerMixin extends CroppableImageControllerWi
   }
 
   override onTransformationStart(): void {
+    // Settled first, so that the gesture's start copy is a whole state too.
+    this.settleDataAnimation();
     super.onTransformationStart();
-    if (this.imageDataAnimationController.isAnimating) this.imageDataAnimationController.stop();
+  }
+
+  /**
+   * Stops a running data animation at its end value. A change that starts from a half-way value
+   * would otherwise keep it, and a quarter turn would stay at an angle between two quarters.
+   */
+  settleDataAnimation(): void {
+    if (!this.imageDataAnimationController.isAnimating) return;
+    this.imageDataAnimationController.stop();
+    if (this.dataTween) this.data = this.dataTween.end;
+  }
+
+  override onRotateCCW(): void {
+    this.settleDataAnimation();
+    super.onRotateCCW();
   }
 
   override onTransformation(): void {
@@ -205,6 +221,8 @@ export abstract class AnimatedControllerMixin extends CroppableImageControllerWi
   }
 
   override async maybeSetAspectRatioOnInit(): Promise<void> {
+    // A free crop applies no ratio and keeps the usual durations.
+    if (this.allowedAspectRatios.length === 0) return;
     await new Promise<void>((resolve) => {
       this.initTimer = this.clock.setTimeout(resolve, 300);
     });
@@ -241,6 +259,7 @@ export abstract class AnimatedControllerMixin extends CroppableImageControllerWi
   }
 
   async animatedNormalizeAfterTransform(change: () => void): Promise<void> {
+    this.settleDataAnimation();
     const begin = this.data.copyWith({});
     change();
     this.dataTween = new CroppableImageDataTween(begin, this.data);

@@ -5,11 +5,10 @@ import { toMatrix3 } from '../geometry/matrix';
 import { roundHalfAwayFromZero } from '../geometry/rect';
 import type { PathCommand } from './crop_path';
 import type { CroppableImageData } from './croppable_image_data';
+import type { ImageProvider } from './image_provider';
 
-/** A picture the cropper can decode; `load` fails when the bytes are not a picture. */
-export interface ImageProvider {
-  load(): Promise<SkImage>;
-}
+export type { ImageProvider } from './image_provider';
+export { obtainImage } from './image_provider';
 
 export class UndecodableImageError extends Error {
   constructor() {
@@ -32,8 +31,6 @@ export const memoryImageProvider = (bytes: Uint8Array): ImageProvider => {
     },
   };
 };
-
-export const obtainImage = (provider: ImageProvider): Promise<SkImage> => provider.load();
 
 export const skiaPathFactory = (commands: readonly PathCommand[]): SkPath => {
   const builder = Skia.PathBuilder.Make();

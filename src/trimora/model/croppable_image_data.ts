@@ -8,6 +8,8 @@ import { lerpNumber, lerpRect, lerpSize, rectEquals, rectLTRB, rectSize, sizeEqu
 import { globalPathBuilder } from './crop_path';
 import type { CropShapeFn } from './crop_shape';
 import { CropShape } from './crop_shape';
+import type { ImageProvider } from './image_provider';
+import { obtainImage } from './image_provider';
 
 export class BaseTransformations {
   constructor(
@@ -104,6 +106,12 @@ export class CroppableImageData implements Readonly<CroppableImageDataFields> {
       imageTransform: identityMatrix(),
       currentImageTransform: identityMatrix(),
     });
+  }
+
+  /** Decodes the picture and starts with the whole of it; fails when it cannot be decoded. */
+  static async fromImageProvider(imageProvider: ImageProvider, cropShapeFn: CropShapeFn): Promise<CroppableImageData> {
+    const image = await obtainImage(imageProvider);
+    return CroppableImageData.initialWithCropPathFn(cropShapeFn, { width: image.width(), height: image.height() });
   }
 
   copyWith(changes: Partial<CroppableImageDataFields>): CroppableImageData {

@@ -56,6 +56,27 @@ describe('showMaterialImageCropper', () => {
     expect(screen.queryByTestId('trimora-page')).toBeNull();
   });
 
+  it('keeps the page open and 保存 enabled again when the post-processing fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<TrimoraHost showToast={jest.fn()} clock={new ManualFrameClock()} />);
+    const post = jest.fn().mockRejectedValueOnce(new Error('upload failed'));
+    const result = showMaterialImageCropper({
+      allowedAspectRatios: [],
+      imageProvider: memoryImageProvider(png(10, 10)),
+      postProcessFn: post,
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('trimora-save'));
+    expect(screen.getByTestId('trimora-save')).toBeDisabled();
+    await flush();
+    expect(screen.getByTestId('trimora-page')).toBeTruthy();
+    expect(screen.getByTestId('trimora-save')).toBeEnabled();
+    post.mockImplementation((r) => Promise.resolve(r));
+    fireEvent.press(screen.getByTestId('trimora-save'));
+    await flush();
+    await expect(result).resolves.toMatchObject({ width: 10, height: 10 });
+  });
+
   it('returns nothing after 取消 and never post-processes', async () => {
     render(<TrimoraHost showToast={jest.fn()} clock={new ManualFrameClock()} />);
     const post = jest.fn();
@@ -68,6 +89,18 @@ describe('showMaterialImageCropper', () => {
     fireEvent.press(screen.getByTestId('trimora-cancel'));
     await expect(result).resolves.toBeUndefined();
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing when the calling screen has gone once the picture is decoded', async () => {
+    render(<TrimoraHost showToast={jest.fn()} clock={new ManualFrameClock()} />);
+    const result = showMaterialImageCropper({
+      allowedAspectRatios: [],
+      imageProvider: memoryImageProvider(png(10, 10)),
+      isMounted: () => false,
+    });
+    await expect(result).resolves.toBeUndefined();
+    await flush();
+    expect(screen.queryByTestId('trimora-page')).toBeNull();
   });
 
   it('fails the open with a toast when the picture cannot be decoded', async () => {

@@ -7,7 +7,6 @@ import type { FrameClock } from '../controller/animation';
 import { systemFrameClock } from '../controller/animation';
 import type { PostProcessFn } from '../controller/base_controller';
 import { MaterialCroppableImageController } from '../controller/material_controller';
-import { size } from '../geometry/rect';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { obtainImage } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
@@ -49,14 +48,16 @@ export async function showMaterialImageCropper(
   o: ShowMaterialImageCropperOptions,
 ): Promise<CropImageResult | undefined> {
   let image: SkImage;
+  let initialData: CroppableImageData;
   try {
+    initialData = await CroppableImageData.fromImageProvider(o.imageProvider, aabbCropShapeFn);
+    // The provider keeps what it decoded: this hands back the same picture.
     image = await obtainImage(o.imageProvider);
   } catch {
     hostToast?.(UNDECODABLE_PICTURE_TEXT);
     return undefined;
   }
   if (o.isMounted && !o.isMounted()) return undefined;
-  const initialData = CroppableImageData.initialWithCropPathFn(aabbCropShapeFn, size(image.width(), image.height()));
   current?.finish(undefined);
   return new Promise((resolve) => {
     publish({

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { createContext, useContext } from 'react';
 
+import { roundHalfAwayFromZero } from '../geometry/rect';
+
 export interface TrimoraLocalizations {
   cancelLabel: string;
   saveLabel: string;
@@ -16,7 +18,7 @@ const zh: TrimoraLocalizations = {
   materialSquareAspectRatioLabel: '1:1',
   materialOriginalAspectRatioLabel: 'Original',
   getAspectRatioLabel: (w, h) => `${Math.trunc(w)}:${Math.trunc(h)}`,
-  getRoundedDegrees: (d) => `${Math.round(d)}°`,
+  getRoundedDegrees: (d) => `${roundHalfAwayFromZero(d) || 0}°`,
 };
 
 /** Both client locales (zh-CN, en-US) use the same set. */

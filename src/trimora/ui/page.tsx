@@ -1,7 +1,9 @@
 import type { SkImage } from '@shopify/react-native-skia';
+import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { useEffect, useMemo, useState } from 'react';
+import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AnimationController, easeInOut } from '../controller/animation';
 import type { MaterialCroppableImageController } from '../controller/material_controller';
@@ -45,8 +47,9 @@ export function MaterialImageCropperBottomAppBar({
   onClose: (result: CropImageResult | undefined) => void;
 }) {
   const l = useTrimoraLocalizations();
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, { paddingBottom: Math.max(16, bottom) }]}>
       <Pressable testID="trimora-cancel" style={styles.button} onPress={() => onClose(undefined)}>
         <Text style={styles.cancel}>{l.cancelLabel}</Text>
       </Pressable>
@@ -57,7 +60,7 @@ export function MaterialImageCropperBottomAppBar({
           <Pressable
             testID="trimora-save"
             disabled={!onPress}
-            accessibilityState={{ disabled: !onPress }}
+            aria-disabled={!onPress}
             style={[styles.button, styles.save, !onPress && styles.disabled]}
             onPress={onPress}
           >
@@ -86,9 +89,14 @@ export function MaterialImageCropperPage({
     return () => overlay.dispose();
   }, [overlay]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const insets = useContext(SafeAreaInsetsContext);
   const o = easeInOut(overlay.value);
   return (
-    <View style={styles.page} testID="trimora-page">
+    <View
+      style={[styles.page, { paddingTop: insets?.top, paddingLeft: insets?.left, paddingRight: insets?.right }]}
+      testID="trimora-page"
+    >
+      <StatusBar style="light" />
       <View style={styles.main}>
         <AnimatedCroppableImageViewport controller={controller} image={image} overlayOpacity={o} />
       </View>
@@ -108,7 +116,7 @@ export function MaterialImageCropperPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   main: { flex: 1, margin: 48 },
-  bar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16 },
+  bar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
   button: { height: 40, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 20 },
   cancel: { color: ACCENT, fontSize: 16 },
   save: { backgroundColor: ACCENT },

@@ -41,6 +41,7 @@ const withAlpha = (hex: string, alpha: number) => {
 /** Ticks every 2° from −44° to 44°, sliding so that the current value v stands in the middle. */
 export const sliderTicks = (w: number, v: number, accent: string, base: string): SliderTick[] => {
   const out: SliderTick[] = [];
+  if (!(w > 0)) return out;
   const straightened = Math.abs(v) > 1e-10;
   for (let i = -44; i <= 44; i += 2) {
     const d = i / 45;

@@ -25,6 +25,7 @@ export function MaterialRotationSlider({ controller, accentColor = ACCENT }: Pro
   const pan = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('trimora-straighten')
         .runOnJS(true)
         .onStart((e) => drag.begin(e.x))
         .onUpdate((e) => drag.update(e.x))
@@ -41,16 +42,20 @@ export function MaterialRotationSlider({ controller, accentColor = ACCENT }: Pro
           setWidth(e.nativeEvent.layout.width);
         }}
       >
-        <Text style={[styles.degrees, { color: straightened ? accentColor : ON_BACKGROUND }]}>
-          {l.getRoundedDegrees((angle * 180) / Math.PI)}
+        {/* An invisible "°" in front shifts the centred text right by half its width, so the number stands centred. */}
+        <Text testID="trimora-degrees" style={[styles.degrees, { color: straightened ? accentColor : ON_BACKGROUND }]}>
           <Text style={styles.hiddenDegree}>°</Text>
+          {l.getRoundedDegrees((angle * 180) / Math.PI)}
         </Text>
         <View style={styles.strip}>
           {sliderTicks(width, v, accentColor, ON_BACKGROUND).map((t) => (
-            <View key={t.degrees} style={[styles.tick, { left: t.x, backgroundColor: t.color }]} />
+            <View key={t.degrees} style={[styles.tick, { left: t.x - 0.5, backgroundColor: t.color }]} />
           ))}
           <View
-            style={[styles.middle, { left: width / 2, backgroundColor: straightened ? accentColor : ON_BACKGROUND }]}
+            style={[
+              styles.middle,
+              { left: width / 2 - 0.5, backgroundColor: straightened ? accentColor : ON_BACKGROUND },
+            ]}
           />
         </View>
       </View>
@@ -69,7 +74,8 @@ export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props 
         {controller.allowedAspectRatios.length > 1 ? (
           <Pressable
             testID="trimora-aspect-ratio"
-            accessibilityState={{ selected: controller.currentAspectRatio !== undefined }}
+            role="button"
+            aria-selected={controller.currentAspectRatio !== undefined}
             style={[styles.icon, styles.gap]}
             onPress={onOpenRatios}
           >
@@ -78,7 +84,8 @@ export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props 
         ) : null}
         <Pressable
           testID="trimora-rotate-ccw"
-          accessibilityState={{ selected: turned }}
+          role="button"
+          aria-selected={turned}
           style={styles.icon}
           onPress={() => controller.onRotateCCW()}
         >
@@ -104,7 +111,7 @@ export function MaterialAspectRatioBottomSheet({ controller, onClose }: Props & 
             <Pressable
               key={`${r.width}x${r.height}`}
               testID={`trimora-ratio-${r.width}x${r.height}`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.sheetRow}
               onPress={() => {
                 controller.currentAspectRatio = r;

@@ -134,6 +134,17 @@ function ResizeArea({
   );
 }
 
+/** Opacity that follows `visible`, fading over 100 ms. */
+function useFade(controller: MaterialCroppableImageController, visible: boolean): number {
+  const fade = useMemo(() => new AnimationController(controller.clock, 100, visible ? 1 : 0), [controller]); // eslint-disable-line react-hooks/exhaustive-deps -- the start value only
+  useListenable(fade);
+  useEffect(() => {
+    void (visible ? fade.forward() : fade.reverse());
+  }, [fade, visible]);
+  useEffect(() => () => fade.dispose(), [fade]);
+  return easeInOut(fade.value);
+}
+
 export function MaterialImageCropperHandles({
   controller,
   width,
@@ -158,44 +169,55 @@ export function MaterialImageCropperHandles({
       .onFinalize(() => g.end());
     return Gesture.Simultaneous(pan, pinch);
   }, [controller]);
-  const guides = controller.isTransformingNotifier.value;
-  const fine = guides && controller.isStraightening;
+  const transforming = controller.isTransformingNotifier.value;
+  const guides = useFade(controller, transforming);
+  const fine = useFade(controller, transforming && controller.isStraightening);
+  // A 1-wide line centred on its position.
   const lines = (fractions: number[]) =>
     fractions.flatMap((f) => [
-      <View key={`v${f}`} style={[styles.vline, { left: PAD + width * f, top: PAD, height }]} />,
-      <View key={`h${f}`} style={[styles.hline, { top: PAD + height * f, left: PAD, width }]} />,
+      <View key={`v${f}`} style={[styles.vline, { left: PAD + width * f - 0.5, top: PAD, height }]} />,
+      <View key={`h${f}`} style={[styles.hline, { top: PAD + height * f - 0.5, left: PAD, width }]} />,
     ]);
   return (
-    <GestureDetector gesture={both}>
-      <View style={{ width: width + 2 * PAD, height: height + 2 * PAD }}>
-        {guides ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            <View style={[styles.outline, { left: PAD, top: PAD, width, height }]} />
-            {lines([1 / 3, 2 / 3])}
-          </View>
-        ) : null}
-        {fine ? (
-          <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-            {lines([1 / 9, 2 / 9, 4 / 9, 5 / 9, 7 / 9, 8 / 9])}
-          </View>
-        ) : null}
-        {[
-          [0, 0],
-          [width, 0],
-          [width, height],
-          [0, height],
-        ].map(([x, y]) => (
-          <View
-            key={`${x}-${y}`}
-            pointerEvents="none"
-            style={[styles.dot, { left: PAD + x! - 4, top: PAD + y! - 4 }]}
-          />
-        ))}
-        {AREAS.map((a) => (
-          <ResizeArea key={a.id} controller={controller} dir={a.dir} id={a.id} style={a.style(width, height)} />
-        ))}
-      </View>
-    </GestureDetector>
+    <View style={{ width: width + 2 * PAD, height: height + 2 * PAD }}>
+      {/* The drag areas are siblings on top of the pan-and-pinch area, so a handle drag never also pans. */}
+      <GestureDetector gesture={both}>
+        <View style={StyleSheet.absoluteFill} testID="trimora-pan-area">
+          {guides > 0 ? (
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: guides }]} testID="trimora-guides">
+              <View
+                style={[styles.outline, { left: PAD - 0.5, top: PAD - 0.5, width: width + 1, height: height + 1 }]}
+              />
+              {lines([1 / 3, 2 / 3])}
+            </View>
+          ) : null}
+          {fine > 0 ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { opacity: fine }]}
+              testID="trimora-fine-guides"
+            >
+              {lines([1 / 9, 2 / 9, 4 / 9, 5 / 9, 7 / 9, 8 / 9])}
+            </View>
+          ) : null}
+          {[
+            [0, 0],
+            [width, 0],
+            [width, height],
+            [0, height],
+          ].map(([x, y]) => (
+            <View
+              key={`${x}-${y}`}
+              pointerEvents="none"
+              style={[styles.dot, { left: PAD + x! - 4, top: PAD + y! - 4 }]}
+            />
+          ))}
+        </View>
+      </GestureDetector>
+      {AREAS.map((a) => (
+        <ResizeArea key={a.id} controller={controller} dir={a.dir} id={a.id} style={a.style(width, height)} />
+      ))}
+    </View>
   );
 }
 

@@ -75,6 +75,12 @@ describe('toasts', () => {
     expect(shown).toHaveBeenCalled();
   });
 
+  it('draws the mask under a toast but lets touches through', () => {
+    mountHost();
+    act(() => void DialogLayer.showToast('已复制'));
+    expect(screen.getByTestId('toast-mask').props.pointerEvents).toBe('none');
+  });
+
   it('falls back to the default time for a bad duration', async () => {
     mountHost();
     act(() => void DialogLayer.showToast('坏时长', { displayTime: Number.NaN }));

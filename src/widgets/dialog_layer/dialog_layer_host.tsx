@@ -72,8 +72,10 @@ function ToastView({ entry }: { entry: ToastEntry }) {
       entering={FadeIn.duration(fadeMs)}
       exiting={FadeOut.duration(fadeMs)}
       pointerEvents="none"
-      style={styles.center}
+      style={[styles.center, styles.mask]}
+      testID="toast-mask"
     >
+      {/* The mask is drawn but lets touches through: a toast never blocks the screen. */}
       <View style={styles.toastBox} testID="toast">
         <LumoText style={styles.toastText}>{entry.msg}</LumoText>
       </View>

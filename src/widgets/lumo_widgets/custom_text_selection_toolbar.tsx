@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KitColors } from '../../app/theme/lumo_base_color_theme';
 import { LumoText } from './lumo_text';
 
-// React Native's TextInput cannot take a custom Android selection menu, so the fields use the
-// system menu; this toolbar and its labels are kept for views that draw their own menu.
+// React Native's TextInput cannot take a custom selection menu (on Android or the web), so the fields
+// use the system menu; this toolbar and its labels are kept for views that draw their own menu.
 
 export const selectionActionKinds = ['cut', 'copy', 'paste', 'selectAll', 'delete', 'liveTextInput', 'custom'] as const;
 export type SelectionActionKind = (typeof selectionActionKinds)[number] | (string & {});
@@ -24,6 +24,9 @@ export function selectionActionLabel(kind: SelectionActionKind): string {
   return (labels as Record<string, string | undefined>)[kind] ?? labels.custom;
 }
 
+const toolbarButtonWidth = 100;
+const toolbarButtonHeight = 50;
+
 export type SelectionButtonItem = { kind: SelectionActionKind; onPressed: () => void };
 export type SelectionAnchors = { primary: { x: number; y: number }; secondary?: { x: number; y: number } };
 
@@ -37,8 +40,8 @@ export type SelectionToolBarButtonProps = {
 export function SelectionToolBarButton({
   label,
   onPressed,
-  buttonWidth = 100,
-  buttonHeight = 50,
+  buttonWidth = toolbarButtonWidth,
+  buttonHeight = toolbarButtonHeight,
 }: SelectionToolBarButtonProps) {
   return (
     <Pressable
@@ -52,6 +55,14 @@ export function SelectionToolBarButton({
   );
 }
 
+/** Centred on the primary anchor, above it; below the secondary one (else the primary) when there is no room. */
+export function toolbarPosition(anchors: SelectionAnchors, count: number) {
+  const width = count * toolbarButtonWidth;
+  const above = anchors.primary.y - toolbarButtonHeight;
+  const top = above >= 0 ? above : (anchors.secondary ?? anchors.primary).y;
+  return { position: 'absolute' as const, left: Math.max(0, anchors.primary.x - width / 2), top };
+}
+
 /** One black box per edit action, above the primary anchor; nothing at all without actions. */
 export function CustomTextSelectionToolbar({
   buttonItems,
@@ -61,9 +72,7 @@ export function CustomTextSelectionToolbar({
   anchors?: SelectionAnchors;
 }) {
   if (buttonItems.length === 0) return <View style={styles.empty} testID="selection-toolbar-empty" />;
-  const position = anchors
-    ? { position: 'absolute' as const, left: anchors.primary.x, top: Math.max(0, anchors.primary.y - 50) }
-    : null;
+  const position = anchors ? toolbarPosition(anchors, buttonItems.length) : null;
   return (
     <View style={[styles.row, position]} testID="selection-toolbar">
       {buttonItems.map((item, i) => (
@@ -75,6 +84,17 @@ export function CustomTextSelectionToolbar({
       ))}
     </View>
   );
+}
+
+/** What a field's editing state offers to its selection menu. */
+export type EditableTextMenuState = {
+  readonly contextMenuButtonItems: readonly SelectionButtonItem[];
+  readonly contextMenuAnchors: SelectionAnchors;
+};
+
+/** The kit's selection menu for a field's editing state (the kit's fields keep the system menu). */
+export function textFieldContextMenuBuilder(state: EditableTextMenuState) {
+  return <CustomTextSelectionToolbar buttonItems={state.contextMenuButtonItems} anchors={state.contextMenuAnchors} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import '../jest_kit_setup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
+import { Dimensions } from 'react-native';
 
 import { DialogLayer, DialogLayerHost, dialogStore } from '../dialog_layer';
 import { showCommentOperationSheetView } from '../zef_widgets/zef_comment_operation_sheet';
@@ -144,14 +145,15 @@ describe('image preview', () => {
     render(<DialogLayerHost />);
     act(() => void showImagePreview(urls, 3));
     expect(screen.getByTestId('image-preview-counter')).toHaveTextContent('4/5');
+    const { width } = Dimensions.get('window');
     fireEvent.scroll(screen.getByTestId('image-preview-pager'), {
       nativeEvent: {
-        contentOffset: { x: 750, y: 0 },
-        contentSize: { width: 750 * 5, height: 812 },
-        layoutMeasurement: { width: 750, height: 812 },
+        contentOffset: { x: width, y: 0 },
+        contentSize: { width: width * 5, height: 812 },
+        layoutMeasurement: { width, height: 812 },
       },
     });
-    expect(screen.getByTestId('image-preview-counter')).toHaveTextContent(/\d\/5/);
+    expect(screen.getByTestId('image-preview-counter')).toHaveTextContent('2/5');
   });
 
   it('shows 1/1 for a single picture and clamps a bad index', () => {

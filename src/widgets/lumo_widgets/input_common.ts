@@ -1,4 +1,4 @@
-import { StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { KitColors } from '../../app/theme/lumo_base_color_theme';
 
@@ -23,3 +23,9 @@ export const commonInputProps: Partial<TextInputProps> = {
 export const inputErrorStyle = StyleSheet.create({
   text: { color: '#FF0000', fontWeight: '400' },
 }).text;
+
+/**
+ * A growing field starts one line high. The web build draws a multi-line field as a two-row textarea
+ * unless told otherwise; on Android a row count would fix the height, so it is set on the web only.
+ */
+export const growingFieldProps: { rows?: number } = Platform.OS === 'web' ? { rows: 1 } : {};

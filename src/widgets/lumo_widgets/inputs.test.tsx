@@ -7,6 +7,8 @@ import {
   CustomTextSelectionToolbar,
   selectionActionKinds,
   selectionActionLabel,
+  textFieldContextMenuBuilder,
+  toolbarPosition,
 } from './custom_text_selection_toolbar';
 import { LumoFormInput, LumoUserSettingsFormInput } from './lumo_form_inputs';
 
@@ -85,5 +87,33 @@ describe('selection toolbar', () => {
     expect(screen.getByText('选择全部')).toBeTruthy();
     fireEvent.press(screen.getByText('复制'));
     expect(onCopy).toHaveBeenCalled();
+  });
+
+  it('builds the toolbar from a field state, with one button per offered action', () => {
+    const onPaste = jest.fn();
+    render(
+      textFieldContextMenuBuilder({
+        contextMenuButtonItems: [
+          { kind: 'cut', onPressed: jest.fn() },
+          { kind: 'paste', onPressed: onPaste },
+        ],
+        contextMenuAnchors: { primary: { x: 200, y: 300 } },
+      }),
+    );
+    expect(screen.getByText('剪切')).toBeTruthy();
+    fireEvent.press(screen.getByText('粘贴'));
+    expect(onPaste).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['room above: above the primary anchor', { primary: { x: 200, y: 300 } }, { left: 100, top: 250 }],
+    [
+      'no room: below the secondary anchor',
+      { primary: { x: 50, y: 20 }, secondary: { x: 60, y: 44 } },
+      { left: 0, top: 44 },
+    ],
+    ['no room, no secondary: at the primary anchor', { primary: { x: 150, y: 30 } }, { left: 50, top: 30 }],
+  ])('%s', (_case, anchors, expected) => {
+    expect(toolbarPosition(anchors, 2)).toMatchObject(expected);
   });
 });

@@ -4,7 +4,13 @@ import { StyleSheet, TextInput, View, type ColorValue, type TextStyle } from 're
 import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { sp, sw } from '../../app/theme/screen_adapt';
 import { insetsToPadding, type EdgeInsets } from './edge_insets';
-import { commonInputProps, inputErrorStyle, type KeyboardKind, type SizeLimits } from './input_common';
+import {
+  commonInputProps,
+  growingFieldProps,
+  inputErrorStyle,
+  type KeyboardKind,
+  type SizeLimits,
+} from './input_common';
 import { LumoText } from './lumo_text';
 
 export type LumoFormInputProps = {
@@ -63,11 +69,16 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         editable={enabled}
         autoFocus={props.autofocus ?? false}
         value={props.value}
+        {...(maxLines !== 1 ? growingFieldProps : null)}
         multiline={maxLines !== 1}
-        numberOfLines={maxLines}
         // The field keeps focus on the action key unless a callback drops it.
         submitBehavior="submit"
-        style={[styles.text, insetsToPadding(props.contentInsets), props.textStyle]}
+        style={[
+          styles.text,
+          insetsToPadding(props.contentInsets),
+          props.textStyle,
+          maxLines !== undefined && maxLines > 1 && { maxHeight: maxLinesHeight(maxLines, props) },
+        ]}
         placeholder={props.hintText}
         placeholderTextColor={hint.color as ColorValue | undefined}
         keyboardType={props.keyboardType ?? 'default'}
@@ -117,6 +128,7 @@ export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFor
       >
         <TextInput
           {...commonInputProps}
+          {...growingFieldProps}
           ref={ref}
           testID={props.testID}
           editable={enabled}
@@ -147,6 +159,12 @@ export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFor
       ) : null}
     </View>
   );
+}
+
+/** A field limited to `maxLines` grows up to that many lines, then scrolls. */
+function maxLinesHeight(maxLines: number, props: Pick<LumoFormInputProps, 'textStyle' | 'contentInsets'>): number {
+  const line = props.textStyle?.lineHeight ?? (props.textStyle?.fontSize ?? 14) * 1.4;
+  return maxLines * line + (props.contentInsets?.top ?? 0) + (props.contentInsets?.bottom ?? 0);
 }
 
 const defaultHint: TextStyle = { fontSize: sp(14), fontWeight: '400', color: LumoColors.text3 };

@@ -46,6 +46,8 @@ const pullToRefresh = () =>
   });
 const footer = () => screen.getByTestId('refresh-footer-text');
 
+// The list's own batching timers stay still unless a test moves the clock.
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('LumoRefreshList', () => {
@@ -94,7 +96,6 @@ describe('LumoRefreshList', () => {
   });
 
   it('shows the refresh in the header and its result for 1 s', () => {
-    jest.useFakeTimers();
     const t = setup(page([1], EasyRefreshState.refreshSuccess(false)));
     pullToRefresh();
     expect(t.onRefresh).toHaveBeenCalledTimes(1);

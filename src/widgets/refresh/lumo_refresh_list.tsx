@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   RefreshControl,
   StyleSheet,
   View,
@@ -28,6 +29,7 @@ import {
   type RefreshUiState,
 } from './refresh_machine';
 import { ICON_SIZE, ICON_TEXT_GAP, refreshDefaults, type RefreshIndicatorStyle } from './refresh_style';
+import { useWebPull } from './web_pull';
 
 export interface LumoRefreshListProps<T> {
   /** The list holder's record. */
@@ -128,11 +130,16 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
     return () => clearTimeout(t);
   }, [ui.header, headerStyle.processedDuration, apply]);
 
+  // Kept stable so that a drag in progress keeps its handlers when the screen passes a new callback.
+  const onRefreshRef = useRef(onRefresh);
+  useEffect(() => {
+    onRefreshRef.current = onRefresh;
+  }, [onRefresh]);
   const startRefresh = useCallback(() => {
     if (uiRef.current.header === 'processing') return;
     apply({ type: 'refreshStarted' });
-    onRefresh?.();
-  }, [apply, onRefresh]);
+    onRefreshRef.current?.();
+  }, [apply]);
 
   const metrics = useRef({ offset: 0, content: 0, viewport: 0 });
   const stateRef = useRef(state);
@@ -184,6 +191,13 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
     [checkEnd],
   );
 
+  // On the web the pull is a drag at the top of the list; elsewhere the platform's refresh control.
+  const webPull = Platform.OS === 'web' && onRefresh !== undefined;
+  const atTop = useCallback(() => metrics.current.offset <= 0, []);
+  const isRefreshing = useCallback(() => uiRef.current.header === 'processing', []);
+  const onPull = useCallback((distance: number) => apply({ type: 'pull', distance }), [apply]);
+  const pullHandlers = useWebPull({ atTop, refreshing: isRefreshing, onPull, onRelease: onScrollEndDrag });
+
   const hText = headerText(ui.header, headerStyle.texts);
   const listHeader = (
     <View>
@@ -212,7 +226,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       />
     ) : null;
 
-  return (
+  const list = (
     <FlashList<T>
       testID={props.testID ?? 'refresh-list'}
       data={state.dataList}
@@ -230,13 +244,23 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       onLayout={onLayout}
       scrollEventThrottle={16}
       refreshControl={
-        onRefresh ? <RefreshControl refreshing={ui.header === 'processing'} onRefresh={startRefresh} /> : undefined
+        onRefresh && !webPull ? (
+          <RefreshControl refreshing={ui.header === 'processing'} onRefresh={startRefresh} />
+        ) : undefined
       }
     />
+  );
+  return webPull ? (
+    <View style={styles.webPull} testID="refresh-pull-area" {...pullHandlers}>
+      {list}
+    </View>
+  ) : (
+    list
   );
 }
 
 const styles = StyleSheet.create({
+  webPull: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: sw(12) },
   icon: {
     width: ICON_SIZE,

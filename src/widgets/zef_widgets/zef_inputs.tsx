@@ -2,7 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { commonInputProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
+import { commonInputProps, growingFieldProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
 
 type BaseProps = {
   hintText?: string;
@@ -19,7 +19,7 @@ type BaseProps = {
 function lineProps(obscure: boolean) {
   return obscure
     ? { secureTextEntry: true, multiline: false, autoCorrect: false, spellCheck: false }
-    : { secureTextEntry: false, multiline: true };
+    : { ...growingFieldProps, secureTextEntry: false, multiline: true };
 }
 
 /** Filled field of the log-in form. */

@@ -1,7 +1,9 @@
 import http from 'node:http';
 
+import { AxiosError } from 'axios';
+
 import { nodeHttpAdapter } from '../testing';
-import { DioUtils, HttpUtils } from './dio_utils';
+import { DioUtils, ExceptionHandle, HttpUtils } from './dio_utils';
 
 let server: http.Server;
 let url = '';
@@ -68,5 +70,19 @@ describe('legacy client', () => {
     } finally {
       DioUtils.instance.configure({ serverUrl: url });
     }
+  });
+});
+
+describe('ExceptionHandle.handleException', () => {
+  const failure = (code: string | undefined, cause?: unknown) => Object.assign(new AxiosError('x', code), { cause });
+  it.each([
+    ['a cancel', failure('ERR_CANCELED'), 1007, '取消请求'],
+    ['a time-out', failure('ECONNABORTED'), 1004, '连接超时！'],
+    ['a format error', failure('ERR_BAD_RESPONSE', new SyntaxError('bad')), 1001, '数据解析错误！'],
+    ['an HTTP protocol error', failure(undefined, { code: 'HPE_INVALID_CONSTANT' }), 1003, '服务器异常，请稍后重试！'],
+    ['a socket error', failure('ERR_NETWORK', { code: 'ECONNRESET' }), 1002, '网络异常，请检查你的网络！'],
+    ['no underlying error', failure(undefined), 9999, '未知异常'],
+  ])('%s', (_, e, code, msg) => {
+    expect(ExceptionHandle.handleException(e)).toEqual({ code, msg });
   });
 });

@@ -1,5 +1,7 @@
 import { AppTabs } from './app_configs_model';
 import { AppUpgradeModel } from './app_upgrade_model';
+import { RouterObjModel, SendAppleIdTokenModel } from './router_obj_model';
+import { SignState } from './sign_state';
 import { GetUserInfoForUpdateModel, UserInfoModel } from './user_info_model';
 import { showCreateTime } from './user_message_model';
 
@@ -11,6 +13,7 @@ describe('showCreateTime', () => {
     ['2024-05-13T08:00:00', '前天 08:00'],
     ['2024-05-12 08:00', '05-12 08:00'],
     ['2023-05-15 08:00:00', '2023-05-15 08:00'],
+    ['2024-05-15T01:05:00Z', '09:05'],
     ['not a date', ''],
     [undefined, ''],
   ])('%s -> %s', (text, label) => {
@@ -42,10 +45,19 @@ describe('profile getters', () => {
     expect(new GetUserInfoForUpdateModel({ gender }).genderStr).toBe(text);
   });
 
-  it('reads an unpadded birthday and falls back to now for a bad one', () => {
+  it('reads an unpadded birthday and falls back to now for an empty or bad one', () => {
     expect(new GetUserInfoForUpdateModel({ birthday: '1990-1-5' }).initBirthdayModel()).toEqual(new Date(1990, 0, 5));
     const now = new Date(2024, 0, 1);
+    expect(new GetUserInfoForUpdateModel({ birthday: '' }).initBirthdayModel(() => now)).toBe(now);
     expect(new GetUserInfoForUpdateModel({ birthday: 'x-y' }).initBirthdayModel(() => now)).toBe(now);
+  });
+
+  it.each([
+    ['自我介绍', '自我介绍'],
+    ['', '这个人很神秘，什么都没留下'],
+    [undefined, '这个人很神秘，什么都没留下'],
+  ])('introStr of %p', (intro, text) => {
+    expect(new GetUserInfoForUpdateModel({ intro }).introStr).toBe(text);
   });
 });
 
@@ -60,6 +72,29 @@ describe('base records', () => {
   it('tabs: an activity tab with a text Value is rejected, an explore tab with one is read', () => {
     expect(() => AppTabs.fromJson({ HomeActivityTabs: [{ Label: 'a', Value: '1' }] })).toThrow();
     expect(AppTabs.fromJson({ HomeExploreTabs: [{ Label: 'a', Value: '1' }] }).homeBannerList).toBeUndefined();
+  });
+
+  it('a navigation payload rejects a text type and reads an unknown one', () => {
+    expect(() => RouterObjModel.fromJson({ type: '1', value: '/x' })).toThrow();
+    expect(RouterObjModel.fromJson({ type: 2 }).type).toBe(2);
+  });
+
+  it('a WeChat reply without a token keeps it absent and never shows the bind key or token', () => {
+    const m = SendAppleIdTokenModel.fromJson({ bindKey: 'bind-123456', needPhone: true, token: 'tok-abcdef' });
+    expect(String(m)).not.toMatch(/bind-123456|tok-abcdef/);
+    expect(SendAppleIdTokenModel.fromJson({ needPhone: false }).token).toBeUndefined();
+  });
+
+  it('SignState without "signState" keeps it absent and writes every field in order', () => {
+    const s = SignState.fromJson({ signScore: 5, adWatchScore: 2 });
+    expect(s.signState).toBeUndefined();
+    expect(Object.entries(s.toJson())).toEqual([
+      ['adWatchScore', 2],
+      ['recommendScore', null],
+      ['signScore', 5],
+      ['signState', null],
+      ['workScore', null],
+    ]);
   });
 
   it.each([

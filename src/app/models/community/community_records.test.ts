@@ -16,7 +16,11 @@ import { SearchPersonItem } from '../search_person_item/search_person_item';
 import { SearchPostItem } from '../search_post_item/search_post_item';
 import { SearchWorkItem } from '../search_work_item/search_work_item';
 import { UserHomeInfo } from '../user_home_info/user_home_info';
+import { ModelData as LikedPost } from '../mine_like_collection/mine_lc_post_item/model_data';
+import { ModelData as LikedWork } from '../mine_like_collection/mine_lc_work_item/model_data';
 import { ModelData as HomePost } from '../user_home_post/model_data';
+import { ModelData as HomeWork } from '../user_home_work/model_data';
+import { DrawTask as HomeWorkTask } from '../user_home_work/draw_task';
 import { UserHomeWork } from '../user_home_work/user_home_work';
 import { WorkCommentListModel } from '../work_comment_list_model/work_comment_list_model';
 
@@ -113,6 +117,107 @@ describe('feed-item envelopes', () => {
     [1, true],
   ])('a user-home post with PinTime %s is pinned: %s', (pin, pinned) => {
     expect(HomePost.fromJson({ PinTime: pin }).isPinned).toBe(pinned);
+  });
+});
+
+describe('key order of the written records', () => {
+  const work = ['Uuid', 'Name', 'Description', 'CntLike', 'CntCollect', 'CntComment', 'CntBeCopied', 'CntBeDownload'];
+  const workTail = ['CntVote', 'CreateTime', 'ActivityId', 'ActivityTemplateType', 'Creator', 'DrawTask', 'ResultNo'];
+  const post = ['Title', 'Content', 'TagCate1', 'Cover', 'CoverRatioType', 'MediaType', 'MediaLinkUrls', 'CntMedia'];
+  const postTail = ['CntLike', 'CntCollect', 'CntComment', 'CreateTime', 'IsLiked', 'IsCollected'];
+  const flags = ['TagCate1', 'IsLiked', 'IsCollected'];
+  const comment = ['Id', 'Content', 'CreatorId', 'Creator', 'RootCommentId', 'TargetCommentId', 'TargetUserId'];
+  const commentTail = ['CntLike', 'CntComment', 'Status', 'AuditStatus', 'CheckStatus', 'CreateTime', 'IsLiked'];
+  it.each<[string, { toJson(): object }, string[]]>([
+    [
+      'discovery work',
+      DiscoveryWork.fromJson({}),
+      [
+        ...work.slice(0, 4),
+        'CntVote',
+        'CntComment',
+        'CreateTime',
+        'Creator',
+        'DrawTask',
+        'ResultNo',
+        ...flags,
+        'ActivityTemplateType',
+      ],
+    ],
+    ['liked work', LikedWork.fromJson({}), [...work, ...workTail, ...flags]],
+    ['user-home work', HomeWork.fromJson({}), [...work, ...workTail, ...flags, 'PinTime']],
+    ['community post', CommunityPost.fromJson({}), ['Uuid', 'User', ...post, ...postTail]],
+    ['liked post', LikedPost.fromJson({}), ['Uuid', 'User', 'Creator', ...post, ...postTail]],
+    [
+      'user-home post',
+      HomePost.fromJson({}),
+      ['Uuid', 'User', 'Creator', ...post, ...postTail, 'ActivityTemplateType', 'PinTime'],
+    ],
+    ['light user', SearchCreator.fromJson({}), Object.keys(light)],
+    ['light draw task', HomeWorkTask.fromJson({}), Object.keys(task)],
+    [
+      'recommended user',
+      MyFollowedNoNeedModel.fromJson({}),
+      [
+        'Uuid',
+        'Name',
+        'Avatar',
+        'CntFollowing',
+        'CntFollower',
+        'VipLevel',
+        'Level',
+        'FollowStatus',
+        'ReportStatus',
+        'IsFollowed',
+      ],
+    ],
+    [
+      'comment',
+      WorkCommentListModel.fromJson({}),
+      [...comment, 'TargetUser', ...commentTail, 'curPage', 'SubComments'],
+    ],
+    [
+      'post detail',
+      PostDetailModel.fromJson({}),
+      [
+        'Uuid',
+        'User',
+        ...post,
+        'CntLike',
+        'CntCollect',
+        'CntComment',
+        'CreateTime',
+        'IsLiked',
+        'IsCollected',
+        'PinTime',
+      ],
+    ],
+  ])('%s', (_, rec, keys) => {
+    expect(Object.keys(rec.toJson())).toEqual(keys);
+  });
+
+  it('writes the following-feed payload in its own order', () => {
+    const read = FeedsFollowingModel.fromJson({ ModelType: 'work', ModelUuid: 'w1', ModelData: followingWork });
+    expect(Object.keys(read.toJson().ModelData as object)).toEqual([
+      'Uuid',
+      'CntLike',
+      'CntVote',
+      'CntComment',
+      'CreateTime',
+      'Creator',
+      'DrawTask',
+      'ResultNo',
+      ...flags,
+      'Title',
+      'Content',
+      'Cover',
+      'CoverRatioType',
+      'MediaType',
+      'MediaLinkUrls',
+      'CntMedia',
+      'CntCollect',
+      'ActivityTemplateType',
+    ]);
   });
 });
 

@@ -252,11 +252,34 @@ describe('detail records', () => {
     expect(a.toJson().Comments).toEqual([{ a: [1, 2] }]);
   });
 
-  it('masks other users phone numbers and open ids in text forms', () => {
+  it('masks other users phone numbers and open ids in text forms, raw JSON included', () => {
     const user = { Phone: '13800000001', Openid: 'oid-1', Unionid: 'uid-1', DouyinOpenId: 'd-1', Name: '画师' };
-    const text = `${PicDetailModel.fromJson({ User: user, CheckUser: user })}${MyWorkDetailModel.fromJson({ User: user })}`;
-    expect(text).not.toMatch(/13800000001|oid-1|uid-1|d-1/);
-    expect(text).toContain('画师');
+    const raw = { ...user, UpUser: { Phone: 13800000002, KuaiOpenId: 'k-1' } };
+    const texts = [
+      PicDetailModel.fromJson({ User: raw, CheckUser: user, DrawTask: { User: raw } }),
+      MyWorkDetailModel.fromJson({ User: user, CheckUser: raw, DrawTask: { User: raw } }),
+    ].map(String);
+    for (const text of texts) {
+      expect(text).not.toMatch(/1380000000|oid-1|uid-1|d-1|k-1/);
+      expect(text).toContain('画师');
+    }
+  });
+
+  it.each([
+    ['the picture author', (json: object) => PicDetailModel.fromJson({ User: json }).user],
+    ['the my-work author', (json: object) => MyWorkDetailModel.fromJson({ User: json }).myWorkUser],
+  ])('reads the CreateTime of %s as a date-time and writes it with a T', (_, read) => {
+    const author = read({ CreateTime: '2023-08-01 12:30:00' });
+    expect(author?.createDateTime?.epochMs).toBe(new Date(2023, 7, 1, 12, 30).getTime());
+    expect(author?.toJson().CreateTime).toBe('2023-08-01T12:30:00.000');
+    expect(read({ CreateTime: '2023-08-01T04:30:00Z' })?.toJson().CreateTime).toBe('2023-08-01T04:30:00.000Z');
+    expect(() => read({ CreateTime: '昨天' })).toThrow(/User\.CreateTime/);
+  });
+
+  it('keeps the reviewer CreateTime as the text it came as', () => {
+    const m = PicDetailModel.fromJson({ CheckUser: { CreateTime: '2023-08-01 12:30:00' } });
+    expect(m.checkUser?.toJson().CreateTime).toBe('2023-08-01 12:30:00');
+    expect(PicDetailModel.fromJson({ CheckUser: { CreateTime: '昨天' } }).checkUser?.createTime).toBe('昨天');
   });
 
   it('reads a my-work author Score as a real and ignores CopyFromWork of its task', () => {

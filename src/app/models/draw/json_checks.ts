@@ -1,53 +1,45 @@
 // Checks for the few wire shapes the record table cannot state: untyped lists, lists with null
-// entries and date-time texts. Each throws a RecordReadError, like the record readers.
+// entries and date-time texts. They run in a record's `check` and throw `readFault`, so a bad value
+// fails the read like any other, with its path.
 import { DateTime } from '../community/date_time';
-import { RecordReadError } from '../record';
+import { readFault } from '../record';
 
-type Json = Record<string, unknown>;
+type Json = Readonly<Record<string, unknown>>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-function fault(recordName: string, path: string, expected: string): never {
-  throw new RecordReadError(recordName, path, expected, `Cannot read ${recordName} at ${path}: expected ${expected}`);
-}
-
 /** The object under `key`, when the value is an object (the record reader reports any other shape). */
-export function objectAt(json: unknown, key: string): Json | undefined {
-  if (!isObject(json)) return undefined;
+export function objectAt(json: Json, key: string): Json | undefined {
   const v = json[key];
   return isObject(v) ? v : undefined;
 }
 
 /** A present value under `key` must be a JSON array (its entries may be anything, null included). */
-export function checkAnyList(recordName: string, json: unknown, key: string, path = key): void {
-  if (!isObject(json)) return;
+export function checkAnyList(json: Json, key: string, path: readonly string[] = [key]): void {
   const v = json[key];
-  if (v !== undefined && v !== null && !Array.isArray(v)) fault(recordName, path, 'a list');
+  if (v !== undefined && v !== null && !Array.isArray(v)) throw readFault(path, 'a list', v);
 }
 
 /** A present value under `key` must be a list whose entries are null or pass `entry`. */
 export function checkNullableList(
-  recordName: string,
-  json: unknown,
+  json: Json,
   key: string,
   entry: (v: unknown) => boolean,
   expected: string,
-  path = key,
+  path: readonly string[] = [key],
 ): void {
-  if (!isObject(json)) return;
   const v = json[key];
   if (v === undefined || v === null) return;
-  if (!Array.isArray(v)) fault(recordName, path, `a list of ${expected}`);
+  if (!Array.isArray(v)) throw readFault(path, `a list of ${expected}`, v);
   v.forEach((item, i) => {
-    if (item !== null && !entry(item)) fault(recordName, `${path}[${i}]`, expected);
+    if (item !== null && !entry(item)) throw readFault([...path, i], expected, item);
   });
 }
 
 /** A present text under `key` must read as an ISO 8601 date-time (a blank may stand for the T). */
-export function checkDateTime(recordName: string, json: unknown, key: string): void {
-  if (!isObject(json)) return;
+export function checkDateTime(json: Json, key: string): void {
   const v = json[key];
-  if (typeof v === 'string' && DateTime.tryParse(v) === undefined) fault(recordName, key, 'an ISO 8601 date-time');
+  if (typeof v === 'string' && DateTime.tryParse(v) === undefined) throw readFault([key], 'an ISO 8601 date-time', v);
 }
 
 /** The date-time a checked text holds. */

@@ -1,5 +1,6 @@
 import { ActivityDetailModel } from '../activity_model/activity_detail_model';
 import { k } from '../community/fields';
+import { maskPersonalJson } from '../community/record_checks';
 import { record } from '../record';
 import { MyWorkDrawTask } from './my_work_draw_task';
 import { MyWorkUser } from './my_work_user';
@@ -27,4 +28,9 @@ export class MyWorkDetailModel extends record('MyWorkDetailModel', {
   myWorkUser: k.record(MyWorkUser, 'User'),
   userFavorite: k.bool('UserFavorite'),
   workUuid: k.str('WorkUuid'),
-}) {}
+}) {
+  /** The reviewer is raw JSON here: its phone number and open ids are masked like a record's. */
+  override toString(): string {
+    return maskPersonalJson(super.toString());
+  }
+}

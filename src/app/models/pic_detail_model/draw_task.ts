@@ -1,4 +1,5 @@
 import { k } from '../community/fields';
+import { maskPersonalJson } from '../community/record_checks';
 import { record } from '../record';
 import { detailTaskHead } from './draw_task_fields';
 
@@ -8,4 +9,8 @@ export class DrawTask extends record('DrawTask', {
   copyFromWork: k.int('CopyFromWork'),
   copyShowPrompt: k.int('CopyShowPrompt'),
   lcm: k.bool('Lcm'),
-}) {}
+}) {
+  override toString(): string {
+    return maskPersonalJson(super.toString());
+  }
+}

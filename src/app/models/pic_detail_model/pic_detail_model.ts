@@ -1,5 +1,6 @@
 import { ActivityDetailModel } from '../activity_model/activity_detail_model';
 import { k } from '../community/fields';
+import { maskPersonalJson } from '../community/record_checks';
 import { record } from '../record';
 import { CheckUser } from './check_user';
 import { DrawTask } from './draw_task';
@@ -38,4 +39,8 @@ export class PicDetailModel extends record('PicDetailModel', {
   user: k.record(User, 'User'),
   userFavorite: k.bool('UserFavorite'),
   workUuid: k.str('WorkUuid'),
-}) {}
+}) {
+  override toString(): string {
+    return maskPersonalJson(super.toString());
+  }
+}

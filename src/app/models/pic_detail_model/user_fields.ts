@@ -1,7 +1,7 @@
 import { k } from '../community/fields';
 
 // The full user of a work detail (31 keys). Phone numbers and open ids of other users are masked in the
-// text form; the author's `CreateTime` is kept as the text the server sent.
+// text form. `CreateTime` is a text here; the author (`User`) reads and writes it as a date-time.
 export const fullUserFields = {
   id: k.int('Id'),
   userUuid: k.str('UserUuid'),

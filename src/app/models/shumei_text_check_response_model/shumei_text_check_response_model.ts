@@ -3,30 +3,27 @@ import { record, t } from '../record';
 import { AllLabel } from './all_label';
 import { AuxInfo } from './aux_info';
 
-const NAME = 'ShumeiTextCheckResponseModel';
-
-const Base = record(NAME, {
-  allLabels: t.list(t.record(AllLabel)),
-  auxInfo: t.record(AuxInfo),
-  /** Any JSON values, null entries included; only the list itself is checked. */
-  businessLabels: t.json,
-  code: t.int,
-  message: t.str,
-  requestId: t.str,
-  riskDescription: t.str,
-  riskLabel1: t.str,
-  riskLabel2: t.str,
-  riskLabel3: t.str,
-  riskLevel: t.str,
-});
+const Base = record(
+  'ShumeiTextCheckResponseModel',
+  {
+    allLabels: t.list(t.record(AllLabel)),
+    auxInfo: t.record(AuxInfo),
+    /** Any JSON values, null entries included; only the list itself is checked. */
+    businessLabels: t.json,
+    code: t.int,
+    message: t.str,
+    requestId: t.str,
+    riskDescription: t.str,
+    riskLabel1: t.str,
+    riskLabel2: t.str,
+    riskLabel3: t.str,
+    riskLevel: t.str,
+  },
+  { check: (json) => checkAnyList(json, 'businessLabels') },
+);
 
 /** The reply of the server's text check. */
-export class ShumeiTextCheckResponseModel extends Base {
-  static override fromJson<R>(this: new (init?: never) => R, json: unknown): R {
-    checkAnyList(NAME, json, 'businessLabels');
-    return super.fromJson(json) as R;
-  }
-}
+export class ShumeiTextCheckResponseModel extends Base {}
 
 export const SENSITIVE_PREFIX = '含有敏感词:';
 

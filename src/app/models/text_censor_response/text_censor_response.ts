@@ -1,10 +1,8 @@
-import { CheckTextHit, checkHitLists } from '../check_text_hit/check_text_hit';
+import { CheckTextHit } from '../check_text_hit/check_text_hit';
 import { record, t } from '../record';
 import { ErrMsgDatum } from './err_msg_datum';
 
-const NAME = 'TextCensorResponse';
-
-const Base = record(NAME, {
+const Base = record('TextCensorResponse', {
   conclusion: t.str,
   logId: t.int.key('log_id'),
   isHitMd5: t.bool,
@@ -15,12 +13,6 @@ const Base = record(NAME, {
 
 /** The outside image check's reply. */
 export class TextCensorResponse extends Base {
-  static override fromJson<R>(this: new (init?: never) => R, json: unknown): R {
-    const hits = typeof json === 'object' && json !== null ? (json as { hits?: unknown }).hits : undefined;
-    if (Array.isArray(hits)) hits.forEach((h, i) => checkHitLists(h, NAME, `hits[${i}]`));
-    return super.fromJson(json) as R;
-  }
-
   /** Only a conclusionType of 1 passes. */
   get passes(): boolean {
     return this.conclusionType === 1;

@@ -1,0 +1,115 @@
+import { TASK_TIMING } from '../../../devserver/seed/works';
+import { AppError } from '../http_util/app_error';
+import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import './index';
+
+let road: ServerRoad;
+beforeEach(async () => {
+  road = await startServerRoad();
+  const u = road.server.state.seed.users[0]!;
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+});
+afterEach(() => road.close());
+
+const api = () => road.api();
+// Signed in, the common parameters come first and carry the token, so a call's own token goes there.
+const COMMON = ['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token'];
+const body = (path: string) => requestsTo(road, path).at(-1)!.body;
+/** The call's own fields after the common parameters. */
+const own = (path: string) => {
+  const pairs = body(path).pairs;
+  expect(pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
+  expect(body(path).get('token')).toBe(api().token);
+  return pairs.slice(COMMON.length);
+};
+const keys = (path: string) => own(path).map(([k]) => k);
+const caught = async (p: Promise<unknown>) => {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+};
+
+/** Runs `fn` with the clock moved forward by `offset` ms. */
+async function later<T>(offset: number, fn: () => Promise<T>): Promise<T> {
+  const real = Date.now;
+  Date.now = () => real() + offset;
+  try {
+    return await fn();
+  } finally {
+    Date.now = real;
+  }
+}
+
+describe('animated-picture tasks', () => {
+  it('has no running task at first and lists the finished ones by publication, 20 a page', async () => {
+    const running = await api().getGifTask();
+    expect(running.dataList).toEqual([]);
+    expect(running.currentPage).toBe(1);
+    expect(keys('ai_gif/show_task')).toEqual([]);
+
+    const unpublished = await api().showCompleteGifTask(1);
+    expect(unpublished.dataList.length).toBeGreaterThan(0);
+    expect(unpublished.dataList.every((t) => t.status === 1 && t.work === undefined)).toBe(true);
+    expect(unpublished.currentPage).toBe(2);
+    expect(own('ai_gif/show_complete_tasks')).toEqual([
+      ['is_publish', '0'],
+      ['page', '1'],
+      ['page_size', '20'],
+    ]);
+    const published = await api().showCompleteGifTask(1, { isPublish: 1 });
+    expect(published.dataList.map((t) => t.work?.checkStatus)).toEqual([1]);
+  });
+
+  it('follows a submitted task from the queue to the finished list', async () => {
+    await api().putGifTask({
+      prompt: '飘雪',
+      engine: 'gif_anime_engine',
+      controller: 'motion_pan',
+      control_weight: '1.0',
+    });
+    expect(keys('ai_gif/put_gif_task')).toEqual(['prompt', 'engine', 'controller', 'control_weight']);
+
+    const queued = (await api().getGifTask()).dataList;
+    expect(queued.map((t) => t.status)).toEqual([0]);
+    const uuid = queued[0]!.uuid!;
+    const detail = await api().showGifTaskByUuid(uuid);
+    expect(detail).toBeInstanceOf(MyDrawDetailModel);
+    expect([detail.queueName, detail.controller, detail.controlWeight]).toEqual(['ai_gif_queue', 'motion_pan', 1]);
+    expect(own('ai_gif/show_task_by_uuid')).toEqual([['uuid', uuid]]);
+
+    const rendering = await later(TASK_TIMING.queueMs + 10, () => api().getGifTask());
+    expect(rendering.dataList.map((t) => t.status)).toEqual([2]);
+    const done = await later(TASK_TIMING.queueMs + TASK_TIMING.renderMs + 10, async () => ({
+      running: await api().getGifTask(),
+      finished: await api().showCompleteGifTask(1),
+    }));
+    expect(done.running.dataList).toEqual([]);
+    expect(done.finished.dataList[0]?.uuid).toBe(uuid);
+  });
+
+  it('cancels a queued task, refuses to cancel twice and deletes a task', async () => {
+    await api().putGifTask({ prompt: '星河', engine: 'gif_real_engine', controller: 'motion_zoom_in' });
+    const uuid = (await api().getGifTask()).dataList[0]!.uuid!;
+    await expect(api().cancelGifTask(uuid)).resolves.toBe(true);
+    expect(own('ai_gif/cancel_task')).toEqual([['uuid', uuid]]);
+    expect((await caught(api().cancelGifTask(uuid))).showMsg).toBe('任务不在排队中');
+    expect((await api().getGifTask()).dataList).toEqual([]);
+
+    const first = (await api().showCompleteGifTask(1)).dataList[0]!;
+    await expect(api().deleteGifTask(first.uuid!)).resolves.toBe(true);
+    expect((await api().showCompleteGifTask(1)).dataList.map((t) => t.uuid)).not.toContain(first.uuid);
+    expect((await caught(api().showGifTaskByUuid(first.uuid!))).showMsg).toBe('任务不存在');
+  });
+
+  it('the server refuses a task without a style or with a rejected word on its own', async () => {
+    expect((await caught(api().putGifTask({ prompt: '飘雪', engine: '' }))).showMsg).toBe('请选择风格');
+    expect((await caught(api().putGifTask({ prompt: '暴力', engine: 'gif_anime_engine' }))).showMsg).toBe(
+      '描述含有敏感词',
+    );
+  });
+});

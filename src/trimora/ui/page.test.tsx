@@ -1,0 +1,116 @@
+/**
+ * @jest-environment @shopify/react-native-skia/jestEnv.js
+ */
+// Gesture handler's own Jest mocks must load before any component.
+import 'react-native-gesture-handler/jestSetup';
+import { Skia } from '@shopify/react-native-skia';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { ManualFrameClock } from '../controller/animation';
+import { MaterialCroppableImageController } from '../controller/material_controller';
+import { size } from '../geometry/rect';
+import type { CropImageResult, ImageProvider } from '../model/crop_image';
+import { memoryImageProvider } from '../model/crop_image';
+import { aabbCropShapeFn } from '../model/crop_shape';
+import { CroppableImageData } from '../model/croppable_image_data';
+import { CropAspectRatio } from '../model/values';
+import { TrimoraHost, showMaterialImageCropper } from './host';
+import { MaterialImageCropperHandles } from './viewport';
+
+jest.mock('@shopify/react-native-skia', () => {
+  jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@shopify/react-native-skia/lib/module/mock').Mock(
+    (globalThis as unknown as { CanvasKit: unknown }).CanvasKit,
+  );
+});
+
+const png = (w: number, h: number) => {
+  const surface = Skia.Surface.MakeOffscreen(w, h)!;
+  surface.getCanvas().drawColor(Skia.Color('#00FF00'));
+  surface.flush();
+  return surface.makeImageSnapshot().encodeToBytes();
+};
+
+const opacity = (testID: string): number => {
+  const style = [screen.getByTestId(testID).props.style].flat(Infinity) as ({ opacity?: number } | undefined)[];
+  return style.reduce<number>((o, s) => s?.opacity ?? o, 1);
+};
+
+describe('MaterialImageCropperPage', () => {
+  it('fades the toolbar and the bottom bar in together over 500 ms', async () => {
+    const clock = new ManualFrameClock();
+    render(<TrimoraHost showToast={jest.fn()} clock={clock} />);
+    void showMaterialImageCropper({
+      allowedAspectRatios: [new CropAspectRatio(1, 1), new CropAspectRatio(4, 3)],
+      imageProvider: memoryImageProvider(png(40, 30)),
+    });
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    const layers = ['trimora-toolbar', 'trimora-bottom-bar'];
+    expect(layers.map(opacity)).toEqual([0, 0]);
+    act(() => clock.advance(250));
+    const half = opacity('trimora-toolbar');
+    expect(half).toBeGreaterThan(0);
+    expect(half).toBeLessThan(1);
+    expect(opacity('trimora-bottom-bar')).toBe(half);
+    act(() => clock.advance(230));
+    expect(opacity('trimora-toolbar')).toBeLessThan(1);
+    act(() => clock.advance(20));
+    expect(layers.map(opacity)).toEqual([1, 1]);
+  });
+});
+
+describe('MaterialImageCropperHandles', () => {
+  const setUp = () => {
+    const clock = new ManualFrameClock();
+    const c = new MaterialCroppableImageController({
+      allowedAspectRatios: [],
+      cropShapeFn: aabbCropShapeFn,
+      initialData: CroppableImageData.initialWithCropPathFn(aabbCropShapeFn, size(400, 300)),
+      imageProvider: { load: () => Promise.reject(new Error('unused')) } as ImageProvider,
+      postProcessFn: (r: CropImageResult) => Promise.resolve(r),
+      clock,
+    });
+    const view = () => <MaterialImageCropperHandles controller={c} width={200} height={150} />;
+    const r = render(view());
+    // The page rebuilds the handles on every controller change.
+    c.addListener(() => r.rerender(view()));
+    return { c, clock };
+  };
+
+  it('fades the thirds guides in over 100 ms while a gesture runs and out after it', () => {
+    const { c, clock } = setUp();
+    expect(screen.queryByTestId('trimora-guides')).toBeNull();
+    act(() => c.onPanAndScaleStart());
+    act(() => clock.advance(48));
+    expect(opacity('trimora-guides')).toBeGreaterThan(0);
+    expect(opacity('trimora-guides')).toBeLessThan(1);
+    act(() => clock.advance(52));
+    expect(opacity('trimora-guides')).toBe(1);
+    expect(screen.queryByTestId('trimora-fine-guides')).toBeNull();
+    act(() => c.onPanAndScaleEnd());
+    act(() => clock.advance(100));
+    expect(screen.queryByTestId('trimora-guides')).toBeNull();
+  });
+
+  it('shows the ninths guides only while straightening', () => {
+    const { c, clock } = setUp();
+    act(() => {
+      c.onStraightenStart();
+      c.onStraighten(0.1);
+    });
+    act(() => clock.advance(100));
+    expect(opacity('trimora-fine-guides')).toBe(1);
+    act(() => c.onStraightenEnd());
+    act(() => clock.advance(100));
+    expect(screen.queryByTestId('trimora-fine-guides')).toBeNull();
+  });
+
+  it('puts each 32 × 32 corner area on its window corner', () => {
+    setUp();
+    const box = (id: string) => [screen.getByTestId(`trimora-handle-${id}`).props.style].flat(Infinity);
+    expect(box('bottom-right')).toContainEqual({ left: 200, top: 150, width: 32, height: 32 });
+    expect(box('top-left')).toContainEqual({ left: 0, top: 0, width: 32, height: 32 });
+    expect(box('right')).toContainEqual({ left: 200, top: 32, width: 32, height: 118 });
+  });
+});
