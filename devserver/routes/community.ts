@@ -2,6 +2,7 @@
 // follow lists, liked and collected lists, publishing and deleting posts. The state lives in the
 // feature "community" and is shared with the interaction and activity routes.
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import { hasRejectedWord } from '../seed/drawing';
 import {
   createCommunitySeed,
   type CommunitySeed,
@@ -389,14 +390,16 @@ export function register(app: DevApp): void {
         : s.works.filter((w) => w[which].includes(owner)).map((w) => workItem(app, s, w, viewer));
     return ok(page(items, pageNo(body), PAGE));
   };
-  app.post('user/getUserLikeList', likedOrCollected('likes'));
-  app.post('user/getUserCollectList', likedOrCollected('collects'));
+  // The signed-in user's own lists.
+  app.authed('user/getUserLikeList', (_user, body) => likedOrCollected('likes')(body));
+  app.authed('user/getUserCollectList', (_user, body) => likedOrCollected('collects')(body));
 
   app.authed('post/publishPost', (user, body) => {
     const s = st();
     const title = (body.get('title') ?? '').trim();
     const content = body.get('content') ?? '';
     if (title === '' && content.trim() === '') return fail('标题和内容不能都为空');
+    if (hasRejectedWord(title) || hasRejectedWord(content)) return fail('内容含有敏感词');
     const links = (body.get('media_links') ?? '').split(',').filter((x) => x !== '');
     const uuid = `p-new-${String(s.nextPostNo++).padStart(4, '0')}`;
     s.posts.unshift({

@@ -1,6 +1,7 @@
 // Comments, likes, collections, follows and reports on the community seed.
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import type { SeedComment } from '../seed/community';
+import { hasRejectedWord } from '../seed/drawing';
 import { avatarOf, commentsOf, communityState, timeText, userById, viewerOf, type CommunityState } from './community';
 
 const REPLIES_PER_PAGE = 3;
@@ -85,6 +86,7 @@ export function register(app: DevApp): void {
       const target = body.get(`target_${kind}_uuid`) ?? '';
       const content = (body.get('content') ?? '').trim();
       if (content === '') return fail('评论内容不能为空');
+      if (hasRejectedWord(content)) return fail('评论含有敏感词');
       const exists = kind === 'post' ? s.posts.some((p) => p.uuid === target) : s.works.some((w) => w.uuid === target);
       if (!exists) return fail(kind === 'post' ? '帖子不存在或已删除' : '作品不存在或已删除');
       const targetId = intField(body, 'target_comment_id', 0);

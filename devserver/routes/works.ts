@@ -1,7 +1,7 @@
 // Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
-import { REJECTED_WORDS } from '../seed/drawing';
+import { hasRejectedWord, REJECTED_WORDS } from '../seed/drawing';
 import {
   filterConfigsSeed,
   PUBLISH_TAGS,
@@ -102,6 +102,13 @@ function folderJson(state: WorksState, f: DevFolder): Json {
   return { ...f, Cover: cover, CntWork: inside.length };
 }
 
+/** Whether the task's prompt holds the searched text; an empty search matches every task. */
+const matchesKeyword = (task: DevTask, keyword: string): boolean =>
+  keyword === '' || String(task.detail.TextPrompt).includes(keyword);
+
+/** The same-style code of a task: "MY" and its id in eight digits. */
+const drawCodeOf = (task: DevTask): string => `MY${String(task.id).padStart(8, '0')}`;
+
 const idsOf = (body: FormBody, key: string): number[] =>
   (body.get(key) ?? '')
     .split(',')
@@ -186,24 +193,28 @@ export function register(app: DevApp): void {
   const mineOf = (state: WorksState, user: SeedUser) => state.tasks.filter((t) => t.userId === user.id);
   const taskByUuid = (user: SeedUser, uuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.uuid === uuid);
-  const taskRoute = (path: string, key: string, act: (task: DevTask, state: WorksState) => string | undefined) =>
+  type TaskAct = (task: DevTask, state: WorksState) => string | undefined;
+  const taskAction = (path: string, find: (user: SeedUser, body: FormBody) => DevTask | undefined, act: TaskAct) =>
     app.authed(path, (user, body) => {
-      const task = taskByUuid(user, body.get(key));
+      const task = find(user, body);
       if (!task) return fail('任务不存在');
       const error = act(task, worksStateOf(app));
       return error ? fail(error) : ok(null);
     });
+  const taskRoute = (path: string, key: string, act: TaskAct) =>
+    taskAction(path, (user, body) => taskByUuid(user, body.get(key)), act);
+  const cancelQueued: TaskAct = (task) => {
+    if (taskStatus(task).status !== 0) return '任务不在排队中';
+    task.cancelled = true;
+    return undefined;
+  };
 
   // Task reads and actions.
   app.authed('show_task_by_uuid', (user, body) => {
     const task = taskByUuid(user, body.get('uuid'));
     return task ? ok(taskDetail(task)) : fail('任务不存在');
   });
-  taskRoute('cancel_task', 'uuid', (task) => {
-    if (taskStatus(task).status !== 0) return '任务不在排队中';
-    task.cancelled = true;
-    return undefined;
-  });
+  taskRoute('cancel_task', 'uuid', cancelQueued);
   const restart = (task: DevTask) => {
     task.cancelled = false;
     task.submittedAt = Date.now();
@@ -224,7 +235,7 @@ export function register(app: DevApp): void {
     const tab = body.get('tab') ?? 'all';
     const items = mineOf(stateNow(), user)
       .filter((t) => matchesTab(t, tab) && matchesFilters(t, body))
-      .filter((t) => keyword === '' || String(t.detail.TextPrompt).includes(keyword))
+      .filter((t) => matchesKeyword(t, keyword))
       .reverse()
       .map(listItem);
     return ok(page(items, intField(body, 'page', 1), 20));
@@ -246,7 +257,7 @@ export function register(app: DevApp): void {
   app.authed('draw/getDrawCode', (user, body) => {
     const task = taskByUuid(user, body.get('task_uuid'));
     if (!task || taskStatus(task).status !== 1) return fail('作品不存在');
-    const code = `MY${String(task.id).padStart(8, '0')}`;
+    const code = drawCodeOf(task);
     worksStateOf(app).codes.set(code, task.uuid);
     return ok({ Code: code });
   });
@@ -257,9 +268,7 @@ export function register(app: DevApp): void {
     const task =
       uuid === null
         ? undefined
-        : state.tasks.find((t) =>
-            uuid === undefined ? `MY${String(t.id).padStart(8, '0')}` === text : t.uuid === uuid,
-          );
+        : state.tasks.find((t) => (uuid === undefined ? drawCodeOf(t) === text : t.uuid === uuid));
     if (!task) return fail('同款码无效');
     const d = task.detail;
     const owner = app.seed.users.find((u) => u.id === task.userId);
@@ -310,6 +319,7 @@ export function register(app: DevApp): void {
     if (task.detail.CopyFromWork) return fail('同款作品不能发布');
     const name = (body.get('name') ?? '').trim();
     if (name === '') return fail('请输入作品名称');
+    if (hasRejectedWord(name) || hasRejectedWord(body.get('description') ?? '')) return fail('作品信息含有敏感词');
     const activity = intField(body, 'activity_id', 0);
     task.work = {
       Uuid: task.work?.Uuid ?? `work-${task.id}`,
@@ -405,7 +415,7 @@ export function register(app: DevApp): void {
     const start = Math.max(0, intField(body, 'start', 0));
     const size = intField(body, 'pageSize', 21);
     const items = mineOf(worksStateOf(app), user)
-      .filter((t) => t.folderId === folder.Id && (keyword === '' || String(t.detail.TextPrompt).includes(keyword)))
+      .filter((t) => t.folderId === folder.Id && matchesKeyword(t, keyword))
       .map((t) => {
         const d = taskDetail(t);
         return {
@@ -435,7 +445,7 @@ export function register(app: DevApp): void {
     const keyword = body.get('keyword') ?? '';
     const items = mineOf(stateNow(), user)
       .filter((t) => t.folderId === undefined && taskStatus(t).status === 1)
-      .filter((t) => keyword === '' || String(t.detail.TextPrompt).includes(keyword))
+      .filter((t) => matchesKeyword(t, keyword))
       .map((t) => {
         const d = taskDetail(t);
         return {
@@ -571,19 +581,10 @@ export function register(app: DevApp): void {
     const task = gifByUuid(user, body);
     return task ? ok(taskDetail(task)) : fail('任务不存在');
   });
-  app.authed('ai_gif/cancel_task', (user, body) => {
-    const task = gifByUuid(user, body);
-    if (!task) return fail('任务不存在');
-    if (taskStatus(task).status !== 0) return fail('任务不在排队中');
-    task.cancelled = true;
-    return ok(null);
-  });
-  app.authed('ai_gif/delete_task', (user, body) => {
-    const task = gifByUuid(user, body);
-    if (!task) return fail('任务不存在');
-    const state = worksStateOf(app);
+  taskAction('ai_gif/cancel_task', gifByUuid, cancelQueued);
+  taskAction('ai_gif/delete_task', gifByUuid, (task, state) => {
     state.gifTasks = state.gifTasks.filter((t) => t !== task);
-    return ok(null);
+    return undefined;
   });
 
   // Photo products.
@@ -592,30 +593,33 @@ export function register(app: DevApp): void {
   app.authed('ai_photo/get_task_list', (user, body) =>
     ok(page(photosOf(user, 'ai_photo').map(photoListItem), intField(body, 'page', 1), 20)),
   );
-  const photoTask = (user: SeedUser, body: FormBody) =>
-    photosOf(user, 'ai_photo').find((p) => p.taskId === body.get('task_id'));
-  const photoAction = (path: string, act: (p: DevPhotoTask, body: FormBody) => string | undefined) =>
+  const photoTask = (user: SeedUser, body: FormBody, kind: DevPhotoTask['kind']) =>
+    photosOf(user, kind).find((p) => p.taskId === body.get('task_id'));
+  type PhotoAct = (p: DevPhotoTask, body: FormBody) => string | undefined;
+  const photoAction = (path: string, act: PhotoAct, kind: DevPhotoTask['kind'] = 'ai_photo') =>
     app.authed(path, (user, body) => {
-      const p = photoTask(user, body);
+      const p = photoTask(user, body, kind);
       const error = p ? act(p, body) : '任务不存在';
       return error ? fail(error) : ok(null);
     });
+  const deletePhotoTask: PhotoAct = (p) => {
+    const state = worksStateOf(app);
+    state.photoTasks = state.photoTasks.filter((x) => x !== p);
+    return undefined;
+  };
+  const withdrawScore: PhotoAct = (p) => {
+    if (p.withdrawn) return '积分已退还';
+    p.withdrawn = true;
+    return undefined;
+  };
   photoAction('ai_photo/delete_task_sub_image', (p, body) => {
     const sub = body.get('sub_image') ?? '';
     if (!p.images.includes(sub)) return '图片不存在';
     p.images = p.images.filter((x) => x !== sub);
     return undefined;
   });
-  photoAction('ai_photo/delete_task', (p) => {
-    const state = worksStateOf(app);
-    state.photoTasks = state.photoTasks.filter((x) => x !== p);
-    return undefined;
-  });
-  photoAction('ai_photo/withdraw_score', (p) => {
-    if (p.withdrawn) return '积分已退还';
-    p.withdrawn = true;
-    return undefined;
-  });
+  photoAction('ai_photo/delete_task', deletePhotoTask);
+  photoAction('ai_photo/withdraw_score', withdrawScore);
   photoAction('ai_photo/cancel_task', (p) => {
     if (p.status !== 1) return '任务不在排队中';
     p.status = -2;
@@ -626,10 +630,8 @@ export function register(app: DevApp): void {
     const { data } = page(photosOf(user, 'magic_avatar').map(photoListItem), intField(body, 'page', 1), size);
     return ok(JSON.stringify({ code: 0, msg: 'ok', data: { list: data } }));
   });
-  const magicTask = (user: SeedUser, body: FormBody) =>
-    photosOf(user, 'magic_avatar').find((p) => p.taskId === body.get('task_id'));
   app.authed('magic_avatar/get_task_status', (user, body) => {
-    const p = magicTask(user, body);
+    const p = photoTask(user, body, 'magic_avatar');
     if (!p) return fail('任务不存在');
     return ok(
       JSON.stringify({
@@ -648,25 +650,13 @@ export function register(app: DevApp): void {
       }),
     );
   });
-  app.authed('magic_avatar/delete_task', (user, body) => {
-    const p = magicTask(user, body);
-    if (!p) return fail('任务不存在');
-    const state = worksStateOf(app);
-    state.photoTasks = state.photoTasks.filter((x) => x !== p);
-    return ok(null);
-  });
+  photoAction('magic_avatar/delete_task', deletePhotoTask, 'magic_avatar');
   app.authed('magic_avatar/delete_task_sub_image', (user, body) => {
-    const p = magicTask(user, body);
+    const p = photoTask(user, body, 'magic_avatar');
     const sub = body.get('sub_image') ?? '';
     if (!p || !p.images.includes(sub)) return fail('图片不存在');
     p.images = p.images.filter((x) => x !== sub);
     return ok(null);
   });
-  app.authed('magic_avatar/with_draw_score', (user, body) => {
-    const p = magicTask(user, body);
-    if (!p) return fail('任务不存在');
-    if (p.withdrawn) return fail('积分已退还');
-    p.withdrawn = true;
-    return ok(null);
-  });
+  photoAction('magic_avatar/with_draw_score', withdrawScore, 'magic_avatar');
 }

@@ -12,6 +12,10 @@ export const REJECTED_WORDS: { word: string; label: string; description: string 
   { word: 'forbidden', label: 'ban', description: '违禁：forbidden' },
 ];
 
+/** Whether a text holds one of the rejected words; the server screens every published text itself. */
+export const hasRejectedWord = (text: string): boolean =>
+  REJECTED_WORDS.some((w) => text.toLowerCase().includes(w.word.toLowerCase()));
+
 /** A picture whose bytes contain this marker fails the fake outside image check. */
 export const IMAGE_REJECT_MARKER = 'MOYAO-REJECT';
 

@@ -2,6 +2,7 @@
 // 200 times; each time is printed as a ratio to JSON.parse of the same text.
 import { FeedsDiscoveryModel } from '../../src/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { FeedsFollowingModel } from '../../src/app/models/feeds_model/feeds_following_model';
+import { timeOf } from './timing';
 
 const ROUNDS = 200;
 const ITEMS = 200;
@@ -68,13 +69,6 @@ function item(i: number) {
   return { ModelType: work ? 'work' : 'post', ModelUuid: `x-${i}`, ModelData: data };
 }
 
-function timeOf(fn: () => void): number {
-  fn();
-  const t0 = process.hrtime.bigint();
-  for (let r = 0; r < ROUNDS; r++) fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
 export function run(): string[] {
   const following = JSON.stringify({
     current: 1,
@@ -94,8 +88,8 @@ export function run(): string[] {
     ['following feed (works and posts)', following, (d: unknown[]) => d.map((x) => FeedsFollowingModel.fromJson(x))],
     ['discovery feed (works)', discovery, (d: unknown[]) => d.map((x) => FeedsDiscoveryModel.fromJson(x))],
   ] as const) {
-    const parse = timeOf(() => JSON.parse(text));
-    const full = timeOf(() => decode((JSON.parse(text) as { data: unknown[] }).data));
+    const parse = timeOf(() => JSON.parse(text), ROUNDS);
+    const full = timeOf(() => decode((JSON.parse(text) as { data: unknown[] }).data), ROUNDS);
     lines.push(
       `${name}: ${ITEMS} items x ${ROUNDS}: JSON.parse ${parse.toFixed(1)} ms, parse+decode ${full.toFixed(1)} ms, ratio ${(full / parse).toFixed(2)}`,
     );

@@ -2,6 +2,7 @@
 // the time is printed as a ratio to JSON.parse of the same text.
 import { PagingModel } from '../../src/app/models/base/res_model';
 import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
+import { timeOf } from './timing';
 
 const ROUNDS = 200;
 const ITEMS = 200;
@@ -26,24 +27,17 @@ function item(i: number) {
   };
 }
 
-function timeOf(fn: () => void): number {
-  fn();
-  const t0 = process.hrtime.bigint();
-  for (let r = 0; r < ROUNDS; r++) fn();
-  return Number(process.hrtime.bigint() - t0) / 1e6;
-}
-
 export function run(): string[] {
   const text = JSON.stringify({
     status: 0,
     reason: 'success',
     data: { current: 1, data: Array.from({ length: ITEMS }, (_, i) => item(i)), page_count: 3, has_more: true },
   });
-  const parse = timeOf(() => JSON.parse(text));
+  const parse = timeOf(() => JSON.parse(text), ROUNDS);
   const full = timeOf(() => {
     const paging = PagingModel.fromJson((JSON.parse(text) as { data: unknown }).data);
     (paging.data ?? []).map((x) => MyDrawListModel.fromJson(x));
-  });
+  }, ROUNDS);
   return [
     `works list: ${ITEMS} items x ${ROUNDS}: JSON.parse ${parse.toFixed(1)} ms, parse+decode ${full.toFixed(1)} ms, ratio ${(full / parse).toFixed(2)}`,
   ];

@@ -1,8 +1,9 @@
 /** Names whose values the inspector never keeps in the clear. */
-const DENY = ['token', 'password', 'secret', 'sign', 'bindkey', 'code', 'authorization'];
+const DENY = ['token', 'password', 'secret', 'sign', 'bindkey', 'sessionkey', 'code', 'authorization'];
 
 export function isSecretName(name: string): boolean {
-  const n = name.toLowerCase();
+  // "session_key", "sessionKey" and "bind-key" read alike.
+  const n = name.toLowerCase().replace(/[_-]/g, '');
   return DENY.some((d) => n.includes(d));
 }
 

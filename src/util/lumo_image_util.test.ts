@@ -86,7 +86,10 @@ describe('resizeImageByUrl', () => {
     decode.mockResolvedValueOnce(rgba([0, 0, 0, 255])).mockResolvedValueOnce(rgba([200, 10, 10, 255]));
     await expect(resizeImageByUrl('https://img.example.com/a.png')).resolves.toBe(true);
     await expect(resizeImageByUrl('https://img.example.com/b.png')).resolves.toBe(false);
-    expect(mockGet).toHaveBeenCalledWith('https://img.example.com/a.png', { responseType: 'arraybuffer' });
+    expect(mockGet).toHaveBeenCalledWith(
+      'https://img.example.com/a.png',
+      expect.objectContaining({ responseType: 'arraybuffer' }),
+    );
     expect(decode).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]));
     // A plain client: no base address and no client headers.
     expect(create).toHaveBeenCalledWith(expect.not.objectContaining({ baseURL: expect.anything() }));
@@ -152,6 +155,28 @@ describe('gallery saves', () => {
     assetCreate.mockRejectedValueOnce(new Error('no permission'));
     await expect(downloadImageByUrl('https://a.example.com/1')).rejects.toThrow('no permission');
     expect(fsState.deleted).toHaveLength(2);
+  });
+
+  it.each([
+    ['a download that passes 10 MB', { loaded: MAX_PICTURE_BYTES + 1 }],
+    ['an announced size over 10 MB', { loaded: 1024, total: MAX_PICTURE_BYTES + 1 }],
+  ])('stops %s before it is read whole, with a client error', async (_, progress) => {
+    let signal: AbortSignal | undefined;
+    mockGet.mockImplementation(
+      (_url: string, config: { signal: AbortSignal; onDownloadProgress: (p: object) => void }) => {
+        signal = config.signal;
+        config.onDownloadProgress({ loaded: 1024 });
+        expect(signal.aborted).toBe(false);
+        config.onDownloadProgress(progress);
+        return Promise.reject(new Error('canceled'));
+      },
+    );
+    await expect(downloadImageByUrl('https://a.example.com/huge.jpg')).rejects.toMatchObject({
+      type: 'client',
+      showMsg: '图片不能超过10MB',
+    });
+    expect(signal?.aborted).toBe(true);
+    expect(assetCreate).not.toHaveBeenCalled();
   });
 
   it('refuses pictures larger than 10 MB with a client error', async () => {

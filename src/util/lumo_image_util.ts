@@ -5,11 +5,10 @@ import { createAssetAsync } from 'expo-media-library/legacy';
 import { AppError } from '../app/http_util/app_error';
 import { family, futureProvider } from '../provider';
 import { decodeToRgba } from './image_decoder';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from './picture_limit';
 import { generateRandomString } from './random';
 
-/** Pictures read whole into memory are limited to this size. */
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-export const PICTURE_TOO_LARGE_TEXT = '图片不能超过10MB';
+export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 
 // A plain client: no base address and no client headers, so the session never reaches outside hosts.
 let plainClient: AxiosInstance | undefined;
@@ -17,7 +16,24 @@ let plainClient: AxiosInstance | undefined;
 /** The bytes at an address; larger than 10 MB is refused with a client error. */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array> {
   plainClient ??= create({ timeout: 30_000, maxContentLength: MAX_PICTURE_BYTES });
-  const reply = await plainClient.get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  // The device's transport ignores maxContentLength: the download stops as soon as it passes the limit.
+  const abort = new AbortController();
+  let tooLarge = false;
+  let reply: { data: ArrayBuffer };
+  try {
+    reply = await plainClient.get<ArrayBuffer>(url, {
+      responseType: 'arraybuffer',
+      signal: abort.signal,
+      onDownloadProgress: ({ loaded, total }) => {
+        if (loaded <= MAX_PICTURE_BYTES && (total ?? 0) <= MAX_PICTURE_BYTES) return;
+        tooLarge = true;
+        abort.abort();
+      },
+    });
+  } catch (e) {
+    if (tooLarge) throw new AppError(PICTURE_TOO_LARGE_TEXT, 'client');
+    throw e;
+  }
   const bytes = new Uint8Array(reply.data);
   if (bytes.byteLength > MAX_PICTURE_BYTES) throw new AppError(PICTURE_TOO_LARGE_TEXT, 'client');
   return bytes;

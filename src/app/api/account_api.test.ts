@@ -2,11 +2,18 @@ import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 import http from 'node:http';
 
 import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
-import { AppError } from '../http_util/app_error';
 import axios from 'axios';
 
 import { HttpUtil } from '../http_util/http_util';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import {
+  caughtAppError,
+  COMMON_KEYS,
+  nodeHttpAdapter,
+  requestsTo,
+  type ServerRoad,
+  startServerRoad,
+} from '../http_util/testing';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../util/picture_limit';
 import { UserInfoModel } from '../models/base/user_info_model';
 import { appCommonParamServiceProvider } from '../state/app_common_param_service';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
@@ -30,16 +37,6 @@ const keys = (path: string) =>
     .at(-1)!
     .body.pairs.map(([k]) => k);
 const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
-const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
-
-const caught = async (p: Promise<unknown>) => {
-  try {
-    await p;
-  } catch (e) {
-    return AppError.fromError(e);
-  }
-  throw new Error('expected a failure');
-};
 
 describe('the wire form of every account and message call', () => {
   const TOKEN = () => seedUser().token;
@@ -232,7 +229,7 @@ describe('the wire form of every account and message call', () => {
     expect(road.container.exists(appCommonParamServiceProvider)).toBe(false);
     await call(road.api()).catch(() => undefined);
     const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v]);
-    expect(pairs(path)).toEqual([...COMMON.map((k) => [k, any]), ...expected]);
+    expect(pairs(path)).toEqual([...COMMON_KEYS.map((k) => [k, any]), ...expected]);
   });
 
   it('the avatar upload is multipart: a fresh 24-character ".jpg" name, the token, no common parameters', async () => {
@@ -244,6 +241,15 @@ describe('the wire form of every account and message call', () => {
     const req = requestsTo(road, 'upload_avatar').at(-1)!;
     expect(req.body.pairs).toEqual([['token', u.token]]);
     expect(req.body.files.get('file')?.filename).toMatch(/^[A-Za-z0-9]{24}\.jpg$/);
+  });
+
+  it('refuses an avatar over 10 MB before anything is sent', async () => {
+    const before = requestsTo(road, 'upload_avatar').length;
+    await expect(road.api().uploadUserAvatar(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)]))).rejects.toMatchObject({
+      type: 'client',
+      message: PICTURE_TOO_LARGE_TEXT,
+    });
+    expect(requestsTo(road, 'upload_avatar')).toHaveLength(before);
   });
 
   it('the version check says "and" in the body and "android" in the header', async () => {
@@ -260,7 +266,7 @@ describe('sign-in calls', () => {
     const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
     expect(user.userUuid).toBe(u.uuid);
     expect(user.token).toBe(u.token);
-    expect(keys('login')).toEqual([...COMMON, 'phone', 'password']);
+    expect(keys('login')).toEqual([...COMMON_KEYS, 'phone', 'password']);
     expect(pairs('getUserInfo').find(([k]) => k === 'token')).toEqual(['token', u.token]);
   });
 
@@ -269,12 +275,12 @@ describe('sign-in calls', () => {
     ['an empty code and a password', { vcode: '', password: 'p' }, ['phone', 'password']],
     ['neither', {}, ['phone']],
   ])('login with %s sends %j', async (_, opts, sent) => {
-    await caught(road.api().login('13800000001', opts));
-    expect(keys('login')).toEqual([...COMMON, ...sent]);
+    await caughtAppError(road.api().login('13800000001', opts));
+    expect(keys('login')).toEqual([...COMMON_KEYS, ...sent]);
   });
 
   it('fails with the server reason for a wrong password and stores nothing', async () => {
-    const e = await caught(road.api().login(seedUser().phone, { password: md5('wrong') }));
+    const e = await caughtAppError(road.api().login(seedUser().phone, { password: md5('wrong') }));
     expect(e).toMatchObject({ type: 'service', showMsg: '账号或密码错误' });
     expect(requestsTo(road, 'getUserInfo')).toHaveLength(0);
   });
@@ -304,7 +310,7 @@ describe('sign-in calls', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     HttpUtil.instance.configure({ serverUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
     try {
-      const e = await caught(road.api().wechatLoginBind('bk', '13800000001', '1'));
+      const e = await caughtAppError(road.api().wechatLoginBind('bk', '13800000001', '1'));
       expect(e.type).toBe('client');
       expect(seen).toEqual(['/painting/site/auth/wechatLoginBind']);
     } finally {
@@ -314,7 +320,7 @@ describe('sign-in calls', () => {
   });
 
   it('a wrong token gets an ignore error (status -2)', async () => {
-    const e = await caught(road.api().getUserInfo('not-a-token'));
+    const e = await caughtAppError(road.api().getUserInfo('not-a-token'));
     expect(e.type).toBe('ignore');
     expect(e.showMsg).toBe('');
   });
@@ -324,7 +330,7 @@ describe('SMS code and registration', () => {
   it('registers a new user with a signed SMS code, who can then log in', async () => {
     const phone = '13900000077';
     await expect(road.api().sendMobileCode(phone)).resolves.toBe(true);
-    expect(keys('auth/sendMobileCode')).toEqual([...COMMON, 'phone', 'appkey', 'nonce', 'timestamp', 'sign']);
+    expect(keys('auth/sendMobileCode')).toEqual([...COMMON_KEYS, 'phone', 'appkey', 'nonce', 'timestamp', 'sign']);
     await road.api().register({ phone, name: '新用户', password: 'Abc12345', vcode: DEV_SMS_CODE });
     expect(pairs('register')).toEqual(
       expect.arrayContaining([
@@ -333,7 +339,15 @@ describe('SMS code and registration', () => {
         ['orign', 'web'],
       ]),
     );
-    expect(keys('register')).toEqual([...COMMON, 'phone', 'name', 'password', 'vcode', 'recommend_phone', 'orign']);
+    expect(keys('register')).toEqual([
+      ...COMMON_KEYS,
+      'phone',
+      'name',
+      'password',
+      'vcode',
+      'recommend_phone',
+      'orign',
+    ]);
     const user = await road.api().login(phone, { password: md5('Abc12345') });
     expect(user.name).toBe('新用户');
   });
@@ -357,7 +371,7 @@ describe('SMS code and registration', () => {
   });
 
   it('register without a password sends the MD5 of the empty text and no token', async () => {
-    await caught(road.api().register({ phone: '13900000002', name: 'x' }));
+    await caughtAppError(road.api().register({ phone: '13900000002', name: 'x' }));
     expect(pairs('register')).toContainEqual(['password', md5('')]);
     expect(keys('register')).not.toContain('token');
   });
@@ -383,7 +397,7 @@ describe('account, welfare and configuration calls', () => {
     const api = road.api();
     const before = await api.getAdCount();
     await expect(api.finishAd()).resolves.toBeUndefined();
-    expect(keys('finish_ad')).toEqual([...COMMON, 'id', '_user_uuid', 'token', 'ad_position_id']);
+    expect(keys('finish_ad')).toEqual([...COMMON_KEYS, 'id', '_user_uuid', 'token', 'ad_position_id']);
     expect((await api.getAdCount()).remain).toBe(before.remain! - 1);
   });
 
@@ -419,7 +433,7 @@ describe('account, welfare and configuration calls', () => {
     expect(second.refreshState).toMatchObject({ hasMore: false });
     // The call's own token replaces the common parameter's where it stands.
     expect(keys('user_message/getUserMessageList')).toEqual([
-      ...COMMON,
+      ...COMMON_KEYS,
       'id',
       '_user_uuid',
       'token',

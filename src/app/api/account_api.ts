@@ -1,5 +1,6 @@
 import { buildSettings, resolveServerUrl } from '../../util/build_settings';
 import { encodeMd5 } from '../../util/zef_encrypt_utils';
+import { checkPictureSize, pictureSizeOf } from '../../util/picture_limit';
 import { generateRandomString } from '../../util/random';
 import { ZEFDeviceUtils } from '../../util/zef_device_utils';
 import { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
@@ -90,7 +91,8 @@ RequestApi.prototype.modifyUserName = function (this: RequestApi, name: string) 
   return this.lumoRequest('modify_username', keepData, { params: { token: this.token, name } });
 };
 
-RequestApi.prototype.uploadUserAvatar = function (this: RequestApi, image: UploadImage) {
+RequestApi.prototype.uploadUserAvatar = async function (this: RequestApi, image: UploadImage) {
+  checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
     .field('token', this.token);

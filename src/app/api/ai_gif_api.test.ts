@@ -1,39 +1,18 @@
 import { TASK_TIMING } from '../../../devserver/seed/works';
-import { AppError } from '../http_util/app_error';
-import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '../http_util/testing';
 import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import './index';
 
 let road: ServerRoad;
 beforeEach(async () => {
   road = await startServerRoad();
-  const u = road.server.state.seed.users[0]!;
-  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+  await signInByToken(road);
 });
 afterEach(() => road.close());
 
 const api = () => road.api();
-// Signed in, the common parameters come first and carry the token, so a call's own token goes there.
-const COMMON = ['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token'];
-const body = (path: string) => requestsTo(road, path).at(-1)!.body;
-/** The call's own fields after the common parameters. */
-const own = (path: string) => {
-  const pairs = body(path).pairs;
-  expect(pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
-  expect(body(path).get('token')).toBe(api().token);
-  return pairs.slice(COMMON.length);
-};
+const own = (path: string) => ownPairs(road, path);
 const keys = (path: string) => own(path).map(([k]) => k);
-const caught = async (p: Promise<unknown>) => {
-  try {
-    await p;
-  } catch (e) {
-    return AppError.fromError(e);
-  }
-  throw new Error('expected a failure');
-};
-
 /** Runs `fn` with the clock moved forward by `offset` ms. */
 async function later<T>(offset: number, fn: () => Promise<T>): Promise<T> {
   const real = Date.now;
@@ -97,18 +76,18 @@ describe('animated-picture tasks', () => {
     const uuid = (await api().getGifTask()).dataList[0]!.uuid!;
     await expect(api().cancelGifTask(uuid)).resolves.toBe(true);
     expect(own('ai_gif/cancel_task')).toEqual([['uuid', uuid]]);
-    expect((await caught(api().cancelGifTask(uuid))).showMsg).toBe('任务不在排队中');
+    expect((await caughtAppError(api().cancelGifTask(uuid))).showMsg).toBe('任务不在排队中');
     expect((await api().getGifTask()).dataList).toEqual([]);
 
     const first = (await api().showCompleteGifTask(1)).dataList[0]!;
     await expect(api().deleteGifTask(first.uuid!)).resolves.toBe(true);
     expect((await api().showCompleteGifTask(1)).dataList.map((t) => t.uuid)).not.toContain(first.uuid);
-    expect((await caught(api().showGifTaskByUuid(first.uuid!))).showMsg).toBe('任务不存在');
+    expect((await caughtAppError(api().showGifTaskByUuid(first.uuid!))).showMsg).toBe('任务不存在');
   });
 
   it('the server refuses a task without a style or with a rejected word on its own', async () => {
-    expect((await caught(api().putGifTask({ prompt: '飘雪', engine: '' }))).showMsg).toBe('请选择风格');
-    expect((await caught(api().putGifTask({ prompt: '暴力', engine: 'gif_anime_engine' }))).showMsg).toBe(
+    expect((await caughtAppError(api().putGifTask({ prompt: '飘雪', engine: '' }))).showMsg).toBe('请选择风格');
+    expect((await caughtAppError(api().putGifTask({ prompt: '暴力', engine: 'gif_anime_engine' }))).showMsg).toBe(
       '描述含有敏感词',
     );
   });

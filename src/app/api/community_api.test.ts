@@ -1,7 +1,13 @@
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 import { EventHandler } from '../../util/event_handler';
-import { AppError } from '../http_util/app_error';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import {
+  caughtAppError,
+  COMMON_KEYS,
+  nodeHttpAdapter,
+  requestsTo,
+  type ServerRoad,
+  startServerRoad,
+} from '../http_util/testing';
 import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
 import { nextFollowStatus } from '../models/community/follow_status';
@@ -22,7 +28,6 @@ beforeEach(async () => {
 });
 afterEach(() => road.close());
 
-const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
 const last = (path: string) => requestsTo(road, path).at(-1)!.body;
 const keys = (path: string) => last(path).pairs.map(([k]) => k);
 
@@ -33,15 +38,6 @@ async function signIn(index = 0) {
   return u;
 }
 
-const failure = async (p: Promise<unknown>) => {
-  try {
-    await p;
-  } catch (e) {
-    return AppError.fromError(e);
-  }
-  throw new Error('expected a failure');
-};
-
 describe('feeds and search', () => {
   it('reads a channel feed page with its fields and paging', async () => {
     const first = await road.api().getCommunityChannelFeedsList('最新', 1);
@@ -49,7 +45,7 @@ describe('feeds and search', () => {
     expect(first.dataList[0]).toBeInstanceOf(FeedsCommunityModel);
     expect(first.dataList[0]?.modelData?.user?.name).toBeTruthy();
     expect(first.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: true });
-    expect(keys('community/getChannelFeedsList')).toEqual([...COMMON, 'page', 'token', 'channel']);
+    expect(keys('community/getChannelFeedsList')).toEqual([...COMMON_KEYS, 'page', 'token', 'channel']);
     const second = await road.api().getCommunityChannelFeedsList('最新', 2);
     expect(second.dataList.map((i) => i.modelUuid)).not.toContain(first.dataList[0]?.modelUuid);
   });
@@ -75,7 +71,15 @@ describe('feeds and search', () => {
     expect(found.dataList.every((w) => w.modelData?.name?.includes('国风') || w.modelData?.tagCate1 === '国风')).toBe(
       true,
     );
-    expect(keys('search/getWorkList')).toEqual([...COMMON, 'id', '_user_uuid', 'token', 'channel', 'page', 'keyword']);
+    expect(keys('search/getWorkList')).toEqual([
+      ...COMMON_KEYS,
+      'id',
+      '_user_uuid',
+      'token',
+      'channel',
+      'page',
+      'keyword',
+    ]);
     const users = await road.api().getSearchPersonList('画师', 1);
     expect(users.dataList.map((u) => u.name)).toContain('云端画师');
   });
@@ -124,7 +128,7 @@ describe('details and person pages', () => {
   });
 
   it('fails with the server reason for a missing post', async () => {
-    expect(await failure(road.api().getPostDetailModel('nope'))).toMatchObject({
+    expect(await caughtAppError(road.api().getPostDetailModel('nope'))).toMatchObject({
       type: 'service',
       showMsg: '帖子不存在或已删除',
     });
@@ -181,7 +185,7 @@ describe('likes, collections and comments', () => {
     ['removeCollection', UGCType.postComment],
   ] as const)('%s of %s fails as a client error without a request', async (call, kind) => {
     const before = road.server.state.requests.length;
-    expect(await failure(road.api()[call](kind, 'x'))).toMatchObject({ type: 'client' });
+    expect(await caughtAppError(road.api()[call](kind, 'x'))).toMatchObject({ type: 'client' });
     expect(road.server.state.requests.length).toBe(before);
   });
 
@@ -241,7 +245,7 @@ describe('activities', () => {
     const votes = works.dataList.map((w) => Number(w.cntVote));
     expect(votes).toEqual([...votes].sort((a, b) => b - a));
     expect(keys('activity/getActivityWorkList')).toEqual([
-      ...COMMON,
+      ...COMMON_KEYS,
       'id',
       '_user_uuid',
       'token',
@@ -263,7 +267,7 @@ describe('activities', () => {
     let left = detail.cntMyVotesLeft ?? 0;
     for (const w of works) {
       if (left === 0) {
-        expect(await failure(road.api().workAddVote(w.workUuid!))).toMatchObject({ type: 'service' });
+        expect(await caughtAppError(road.api().workAddVote(w.workUuid!))).toMatchObject({ type: 'service' });
         break;
       }
       const before = Number(w.cntVote);
@@ -589,8 +593,8 @@ describe('wire forms', () => {
   it.each(rows)('%s', async (_, call, path, pairs) => {
     await call(road.api()).catch(() => undefined);
     const sent = last(path);
-    expect(sent.pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
-    expect(sent.pairs.slice(COMMON.length)).toEqual(pairs);
+    expect(sent.pairs.slice(0, COMMON_KEYS.length).map(([k]) => k)).toEqual(COMMON_KEYS);
+    expect(sent.pairs.slice(COMMON_KEYS.length)).toEqual(pairs);
   });
 
   const firstWorkComment = async (a: RequestApi) =>

@@ -1,14 +1,21 @@
 import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
 import { setBuildSettingsForTesting, buildSettings } from '../../util/build_settings';
-import { AppError } from '../http_util/app_error';
 import { setCensorAdapterForTesting } from '../http_util/censor_client';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import {
+  caughtAppError,
+  nodeHttpAdapter,
+  requestsTo,
+  type ServerRoad,
+  SIGNED_IN_KEYS,
+  signInByToken,
+  startServerRoad,
+} from '../http_util/testing';
 import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
 import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { ShumeiTextCheckResponseModel } from '../models/shumei_text_check_response_model/shumei_text_check_response_model';
 import { TemplateDrawConfigItemModelExt } from '../models/template_draw_config_item_model/template_draw_config_item_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
-import { checkPhotoRaw, MAX_PICTURE_BYTES } from './draw_api';
+import { MAX_PICTURE_BYTES } from '../../util/picture_limit';
+import { checkPhotoRaw } from './draw_api';
 
 let road: ServerRoad;
 beforeEach(async () => {
@@ -21,25 +28,10 @@ afterEach(async () => {
   await road.close();
 });
 
-const COMMON = ['_id', 'app_build', 'app_version', 'platform'];
-const SIGNED_IN = [...COMMON, 'id', '_user_uuid', 'token'];
 const last = (path: string) => requestsTo(road, path).at(-1)!;
 const keys = (path: string) => last(path).body.pairs.map(([k]) => k);
 
-async function signIn() {
-  const u = road.server.state.seed.users[0]!;
-  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
-  return u;
-}
-
-const caught = async (p: Promise<unknown>) => {
-  try {
-    await p;
-  } catch (e) {
-    return AppError.fromError(e);
-  }
-  throw new Error('expected a failure');
-};
+const signIn = () => signInByToken(road);
 
 const picture = (marked = false) =>
   new TextEncoder().encode(`\u00ff\u00d8 jpeg bytes ${marked ? IMAGE_REJECT_MARKER : ''}`);
@@ -59,7 +51,7 @@ describe('configuration calls', () => {
     const u = await signIn();
     const config = await road.api().getScoreConfig();
     expect(config.updateUser?.userUuid).toBe(u.uuid);
-    expect(keys('getScoreConfig')).toEqual(SIGNED_IN);
+    expect(keys('getScoreConfig')).toEqual(SIGNED_IN_KEYS);
   });
 
   it('reads the photo configurations, the magic-avatar one with no body', async () => {
@@ -90,14 +82,14 @@ describe('drawing templates', () => {
   });
 
   it('fails for a type the reply has no list for', async () => {
-    const e = await caught(road.api().getPaintingTemplateConfigsV2('unknown'));
+    const e = await caughtAppError(road.api().getPaintingTemplateConfigsV2('unknown'));
     expect(e.type).toBe('client');
   });
 
   it('draws a name picture and refuses an empty name', async () => {
     expect(await road.api().drawTextImage('墨遥')).toMatch(/\/dev\/images\/.+\.png/);
     expect(keys('app/drawTextImage').slice(-2)).toEqual(['token', 'name']);
-    expect((await caught(road.api().drawTextImage(' '))).showMsg).toBe('请输入文字');
+    expect((await caughtAppError(road.api().drawTextImage(' '))).showMsg).toBe('请输入文字');
   });
 });
 
@@ -108,14 +100,14 @@ describe('submission and queue', () => {
     expect(reply.taskNum).toBe(2);
     expect(reply.createDateTime).toBeDefined();
     // The task's own token takes the place of the common one.
-    expect(keys('put_batch_task')).toEqual([...SIGNED_IN, 'prompt', 'style', 'task_num']);
+    expect(keys('put_batch_task')).toEqual([...SIGNED_IN_KEYS, 'prompt', 'style', 'task_num']);
     await road.api().pubBatchControlTask({ prompt: 'x', token: u.token });
     expect(requestsTo(road, 'put_batch_control_task')).toHaveLength(1);
   });
 
   it('fails with the server reason when the server rejects the prompt on its own', async () => {
     const u = await signIn();
-    const e = await caught(road.api().pubBatchTask({ prompt: '暴力', token: u.token }));
+    const e = await caughtAppError(road.api().pubBatchTask({ prompt: '暴力', token: u.token }));
     expect(e).toMatchObject({ type: 'service', showMsg: '描述含有敏感词' });
   });
 
@@ -134,7 +126,7 @@ describe('text check', () => {
   ])('%s', async (_, text, message) => {
     await signIn();
     expect(await road.api().shumeiTextCheck(text)).toBe(message);
-    expect(keys('services/shumeiTextCheck')).toEqual([...SIGNED_IN, 'text']);
+    expect(keys('services/shumeiTextCheck')).toEqual([...SIGNED_IN_KEYS, 'text']);
   });
 
   it('gives the verdict of a reply it is handed', () => {
@@ -144,7 +136,7 @@ describe('text check', () => {
 
   it('shumeiTextCheckOnTry fails with a client error carrying the message', async () => {
     await expect(road.api().shumeiTextCheckOnTry('好')).resolves.toBe(true);
-    const e = await caught(road.api().shumeiTextCheckOnTry('forbidden words'));
+    const e = await caughtAppError(road.api().shumeiTextCheckOnTry('forbidden words'));
     expect(e).toMatchObject({ type: 'client', showMsg: '含有敏感词:forbidden' });
   });
 });
@@ -155,12 +147,12 @@ describe('outside image check', () => {
     const token = (await road.api().getImageUploadAccessToken()).tokenForCheck;
     expect(token).not.toBe('');
     await expect(checkPhotoRaw(token, picture())).resolves.toBe(true);
-    const e = await caught(checkPhotoRaw(token, picture(true)));
+    const e = await caughtAppError(checkPhotoRaw(token, picture(true)));
     expect(e).toMatchObject({ type: 'client', showMsg: '存在违禁图片\n存在自定义违规内容\n' });
   });
 
   it('fails with "检测到异常" when the service refuses the token', async () => {
-    const e = await caught(checkPhotoRaw('', picture()));
+    const e = await caughtAppError(checkPhotoRaw('', picture()));
     expect(e).toMatchObject({ type: 'client', showMsg: '检测到异常' });
   });
 
@@ -182,7 +174,7 @@ describe('outside image check', () => {
   });
 
   it('refuses a picture over 10 MB before sending anything', async () => {
-    const e = await caught(checkPhotoRaw('t', new Uint8Array(MAX_PICTURE_BYTES + 1)));
+    const e = await caughtAppError(checkPhotoRaw('t', new Uint8Array(MAX_PICTURE_BYTES + 1)));
     expect(e).toMatchObject({ type: 'client', showMsg: '图片不能超过10MB' });
   });
 });
@@ -202,7 +194,7 @@ describe('uploads and image-to-prompt', () => {
 
   it('the server refuses a marked picture on its own', async () => {
     await signIn();
-    const e = await caught(road.api().upLoadImageRaw(new Blob([picture(true)])));
+    const e = await caughtAppError(road.api().upLoadImageRaw(new Blob([picture(true)])));
     expect(e).toMatchObject({ type: 'service', showMsg: '图片审核不通过' });
   });
 
@@ -226,7 +218,7 @@ describe('uploads and image-to-prompt', () => {
 
   it('refuses an upload over 10 MB before sending it', async () => {
     await signIn();
-    const e = await caught(road.api().upLoadImageRaw(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)])));
+    const e = await caughtAppError(road.api().upLoadImageRaw(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)])));
     expect(e.showMsg).toBe('图片不能超过10MB');
     expect(requestsTo(road, 'upload_image')).toHaveLength(0);
   });

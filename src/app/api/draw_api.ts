@@ -12,22 +12,11 @@ import { errorMsgFromCheck } from '../models/text_censor_response/text_censor_re
 import { UploadAndCheckImageModel } from '../models/upload_and_check_image_model/upload_and_check_image_model';
 import { UploadImageModel } from '../models/upload_image_model/upload_image_model';
 import { imageFile, uploadFileName, type UploadImage } from './account_api';
+import { checkPictureSize, pictureSizeOf } from '../../util/picture_limit';
 import { ignoreData } from './parse';
 import { type FormFields, MultipartForm, RequestApi } from './request_api';
 
 export { errorMsgFromCheck };
-
-/** The largest picture the client sends for checking or upload (the upload box promises 10 MB). */
-export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
-export const PICTURE_TOO_LARGE_MSG = '图片不能超过10MB';
-
-/** Refuses a picture over the limit before it is read or sent; an unknown size passes. */
-export function checkPictureSize(size: number | undefined): void {
-  if (size !== undefined && size > MAX_PICTURE_BYTES) throw AppError.fromMsg(PICTURE_TOO_LARGE_MSG);
-}
-
-const sizeOf = (image: UploadImage | Uint8Array): number | undefined =>
-  image instanceof Uint8Array ? image.byteLength : image instanceof Blob ? image.size : undefined;
 
 declare module './request_api' {
   interface RequestApi {
@@ -88,7 +77,7 @@ RequestApi.prototype.textByImage = async function (this: RequestApi, bytes: Uint
 };
 
 RequestApi.prototype.upLoadImageRaw = async function (this: RequestApi, image: UploadImage) {
-  checkPictureSize(sizeOf(image));
+  checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
     .field('type', 'image')
@@ -102,7 +91,7 @@ RequestApi.prototype.uploadAndCheckImage = async function (
   fileKind: string,
   batchId: number,
 ) {
-  checkPictureSize(sizeOf(image));
+  checkPictureSize(pictureSizeOf(image));
   const gif = fileKind.includes('gif');
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName(gif ? '.gif' : '.jpg'), gif ? 'image/gif' : 'image/jpeg'))
@@ -112,7 +101,7 @@ RequestApi.prototype.uploadAndCheckImage = async function (
 };
 
 RequestApi.prototype.upLoadMagicImageRaw = async function (this: RequestApi, image: UploadImage, batch: string) {
-  checkPictureSize(sizeOf(image));
+  checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
     .field('type', 'image')

@@ -1,9 +1,14 @@
 import { TASK_TIMING } from '../../../devserver/seed/works';
-import { AppError } from '../http_util/app_error';
-import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
+import {
+  caughtAppError,
+  ownPairs,
+  requestsTo,
+  type ServerRoad,
+  signInByToken,
+  startServerRoad,
+} from '../http_util/testing';
 import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
 import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import { EventHandler } from '../../util/event_handler';
 import { isStaleReply } from './task_api';
 import './index';
@@ -11,32 +16,14 @@ import './index';
 let road: ServerRoad;
 beforeEach(async () => {
   road = await startServerRoad();
-  const u = road.server.state.seed.users[0]!;
-  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+  await signInByToken(road);
 });
 afterEach(() => road.close());
 
 const uid = () => road.server.state.seed.users[0]!.id;
 const api = () => road.api();
 const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
-// Signed in, the common parameters come first and carry the token, so a call's own token goes there.
-const COMMON = ['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token'];
-/** The call's own fields after the common parameters. */
-const own = (path: string) => {
-  const body = requestsTo(road, path).at(-1)!.body;
-  expect(body.pairs.slice(0, COMMON.length).map(([k]) => k)).toEqual(COMMON);
-  expect(body.get('token')).toBe(api().token);
-  return body.pairs.slice(COMMON.length);
-};
-const caught = async (p: Promise<unknown>) => {
-  try {
-    await p;
-  } catch (e) {
-    return AppError.fromError(e);
-  }
-  throw new Error('expected a failure');
-};
-
+const own = (path: string) => ownPairs(road, path);
 describe('task reads', () => {
   it('re-reads several tasks at once, dropping failed ones, in the given order', async () => {
     const [queued, failed, done] = [4, 6, 1].map((n) => `task-${uid()}-${n}`);
@@ -49,7 +36,7 @@ describe('task reads', () => {
   });
 
   it('fails whole when one of the re-reads fails', async () => {
-    const e = await caught(api().showTaskByUuids([`task-${uid()}-1`, 'missing', `task-${uid()}-2`]));
+    const e = await caughtAppError(api().showTaskByUuids([`task-${uid()}-1`, 'missing', `task-${uid()}-2`]));
     expect(e.showMsg).toBe('任务不存在');
   });
 
@@ -87,7 +74,7 @@ describe('task deletion', () => {
     const plain = MyDrawListModel.fromJson({ Uuid: `task-${uid()}-3` });
     const missing = MyDrawListModel.fromJson({ Uuid: 'missing' });
     const last = MyDrawListModel.fromJson({ Uuid: `task-${uid()}-6` });
-    const e = await caught(api().deleteMyDrawByUuids([published, plain, missing, last]));
+    const e = await caughtAppError(api().deleteMyDrawByUuids([published, plain, missing, last]));
     expect(e.showMsg).toBe('任务不存在');
     const paths = road.server.state.requests.map((r) => r.path).filter((p) => /delete/.test(p));
     expect(paths).toEqual(['work/deletePublishedWork', 'delete_task', 'delete_task', 'delete_task']);
@@ -126,7 +113,7 @@ describe('works list and same-style code', () => {
     const params = await api().parseDrawParamsByCode(code);
     expect(DrawCodeDetailModelExt.controlMethodDesc(params)).toBe('光影字');
     expect(params.user?.userUuid).toBe(road.server.state.seed.users[0]!.uuid);
-    expect((await caught(api().parseDrawParamsByCode('nope'))).showMsg).toBe('同款码无效');
+    expect((await caughtAppError(api().parseDrawParamsByCode('nope'))).showMsg).toBe('同款码无效');
   });
 
   it('publishes a finished task and sends the event only after success', async () => {
@@ -154,8 +141,8 @@ describe('task and work actions', () => {
   it('publishes, downloads and copies with the events sent only after success', async () => {
     const events = jest.spyOn(EventHandler, 'sendEvent');
     try {
-      await caught(api().publishWork({ draw_task_uuid: `task-${uid()}-4`, name: '未完成' }));
-      await caught(api().workQuickCopyCreateWork(5, 'missing'));
+      await caughtAppError(api().publishWork({ draw_task_uuid: `task-${uid()}-4`, name: '未完成' }));
+      await caughtAppError(api().workQuickCopyCreateWork(5, 'missing'));
       expect(events).not.toHaveBeenCalled();
       const ret = await api().publishWork({ draw_task_uuid: `task-${uid()}-3`, name: '城市' });
       expect(own('publishWork').map(([k]) => k)).toEqual(['draw_task_uuid', 'name']);
@@ -218,7 +205,7 @@ describe('folders', () => {
     expect([merged.name, merged.cntWork]).toEqual(['全部', 3]);
     expect((await api().renameFolder(merged.id!, '改名')).name).toBe('改名');
     await api().deleteFolders(String(merged.id));
-    expect((await caught(api().getFolderDetail(merged.id!))).showMsg).toBe('合集不存在');
+    expect((await caughtAppError(api().getFolderDetail(merged.id!))).showMsg).toBe('合集不存在');
   });
 });
 
@@ -236,7 +223,7 @@ describe('photo products', () => {
   it('deletes sub-images one at a time and stops at the first failure', async () => {
     const task = (await api().getMagicAvatarListModelList(1)).dataList.find((m) => (m.imageUrls ?? '[]') !== '[]')!;
     const images = JSON.parse(task.imageUrls!) as string[];
-    const e = await caught(api().deleteMagicAvatarImgs([images[0]!, 'missing', images[1]!], task.taskId!));
+    const e = await caughtAppError(api().deleteMagicAvatarImgs([images[0]!, 'missing', images[1]!], task.taskId!));
     expect(e.showMsg).toBe('图片不存在');
     const status = await api().getTaskStatus(task.taskId!);
     expect(JSON.parse(status.imageUrls!)).toEqual(images.slice(1));

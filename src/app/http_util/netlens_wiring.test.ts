@@ -5,6 +5,7 @@ import {
   HttpTransaction,
   InterceptorManager,
   MAX_TRANSACTIONS,
+  maskJson,
   prettyJson,
   rowColor,
   UiNetInterceptor,
@@ -85,6 +86,19 @@ describe('the request inspector', () => {
     interceptor.onRequest(config);
     interceptor.onResponse({ config, status: 200, headers: {}, data: {} } as AxiosResponse);
     expect(JSON.parse(m.transactions[0]!.requestBody!)).toEqual({ token: '**********6789', file: '<file a.jpg>' });
+  });
+
+  it('masks the session key and secret of a moderation token reply, whatever their spelling', () => {
+    const reply = {
+      access_token: '24.abcdef.2592000.x',
+      session_key: 'skey-123456789',
+      sessionKey: 'skey-abcdefghi',
+      session_secret: 'ssec-123456789',
+      expires_in: 2592000,
+    };
+    const text = JSON.stringify(maskJson(reply));
+    expect(text).not.toMatch(/abcdef|skey-|ssec-/);
+    expect(text).toContain('"expires_in":2592000');
   });
 
   it('keeps the newest fifty', () => {

@@ -6,9 +6,12 @@ import { createDevServer, type DevServer } from '../../../devserver/server';
 import { ProviderContainer } from '../../provider';
 import { setBuildSettingsForTesting } from '../../util/build_settings';
 import { appApiProvider, type RequestApi } from '../api';
+import type { SeedUser } from '../../../devserver/seed';
+import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import { AppStorage, SECRET_KEYS } from '../store/app_storage';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '../store/preferences';
 import { loadSecretStore, memorySecretBackend } from '../store/secure_token_store';
+import { AppError } from './app_error';
 import { HttpUtil } from './http_util';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
@@ -77,3 +80,33 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
 
 /** The requests the dev server recorded for a path, oldest first. */
 export const requestsTo = (road: ServerRoad, path: string) => road.server.state.requests.filter((r) => r.path === path);
+
+/** The common parameters every call starts with. */
+export const COMMON_KEYS = ['_id', 'app_build', 'app_version', 'platform'];
+/** The common parameters of a signed-in call: the user and the token follow. */
+export const SIGNED_IN_KEYS = [...COMMON_KEYS, 'id', '_user_uuid', 'token'];
+
+/** The user of the road's seed at `index`, signed in through the user-info call with its token. */
+export async function signInByToken(road: ServerRoad, index = 0): Promise<SeedUser> {
+  const u = road.server.state.seed.users[index]!;
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+  return u;
+}
+
+/** The fields of the last signed-in call to a path after its common parameters, which carry the current token. */
+export function ownPairs(road: ServerRoad, path: string) {
+  const body = requestsTo(road, path).at(-1)!.body;
+  expect(body.pairs.slice(0, SIGNED_IN_KEYS.length).map(([k]) => k)).toEqual(SIGNED_IN_KEYS);
+  expect(body.get('token')).toBe(road.api().token);
+  return body.pairs.slice(SIGNED_IN_KEYS.length);
+}
+
+/** The failure of a call that must fail, as the AppError the screens see. */
+export async function caughtAppError(p: Promise<unknown>): Promise<AppError> {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+}

@@ -414,6 +414,12 @@ describe('toString', () => {
     expect(`${u}`).not.toMatch(/tok-123|9999|hunter2|zzz/);
   });
 
+  it('masks session keys inside raw JSON values, at any depth', () => {
+    const u = new User({ id: 1, extra: { session_key: 'sk-1', inner: { sessionKey: 'sk-2' }, n: 3 } });
+    expect(u.toString()).not.toMatch(/sk-1|sk-2/);
+    expect(u.toString()).toContain('"n":3');
+  });
+
   it('shows absent secret fields as null', () => {
     expect(new User({ id: 1 }).toString()).toMatch(/token: null, pin: null, userPassword: null\)$/);
   });

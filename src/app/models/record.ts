@@ -218,7 +218,7 @@ type AnyRecordClass = abstract new (init?: never) => object;
 const defs = new WeakMap<AnyRecordClass, RecordDef>();
 
 const RESERVED = new Set(['toJson', 'equals', 'hashCode', 'toString', 'copyWith', 'constructor', '__proto__']);
-const SECRET_NAME = /token|password|secret/i;
+const SECRET_NAME = /token|password|secret|session_?key/i;
 
 function defOf(cls: AnyRecordClass): RecordDef {
   // Subclasses inherit their base's definition.

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { provider } from '../../provider';
+import { WriteQueue } from './write_queue';
 
 /** Where preferences live: a string store with bulk read. */
 export interface PreferencesBackend {
@@ -40,7 +41,7 @@ export function memoryBackend(
  */
 export class Preferences {
   private readonly values: Map<string, string>;
-  private tail: Promise<void> = Promise.resolve();
+  private readonly writes = new WriteQueue();
 
   private constructor(
     private readonly backend: PreferencesBackend,
@@ -89,7 +90,7 @@ export class Preferences {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.writes.run(() => this.backend.write(key, value));
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -102,7 +103,7 @@ export class Preferences {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.writes.run(() => this.backend.remove(key));
   }
 
   /** Stores a JSON object as text. */
@@ -123,14 +124,7 @@ export class Preferences {
 
   /** Resolves once every write started so far has reached the backend. */
   flush(): Promise<void> {
-    return this.tail;
-  }
-
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    // A failed write must not stop the ones after it.
-    const next = this.tail.then(write, write);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.writes.flush();
   }
 }
 

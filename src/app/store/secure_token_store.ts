@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
+import { WriteQueue } from './write_queue';
+
 /** A small store for secrets, loaded once and then read synchronously. */
 export interface SecretStore {
   get(key: string): string | undefined;
@@ -44,7 +46,7 @@ export function memorySecretBackend(
 }
 
 class LoadedSecretStore implements SecretStore {
-  private tail: Promise<void> = Promise.resolve();
+  private readonly writes = new WriteQueue();
 
   constructor(
     private readonly backend: SecretBackend,
@@ -57,22 +59,16 @@ class LoadedSecretStore implements SecretStore {
 
   set(key: string, value: string): Promise<void> {
     this.values.set(key, value);
-    return this.enqueue(() => this.backend.write(key, value));
+    return this.writes.run(() => this.backend.write(key, value));
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return this.enqueue(() => this.backend.remove(key));
+    return this.writes.run(() => this.backend.remove(key));
   }
 
   flush(): Promise<void> {
-    return this.tail;
-  }
-
-  private enqueue(write: () => Promise<void>): Promise<void> {
-    const next = this.tail.then(write, write);
-    this.tail = next.catch(() => undefined);
-    return next;
+    return this.writes.flush();
   }
 }
 

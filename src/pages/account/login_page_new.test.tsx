@@ -214,9 +214,12 @@ describe('the WeChat road', () => {
     expect(signedInToken()).toBeUndefined();
 
     type('verify-code', DEV_SMS_CODE);
+    // A double tap binds once.
+    press('verify-submit');
     press('verify-submit');
     await waitForRoutes(app, ['/']);
     expect(signedInToken()).toBe(u.token);
+    expect(requestsTo(road, 'auth/wechatLoginBind')).toHaveLength(2);
     const bind = requestsTo(road, 'auth/wechatLoginBind').at(-1)!.body;
     expect([bind.get('phone'), bind.get('vcode')]).toEqual([u.phone, DEV_SMS_CODE]);
     expect(screen.queryByTestId('loading-mask')).toBeNull();

@@ -84,7 +84,11 @@ export function LoginPageNew() {
   });
 
   // The binding step the phone-binding page calls with the typed phone and code.
+  const binding = useRef(false);
   const bindPhone = (bindKey: string) => async (bindPhoneNumber: string, code: string) => {
+    // A second confirm while the binding runs sends nothing.
+    if (binding.current) return;
+    binding.current = true;
     void DialogLayer.showLoading();
     try {
       const user = await read(appApiProvider).wechatLoginBind(bindKey, bindPhoneNumber, code);
@@ -92,6 +96,8 @@ export function LoginPageNew() {
     } catch (e) {
       DialogLayer.dismissLoading();
       showFailNotice(e);
+    } finally {
+      binding.current = false;
     }
   };
 

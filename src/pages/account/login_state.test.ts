@@ -5,7 +5,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
 import { signStateServiceProvider } from '../../app/state/sign_state_service';
-import type { NotifierProvider } from '../../provider';
+import type { Listenable, NotifierProvider } from '../../provider';
+import type { ViewState } from '../../app/state/view_state';
 import { TextHolder } from './text_holder';
 import {
   inputCodeProvider,
@@ -138,6 +139,37 @@ describe('WeixinLoginService.sendWeixinCode', () => {
     await road.container.read(weixinLoginServiceProvider.notifier).sendWeixinCode('dev-code');
     expect(road.container.read(weixinLoginServiceProvider).data).toMatchObject({ needPhone: false, token: u.token });
   });
+});
+
+describe('re-entry', () => {
+  it.each([
+    ['a log-in', 'login', () => road.container.read(loginServiceProvider.notifier).login(), loginServiceProvider],
+    [
+      'a code request',
+      'auth/sendMobileCode',
+      () => road.container.read(sendCodeServiceProvider.notifier).sendCode(),
+      sendCodeServiceProvider,
+    ],
+    [
+      'a WeChat code',
+      'auth/wechatLogin',
+      () => road.container.read(weixinLoginServiceProvider.notifier).sendWeixinCode('dev-code'),
+      weixinLoginServiceProvider,
+    ],
+  ] as [string, string, () => Promise<void>, Listenable<ViewState<unknown>>][])(
+    'a second tap during %s sends nothing more',
+    async (_, path, run, p) => {
+      watch(p);
+      type(inputPhoneProvider, seedUser().phone);
+      type(inputPwdProvider, SEED_PASSWORD);
+      await Promise.all([run(), run()]);
+      expect(requestsTo(road, path)).toHaveLength(1);
+      expect(road.container.read(p).kind).toBe('ready');
+      // Once the first run ended, a new tap sends again.
+      await run();
+      expect(requestsTo(road, path)).toHaveLength(2);
+    },
+  );
 });
 
 describe('lifetimes', () => {

@@ -63,6 +63,8 @@ export class LoginService extends Notifier<ViewState<UserInfoModel>> {
   }
 
   async login(): Promise<void> {
+    // A second tap while the request runs sends nothing.
+    if (this.state.isLoading) return;
     const phone = this.ref.read(inputPhoneProvider);
     const password = this.ref.read(inputPwdProvider);
     if (password === '') {
@@ -105,6 +107,7 @@ export class SendCodeService extends Notifier<ViewState<boolean>> {
   }
 
   async sendCode(): Promise<void> {
+    if (this.state.isLoading) return;
     const phone = this.ref.read(inputPhoneProvider);
     if (phone === '') {
       this.state = ViewState.error(new AppError(PHONE_MISSING, 'client'));
@@ -130,6 +133,7 @@ export class WeixinLoginService extends Notifier<ViewState<SendAppleIdTokenModel
   }
 
   async sendWeixinCode(code: string): Promise<void> {
+    if (this.state.isLoading) return;
     this.state = ViewState.loading();
     try {
       this.state = ViewState.ready(await this.ref.read(appApiProvider).sendWeixinLoginCode(code));

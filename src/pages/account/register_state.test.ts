@@ -112,6 +112,21 @@ describe('registration against the dev server', () => {
     expect([body.get('recommend_phone'), body.get('orign')]).toEqual(['', 'web']);
   });
 
+  it('a second tap while a code request or the registration runs sends nothing more', async () => {
+    form().updatePhone('13900000557');
+    const sendCode = () => road.container.read(regSendCodeServiceProvider.notifier).sendCode();
+    await Promise.all([sendCode(), sendCode()]);
+    expect(requestsTo(road, 'auth/sendMobileCode')).toHaveLength(1);
+    form().updateName('新画手');
+    form().updatePassword('Abc123');
+    form().updateVcode(DEV_SMS_CODE);
+    road.container.read(repeatPwdProvider.notifier).update('Abc123');
+    const register = () => road.container.read(registerServiceProvider.notifier).register();
+    await Promise.all([register(), register()]);
+    expect(requestsTo(road, 'register')).toHaveLength(1);
+    expect(road.container.read(registerServiceProvider).data).toBe(true);
+  });
+
   it('a wrong code ends in the server reason and keeps the form', async () => {
     form().updatePhone('13900000556');
     form().updateName('新画手');

@@ -49,6 +49,7 @@ export class RegSendCodeService extends Notifier<ViewState<boolean>> {
   }
 
   async sendCode(): Promise<void> {
+    if (this.state.isLoading) return;
     const param = this.ref.read(registerParamServiceProvider);
     if (!Ext.iphoneIsOk(param)) {
       this.state = ViewState.error(new AppError(PHONE_MISSING, 'client'));
@@ -85,6 +86,8 @@ export class RegisterService extends Notifier<ViewState<boolean>> {
   }
 
   async register(): Promise<void> {
+    // A second tap while the request runs sends nothing.
+    if (this.state.isLoading) return;
     const param = this.ref.read(registerParamServiceProvider);
     const msg = registerCheckMessage(param, this.ref.read(repeatPwdProvider));
     if (msg !== undefined) {

@@ -2,7 +2,7 @@
 // always present (1 when the JSON has none). Written by hand over a toolkit record for the plain fields.
 import { PostCommentUser } from '../post_comment_list_model/post_comment_user';
 import { combineHash, hashString, jsonEquals, jsonHash } from '../json_equality';
-import { record, RecordReadError } from '../record';
+import { record, RecordReadError, type RecordFields } from '../record';
 import { showCreateTime } from './comment_time';
 import { k } from './fields';
 
@@ -26,32 +26,17 @@ const plainFields = {
 
 type PlainName = keyof typeof plainFields;
 const PLAIN_NAMES = Object.keys(plainFields) as PlainName[];
-const PLAIN_KEYS = PLAIN_NAMES.map((n) => (n === 'id' ? 'Id' : n[0]?.toUpperCase() + n.slice(1)));
+const PLAIN_KEYS = PLAIN_NAMES.map((n) => n.charAt(0).toUpperCase() + n.slice(1));
 
 // Reads the plain fields with the toolkit's strict rules; one reader per comment kind, so errors name it.
 function plainReader(name: string) {
   return record(name, plainFields);
 }
 
-export interface CommentValues<C> {
-  readonly id?: number;
-  readonly content?: string;
-  readonly creatorId?: number;
-  readonly creator?: PostCommentUser;
-  readonly rootCommentId?: number;
-  readonly targetCommentId?: number;
-  readonly targetUserId?: number;
-  readonly targetUser?: PostCommentUser;
-  readonly cntLike?: number;
-  readonly cntComment?: number;
-  readonly status?: number;
-  readonly auditStatus?: number;
-  readonly checkStatus?: number;
-  readonly createTime?: string;
-  readonly isLiked?: boolean;
+export type CommentValues<C> = RecordFields<typeof plainFields> & {
   readonly curPage?: number;
   readonly subComments?: readonly C[];
-}
+};
 
 /** copyWith argument: undefined keeps a field, null clears it (`curPage` cleared is 1 again). */
 export type CommentPatch<C> = { [K in keyof CommentValues<C>]?: CommentValues<C>[K] | null };

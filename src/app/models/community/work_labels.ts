@@ -1,18 +1,14 @@
 // The labels of the "创作信息" table of the picture and my-work pages: pure functions of a detail's task
 // and the drawing configuration. They never throw: values they cannot read give their empty label.
-import { ControlModel } from '../control_model/control_model';
+import {
+  ControlModel,
+  controlMethodName,
+  controlModelName,
+  isLightModel,
+  NEW_MAGIC,
+  NEW_MAGIC_ENGINE,
+} from '../control_model/control_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
-
-export const CONTROL_FILES = {
-  brightness: 'control_v1p_sd15_brightness.safetensors',
-  illumination: 'control_v1u_sd15_illumination.safetensors',
-  qrcode: 'control_v1p_sd15_qrcode.safetensors',
-  qrcodeMonster: 'control_v1p_sd15_qrcode_monster.safetensors',
-  ip2p: 'control_v11e_sd15_ip2p.pth',
-  lineart: 'control_v11p_sd15_lineart.pth',
-} as const;
-
-export const NEW_MAGIC_ENGINE = 'AiMagicFaceEngine';
 
 /** The task fields the labels read. */
 export interface LabelTask {
@@ -47,47 +43,17 @@ export function readControlPair(controlParams: string | undefined): ControlPair 
   return { processor: text(o.ControlProcessor), model: text(o.ControlModel) };
 }
 
-const isLightModel = (m: string | undefined) => m === CONTROL_FILES.brightness || m === CONTROL_FILES.illumination;
-const isQrModel = (m: string | undefined) => m === CONTROL_FILES.qrcode || m === CONTROL_FILES.qrcodeMonster;
-
-/** "控制方式" of a task; the my-work table knows the new magic avatar, a blank processor and "none" with light models. */
+/** "控制方式" of a task; only the my-work table knows the new magic avatar, a blank processor and "none" with light models. */
 export function controlMethodLabel(pair: ControlPair, engine: string | undefined, myWork: boolean): string {
   const { processor: p, model: m } = pair;
-  if (myWork && engine === NEW_MAGIC_ENGINE) return '新魔法头像';
-  if (p === undefined) return '';
-  if (p === 'invert' || (myWork && p === ' ')) {
-    if (isLightModel(m)) return '光影字';
-    if (isQrModel(m)) return '艺术二维码';
-    return '';
-  }
-  if (p === 'lineart' || p === 'lineart_anime') return '保持轮廓';
-  if (p === 'oneformer_ade20k') return '语义分割';
-  if (p === 'depth_leres++') return '深度控制';
-  if (p === 'none') {
-    if (isQrModel(m)) return '艺术二维码';
-    if (m === CONTROL_FILES.ip2p) return '文字改图';
-    if (myWork && isLightModel(m)) return '光影字';
-  }
-  return '';
+  if (myWork) return engine === NEW_MAGIC_ENGINE ? NEW_MAGIC : controlMethodName(p, m);
+  if (p === ' ' || (p === 'none' && isLightModel(m))) return '';
+  return controlMethodName(p, m);
 }
 
 /** "模型类型" of a task. */
 export function controlModelLabel(pair: ControlPair): string {
-  const { processor: p, model: m } = pair;
-  switch (m) {
-    case CONTROL_FILES.qrcode:
-      return 'V2';
-    case CONTROL_FILES.qrcodeMonster:
-      return 'V3';
-    case CONTROL_FILES.brightness:
-      return '亮度控制';
-    case CONTROL_FILES.illumination:
-      return '明度控制';
-    case CONTROL_FILES.lineart:
-      return p === 'lineart' ? '真实物体' : p === 'lineart_anime' ? '动漫物体' : '';
-    default:
-      return '';
-  }
+  return controlModelName(pair.processor, pair.model);
 }
 
 /** "是否垫图": control parameters or a reference image. */

@@ -35,11 +35,17 @@ export class ControlModel extends record('ControlModel', {
 
 export const LIGHTING_WORDS = '光影字';
 export const ART_QRCODE = '艺术二维码';
+export const NEW_MAGIC = '新魔法头像';
+/** The engine of the new magic avatar, whose tasks name that method whatever their control pair. */
+export const NEW_MAGIC_ENGINE = 'AiMagicFaceEngine';
 
 const QRCODE_MODELS = ['control_v1p_sd15_qrcode.safetensors', 'control_v1p_sd15_qrcode_monster.safetensors'];
 const LIGHT_MODELS = ['control_v1p_sd15_brightness.safetensors', 'control_v1u_sd15_illumination.safetensors'];
 const IP2P_MODEL = 'control_v11e_sd15_ip2p.pth';
 const LINEART_MODEL = 'control_v11p_sd15_lineart.pth';
+
+/** Whether the control model file is one of the light models of the lighting-words method. */
+export const isLightModel = (model: string | undefined): boolean => model !== undefined && LIGHT_MODELS.includes(model);
 
 /**
  * The Chinese name of a control method, from the preprocessor and the control-net model file;

@@ -23,6 +23,51 @@ export class DrawAgainModel extends record('DrawAgainModel', {
   textPrompt: t.str.key('TextPrompt'),
 }) {}
 
+/** The drawing parameters every task record carries over into draw again as they are. */
+export type DrawAgainSource = Pick<
+  DrawAgainModel,
+  | 'enableFaceEnhance'
+  | 'enableMix'
+  | 'engine'
+  | 'guidenceScale'
+  | 'initImagePath'
+  | 'initStrength'
+  | 'isLastLayerSkip'
+  | 'lcm'
+  | 'queueName'
+  | 'ratioType'
+  | 'resLevel'
+  | 'steps'
+  | 'style'
+  | 'subStyle'
+  | 'textPrompt'
+>;
+
+/** The draw-again set of a task: its carried parameters, plus the control fields its kind of record holds. */
+export function drawAgainModelOf(
+  src: DrawAgainSource,
+  control: Pick<DrawAgainModel, 'controlModel' | 'controlWeight' | 'controller'>,
+): DrawAgainModel {
+  return new DrawAgainModel({
+    ...control,
+    enableFaceEnhance: src.enableFaceEnhance,
+    enableMix: src.enableMix,
+    engine: src.engine,
+    guidenceScale: src.guidenceScale,
+    initImagePath: src.initImagePath,
+    initStrength: src.initStrength,
+    isLastLayerSkip: src.isLastLayerSkip,
+    lcm: src.lcm,
+    queueName: src.queueName,
+    ratioType: src.ratioType,
+    resLevel: src.resLevel,
+    steps: src.steps,
+    style: src.style,
+    subStyle: src.subStyle,
+    textPrompt: src.textPrompt,
+  });
+}
+
 export const DrawAgainModelExt = {
   /** The Chinese name of the control method; "" without control parameters. */
   controlMethodDesc(m: DrawAgainModel): string {

@@ -1,5 +1,5 @@
 import { ControlModel, controlMethodOf } from '../control_model/control_model';
-import { DrawAgainModel } from '../draw_again_model/draw_again_model';
+import { type DrawAgainModel, drawAgainModelOf } from '../draw_again_model/draw_again_model';
 import { PutBatchControlTaskParam } from '../put_batch_control_task_param/put_batch_control_task_param';
 import { PutBatchTaskParam } from '../put_batch_task_param/put_batch_task_param';
 import { record, t } from '../record';
@@ -99,23 +99,6 @@ export const DrawCodeDetailModelExt = {
   },
 
   copyToDrawAgainModel(m: DrawCodeDetailModel): DrawAgainModel {
-    return new DrawAgainModel({
-      controlModel: m.controlModel,
-      enableFaceEnhance: m.enableFaceEnhance,
-      enableMix: m.enableMix,
-      engine: m.engine,
-      guidenceScale: m.guidenceScale,
-      initImagePath: m.initImagePath,
-      initStrength: m.initStrength,
-      isLastLayerSkip: m.isLastLayerSkip,
-      lcm: m.lcm,
-      queueName: m.queueName,
-      ratioType: m.ratioType,
-      resLevel: m.resLevel,
-      steps: m.steps,
-      style: m.style,
-      subStyle: m.subStyle,
-      textPrompt: m.textPrompt,
-    });
+    return drawAgainModelOf(m, { controlModel: m.controlModel });
   },
 };

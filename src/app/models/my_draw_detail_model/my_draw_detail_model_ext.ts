@@ -5,17 +5,15 @@ import {
   controlMethodName,
   controlModelName,
   LIGHTING_WORDS,
+  NEW_MAGIC,
+  NEW_MAGIC_ENGINE,
 } from '../control_model/control_model';
-import { DrawAgainModel } from '../draw_again_model/draw_again_model';
+import { extractValues, filterLabel, hasImgLabel, styleLabel } from '../community/work_labels';
+import { type DrawAgainModel, drawAgainModelOf } from '../draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyDrawListModel } from '../my_draw_list_model/my_draw_list_model';
 import { displaySafe } from './display_safe';
 import type { MyDrawDetailModel } from './my_draw_detail_model';
-
-export const NEW_MAGIC = '新魔法头像';
-const MAGIC_ENGINE = 'AiMagicFaceEngine';
-
-const nonEmpty = (s: string | undefined): s is string => s !== undefined && s !== '';
 
 /** The control parameters, methods and models of a task detail; each throws when `ControlParams` cannot be decoded. */
 export const MyDrawDetailControlParamsExt = {
@@ -24,7 +22,7 @@ export const MyDrawDetailControlParamsExt = {
   },
   controlMethodDesc(m: MyDrawDetailModel): string {
     const c = MyDrawDetailControlParamsExt.controlModel(m);
-    if (m.engine === MAGIC_ENGINE) return NEW_MAGIC;
+    if (m.engine === NEW_MAGIC_ENGINE) return NEW_MAGIC;
     return controlMethodName(c.controlProcessor, c.controlModel);
   },
   controlModelDesc(m: MyDrawDetailModel): string {
@@ -66,7 +64,7 @@ export const MyDrawDetailModelExt = {
   },
   /** "是" when the task used a control or reference picture, else "否". */
   hasImgStr(m: MyDrawDetailModel): string {
-    return nonEmpty(m.controlParams) || nonEmpty(m.initImagePath) ? '是' : '否';
+    return hasImgLabel(m);
   },
   copyToListModel(m: MyDrawDetailModel): MyDrawListModel {
     return new MyDrawListModel({
@@ -84,30 +82,13 @@ export const MyDrawDetailModelExt = {
   },
   /** Throws when `ControlParams` cannot be decoded. */
   copyToDrawAgainModel(m: MyDrawDetailModel): DrawAgainModel {
-    return new DrawAgainModel({
+    return drawAgainModelOf(m, {
       controlModel: MyDrawDetailControlParamsExt.controlModel(m),
       controlWeight: m.controlWeight,
       controller: m.controller,
-      enableFaceEnhance: m.enableFaceEnhance,
-      enableMix: m.enableMix,
-      engine: m.engine,
-      guidenceScale: m.guidenceScale,
-      initImagePath: m.initImagePath,
-      initStrength: m.initStrength,
-      isLastLayerSkip: m.isLastLayerSkip,
-      lcm: m.lcm,
-      queueName: m.queueName,
-      ratioType: m.ratioType,
-      resLevel: m.resLevel,
-      steps: m.steps,
-      style: m.style,
-      subStyle: m.subStyle,
-      textPrompt: m.textPrompt,
     });
   },
 };
-
-const LORA_RE = /<lora:(.*?):/g;
 
 export const MyDrawDetailModelAttrExt = {
   /** Points charged, with "(含VIP通道)" for the VIP channel; "获取失败" when the charged queue is unknown. */
@@ -122,51 +103,11 @@ export const MyDrawDetailModelAttrExt = {
     return DateTime.parse(m.createTime).toLocal().format('YYYY-MM-DD HH:mm:ss');
   },
   /** The non-empty filter names of every "<lora:NAME:" tag, left to right, duplicates kept. */
-  extractValues(text: string): string[] {
-    const names: string[] = [];
-    for (const match of text.matchAll(LORA_RE)) {
-      const name = match[1];
-      if (name !== undefined && name !== '') names.push(name);
-    }
-    return names;
-  },
+  extractValues,
   /** The filters a mix task used, in configuration order, joined by " | "; undefined for a task that is no mix. */
-  getFilterStr(m: MyDrawDetailModel, config: MobileDrawSelector4Model): string | undefined {
-    if (m.enableMix !== true) return undefined;
-    if (!nonEmpty(m.subStyle)) return '无';
-    const names = MyDrawDetailModelAttrExt.extractValues(m.subStyle);
-    if (names.length === 0) return '无';
-    const filters = config.styleFilters ?? [];
-    if (filters.length === 0) return '无';
-    return filters
-      .filter((f) => f.value !== undefined && names.includes(f.value))
-      .map((f) => f.text ?? '')
-      .join(' | ');
-  },
+  getFilterStr: (m: MyDrawDetailModel, config: MobileDrawSelector4Model): string | undefined => filterLabel(m, config),
   /** "group-model-sub-style" or "group-model" for the task's style, looked up in the configuration. */
-  getStyleValue(m: MyDrawDetailModel, config: MobileDrawSelector4Model): string {
-    const groups = config.styleDetails ?? [];
-    const engine = m.engine;
-    if (groups.length > 0 && nonEmpty(engine)) {
-      const entries = groups.flatMap((g) => (g.styles ?? []).map((s) => ({ group: g.groupName ?? '', style: s })));
-      const sameEngine = entries.filter((e) => e.style.engine === engine);
-      if (nonEmpty(m.subStyle)) {
-        for (const { group, style } of sameEngine) {
-          const sub = style.subStyles?.find((s) => s.value === m.subStyle);
-          if (sub) return `${group}-${style.text ?? ''}-${sub.text ?? ''}`;
-        }
-      }
-      if (nonEmpty(m.style)) {
-        const hit = sameEngine.find((e) => e.style.value === m.style);
-        if (hit) return `${hit.group}-${hit.style.text ?? ''}`;
-      }
-      const first = sameEngine[0];
-      if (first) return `${first.group}-${first.style.text ?? ''}`;
-    }
-    if (nonEmpty(m.subStyle)) return m.subStyle;
-    if (nonEmpty(m.style)) return m.style;
-    return '无';
-  },
+  getStyleValue: (m: MyDrawDetailModel, config: MobileDrawSelector4Model): string => styleLabel(m, config),
 };
 
 /**

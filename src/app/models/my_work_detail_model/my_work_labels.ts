@@ -8,8 +8,8 @@ import {
   readControlPair,
   styleLabel,
 } from '../community/work_labels';
-import type { ControlModel } from '../control_model/control_model';
-import { DrawAgainModel } from '../draw_again_model/draw_again_model';
+import { ART_QRCODE, type ControlModel, LIGHTING_WORDS, NEW_MAGIC } from '../control_model/control_model';
+import { type DrawAgainModel, drawAgainModelOf } from '../draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { MyWorkDetailModel } from './my_work_detail_model';
 import type { MyWorkDrawTask } from './my_work_draw_task';
@@ -36,34 +36,16 @@ export const MyWorkDrawTaskControlParamsExt = {
   controlModel: (task: MyWorkDrawTask): ControlModel => decodeControlModel(task.controlParams),
   /** The parameter set for drawing the work again; control weight and controller stay absent. */
   copyToDrawAgainModel: (task: MyWorkDrawTask): DrawAgainModel =>
-    new DrawAgainModel({
-      controlModel: decodeControlModel(task.controlParams),
-      enableFaceEnhance: task.enableFaceEnhance,
-      enableMix: task.enableMix,
-      engine: task.engine,
-      guidenceScale: task.guidenceScale,
-      initImagePath: task.initImagePath,
-      initStrength: task.initStrength,
-      isLastLayerSkip: task.isLastLayerSkip,
-      lcm: task.lcm,
-      queueName: task.queueName,
-      ratioType: task.ratioType,
-      resLevel: task.resLevel,
-      steps: task.steps,
-      style: task.style,
-      subStyle: task.subStyle,
-      textPrompt: task.textPrompt,
-    }),
+    drawAgainModelOf(task, { controlModel: decodeControlModel(task.controlParams) }),
   controlMethodDesc: (task: MyWorkDrawTask): string =>
     controlMethodLabel(readControlPair(task.controlParams), task.engine, true),
   controlModelDesc: (task: MyWorkDrawTask): string => controlModelLabel(readControlPair(task.controlParams)),
 };
 
 export const MyWorkDrawTaskExt = {
-  isQrcode: (task: MyWorkDrawTask): boolean => MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === '艺术二维码',
+  isQrcode: (task: MyWorkDrawTask): boolean => MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === ART_QRCODE,
   isLightingWords: (task: MyWorkDrawTask): boolean =>
-    MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === '光影字',
-  isNewMagic: (task: MyWorkDrawTask): boolean =>
-    MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === '新魔法头像',
+    MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === LIGHTING_WORDS,
+  isNewMagic: (task: MyWorkDrawTask): boolean => MyWorkDrawTaskControlParamsExt.controlMethodDesc(task) === NEW_MAGIC,
   hasImgStr: (task: MyWorkDrawTask): string => hasImgLabel(task),
 };

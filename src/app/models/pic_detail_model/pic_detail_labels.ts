@@ -1,5 +1,5 @@
 import { DateTime } from '../community/date_time';
-import type { ControlModel } from '../control_model/control_model';
+import { ART_QRCODE, type ControlModel, LIGHTING_WORDS } from '../control_model/control_model';
 import { workDetailSharePath } from '../community/share_links';
 import {
   controlMethodLabel,
@@ -38,7 +38,7 @@ export const DrawTaskControlParamsExt = {
 };
 
 export const DrawTaskExt = {
-  isQrcode: (task: DrawTask): boolean => DrawTaskControlParamsExt.controlMethodDesc(task) === '艺术二维码',
-  isLightingWords: (task: DrawTask): boolean => DrawTaskControlParamsExt.controlMethodDesc(task) === '光影字',
+  isQrcode: (task: DrawTask): boolean => DrawTaskControlParamsExt.controlMethodDesc(task) === ART_QRCODE,
+  isLightingWords: (task: DrawTask): boolean => DrawTaskControlParamsExt.controlMethodDesc(task) === LIGHTING_WORDS,
   hasImgStr: (task: DrawTask): string => hasImgLabel(task),
 };
