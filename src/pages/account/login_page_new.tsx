@@ -242,6 +242,12 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.85)',
     paddingBottom: 10,
+    // Lifts the translucent card off the white page below the banner.
+    shadowColor: '#8974FF',
+    shadowOpacity: 0.12,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
   },
   header: { flexDirection: 'row', height: 54 },
   headerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
