@@ -7,6 +7,8 @@ import { appConfigs, seedMessages, type SeedMessage, upgrade } from '../seed/acc
 /** The code every SMS request "sends" on the dev server. */
 export const DEV_SMS_CODE = '246810';
 export const APP_KEY = 'kelo-android';
+/** The rewarded-video ad slot the dev server accepts (the build's default). */
+export const DEV_AD_SLOT_ID = '953027136';
 
 // The development signing pieces, read from the same variables and with the same defaults as the build.
 export const devSignPieces = (): string[] => [
@@ -220,7 +222,7 @@ export function register(app: DevApp): void {
   app.authed('get_ad_count', (user) => ok({ remain: AD_TOTAL - welfareOf(user).adsWatched, total: AD_TOTAL }));
   app.authed('finish_ad', (user, body) => {
     const w = welfareOf(user);
-    if (body.get('ad_position_id') !== '953027136') return fail('广告位错误');
+    if (body.get('ad_position_id') !== DEV_AD_SLOT_ID) return fail('广告位错误');
     if (w.adsWatched >= AD_TOTAL) return fail('广告次数已用完');
     w.adsWatched += 1;
     user.profile.Score = Number(user.profile.Score ?? 0) + 2;

@@ -22,7 +22,6 @@ export interface RegisterParams {
 export type UploadImage = Blob | { readonly uri: string };
 
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
-export const AD_POSITION_ID = '953027136';
 
 /** A fresh upload file name: 24 random letters and digits and the suffix. */
 export const uploadFileName = (suffix: '.jpg' | '.gif'): string => generateRandomString() + suffix;
@@ -98,7 +97,7 @@ export function getAdCount(api: RequestApi): Promise<AdCountModel> {
 
 export async function finishAd(api: RequestApi): Promise<void> {
   await api.lumoRequest('finish_ad', ignoreData, {
-    params: { token: api.token, ad_position_id: AD_POSITION_ID },
+    params: { token: api.token, ad_position_id: buildSettings().pangleAdSlotId },
   });
 }
 
