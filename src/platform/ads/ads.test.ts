@@ -21,11 +21,20 @@ afterEach(() => {
 describe('events of the native side', () => {
   it.each<[unknown, RewardVideoEvent]>([
     [{ action: 'onAdLoaded' }, { action: 'onAdLoaded' }],
-    [{ action: 'onAdReward', verify: true }, { action: 'onAdReward', verify: true }],
+    [
+      { action: 'onAdReward', verify: true },
+      { action: 'onAdReward', verify: true },
+    ],
     // Only an explicit true verifies a reward.
-    [{ action: 'onAdReward', verify: 'true' }, { action: 'onAdReward', verify: false }],
+    [
+      { action: 'onAdReward', verify: 'true' },
+      { action: 'onAdReward', verify: false },
+    ],
     [{ action: 'onAdReward' }, { action: 'onAdReward', verify: false }],
-    [{ action: 'onAdError', code: 40001, message: 'no fill' }, { action: 'onAdError', code: 40001, message: 'no fill' }],
+    [
+      { action: 'onAdError', code: 40001, message: 'no fill' },
+      { action: 'onAdError', code: 40001, message: 'no fill' },
+    ],
     [{ action: 'onAdClosed' }, { action: 'onAdClosed' }],
     [{ action: 'onAdSkip' }, { action: 'other', name: 'onAdSkip' }],
     [null, { action: 'other', name: '' }],

@@ -14,7 +14,12 @@ export type {
   RewardVideoService,
 } from './reward_video_service';
 export { readRewardVideoEvent, REWARD_VIDEO_CUSTOM_DATA, RewardVideoListeners } from './reward_video_service';
-export { DEV_AD_DEFAULT_SECONDS, DevRewardVideoService, type DevAdPresenter, type DevAdSession } from './dev_reward_video';
+export {
+  DEV_AD_DEFAULT_SECONDS,
+  DevRewardVideoService,
+  type DevAdPresenter,
+  type DevAdSession,
+} from './dev_reward_video';
 export { FallbackRewardVideoService } from './fallback_reward_video';
 export { NATIVE_MODULE_NAME, nativeRewardVideoService } from './native_reward_video';
 
