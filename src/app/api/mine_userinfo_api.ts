@@ -10,7 +10,7 @@ export function getUserInfoForUpdate(api: RequestApi): Promise<GetUserInfoForUpd
 }
 
 export function getMyTaskStatus(api: RequestApi): Promise<MyTaskStatusModel> {
-  return api.lumoRequest('task/getTaskStatus', (d) => MyTaskStatusModel.fromReply(d), {
+  return api.lumoRequest('task/getTaskStatus', (d) => MyTaskStatusModel.fromJson(d), {
     params: { token: api.token },
   });
 }

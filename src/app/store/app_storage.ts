@@ -75,10 +75,10 @@ export class AppStorage {
     else void this.secrets.remove(USER_TOKEN_SECURE_KEY);
   }
 
+  /** Log-out: the user and every stored token go; each user's own settings stay for their next sign-in. */
   clearUser(): void {
-    const user = this.safeUser();
-    if (user) void this.prefs.remove(settingsKey(user));
     void this.prefs.remove(USER_INFO_KEY);
+    void this.prefs.remove(TOKEN_KEY);
     void this.secrets.remove(USER_TOKEN_SECURE_KEY);
     this.cachedUser = undefined;
   }
@@ -101,7 +101,7 @@ export class AppStorage {
     void this.prefs.setObj(settingsKey(user), settings.toJson());
   }
 
-  /** The bearer token under "app.token.key", or ''; the client never writes it. */
+  /** The bearer token under "app.token.key", or ''; the client never writes it and removes it at log-out. */
   get token(): string {
     return this.prefs.getString(TOKEN_KEY) ?? '';
   }

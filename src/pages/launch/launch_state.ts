@@ -12,7 +12,6 @@ import { GlobalKey } from './global_key';
 import { notifyStatisticsProvider, zeroCounters } from './notify_statistics';
 import { FeedsKeys, WorksKeys } from './tab_keys';
 import { getUserInfo } from '../../app/api/account_api';
-import { getNotifyStatistics } from '../../app/api/message_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;
@@ -49,8 +48,6 @@ export class LaunchPageState {
     private readonly container: ProviderContainer,
     private readonly deps: LaunchPageDeps,
   ) {}
-
-  private countersRequest = 0;
 
   private get isLogin(): boolean {
     return this.container.read(isLoginProvider);
@@ -167,8 +164,7 @@ export class LaunchPageState {
     if (isLogin) {
       void this.fetchCounters();
     } else {
-      // A counters reply still on its way belongs to the user who just left.
-      this.countersRequest++;
+      // The rebuild also drops a counters reply still on its way for the user who just left.
       this.container.invalidate(notifyStatisticsProvider);
       this.container.read(notifyStatisticsProvider.notifier).update(zeroCounters());
     }
@@ -189,13 +185,9 @@ export class LaunchPageState {
   }
 
   private async fetchCounters(): Promise<void> {
-    const request = ++this.countersRequest;
     try {
-      const counters = await getNotifyStatistics(this.container.read(appApiProvider));
       // Only the latest request counts, and none made before a log-out.
-      if (!this.disposed && request === this.countersRequest) {
-        this.container.read(notifyStatisticsProvider.notifier).update(counters);
-      }
+      await this.container.read(notifyStatisticsProvider.notifier).refresh();
     } catch {
       // The counters keep their previous values.
     }
