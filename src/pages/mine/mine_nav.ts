@@ -1,0 +1,37 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { useContext, useMemo } from 'react';
+
+import { useRead } from '../../provider';
+import { appRouterProvider, type Query } from '../../router/app_router';
+
+export interface MineNav {
+  push(path: string, query?: Query, extra?: unknown): void;
+  /** Closes this page (nothing when it is the first one). */
+  back(): void;
+  /** Puts the path in place of this page. */
+  replace(path: string): void;
+  /** Closes every page above the main tab page. */
+  popToRoot(): void;
+}
+
+/** Navigation of the area's pages through the app router, on this page's navigator when there is one. */
+export function useMineNav(): MineNav {
+  const navigation = useContext(NavigationContext);
+  const read = useRead();
+  return useMemo(
+    () => ({
+      push: (path, query, extra) => {
+        read(appRouterProvider).push(path, query, { extra, nav: navigation ?? undefined });
+      },
+      back: () => {
+        if (navigation?.canGoBack()) navigation.goBack();
+      },
+      replace: (path) => {
+        if (navigation) navigation.dispatch(StackActions.replace(path));
+        else read(appRouterProvider).push(path);
+      },
+      popToRoot: () => read(appRouterProvider).popUntilFirst(),
+    }),
+    [navigation, read],
+  );
+}
