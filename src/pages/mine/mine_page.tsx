@@ -30,7 +30,10 @@ export function MinePage() {
 
   // The sign-in state of the day, for the signed-in user only (a signed-out request leads to the log-in page).
   useEffect(() => {
-    if (isLogin) read(signStateServiceProvider.notifier).getSignState().catch(() => undefined);
+    if (isLogin)
+      read(signStateServiceProvider.notifier)
+        .getSignState()
+        .catch(() => undefined);
   }, [isLogin, read]);
 
   const handleToMineEdit = () => nav.push(isLogin ? '/mine/editMyInfoPage' : '/login');
@@ -39,7 +42,10 @@ export function MinePage() {
     const action = gridAction(row, user);
     if (action.kind === 'route') {
       nav.push(action.path, action.query);
-      if (action.path === NOTIFY_PAGE_PATH) read(notifyStatisticsProvider.notifier).refresh().catch(() => undefined);
+      if (action.path === NOTIFY_PAGE_PATH)
+        read(notifyStatisticsProvider.notifier)
+          .refresh()
+          .catch(() => undefined);
     } else if (action.kind === 'webview') {
       nav.push('/webview', { url: action.url, title: action.title });
     } else if (action.kind === 'launch') {

@@ -24,7 +24,10 @@ export function MineGrid(props: { isLogin: boolean; showDot: boolean; onTap: (ro
             <View>
               <MineIcon name={row.icon} size={sw(25)} />
               {row.uri === NOTIFY_PAGE_PATH && props.showDot ? (
-                <View style={[styles.dot, { width: sw(8), height: sw(8), borderRadius: sw(4) }]} testID="mine-msg-dot" />
+                <View
+                  style={[styles.dot, { width: sw(8), height: sw(8), borderRadius: sw(4) }]}
+                  testID="mine-msg-dot"
+                />
               ) : null}
             </View>
             <LumoText style={[styles.label, { fontSize: sp(12), marginTop: sw(6) }]}>{row.label}</LumoText>

@@ -39,7 +39,12 @@ function ToolsBar({ isLogin, onSettings, onSignIn }: Pick<MineHeaderProps, 'isLo
 }
 
 /** Avatar, name with the edit mark, points; "注册/登录" while signed out. */
-function UserRow({ user, isLogin, onEdit, onAvatar }: Pick<MineHeaderProps, 'user' | 'isLogin' | 'onEdit' | 'onAvatar'>) {
+function UserRow({
+  user,
+  isLogin,
+  onEdit,
+  onAvatar,
+}: Pick<MineHeaderProps, 'user' | 'isLogin' | 'onEdit' | 'onAvatar'>) {
   const { sw, sp } = useScreenAdapt();
   const level = user?.userLevel;
   return (
@@ -54,7 +59,11 @@ function UserRow({ user, isLogin, onEdit, onAvatar }: Pick<MineHeaderProps, 'use
       </Pressable>
       <View style={{ marginLeft: sw(12) }}>
         <Pressable onPress={onEdit} style={styles.nameLine} testID="mine-name" accessibilityRole="button">
-          <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(16), maxWidth: sw(160) }]}>
+          <LumoText
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.name, { fontSize: sp(16), maxWidth: sw(160) }]}
+          >
             {user?.name ?? '注册/登录'}
           </LumoText>
           <View style={{ marginLeft: sw(4) }} testID={isLogin ? 'mine-edit-icon' : 'mine-chevron'}>

@@ -21,7 +21,12 @@ import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { Keys } from '../../launch/launch_state';
 import { GradientFill } from '../mine_icons';
 import { useMineNav } from '../mine_nav';
-import { mineTaskStatusProvider, WelfareCenterState, WelfareCenterStyle, type WelfareDeps } from './welfare_center_state';
+import {
+  mineTaskStatusProvider,
+  WelfareCenterState,
+  WelfareCenterStyle,
+  type WelfareDeps,
+} from './welfare_center_state';
 import { type WelfareRowId, welfareRows } from './welfare_rows';
 import { WelfareTaskCard } from './welfare_task_card';
 
@@ -60,7 +65,12 @@ function SignedInTasks({ onTap }: { onTap: (id: WelfareRowId) => void }) {
       </View>
     );
   }
-  return <WelfareTaskCard rows={welfareRows(task.value, sign, ads.status === 'data' ? ads.value : undefined)} onTap={onTap} />;
+  return (
+    <WelfareTaskCard
+      rows={welfareRows(task.value, sign, ads.status === 'data' ? ads.value : undefined)}
+      onTap={onTap}
+    />
+  );
 }
 
 /** The welfare centre: the full page of its route (`normal`) or the block inside the mine tab (`simple`). */
