@@ -1,5 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
+import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useRead } from '../../provider';
 import { appRouterProvider, type Query } from '../../router/app_router';
@@ -34,4 +34,16 @@ export function useMineNav(): MineNav {
     }),
     [navigation, read],
   );
+}
+
+/** Whether the page is still shown, for steps that finish after an await. */
+export function useMounted(): { readonly current: boolean } {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
 }
