@@ -115,7 +115,11 @@ describe('the avatar upload after the crop', () => {
   });
 
   it.each([
-    ['a failure without a message', new AppError(undefined, 'network'), ['loading:处理中', 'dismiss', 'toast:上传失败']],
+    [
+      'a failure without a message',
+      new AppError(undefined, 'network'),
+      ['loading:处理中', 'dismiss', 'toast:上传失败'],
+    ],
     [
       'a failure with a message',
       new AppError('图片格式不正确', 'service'),

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppError } from '../../../app/http_util/app_error';
 import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
 import { KitColors } from '../../../app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '../../../app/theme/screen_adapt';
@@ -28,7 +29,7 @@ const ui: SettingsUi = {
   showLoading: (msg) => void DialogLayer.showLoading({ msg }),
   dismissLoading: () => DialogLayer.dismissLoading(),
   success: showSuccessNotice,
-  failureText: (text) => showFailNotice(new Error(text)),
+  failureText: (text) => showFailNotice(AppError.fromMsg(text)),
   showUpgrade: (model) =>
     void showLumoUpgradePopView(
       model,
