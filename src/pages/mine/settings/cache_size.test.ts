@@ -81,7 +81,7 @@ it.each([
     '1.0M',
   ],
   ['exactly 1 GiB', [['big.bin', 1_073_741_824]], '1.0G'],
-])('%s reads %s', async (_, files, text) => {
+])('%s: %j reads %s', async (_, files, text) => {
   for (const [rel, bytes] of files as [string, number][]) fileOf(rel, bytes);
   await expect(total()).resolves.toBe(text);
 });
