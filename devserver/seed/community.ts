@@ -126,7 +126,7 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     gender: i % 3,
     phone: `1390000${String(2001 + i)}`,
   }));
-  const base: CommunityUser[] = signInUsers.map((u, i) => ({
+  const signIn = (u: { uuid: string; name: string }, i: number): CommunityUser => ({
     uuid: u.uuid,
     name: u.name,
     level: i === 0 ? 4 : 1,
@@ -135,9 +135,13 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     area: '上海',
     gender: (i % 2) + 1,
     phone: '',
-  }));
-  const users = [...base, ...extra];
-  const uu = (i: number) => (users[i % users.length] as CommunityUser).uuid;
+  });
+  // The first three sign-in users lead the list the seed data is laid out on; later ones follow the others.
+  const base = signInUsers.slice(0, 3).map(signIn);
+  const later = signInUsers.slice(3).map((u, i) => signIn(u, i + 3));
+  const layout = [...base, ...extra];
+  const users = [...layout, ...later];
+  const uu = (i: number) => (layout[i % layout.length] as CommunityUser).uuid;
 
   const follows: [string, string][] = [
     [uu(0), uu(3)],
@@ -150,6 +154,10 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     [uu(6), uu(3)],
     [uu(7), uu(3)],
   ];
+  // Each later sign-in user follows two users, one of whom follows back.
+  for (const u of later) {
+    follows.push([u.uuid, uu(6)], [uu(6), u.uuid], [u.uuid, uu(7)]);
+  }
 
   const activities: SeedActivity[] = [
     {
@@ -229,8 +237,8 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
       reportQueue: i % 2 === 0 ? 'vip_queue' : 'normal_queue',
       score: 2 + (i % 4) * 2,
       hoursAgo: i * 5 + 1,
-      likes: users.filter((_, j) => (i + j) % 4 === 0).map((u) => u.uuid),
-      collects: users.filter((_, j) => (i + j) % 5 === 0).map((u) => u.uuid),
+      likes: layout.filter((_, j) => (i + j) % 4 === 0).map((u) => u.uuid),
+      collects: layout.filter((_, j) => (i + j) % 5 === 0).map((u) => u.uuid),
       activity,
       pinTime: i === 7 ? 1 : 0,
       checkStatus: i % 10 === 3 ? 0 : 1,
@@ -250,8 +258,8 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
       images: 1 + (i % 3),
       coverRatioType: i % 3,
       hoursAgo: i * 4 + 2,
-      likes: users.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
-      collects: users.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
+      likes: layout.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
+      collects: layout.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
       pinTime: i === 6 ? 1 : 0,
     });
   }
@@ -296,7 +304,7 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
   const votes: CommunitySeed['votes'] = { 'act-contest-ended': {}, 'act-contest-running': {} };
   for (const w of works) {
     if (w.activity === 'act-contest-ended' || w.activity === 'act-contest-running') {
-      (votes[w.activity] as Record<string, string[]>)[w.uuid] = users
+      (votes[w.activity] as Record<string, string[]>)[w.uuid] = layout
         .filter((_, j) => (w.id + j) % 3 === 0)
         .map((u) => u.uuid);
     }
