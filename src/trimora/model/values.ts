@@ -38,6 +38,21 @@ export enum ResizeDirection {
   toBottomRight = 7,
 }
 
+/** No gesture makes a side of the crop window shorter than this, in picture pixels. */
+export const MIN_CROP_SIDE = 48;
+
+/** Nor does a drag make it shorter on screen than the handles at its two ends (16 each). */
+export const MIN_CROP_SIDE_ON_SCREEN = 32;
+
+/**
+ * The shortest side a drag of an edge or corner may leave, at the given view scale: never more than
+ * the window's own shorter side, so a drag never makes the window grow by itself.
+ */
+export const minResizeSide = (viewportScale: number, window: Rect): number => {
+  const onScreen = viewportScale > 0 && Number.isFinite(viewportScale) ? MIN_CROP_SIDE_ON_SCREEN / viewportScale : 0;
+  return Math.max(0, Math.min(Math.max(MIN_CROP_SIDE, onScreen), rectWidth(window), rectHeight(window)));
+};
+
 export const resizeDirections: readonly ResizeDirection[] = [0, 1, 2, 3, 4, 5, 6, 7];
 
 /** Corners held by the solver while a handle is dragged: the side or corner opposite the handle. */
