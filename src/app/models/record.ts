@@ -97,7 +97,7 @@ export const t = {
   real: simple<number>(REAL, 'a number'),
   str: simple<string>(STR, 'a string'),
   bool: simple<boolean>(BOOL, 'a boolean'),
-  /** Any JSON value, kept as read. */
+  /** Any JSON value, kept as read, frozen all the way down. */
   json: simple<unknown>(JSON_ANY, 'a JSON value'),
   /** A JSON array of non-null items. */
   list<T>(item: FieldType<T>): FieldType<readonly T[]> {
@@ -367,6 +367,48 @@ function setEntry(out: Record<string, unknown>, k: string, v: unknown): void {
   else out[k] = v;
 }
 
+function freezeTree(v: object): void {
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x);
+    }
+  } else {
+    const o = v as Record<string, unknown>;
+    for (const k in o) {
+      const x = o[k];
+      if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x);
+    }
+  }
+  Object.freeze(v);
+}
+
+/**
+ * An "any" value as the reader keeps it: frozen at every level, in place (a decoded reply becomes the
+ * record's; a copy would cost about two thirds of `JSON.parse` again), so no record changes in place.
+ */
+function frozenInPlace(v: unknown): unknown {
+  if (typeof v === 'object' && v !== null) freezeTree(v);
+  return v;
+}
+
+/**
+ * An "any" value given to a constructor: a frozen one (another record's) is kept; otherwise arrays and
+ * plain objects are copied, then frozen at every level, so the caller's own value stays as it was.
+ */
+function frozenCopy(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Object.isFrozen(v)) return frozenInPlace(v);
+  const copy = (x: unknown): unknown => {
+    if (Array.isArray(x)) return x.map(copy);
+    if (!isPlainObject(x)) return x;
+    const o: Record<string, unknown> = {};
+    for (const k of Object.keys(x)) setEntry(o, k, copy(x[k]));
+    return o;
+  };
+  return frozenInPlace(copy(v));
+}
+
 /** Reads a present (non-null) value of the given type. */
 function readValue(type: FieldTypeImpl, v: unknown): unknown {
   switch (type.kind) {
@@ -383,7 +425,7 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
       if (typeof v === 'boolean') return v;
       break;
     case JSON_ANY:
-      return v;
+      return frozenInPlace(v);
     case LIST:
       if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
       break;
@@ -473,6 +515,7 @@ const boundListFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object[
 
 function normalize(type: FieldTypeImpl, v: unknown): unknown {
   if (v === null || v === undefined) return undefined;
+  if (type.kind === JSON_ANY) return frozenCopy(v);
   if (type.kind === LIST && Array.isArray(v) && !Object.isFrozen(v)) return Object.freeze(v.slice());
   if (type.kind === MAP && typeof v === 'object' && !Object.isFrozen(v)) return Object.freeze({ ...v });
   return v;
