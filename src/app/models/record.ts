@@ -19,6 +19,7 @@
 
 import { z } from 'zod';
 
+import { DateTime } from './community/date_time';
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
 
 // ---------------------------------------------------------------------------------------------
@@ -32,8 +33,17 @@ const JSON_ANY = 4;
 const LIST = 5;
 const MAP = 6;
 const RECORD = 7;
+const DATE_TIME = 8;
 type Kind =
-  typeof INT | typeof REAL | typeof STR | typeof BOOL | typeof JSON_ANY | typeof LIST | typeof MAP | typeof RECORD;
+  | typeof INT
+  | typeof REAL
+  | typeof STR
+  | typeof BOOL
+  | typeof JSON_ANY
+  | typeof LIST
+  | typeof MAP
+  | typeof RECORD
+  | typeof DATE_TIME;
 
 /** A field's type in a record table; `T` is the value type of the field. */
 export interface FieldType<T> {
@@ -97,6 +107,11 @@ export const t = {
   real: simple<number>(REAL, 'a number'),
   str: simple<string>(STR, 'a string'),
   bool: simple<boolean>(BOOL, 'a boolean'),
+  /**
+   * An ISO 8601 date-time text (a blank may stand for the T; fraction and zone optional), held as a
+   * `DateTime`: equal and hashed by instant, written back as "yyyy-MM-ddTHH:mm:ss.mmm" (with "Z" for UTC).
+   */
+  dateTime: simple<DateTime>(DATE_TIME, 'an ISO 8601 date-time'),
   /** Any JSON value, kept as read, frozen all the way down. */
   json: simple<unknown>(JSON_ANY, 'a JSON value'),
   /** A JSON array of non-null items. */
@@ -424,6 +439,11 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
     case BOOL:
       if (typeof v === 'boolean') return v;
       break;
+    case DATE_TIME: {
+      const d = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+      if (d) return d;
+      break;
+    }
     case JSON_ANY:
       return frozenInPlace(v);
     case LIST:
@@ -540,6 +560,8 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
     }
     case RECORD:
       return (v as RecordMethods<FieldTable>).toJson();
+    case DATE_TIME:
+      return (v as DateTime).toIsoString();
     default:
       return v;
   }
@@ -696,6 +718,8 @@ function zodType(type: FieldTypeImpl): z.ZodType {
       return z.string();
     case BOOL:
       return z.boolean();
+    case DATE_TIME:
+      return z.string().refine((text) => DateTime.tryParse(text) !== undefined, 'expected an ISO 8601 date-time');
     case JSON_ANY:
       return z.json().refine((v) => v !== null, 'expected a non-null JSON value');
     case LIST:
