@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { DialogLayer } from '../widgets/dialog_layer';
 import { setBuildSettingsForTesting } from './build_settings';
@@ -95,6 +96,24 @@ describe('launchByUrl', () => {
     openURL.mockResolvedValue(true);
     await launchByUrl('https://download.example.com/a.apk');
     expect(openURL).toHaveBeenCalledWith('https://download.example.com/a.apk');
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('opens a web address in a new browser tab on the web build, leaving the app in its own', async () => {
+    const g = globalThis as { window?: { open?: unknown } };
+    const open = jest.fn(() => ({}));
+    const savedWindow = g.window;
+    const savedOs = Platform.OS;
+    g.window = { ...(savedWindow ?? {}), open };
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      await launchByUrl(' https://download.example.com/a.apk ');
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: savedOs, configurable: true });
+      g.window = savedWindow;
+    }
+    expect(open).toHaveBeenCalledWith('https://download.example.com/a.apk', '_blank', 'noopener');
+    expect(openURL).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { DialogLayer } from '../widgets/dialog_layer';
 import { buildSettings } from './build_settings';
@@ -32,6 +33,11 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** Opens the address with the system when it can; otherwise toasts "access error". Never throws. */
 export async function launchByUrl(text: string): Promise<void> {
   const url = text.trim();
+  if (Platform.OS === 'web' && /^https?:\/\//i.test(url)) {
+    // The web build's system browser is a new tab: the app keeps its own.
+    window.open(url, '_blank', 'noopener');
+    return;
+  }
   try {
     if (SCHEME.test(url) && (await Linking.canOpenURL(url))) {
       await Linking.openURL(url);
