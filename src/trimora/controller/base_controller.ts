@@ -19,7 +19,7 @@ import type { BaseTransformations } from '../model/croppable_image_data';
 import { CroppableImageData } from '../model/croppable_image_data';
 import { FitPolygonInQuadSolver } from '../model/fit_polygon_in_quad_solver';
 import type { CropAspectRatio, ResizeDirection } from '../model/values';
-import { MIN_CROP_SIDE, minResizeSide, Transformation } from '../model/values';
+import { minCropSide, minResizeSide, Transformation } from '../model/values';
 import type { FrameClock } from './animation';
 import { ChangeNotifier, ValueNotifier } from './animation';
 
@@ -167,7 +167,8 @@ export abstract class PanAndScaleTransformation extends BaseCroppableImageContro
     const h0 = d.cropRect.bottom - d.cropRect.top;
     // Zooming in stops once the shorter side reaches the minimum (or stays where it already is below it).
     const shorter = Math.min(w0, h0);
-    const zoom = shorter > 0 ? Math.min(scale, shorter / Math.min(MIN_CROP_SIDE, shorter)) : scale;
+    const least = Math.min(minCropSide(d.imageSize), shorter);
+    const zoom = least > 0 ? Math.min(scale, shorter / least) : scale;
     const w = w0 / zoom;
     const h = h0 / zoom;
     const x = c.x + offset.x / s;
@@ -190,7 +191,7 @@ export abstract class ResizeTransformation extends PanAndScaleTransformation {
 
   /** The shortest side a resize step from `d` may leave. */
   resizeMinSide(d: CroppableImageData): number {
-    return minResizeSide(this.currentViewportScale(), d.cropRect);
+    return minResizeSide(this.currentViewportScale(), d.cropRect, d.imageSize);
   }
 
   /**

@@ -143,13 +143,16 @@ describe('MaterialCroppableImageController', () => {
     expect(Number.isFinite(c.viewportScale)).toBe(true);
   });
 
-  it('stops zooming in at the smallest window', () => {
-    const { c } = make([]);
+  it.each([
+    ['a photo', 800, 600, MIN_CROP_SIDE],
+    ['a small picture, at a quarter of its shorter side', 40, 30, 7.5],
+  ])('stops zooming in at the smallest window of %s', (_, w, h, least) => {
+    const { c } = make([], w, h);
     c.onPanAndScaleStart();
     for (let i = 0; i < 40; i++) c.onPanAndScale(vec2(0, 0), 1.5);
     c.onPanAndScaleEnd();
-    expect(rectHeight(c.data.cropRect)).toBeCloseTo(MIN_CROP_SIDE, 9);
-    expect(rectWidth(c.data.cropRect) / rectHeight(c.data.cropRect)).toBeCloseTo(800 / 600, 9);
+    expect(rectHeight(c.data.cropRect)).toBeCloseTo(least, 9);
+    expect(rectWidth(c.data.cropRect) / rectHeight(c.data.cropRect)).toBeCloseTo(w / h, 9);
   });
 
   it('stops a dragged edge short of the opposite one', () => {

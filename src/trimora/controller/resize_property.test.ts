@@ -179,7 +179,7 @@ const run = (k: Case, rand: () => number): string[] => {
   for (let s = 0; s < steps; s++) {
     const before = c.data.cropRect;
     const scale = c.viewportScale;
-    const least = minResizeSide(scale, before);
+    const least = minResizeSide(scale, before, c.data.imageSize);
     const dx = (rand() - 0.5) * 2 * reach;
     const dy = (rand() - 0.5) * 2 * reach;
     c.onResize(k.dir, vec2(-dx, -dy));
