@@ -205,11 +205,7 @@ export function LoginPageNew() {
               《用户协议》
             </LumoText>
             和
-            <LumoText
-              testID="link-privacy"
-              style={styles.link}
-              onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}
-            >
+            <LumoText testID="link-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
               《隐私政策》
             </LumoText>
           </LumoText>
