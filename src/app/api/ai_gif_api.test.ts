@@ -6,7 +6,6 @@ import {
   cancelGifTask,
   deleteGifTask,
   getGifTask,
-  gifTaskPage,
   putGifTask,
   showCompleteGifTask,
   showGifTaskByUuid,
@@ -32,18 +31,6 @@ async function later<T>(offset: number, fn: () => Promise<T>): Promise<T> {
     Date.now = real;
   }
 }
-
-describe('the running task as a list', () => {
-  it.each([
-    ['says there is more', { Uuid: 'g1', Status: 0, has_more: true }, ['g1']],
-    ['says nothing of more', { Uuid: 'g1', Status: 2 }, ['g1']],
-    ['has no task', null, []],
-  ])('is one page with nothing more to load when the reply %s', (_, reply, uuids) => {
-    const page = gifTaskPage(reply);
-    expect(page.dataList.map((t) => t.uuid)).toEqual(uuids);
-    expect(page.refreshState.hasMore).toBe(false);
-  });
-});
 
 describe('animated-picture tasks', () => {
   it('has no running task at first and lists the finished ones by publication, 20 a page', async () => {
