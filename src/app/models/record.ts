@@ -20,6 +20,9 @@
 import { z } from 'zod';
 
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+import { FormatException, MAX_JSON_DEPTH, nestsDeeperThan } from './json_limits';
+
+export { FormatException } from './json_limits';
 
 // ---------------------------------------------------------------------------------------------
 // Field types
@@ -170,7 +173,7 @@ export interface RecordClass<S extends FieldTable> {
 }
 
 /** Thrown by `fromJson` when a reply does not have the record's shape. */
-export class RecordReadError extends Error {
+export class RecordReadError extends FormatException {
   constructor(
     readonly recordName: string,
     /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
@@ -383,7 +386,8 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
       if (typeof v === 'boolean') return v;
       break;
     case JSON_ANY:
-      return v;
+      if (!nestsDeeperThan(v)) return v;
+      throw new ReadFault(`a JSON value nested at most ${MAX_JSON_DEPTH} levels deep`, v);
     case LIST:
       if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
       break;
@@ -504,8 +508,9 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
 
 const MASK = '***';
 
-/** JSON text with values under token/password/secret keys masked. */
+/** JSON text with values under token/password/secret keys masked; a value nested too deep reads "…". */
 function maskedJsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) return '…';
   return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
 }
 
