@@ -9,7 +9,7 @@ import {
 import { currentLocation, isEntryNavigatorMounted, pushNamed } from '../../router/entry_navigator';
 import { buildSettings, resolveServerUrl } from '../../util/build_settings';
 import { ResModel } from '../models/base/res_model';
-import { FormatException } from '../models/json_limits';
+import { checkJsonDepth, FormatException } from '../models/json_limits';
 import { AppError, appErrorFromTransport, UNKNOWN_ERROR_MSG } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
@@ -180,6 +180,8 @@ export function unwrapEnvelope(body: unknown): unknown {
     throw new FormatException(`the reply is not a JSON object: ${String(body).slice(0, 200)}`);
   }
   const res = ResModel.fromJson(body);
+  // Checked once here, so that no recursive code below ever meets a reply nested too deep.
+  checkJsonDepth(res.data, 'the reply');
   if (res.status === 0) return res.data;
   if (res.status === -2 || res.reason === INVALID_TOKEN_REASON) {
     openLoginForInvalidSession();

@@ -16,17 +16,29 @@ export class FormatException extends Error {
 /** Whether objects and arrays in the value nest deeper than `limit`; measured without recursion. */
 export function nestsDeeperThan(value: unknown, limit: number = MAX_JSON_DEPTH): boolean {
   if (typeof value !== 'object' || value === null) return false;
-  const stack: object[] = [value];
+  const stack: unknown[] = [value];
   const depths: number[] = [1];
-  while (stack.length > 0) {
-    const v = stack.pop() as object;
-    const d = depths.pop() as number;
+  let top = 1;
+  while (top > 0) {
+    top--;
+    const v = stack[top] as Record<string, unknown> | unknown[];
+    const d = depths[top] as number;
     if (d > limit) return true;
-    const items: readonly unknown[] = Array.isArray(v) ? v : Object.values(v);
-    for (const x of items) {
-      if (typeof x === 'object' && x !== null) {
-        stack.push(x);
-        depths.push(d + 1);
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        if (typeof x === 'object' && x !== null) {
+          stack[top] = x;
+          depths[top++] = d + 1;
+        }
+      }
+    } else {
+      for (const k in v) {
+        const x = v[k];
+        if (typeof x === 'object' && x !== null) {
+          stack[top] = x;
+          depths[top++] = d + 1;
+        }
       }
     }
   }

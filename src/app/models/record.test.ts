@@ -1,6 +1,6 @@
 import { deepEquals, deepHash, describeValue } from '../../util/deep_equal';
 import { MAX_JSON_DEPTH } from './json_limits';
-import { FormatException, readFault, record, RecordReadError, t } from './record';
+import { readFault, record, RecordReadError, t } from './record';
 
 class Level extends record('Level', { Id: t.int, Name: t.str }) {}
 
@@ -435,17 +435,7 @@ describe('deeply nested values', () => {
     return v;
   };
 
-  it('reads a JSON value nested as deep as the limit', () => {
-    expect(User.fromJson({ Extra: nested(MAX_JSON_DEPTH) }).extra).toEqual(nested(MAX_JSON_DEPTH));
-  });
-
-  it.each([MAX_JSON_DEPTH + 1, 100_000])('refuses a JSON value nested %i levels deep with a read error', (levels) => {
-    const e = readError(() => User.fromJson({ Extra: nested(levels) }));
-    expect(e).toBeInstanceOf(FormatException);
-    expect(e.path).toBe('Extra');
-    expect(() => User.listFromJson([{ Extra: nested(levels) }])).toThrow(RecordReadError);
-  });
-
+  // Replies and JSON texts nested deeper than the limit never get this far (see the envelope and decodeJsonText).
   it('gives a record built in code with such a value a text form, a hash and equality without overflow', () => {
     const a = new User({ id: 1, extra: nested(100_000) });
     const b = new User({ id: 1, extra: nested(100_000) });

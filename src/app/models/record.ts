@@ -20,7 +20,7 @@
 import { z } from 'zod';
 
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
-import { FormatException, MAX_JSON_DEPTH, nestsDeeperThan } from './json_limits';
+import { FormatException, nestsDeeperThan } from './json_limits';
 
 export { FormatException } from './json_limits';
 
@@ -386,8 +386,7 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
       if (typeof v === 'boolean') return v;
       break;
     case JSON_ANY:
-      if (!nestsDeeperThan(v)) return v;
-      throw new ReadFault(`a JSON value nested at most ${MAX_JSON_DEPTH} levels deep`, v);
+      return v;
     case LIST:
       if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
       break;
