@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appApiProvider } from '../../app/api';
 import { useRead, useWatch } from '../../provider';
@@ -26,6 +26,7 @@ export function ResetPasswordPage() {
   const newPwd = useWatch(newPwdProvider);
   const countdown = useCodeCountdown();
   const sending = useRef(false);
+  const [sendingCode, setSendingCode] = useState(false);
   const submitting = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -38,6 +39,7 @@ export function ResetPasswordPage() {
   const sendCode = async () => {
     if (read(isCountingDownProvider) || sending.current) return;
     sending.current = true;
+    setSendingCode(true);
     try {
       await read(appApiProvider).sendMobileCode(read(resetPasswordPhoneProvider));
       if (!mounted.current) return;
@@ -48,6 +50,7 @@ export function ResetPasswordPage() {
       showFailNotice(e);
     } finally {
       sending.current = false;
+      if (mounted.current) setSendingCode(false);
     }
   };
 
@@ -91,7 +94,14 @@ export function ResetPasswordPage() {
         keyboardType="number-pad"
         value={vcode}
         onChanged={(t) => read(vCodeProvider.notifier).update(t)}
-        suffix={<CodeButton label={countdown.label} disabled={countdown.counting} onPress={() => void sendCode()} />}
+        suffix={
+          <CodeButton
+            label={countdown.label}
+            disabled={countdown.counting}
+            busy={sendingCode}
+            onPress={() => void sendCode()}
+          />
+        }
       />
       <ZefNormalInput
         testID="reset-new-password"
