@@ -1,6 +1,6 @@
 // The route table: every path of the client, its query parameters with their defaults, the extra object
 // it needs, whether it asks for a signed-in user, and whether text from outside may open it.
-// The pages each path builds are in route_pages.tsx.
+// The pages each path builds are in each area's routes.tsx (merged in route_pages.tsx).
 import { AiPhotoListModel } from '../app/models/ai_photo_list_model/ai_photo_list_model';
 import { MagicAvatarListModel } from '../app/models/magic_avatar_list_model/magic_avatar_list_model';
 import { isDevelopmentBuild } from '../util/build_settings';

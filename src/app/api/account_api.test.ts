@@ -20,6 +20,33 @@ import { UserInfoModel } from '../models/base/user_info_model';
 import { appCommonParamServiceProvider } from '../state/app_common_param_service';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import type { RequestApi } from './request_api';
+import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
+import {
+  getMyTaskStatus,
+  getUserInfoForUpdate,
+  modifyArea,
+  modifyBirthday,
+  modifyGender,
+  modifyIntro,
+} from './mine_userinfo_api';
+import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from './person_page_api';
+import {
+  appCheckAppVersionUpdate,
+  finishAd,
+  getAdCount,
+  getAppConfig,
+  getAppConfigs1,
+  getSignState,
+  getUserInfo,
+  login,
+  modifyPassword,
+  modifyUserName,
+  register,
+  signin,
+  unregister,
+  uploadUserAvatar,
+} from './account_api';
+import { getNotifyStatistics, getUserMessageList } from './message_api';
 
 // The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
 jest.mock('expo-crypto', () => ({
@@ -48,7 +75,7 @@ describe('the wire form of every account and message call', () => {
   const rows: Row[] = [
     [
       'auth/sendMobileCode',
-      (a) => a.sendMobileCode('13900000001'),
+      (a) => sendMobileCode(a, '13900000001'),
       [
         ['phone', '13900000001'],
         ['appkey', 'kelo-android'],
@@ -59,7 +86,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'auth/wechatLoginBind',
-      (a) => a.wechatLoginBind('bk', '13800000001', '1'),
+      (a) => wechatLoginBind(a, 'bk', '13800000001', '1'),
       [
         ['phone', '13800000001'],
         ['vcode', '1'],
@@ -68,7 +95,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'auth/appleLoginBind',
-      (a) => a.appleLoginBind('bk', '13800000001', '1'),
+      (a) => appleLoginBind(a, 'bk', '13800000001', '1'),
       [
         ['phone', '13800000001'],
         ['vcode', '1'],
@@ -77,19 +104,19 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'auth/resetPassword',
-      (a) => a.resetPassword('13800000001', 'np', '1'),
+      (a) => resetPassword(a, '13800000001', 'np', '1'),
       [
         ['phone', '13800000001'],
         ['vcode', '1'],
         ['new_password', 'np'],
       ],
     ],
-    ['auth/wechatLogin', (a) => a.sendWeixinLoginCode('c1'), [['code', 'c1']]],
-    ['user/getUserInfoForUpdate', (a) => a.getUserInfoForUpdate(), [['token', TOKEN]]],
-    ['task/getTaskStatus', (a) => a.getMyTaskStatus(), [['token', TOKEN]]],
+    ['auth/wechatLogin', (a) => sendWeixinLoginCode(a, 'c1'), [['code', 'c1']]],
+    ['user/getUserInfoForUpdate', (a) => getUserInfoForUpdate(a), [['token', TOKEN]]],
+    ['task/getTaskStatus', (a) => getMyTaskStatus(a), [['token', TOKEN]]],
     [
       'user/modifyArea',
-      (a) => a.modifyArea('浙江省 杭州市'),
+      (a) => modifyArea(a, '浙江省 杭州市'),
       [
         ['area', '浙江省 杭州市'],
         ['token', TOKEN],
@@ -97,7 +124,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'user/modifyBirthday',
-      (a) => a.modifyBirthday('1990-1-5'),
+      (a) => modifyBirthday(a, '1990-1-5'),
       [
         ['birthday', '1990-1-5'],
         ['token', TOKEN],
@@ -105,7 +132,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'user/modifyGender',
-      (a) => a.modifyGender(-1),
+      (a) => modifyGender(a, -1),
       [
         ['gender', '-1'],
         ['token', TOKEN],
@@ -113,7 +140,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'user/modifyIntro',
-      (a) => a.modifyIntro('你好'),
+      (a) => modifyIntro(a, '你好'),
       [
         ['intro', '你好'],
         ['token', TOKEN],
@@ -121,7 +148,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'work/pinWorkToTop',
-      (a) => a.pinWorkToTop('w1'),
+      (a) => pinWorkToTop(a, 'w1'),
       [
         ['work_uuid', 'w1'],
         ['token', TOKEN],
@@ -129,7 +156,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'work/cancelPinWorkToTop',
-      (a) => a.cancelPinWorkToTop('w1'),
+      (a) => cancelPinWorkToTop(a, 'w1'),
       [
         ['work_uuid', 'w1'],
         ['token', TOKEN],
@@ -137,7 +164,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'post/pinPostToTop',
-      (a) => a.pinPostToTop('p1'),
+      (a) => pinPostToTop(a, 'p1'),
       [
         ['post_uuid', 'p1'],
         ['token', TOKEN],
@@ -145,16 +172,16 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'post/cancelPinPostToTop',
-      (a) => a.cancelPinPostToTop('p1'),
+      (a) => cancelPinPostToTop(a, 'p1'),
       [
         ['post_uuid', 'p1'],
         ['token', TOKEN],
       ],
     ],
-    ['getUserInfo', (a) => a.getUserInfo('passed-in'), [['token', 'passed-in']]],
+    ['getUserInfo', (a) => getUserInfo(a, 'passed-in'), [['token', 'passed-in']]],
     [
       'login',
-      (a) => a.login('13800000001', { password: 'p' }),
+      (a) => login(a, '13800000001', { password: 'p' }),
       [
         ['phone', '13800000001'],
         ['password', 'p'],
@@ -162,7 +189,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'resetPassword',
-      (a) => a.modifyPassword('np', '1'),
+      (a) => modifyPassword(a, 'np', '1'),
       [
         ['token', TOKEN],
         ['vcode', '1'],
@@ -171,7 +198,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'unregister',
-      (a) => a.unregister('1'),
+      (a) => unregister(a, '1'),
       [
         ['token', TOKEN],
         ['vcode', '1'],
@@ -179,29 +206,29 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       'modify_username',
-      (a) => a.modifyUserName('墨'),
+      (a) => modifyUserName(a, '墨'),
       [
         ['token', TOKEN],
         ['name', '墨'],
       ],
     ],
-    ['ios_sign', (a) => a.signin('passed-in'), [['token', 'passed-in']]],
-    ['get_ios_sign_state', (a) => a.getSignState(), [['token', TOKEN]]],
-    ['get_ad_count', (a) => a.getAdCount(), [['token', TOKEN]]],
+    ['ios_sign', (a) => signin(a, 'passed-in'), [['token', 'passed-in']]],
+    ['get_ios_sign_state', (a) => getSignState(a), [['token', TOKEN]]],
+    ['get_ad_count', (a) => getAdCount(a), [['token', TOKEN]]],
     [
       'finish_ad',
-      (a) => a.finishAd(),
+      (a) => finishAd(a),
       [
         ['token', TOKEN],
         ['ad_position_id', '953027136'],
       ],
     ],
-    ['app/getAppConfigs', (a) => a.getAppConfigs1(), []],
-    ['app/getAppConfigs', (a) => a.getAppConfig(), [['token', TOKEN]]],
-    ['user_message/getUserMessageUnreadCount', (a) => a.getNotifyStatistics(), [['token', TOKEN]]],
+    ['app/getAppConfigs', (a) => getAppConfigs1(a), []],
+    ['app/getAppConfigs', (a) => getAppConfig(a), [['token', TOKEN]]],
+    ['user_message/getUserMessageUnreadCount', (a) => getNotifyStatistics(a), [['token', TOKEN]]],
     [
       'user_message/getUserMessageList',
-      (a) => a.getUserMessageList(3, 2),
+      (a) => getUserMessageList(a, 3, 2),
       [
         ['page', '3'],
         ['page_size', '20'],
@@ -211,7 +238,7 @@ describe('the wire form of every account and message call', () => {
     ],
     [
       VERSION_CHECK_PATH,
-      (a) => a.appCheckAppVersionUpdate(),
+      (a) => appCheckAppVersionUpdate(a),
       [
         ['lumo2platform', 'and'],
         ['lumo2version', any],
@@ -240,7 +267,7 @@ describe('the wire form of every account and message call', () => {
     road.container
       .read(curUserInfoServiceProvider.notifier)
       .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
-    await road.api().uploadUserAvatar(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
+    await uploadUserAvatar(road.api(), new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
     const req = requestsTo(road, 'upload_avatar').at(-1)!;
     expect(req.body.pairs).toEqual([['token', u.token]]);
     expect(req.body.files.get('file')?.filename).toMatch(/^[A-Za-z0-9]{24}\.jpg$/);
@@ -248,15 +275,17 @@ describe('the wire form of every account and message call', () => {
 
   it('refuses an avatar over 10 MB before anything is sent', async () => {
     const before = requestsTo(road, 'upload_avatar').length;
-    await expect(road.api().uploadUserAvatar(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)]))).rejects.toMatchObject({
-      type: 'client',
-      message: PICTURE_TOO_LARGE_TEXT,
-    });
+    await expect(uploadUserAvatar(road.api(), new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)]))).rejects.toMatchObject(
+      {
+        type: 'client',
+        message: PICTURE_TOO_LARGE_TEXT,
+      },
+    );
     expect(requestsTo(road, 'upload_avatar')).toHaveLength(before);
   });
 
   it('the version check says "and" in the body and "android" in the header', async () => {
-    await road.api().appCheckAppVersionUpdate();
+    await appCheckAppVersionUpdate(road.api());
     const req = requestsTo(road, VERSION_CHECK_PATH).at(-1)!;
     expect(req.body.get('lumo2platform')).toBe('and');
     expect(req.headers.lumo2platform).toBe('android');
@@ -266,7 +295,7 @@ describe('the wire form of every account and message call', () => {
 describe('sign-in calls', () => {
   it('logs in with the MD5 of the password, then reads the user with the issued token', async () => {
     const u = seedUser();
-    const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
+    const user = await login(road.api(), u.phone, { password: md5(SEED_PASSWORD) });
     expect(user.userUuid).toBe(u.uuid);
     expect(user.token).toBe(u.token);
     expect(keys('login')).toEqual([...COMMON_KEYS, 'phone', 'password']);
@@ -278,19 +307,19 @@ describe('sign-in calls', () => {
     ['an empty code and a password', { vcode: '', password: 'p' }, ['phone', 'password']],
     ['neither', {}, ['phone']],
   ])('login with %s sends %j', async (_, opts, sent) => {
-    await caughtAppError(road.api().login('13800000001', opts));
+    await caughtAppError(login(road.api(), '13800000001', opts));
     expect(keys('login')).toEqual([...COMMON_KEYS, ...sent]);
   });
 
   it('fails with the server reason for a wrong password and stores nothing', async () => {
-    const e = await caughtAppError(road.api().login(seedUser().phone, { password: md5('wrong') }));
+    const e = await caughtAppError(login(road.api(), seedUser().phone, { password: md5('wrong') }));
     expect(e).toMatchObject({ type: 'service', showMsg: '账号或密码错误' });
     expect(requestsTo(road, 'getUserInfo')).toHaveLength(0);
   });
 
   it('getUserInfo yields the token it sent, whatever the reply carries', async () => {
     const u = seedUser();
-    const user = await road.api().getUserInfo(u.token);
+    const user = await getUserInfo(road.api(), u.token);
     expect(user.token).toBe(u.token);
     expect(user.name).toBe(u.profile.Name);
   });
@@ -319,7 +348,7 @@ describe('sign-in calls', () => {
       const u = await signInByToken(road);
       const before = road.container.read(curUserInfoServiceProvider)!;
       await withReply(data, async () => {
-        const e = await caughtAppError(road.api().getUserInfo(u.token));
+        const e = await caughtAppError(getUserInfo(road.api(), u.token));
         expect(e).toMatchObject({ type: 'client', showMsg: '数据解析错误！' });
         await new LaunchPageState(road.container, launchDeps()).refreshUser();
       });
@@ -331,10 +360,10 @@ describe('sign-in calls', () => {
 
   it('WeChat sign-in without a bound phone, then binding with an SMS code, ends signed in', async () => {
     const u = seedUser();
-    const wx = await road.api().sendWeixinLoginCode('wx-code');
+    const wx = await sendWeixinLoginCode(road.api(), 'wx-code');
     expect([wx.needPhone, wx.token]).toEqual([true, undefined]);
-    await road.api().sendMobileCode(u.phone);
-    const user = await road.api().wechatLoginBind(wx.bindKey!, u.phone, DEV_SMS_CODE);
+    await sendMobileCode(road.api(), u.phone);
+    const user = await wechatLoginBind(road.api(), wx.bindKey!, u.phone, DEV_SMS_CODE);
     expect([user.userUuid, user.token]).toEqual([u.uuid, u.token]);
   });
 
@@ -347,7 +376,7 @@ describe('sign-in calls', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
     HttpUtil.instance.configure({ serverUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
     try {
-      const e = await caughtAppError(road.api().wechatLoginBind('bk', '13800000001', '1'));
+      const e = await caughtAppError(wechatLoginBind(road.api(), 'bk', '13800000001', '1'));
       expect(e.type).toBe('client');
       expect(seen).toEqual(['/painting/site/auth/wechatLoginBind']);
     } finally {
@@ -357,7 +386,7 @@ describe('sign-in calls', () => {
   });
 
   it('a wrong token gets an ignore error (status -2)', async () => {
-    const e = await caughtAppError(road.api().getUserInfo('not-a-token'));
+    const e = await caughtAppError(getUserInfo(road.api(), 'not-a-token'));
     expect(e.type).toBe('ignore');
     expect(e.showMsg).toBe('');
   });
@@ -366,9 +395,9 @@ describe('sign-in calls', () => {
 describe('SMS code and registration', () => {
   it('registers a new user with a signed SMS code, who can then log in', async () => {
     const phone = '13900000077';
-    await expect(road.api().sendMobileCode(phone)).resolves.toBe(true);
+    await expect(sendMobileCode(road.api(), phone)).resolves.toBe(true);
     expect(keys('auth/sendMobileCode')).toEqual([...COMMON_KEYS, 'phone', 'appkey', 'nonce', 'timestamp', 'sign']);
-    await road.api().register({ phone, name: '新用户', password: 'Abc12345', vcode: DEV_SMS_CODE });
+    await register(road.api(), { phone, name: '新用户', password: 'Abc12345', vcode: DEV_SMS_CODE });
     expect(pairs('register')).toEqual(
       expect.arrayContaining([
         ['password', md5('Abc12345')],
@@ -385,13 +414,13 @@ describe('SMS code and registration', () => {
       'recommend_phone',
       'orign',
     ]);
-    const user = await road.api().login(phone, { password: md5('Abc12345') });
+    const user = await login(road.api(), phone, { password: md5('Abc12345') });
     expect(user.name).toBe('新用户');
   });
 
   it('two code requests carry different nonces and signatures', async () => {
-    await road.api().sendMobileCode('13900000001');
-    await road.api().sendMobileCode('13900000001');
+    await sendMobileCode(road.api(), '13900000001');
+    await sendMobileCode(road.api(), '13900000001');
     const [a, b] = requestsTo(road, 'auth/sendMobileCode').map((r) => [r.body.get('nonce'), r.body.get('sign')]);
     expect(a![0]).toHaveLength(24);
     expect(a![0]).not.toBe(b![0]);
@@ -408,7 +437,7 @@ describe('SMS code and registration', () => {
   });
 
   it('register without a password sends the MD5 of the empty text and no token', async () => {
-    await caughtAppError(road.api().register({ phone: '13900000002', name: 'x' }));
+    await caughtAppError(register(road.api(), { phone: '13900000002', name: 'x' }));
     expect(pairs('register')).toContainEqual(['password', md5('')]);
     expect(keys('register')).not.toContain('token');
   });
@@ -424,36 +453,36 @@ describe('account, welfare and configuration calls', () => {
 
   it('signs in once a day and reports the state', async () => {
     const api = road.api();
-    expect((await api.getSignState()).signState).toBe(true);
-    await api.signin(api.token);
-    expect((await api.getSignState()).signState).toBe(false);
-    await expect(api.signin(api.token)).rejects.toMatchObject({ type: 'service', showMsg: '今日已签到' });
+    expect((await getSignState(api)).signState).toBe(true);
+    await signin(api, api.token);
+    expect((await getSignState(api)).signState).toBe(false);
+    await expect(signin(api, api.token)).rejects.toMatchObject({ type: 'service', showMsg: '今日已签到' });
   });
 
   it('counts rewarded videos down', async () => {
     const api = road.api();
-    const before = await api.getAdCount();
-    await expect(api.finishAd()).resolves.toBeUndefined();
+    const before = await getAdCount(api);
+    await expect(finishAd(api)).resolves.toBeUndefined();
     expect(keys('finish_ad')).toEqual([...COMMON_KEYS, 'id', '_user_uuid', 'token', 'ad_position_id']);
-    expect((await api.getAdCount()).remain).toBe(before.remain! - 1);
+    expect((await getAdCount(api)).remain).toBe(before.remain! - 1);
   });
 
   it('reads the tab configuration without a token and the post categories with one', async () => {
-    const tabs = await road.api().getAppConfigs1();
+    const tabs = await getAppConfigs1(road.api());
     expect(tabs.homeBannerList?.length).toBeGreaterThan(0);
     expect(keys('app/getAppConfigs')).not.toContain('ad_position_id');
-    const cfg = await road.api().getAppConfig();
+    const cfg = await getAppConfig(road.api());
     expect(cfg.postCateTags).toEqual(['分享', '教程', '提问']);
   });
 
   it("reads the offered version's notes as upgrade items", async () => {
-    const res = await road.api().appCheckAppVersionUpdate();
+    const res = await appCheckAppVersionUpdate(road.api());
     expect(res.upgradeItems).toEqual(['1. 修复了一些问题', '2. 提升了稳定性']);
   });
 
   it('reads unread counts and a message page of 20 with the next page number', async () => {
     const api = road.api();
-    const counts = await api.getNotifyStatistics();
+    const counts = await getNotifyStatistics(api);
     expect(counts.map((c) => [c.type, c.count])).toEqual([
       [1, 1],
       [2, 2],
@@ -461,11 +490,11 @@ describe('account, welfare and configuration calls', () => {
       [4, 2],
       [5, 2],
     ]);
-    const first = await api.getUserMessageList(1, 3);
+    const first = await getUserMessageList(api, 1, 3);
     expect(first.dataList).toHaveLength(20);
     expect(first.currentPage).toBe(2);
     expect(first.refreshState).toMatchObject({ hasMore: true });
-    const second = await api.getUserMessageList(2, 3);
+    const second = await getUserMessageList(api, 2, 3);
     expect(second.dataList).toHaveLength(3);
     expect(second.refreshState).toMatchObject({ hasMore: false });
     // The call's own token replaces the common parameter's where it stands.
@@ -482,10 +511,10 @@ describe('account, welfare and configuration calls', () => {
 
   it('changes the profile and reads it back', async () => {
     const api = road.api();
-    await api.modifyGender(-1);
+    await modifyGender(api, -1);
     expect(pairs('user/modifyGender')).toContainEqual(['gender', '-1']);
-    await api.modifyArea('北京市 市辖区');
-    const profile = await api.getUserInfoForUpdate();
+    await modifyArea(api, '北京市 市辖区');
+    const profile = await getUserInfoForUpdate(api);
     expect(profile.genderStr).toBe('保密');
     expect(profile.areaStr).toBe('北京市 ');
   });

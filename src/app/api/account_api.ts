@@ -25,25 +25,6 @@ export type UploadImage = Blob | { readonly uri: string };
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
 export const AD_POSITION_ID = '953027136';
 
-declare module './request_api' {
-  interface RequestApi {
-    getUserInfo(token: string): Promise<UserInfoModel>;
-    login(phone: string, opts?: { password?: string; vcode?: string }): Promise<UserInfoModel>;
-    register(param: RegisterParams): Promise<boolean>;
-    modifyPassword(newPassword: string, vcode: string): Promise<unknown>;
-    unregister(vcode: string): Promise<unknown>;
-    modifyUserName(name: string): Promise<unknown>;
-    uploadUserAvatar(image: UploadImage): Promise<unknown>;
-    signin(token: string): Promise<unknown>;
-    getSignState(): Promise<SignState>;
-    getAdCount(): Promise<AdCountModel>;
-    finishAd(): Promise<void>;
-    getAppConfigs1(): Promise<AppTabs>;
-    getAppConfig(): Promise<AppConfigsModel>;
-    appCheckAppVersionUpdate(): Promise<AppUpgradeModel>;
-  }
-}
-
 /** A fresh upload file name: 24 random letters and digits and the suffix. */
 export const uploadFileName = (suffix: '.jpg' | '.gif'): string => generateRandomString() + suffix;
 
@@ -58,20 +39,24 @@ function userOfReply(data: unknown, token: string): UserInfoModel {
   return user.copyWith({ token });
 }
 
-RequestApi.prototype.getUserInfo = function (this: RequestApi, token: string) {
-  return this.lumoRequest('getUserInfo', (d) => userOfReply(d, token), { params: { token } });
-};
+export function getUserInfo(api: RequestApi, token: string): Promise<UserInfoModel> {
+  return api.lumoRequest('getUserInfo', (d) => userOfReply(d, token), { params: { token } });
+}
 
-RequestApi.prototype.login = async function (this: RequestApi, phone: string, opts = {}) {
+export async function login(
+  api: RequestApi,
+  phone: string,
+  opts: { password?: string; vcode?: string } = {},
+): Promise<UserInfoModel> {
   const params: Record<string, string> = { phone };
   if (opts.vcode) params.vcode = opts.vcode;
   else if (opts.password) params.password = opts.password;
-  const token = await this.lumoRequest('login', (d) => textOf(d, 'token'), { params });
-  return this.getUserInfo(token);
-};
+  const token = await api.lumoRequest('login', (d) => textOf(d, 'token'), { params });
+  return getUserInfo(api, token);
+}
 
-RequestApi.prototype.register = function (this: RequestApi, param: RegisterParams) {
-  return this.lumoRequest('register', ignoreData, {
+export function register(api: RequestApi, param: RegisterParams): Promise<boolean> {
+  return api.lumoRequest('register', ignoreData, {
     params: {
       phone: param.phone,
       name: param.name,
@@ -81,67 +66,67 @@ RequestApi.prototype.register = function (this: RequestApi, param: RegisterParam
       orign: 'web',
     },
   });
-};
+}
 
-RequestApi.prototype.modifyPassword = function (this: RequestApi, newPassword: string, vcode: string) {
-  return this.lumoRequest('resetPassword', keepData, {
-    params: { token: this.token, vcode, new_password: newPassword },
+export function modifyPassword(api: RequestApi, newPassword: string, vcode: string): Promise<unknown> {
+  return api.lumoRequest('resetPassword', keepData, {
+    params: { token: api.token, vcode, new_password: newPassword },
   });
-};
+}
 
-RequestApi.prototype.unregister = function (this: RequestApi, vcode: string) {
-  return this.lumoRequest('unregister', keepData, { params: { token: this.token, vcode } });
-};
+export function unregister(api: RequestApi, vcode: string): Promise<unknown> {
+  return api.lumoRequest('unregister', keepData, { params: { token: api.token, vcode } });
+}
 
-RequestApi.prototype.modifyUserName = function (this: RequestApi, name: string) {
-  return this.lumoRequest('modify_username', keepData, { params: { token: this.token, name } });
-};
+export function modifyUserName(api: RequestApi, name: string): Promise<unknown> {
+  return api.lumoRequest('modify_username', keepData, { params: { token: api.token, name } });
+}
 
-RequestApi.prototype.uploadUserAvatar = async function (this: RequestApi, image: UploadImage) {
+export async function uploadUserAvatar(api: RequestApi, image: UploadImage): Promise<unknown> {
   checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
-    .field('token', this.token);
-  return this.lumoRequest('upload_avatar', keepData, { isNeedCommonParam: false, params: form });
-};
+    .field('token', api.token);
+  return api.lumoRequest('upload_avatar', keepData, { isNeedCommonParam: false, params: form });
+}
 
-RequestApi.prototype.signin = function (this: RequestApi, token: string) {
-  return this.lumoRequest('ios_sign', keepData, { params: { token } });
-};
+export function signin(api: RequestApi, token: string): Promise<unknown> {
+  return api.lumoRequest('ios_sign', keepData, { params: { token } });
+}
 
-RequestApi.prototype.getSignState = function (this: RequestApi) {
-  return this.lumoRequest('get_ios_sign_state', (d) => SignState.fromJson(d), { params: { token: this.token } });
-};
+export function getSignState(api: RequestApi): Promise<SignState> {
+  return api.lumoRequest('get_ios_sign_state', (d) => SignState.fromJson(d), { params: { token: api.token } });
+}
 
-RequestApi.prototype.getAdCount = function (this: RequestApi) {
-  return this.lumoRequest('get_ad_count', (d) => AdCountModel.fromJson(d), { params: { token: this.token } });
-};
+export function getAdCount(api: RequestApi): Promise<AdCountModel> {
+  return api.lumoRequest('get_ad_count', (d) => AdCountModel.fromJson(d), { params: { token: api.token } });
+}
 
-RequestApi.prototype.finishAd = async function (this: RequestApi) {
-  await this.lumoRequest('finish_ad', ignoreData, {
-    params: { token: this.token, ad_position_id: AD_POSITION_ID },
+export async function finishAd(api: RequestApi): Promise<void> {
+  await api.lumoRequest('finish_ad', ignoreData, {
+    params: { token: api.token, ad_position_id: AD_POSITION_ID },
   });
-};
+}
 
-RequestApi.prototype.getAppConfigs1 = function (this: RequestApi) {
-  return this.lumoRequest('app/getAppConfigs', (d) => AppTabs.fromJson(d), { params: {} });
-};
+export function getAppConfigs1(api: RequestApi): Promise<AppTabs> {
+  return api.lumoRequest('app/getAppConfigs', (d) => AppTabs.fromJson(d), { params: {} });
+}
 
-RequestApi.prototype.getAppConfig = function (this: RequestApi) {
-  return this.lumoRequest('app/getAppConfigs', (d) => AppConfigsModel.fromJson(d), {
-    params: { token: this.token },
+export function getAppConfig(api: RequestApi): Promise<AppConfigsModel> {
+  return api.lumoRequest('app/getAppConfigs', (d) => AppConfigsModel.fromJson(d), {
+    params: { token: api.token },
   });
-};
+}
 
-RequestApi.prototype.appCheckAppVersionUpdate = async function (this: RequestApi) {
+export async function appCheckAppVersionUpdate(api: RequestApi): Promise<AppUpgradeModel> {
   const info = await ZEFDeviceUtils.getPackageInfo();
   const base = resolveServerUrl(buildSettings().versionServerUrl).replace(/\/+$/, '');
-  return this.lumoRequest(base + VERSION_CHECK_PATH, (d) => AppUpgradeModel.fromJson(d), {
+  return api.lumoRequest(base + VERSION_CHECK_PATH, (d) => AppUpgradeModel.fromJson(d), {
     params: {
       lumo2platform: 'and',
       lumo2version: info.version,
       lumo2build: info.buildNumber,
-      token: this.token,
+      token: api.token,
     },
   });
-};
+}

@@ -15,63 +15,51 @@ export type ActivityResultWorkListState = PageState<ActivityResultModel>;
 /** How an activity's works are ordered. */
 export type ActivityWorkSortType = 'hot' | 'new' | 'vote';
 
-declare module './request_api' {
-  interface RequestApi {
-    getActivityDetailModel(activityUuid: string): Promise<ActivityDetailModel>;
-    getActivityWorkList(
-      activityUuid: string,
-      page: number,
-      sortType: ActivityWorkSortType,
-    ): Promise<ActivityWorkListState>;
-    getActivityResultWorkList(activityUuid: string, page: number): Promise<ActivityResultWorkListState>;
-    workAddVote(workUuid: string): Promise<boolean>;
-    feedsGetMyFollowedNoFeedsList(): Promise<MyFollowedNoNeedModel[]>;
-  }
+export function getActivityDetailModel(api: RequestApi, activityUuid: string): Promise<ActivityDetailModel> {
+  return api.lumoRequest('activity/getActivityDetail', (d) => ActivityDetailModel.fromJson(d), {
+    params: { uuid: activityUuid, token: api.token },
+  });
 }
 
-const P = RequestApi.prototype;
-
-P.getActivityDetailModel = function (this: RequestApi, activityUuid: string) {
-  return this.lumoRequest('activity/getActivityDetail', (d) => ActivityDetailModel.fromJson(d), {
-    params: { uuid: activityUuid, token: this.token },
-  });
-};
-
-P.getActivityWorkList = function (
-  this: RequestApi,
+export function getActivityWorkList(
+  api: RequestApi,
   activityUuid: string,
   page: number,
   sortType: ActivityWorkSortType,
-) {
-  return this.lumoRequest(
+): Promise<ActivityWorkListState> {
+  return api.lumoRequest(
     'activity/getActivityWorkList',
     pagedParse(page, (d) => ActivityWorkListModel.fromJson(d)),
     {
-      params: { activity_uuid: activityUuid, page, sort_type: sortType, token: this.token },
+      params: { activity_uuid: activityUuid, page, sort_type: sortType, token: api.token },
     },
   );
-};
+}
 
-P.getActivityResultWorkList = function (this: RequestApi, activityUuid: string, page: number) {
-  return this.lumoRequest(
+export function getActivityResultWorkList(
+  api: RequestApi,
+  activityUuid: string,
+  page: number,
+): Promise<ActivityResultWorkListState> {
+  return api.lumoRequest(
     'activity/getActivityResultList',
     pagedParse(page, (d) => ActivityResultModel.fromJson(d)),
     {
-      params: { activity_uuid: activityUuid, page, token: this.token },
+      params: { activity_uuid: activityUuid, page, token: api.token },
     },
   );
-};
+}
 
-P.workAddVote = function (this: RequestApi, workUuid: string) {
-  return this.lumoRequest('work/addVote', ignoreData, { params: { target_work_uuid: workUuid, token: this.token } });
-};
+export function workAddVote(api: RequestApi, workUuid: string): Promise<boolean> {
+  return api.lumoRequest('work/addVote', ignoreData, { params: { target_work_uuid: workUuid, token: api.token } });
+}
 
-P.feedsGetMyFollowedNoFeedsList = function (this: RequestApi) {
-  return this.lumoRequest(
+export function feedsGetMyFollowedNoFeedsList(api: RequestApi): Promise<MyFollowedNoNeedModel[]> {
+  return api.lumoRequest(
     'feeds/getRecommendUsersList',
     nestedList((d) => MyFollowedNoNeedModel.fromJson(d)),
     {
-      params: { token: this.token },
+      params: { token: api.token },
     },
   );
-};
+}

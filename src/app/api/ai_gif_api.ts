@@ -12,38 +12,25 @@ export type DrawGifPageState = PageState<MyDrawListModel>;
 
 export const GIF_PAGE_SIZE = 20;
 
-declare module './request_api' {
-  interface RequestApi {
-    getGifDrawSelector(): Promise<GifDrawSelectorModel>;
-    /** The running animated-picture task, as a one-page list (empty when there is none). */
-    getGifTask(): Promise<DrawGifPageState>;
-    showCompleteGifTask(page: number, opts?: { isPublish?: number }): Promise<DrawGifPageState>;
-    showGifTaskByUuid(uuid: string): Promise<MyDrawDetailModel>;
-    /** Completes once the server accepted the task. */
-    putGifTask(fields: FormFields): Promise<void>;
-    deleteGifTask(uuid: string): Promise<boolean>;
-    cancelGifTask(uuid: string): Promise<boolean>;
-  }
+export function getGifDrawSelector(api: RequestApi): Promise<GifDrawSelectorModel> {
+  return api.lumoRequest('ai_gif/get_configs', (d) => GifDrawSelectorModel.fromJson(d), {
+    params: { token: api.token },
+  });
 }
 
-RequestApi.prototype.getGifDrawSelector = function (this: RequestApi) {
-  return this.lumoRequest('ai_gif/get_configs', (d) => GifDrawSelectorModel.fromJson(d), {
-    params: { token: this.token },
-  });
-};
-
-RequestApi.prototype.putGifTask = async function (this: RequestApi, fields: FormFields) {
+/** Completes once the server accepted the task. */
+export async function putGifTask(api: RequestApi, fields: FormFields): Promise<void> {
   // The session's token replaces one the caller put in, where it stands.
-  await this.lumoRequest('ai_gif/put_gif_task', ignoreData, { params: { ...fields, token: this.token } });
-};
+  await api.lumoRequest('ai_gif/put_gif_task', ignoreData, { params: { ...fields, token: api.token } });
+}
 
-RequestApi.prototype.deleteGifTask = function (this: RequestApi, uuid: string) {
-  return this.lumoRequest('ai_gif/delete_task', ignoreData, { params: { uuid, token: this.token } });
-};
+export function deleteGifTask(api: RequestApi, uuid: string): Promise<boolean> {
+  return api.lumoRequest('ai_gif/delete_task', ignoreData, { params: { uuid, token: api.token } });
+}
 
-RequestApi.prototype.cancelGifTask = function (this: RequestApi, uuid: string) {
-  return this.lumoRequest('ai_gif/cancel_task', ignoreData, { params: { uuid, token: this.token } });
-};
+export function cancelGifTask(api: RequestApi, uuid: string): Promise<boolean> {
+  return api.lumoRequest('ai_gif/cancel_task', ignoreData, { params: { uuid, token: api.token } });
+}
 
 /** The running task's reply: one task object (its `has_more` read as a paging record), or nothing running. */
 export function gifTaskPage(data: unknown): DrawGifPageState {
@@ -57,12 +44,17 @@ export function gifTaskPage(data: unknown): DrawGifPageState {
   };
 }
 
-RequestApi.prototype.getGifTask = function (this: RequestApi) {
-  return this.lumoRequest('ai_gif/show_task', gifTaskPage, { params: { token: this.token } });
-};
+/** The running animated-picture task, as a one-page list (empty when there is none). */
+export function getGifTask(api: RequestApi): Promise<DrawGifPageState> {
+  return api.lumoRequest('ai_gif/show_task', gifTaskPage, { params: { token: api.token } });
+}
 
-RequestApi.prototype.showCompleteGifTask = function (this: RequestApi, page: number, opts = {}) {
-  return this.lumoRequest(
+export function showCompleteGifTask(
+  api: RequestApi,
+  page: number,
+  opts: { isPublish?: number } = {},
+): Promise<DrawGifPageState> {
+  return api.lumoRequest(
     'ai_gif/show_complete_tasks',
     (d) => {
       const paging = PagingModel.fromJson(d);
@@ -70,12 +62,12 @@ RequestApi.prototype.showCompleteGifTask = function (this: RequestApi, page: num
         MyDrawListModel.fromJson(item),
       );
     },
-    { params: { is_publish: opts.isPublish ?? 0, token: this.token, page, page_size: GIF_PAGE_SIZE } },
+    { params: { is_publish: opts.isPublish ?? 0, token: api.token, page, page_size: GIF_PAGE_SIZE } },
   );
-};
+}
 
-RequestApi.prototype.showGifTaskByUuid = function (this: RequestApi, uuid: string) {
-  return this.lumoRequest('ai_gif/show_task_by_uuid', (d) => MyDrawDetailModel.fromJson(d), {
-    params: { uuid, token: this.token },
+export function showGifTaskByUuid(api: RequestApi, uuid: string): Promise<MyDrawDetailModel> {
+  return api.lumoRequest('ai_gif/show_task_by_uuid', (d) => MyDrawDetailModel.fromJson(d), {
+    params: { uuid, token: api.token },
   });
-};
+}

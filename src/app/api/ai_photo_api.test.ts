@@ -1,7 +1,10 @@
 import { AppError } from '../http_util/app_error';
 import { FormatException } from '../models/json_limits';
-import { gifTaskPage } from './ai_gif_api';
+import { gifTaskPage, putGifTask } from './ai_gif_api';
 import { RequestApi } from './index';
+import { deleteAiPhotoImgs, getAiPhotoModelList } from './ai_photo_api';
+import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
+import { getMagicAvatarListModelList, getTaskStatus } from './task_api';
 
 type Call = { path: string; params: unknown };
 
@@ -23,7 +26,7 @@ function recordingApi(reply: (call: Call) => unknown = () => ({})) {
 describe('drawing-side calls', () => {
   it('deletes sub-images one after the other and yields a one-element list', async () => {
     const { api, calls } = recordingApi();
-    await expect(api.deleteAiPhotoImgs(['a', 'b', 'c'], 't1')).resolves.toEqual([true]);
+    await expect(deleteAiPhotoImgs(api, ['a', 'b', 'c'], 't1')).resolves.toEqual([true]);
     expect(calls.map((c) => c.params)).toEqual(
       ['a', 'b', 'c'].map((s) => ({ sub_image: s, task_id: 't1', token: 'tok' })),
     );
@@ -34,13 +37,13 @@ describe('drawing-side calls', () => {
       if ((c.params as { sub_image: string }).sub_image === 'b') throw new AppError('删除失败', 'service');
       return {};
     });
-    await expect(api.deleteAiPhotoImgs(['a', 'b', 'c'], 't1')).rejects.toMatchObject({ msg: '删除失败' });
+    await expect(deleteAiPhotoImgs(api, ['a', 'b', 'c'], 't1')).rejects.toMatchObject({ msg: '删除失败' });
     expect(calls).toHaveLength(2);
   });
 
   it('puts the session token in place of the one a GIF task carried', async () => {
     const { api, calls } = recordingApi();
-    await api.putGifTask({ engine: 'e', token: 'old', controller: 'c' });
+    await putGifTask(api, { engine: 'e', token: 'old', controller: 'c' });
     expect(Object.entries(calls[0]!.params as object)).toEqual([
       ['engine', 'e'],
       ['token', 'tok'],
@@ -49,10 +52,10 @@ describe('drawing-side calls', () => {
   });
 
   it('takes the drawn name picture from "url2" and fails without it', async () => {
-    await expect(recordingApi(() => ({ url2: 'https://x/n.png' })).api.drawTextImage('李')).resolves.toBe(
+    await expect(drawTextImage(recordingApi(() => ({ url2: 'https://x/n.png' })).api, '李')).resolves.toBe(
       'https://x/n.png',
     );
-    await expect(recordingApi(() => ({})).api.drawTextImage('李')).rejects.toThrow(FormatException);
+    await expect(drawTextImage(recordingApi(() => ({})).api, '李')).rejects.toThrow(FormatException);
   });
 
   it.each<[string, unknown, number, boolean]>([
@@ -70,9 +73,9 @@ describe('drawing-side calls', () => {
 
   it('reads the templates under the app type and fails when the type is missing', async () => {
     const { api, calls } = recordingApi(() => ({ text2img: [{}, {}], qrcode: [] }));
-    await expect(api.getPaintingTemplateConfigsV2('text2img')).resolves.toHaveLength(2);
+    await expect(getPaintingTemplateConfigsV2(api, 'text2img')).resolves.toHaveLength(2);
     expect(calls[0]!.params).toEqual({ token: 'tok', app_type: 'text2img' });
-    await expect(api.getPaintingTemplateConfigsV2('artWords')).rejects.toThrow(FormatException);
+    await expect(getPaintingTemplateConfigsV2(api, 'artWords')).rejects.toThrow(FormatException);
   });
 });
 
@@ -88,7 +91,7 @@ describe('photo-product lists', () => {
     [20, true],
   ])('a magic avatar page of %p items has more: %p', async (count, hasMore) => {
     const { api, calls } = recordingApi(() => magicReply(0, count));
-    const page = await api.getMagicAvatarListModelList(3);
+    const page = await getMagicAvatarListModelList(api, 3);
     expect(page.dataList).toHaveLength(count);
     expect(page.currentPage).toBe(4);
     expect(page.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore });
@@ -103,7 +106,7 @@ describe('photo-product lists', () => {
     ['a JSON text that is no object', '[0]'],
     ['a JSON text nested too deep', `{"code":0,"data":${'['.repeat(300)}${']'.repeat(300)}}`],
   ])('fails the magic-avatar list with "加载失败啦" on %s', async (_, reply) => {
-    await expect(recordingApi(() => reply).api.getMagicAvatarListModelList(1)).rejects.toMatchObject({
+    await expect(getMagicAvatarListModelList(recordingApi(() => reply).api, 1)).rejects.toMatchObject({
       type: 'client',
       msg: '加载失败啦',
     });
@@ -112,9 +115,7 @@ describe('photo-product lists', () => {
   it.each(['', '{"code":0,"data":', '"text"'])(
     'fails a magic-avatar status on the JSON text %j with a read error',
     async (reply) => {
-      const e: unknown = await recordingApi(() => reply)
-        .api.getTaskStatus('t1')
-        .catch((err: unknown) => err);
+      const e: unknown = await getTaskStatus(recordingApi(() => reply).api, 't1').catch((err: unknown) => err);
       expect(e).toBeInstanceOf(FormatException);
       expect(AppError.fromError(e)).toMatchObject({ type: 'client', showMsg: '数据解析错误！' });
     },
@@ -122,16 +123,19 @@ describe('photo-product lists', () => {
 
   it('reads a magic avatar status from the data of its JSON text', async () => {
     const { api } = recordingApi(() => JSON.stringify({ code: 0, data: { task_id: 't1', status: 3 } }));
-    expect((await api.getTaskStatus('t1')).toJson()).toMatchObject({ task_id: 't1', status: 3 });
+    expect((await getTaskStatus(api, 't1')).toJson()).toMatchObject({ task_id: 't1', status: 3 });
   });
 
   it('pages AI photo tasks, an absent list giving none', async () => {
-    const page = await recordingApi(() => ({
-      data: [{ TaskId: 'a', TaskStatus: 1 }],
-      has_more: true,
-    })).api.getAiPhotoModelList(2);
+    const page = await getAiPhotoModelList(
+      recordingApi(() => ({
+        data: [{ TaskId: 'a', TaskStatus: 1 }],
+        has_more: true,
+      })).api,
+      2,
+    );
     expect([page.dataList[0]?.taskId, page.currentPage, page.refreshState.hasMore]).toEqual(['a', 3, true]);
-    const empty = await recordingApi(() => ({})).api.getAiPhotoModelList(1);
+    const empty = await getAiPhotoModelList(recordingApi(() => ({})).api, 1);
     expect([empty.dataList, empty.refreshState.hasMore]).toEqual([[], false]);
   });
 });

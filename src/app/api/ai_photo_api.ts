@@ -9,59 +9,49 @@ import { RequestApi } from './request_api';
 /** A page of AI photo tasks. */
 export type AiPhotoListLoadState = PageState<AiPhotoListModel>;
 
-declare module './request_api' {
-  interface RequestApi {
-    getAIPhotoConfig(): Promise<MagicAvatarGetConfigNew>;
-    getAiPhotoModelList(page: number): Promise<AiPhotoListLoadState>;
-    getAiPhotoAccessToken(): Promise<MagicTextAccessTokenModel>;
-    deleteAiPhotoImg(subImage: string, taskId: string): Promise<boolean>;
-    /** One deletion per sub-image, one after the other; stops at the first failure. */
-    deleteAiPhotoImgs(subImages: readonly string[], taskId: string): Promise<boolean[]>;
-    aiPhotoDeleteTask(taskId: string): Promise<boolean>;
-    /** Gives the task's points back. */
-    aiPhotoWithDrawScore(taskId: string): Promise<boolean>;
-    aiPhotoCancelTask(taskId: string): Promise<boolean>;
-  }
+export function getAiPhotoAccessToken(api: RequestApi): Promise<MagicTextAccessTokenModel> {
+  return api.lumoRequest('get_ai_photo_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
+    params: { token: api.token },
+  });
 }
 
-RequestApi.prototype.getAiPhotoAccessToken = function (this: RequestApi) {
-  return this.lumoRequest('get_ai_photo_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
-    params: { token: this.token },
+export function deleteAiPhotoImg(api: RequestApi, subImage: string, taskId: string): Promise<boolean> {
+  return api.lumoRequest('ai_photo/delete_task_sub_image', ignoreData, {
+    params: { sub_image: subImage, task_id: taskId, token: api.token },
   });
-};
+}
 
-RequestApi.prototype.deleteAiPhotoImg = function (this: RequestApi, subImage: string, taskId: string) {
-  return this.lumoRequest('ai_photo/delete_task_sub_image', ignoreData, {
-    params: { sub_image: subImage, task_id: taskId, token: this.token },
-  });
-};
-
-RequestApi.prototype.deleteAiPhotoImgs = async function (
-  this: RequestApi,
+/** One deletion per sub-image, one after the other; stops at the first failure. */
+export async function deleteAiPhotoImgs(
+  api: RequestApi,
   subImages: readonly string[],
   taskId: string,
-) {
-  for (const subImage of subImages) await this.deleteAiPhotoImg(subImage, taskId);
+): Promise<boolean[]> {
+  for (const subImage of subImages) await deleteAiPhotoImg(api, subImage, taskId);
   return [true];
-};
+}
 
 const taskCall = (path: string) =>
-  function (this: RequestApi, taskId: string) {
-    return this.lumoRequest(path, ignoreData, { params: { task_id: taskId, token: this.token } });
+  function (api: RequestApi, taskId: string) {
+    return api.lumoRequest(path, ignoreData, { params: { task_id: taskId, token: api.token } });
   };
 
-RequestApi.prototype.aiPhotoDeleteTask = taskCall('ai_photo/delete_task');
-RequestApi.prototype.aiPhotoWithDrawScore = taskCall('ai_photo/withdraw_score');
-RequestApi.prototype.aiPhotoCancelTask = taskCall('ai_photo/cancel_task');
+export const aiPhotoDeleteTask: (api: RequestApi, taskId: string) => Promise<boolean> =
+  taskCall('ai_photo/delete_task');
+/** Gives the task's points back. */
+export const aiPhotoWithDrawScore: (api: RequestApi, taskId: string) => Promise<boolean> =
+  taskCall('ai_photo/withdraw_score');
+export const aiPhotoCancelTask: (api: RequestApi, taskId: string) => Promise<boolean> =
+  taskCall('ai_photo/cancel_task');
 
-RequestApi.prototype.getAIPhotoConfig = function (this: RequestApi) {
-  return this.lumoRequest('ai_photo/get_configs', (d) => MagicAvatarGetConfigNew.fromJson(d), {
-    params: { token: this.token },
+export function getAIPhotoConfig(api: RequestApi): Promise<MagicAvatarGetConfigNew> {
+  return api.lumoRequest('ai_photo/get_configs', (d) => MagicAvatarGetConfigNew.fromJson(d), {
+    params: { token: api.token },
   });
-};
+}
 
-RequestApi.prototype.getAiPhotoModelList = function (this: RequestApi, page: number) {
-  return this.lumoRequest(
+export function getAiPhotoModelList(api: RequestApi, page: number): Promise<AiPhotoListLoadState> {
+  return api.lumoRequest(
     'ai_photo/get_task_list',
     (d) => {
       const paging = PagingModel.fromJson(d);
@@ -69,6 +59,6 @@ RequestApi.prototype.getAiPhotoModelList = function (this: RequestApi, page: num
         AiPhotoListModel.fromJson(item),
       );
     },
-    { params: { page, token: this.token } },
+    { params: { page, token: api.token } },
   );
-};
+}

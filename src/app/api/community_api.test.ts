@@ -13,9 +13,70 @@ import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model
 import { nextFollowStatus } from '../models/community/follow_status';
 import { UGCType } from '../models/community/ugc_type';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
-import { getMarquee, setMarqueeAdapterForTesting } from './community_api';
-import { reportReasonsKey } from './interaction_api';
+import {
+  getMarquee,
+  setMarqueeAdapterForTesting,
+  getActivityList,
+  getCommunityChannelFeedsList,
+  getExploreChannelFeedsList,
+  getFollowerList,
+  getFollowingList,
+  getMineCollectionPostList,
+  getMineCollectionWorkList,
+  getMineLikePostList,
+  getMineLikeWorkList,
+  getMyFollowedFeedsList,
+  getPostDetailModel,
+  getSearchPersonList,
+  getSearchPostList,
+  getSearchWorkList,
+  getUserHomeInfo,
+  getUserHomePost,
+  getUserHomeWork,
+  getWorkDetailStrict,
+  postDeletePost,
+  publishPost,
+} from './community_api';
+import {
+  reportReasonsKey,
+  addCollection,
+  addFavorite,
+  addFollow,
+  getPostCommentListModel,
+  getPostSubCommentListModel,
+  getReportReasons,
+  getWorkCommentListModel,
+  getWorkSubCommentListModel,
+  postCollectPost,
+  postLikeComment,
+  postLikePost,
+  postPublishComment,
+  postRemoveCollectPost,
+  postRemoveLikeComment,
+  postRemoveLikePost,
+  removeCollection,
+  removeFavorite,
+  removeFollow,
+  reportPost,
+  reportPostComment,
+  reportUser,
+  reportWork,
+  reportWorkComment,
+  workCollectWork,
+  workLikeComment,
+  workPublishComment,
+  workRemoveCollectWork,
+  workRemoveLikeComment,
+} from './interaction_api';
 import type { RequestApi } from './request_api';
+import { login } from './account_api';
+import {
+  feedsGetMyFollowedNoFeedsList,
+  getActivityDetailModel,
+  getActivityResultWorkList,
+  getActivityWorkList,
+  workAddVote,
+} from './activity_api';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(a: T): T =>
@@ -33,20 +94,20 @@ const keys = (path: string) => last(path).pairs.map(([k]) => k);
 
 async function signIn(index = 0) {
   const u = road.server.state.seed.users[index]!;
-  const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
+  const user = await login(road.api(), u.phone, { password: md5(SEED_PASSWORD) });
   road.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
   return u;
 }
 
 describe('feeds and search', () => {
   it('reads a channel feed page with its fields and paging', async () => {
-    const first = await road.api().getCommunityChannelFeedsList('最新', 1);
+    const first = await getCommunityChannelFeedsList(road.api(), '最新', 1);
     expect(first.currentPage).toBe(2);
     expect(first.dataList[0]).toBeInstanceOf(FeedsCommunityModel);
     expect(first.dataList[0]?.modelData?.user?.name).toBeTruthy();
     expect(first.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: true });
     expect(keys('community/getChannelFeedsList')).toEqual([...COMMON_KEYS, 'page', 'token', 'channel']);
-    const second = await road.api().getCommunityChannelFeedsList('最新', 2);
+    const second = await getCommunityChannelFeedsList(road.api(), '最新', 2);
     expect(second.dataList.map((i) => i.modelUuid)).not.toContain(first.dataList[0]?.modelUuid);
   });
 
@@ -55,7 +116,7 @@ describe('feeds and search', () => {
     const items: FeedsFollowingModel[] = [];
     let page = 1;
     for (;;) {
-      const s = await road.api().getMyFollowedFeedsList(page);
+      const s = await getMyFollowedFeedsList(road.api(), page);
       items.push(...s.dataList);
       if (s.refreshState.kind !== 'refreshSuccess' || !s.refreshState.hasMore) break;
       page = s.currentPage;
@@ -66,7 +127,7 @@ describe('feeds and search', () => {
 
   it('searches without a token of its own and finds the seed', async () => {
     await signIn();
-    const found = await road.api().getSearchWorkList('国风', 1);
+    const found = await getSearchWorkList(road.api(), '国风', 1);
     expect(found.dataList.length).toBeGreaterThan(0);
     expect(found.dataList.every((w) => w.modelData?.name?.includes('国风') || w.modelData?.tagCate1 === '国风')).toBe(
       true,
@@ -80,7 +141,7 @@ describe('feeds and search', () => {
       'page',
       'keyword',
     ]);
-    const users = await road.api().getSearchPersonList('画师', 1);
+    const users = await getSearchPersonList(road.api(), '画师', 1);
     expect(users.dataList.map((u) => u.name)).toContain('云端画师');
   });
 
@@ -113,22 +174,22 @@ describe('feeds and search', () => {
 
 describe('details and person pages', () => {
   it('reads a work detail, a post detail and a person page', async () => {
-    const work = await road.api().getWorkDetailStrict('w-0002');
+    const work = await getWorkDetailStrict(road.api(), 'w-0002');
     expect([work.workUuid, work.activity?.uuid, work.drawTask?.style]).toEqual([
       'w-0002',
       'act-contest-running',
       'real_v2',
     ]);
-    const post = await road.api().getPostDetailModel('p-0001');
+    const post = await getPostDetailModel(road.api(), 'p-0001');
     expect(post.postUser?.uuid).toBe(road.server.state.seed.users[0]!.uuid);
-    const home = await road.api().getUserHomeInfo('cu-2002');
+    const home = await getUserHomeInfo(road.api(), 'cu-2002');
     expect(home.refreshState).toMatchObject({ kind: 'refreshSuccess', hasMore: true });
-    const works = await road.api().getUserHomeWork(1, 'cu-2002');
+    const works = await getUserHomeWork(road.api(), 1, 'cu-2002');
     expect(works.data?.length).toBeGreaterThan(0);
   });
 
   it('fails with the server reason for a missing post', async () => {
-    expect(await caughtAppError(road.api().getPostDetailModel('nope'))).toMatchObject({
+    expect(await caughtAppError(getPostDetailModel(road.api(), 'nope'))).toMatchObject({
       type: 'service',
       showMsg: '帖子不存在或已删除',
     });
@@ -142,10 +203,10 @@ describe('follows', () => {
     ['cu-2002', 'unfollow'],
   ] as const)('moves the status towards %s as the pure function says after %s', async (target, action) => {
     await signIn();
-    const before = (await road.api().getUserHomeInfo(target)).userHome.followStatus;
-    if (action === 'follow') await road.api().addFollow(target);
-    else await road.api().removeFollow(target);
-    const after = (await road.api().getUserHomeInfo(target)).userHome.followStatus;
+    const before = (await getUserHomeInfo(road.api(), target)).userHome.followStatus;
+    if (action === 'follow') await addFollow(road.api(), target);
+    else await removeFollow(road.api(), target);
+    const after = (await getUserHomeInfo(road.api(), target)).userHome.followStatus;
     expect(after).toBe(nextFollowStatus(before, action));
     expect(after).not.toBe(before);
     expect(keys(action === 'follow' ? 'user/addFollow' : 'user/removeFollow').slice(-2)).toEqual([
@@ -156,7 +217,7 @@ describe('follows', () => {
 
   it('lists followers of a user with follow rows', async () => {
     await signIn();
-    const rows = await road.api().getFollowerList(1, road.server.state.seed.users[0]!.uuid);
+    const rows = await getFollowerList(road.api(), 1, road.server.state.seed.users[0]!.uuid);
     expect(rows.dataList.map((r) => r.followStatus)).toContain(3);
   });
 });
@@ -164,34 +225,34 @@ describe('follows', () => {
 describe('likes, collections and comments', () => {
   it('changes the counters of a work and lists it among the liked works', async () => {
     await signIn();
-    const before = await road.api().getWorkDetailStrict('w-0003');
-    await road.api().addFavorite(UGCType.work, 'w-0003');
-    await road.api().addCollection(UGCType.work, 'w-0003');
-    const after = await road.api().getWorkDetailStrict('w-0003');
+    const before = await getWorkDetailStrict(road.api(), 'w-0003');
+    await addFavorite(road.api(), UGCType.work, 'w-0003');
+    await addCollection(road.api(), UGCType.work, 'w-0003');
+    const after = await getWorkDetailStrict(road.api(), 'w-0003');
     expect([after.favorites, after.cntCollect, after.userFavorite]).toEqual([
       (before.favorites ?? 0) + (before.userFavorite ? 0 : 1),
       (before.cntCollect ?? 0) + (before.isCollected ? 0 : 1),
       true,
     ]);
     expect(keys('addFavorite').slice(-2)).toEqual(['token', 'work_uuid']);
-    const liked = await road.api().getMineLikeWorkList(1);
+    const liked = await getMineLikeWorkList(road.api(), 1);
     expect(liked.dataList.map((i) => i.modelUuid)).toContain('w-0003');
   });
 
   it.each([
-    ['addFavorite', UGCType.undefined],
-    ['removeFavorite', UGCType.undefined],
-    ['addCollection', UGCType.workComment],
-    ['removeCollection', UGCType.postComment],
-  ] as const)('%s of %s fails as a client error without a request', async (call, kind) => {
+    ['addFavorite', addFavorite, UGCType.undefined],
+    ['removeFavorite', removeFavorite, UGCType.undefined],
+    ['addCollection', addCollection, UGCType.workComment],
+    ['removeCollection', removeCollection, UGCType.postComment],
+  ] as const)('%s of %s fails as a client error without a request', async (_name, call, kind) => {
     const before = road.server.state.requests.length;
-    expect(await caughtAppError(road.api()[call](kind, 'x'))).toMatchObject({ type: 'client' });
+    expect(await caughtAppError(call(road.api(), kind, 'x'))).toMatchObject({ type: 'client' });
     expect(road.server.state.requests.length).toBe(before);
   });
 
   it('likes a comment by kind with its id as text', async () => {
     await signIn();
-    await road.api().addFavorite(UGCType.postComment, '9001');
+    await addFavorite(road.api(), UGCType.postComment, '9001');
     expect(last('post/likeComment').pairs.slice(-2)).toEqual([
       ['token', road.server.state.seed.users[0]!.token],
       ['target_comment_id', '9001'],
@@ -200,16 +261,16 @@ describe('likes, collections and comments', () => {
 
   it('pages root comments with a bare root id, then replies, then adds a reply', async () => {
     await signIn();
-    const roots = await road.api().getPostCommentListModel(1, 'p-0001');
+    const roots = await getPostCommentListModel(road.api(), 1, 'p-0001');
     expect(roots.dataList).toHaveLength(10);
     expect(roots.refreshState).toMatchObject({ hasMore: true });
     expect(last('post/getCommentList').raw).toMatch(/&page_size=10&root_comment_id(&|$)/);
     const root = roots.dataList.find((c) => (c.cntComment ?? 0) > 3)!;
     expect(root.curPage).toBe(1);
-    const page2 = await road.api().getPostSubCommentListModel(2, 'p-0001', root.id!);
+    const page2 = await getPostSubCommentListModel(road.api(), 2, 'p-0001', root.id!);
     expect(page2.length).toBeGreaterThan(0);
     expect(keys('post/getCommentList')).not.toContain('page_size');
-    const reply = await road.api().postPublishComment({
+    const reply = await postPublishComment(road.api(), {
       toJson: () => ({ content: '同意', target_comment_id: root.id, target_post_uuid: 'p-0001' }),
     });
     expect([reply.rootCommentId, reply.targetCommentId, reply.content]).toEqual([root.id, root.id, '同意']);
@@ -219,7 +280,7 @@ describe('likes, collections and comments', () => {
 describe('reports', () => {
   it.each(['work', 'post', 'user', 'comment'] as const)('reads the %s reasons under their key', async (type) => {
     await signIn();
-    const s = await road.api().getReportReasons(type);
+    const s = await getReportReasons(road.api(), type);
     expect(s.dataList).toEqual(expect.arrayContaining(['其他']));
     expect([s.currentPage, reportReasonsKey(type)]).toEqual([
       1,
@@ -229,8 +290,8 @@ describe('reports', () => {
 
   it('records a report with its reason', async () => {
     const u = await signIn();
-    const [reason] = (await road.api().getReportReasons('work')).dataList;
-    await road.api().reportWork(reason!, 'w-0004');
+    const [reason] = (await getReportReasons(road.api(), 'work')).dataList;
+    await reportWork(road.api(), reason!, 'w-0004');
     const state = road.server.state.features.get('community') as { reports: unknown[] };
     expect(state.reports).toContainEqual({ kind: 'work', target: 'w-0004', reason, reporter: u.uuid });
   });
@@ -239,9 +300,9 @@ describe('reports', () => {
 describe('activities', () => {
   it('lists contests, their works by votes and an ended contest’s results', async () => {
     await signIn();
-    const list = await road.api().getActivityList(1, 2);
+    const list = await getActivityList(road.api(), 1, 2);
     expect(list.dataList.map((a) => a.uuid)).toEqual(['act-contest-running', 'act-contest-ended']);
-    const works = await road.api().getActivityWorkList('act-contest-running', 1, 'vote');
+    const works = await getActivityWorkList(road.api(), 'act-contest-running', 1, 'vote');
     const votes = works.dataList.map((w) => Number(w.cntVote));
     expect(votes).toEqual([...votes].sort((a, b) => b - a));
     expect(keys('activity/getActivityWorkList')).toEqual([
@@ -253,39 +314,36 @@ describe('activities', () => {
       'page',
       'sort_type',
     ]);
-    const results = await road.api().getActivityResultWorkList('act-contest-ended', 3);
+    const results = await getActivityResultWorkList(road.api(), 'act-contest-ended', 3);
     expect(results.currentPage).toBe(4);
-    const first = await road.api().getActivityResultWorkList('act-contest-ended', 1);
+    const first = await getActivityResultWorkList(road.api(), 'act-contest-ended', 1);
     expect(first.dataList[0]?.resultNo).toBe(1);
     expect(first.dataList[0]?.activityResultCreator?.uuid).toBeTruthy();
   });
 
   it('counts votes and refuses them once none are left', async () => {
     await signIn(1);
-    const detail = await road.api().getActivityDetailModel('act-contest-running');
-    const works = (await road.api().getActivityWorkList('act-contest-running', 1, 'new')).dataList;
+    const detail = await getActivityDetailModel(road.api(), 'act-contest-running');
+    const works = (await getActivityWorkList(road.api(), 'act-contest-running', 1, 'new')).dataList;
     let left = detail.cntMyVotesLeft ?? 0;
     for (const w of works) {
       if (left === 0) {
-        expect(await caughtAppError(road.api().workAddVote(w.workUuid!))).toMatchObject({ type: 'service' });
+        expect(await caughtAppError(workAddVote(road.api(), w.workUuid!))).toMatchObject({ type: 'service' });
         break;
       }
       const before = Number(w.cntVote);
-      const voted = await road
-        .api()
-        .workAddVote(w.workUuid!)
-        .catch(() => false);
+      const voted = await workAddVote(road.api(), w.workUuid!).catch(() => false);
       if (!voted) continue;
       left--;
-      const again = (await road.api().getActivityWorkList('act-contest-running', 1, 'new')).dataList;
+      const again = (await getActivityWorkList(road.api(), 'act-contest-running', 1, 'new')).dataList;
       expect(Number(again.find((x) => x.workUuid === w.workUuid)?.cntVote)).toBe(before + 1);
     }
-    expect((await road.api().getActivityDetailModel('act-contest-running')).cntMyVotesLeft).toBe(0);
+    expect((await getActivityDetailModel(road.api(), 'act-contest-running')).cntMyVotesLeft).toBe(0);
   });
 
   it('recommends users the signed-in user does not follow', async () => {
     const u = await signIn();
-    const users = await road.api().feedsGetMyFollowedNoFeedsList();
+    const users = await feedsGetMyFollowedNoFeedsList(road.api());
     expect(users.length).toBeGreaterThan(0);
     expect(users.map((x) => x.uuid)).not.toContain(u.uuid);
   });
@@ -303,20 +361,20 @@ describe('wire forms', () => {
   const rows: [string, (api: RequestApi) => Promise<unknown>, string, Pairs][] = [
     [
       'community feed',
-      (a) => a.getCommunityChannelFeedsList('最新', 1),
+      (a) => getCommunityChannelFeedsList(a, '最新', 1),
       'community/getChannelFeedsList',
       [['page', '1'], tok, ['channel', '最新']],
     ],
     [
       'discovery feed',
-      (a) => a.getExploreChannelFeedsList('热门', 2),
+      (a) => getExploreChannelFeedsList(a, '热门', 2),
       'explore/getChannelFeedsList',
       [['page', '2'], tok, ['channel', '热门']],
     ],
-    ['following feed', (a) => a.getMyFollowedFeedsList(1), 'feeds/getMyFollowedFeedsList', [['page', '1'], tok]],
+    ['following feed', (a) => getMyFollowedFeedsList(a, 1), 'feeds/getMyFollowedFeedsList', [['page', '1'], tok]],
     [
       'person search',
-      (a) => a.getSearchPersonList('画', 1),
+      (a) => getSearchPersonList(a, '画', 1),
       'search/getUserList',
       [
         ['page', '1'],
@@ -325,7 +383,7 @@ describe('wire forms', () => {
     ],
     [
       'post search',
-      (a) => a.getSearchPostList('画', 1),
+      (a) => getSearchPostList(a, '画', 1),
       'search/getPostList',
       [
         ['channel', '最新'],
@@ -335,7 +393,7 @@ describe('wire forms', () => {
     ],
     [
       'work search',
-      (a) => a.getSearchWorkList('画', 1),
+      (a) => getSearchWorkList(a, '画', 1),
       'search/getWorkList',
       [
         ['channel', '最新'],
@@ -343,251 +401,251 @@ describe('wire forms', () => {
         ['keyword', '画'],
       ],
     ],
-    ['activity list', (a) => a.getActivityList(1, 2), 'activity/getActivityList', [['page', '1'], tok, ['type', '2']]],
-    ['post detail', (a) => a.getPostDetailModel('p-0001'), 'post/getPostDetail', [['uuid', 'p-0001'], tok]],
-    ['work detail', (a) => a.getWorkDetailStrict('w-0001'), 'getWorkDetailStrict', [tok, ['work_uuid', 'w-0001']]],
-    ['person home', (a) => a.getUserHomeInfo('cu-2001'), 'user/getUserHomeInfo', [['uuid', 'cu-2001'], tok]],
+    ['activity list', (a) => getActivityList(a, 1, 2), 'activity/getActivityList', [['page', '1'], tok, ['type', '2']]],
+    ['post detail', (a) => getPostDetailModel(a, 'p-0001'), 'post/getPostDetail', [['uuid', 'p-0001'], tok]],
+    ['work detail', (a) => getWorkDetailStrict(a, 'w-0001'), 'getWorkDetailStrict', [tok, ['work_uuid', 'w-0001']]],
+    ['person home', (a) => getUserHomeInfo(a, 'cu-2001'), 'user/getUserHomeInfo', [['uuid', 'cu-2001'], tok]],
     [
       'person posts',
-      (a) => a.getUserHomePost(1, 'cu-2001'),
+      (a) => getUserHomePost(a, 1, 'cu-2001'),
       'user/getUserPostList',
       [['user_uuid', 'cu-2001'], ['page', '1'], tok],
     ],
     [
       'person works',
-      (a) => a.getUserHomeWork(1, 'cu-2001'),
+      (a) => getUserHomeWork(a, 1, 'cu-2001'),
       'user/getUserWorkList',
       [['user_uuid', 'cu-2001'], ['page', '1'], tok],
     ],
     [
       'followers',
-      (a) => a.getFollowerList(1, 'cu-2001'),
+      (a) => getFollowerList(a, 1, 'cu-2001'),
       'user/getFollowerList',
       [['page', '1'], tok, ['target_user_uuid', 'cu-2001']],
     ],
     [
       'following',
-      (a) => a.getFollowingList(1, 'cu-2001'),
+      (a) => getFollowingList(a, 1, 'cu-2001'),
       'user/getFollowingList',
       [['page', '1'], tok, ['target_user_uuid', 'cu-2001']],
     ],
     [
       'liked works',
-      (a) => a.getMineLikeWorkList(1),
+      (a) => getMineLikeWorkList(a, 1),
       'user/getUserLikeList',
       [['user_uuid', ''], ['type', 'work'], ['page', '1'], tok],
     ],
     [
       'liked posts',
-      (a) => a.getMineLikePostList(1),
+      (a) => getMineLikePostList(a, 1),
       'user/getUserLikeList',
       [['user_uuid', ''], ['type', 'post'], ['page', '1'], tok],
     ],
     [
       'collected works',
-      (a) => a.getMineCollectionWorkList(1),
+      (a) => getMineCollectionWorkList(a, 1),
       'user/getUserCollectList',
       [['user_uuid', ''], ['type', 'work'], ['page', '1'], tok],
     ],
     [
       'collected posts',
-      (a) => a.getMineCollectionPostList(1),
+      (a) => getMineCollectionPostList(a, 1),
       'user/getUserCollectList',
       [['user_uuid', ''], ['type', 'post'], ['page', '1'], tok],
     ],
     [
       'publish post',
-      (a) => a.publishPost(newPost('')),
+      (a) => publishPost(a, newPost('')),
       'post/publishPost',
       [['cover', 'c.png'], ['media_links', 'c.png'], ['title', 't'], ['content', 'c'], tok],
     ],
-    ['delete post', (a) => a.postDeletePost('p-0001'), 'post/deletePost', [['post_uuid', 'p-0001'], tok]],
+    ['delete post', (a) => postDeletePost(a, 'p-0001'), 'post/deletePost', [['post_uuid', 'p-0001'], tok]],
     [
       'post comments',
-      (a) => a.getPostCommentListModel(1, 'p-0001'),
+      (a) => getPostCommentListModel(a, 1, 'p-0001'),
       'post/getCommentList',
       [['post_uuid', 'p-0001'], ['page', '1'], ['page_size', '10'], ['root_comment_id', null], tok],
     ],
     [
       'post replies',
-      (a) => a.getPostSubCommentListModel(2, 'p-0001', 7),
+      (a) => getPostSubCommentListModel(a, 2, 'p-0001', 7),
       'post/getCommentList',
       [['post_uuid', 'p-0001'], ['page', '2'], ['root_comment_id', '7'], tok],
     ],
     [
       'work comments',
-      (a) => a.getWorkCommentListModel(1, 'w-0001'),
+      (a) => getWorkCommentListModel(a, 1, 'w-0001'),
       'work/getCommentList',
       [['work_uuid', 'w-0001'], ['page', '1'], ['page_size', '10'], ['root_comment_id', null], tok],
     ],
     [
       'work replies',
-      (a) => a.getWorkSubCommentListModel(2, 7, 'w-0001'),
+      (a) => getWorkSubCommentListModel(a, 2, 7, 'w-0001'),
       'work/getCommentList',
       [['work_uuid', 'w-0001'], ['page', '2'], ['root_comment_id', '7'], tok],
     ],
     [
       'post comment',
-      (a) => a.postPublishComment(post),
+      (a) => postPublishComment(a, post),
       'post/publishComment',
       [['content', '好'], ['target_comment_id', '0'], ['target_post_uuid', 'p-0001'], tok],
     ],
     [
       'work comment',
-      (a) => a.workPublishComment(work),
+      (a) => workPublishComment(a, work),
       'work/publishComment',
       [['content', '好'], ['target_comment_id', '0'], ['target_work_uuid', 'w-0001'], tok],
     ],
-    ['like a work', (a) => a.addFavorite(UGCType.work, 'w-0001'), 'addFavorite', [tok, ['work_uuid', 'w-0001']]],
-    ['like a post', (a) => a.addFavorite(UGCType.post, 'p-0001'), 'post/likePost', [tok, ['post_uuid', 'p-0001']]],
+    ['like a work', (a) => addFavorite(a, UGCType.work, 'w-0001'), 'addFavorite', [tok, ['work_uuid', 'w-0001']]],
+    ['like a post', (a) => addFavorite(a, UGCType.post, 'p-0001'), 'post/likePost', [tok, ['post_uuid', 'p-0001']]],
     [
       'like a work comment',
-      (a) => a.addFavorite(UGCType.workComment, '5'),
+      (a) => addFavorite(a, UGCType.workComment, '5'),
       'work/likeComment',
       [tok, ['target_comment_id', '5']],
     ],
     [
       'like a post comment',
-      (a) => a.addFavorite(UGCType.postComment, '5'),
+      (a) => addFavorite(a, UGCType.postComment, '5'),
       'post/likeComment',
       [tok, ['target_comment_id', '5']],
     ],
     [
       'unlike a work',
-      (a) => a.removeFavorite(UGCType.work, 'w-0001'),
+      (a) => removeFavorite(a, UGCType.work, 'w-0001'),
       'removeFavorite',
       [tok, ['work_uuid', 'w-0001']],
     ],
     [
       'unlike a post',
-      (a) => a.removeFavorite(UGCType.post, 'p-0001'),
+      (a) => removeFavorite(a, UGCType.post, 'p-0001'),
       'post/removeLikePost',
       [tok, ['post_uuid', 'p-0001']],
     ],
     [
       'unlike a work comment',
-      (a) => a.removeFavorite(UGCType.workComment, '5'),
+      (a) => removeFavorite(a, UGCType.workComment, '5'),
       'work/removeLikeComment',
       [tok, ['target_comment_id', '5']],
     ],
     [
       'unlike a post comment',
-      (a) => a.removeFavorite(UGCType.postComment, '5'),
+      (a) => removeFavorite(a, UGCType.postComment, '5'),
       'post/removeLikeComment',
       [tok, ['target_comment_id', '5']],
     ],
-    ['postLikePost', (a) => a.postLikePost('p-0001'), 'post/likePost', [['post_uuid', 'p-0001'], tok]],
+    ['postLikePost', (a) => postLikePost(a, 'p-0001'), 'post/likePost', [['post_uuid', 'p-0001'], tok]],
     [
       'postRemoveLikePost',
-      (a) => a.postRemoveLikePost('p-0001'),
+      (a) => postRemoveLikePost(a, 'p-0001'),
       'post/removeLikePost',
       [['post_uuid', 'p-0001'], tok],
     ],
-    ['postLikeComment', (a) => a.postLikeComment(5), 'post/likeComment', [['target_comment_id', '5'], tok]],
+    ['postLikeComment', (a) => postLikeComment(a, 5), 'post/likeComment', [['target_comment_id', '5'], tok]],
     [
       'postRemoveLikeComment',
-      (a) => a.postRemoveLikeComment(5),
+      (a) => postRemoveLikeComment(a, 5),
       'post/removeLikeComment',
       [['target_comment_id', '5'], tok],
     ],
-    ['workLikeComment', (a) => a.workLikeComment(5), 'work/likeComment', [['target_comment_id', '5'], tok]],
+    ['workLikeComment', (a) => workLikeComment(a, 5), 'work/likeComment', [['target_comment_id', '5'], tok]],
     [
       'workRemoveLikeComment',
-      (a) => a.workRemoveLikeComment(5),
+      (a) => workRemoveLikeComment(a, 5),
       'work/removeLikeComment',
       [['target_comment_id', '5'], tok],
     ],
-    ['postCollectPost', (a) => a.postCollectPost('p-0001'), 'post/collectPost', [['post_uuid', 'p-0001'], tok]],
+    ['postCollectPost', (a) => postCollectPost(a, 'p-0001'), 'post/collectPost', [['post_uuid', 'p-0001'], tok]],
     [
       'postRemoveCollectPost',
-      (a) => a.postRemoveCollectPost('p-0001'),
+      (a) => postRemoveCollectPost(a, 'p-0001'),
       'post/removeCollectPost',
       [['post_uuid', 'p-0001'], tok],
     ],
-    ['workCollectWork', (a) => a.workCollectWork('w-0001'), 'work/collectWork', [['work_uuid', 'w-0001'], tok]],
+    ['workCollectWork', (a) => workCollectWork(a, 'w-0001'), 'work/collectWork', [['work_uuid', 'w-0001'], tok]],
     [
       'workRemoveCollectWork',
-      (a) => a.workRemoveCollectWork('w-0001'),
+      (a) => workRemoveCollectWork(a, 'w-0001'),
       'work/removeCollectWork',
       [['work_uuid', 'w-0001'], tok],
     ],
     [
       'collect a post',
-      (a) => a.addCollection(UGCType.post, 'p-0001'),
+      (a) => addCollection(a, UGCType.post, 'p-0001'),
       'post/collectPost',
       [tok, ['post_uuid', 'p-0001']],
     ],
     [
       'collect a work',
-      (a) => a.addCollection(UGCType.work, 'w-0001'),
+      (a) => addCollection(a, UGCType.work, 'w-0001'),
       'work/collectWork',
       [tok, ['work_uuid', 'w-0001']],
     ],
     [
       'uncollect a post',
-      (a) => a.removeCollection(UGCType.post, 'p-0001'),
+      (a) => removeCollection(a, UGCType.post, 'p-0001'),
       'post/removeCollectPost',
       [tok, ['post_uuid', 'p-0001']],
     ],
     [
       'uncollect a work',
-      (a) => a.removeCollection(UGCType.work, 'w-0001'),
+      (a) => removeCollection(a, UGCType.work, 'w-0001'),
       'work/removeCollectWork',
       [tok, ['work_uuid', 'w-0001']],
     ],
-    ['follow', (a) => a.addFollow('cu-2001'), 'user/addFollow', [tok, ['target_user_uuid', 'cu-2001']]],
-    ['unfollow', (a) => a.removeFollow('cu-2001'), 'user/removeFollow', [tok, ['target_user_uuid', 'cu-2001']]],
-    ['report reasons', (a) => a.getReportReasons('user'), 'report/getReportReasons', [['type', 'user'], tok]],
+    ['follow', (a) => addFollow(a, 'cu-2001'), 'user/addFollow', [tok, ['target_user_uuid', 'cu-2001']]],
+    ['unfollow', (a) => removeFollow(a, 'cu-2001'), 'user/removeFollow', [tok, ['target_user_uuid', 'cu-2001']]],
+    ['report reasons', (a) => getReportReasons(a, 'user'), 'report/getReportReasons', [['type', 'user'], tok]],
     [
       'report a work',
-      (a) => a.reportWork('其他', 'w-0001'),
+      (a) => reportWork(a, '其他', 'w-0001'),
       'report/reportWork',
       [['report_reason', '其他'], ['work_uuid', 'w-0001'], tok],
     ],
     [
       'report a post',
-      (a) => a.reportPost('其他', 'p-0001'),
+      (a) => reportPost(a, '其他', 'p-0001'),
       'report/reportPost',
       [['report_reason', '其他'], ['post_uuid', 'p-0001'], tok],
     ],
     [
       'report a user',
-      (a) => a.reportUser('其他', 'cu-2001'),
+      (a) => reportUser(a, '其他', 'cu-2001'),
       'report/reportUser',
       [['report_reason', '其他'], ['user_uuid', 'cu-2001'], tok],
     ],
     [
       'report a work comment',
-      (a) => a.reportWorkComment('其他', '5'),
+      (a) => reportWorkComment(a, '其他', '5'),
       'report/reportWorkComment',
       [['report_reason', '其他'], ['comment_id', '5'], tok],
     ],
     [
       'report a post comment',
-      (a) => a.reportPostComment('其他', '5'),
+      (a) => reportPostComment(a, '其他', '5'),
       'report/reportPostComment',
       [['report_reason', '其他'], ['comment_id', '5'], tok],
     ],
     [
       'activity detail',
-      (a) => a.getActivityDetailModel('act-1'),
+      (a) => getActivityDetailModel(a, 'act-1'),
       'activity/getActivityDetail',
       [['uuid', 'act-1'], tok],
     ],
     [
       'activity works',
-      (a) => a.getActivityWorkList('act-1', 3, 'hot'),
+      (a) => getActivityWorkList(a, 'act-1', 3, 'hot'),
       'activity/getActivityWorkList',
       [['activity_uuid', 'act-1'], ['page', '3'], ['sort_type', 'hot'], tok],
     ],
     [
       'contest results',
-      (a) => a.getActivityResultWorkList('act-1', 1),
+      (a) => getActivityResultWorkList(a, 'act-1', 1),
       'activity/getActivityResultList',
       [['activity_uuid', 'act-1'], ['page', '1'], tok],
     ],
-    ['vote', (a) => a.workAddVote('w-0001'), 'work/addVote', [['target_work_uuid', 'w-0001'], tok]],
-    ['recommended users', (a) => a.feedsGetMyFollowedNoFeedsList(), 'feeds/getRecommendUsersList', [tok]],
+    ['vote', (a) => workAddVote(a, 'w-0001'), 'work/addVote', [['target_work_uuid', 'w-0001'], tok]],
+    ['recommended users', (a) => feedsGetMyFollowedNoFeedsList(a), 'feeds/getRecommendUsersList', [tok]],
   ];
 
   it.each(rows)('%s', async (_, call, path, pairs) => {
@@ -598,22 +656,22 @@ describe('wire forms', () => {
   });
 
   const firstWorkComment = async (a: RequestApi) =>
-    String((await a.getWorkCommentListModel(1, 'w-0001')).dataList[0]?.id);
+    String((await getWorkCommentListModel(a, 1, 'w-0001')).dataList[0]?.id);
   it.each([
-    ['liking a work', 'work_like_count', (a: RequestApi) => a.addFavorite(UGCType.work, 'w-0001')],
-    ['liking a post by kind', 'post_like_count', (a: RequestApi) => a.addFavorite(UGCType.post, 'p-0001')],
-    ['liking a post', 'post_like_count', (a: RequestApi) => a.postLikePost('p-0001')],
-    ['collecting a post', 'post_collect_count', (a: RequestApi) => a.addCollection(UGCType.post, 'p-0001')],
-    ['collecting a work', 'work_collect_count', (a: RequestApi) => a.workCollectWork('w-0001')],
-    ['a post comment', 'post_publish_comment_count', (a: RequestApi) => a.postPublishComment(post)],
-    ['a work comment', 'work_publish_comment_count', (a: RequestApi) => a.workPublishComment(work)],
-    ['a new post', 'creat_post_count', (a: RequestApi) => a.publishPost(newPost(a.token))],
+    ['liking a work', 'work_like_count', (a: RequestApi) => addFavorite(a, UGCType.work, 'w-0001')],
+    ['liking a post by kind', 'post_like_count', (a: RequestApi) => addFavorite(a, UGCType.post, 'p-0001')],
+    ['liking a post', 'post_like_count', (a: RequestApi) => postLikePost(a, 'p-0001')],
+    ['collecting a post', 'post_collect_count', (a: RequestApi) => addCollection(a, UGCType.post, 'p-0001')],
+    ['collecting a work', 'work_collect_count', (a: RequestApi) => workCollectWork(a, 'w-0001')],
+    ['a post comment', 'post_publish_comment_count', (a: RequestApi) => postPublishComment(a, post)],
+    ['a work comment', 'work_publish_comment_count', (a: RequestApi) => workPublishComment(a, work)],
+    ['a new post', 'creat_post_count', (a: RequestApi) => publishPost(a, newPost(a.token))],
     [
       'liking a work comment',
       'no event',
-      async (a: RequestApi) => a.addFavorite(UGCType.workComment, await firstWorkComment(a)),
+      async (a: RequestApi) => addFavorite(a, UGCType.workComment, await firstWorkComment(a)),
     ],
-    ['unliking a work', 'no event', (a: RequestApi) => a.removeFavorite(UGCType.work, 'w-0001')],
+    ['unliking a work', 'no event', (a: RequestApi) => removeFavorite(a, UGCType.work, 'w-0001')],
   ])('%s sends %s once the server accepted it', async (_, event, call) => {
     await signIn();
     const events = jest.spyOn(EventHandler, 'sendEvent').mockImplementation(() => undefined);

@@ -56,158 +56,143 @@ export interface PostParams {
 export const LATEST_CHANNEL = '最新';
 export const MARQUEE_PATH = '/ai-painting-control/notice_plaza_android.txt';
 
-declare module './request_api' {
-  interface RequestApi {
-    getCommunityChannelFeedsList(channel: string, page: number): Promise<FeedsCommunityState>;
-    getExploreChannelFeedsList(channel: string, page: number): Promise<FeedsDiscoveryState>;
-    getMyFollowedFeedsList(page: number): Promise<FeedsFollowingState>;
-    getSearchPersonList(keyword: string, page: number): Promise<SearchPersonPageLoadState>;
-    getSearchPostList(keyword: string, page: number): Promise<SearchPostPageLoadState>;
-    getSearchWorkList(keyword: string, page: number): Promise<SearchWorkPageLoadState>;
-    getActivityList(page: number, type: number): Promise<ActivityListPageState>;
-    getPostDetailModel(postUuid: string): Promise<PostDetailModel>;
-    getWorkDetailStrict(workUuid: string): Promise<PicDetailModel>;
-    getUserHomeInfo(userUuid: string): Promise<UserHomePageState>;
-    getUserHomePost(page: number, userUuid: string): Promise<UserHomePost>;
-    getUserHomeWork(page: number, userUuid: string): Promise<UserHomeWork>;
-    getFollowerList(page: number, userUuid: string): Promise<FollowerListPageState>;
-    getFollowingList(page: number, userUuid: string): Promise<FollowingListPageState>;
-    getMineLikeWorkList(page: number): Promise<MineLikeWorkState>;
-    getMineLikePostList(page: number): Promise<MineLikePostState>;
-    getMineCollectionWorkList(page: number): Promise<MineCollectionWorkState>;
-    getMineCollectionPostList(page: number): Promise<MineCollectionPostState>;
-    publishPost(params: PostParams): Promise<unknown>;
-    postDeletePost(postUuid: string): Promise<boolean>;
-  }
-}
-
-const P = RequestApi.prototype;
-
-P.getCommunityChannelFeedsList = function (this: RequestApi, channel: string, page: number) {
-  return this.lumoRequest(
+export function getCommunityChannelFeedsList(
+  api: RequestApi,
+  channel: string,
+  page: number,
+): Promise<FeedsCommunityState> {
+  return api.lumoRequest(
     'community/getChannelFeedsList',
     pagedParse(page, (d) => FeedsCommunityModel.fromJson(d)),
     {
-      params: { page, token: this.token, channel },
+      params: { page, token: api.token, channel },
     },
   );
-};
+}
 
-P.getExploreChannelFeedsList = function (this: RequestApi, channel: string, page: number) {
-  return this.lumoRequest(
+export function getExploreChannelFeedsList(
+  api: RequestApi,
+  channel: string,
+  page: number,
+): Promise<FeedsDiscoveryState> {
+  return api.lumoRequest(
     'explore/getChannelFeedsList',
     pagedParse(page, (d) => FeedsDiscoveryModel.fromJson(d)),
     {
-      params: { page, token: this.token, channel },
+      params: { page, token: api.token, channel },
     },
   );
-};
+}
 
-P.getMyFollowedFeedsList = function (this: RequestApi, page: number) {
-  return this.lumoRequest(
+export function getMyFollowedFeedsList(api: RequestApi, page: number): Promise<FeedsFollowingState> {
+  return api.lumoRequest(
     'feeds/getMyFollowedFeedsList',
     pagedParse(page, (d) => FeedsFollowingModel.fromJson(d)),
     {
-      params: { page, token: this.token },
+      params: { page, token: api.token },
     },
   );
-};
+}
 
 // The three searches carry no token of their own: the common parameters hold it while signed in.
-P.getSearchPersonList = function (this: RequestApi, keyword: string, page: number) {
-  return this.lumoRequest(
+export function getSearchPersonList(
+  api: RequestApi,
+  keyword: string,
+  page: number,
+): Promise<SearchPersonPageLoadState> {
+  return api.lumoRequest(
     'search/getUserList',
     pagedParse(page, (d) => SearchPersonItem.fromJson(d)),
     {
       params: { page, keyword },
     },
   );
-};
+}
 
-P.getSearchPostList = function (this: RequestApi, keyword: string, page: number) {
-  return this.lumoRequest(
+export function getSearchPostList(api: RequestApi, keyword: string, page: number): Promise<SearchPostPageLoadState> {
+  return api.lumoRequest(
     'search/getPostList',
     pagedParse(page, (d) => SearchPostItem.fromJson(d)),
     {
       params: { channel: LATEST_CHANNEL, page, keyword },
     },
   );
-};
+}
 
-P.getSearchWorkList = function (this: RequestApi, keyword: string, page: number) {
-  return this.lumoRequest(
+export function getSearchWorkList(api: RequestApi, keyword: string, page: number): Promise<SearchWorkPageLoadState> {
+  return api.lumoRequest(
     'search/getWorkList',
     pagedParse(page, (d) => SearchWorkItem.fromJson(d)),
     {
       params: { channel: LATEST_CHANNEL, page, keyword },
     },
   );
-};
+}
 
-P.getActivityList = function (this: RequestApi, page: number, type: number) {
-  return this.lumoRequest(
+export function getActivityList(api: RequestApi, page: number, type: number): Promise<ActivityListPageState> {
+  return api.lumoRequest(
     'activity/getActivityList',
     pagedParse(page, (d) => ActivityListItem.fromJson(d)),
     {
-      params: { page, token: this.token, type },
+      params: { page, token: api.token, type },
     },
   );
-};
+}
 
-P.getPostDetailModel = function (this: RequestApi, postUuid: string) {
-  return this.lumoRequest('post/getPostDetail', (d) => PostDetailModel.fromJson(d), {
-    params: { uuid: postUuid, token: this.token },
+export function getPostDetailModel(api: RequestApi, postUuid: string): Promise<PostDetailModel> {
+  return api.lumoRequest('post/getPostDetail', (d) => PostDetailModel.fromJson(d), {
+    params: { uuid: postUuid, token: api.token },
   });
-};
+}
 
-P.getWorkDetailStrict = function (this: RequestApi, workUuid: string) {
-  return this.lumoRequest('getWorkDetailStrict', (d) => PicDetailModel.fromJson(d), {
-    params: { token: this.token, work_uuid: workUuid },
+export function getWorkDetailStrict(api: RequestApi, workUuid: string): Promise<PicDetailModel> {
+  return api.lumoRequest('getWorkDetailStrict', (d) => PicDetailModel.fromJson(d), {
+    params: { token: api.token, work_uuid: workUuid },
   });
-};
+}
 
-P.getUserHomeInfo = function (this: RequestApi, userUuid: string) {
-  return this.lumoRequest(
+export function getUserHomeInfo(api: RequestApi, userUuid: string): Promise<UserHomePageState> {
+  return api.lumoRequest(
     'user/getUserHomeInfo',
     (d): UserHomePageState => ({
       userHome: UserHomeInfo.fromJson(d),
       refreshState: EasyRefreshState.refreshSuccess(true),
     }),
-    { params: { uuid: userUuid, token: this.token } },
+    { params: { uuid: userUuid, token: api.token } },
   );
-};
+}
 
-P.getUserHomePost = function (this: RequestApi, page: number, userUuid: string) {
-  return this.lumoRequest('user/getUserPostList', (d) => UserHomePost.fromJson(d), {
-    params: { user_uuid: userUuid, page, token: this.token },
+export function getUserHomePost(api: RequestApi, page: number, userUuid: string): Promise<UserHomePost> {
+  return api.lumoRequest('user/getUserPostList', (d) => UserHomePost.fromJson(d), {
+    params: { user_uuid: userUuid, page, token: api.token },
   });
-};
+}
 
-P.getUserHomeWork = function (this: RequestApi, page: number, userUuid: string) {
-  return this.lumoRequest('user/getUserWorkList', (d) => UserHomeWork.fromJson(d), {
-    params: { user_uuid: userUuid, page, token: this.token },
+export function getUserHomeWork(api: RequestApi, page: number, userUuid: string): Promise<UserHomeWork> {
+  return api.lumoRequest('user/getUserWorkList', (d) => UserHomeWork.fromJson(d), {
+    params: { user_uuid: userUuid, page, token: api.token },
   });
-};
+}
 
-P.getFollowerList = function (this: RequestApi, page: number, userUuid: string) {
-  return this.lumoRequest(
+export function getFollowerList(api: RequestApi, page: number, userUuid: string): Promise<FollowerListPageState> {
+  return api.lumoRequest(
     'user/getFollowerList',
     pagedParse(page, (d) => FollowerListItemModel.fromJson(d)),
     {
-      params: { page, token: this.token, target_user_uuid: userUuid },
+      params: { page, token: api.token, target_user_uuid: userUuid },
     },
   );
-};
+}
 
-P.getFollowingList = function (this: RequestApi, page: number, userUuid: string) {
-  return this.lumoRequest(
+export function getFollowingList(api: RequestApi, page: number, userUuid: string): Promise<FollowingListPageState> {
+  return api.lumoRequest(
     'user/getFollowingList',
     pagedParse(page, (d) => FollowingListItemModel.fromJson(d)),
     {
-      params: { page, token: this.token, target_user_uuid: userUuid },
+      params: { page, token: api.token, target_user_uuid: userUuid },
     },
   );
-};
+}
 
 function ownUuid(api: RequestApi): string {
   return api.ref.container.read(curUserInfoServiceProvider)?.userUuid ?? '';
@@ -219,28 +204,28 @@ function mineList<T>(api: RequestApi, path: string, type: 'work' | 'post', page:
   });
 }
 
-P.getMineLikeWorkList = function (this: RequestApi, page: number) {
-  return mineList(this, 'user/getUserLikeList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
-};
-P.getMineLikePostList = function (this: RequestApi, page: number) {
-  return mineList(this, 'user/getUserLikeList', 'post', page, (d) => MineLcPostItem.fromJson(d));
-};
-P.getMineCollectionWorkList = function (this: RequestApi, page: number) {
-  return mineList(this, 'user/getUserCollectList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
-};
-P.getMineCollectionPostList = function (this: RequestApi, page: number) {
-  return mineList(this, 'user/getUserCollectList', 'post', page, (d) => MineLcPostItem.fromJson(d));
-};
+export function getMineLikeWorkList(api: RequestApi, page: number): Promise<MineLikeWorkState> {
+  return mineList(api, 'user/getUserLikeList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
+}
+export function getMineLikePostList(api: RequestApi, page: number): Promise<MineLikePostState> {
+  return mineList(api, 'user/getUserLikeList', 'post', page, (d) => MineLcPostItem.fromJson(d));
+}
+export function getMineCollectionWorkList(api: RequestApi, page: number): Promise<MineCollectionWorkState> {
+  return mineList(api, 'user/getUserCollectList', 'work', page, (d) => MineLcWorkItem.fromJson(d));
+}
+export function getMineCollectionPostList(api: RequestApi, page: number): Promise<MineCollectionPostState> {
+  return mineList(api, 'user/getUserCollectList', 'post', page, (d) => MineLcPostItem.fromJson(d));
+}
 
-P.publishPost = async function (this: RequestApi, params: PostParams) {
-  const data = await this.lumoRequest('post/publishPost', keepData, { params: params.toJson() });
+export async function publishPost(api: RequestApi, params: PostParams): Promise<unknown> {
+  const data = await api.lumoRequest('post/publishPost', keepData, { params: params.toJson() });
   EventHandler.sendEvent('creat_post_count');
   return data;
-};
+}
 
-P.postDeletePost = function (this: RequestApi, postUuid: string) {
-  return this.lumoRequest('post/deletePost', ignoreData, { params: { post_uuid: postUuid, token: this.token } });
-};
+export function postDeletePost(api: RequestApi, postUuid: string): Promise<boolean> {
+  return api.lumoRequest('post/deletePost', ignoreData, { params: { post_uuid: postUuid, token: api.token } });
+}
 
 let marqueeAdapter: AxiosAdapter | undefined;
 

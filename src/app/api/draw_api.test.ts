@@ -15,7 +15,27 @@ import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/
 import { ShumeiTextCheckResponseModel } from '../models/shumei_text_check_response_model/shumei_text_check_response_model';
 import { TemplateDrawConfigItemModelExt } from '../models/template_draw_config_item_model/template_draw_config_item_model';
 import { MAX_PICTURE_BYTES } from '../../util/picture_limit';
-import { checkPhotoRaw } from './draw_api';
+import {
+  checkPhotoRaw,
+  drawAIPhoto,
+  drawAIPortrait,
+  getImageUploadAccessToken,
+  getMagicAndTextAccessToken,
+  getMagicAvatarConfigNew,
+  getMobileDrawSelector4,
+  getQueueLength,
+  getScoreConfig,
+  pubBatchControlTask,
+  pubBatchTask,
+  textByImage,
+  upLoadImageRaw,
+  upLoadMagicImageRaw,
+  uploadAndCheckImage,
+} from './draw_api';
+import { getAIPhotoConfig } from './ai_photo_api';
+import { getGifDrawSelector } from './ai_gif_api';
+import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
+import { checkedResultString, shumeiTextCheck, shumeiTextCheckOnTry } from './check_service_api';
 
 let road: ServerRoad;
 beforeEach(async () => {
@@ -38,30 +58,30 @@ const picture = (marked = false) =>
 
 describe('configuration calls', () => {
   it('reads the drawing configuration with no body at all', async () => {
-    const config = await road.api().getMobileDrawSelector4();
+    const config = await getMobileDrawSelector4(road.api());
     expect(config).toBeInstanceOf(MobileDrawSelector4Model);
     expect(config.styleDetails?.length).toBe(3);
     expect(last('getMobileDrawSelector4').body.raw).toBe('');
   });
 
   it('reads the points configuration with the empty token when signed out, and with the user when signed in', async () => {
-    const out = await road.api().getScoreConfig();
+    const out = await getScoreConfig(road.api());
     expect(out.updateUser).toBeUndefined();
     expect(last('getScoreConfig').body.get('token')).toBe('');
     const u = await signIn();
-    const config = await road.api().getScoreConfig();
+    const config = await getScoreConfig(road.api());
     expect(config.updateUser?.userUuid).toBe(u.uuid);
     expect(keys('getScoreConfig')).toEqual(SIGNED_IN_KEYS);
   });
 
   it('reads the photo configurations, the magic-avatar one with no body', async () => {
-    expect((await road.api().getMagicAvatarConfigNew()).priceList?.length).toBe(2);
+    expect((await getMagicAvatarConfigNew(road.api())).priceList?.length).toBe(2);
     expect(last('magic_avatar/get_config_new').body.raw).toBe('');
-    expect((await road.api().getAIPhotoConfig()).styles?.woman?.length).toBe(3);
+    expect((await getAIPhotoConfig(road.api())).styles?.woman?.length).toBe(3);
   });
 
   it('reads the animated-picture configuration', async () => {
-    const config = await road.api().getGifDrawSelector();
+    const config = await getGifDrawSelector(road.api());
     expect(config.styles?.[0]?.id).toBe('gif-1');
     expect(keys('ai_gif/get_configs')).toContain('token');
   });
@@ -69,53 +89,53 @@ describe('configuration calls', () => {
 
 describe('drawing templates', () => {
   it('reads the templates of a type, whose parameters name their control method', async () => {
-    const plain = await road.api().getPaintingTemplateConfigsV2('text2img');
+    const plain = await getPaintingTemplateConfigsV2(road.api(), 'text2img');
     expect(keys('app/getPaintingTemplateConfigsV2').slice(-2)).toEqual(['token', 'app_type']);
     expect(plain.length).toBeGreaterThan(1);
     const params = TemplateDrawConfigItemModelExt.parseparams(plain[0]!);
     expect(DrawCodeDetailModelExt.controlMethodDesc(params)).toBe('');
     expect(TemplateDrawConfigItemModelExt.initPrompt(plain[0]!)).toBe(params.textPrompt);
-    const light = await road.api().getPaintingTemplateConfigsV2('lightingWords');
+    const light = await getPaintingTemplateConfigsV2(road.api(), 'lightingWords');
     expect(DrawCodeDetailModelExt.controlMethodDesc(TemplateDrawConfigItemModelExt.parseparams(light[0]!))).toBe(
       '光影字',
     );
   });
 
   it('fails for a type the reply has no list for', async () => {
-    const e = await caughtAppError(road.api().getPaintingTemplateConfigsV2('unknown'));
+    const e = await caughtAppError(getPaintingTemplateConfigsV2(road.api(), 'unknown'));
     expect(e.type).toBe('client');
   });
 
   it('draws a name picture and refuses an empty name', async () => {
-    expect(await road.api().drawTextImage('墨遥')).toMatch(/\/dev\/images\/.+\.png/);
+    expect(await drawTextImage(road.api(), '墨遥')).toMatch(/\/dev\/images\/.+\.png/);
     expect(keys('app/drawTextImage').slice(-2)).toEqual(['token', 'name']);
-    expect((await caughtAppError(road.api().drawTextImage(' '))).showMsg).toBe('请输入文字');
+    expect((await caughtAppError(drawTextImage(road.api(), ' '))).showMsg).toBe('请输入文字');
   });
 });
 
 describe('submission and queue', () => {
   it('posts the task map unchanged after the common parameters and reads the reply', async () => {
     const u = await signIn();
-    const reply = await road.api().pubBatchTask({ prompt: '江南', style: 'ink_wash', task_num: 2, token: u.token });
+    const reply = await pubBatchTask(road.api(), { prompt: '江南', style: 'ink_wash', task_num: 2, token: u.token });
     expect(reply.taskNum).toBe(2);
     expect(reply.createDateTime).toBeDefined();
     // The task's own token takes the place of the common one.
     expect(keys('put_batch_task')).toEqual([...SIGNED_IN_KEYS, 'prompt', 'style', 'task_num']);
-    await road.api().pubBatchControlTask({ prompt: 'x', token: u.token });
+    await pubBatchControlTask(road.api(), { prompt: 'x', token: u.token });
     expect(requestsTo(road, 'put_batch_control_task')).toHaveLength(1);
   });
 
   it('fails with the server reason when the server rejects the prompt on its own', async () => {
     const u = await signIn();
-    const e = await caughtAppError(road.api().pubBatchTask({ prompt: '暴力', token: u.token }));
+    const e = await caughtAppError(pubBatchTask(road.api(), { prompt: '暴力', token: u.token }));
     expect(e).toMatchObject({ type: 'service', showMsg: '描述含有敏感词' });
   });
 
   it('asks the queue length of an engine', async () => {
-    const q = await road.api().getQueueLength('sd_engine_a');
+    const q = await getQueueLength(road.api(), 'sd_engine_a');
     expect(q.normal).toBeGreaterThan(0);
     expect(keys('get_queue_length').slice(-2)).toEqual(['token', 'engine']);
-    expect((await road.api().getQueueLength('unknown')).toJson()).toEqual({ normal: 0, vip: 0 });
+    expect((await getQueueLength(road.api(), 'unknown')).toJson()).toEqual({ normal: 0, vip: 0 });
   });
 });
 
@@ -125,18 +145,18 @@ describe('text check', () => {
     ['names the first matched word of a rejected text', '血腥和暴力', '含有敏感词:暴力'],
   ])('%s', async (_, text, message) => {
     await signIn();
-    expect(await road.api().shumeiTextCheck(text)).toBe(message);
+    expect(await shumeiTextCheck(road.api(), text)).toBe(message);
     expect(keys('services/shumeiTextCheck')).toEqual([...SIGNED_IN_KEYS, 'text']);
   });
 
   it('gives the verdict of a reply it is handed', () => {
     const reply = ShumeiTextCheckResponseModel.fromJson({ riskLevel: 'REJECT', riskDescription: 'D' });
-    expect(road.api().checkedResultString(reply)).toBe('含有敏感词:D');
+    expect(checkedResultString(reply)).toBe('含有敏感词:D');
   });
 
   it('shumeiTextCheckOnTry fails with a client error carrying the message', async () => {
-    await expect(road.api().shumeiTextCheckOnTry('好')).resolves.toBe(true);
-    const e = await caughtAppError(road.api().shumeiTextCheckOnTry('forbidden words'));
+    await expect(shumeiTextCheckOnTry(road.api(), '好')).resolves.toBe(true);
+    const e = await caughtAppError(shumeiTextCheckOnTry(road.api(), 'forbidden words'));
     expect(e).toMatchObject({ type: 'client', showMsg: '含有敏感词:forbidden' });
   });
 });
@@ -144,7 +164,7 @@ describe('text check', () => {
 describe('outside image check', () => {
   it('passes a clean picture and rejects a marked one with every reason', async () => {
     await signIn();
-    const token = (await road.api().getImageUploadAccessToken()).tokenForCheck;
+    const token = (await getImageUploadAccessToken(road.api())).tokenForCheck;
     expect(token).not.toBe('');
     await expect(checkPhotoRaw(token, picture())).resolves.toBe(true);
     const e = await caughtAppError(checkPhotoRaw(token, picture(true)));
@@ -158,7 +178,7 @@ describe('outside image check', () => {
 
   it('sends the picture as Base64 without the client headers', async () => {
     await signIn();
-    const token = (await road.api().getMagicAndTextAccessToken()).tokenForCheck;
+    const token = (await getMagicAndTextAccessToken(road.api())).tokenForCheck;
     const seen: { headers: Record<string, unknown>; body: string; url: string }[] = [];
     setCensorAdapterForTesting(async (config) => {
       seen.push({ headers: { ...config.headers }, body: String(config.data), url: String(config.url) });
@@ -182,7 +202,7 @@ describe('outside image check', () => {
 describe('uploads and image-to-prompt', () => {
   it('uploads a picture as multipart without common parameters and reads its address', async () => {
     const u = await signIn();
-    const reply = await road.api().upLoadImageRaw(new Blob([picture()], { type: 'image/jpeg' }));
+    const reply = await upLoadImageRaw(road.api(), new Blob([picture()], { type: 'image/jpeg' }));
     expect(reply.imagePath).toMatch(/\/dev\/uploads\//);
     const req = last('upload_image');
     expect(req.body.pairs).toEqual([
@@ -194,7 +214,7 @@ describe('uploads and image-to-prompt', () => {
 
   it('the server refuses a marked picture on its own', async () => {
     await signIn();
-    const e = await caughtAppError(road.api().upLoadImageRaw(new Blob([picture(true)])));
+    const e = await caughtAppError(upLoadImageRaw(road.api(), new Blob([picture(true)])));
     expect(e).toMatchObject({ type: 'service', showMsg: '图片审核不通过' });
   });
 
@@ -204,7 +224,7 @@ describe('uploads and image-to-prompt', () => {
     ['', /\.jpg$/],
   ])('uploadAndCheckImage names a "%s" file by its kind', async (kind, name) => {
     await signIn();
-    const reply = await road.api().uploadAndCheckImage(new Blob([picture()]), kind, 7);
+    const reply = await uploadAndCheckImage(road.api(), new Blob([picture()]), kind, 7);
     expect(reply.postAddress).toBe(reply.url);
     expect(last('post/uploadAndCheckImage').body.files.get('file')?.filename).toMatch(name);
     expect(last('post/uploadAndCheckImage').body.get('batchid')).toBe('7');
@@ -212,20 +232,20 @@ describe('uploads and image-to-prompt', () => {
 
   it('marks a post picture the server rejects', async () => {
     await signIn();
-    const reply = await road.api().uploadAndCheckImage(new Blob([picture(true)]), 'jpg', 1);
+    const reply = await uploadAndCheckImage(road.api(), new Blob([picture(true)]), 'jpg', 1);
     expect(reply.postAddress).toBe('FAIL');
   });
 
   it('refuses an upload over 10 MB before sending it', async () => {
     await signIn();
-    const e = await caughtAppError(road.api().upLoadImageRaw(new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)])));
+    const e = await caughtAppError(upLoadImageRaw(road.api(), new Blob([new Uint8Array(MAX_PICTURE_BYTES + 1)])));
     expect(e.showMsg).toBe('图片不能超过10MB');
     expect(requestsTo(road, 'upload_image')).toHaveLength(0);
   });
 
   it('decodes the image-to-prompt payload twice', async () => {
     await signIn();
-    const reply = await road.api().textByImage(picture());
+    const reply = await textByImage(road.api(), picture());
     expect(reply.en).toEqual(expect.any(String));
     expect(reply.zh).toEqual(expect.any(String));
     expect(last('image2txt').body.get('image')).toBe(Buffer.from(picture()).toString('base64'));
@@ -233,9 +253,9 @@ describe('uploads and image-to-prompt', () => {
 
   it('creates photo tasks after uploading their training photos', async () => {
     await signIn();
-    await expect(road.api().drawAIPhoto('batch-1', 'man', '1')).rejects.toMatchObject({ type: 'service' });
-    await road.api().upLoadMagicImageRaw(new Blob([picture()]), 'batch-1');
-    await expect(road.api().drawAIPortrait('batch-1', 'woman', '5', 2, '1')).resolves.toBe(true);
+    await expect(drawAIPhoto(road.api(), 'batch-1', 'man', '1')).rejects.toMatchObject({ type: 'service' });
+    await upLoadMagicImageRaw(road.api(), new Blob([picture()]), 'batch-1');
+    await expect(drawAIPortrait(road.api(), 'batch-1', 'woman', '5', 2, '1')).resolves.toBe(true);
     expect(last('magic_avatar/create_task').body.pairs.map(([k, v]) => `${k}=${v}`)).toEqual([
       'output_level=1',
       'is_accurate=false',

@@ -18,137 +18,112 @@ import { type FormFields, MultipartForm, RequestApi } from './request_api';
 
 export { errorMsgFromCheck };
 
-declare module './request_api' {
-  interface RequestApi {
-    getScoreConfig(): Promise<ScoreConfigModel>;
-    getMobileDrawSelector4(): Promise<MobileDrawSelector4Model>;
-    getMagicAvatarConfigNew(): Promise<MagicAvatarGetConfigNew>;
-    pubBatchTask(fields: FormFields): Promise<PutBatchTaskModel>;
-    pubBatchControlTask(fields: FormFields): Promise<PutBatchTaskModel>;
-    getQueueLength(engine: string): Promise<DrawQueueLengthModel>;
-    textByImage(bytes: Uint8Array): Promise<TextByImagePrompt>;
-    upLoadImageRaw(image: UploadImage): Promise<UploadImageModel>;
-    uploadAndCheckImage(image: UploadImage, fileKind: string, batchId: number): Promise<UploadAndCheckImageModel>;
-    upLoadMagicImageRaw(image: UploadImage, batch: string): Promise<boolean>;
-    drawAIPhoto(batch: string, gender: string, outputLevel: string): Promise<boolean>;
-    drawAIPortrait(
-      batch: string,
-      gender: string,
-      promptCount: string,
-      styleIndex: number,
-      outputLevel: string,
-    ): Promise<boolean>;
-    getImageUploadAccessToken(): Promise<MagicTextAccessTokenModel>;
-    getMagicAndTextAccessToken(): Promise<MagicTextAccessTokenModel>;
-  }
+export function getScoreConfig(api: RequestApi): Promise<ScoreConfigModel> {
+  return api.lumoRequest('getScoreConfig', (d) => ScoreConfigModel.fromJson(d), { params: { token: api.token } });
 }
 
-RequestApi.prototype.getScoreConfig = function (this: RequestApi) {
-  return this.lumoRequest('getScoreConfig', (d) => ScoreConfigModel.fromJson(d), { params: { token: this.token } });
-};
-
-RequestApi.prototype.getMobileDrawSelector4 = function (this: RequestApi) {
+export function getMobileDrawSelector4(api: RequestApi): Promise<MobileDrawSelector4Model> {
   // No body at all: neither fields nor the common parameters.
-  return this.lumoRequest('getMobileDrawSelector4', (d) => MobileDrawSelector4Model.fromJson(d));
-};
+  return api.lumoRequest('getMobileDrawSelector4', (d) => MobileDrawSelector4Model.fromJson(d));
+}
 
-RequestApi.prototype.getMagicAvatarConfigNew = function (this: RequestApi) {
-  return this.lumoRequest('magic_avatar/get_config_new', (d) => MagicAvatarGetConfigNew.fromJson(d));
-};
+export function getMagicAvatarConfigNew(api: RequestApi): Promise<MagicAvatarGetConfigNew> {
+  return api.lumoRequest('magic_avatar/get_config_new', (d) => MagicAvatarGetConfigNew.fromJson(d));
+}
 
-RequestApi.prototype.pubBatchTask = function (this: RequestApi, fields: FormFields) {
-  return this.lumoRequest('put_batch_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
-};
+export function pubBatchTask(api: RequestApi, fields: FormFields): Promise<PutBatchTaskModel> {
+  return api.lumoRequest('put_batch_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
+}
 
-RequestApi.prototype.pubBatchControlTask = function (this: RequestApi, fields: FormFields) {
-  return this.lumoRequest('put_batch_control_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
-};
+export function pubBatchControlTask(api: RequestApi, fields: FormFields): Promise<PutBatchTaskModel> {
+  return api.lumoRequest('put_batch_control_task', (d) => PutBatchTaskModel.fromJson(d), { params: fields });
+}
 
-RequestApi.prototype.getQueueLength = function (this: RequestApi, engine: string) {
-  return this.lumoRequest('get_queue_length', (d) => DrawQueueLengthModel.fromJson(d), {
-    params: { token: this.token, engine },
+export function getQueueLength(api: RequestApi, engine: string): Promise<DrawQueueLengthModel> {
+  return api.lumoRequest('get_queue_length', (d) => DrawQueueLengthModel.fromJson(d), {
+    params: { token: api.token, engine },
   });
-};
+}
 
-RequestApi.prototype.textByImage = async function (this: RequestApi, bytes: Uint8Array) {
+export async function textByImage(api: RequestApi, bytes: Uint8Array): Promise<TextByImagePrompt> {
   checkPictureSize(bytes.byteLength);
-  const form = new MultipartForm().field('image', encodeBase64(bytes)).field('token', this.token);
-  return this.lumoRequest('image2txt', (d) => TextByImagePrompt.fromPayload(d), { params: form });
-};
+  const form = new MultipartForm().field('image', encodeBase64(bytes)).field('token', api.token);
+  return api.lumoRequest('image2txt', (d) => TextByImagePrompt.fromPayload(d), { params: form });
+}
 
-RequestApi.prototype.upLoadImageRaw = async function (this: RequestApi, image: UploadImage) {
+export async function upLoadImageRaw(api: RequestApi, image: UploadImage): Promise<UploadImageModel> {
   checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
     .field('type', 'image')
-    .field('token', this.token);
-  return this.lumoRequest('upload_image', (d) => UploadImageModel.fromJson(d), { params: form });
-};
+    .field('token', api.token);
+  return api.lumoRequest('upload_image', (d) => UploadImageModel.fromJson(d), { params: form });
+}
 
-RequestApi.prototype.uploadAndCheckImage = async function (
-  this: RequestApi,
+export async function uploadAndCheckImage(
+  api: RequestApi,
   image: UploadImage,
   fileKind: string,
   batchId: number,
-) {
+): Promise<UploadAndCheckImageModel> {
   checkPictureSize(pictureSizeOf(image));
   const gif = fileKind.includes('gif');
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName(gif ? '.gif' : '.jpg'), gif ? 'image/gif' : 'image/jpeg'))
     .field('batchid', batchId)
-    .field('token', this.token);
-  return this.lumoRequest('post/uploadAndCheckImage', (d) => UploadAndCheckImageModel.fromJson(d), { params: form });
-};
+    .field('token', api.token);
+  return api.lumoRequest('post/uploadAndCheckImage', (d) => UploadAndCheckImageModel.fromJson(d), { params: form });
+}
 
-RequestApi.prototype.upLoadMagicImageRaw = async function (this: RequestApi, image: UploadImage, batch: string) {
+export async function upLoadMagicImageRaw(api: RequestApi, image: UploadImage, batch: string): Promise<boolean> {
   checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
     .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
     .field('type', 'image')
-    .field('token', this.token)
+    .field('token', api.token)
     .field('data_path', batch);
-  return this.lumoRequest('upload_magic_training_data', ignoreData, { params: form });
-};
+  return api.lumoRequest('upload_magic_training_data', ignoreData, { params: form });
+}
 
-RequestApi.prototype.drawAIPhoto = function (this: RequestApi, batch: string, gender: string, outputLevel: string) {
+export function drawAIPhoto(api: RequestApi, batch: string, gender: string, outputLevel: string): Promise<boolean> {
   const form = new MultipartForm()
     .field('output_level', outputLevel)
     .field('cate', gender)
-    .field('token', this.token)
+    .field('token', api.token)
     .field('trainning_data', batch);
-  return this.lumoRequest('ai_photo/create_task', ignoreData, { params: form });
-};
+  return api.lumoRequest('ai_photo/create_task', ignoreData, { params: form });
+}
 
-RequestApi.prototype.drawAIPortrait = function (
-  this: RequestApi,
+export function drawAIPortrait(
+  api: RequestApi,
   batch: string,
   gender: string,
   promptCount: string,
   styleIndex: number,
   outputLevel: string,
-) {
+): Promise<boolean> {
   const form = new MultipartForm()
     .field('output_level', outputLevel)
     .field('is_accurate', false)
     .field('cate', gender)
-    .field('token', this.token)
+    .field('token', api.token)
     .field('trainning_data', batch)
     .field('max_prompt_num', promptCount)
     .field('model_index', styleIndex);
-  return this.lumoRequest('magic_avatar/create_task', ignoreData, { params: form });
-};
+  return api.lumoRequest('magic_avatar/create_task', ignoreData, { params: form });
+}
 
-RequestApi.prototype.getImageUploadAccessToken = function (this: RequestApi) {
-  return this.lumoRequest('get_image_upload_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
-    params: { token: this.token },
+export function getImageUploadAccessToken(api: RequestApi): Promise<MagicTextAccessTokenModel> {
+  return api.lumoRequest('get_image_upload_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
+    params: { token: api.token },
   });
-};
+}
 
-RequestApi.prototype.getMagicAndTextAccessToken = function (this: RequestApi) {
-  return this.lumoRequest('get_magic_and_text_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
-    params: { token: this.token },
+export function getMagicAndTextAccessToken(api: RequestApi): Promise<MagicTextAccessTokenModel> {
+  return api.lumoRequest('get_magic_and_text_access_token', (d) => MagicTextAccessTokenModel.fromJson(d), {
+    params: { token: api.token },
   });
-};
+}
 
 /**
  * Screens a picture with the outside image check. Yields true when it passes; a rejected picture fails

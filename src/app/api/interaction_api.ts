@@ -33,80 +33,63 @@ export const unsupportedKindError = (kind: UGCType): AppError =>
 
 const COMMENT_PAGE_SIZE = 10;
 
-declare module './request_api' {
-  interface RequestApi {
-    getPostCommentListModel(page: number, postUuid: string): Promise<PostCommentListState>;
-    getPostSubCommentListModel(page: number, postUuid: string, rootCommentId: number): Promise<PostCommentListModel[]>;
-    getWorkCommentListModel(page: number, workUuid: string): Promise<WorkCommentListState>;
-    getWorkSubCommentListModel(page: number, rootCommentId: number, workUuid: string): Promise<WorkCommentListModel[]>;
-    postPublishComment(params: CommentParams): Promise<PostCommentListModel>;
-    workPublishComment(params: CommentParams): Promise<WorkCommentListModel>;
-    addFavorite(kind: UGCType, id: string): Promise<boolean>;
-    removeFavorite(kind: UGCType, id: string): Promise<boolean>;
-    postLikePost(postUuid: string): Promise<boolean>;
-    postRemoveLikePost(postUuid: string): Promise<boolean>;
-    postLikeComment(commentId: number): Promise<boolean>;
-    postRemoveLikeComment(commentId: number): Promise<boolean>;
-    workLikeComment(commentId: number): Promise<boolean>;
-    workRemoveLikeComment(commentId: number): Promise<boolean>;
-    postCollectPost(postUuid: string): Promise<boolean>;
-    postRemoveCollectPost(postUuid: string): Promise<boolean>;
-    workCollectWork(workUuid: string): Promise<boolean>;
-    workRemoveCollectWork(workUuid: string): Promise<boolean>;
-    addCollection(kind: UGCType, uuid: string): Promise<boolean>;
-    removeCollection(kind: UGCType, uuid: string): Promise<boolean>;
-    addFollow(userUuid: string): Promise<boolean>;
-    removeFollow(userUuid: string): Promise<boolean>;
-    getReportReasons(type: ReportType): Promise<ReportPageLoadState>;
-    reportWork(reason: string, workUuid: string): Promise<boolean>;
-    reportPost(reason: string, postUuid: string): Promise<boolean>;
-    reportUser(reason: string, userUuid: string): Promise<boolean>;
-    reportWorkComment(reason: string, commentId: string): Promise<boolean>;
-    reportPostComment(reason: string, commentId: string): Promise<boolean>;
-  }
+export function getPostCommentListModel(
+  api: RequestApi,
+  page: number,
+  postUuid: string,
+): Promise<PostCommentListState> {
+  return api.lumoRequest('post/getCommentList', pagedParse(page, PostCommentListModel.fromJson), {
+    params: { post_uuid: postUuid, page, page_size: COMMENT_PAGE_SIZE, root_comment_id: null, token: api.token },
+  });
 }
 
-const P = RequestApi.prototype;
-
-P.getPostCommentListModel = function (this: RequestApi, page: number, postUuid: string) {
-  return this.lumoRequest('post/getCommentList', pagedParse(page, PostCommentListModel.fromJson), {
-    params: { post_uuid: postUuid, page, page_size: COMMENT_PAGE_SIZE, root_comment_id: null, token: this.token },
+export function getPostSubCommentListModel(
+  api: RequestApi,
+  page: number,
+  postUuid: string,
+  rootCommentId: number,
+): Promise<PostCommentListModel[]> {
+  return api.lumoRequest('post/getCommentList', nestedList(PostCommentListModel.fromJson), {
+    params: { post_uuid: postUuid, page, root_comment_id: rootCommentId, token: api.token },
   });
-};
+}
 
-P.getPostSubCommentListModel = function (this: RequestApi, page: number, postUuid: string, rootCommentId: number) {
-  return this.lumoRequest('post/getCommentList', nestedList(PostCommentListModel.fromJson), {
-    params: { post_uuid: postUuid, page, root_comment_id: rootCommentId, token: this.token },
+export function getWorkCommentListModel(
+  api: RequestApi,
+  page: number,
+  workUuid: string,
+): Promise<WorkCommentListState> {
+  return api.lumoRequest('work/getCommentList', pagedParse(page, WorkCommentListModel.fromJson), {
+    params: { work_uuid: workUuid, page, page_size: COMMENT_PAGE_SIZE, root_comment_id: null, token: api.token },
   });
-};
+}
 
-P.getWorkCommentListModel = function (this: RequestApi, page: number, workUuid: string) {
-  return this.lumoRequest('work/getCommentList', pagedParse(page, WorkCommentListModel.fromJson), {
-    params: { work_uuid: workUuid, page, page_size: COMMENT_PAGE_SIZE, root_comment_id: null, token: this.token },
+export function getWorkSubCommentListModel(
+  api: RequestApi,
+  page: number,
+  rootCommentId: number,
+  workUuid: string,
+): Promise<WorkCommentListModel[]> {
+  return api.lumoRequest('work/getCommentList', nestedList(WorkCommentListModel.fromJson), {
+    params: { work_uuid: workUuid, page, root_comment_id: rootCommentId, token: api.token },
   });
-};
+}
 
-P.getWorkSubCommentListModel = function (this: RequestApi, page: number, rootCommentId: number, workUuid: string) {
-  return this.lumoRequest('work/getCommentList', nestedList(WorkCommentListModel.fromJson), {
-    params: { work_uuid: workUuid, page, root_comment_id: rootCommentId, token: this.token },
-  });
-};
-
-P.postPublishComment = async function (this: RequestApi, params: CommentParams) {
-  const comment = await this.lumoRequest('post/publishComment', PostCommentListModel.fromJson, {
-    params: { ...params.toJson(), token: this.token },
+export async function postPublishComment(api: RequestApi, params: CommentParams): Promise<PostCommentListModel> {
+  const comment = await api.lumoRequest('post/publishComment', PostCommentListModel.fromJson, {
+    params: { ...params.toJson(), token: api.token },
   });
   EventHandler.sendEvent('post_publish_comment_count');
   return comment;
-};
+}
 
-P.workPublishComment = async function (this: RequestApi, params: CommentParams) {
-  const comment = await this.lumoRequest('work/publishComment', WorkCommentListModel.fromJson, {
-    params: { ...params.toJson(), token: this.token },
+export async function workPublishComment(api: RequestApi, params: CommentParams): Promise<WorkCommentListModel> {
+  const comment = await api.lumoRequest('work/publishComment', WorkCommentListModel.fromJson, {
+    params: { ...params.toJson(), token: api.token },
   });
   EventHandler.sendEvent('work_publish_comment_count');
   return comment;
-};
+}
 
 /** Posts a flag call and sends `event` once the server accepted it. */
 async function flagCall(api: RequestApi, path: string, params: FormFields, event?: string): Promise<boolean> {
@@ -138,68 +121,68 @@ const COLLECT_ROUTES: Partial<Record<UGCType, { add: string; remove: string; fie
   },
 };
 
-P.addFavorite = function (this: RequestApi, kind: UGCType, id: string) {
+export function addFavorite(api: RequestApi, kind: UGCType, id: string): Promise<boolean> {
   const r = LIKE_ROUTES[kind];
   if (!r) return Promise.reject(unsupportedKindError(kind));
-  return flagCall(this, r.add, { token: this.token, [r.field]: String(id) }, r.event);
-};
+  return flagCall(api, r.add, { token: api.token, [r.field]: String(id) }, r.event);
+}
 
-P.removeFavorite = function (this: RequestApi, kind: UGCType, id: string) {
+export function removeFavorite(api: RequestApi, kind: UGCType, id: string): Promise<boolean> {
   const r = LIKE_ROUTES[kind];
   if (!r) return Promise.reject(unsupportedKindError(kind));
-  return flagCall(this, r.remove, { token: this.token, [r.field]: String(id) });
-};
+  return flagCall(api, r.remove, { token: api.token, [r.field]: String(id) });
+}
 
-P.addCollection = function (this: RequestApi, kind: UGCType, uuid: string) {
+export function addCollection(api: RequestApi, kind: UGCType, uuid: string): Promise<boolean> {
   const r = COLLECT_ROUTES[kind];
   if (!r) return Promise.reject(unsupportedKindError(kind));
-  return flagCall(this, r.add, { token: this.token, [r.field]: uuid }, r.event);
-};
+  return flagCall(api, r.add, { token: api.token, [r.field]: uuid }, r.event);
+}
 
-P.removeCollection = function (this: RequestApi, kind: UGCType, uuid: string) {
+export function removeCollection(api: RequestApi, kind: UGCType, uuid: string): Promise<boolean> {
   const r = COLLECT_ROUTES[kind];
   if (!r) return Promise.reject(unsupportedKindError(kind));
-  return flagCall(this, r.remove, { token: this.token, [r.field]: uuid });
-};
+  return flagCall(api, r.remove, { token: api.token, [r.field]: uuid });
+}
 
 // Likes and collections with a fixed kind: the identifier first, then the token.
-P.postLikePost = function (this: RequestApi, postUuid: string) {
-  return flagCall(this, 'post/likePost', { post_uuid: postUuid, token: this.token }, 'post_like_count');
-};
-P.postRemoveLikePost = function (this: RequestApi, postUuid: string) {
-  return flagCall(this, 'post/removeLikePost', { post_uuid: postUuid, token: this.token });
-};
-P.postLikeComment = function (this: RequestApi, commentId: number) {
-  return flagCall(this, 'post/likeComment', { target_comment_id: commentId, token: this.token });
-};
-P.postRemoveLikeComment = function (this: RequestApi, commentId: number) {
-  return flagCall(this, 'post/removeLikeComment', { target_comment_id: commentId, token: this.token });
-};
-P.workLikeComment = function (this: RequestApi, commentId: number) {
-  return flagCall(this, 'work/likeComment', { target_comment_id: commentId, token: this.token });
-};
-P.workRemoveLikeComment = function (this: RequestApi, commentId: number) {
-  return flagCall(this, 'work/removeLikeComment', { target_comment_id: commentId, token: this.token });
-};
-P.postCollectPost = function (this: RequestApi, postUuid: string) {
-  return flagCall(this, 'post/collectPost', { post_uuid: postUuid, token: this.token }, 'post_collect_count');
-};
-P.postRemoveCollectPost = function (this: RequestApi, postUuid: string) {
-  return flagCall(this, 'post/removeCollectPost', { post_uuid: postUuid, token: this.token });
-};
-P.workCollectWork = function (this: RequestApi, workUuid: string) {
-  return flagCall(this, 'work/collectWork', { work_uuid: workUuid, token: this.token }, 'work_collect_count');
-};
-P.workRemoveCollectWork = function (this: RequestApi, workUuid: string) {
-  return flagCall(this, 'work/removeCollectWork', { work_uuid: workUuid, token: this.token });
-};
+export function postLikePost(api: RequestApi, postUuid: string): Promise<boolean> {
+  return flagCall(api, 'post/likePost', { post_uuid: postUuid, token: api.token }, 'post_like_count');
+}
+export function postRemoveLikePost(api: RequestApi, postUuid: string): Promise<boolean> {
+  return flagCall(api, 'post/removeLikePost', { post_uuid: postUuid, token: api.token });
+}
+export function postLikeComment(api: RequestApi, commentId: number): Promise<boolean> {
+  return flagCall(api, 'post/likeComment', { target_comment_id: commentId, token: api.token });
+}
+export function postRemoveLikeComment(api: RequestApi, commentId: number): Promise<boolean> {
+  return flagCall(api, 'post/removeLikeComment', { target_comment_id: commentId, token: api.token });
+}
+export function workLikeComment(api: RequestApi, commentId: number): Promise<boolean> {
+  return flagCall(api, 'work/likeComment', { target_comment_id: commentId, token: api.token });
+}
+export function workRemoveLikeComment(api: RequestApi, commentId: number): Promise<boolean> {
+  return flagCall(api, 'work/removeLikeComment', { target_comment_id: commentId, token: api.token });
+}
+export function postCollectPost(api: RequestApi, postUuid: string): Promise<boolean> {
+  return flagCall(api, 'post/collectPost', { post_uuid: postUuid, token: api.token }, 'post_collect_count');
+}
+export function postRemoveCollectPost(api: RequestApi, postUuid: string): Promise<boolean> {
+  return flagCall(api, 'post/removeCollectPost', { post_uuid: postUuid, token: api.token });
+}
+export function workCollectWork(api: RequestApi, workUuid: string): Promise<boolean> {
+  return flagCall(api, 'work/collectWork', { work_uuid: workUuid, token: api.token }, 'work_collect_count');
+}
+export function workRemoveCollectWork(api: RequestApi, workUuid: string): Promise<boolean> {
+  return flagCall(api, 'work/removeCollectWork', { work_uuid: workUuid, token: api.token });
+}
 
-P.addFollow = function (this: RequestApi, userUuid: string) {
-  return flagCall(this, 'user/addFollow', { token: this.token, target_user_uuid: userUuid });
-};
-P.removeFollow = function (this: RequestApi, userUuid: string) {
-  return flagCall(this, 'user/removeFollow', { token: this.token, target_user_uuid: userUuid });
-};
+export function addFollow(api: RequestApi, userUuid: string): Promise<boolean> {
+  return flagCall(api, 'user/addFollow', { token: api.token, target_user_uuid: userUuid });
+}
+export function removeFollow(api: RequestApi, userUuid: string): Promise<boolean> {
+  return flagCall(api, 'user/removeFollow', { token: api.token, target_user_uuid: userUuid });
+}
 
 /** The reason texts of one report type out of the map of every type's reasons. */
 export function readReportReasons(data: unknown, type: string): string[] {
@@ -211,38 +194,38 @@ export function readReportReasons(data: unknown, type: string): string[] {
   return list as string[];
 }
 
-P.getReportReasons = function (this: RequestApi, type: ReportType) {
-  return this.lumoRequest(
+export function getReportReasons(api: RequestApi, type: ReportType): Promise<ReportPageLoadState> {
+  return api.lumoRequest(
     'report/getReportReasons',
     (d): ReportPageLoadState => ({
       dataList: readReportReasons(d, type),
       currentPage: 1,
       refreshState: EasyRefreshState.refreshSuccess(true),
     }),
-    { params: { type, token: this.token } },
+    { params: { type, token: api.token } },
   );
-};
+}
 
-P.reportWork = function (this: RequestApi, reason: string, workUuid: string) {
-  return flagCall(this, 'report/reportWork', { report_reason: reason, work_uuid: workUuid, token: this.token });
-};
-P.reportPost = function (this: RequestApi, reason: string, postUuid: string) {
-  return flagCall(this, 'report/reportPost', { report_reason: reason, post_uuid: postUuid, token: this.token });
-};
-P.reportUser = function (this: RequestApi, reason: string, userUuid: string) {
-  return flagCall(this, 'report/reportUser', { report_reason: reason, user_uuid: userUuid, token: this.token });
-};
-P.reportWorkComment = function (this: RequestApi, reason: string, commentId: string) {
-  return flagCall(this, 'report/reportWorkComment', {
+export function reportWork(api: RequestApi, reason: string, workUuid: string): Promise<boolean> {
+  return flagCall(api, 'report/reportWork', { report_reason: reason, work_uuid: workUuid, token: api.token });
+}
+export function reportPost(api: RequestApi, reason: string, postUuid: string): Promise<boolean> {
+  return flagCall(api, 'report/reportPost', { report_reason: reason, post_uuid: postUuid, token: api.token });
+}
+export function reportUser(api: RequestApi, reason: string, userUuid: string): Promise<boolean> {
+  return flagCall(api, 'report/reportUser', { report_reason: reason, user_uuid: userUuid, token: api.token });
+}
+export function reportWorkComment(api: RequestApi, reason: string, commentId: string): Promise<boolean> {
+  return flagCall(api, 'report/reportWorkComment', {
     report_reason: reason,
     comment_id: commentId,
-    token: this.token,
+    token: api.token,
   });
-};
-P.reportPostComment = function (this: RequestApi, reason: string, commentId: string) {
-  return flagCall(this, 'report/reportPostComment', {
+}
+export function reportPostComment(api: RequestApi, reason: string, commentId: string): Promise<boolean> {
+  return flagCall(api, 'report/reportPostComment', {
     report_reason: reason,
     comment_id: commentId,
-    token: this.token,
+    token: api.token,
   });
-};
+}

@@ -4,43 +4,39 @@ import { SendAppleIdTokenModel } from '../models/base/router_obj_model';
 import type { UserInfoModel } from '../models/base/user_info_model';
 import { ignoreData, keepData, textOf } from './parse';
 import { RequestApi } from './request_api';
+import { getUserInfo } from './account_api';
 
-declare module './request_api' {
-  interface RequestApi {
-    sendMobileCode(phone: string): Promise<boolean>;
-    wechatLoginBind(bindKey: string, phone: string, vcode: string): Promise<UserInfoModel>;
-    appleLoginBind(bindKey: string, phone: string, vcode: string): Promise<UserInfoModel>;
-    resetPassword(phone: string, newPassword: string, vcode: string): Promise<unknown>;
-    sendWeixinLoginCode(code: string): Promise<SendAppleIdTokenModel>;
-  }
-}
-
-RequestApi.prototype.sendMobileCode = async function (this: RequestApi, phone: string) {
+export async function sendMobileCode(api: RequestApi, phone: string): Promise<boolean> {
   const nonce = generateRandomString();
   const timestamp = SignHandler.getTimeStamp();
   const sign = await SignHandler.getSignOfPhoneCode(nonce, phone, timestamp);
-  return this.lumoRequest('auth/sendMobileCode', ignoreData, {
+  return api.lumoRequest('auth/sendMobileCode', ignoreData, {
     params: { phone, appkey: SignHandler.appKey, nonce, timestamp, sign },
   });
-};
+}
 
 async function bindThenReadUser(api: RequestApi, path: string, bindKey: string, phone: string, vcode: string) {
   const token = await api.lumoRequest(path, (d) => textOf(d, 'token'), { params: { phone, vcode, bindKey } });
-  return api.getUserInfo(token);
+  return getUserInfo(api, token);
 }
 
-RequestApi.prototype.wechatLoginBind = function (this: RequestApi, bindKey: string, phone: string, vcode: string) {
-  return bindThenReadUser(this, 'auth/wechatLoginBind', bindKey, phone, vcode);
-};
+export function wechatLoginBind(
+  api: RequestApi,
+  bindKey: string,
+  phone: string,
+  vcode: string,
+): Promise<UserInfoModel> {
+  return bindThenReadUser(api, 'auth/wechatLoginBind', bindKey, phone, vcode);
+}
 
-RequestApi.prototype.appleLoginBind = function (this: RequestApi, bindKey: string, phone: string, vcode: string) {
-  return bindThenReadUser(this, 'auth/appleLoginBind', bindKey, phone, vcode);
-};
+export function appleLoginBind(api: RequestApi, bindKey: string, phone: string, vcode: string): Promise<UserInfoModel> {
+  return bindThenReadUser(api, 'auth/appleLoginBind', bindKey, phone, vcode);
+}
 
-RequestApi.prototype.resetPassword = function (this: RequestApi, phone: string, newPassword: string, vcode: string) {
-  return this.lumoRequest('auth/resetPassword', keepData, { params: { phone, vcode, new_password: newPassword } });
-};
+export function resetPassword(api: RequestApi, phone: string, newPassword: string, vcode: string): Promise<unknown> {
+  return api.lumoRequest('auth/resetPassword', keepData, { params: { phone, vcode, new_password: newPassword } });
+}
 
-RequestApi.prototype.sendWeixinLoginCode = function (this: RequestApi, code: string) {
-  return this.lumoRequest('auth/wechatLogin', (d) => SendAppleIdTokenModel.fromJson(d), { params: { code } });
-};
+export function sendWeixinLoginCode(api: RequestApi, code: string): Promise<SendAppleIdTokenModel> {
+  return api.lumoRequest('auth/wechatLogin', (d) => SendAppleIdTokenModel.fromJson(d), { params: { code } });
+}

@@ -9,21 +9,14 @@ export type UserMessagePageState = PageState<UserMessageModel>;
 
 export const MESSAGE_PAGE_SIZE = 20;
 
-declare module './request_api' {
-  interface RequestApi {
-    getNotifyStatistics(): Promise<NotifyStatisticsModel[]>;
-    getUserMessageList(page: number, type: number): Promise<UserMessagePageState>;
-  }
+export function getNotifyStatistics(api: RequestApi): Promise<NotifyStatisticsModel[]> {
+  return api.lumoRequest('user_message/getUserMessageUnreadCount', (d) => NotifyStatisticsModel.listFromJson(d), {
+    params: { token: api.token },
+  });
 }
 
-RequestApi.prototype.getNotifyStatistics = function (this: RequestApi) {
-  return this.lumoRequest('user_message/getUserMessageUnreadCount', (d) => NotifyStatisticsModel.listFromJson(d), {
-    params: { token: this.token },
-  });
-};
-
-RequestApi.prototype.getUserMessageList = function (this: RequestApi, page: number, type: number) {
-  return this.lumoRequest(
+export function getUserMessageList(api: RequestApi, page: number, type: number): Promise<UserMessagePageState> {
+  return api.lumoRequest(
     'user_message/getUserMessageList',
     (d) => {
       const paging = PagingModel.fromJson(d);
@@ -31,6 +24,6 @@ RequestApi.prototype.getUserMessageList = function (this: RequestApi, page: numb
         UserMessageModel.fromJson(item),
       );
     },
-    { params: { page, page_size: MESSAGE_PAGE_SIZE, token: this.token, type } },
+    { params: { page, page_size: MESSAGE_PAGE_SIZE, token: api.token, type } },
   );
-};
+}

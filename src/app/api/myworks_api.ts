@@ -16,52 +16,38 @@ export function pagedReply<T>(data: unknown, page: number, item: (json: unknown)
   return pageStateFromPaging({ data: paging.data, has_more: paging.hasMore }, page, item);
 }
 
-declare module './request_api' {
-  interface RequestApi {
-    /** One page of the drawing tasks; `extra` holds each filter class's `Key` with its values joined by "||". */
-    getMyDrawListV2(
-      extra: Readonly<Record<string, string>>,
-      keyword: string,
-      page: number,
-      tab: string,
-    ): Promise<MyDrawState>;
-    getFilterConfigs(): Promise<MyDrawFilterConfigsModel>;
-    /** The same-style code of a task. */
-    getDrawCode(taskUuid: string): Promise<string>;
-    /** The parameter set a same-style code stands for. */
-    parseDrawParamsByCode(code: string): Promise<DrawCodeDetailModel>;
-  }
-}
-
-RequestApi.prototype.getMyDrawListV2 = function (
-  this: RequestApi,
+/** One page of the drawing tasks; `extra` holds each filter class's `Key` with its values joined by "||". */
+export function getMyDrawListV2(
+  api: RequestApi,
   extra: Readonly<Record<string, string>>,
   keyword: string,
   page: number,
   tab: string,
-) {
+): Promise<MyDrawState> {
   // A filter field of the same name replaces the call's own where it stands.
-  const params = { page, keyword, tab, WithOtherStatus: 1, token: this.token, ...extra };
-  return this.lumoRequest('work/getMyDrawListV2', (d) => pagedReply(d, page, (j) => MyDrawListModel.fromJson(j)), {
+  const params = { page, keyword, tab, WithOtherStatus: 1, token: api.token, ...extra };
+  return api.lumoRequest('work/getMyDrawListV2', (d) => pagedReply(d, page, (j) => MyDrawListModel.fromJson(j)), {
     params,
   });
-};
+}
 
-RequestApi.prototype.getFilterConfigs = function (this: RequestApi) {
-  return this.lumoRequest('work/getFilterConfigs', (d) => MyDrawFilterConfigsModel.fromFilterConfigs(d), {
-    params: { token: this.token },
+export function getFilterConfigs(api: RequestApi): Promise<MyDrawFilterConfigsModel> {
+  return api.lumoRequest('work/getFilterConfigs', (d) => MyDrawFilterConfigsModel.fromFilterConfigs(d), {
+    params: { token: api.token },
   });
-};
+}
 
-RequestApi.prototype.getDrawCode = function (this: RequestApi, taskUuid: string) {
-  return this.lumoRequest('draw/getDrawCode', (d) => textOf(d, 'Code'), {
+/** The same-style code of a task. */
+export function getDrawCode(api: RequestApi, taskUuid: string): Promise<string> {
+  return api.lumoRequest('draw/getDrawCode', (d) => textOf(d, 'Code'), {
     // work_uuid goes as the bare key.
-    params: { token: this.token, task_uuid: taskUuid, work_uuid: null },
+    params: { token: api.token, task_uuid: taskUuid, work_uuid: null },
   });
-};
+}
 
-RequestApi.prototype.parseDrawParamsByCode = function (this: RequestApi, code: string) {
-  return this.lumoRequest('draw/parseDrawParamsByCode', (d) => DrawCodeDetailModel.fromJson(d), {
-    params: { token: this.token, code },
+/** The parameter set a same-style code stands for. */
+export function parseDrawParamsByCode(api: RequestApi, code: string): Promise<DrawCodeDetailModel> {
+  return api.lumoRequest('draw/parseDrawParamsByCode', (d) => DrawCodeDetailModel.fromJson(d), {
+    params: { token: api.token, code },
   });
-};
+}

@@ -14,7 +14,7 @@ export interface LumoRequestOptions {
   params?: FormFields | MultipartForm;
 }
 
-/** Every server call is a method of this object; feature files add theirs. */
+/** What every server call needs: the container (session, common parameters) and the one request road. */
 export class RequestApi {
   constructor(readonly ref: Ref) {}
 

@@ -87,170 +87,163 @@ function magicAvatarPage(data: unknown, page: number): MagicAvatarState {
   };
 }
 
-declare module './request_api' {
-  interface RequestApi {
-    showTaskByUuid(uuid: string): Promise<MyDrawDetailModel>;
-    /**
-     * Re-reads the tasks at once; one failure fails the whole call. Failed tasks (status 3) are dropped, the rest
-     * become list items in the given order. With a `caller`, an answer overtaken by a newer call of the same
-     * caller fails with `StaleReplyError` instead of being handed on.
-     */
-    showTaskByUuids(uuids: readonly string[], caller?: object): Promise<MyDrawListModel[]>;
-    cancelTask(uuid: string): Promise<boolean>;
-    redoTask(uuid: string): Promise<boolean>;
-    recopyTask(uuid: string): Promise<boolean>;
-    giveBackScore(uuid: string): Promise<boolean>;
-    /** Gives the points back for a task whose result the client found black. */
-    giveBackBlackScore(uuid: string): Promise<boolean>;
-    deleteMyDrawByUuid(uuid: string): Promise<boolean>;
-    /** Deletes the tasks one at a time (a published work first); stops at the first failure, keeping what is done. */
-    deleteMyDrawByUuids(items: readonly MyDrawListModel[]): Promise<never[]>;
-    getMyDrawImageList(page: number): Promise<MyDrawImageState>;
-
-    getWorkDetail(workUuid: string): Promise<MyWorkDetailModel>;
-    getWorkConfigsModel(): Promise<WorkConfigsModel>;
-    /** The square first, then the server's activities. */
-    getActivitySelectOptions(): Promise<ActivitySelectOptionsModel[]>;
-    publishWork(fields: FormFields): Promise<PublishDrawRetModel>;
-    workCancelPublishedWork(workUuid: string): Promise<boolean>;
-    workDeletePublishedWork(workUuid: string): Promise<boolean>;
-    workDownloadOriginalImage(points: number, workUuid: string): Promise<boolean>;
-    workQuickCopyCreateWork(points: number, workUuid: string): Promise<boolean>;
-
-    getMagicAvatarListModelList(page: number): Promise<MagicAvatarState>;
-    getTaskStatus(taskId: string): Promise<MagicAvatarDetailModel>;
-    /** As `showTaskByUuids` for magic-avatar tasks; failed ones (status 2) are dropped. */
-    showTaskByTaskIds(taskIds: readonly string[], caller?: object): Promise<MagicAvatarListModel[]>;
-    magicAvatarDeleteTask(taskId: string): Promise<boolean>;
-    deleteMagicAvatarImg(subImage: string, taskId: string): Promise<boolean>;
-    /** One deletion per sub-image, one after the other; stops at the first failure. */
-    deleteMagicAvatarImgs(subImages: readonly string[], taskId: string): Promise<boolean[]>;
-    magicAvatarWithDrawScore(taskId: string): Promise<boolean>;
-  }
-}
-
-const P = RequestApi.prototype;
-
 const uuidCall = (path: string, key: string) =>
-  function (this: RequestApi, uuid: string): Promise<boolean> {
-    return this.lumoRequest(path, ignoreData, { params: { [key]: uuid, token: this.token } });
+  function (api: RequestApi, uuid: string): Promise<boolean> {
+    return api.lumoRequest(path, ignoreData, { params: { [key]: uuid, token: api.token } });
   };
 
-P.showTaskByUuid = function (this: RequestApi, uuid: string) {
-  return this.lumoRequest('show_task_by_uuid', (d) => MyDrawDetailModel.fromJson(d), {
-    params: { uuid, token: this.token },
+export function showTaskByUuid(api: RequestApi, uuid: string): Promise<MyDrawDetailModel> {
+  return api.lumoRequest('show_task_by_uuid', (d) => MyDrawDetailModel.fromJson(d), {
+    params: { uuid, token: api.token },
   });
-};
+}
 
-P.showTaskByUuids = function (this: RequestApi, uuids: readonly string[], caller?: object) {
+/**
+ * Re-reads the tasks at once; one failure fails the whole call. Failed tasks (status 3) are dropped, the rest
+ * become list items in the given order. With a `caller`, an answer overtaken by a newer call of the same
+ * caller fails with `StaleReplyError` instead of being handed on.
+ */
+export function showTaskByUuids(
+  api: RequestApi,
+  uuids: readonly string[],
+  caller?: object,
+): Promise<MyDrawListModel[]> {
   return latestOnly(caller, async () => {
     if (uuids.length === 0) return [];
-    const details = await Promise.all(uuids.map((uuid) => this.showTaskByUuid(uuid)));
+    const details = await Promise.all(uuids.map((uuid) => showTaskByUuid(api, uuid)));
     return details.filter((d) => d.status !== 3).map((d) => MyDrawDetailModelExt.copyToListModel(d));
   });
-};
+}
 
-P.cancelTask = uuidCall('cancel_task', 'uuid');
-P.redoTask = uuidCall('draw/redoTask', 'task_uuid');
-P.recopyTask = uuidCall('draw/recopyTask', 'task_uuid');
-P.giveBackScore = uuidCall('give_back_score', 'uuid');
-P.giveBackBlackScore = uuidCall('give_back_black_score', 'uuid');
-P.deleteMyDrawByUuid = uuidCall('delete_task', 'uuid');
+export const cancelTask: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('cancel_task', 'uuid');
+export const redoTask: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('draw/redoTask', 'task_uuid');
+export const recopyTask: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('draw/recopyTask', 'task_uuid');
+export const giveBackScore: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('give_back_score', 'uuid');
+/** Gives the points back for a task whose result the client found black. */
+export const giveBackBlackScore: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall(
+  'give_back_black_score',
+  'uuid',
+);
+export const deleteMyDrawByUuid: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('delete_task', 'uuid');
 
-P.deleteMyDrawByUuids = async function (this: RequestApi, items: readonly MyDrawListModel[]) {
+/** Deletes the tasks one at a time (a published work first); stops at the first failure, keeping what is done. */
+export async function deleteMyDrawByUuids(api: RequestApi, items: readonly MyDrawListModel[]): Promise<never[]> {
   for (const item of items) {
-    if (item.work !== undefined) await this.workDeletePublishedWork(item.work.uuid ?? '');
-    await this.deleteMyDrawByUuid(item.uuid ?? '');
+    if (item.work !== undefined) await workDeletePublishedWork(api, item.work.uuid ?? '');
+    await deleteMyDrawByUuid(api, item.uuid ?? '');
   }
   return [];
-};
+}
 
-P.getMyDrawImageList = function (this: RequestApi, page: number) {
-  return this.lumoRequest('work/getMyDrawImageList', (d) => pagedReply(d, page, (j) => Datum.fromJson(j)), {
-    params: { page, token: this.token },
+export function getMyDrawImageList(api: RequestApi, page: number): Promise<MyDrawImageState> {
+  return api.lumoRequest('work/getMyDrawImageList', (d) => pagedReply(d, page, (j) => Datum.fromJson(j)), {
+    params: { page, token: api.token },
   });
-};
+}
 
-P.getWorkDetail = function (this: RequestApi, workUuid: string) {
-  return this.lumoRequest('getWorkDetail', (d) => MyWorkDetailModel.fromJson(d), {
-    params: { work_uuid: workUuid, token: this.token },
+export function getWorkDetail(api: RequestApi, workUuid: string): Promise<MyWorkDetailModel> {
+  return api.lumoRequest('getWorkDetail', (d) => MyWorkDetailModel.fromJson(d), {
+    params: { work_uuid: workUuid, token: api.token },
   });
-};
+}
 
-P.getWorkConfigsModel = function (this: RequestApi) {
-  return this.lumoRequest('work/getConfigs', (d) => WorkConfigsModel.fromJson(d), { params: { token: this.token } });
-};
+export function getWorkConfigsModel(api: RequestApi): Promise<WorkConfigsModel> {
+  return api.lumoRequest('work/getConfigs', (d) => WorkConfigsModel.fromJson(d), { params: { token: api.token } });
+}
 
-P.getActivitySelectOptions = function (this: RequestApi) {
-  return this.lumoRequest(
+/** The square first, then the server's activities. */
+export function getActivitySelectOptions(api: RequestApi): Promise<ActivitySelectOptionsModel[]> {
+  return api.lumoRequest(
     'activity/getActivitySelectOptions',
     (d) => {
       if (!Array.isArray(d)) throw new FormatException('the activity options are not a list');
       return [ActivitySelectOptionsModel.square(), ...ActivitySelectOptionsModel.listFromJson(d)];
     },
-    { params: { token: this.token } },
+    { params: { token: api.token } },
   );
-};
+}
 
-P.publishWork = async function (this: RequestApi, fields: FormFields) {
-  const reply = await this.lumoRequest('publishWork', (d) => PublishDrawRetModel.fromJson(d), {
-    params: { ...fields, token: this.token },
+export async function publishWork(api: RequestApi, fields: FormFields): Promise<PublishDrawRetModel> {
+  const reply = await api.lumoRequest('publishWork', (d) => PublishDrawRetModel.fromJson(d), {
+    params: { ...fields, token: api.token },
   });
   // Only a publication that was accepted and read counts.
   EventHandler.sendEvent('publish_work_count');
   return reply;
-};
+}
 
-P.workCancelPublishedWork = uuidCall('work/cancelPublishedWork', 'work_uuid');
-P.workDeletePublishedWork = uuidCall('work/deletePublishedWork', 'work_uuid');
+export const workCancelPublishedWork: (api: RequestApi, workUuid: string) => Promise<boolean> = uuidCall(
+  'work/cancelPublishedWork',
+  'work_uuid',
+);
+export const workDeletePublishedWork: (api: RequestApi, workUuid: string) => Promise<boolean> = uuidCall(
+  'work/deletePublishedWork',
+  'work_uuid',
+);
 
-P.workDownloadOriginalImage = function (this: RequestApi, points: number, workUuid: string) {
-  return this.lumoRequest('work/downloadOriginalImage', ignoreData, {
-    params: { work_uuid: workUuid, confirm_score: points, token: this.token },
+export function workDownloadOriginalImage(api: RequestApi, points: number, workUuid: string): Promise<boolean> {
+  return api.lumoRequest('work/downloadOriginalImage', ignoreData, {
+    params: { work_uuid: workUuid, confirm_score: points, token: api.token },
   });
-};
+}
 
-P.workQuickCopyCreateWork = async function (this: RequestApi, points: number, workUuid: string) {
-  const done = await this.lumoRequest('work/quickCopyCreateWork', ignoreData, {
-    params: { work_uuid: workUuid, confirm_score: points, token: this.token },
+export async function workQuickCopyCreateWork(api: RequestApi, points: number, workUuid: string): Promise<boolean> {
+  const done = await api.lumoRequest('work/quickCopyCreateWork', ignoreData, {
+    params: { work_uuid: workUuid, confirm_score: points, token: api.token },
   });
   EventHandler.sendEvent('quick_copy_count');
   return done;
-};
+}
 
-P.getMagicAvatarListModelList = function (this: RequestApi, page: number) {
-  return this.lumoRequest('magic_avatar/get_task_list', (d) => magicAvatarPage(d, page), {
-    params: { page, page_size: MAGIC_AVATAR_PAGE_SIZE, token: this.token },
+export function getMagicAvatarListModelList(api: RequestApi, page: number): Promise<MagicAvatarState> {
+  return api.lumoRequest('magic_avatar/get_task_list', (d) => magicAvatarPage(d, page), {
+    params: { page, page_size: MAGIC_AVATAR_PAGE_SIZE, token: api.token },
   });
-};
+}
 
-P.getTaskStatus = function (this: RequestApi, taskId: string) {
-  return this.lumoRequest(
+export function getTaskStatus(api: RequestApi, taskId: string): Promise<MagicAvatarDetailModel> {
+  return api.lumoRequest(
     'magic_avatar/get_task_status',
     (d) => MagicAvatarDetailModel.fromJson(decodeTextPayload(d).data),
-    { params: { task_id: taskId, token: this.token } },
+    { params: { task_id: taskId, token: api.token } },
   );
-};
+}
 
-P.showTaskByTaskIds = function (this: RequestApi, taskIds: readonly string[], caller?: object) {
+/** As `showTaskByUuids` for magic-avatar tasks; failed ones (status 2) are dropped. */
+export function showTaskByTaskIds(
+  api: RequestApi,
+  taskIds: readonly string[],
+  caller?: object,
+): Promise<MagicAvatarListModel[]> {
   return latestOnly(caller, async () => {
     if (taskIds.length === 0) return [];
-    const states = await Promise.all(taskIds.map((id) => this.getTaskStatus(id)));
+    const states = await Promise.all(taskIds.map((id) => getTaskStatus(api, id)));
     return states.filter((s) => s.status !== 2).map((s) => MagicAvatarDetailModelExt.copyToListModel(s));
   });
-};
+}
 
-P.magicAvatarDeleteTask = uuidCall('magic_avatar/delete_task', 'task_id');
+export const magicAvatarDeleteTask: (api: RequestApi, taskId: string) => Promise<boolean> = uuidCall(
+  'magic_avatar/delete_task',
+  'task_id',
+);
 
-P.deleteMagicAvatarImg = function (this: RequestApi, subImage: string, taskId: string) {
-  return this.lumoRequest('magic_avatar/delete_task_sub_image', ignoreData, {
-    params: { sub_image: subImage, task_id: taskId, token: this.token },
+export function deleteMagicAvatarImg(api: RequestApi, subImage: string, taskId: string): Promise<boolean> {
+  return api.lumoRequest('magic_avatar/delete_task_sub_image', ignoreData, {
+    params: { sub_image: subImage, task_id: taskId, token: api.token },
   });
-};
+}
 
-P.deleteMagicAvatarImgs = async function (this: RequestApi, subImages: readonly string[], taskId: string) {
-  for (const subImage of subImages) await this.deleteMagicAvatarImg(subImage, taskId);
+/** One deletion per sub-image, one after the other; stops at the first failure. */
+export async function deleteMagicAvatarImgs(
+  api: RequestApi,
+  subImages: readonly string[],
+  taskId: string,
+): Promise<boolean[]> {
+  for (const subImage of subImages) await deleteMagicAvatarImg(api, subImage, taskId);
   return [true];
-};
+}
 
-P.magicAvatarWithDrawScore = uuidCall('magic_avatar/with_draw_score', 'task_id');
+export const magicAvatarWithDrawScore: (api: RequestApi, taskId: string) => Promise<boolean> = uuidCall(
+  'magic_avatar/with_draw_score',
+  'task_id',
+);

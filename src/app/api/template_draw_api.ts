@@ -13,20 +13,13 @@ export function templatesOfType(data: unknown, appType: string): TemplateDrawCon
   return TemplateDrawConfigItemModel.listFromJson(list);
 }
 
-declare module './request_api' {
-  interface RequestApi {
-    getPaintingTemplateConfigsV2(appType: string): Promise<TemplateDrawConfigItemModel[]>;
-    /** The address of the name picture the server draws ("url2" of the reply). */
-    drawTextImage(name: string): Promise<string>;
-  }
+/** The address of the name picture the server draws ("url2" of the reply). */
+export function drawTextImage(api: RequestApi, name: string): Promise<string> {
+  return api.lumoRequest('app/drawTextImage', (d) => textOf(d, 'url2'), { params: { token: api.token, name } });
 }
 
-RequestApi.prototype.drawTextImage = function (this: RequestApi, name: string) {
-  return this.lumoRequest('app/drawTextImage', (d) => textOf(d, 'url2'), { params: { token: this.token, name } });
-};
-
-RequestApi.prototype.getPaintingTemplateConfigsV2 = function (this: RequestApi, appType: string) {
-  return this.lumoRequest('app/getPaintingTemplateConfigsV2', (d) => templatesOfType(d, appType), {
-    params: { token: this.token, app_type: appType },
+export function getPaintingTemplateConfigsV2(api: RequestApi, appType: string): Promise<TemplateDrawConfigItemModel[]> {
+  return api.lumoRequest('app/getPaintingTemplateConfigsV2', (d) => templatesOfType(d, appType), {
+    params: { token: api.token, app_type: appType },
   });
-};
+}

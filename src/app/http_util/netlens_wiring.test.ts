@@ -13,6 +13,7 @@ import {
 import { TOKEN_KEY } from '../store/app_storage';
 import { HttpUtil } from './http_util';
 import { type ServerRoad, startServerRoad } from './testing';
+import { login } from '../api/account_api';
 
 jest.mock('../../router/entry_navigator', () => ({
   isEntryNavigatorMounted: () => false,
@@ -33,7 +34,7 @@ describe('the request inspector', () => {
   it('never holds a clear token, password, code or signature, and copies only the masked form', async () => {
     const u = road.server.state.seed.users[0]!;
     await road.prefs.setString(TOKEN_KEY, 'bearer-secret-value');
-    const user = await road.api().login(u.phone, { password: md5(SEED_PASSWORD) });
+    const user = await login(road.api(), u.phone, { password: md5(SEED_PASSWORD) });
     await road.api().lumoRequest('dev/echo', (d) => d, {
       params: { vcode: '246810', bindKey: 'bind-abcdef123456', sign: 'f'.repeat(32), new_password: md5('x') },
     });
@@ -45,9 +46,9 @@ describe('the request inspector', () => {
     for (const secret of ['246810', 'bind-abcdef123456', 'f'.repeat(32), md5('x'), 'bearer-secret-value']) {
       expect(echoRequest).not.toContain(secret);
     }
-    const login = manager.transactions.find((t) => t.path?.endsWith('/login'))!;
-    expect(JSON.parse(login.requestBody!).password).toBe('*'.repeat(28) + md5(SEED_PASSWORD).slice(-4));
-    expect(JSON.parse(login.responseBody!).data.token).toMatch(/^\*+.{4}$/);
+    const loginTx = manager.transactions.find((t) => t.path?.endsWith('/login'))!;
+    expect(JSON.parse(loginTx.requestBody!).password).toBe('*'.repeat(28) + md5(SEED_PASSWORD).slice(-4));
+    expect(JSON.parse(loginTx.responseBody!).data.token).toMatch(/^\*+.{4}$/);
     expect(echo!.requestHeaders).toMatchObject({ Authorization: expect.stringMatching(/^\*+alue$/) });
     expect(JSON.parse(echo!.requestBody!).vcode).toBe('******');
   });

@@ -13,6 +13,7 @@ import { memoryBackend, Preferences, sharedPreferencesProvider } from '../store/
 import { loadSecretStore, memorySecretBackend } from '../store/secure_token_store';
 import { AppError } from './app_error';
 import { HttpUtil } from './http_util';
+import { getUserInfo } from '../api/account_api';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
@@ -89,7 +90,7 @@ export const SIGNED_IN_KEYS = [...COMMON_KEYS, 'id', '_user_uuid', 'token'];
 /** The user of the road's seed at `index`, signed in through the user-info call with its token. */
 export async function signInByToken(road: ServerRoad, index = 0): Promise<SeedUser> {
   const u = road.server.state.seed.users[index]!;
-  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await road.api().getUserInfo(u.token));
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await getUserInfo(road.api(), u.token));
   return u;
 }
 

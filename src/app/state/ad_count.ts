@@ -2,11 +2,12 @@ import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../provider
 import { appApiProvider } from '../api';
 import type { AdCountModel } from '../models/base/sign_state';
 import { registerSessionBoundProvider } from './session_bound';
+import { getAdCount } from '../api/account_api';
 
 /** The day's rewarded-video counters. */
 export class AdCount extends AsyncNotifier<AdCountModel> {
   build(): Promise<AdCountModel> {
-    return this.ref.read(appApiProvider).getAdCount();
+    return getAdCount(this.ref.read(appApiProvider));
   }
 
   updateCount(model: AdCountModel): void {

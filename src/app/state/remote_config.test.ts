@@ -13,6 +13,7 @@ import {
   runLongConfigProviders,
   scoreConfigProvider,
 } from './remote_config';
+import { getUserInfo } from '../api/account_api';
 
 let road: ServerRoad;
 beforeEach(async () => {
@@ -86,7 +87,7 @@ describe('remote configuration holders', () => {
     road.container.listen(scoreConfigProvider, () => undefined);
     expect((await road.container.read(scoreConfigProvider.future)).updateUser).toBeUndefined();
     const session = road.container.read(curUserInfoServiceProvider.notifier);
-    session.updateUser(await road.api().getUserInfo(u.token));
+    session.updateUser(await getUserInfo(road.api(), u.token));
     // Log-in invalidates it.
     road.container.invalidate(scoreConfigProvider);
     expect((await road.container.read(scoreConfigProvider.future)).updateUser?.userUuid).toBe(u.uuid);

@@ -9,10 +9,14 @@ import type { MagicAvatarGetConfigNew } from '../models/magic_avatar_get_config_
 import type { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { ScoreConfigModel } from '../models/score_config_model/score_config_model';
 import { registerSessionBoundProvider } from './session_bound';
+import { getMagicAvatarConfigNew, getMobileDrawSelector4, getScoreConfig } from '../api/draw_api';
+import { getGifDrawSelector } from '../api/ai_gif_api';
+import { appCheckAppVersionUpdate, getAppConfig, getAppConfigs1 } from '../api/account_api';
+import { getAIPhotoConfig } from '../api/ai_photo_api';
 
 /** The drawing configuration. */
 export const getMobileDrawSelector4Provider = futureProvider<MobileDrawSelector4Model>(
-  (ref) => ref.read(appApiProvider).getMobileDrawSelector4(),
+  (ref) => getMobileDrawSelector4(ref.read(appApiProvider)),
   { name: 'getMobileDrawSelector4Provider' },
 );
 
@@ -26,12 +30,9 @@ export const curMobileDrawItemProvider = provider<MobileDrawSelector4Model | und
 );
 
 /** The points configuration of the signed-in user (the empty token when signed out). */
-export const scoreConfigProvider = futureProvider<ScoreConfigModel>(
-  (ref) => ref.read(appApiProvider).getScoreConfig(),
-  {
-    name: 'scoreConfigProvider',
-  },
-);
+export const scoreConfigProvider = futureProvider<ScoreConfigModel>((ref) => getScoreConfig(ref.read(appApiProvider)), {
+  name: 'scoreConfigProvider',
+});
 // Log-out drops it; the log-in flow invalidates and reads it again.
 registerSessionBoundProvider(scoreConfigProvider);
 
@@ -46,35 +47,35 @@ export const curScoreConfigProvider = provider<ScoreConfigModel | undefined>(
 
 /** The animated-picture configuration; fetched by its first reader. */
 export const gifDrawSelectorProvider = futureProvider<GifDrawSelectorModel>(
-  (ref) => ref.read(appApiProvider).getGifDrawSelector(),
+  (ref) => getGifDrawSelector(ref.read(appApiProvider)),
   { name: 'gifDrawSelectorProvider' },
 );
 
 /** The channel tabs of the home feeds. */
-export const appTabsProvider = futureProvider<AppTabs>((ref) => ref.read(appApiProvider).getAppConfigs1(), {
+export const appTabsProvider = futureProvider<AppTabs>((ref) => getAppConfigs1(ref.read(appApiProvider)), {
   name: 'appTabsProvider',
 });
 
 /** The general application configuration. */
-export const appConfigProvider = futureProvider<AppConfigsModel>((ref) => ref.read(appApiProvider).getAppConfig(), {
+export const appConfigProvider = futureProvider<AppConfigsModel>((ref) => getAppConfig(ref.read(appApiProvider)), {
   name: 'appConfigProvider',
 });
 
 /** The magic-avatar configuration. */
 export const magicGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
-  (ref) => ref.read(appApiProvider).getMagicAvatarConfigNew(),
+  (ref) => getMagicAvatarConfigNew(ref.read(appApiProvider)),
   { name: 'magicGetConfigProvider' },
 );
 
 /** The AI-photo configuration. */
 export const aiPhotoGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
-  (ref) => ref.read(appApiProvider).getAIPhotoConfig(),
+  (ref) => getAIPhotoConfig(ref.read(appApiProvider)),
   { name: 'aiPhotoGetConfigProvider' },
 );
 
 /** The version check; alive while the main tab page listens to it. */
 export const getAppUpgradeModelFutureProvider = futureProvider<AppUpgradeModel>(
-  (ref) => ref.read(appApiProvider).appCheckAppVersionUpdate(),
+  (ref) => appCheckAppVersionUpdate(ref.read(appApiProvider)),
   { autoDispose: true, name: 'getAppUpgradeModelFutureProvider' },
 );
 

@@ -2,6 +2,7 @@ import { Notifier, notifierProvider } from '../../provider';
 import { appApiProvider } from '../api';
 import { SignState } from '../models/base/sign_state';
 import { registerSessionBoundProvider } from './session_bound';
+import { getSignState } from '../api/account_api';
 
 /** Today's sign-in state and the welfare points; empty until the first fetch. */
 export class SignStateService extends Notifier<SignState> {
@@ -10,7 +11,7 @@ export class SignStateService extends Notifier<SignState> {
   }
 
   async getSignState(): Promise<SignState> {
-    const state = await this.ref.read(appApiProvider).getSignState();
+    const state = await getSignState(this.ref.read(appApiProvider));
     this.state = state;
     return state;
   }

@@ -27,6 +27,8 @@ import {
   loginServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
+import { wechatLoginBind } from '../../app/api/login_api';
+import { getUserInfo } from '../../app/api/account_api';
 
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';
@@ -91,7 +93,7 @@ export function LoginPageNew() {
     binding.current = true;
     void DialogLayer.showLoading();
     try {
-      const user = await read(appApiProvider).wechatLoginBind(bindKey, bindPhoneNumber, code);
+      const user = await wechatLoginBind(read(appApiProvider), bindKey, bindPhoneNumber, code);
       setTimeout(() => signedIn(user), 0);
     } catch (e) {
       DialogLayer.dismissLoading();
@@ -109,12 +111,10 @@ export function LoginPageNew() {
     if (reply.needPhone === true) {
       nav.push('/login/PhoneVerifyPage', { title: '' }, bindPhone(reply.bindKey ?? ''));
     } else if (reply.needPhone === false) {
-      read(appApiProvider)
-        .getUserInfo(reply.token ?? '')
-        .then(
-          (user) => setTimeout(() => signedIn(user), 0),
-          () => undefined,
-        );
+      getUserInfo(read(appApiProvider), reply.token ?? '').then(
+        (user) => setTimeout(() => signedIn(user), 0),
+        () => undefined,
+      );
     }
   });
 

@@ -18,6 +18,7 @@ import {
   sendCodeServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
+import { sendMobileCode, wechatLoginBind } from '../../app/api/login_api';
 
 let road: ServerRoad;
 beforeEach(async () => {
@@ -132,8 +133,8 @@ describe('WeixinLoginService.sendWeixinCode', () => {
     watch(weixinLoginServiceProvider);
     await road.container.read(weixinLoginServiceProvider.notifier).sendWeixinCode('dev-code');
     const bindKey = road.container.read(weixinLoginServiceProvider).data?.bindKey ?? '';
-    await road.api().sendMobileCode(u.phone);
-    const user = await road.api().wechatLoginBind(bindKey, u.phone, DEV_SMS_CODE);
+    await sendMobileCode(road.api(), u.phone);
+    const user = await wechatLoginBind(road.api(), bindKey, u.phone, DEV_SMS_CODE);
     expect(user).toMatchObject({ userUuid: u.uuid, token: u.token });
     // The WeChat account is tied to that user now: the next sign-in needs no phone.
     await road.container.read(weixinLoginServiceProvider.notifier).sendWeixinCode('dev-code');

@@ -7,6 +7,8 @@ import { signStateServiceProvider } from '../../app/state/sign_state_service';
 import { ViewState } from '../../app/state/view_state';
 import { encodeMd5 } from '../../util/zef_encrypt_utils';
 import { TextHolder } from './text_holder';
+import { login } from '../../app/api/account_api';
+import { sendMobileCode, sendWeixinLoginCode } from '../../app/api/login_api';
 
 const released = { autoDispose: true } as const;
 
@@ -78,7 +80,7 @@ export class LoginService extends Notifier<ViewState<UserInfoModel>> {
     this.state = ViewState.loading();
     try {
       // Only the digest leaves the client.
-      const user = await this.ref.read(appApiProvider).login(phone, { password: encodeMd5(password) });
+      const user = await login(this.ref.read(appApiProvider), phone, { password: encodeMd5(password) });
       this.state = ViewState.ready(user);
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
@@ -115,7 +117,7 @@ export class SendCodeService extends Notifier<ViewState<boolean>> {
     }
     this.state = ViewState.loading();
     try {
-      this.state = ViewState.ready(await this.ref.read(appApiProvider).sendMobileCode(phone));
+      this.state = ViewState.ready(await sendMobileCode(this.ref.read(appApiProvider), phone));
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
     }
@@ -136,7 +138,7 @@ export class WeixinLoginService extends Notifier<ViewState<SendAppleIdTokenModel
     if (this.state.isLoading) return;
     this.state = ViewState.loading();
     try {
-      this.state = ViewState.ready(await this.ref.read(appApiProvider).sendWeixinLoginCode(code));
+      this.state = ViewState.ready(await sendWeixinLoginCode(this.ref.read(appApiProvider), code));
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
     }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { RequestApi } from '../../app/api/request_api';
+import * as loginApi from '../../app/api/login_api';
 import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
 import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
 import { inputPhoneProvider } from './login_state';
@@ -44,7 +44,7 @@ it('"确定" is disabled with an empty phone or while a code request runs', asyn
   type('verify-code', '246810');
   expect(screen.getByTestId('verify-submit')).toBeDisabled();
   let answer: (sent: boolean) => void = () => undefined;
-  jest.spyOn(RequestApi.prototype, 'sendMobileCode').mockReturnValue(new Promise((r) => (answer = r)));
+  jest.spyOn(loginApi, 'sendMobileCode').mockReturnValue(new Promise((r) => (answer = r)));
   type('verify-phone', '13900000001');
   expect(screen.getByTestId('verify-submit')).toBeEnabled();
   await act(async () => press('code-button'));

@@ -5,6 +5,8 @@ import { ViewState } from '../../app/state/view_state';
 import { PASSWORD_MISSING, PHONE_MISSING } from './login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
 import { TextHolder } from './text_holder';
+import { sendMobileCode } from '../../app/api/login_api';
+import { register } from '../../app/api/account_api';
 
 const released = { autoDispose: true } as const;
 
@@ -57,7 +59,7 @@ export class RegSendCodeService extends Notifier<ViewState<boolean>> {
     }
     this.state = ViewState.loading();
     try {
-      this.state = ViewState.ready(await this.ref.read(appApiProvider).sendMobileCode(param.phone ?? ''));
+      this.state = ViewState.ready(await sendMobileCode(this.ref.read(appApiProvider), param.phone ?? ''));
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
     }
@@ -96,7 +98,7 @@ export class RegisterService extends Notifier<ViewState<boolean>> {
     }
     this.state = ViewState.loading();
     try {
-      this.state = ViewState.ready(await this.ref.read(appApiProvider).register(param));
+      this.state = ViewState.ready(await register(this.ref.read(appApiProvider), param));
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
     }

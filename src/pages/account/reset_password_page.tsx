@@ -14,6 +14,7 @@ import { showFailNotice, showSuccessNotice } from './fail_notice';
 import { resetPasswordPhoneProvider } from './login_state';
 import { newPwdProvider, vCodeProvider } from './reset_password_state';
 import { useCodeCountdown } from './use_code_countdown';
+import { resetPassword, sendMobileCode } from '../../app/api/login_api';
 
 export const RESET_DONE = '修改成功';
 
@@ -41,7 +42,7 @@ export function ResetPasswordPage() {
     sending.current = true;
     setSendingCode(true);
     try {
-      await read(appApiProvider).sendMobileCode(read(resetPasswordPhoneProvider));
+      await sendMobileCode(read(appApiProvider), read(resetPasswordPhoneProvider));
       if (!mounted.current) return;
       countdown.start();
       // This page sent the request itself: the first second is already gone.
@@ -59,7 +60,8 @@ export function ResetPasswordPage() {
     submitting.current = true;
     void DialogLayer.showLoading();
     try {
-      await read(appApiProvider).resetPassword(
+      await resetPassword(
+        read(appApiProvider),
         read(resetPasswordPhoneProvider),
         encodeMd5(read(newPwdProvider)),
         read(vCodeProvider),

@@ -4,8 +4,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { RequestApi } from '../../app/api';
-import { appApiProvider } from '../../app/api';
+import * as accountApi from '../../app/api/account_api';
+import * as messageApi from '../../app/api/message_api';
 import { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
 import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '../../app/state/cur_user_info_service';
@@ -25,14 +25,19 @@ async function openLaunchPage(opts: { upgrade?: AppUpgradeModel; unread?: number
   const prefs = Preferences.inMemory();
   await prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
   const api = {
-    getNotifyStatistics: jest.fn(async () => [new NotifyStatisticsModel({ type: 1, count: opts.unread ?? 0 })]),
-    getUserInfo: jest.fn(async () => Promise.reject(new Error('offline'))),
-    appCheckAppVersionUpdate: jest.fn(async () => opts.upgrade ?? new AppUpgradeModel({})),
+    getNotifyStatistics: jest
+      .spyOn(messageApi, 'getNotifyStatistics')
+      .mockImplementation(async () => [new NotifyStatisticsModel({ type: 1, count: opts.unread ?? 0 })]),
+    getUserInfo: jest
+      .spyOn(accountApi, 'getUserInfo')
+      .mockImplementation(async () => Promise.reject(new Error('offline'))),
+    appCheckAppVersionUpdate: jest
+      .spyOn(accountApi, 'appCheckAppVersionUpdate')
+      .mockImplementation(async () => opts.upgrade ?? new AppUpgradeModel({})),
   };
   const container = new ProviderContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
-      appApiProvider.overrideWithValue(api as unknown as RequestApi),
       curTokenServiceProvider.overrideWith((ref) => ref.watch(token)),
     ],
   });

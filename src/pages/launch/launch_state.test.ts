@@ -1,5 +1,5 @@
-import type { RequestApi } from '../../app/api';
-import { appApiProvider } from '../../app/api';
+import * as accountApi from '../../app/api/account_api';
+import * as messageApi from '../../app/api/message_api';
 import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '../../app/state/cur_user_info_service';
 import { ProviderContainer, stateProvider } from '../../provider';
@@ -13,19 +13,18 @@ const token = stateProvider<string | undefined>(() => undefined);
 
 function setup() {
   const api = {
-    getNotifyStatistics: jest.fn(async () => [
-      new NotifyStatisticsModel({ type: 2, count: 3 }),
-      new NotifyStatisticsModel({ type: 1, count: 0 }),
-    ]),
-    getUserInfo: jest.fn(async () => {
+    getNotifyStatistics: jest
+      .spyOn(messageApi, 'getNotifyStatistics')
+      .mockImplementation(async () => [
+        new NotifyStatisticsModel({ type: 2, count: 3 }),
+        new NotifyStatisticsModel({ type: 1, count: 0 }),
+      ]),
+    getUserInfo: jest.spyOn(accountApi, 'getUserInfo').mockImplementation(async () => {
       throw new Error('offline');
     }),
   };
   const container = new ProviderContainer({
-    overrides: [
-      appApiProvider.overrideWithValue(api as unknown as RequestApi),
-      curTokenServiceProvider.overrideWith((ref) => ref.watch(token)),
-    ],
+    overrides: [curTokenServiceProvider.overrideWith((ref) => ref.watch(token))],
   });
   const deps = { exitApp: jest.fn(), toast: jest.fn(), openPlusSheet: jest.fn(), now: jest.fn(() => 0) };
   const state = new LaunchPageState(container, deps);
@@ -178,3 +177,5 @@ describe('back twice to leave', () => {
     if (outcome.includes('toast')) expect(deps.toast).toHaveBeenCalledWith('再按一次退出');
   });
 });
+
+afterEach(() => jest.restoreAllMocks());

@@ -11,6 +11,8 @@ import { currentIndexProvider } from './current_index';
 import { GlobalKey } from './global_key';
 import { notifyStatisticsProvider, zeroCounters } from './notify_statistics';
 import { FeedsKeys, WorksKeys } from './tab_keys';
+import { getUserInfo } from '../../app/api/account_api';
+import { getNotifyStatistics } from '../../app/api/message_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;
@@ -152,7 +154,7 @@ export class LaunchPageState {
   async refreshUser(): Promise<void> {
     const token = this.container.read(curUserInfoServiceProvider)?.token ?? '';
     try {
-      const user = await this.container.read(appApiProvider).getUserInfo(token);
+      const user = await getUserInfo(this.container.read(appApiProvider), token);
       if (!this.disposed) this.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
     } catch {
       // Not shown here; the request layer handles an invalid session.
@@ -189,7 +191,7 @@ export class LaunchPageState {
   private async fetchCounters(): Promise<void> {
     const request = ++this.countersRequest;
     try {
-      const counters = await this.container.read(appApiProvider).getNotifyStatistics();
+      const counters = await getNotifyStatistics(this.container.read(appApiProvider));
       // Only the latest request counts, and none made before a log-out.
       if (!this.disposed && request === this.countersRequest) {
         this.container.read(notifyStatisticsProvider.notifier).update(counters);

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { RequestApi } from '../../app/api';
-import { appApiProvider } from '../../app/api';
+import * as messageApi from '../../app/api/message_api';
 import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '../../app/state/cur_user_info_service';
 
@@ -19,11 +18,14 @@ const store = new Map<string, string>();
 
 async function start(opts: { signedIn?: boolean } = {}) {
   const prefs = await Preferences.load(memoryBackend(store));
-  const api = { getNotifyStatistics: jest.fn(async () => [new NotifyStatisticsModel({ type: 3, count: 4 })]) };
+  const api = {
+    getNotifyStatistics: jest
+      .spyOn(messageApi, 'getNotifyStatistics')
+      .mockImplementation(async () => [new NotifyStatisticsModel({ type: 3, count: 4 })]),
+  };
   const container = new ProviderContainer({
     overrides: [
       sharedPreferencesProvider.overrideWithValue(prefs),
-      appApiProvider.overrideWithValue(api as unknown as RequestApi),
       curTokenServiceProvider.overrideWithValue(opts.signedIn ? 'tok' : undefined),
     ],
   });
@@ -103,3 +105,5 @@ describe('privacy consent', () => {
     },
   );
 });
+
+afterEach(() => jest.restoreAllMocks());

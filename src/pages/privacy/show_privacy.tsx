@@ -15,6 +15,7 @@ import { notifyStatisticsProvider } from '../launch/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
 import { WebFrame } from './web_frame';
+import { getNotifyStatistics } from '../../app/api/message_api';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';
 
@@ -35,9 +36,7 @@ export function showPrivacy(container: ProviderContainer, onAgree: () => void): 
     startConsentServices();
     setTimeout(() => {
       if (!container.read(isLoginProvider)) return;
-      container
-        .read(appApiProvider)
-        .getNotifyStatistics()
+      getNotifyStatistics(container.read(appApiProvider))
         .then((counters) => container.read(notifyStatisticsProvider.notifier).update(counters))
         .catch(() => undefined);
     }, 0);

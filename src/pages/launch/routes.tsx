@@ -1,0 +1,6 @@
+import type { RouteBuilders } from '../../router/page_args';
+import { LaunchPage } from './launch_page';
+
+export const launchRoutes: RouteBuilders = {
+  '/': () => <LaunchPage />,
+};
