@@ -99,24 +99,6 @@ describe('launchByUrl', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
-  it('opens a web address in a new browser tab on the web build, leaving the app in its own', async () => {
-    const g = globalThis as { window?: { open?: unknown } };
-    const open = jest.fn(() => ({}));
-    const savedWindow = g.window;
-    const savedOs = Platform.OS;
-    g.window = { ...(savedWindow ?? {}), open };
-    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
-    try {
-      await launchByUrl(' https://download.example.com/a.apk ');
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: savedOs, configurable: true });
-      g.window = savedWindow;
-    }
-    expect(open).toHaveBeenCalledWith('https://download.example.com/a.apk', '_blank', 'noopener');
-    expect(openURL).not.toHaveBeenCalled();
-    expect(showToast).not.toHaveBeenCalled();
-  });
-
   it.each([
     ['the system cannot open it', 'weixin://x', () => canOpenURL.mockResolvedValue(false)],
     [
@@ -129,5 +111,32 @@ describe('launchByUrl', () => {
     arrange();
     await expect(launchByUrl(url)).resolves.toBeUndefined();
     expect(showToast).toHaveBeenCalledWith('access error', expect.anything());
+  });
+
+  describe('on the web build', () => {
+    const open = jest.fn();
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      (globalThis as { open?: unknown }).open = open;
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      open.mockReset();
+      delete (globalThis as { open?: unknown }).open;
+    });
+
+    it("opens an address in a new tab, never in the app's own", async () => {
+      await launchByUrl('https://feedback.example.net/form');
+      expect(open).toHaveBeenCalledWith('https://feedback.example.net/form', '_blank', 'noopener,noreferrer');
+      expect(openURL).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it.each(['javascript:alert(1)', 'data:text/html,x', 'not an address'])('never opens %s', async (url) => {
+      await launchByUrl(url);
+      expect(open).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith('access error', expect.anything());
+    });
   });
 });

@@ -21,6 +21,9 @@ import { z } from 'zod';
 
 import { DateTime } from './community/date_time';
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+import { FormatException, MAX_JSON_DEPTH, nestsDeeperThan } from './json_limits';
+
+export { FormatException } from './json_limits';
 
 // ---------------------------------------------------------------------------------------------
 // Field types
@@ -185,7 +188,7 @@ export interface RecordClass<S extends FieldTable> {
 }
 
 /** Thrown by `fromJson` when a reply does not have the record's shape. */
-export class RecordReadError extends Error {
+export class RecordReadError extends FormatException {
   constructor(
     readonly recordName: string,
     /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
@@ -382,17 +385,21 @@ function setEntry(out: Record<string, unknown>, k: string, v: unknown): void {
   else out[k] = v;
 }
 
-function freezeTree(v: object): void {
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const x: unknown = v[i];
-      if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x);
-    }
-  } else {
-    const o = v as Record<string, unknown>;
-    for (const k in o) {
-      const x = o[k];
-      if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x);
+// Below MAX_JSON_DEPTH levels (which no reply reaches: the envelope refuses it) nothing more is frozen or copied,
+// so a value built deeper in code cannot overflow the stack.
+function freezeTree(v: object, depth = 0): void {
+  if (depth < MAX_JSON_DEPTH) {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x: unknown = v[i];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
+    } else {
+      const o = v as Record<string, unknown>;
+      for (const k in o) {
+        const x = o[k];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
     }
   }
   Object.freeze(v);
@@ -414,14 +421,15 @@ function frozenInPlace(v: unknown): unknown {
 function frozenCopy(v: unknown): unknown {
   if (typeof v !== 'object' || v === null) return v;
   if (Object.isFrozen(v)) return frozenInPlace(v);
-  const copy = (x: unknown): unknown => {
-    if (Array.isArray(x)) return x.map(copy);
+  const copy = (x: unknown, depth: number): unknown => {
+    if (depth >= MAX_JSON_DEPTH) return x;
+    if (Array.isArray(x)) return x.map((item) => copy(item, depth + 1));
     if (!isPlainObject(x)) return x;
     const o: Record<string, unknown> = {};
-    for (const k of Object.keys(x)) setEntry(o, k, copy(x[k]));
+    for (const k of Object.keys(x)) setEntry(o, k, copy(x[k], depth + 1));
     return o;
   };
-  return frozenInPlace(copy(v));
+  return frozenInPlace(copy(v, 0));
 }
 
 /** Reads a present (non-null) value of the given type. */
@@ -569,8 +577,9 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
 
 const MASK = '***';
 
-/** JSON text with values under token/password/secret keys masked. */
+/** JSON text with values under token/password/secret keys masked; a value nested too deep reads "…". */
 function maskedJsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) return '…';
   return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
 }
 
