@@ -1,20 +1,15 @@
-import { Notifier, notifierProvider, provider } from '../../provider';
+import { Notifier, notifierProvider } from '../../provider';
 import { AppSettingsModel } from '../models/base/app_settings_model';
 import { AppStorage } from '../store/app_storage';
 import { curUserInfoServiceProvider } from './cur_user_info_service';
 
-// Only a change of user (not of the user's counters) reads the settings again.
-const settingsOwnerProvider = provider((ref) => ref.watch(curUserInfoServiceProvider)?.userUuid, {
-  name: 'settingsOwnerProvider',
-});
-
-/** The signed-in user's notification switches; read again whenever another user signs in. */
+/** The signed-in user's notification switches; read again whenever another user signs in or out. */
 export class AppNotifyAcceptService extends Notifier<AppSettingsModel> {
   build(): AppSettingsModel {
-    // The stored settings belong to whoever is signed in now.
-    this.ref.watch(settingsOwnerProvider);
+    // The user this holder follows, not the stored one: the store may not have the new user yet.
+    const user = this.ref.watch(curUserInfoServiceProvider);
     try {
-      return AppStorage.maybeInstance?.appSettings ?? new AppSettingsModel();
+      return AppStorage.maybeInstance?.appSettingsOf(user) ?? new AppSettingsModel();
     } catch {
       return new AppSettingsModel();
     }

@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '../../util/build_settings';
 
+/** The notice for an address the app will not open. */
+export const CANNOT_OPEN_TEXT = '无法打开此链接';
+
 /** Where an address may be shown: inside the app, in the system browser, or nowhere. */
 export type WebTarget = 'inApp' | 'browser' | 'refused';
 
@@ -23,7 +26,14 @@ function pageOrigin(): string | undefined {
 export function trustedWebHosts(): string[] {
   const s = buildSettings();
   const hosts = new Set<string>();
-  for (const u of [s.portalUrl, s.appServerUrl, s.versionServerUrl, s.noticeHostUrl, s.mobileWebUrl]) {
+  for (const u of [
+    s.portalUrl,
+    s.appServerUrl,
+    s.versionServerUrl,
+    s.noticeHostUrl,
+    s.mobileWebUrl,
+    s.feedbackBoardUrl,
+  ]) {
     const url = parse(resolveServerUrl(u));
     if (url) hosts.add(url.hostname.toLowerCase());
   }

@@ -21,26 +21,24 @@ afterEach(() => {
 
 describe('saving the poster', () => {
   const png = new Uint8Array([137, 80, 78, 71]);
-  it.each([
-    ['bytes the gallery accepts', async () => png, async () => true, '保存成功'],
-    ['no bytes', async () => undefined, async () => true, '保存失败'],
-    ['a refusal of the gallery', async () => png, async () => false, '保存失败'],
-    [
-      'a failing capture',
-      async () => {
-        throw new Error('tainted canvas');
-      },
-      async () => true,
-      '保存失败',
-    ],
-    [
-      'a failing gallery',
-      async () => png,
-      async () => {
-        throw new Error('denied');
-      },
-      '保存失败',
-    ],
+  type Capture = () => Promise<Uint8Array | undefined>;
+  type Save = (bytes: Uint8Array) => Promise<boolean>;
+  const bytes: Capture = async () => png;
+  const nothing: Capture = async () => undefined;
+  const badCapture: Capture = async () => {
+    throw new Error('tainted canvas');
+  };
+  const accepts: Save = async () => true;
+  const refuses: Save = async () => false;
+  const badGallery: Save = async () => {
+    throw new Error('denied');
+  };
+  it.each<[string, Capture, Save, string]>([
+    ['bytes the gallery accepts', bytes, accepts, '保存成功'],
+    ['no bytes', nothing, accepts, '保存失败'],
+    ['a refusal of the gallery', bytes, refuses, '保存失败'],
+    ['a failing capture', badCapture, accepts, '保存失败'],
+    ['a failing gallery', bytes, badGallery, '保存失败'],
   ])('%s', async (_, capture, save, text) => {
     const loading = jest.spyOn(DialogLayer, 'showLoading');
     await savePoster(capture, save);
