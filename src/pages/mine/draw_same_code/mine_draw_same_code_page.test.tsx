@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
 import { ControlModel } from '../../../app/models/control_model/control_model';
 import { DrawCodeDetailModel } from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
+import { appRouterProvider } from '../../../router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '../../account/testing';
 import { drawAgainTarget } from './draw_again_entry';
 
@@ -83,6 +84,11 @@ describe('the code lookup', () => {
     expect(screen.getByText('给你分享了绘画作品，支持自动填入相同参数进行同款创作')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
     await waitForRoutes(app, ['/', '/mine/MineDrawSameCodePage', '/draw/DrawByTextPage']);
+    expect(screen.queryByTestId('draw-info')).toBeNull();
+    // The preview stays open underneath: back from the drawing page shows it again.
+    await act(async () => road.container.read(appRouterProvider).pop());
+    await waitForRoutes(app, ['/', '/mine/MineDrawSameCodePage']);
+    expect(screen.getByTestId('draw-info')).toBeTruthy();
   });
 
   it('a code the server does not know shows its reason and keeps the text', async () => {

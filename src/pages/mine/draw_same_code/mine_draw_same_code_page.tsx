@@ -84,11 +84,7 @@ export function MineDrawSameCodePage() {
           <DrawInfo
             model={model}
             onClose={() => handle.close()}
-            onConfirm={() => {
-              // Pop-ups sit above every page: this one closes before the drawing page opens.
-              handle.close();
-              drawAgainFromDrawCode(model, (path) => nav.push(path));
-            }}
+            onConfirm={() => drawAgainFromDrawCode(model, (path) => nav.push(path))}
           />
         ),
       });
