@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
 
-import { type DevApp, type DevState, type FormBody, fail, intField, ok, page, parseForm, sendEnvelope } from '../core';
+import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
-import { appConfigs, seedMessages, type SeedMessage, upgrade } from '../seed/account';
+import { appConfigs, upgrade } from '../seed/account';
 
 /** An address under the dev server's own base when the seed gives a path. */
 export const absoluteUrl = (app: DevApp, url: unknown) =>
@@ -36,7 +36,6 @@ export const DEV_WECHAT_BOUND_CODE = 'dev-wechat-bound';
 interface AccountState {
   /** Phone -> the code sent last and when. */
   codes: Map<string, { code: string; sentAt: number }>;
-  messages: SeedMessage[];
   /** WeChat bind keys waiting for a phone -> the WeChat code they came from. */
   bindKeys: Map<string, string>;
   /** WeChat code (it stands for the WeChat account here) -> the user it is tied to. */
@@ -52,7 +51,6 @@ export function register(app: DevApp): void {
   const state = () =>
     app.feature<AccountState>('account', () => ({
       codes: new Map(),
-      messages: seedMessages(app.seed.users),
       bindKeys: new Map(),
       wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
       pinned: new Set(),
@@ -198,29 +196,6 @@ export function register(app: DevApp): void {
     if (app.state.requests.length > 200) app.state.requests.shift();
     if (body.get('lumo2platform') !== 'and') return sendEnvelope(reply, fail('不支持的平台'));
     return sendEnvelope(reply, ok(upgrade));
-  });
-
-  const mine = (user: SeedUser) => state().messages.filter((m) => m.TargetUserId === user.id);
-  app.authed('user_message/getUserMessageUnreadCount', (user) => {
-    const list = mine(user);
-    return ok(
-      [1, 2, 3, 4, 5].map((type) => ({ Type: type, Count: list.filter((m) => m.Type === type && !m.IsRead).length })),
-    );
-  });
-  app.authed('user_message/getUserMessageList', (user, body) => {
-    const type = intField(body, 'type', 1);
-    const items = mine(user).filter((m) => m.Type === type);
-    for (const m of items) m.IsRead = true;
-    const p = page(
-      items.map(({ IsRead: _read, ...m }) => ({
-        ...m,
-        AvatarUrl: absolute(m.AvatarUrl),
-        CoverImgUrl: absolute(m.CoverImgUrl),
-      })),
-      intField(body, 'page', 1),
-      intField(body, 'page_size', 20),
-    );
-    return ok(p);
   });
 }
 

@@ -491,7 +491,7 @@ describe('account, welfare and configuration calls', () => {
     const api = road.api();
     const counts = await getNotifyStatistics(api);
     expect(counts.map((c) => [c.type, c.count])).toEqual([
-      [1, 1],
+      [1, 2],
       [2, 2],
       [3, 2],
       [4, 2],
