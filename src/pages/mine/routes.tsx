@@ -2,6 +2,7 @@ import type { RouteBuilders } from '../../router/page_args';
 import { lazyPage } from '../lazy_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+const int = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);
 
 export const mineRoutes: RouteBuilders = {
   '/mine/welfareCenterPage': lazyPage(
@@ -39,5 +40,21 @@ export const mineRoutes: RouteBuilders = {
   '/mine/MineDrawSameCodePage': lazyPage(
     () => import('./draw_same_code/mine_draw_same_code_page'),
     (m) => <m.MineDrawSameCodePage />,
+  ),
+  '/mine/notifyPage': lazyPage(
+    () => import('./notify/mine_notify_page'),
+    (m) => <m.MineNotifyPage />,
+  ),
+  '/mine/settings/notifySettings': lazyPage(
+    () => import('./notify/notify_settings_page'),
+    (m) => <m.NotifySettingsPageView />,
+  ),
+  '/mine/followPage': lazyPage(
+    () => import('./follow/following_page'),
+    (m, { params }) => <m.FollowingPage selectedIndex={int(params.selectedIndex, 0)} uuid={text(params.uuid)} />,
+  ),
+  '/mine/messagePage': lazyPage(
+    () => import('./message/user_message_page'),
+    (m, { params }) => <m.UserMessagePage type={int(params.type, 1)} />,
   ),
 };
