@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 16,
     color: '#333333',
+    // No focus ring of the browser over the rounded field.
+    outlineWidth: 0,
   },
   send: {
     marginLeft: 10,
