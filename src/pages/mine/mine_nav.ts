@@ -1,8 +1,10 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { useRead } from '../../provider';
+import { isLoginProvider } from '../../app/state/cur_user_info_service';
+import { useContainer, useRead } from '../../provider';
 import { appRouterProvider, type Query } from '../../router/app_router';
+import { notifyStatisticsProvider } from '../launch/notify_statistics';
 
 export interface MineNav {
   push(path: string, query?: Query, extra?: unknown): void;
@@ -46,4 +48,24 @@ export function useMounted(): { readonly current: boolean } {
     };
   }, []);
   return mounted;
+}
+
+/** Leaving a message page reads the unread counts again in the background, while a user is signed in. */
+export function useCountsRefreshOnLeave(): void {
+  const container = useContainer();
+  useEffect(
+    () => () => {
+      try {
+        if (container.read(isLoginProvider)) {
+          container
+            .read(notifyStatisticsProvider.notifier)
+            .refresh()
+            .catch(() => undefined);
+        }
+      } catch {
+        // The whole application is going away (its container is disposed): nothing to refresh.
+      }
+    },
+    [container],
+  );
 }

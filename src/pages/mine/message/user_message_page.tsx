@@ -1,19 +1,16 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { UserMessageModel } from '../../../app/models/base/user_message_model';
-import { isLoginProvider } from '../../../app/state/cur_user_info_service';
 import { useContainer, useRead, useWatch } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
 import { DialogLayer } from '../../../widgets/dialog_layer';
 import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { notifyStatisticsProvider } from '../../launch/notify_statistics';
 import { useFollowResults } from '../follow/follow_button';
 import { userMessagePageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';
-import { useMineNav } from '../mine_nav';
+import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
 import { type CellActions, CommentCell, CopyCell, FollowerCell, LikeCell } from './message_cells';
 import {
   likeTarget,
@@ -43,17 +40,7 @@ export function UserMessagePage({ type }: { type: number }) {
   useWatch(userMessageCommentReplyContentProvider);
   useFollowResults();
 
-  useEffect(
-    () => () => {
-      if (container.read(isLoginProvider)) {
-        container
-          .read(notifyStatisticsProvider.notifier)
-          .refresh()
-          .catch(() => undefined);
-      }
-    },
-    [container],
-  );
+  useCountsRefreshOnLeave();
 
   const reply = (m: UserMessageModel) => {
     const handle = showCommentInputView(

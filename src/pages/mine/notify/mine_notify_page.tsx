@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isLoginProvider } from '../../../app/state/cur_user_info_service';
 import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer, useRead, useWatch } from '../../../provider';
+import { useRead, useWatch } from '../../../provider';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { LumoRefreshList } from '../../../widgets/refresh';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
 import { countersByKind, notifyStatisticsProvider } from '../../launch/notify_statistics';
 import { MineIcon, NotifyKindIcon } from '../mine_icons';
-import { useMineNav } from '../mine_nav';
+import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
 import { Dot } from './dot';
 import { notifyPageRefreshProvider } from './notify_page_state';
 
@@ -63,7 +61,6 @@ function NoticeRow(props: {
 
 /** The unread counts per kind, leading to the message page of each. */
 export function MineNotifyPage() {
-  const container = useContainer();
   const read = useRead();
   const nav = useMineNav();
   const { sw, sp } = useScreenAdapt();
@@ -72,18 +69,7 @@ export function MineNotifyPage() {
   const list = useWatch(notifyPageRefreshProvider);
   const open = (type: number) => nav.push('/mine/messagePage', { type: String(type) });
 
-  // Leaving the page reads the counts again in the background.
-  useEffect(
-    () => () => {
-      if (container.read(isLoginProvider)) {
-        container
-          .read(notifyStatisticsProvider.notifier)
-          .refresh()
-          .catch(() => undefined);
-      }
-    },
-    [container],
-  );
+  useCountsRefreshOnLeave();
 
   const income = counts[4]?.count ?? 0;
   const content = (

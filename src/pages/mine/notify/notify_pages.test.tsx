@@ -1,0 +1,88 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as messageApi from '../../../app/api/message_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { appNotifyAcceptServiceProvider } from '../../../app/state/app_notify_accept_service';
+import { APP_SETTINGS_KEY } from '../../../app/store/app_storage';
+import { appRouterProvider } from '../../../router/app_router';
+import { type MountedApp, mountApp, waitForRoutes } from '../../account/testing';
+import { isShowNotifyProvider } from '../../launch/notify_statistics';
+import { dotText } from './dot';
+
+it.each([
+  [1, '1'],
+  [99, '99'],
+  [100, '99+'],
+  [12345, '99+'],
+])('a badge of %p reads %p', (count, text) => {
+  expect(dotText(count)).toBe(text);
+});
+
+describe('the notification pages', () => {
+  let road: ServerRoad;
+  let app: MountedApp;
+  beforeEach(async () => {
+    road = await startServerRoad();
+    await signInByToken(road, 0);
+    app = await mountApp(road);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await road.close();
+  });
+  const counts = () => requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
+
+  it('shows a badge per kind with unread messages and reads the counts again when left', async () => {
+    await app.open('/mine/notifyPage');
+    await screen.findByTestId('mine-notify-page');
+    await waitFor(() => expect(screen.getByTestId('notify-dot-2')).toHaveTextContent('2'));
+    expect(screen.getByTestId('notify-income-dot')).toHaveTextContent('2');
+    expect(screen.getByText('您有新的收益')).toBeTruthy();
+    const before = counts();
+    await act(async () => road.container.read(appRouterProvider).pop());
+    await waitForRoutes(app, ['/']);
+    await waitFor(() => expect(counts()).toBe(before + 1));
+  });
+
+  it('a failed pull-to-refresh keeps the counts shown', async () => {
+    await app.open('/mine/notifyPage');
+    await waitFor(() => expect(screen.getByTestId('notify-dot-3')).toBeTruthy());
+    jest.spyOn(messageApi, 'getNotifyStatistics').mockRejectedValueOnce(new Error('offline'));
+    await act(async () => {
+      fireEvent(screen.getByTestId('notify-list'), 'refresh');
+    });
+    expect(screen.getByTestId('notify-dot-3')).toHaveTextContent('2');
+  });
+
+  it('a kind opens its message page, whose reading makes its count drop after leaving', async () => {
+    await app.open('/mine/notifyPage');
+    await waitFor(() => expect(screen.getByTestId('notify-dot-4')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('notify-kind-4')));
+    await waitForRoutes(app, ['/', '/mine/notifyPage', '/mine/messagePage']);
+    await screen.findByText('收藏');
+    await act(async () => road.container.read(appRouterProvider).pop());
+    await waitForRoutes(app, ['/', '/mine/notifyPage']);
+    await waitFor(() => expect(screen.queryByTestId('notify-dot-4')).toBeNull());
+  });
+
+  it('the red-dot switch hides the dot but not the badges, and is stored for the user', async () => {
+    await app.open('/mine/notifyPage');
+    await waitFor(() => expect(road.container.read(isShowNotifyProvider)).toBe(true));
+    await app.open('/mine/settings/notifySettings');
+    const sw = await screen.findByTestId('notify-badge-switch');
+    expect(sw.props.value).toBe(true);
+    await act(async () => fireEvent(sw, 'valueChange', false));
+    expect(road.container.read(isShowNotifyProvider)).toBe(false);
+    expect(road.container.read(appNotifyAcceptServiceProvider).showNotifyBadge).toBe(false);
+    await road.storage.flush();
+    const uuid = road.server.state.seed.users[0]!.uuid;
+    expect(JSON.parse(road.prefs.getString(APP_SETTINGS_KEY + uuid)!).showNotifyBadge).toBe(false);
+    await act(async () => road.container.read(appRouterProvider).pop());
+    await waitForRoutes(app, ['/', '/mine/notifyPage']);
+    expect(screen.getByTestId('notify-dot-2')).toBeTruthy();
+    await act(async () => road.container.read(appRouterProvider).push('/mine/settings/notifySettings'));
+    await act(async () => fireEvent(await screen.findByTestId('notify-badge-switch'), 'valueChange', true));
+    expect(road.container.read(isShowNotifyProvider)).toBe(true);
+  });
+});
