@@ -95,6 +95,8 @@ describe('the route table', () => {
       '/register',
       '/webview',
       '/login/resetPassword',
+      '/course/aiCourseContentView',
+      '/course/courseDetailPage',
       '/login/PhoneVerifyPage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
@@ -142,8 +144,6 @@ describe('the route table', () => {
       'DrawLightingWordsPage',
       'DrawArtQrcodePage',
       'TextCanvasPage',
-      'AiCourseContentView',
-      'CourseDetailPage',
       'CourseVideoDetailPage',
       'FoldersImgsPage',
       'QrcodeCreatePage',
