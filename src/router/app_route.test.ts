@@ -97,6 +97,8 @@ describe('the route table', () => {
       '/login/resetPassword',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
+      '/course/CourseVideoDetailPage',
+      '/course/videoPlayer',
       '/login/PhoneVerifyPage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
@@ -144,11 +146,9 @@ describe('the route table', () => {
       'DrawLightingWordsPage',
       'DrawArtQrcodePage',
       'TextCanvasPage',
-      'CourseVideoDetailPage',
       'FoldersImgsPage',
       'QrcodeCreatePage',
       'QrcodeCreateFromImgPage',
-      'VideoPlayerPage',
       'InviteNewpage',
       'MineDrawSameCodePage',
       'TemplateDrawPage',

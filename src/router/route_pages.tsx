@@ -5,6 +5,7 @@ import { devRoutes } from '../pages/dev/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
+import { videoPlayerRoutes } from '../pages/video_player/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -15,4 +16,5 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...planetRoutes,
+  ...videoPlayerRoutes,
 };

@@ -150,7 +150,9 @@ export const t = {
 
 export type FieldTable = Readonly<Record<string, FieldType<unknown, boolean>>>;
 
-type PresentKeys<S extends FieldTable> = { [K in keyof S]: S[K] extends FieldType<unknown, false> ? K : never }[keyof S];
+type PresentKeys<S extends FieldTable> = {
+  [K in keyof S]: S[K] extends FieldType<unknown, false> ? K : never;
+}[keyof S];
 
 /** The fields of a record: readonly, every one optional except those given `absentAs`. */
 export type RecordFields<S extends FieldTable> = {

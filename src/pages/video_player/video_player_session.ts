@@ -63,6 +63,7 @@ export class VideoPlayerSession {
 
   /** The page opened: the route's lesson is the one playing, whatever was chosen under it before. */
   open(): void {
+    this.closed = false;
     const member = curPlayVideoItemServiceProvider(this.routeItem);
     this.container.read(member.notifier).reset();
     this.subscriptions.push(

@@ -56,7 +56,9 @@ function CourseDetailContent({ courseId, course }: { courseId: number; course: C
         {tab === 1 ? (
           <CourseCatalogView courseId={courseId} onLessonTap={tapLesson} />
         ) : (
-          <CourseDetailView course={course} />
+          <View style={styles.detailBox}>
+            <CourseDetailView course={course} />
+          </View>
         )}
       </ScrollView>
       <View style={{ paddingHorizontal: sw(15), paddingVertical: sw(14) }}>
@@ -93,4 +95,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
   watchText: { fontSize: 16, fontWeight: '700' },
+  detailBox: { paddingHorizontal: 15, paddingVertical: 20 },
 });

@@ -77,12 +77,16 @@ export function CourseDetailTabView({ index, onChange }: { index: number; onChan
   );
 }
 
-/** "详情": the course's description picture. */
+/** "详情": the course's description picture, without space of its own around it. */
 export function CourseDetailView({ course }: { course: CourseDetailModel }) {
   return (
-    <View style={styles.detailBox} testID="course-detail-content">
-      <LumoNetworkImage uri={course.content} naturalRatio placeholderRatio={0.75} style={styles.detailPicture} />
-    </View>
+    <LumoNetworkImage
+      uri={course.content}
+      naturalRatio
+      placeholderRatio={0.75}
+      style={styles.detailPicture}
+      testID="course-detail-content"
+    />
   );
 }
 
@@ -164,7 +168,6 @@ const styles = StyleSheet.create({
   tabItemSelected: { backgroundColor: LumoColors.primary },
   tabText: { fontSize: 14, fontWeight: '500', color: LumoColors.text1 },
   tabTextSelected: { color: KitColors.white },
-  detailBox: { paddingHorizontal: 15, paddingVertical: 20 },
   detailPicture: { width: '100%', borderRadius: 8, backgroundColor: KitColors.white },
   catalog: { paddingHorizontal: 15, paddingVertical: 20, minHeight: 120 },
   section: { backgroundColor: KitColors.white, paddingVertical: 10 },
