@@ -1,23 +1,21 @@
 // The platform player on the device: expo-video.
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer, VideoView } from 'expo-video';
 import type { EventSubscription } from 'expo-modules-core';
 import { StyleSheet } from 'react-native';
 
+import { ExpoPlayerBase } from './platform_player_base';
 import { type PlatformPlayer, type PlayerValue, TIME_UPDATE_INTERVAL_S } from './platform_player_types';
 
 const SEEK_SETTLE_MS = 500;
 
-class ExpoPlatformPlayer implements PlatformPlayer {
-  private readonly player: VideoPlayer;
-  private readonly listeners = new Set<() => void>();
+class ExpoPlatformPlayer extends ExpoPlayerBase implements PlatformPlayer {
   private readonly subscriptions: EventSubscription[] = [];
   private ended = false;
-  private released = false;
 
   constructor(url: string) {
-    this.player = createVideoPlayer({ uri: url });
+    super(createVideoPlayer({ uri: url }));
     this.player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
-    const notify = () => this.notify();
+    const notify = this.notify;
     this.subscriptions.push(
       this.player.addListener('timeUpdate', notify),
       this.player.addListener('playingChange', notify),
@@ -27,10 +25,6 @@ class ExpoPlatformPlayer implements PlatformPlayer {
         this.notify();
       }),
     );
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 
   initialize(): Promise<void> {
@@ -86,22 +80,7 @@ class ExpoPlatformPlayer implements PlatformPlayer {
     };
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  setVolume(volume: number): void {
-    this.player.volume = volume;
-  }
-
-  dispose(): void {
-    if (this.released) return;
-    this.released = true;
-    this.listeners.clear();
+  protected release(): void {
     for (const s of this.subscriptions) s.remove();
     this.player.release();
   }

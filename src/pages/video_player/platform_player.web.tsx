@@ -1,10 +1,11 @@
 // The platform player of the web build: expo-video's web player over a <video> element that this layer
 // owns, so the video loads before any view shows it. The element reports its position about four times a
 // second while playing.
-import { createVideoPlayer, type VideoPlayer } from 'expo-video';
+import { createVideoPlayer } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ExpoPlayerBase } from './platform_player_base';
 import type { PlatformPlayer, PlayerValue } from './platform_player_types';
 
 /** The parts of expo-video's web player that take an element. */
@@ -27,24 +28,23 @@ function VideoHost({ element }: { element: HTMLVideoElement }) {
   return <View ref={host} style={StyleSheet.absoluteFill} testID="video-surface" />;
 }
 
-class WebPlatformPlayer implements PlatformPlayer {
+function videoElement(url: string): HTMLVideoElement {
+  const el = document.createElement('video');
+  el.playsInline = true;
+  el.preload = 'auto';
+  el.controls = false;
+  Object.assign(el.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+  el.src = url;
+  return el;
+}
+
+class WebPlatformPlayer extends ExpoPlayerBase implements PlatformPlayer {
   private readonly element: HTMLVideoElement;
-  private readonly player: VideoPlayer;
-  private readonly listeners = new Set<() => void>();
-  private readonly notify = () => {
-    for (const l of [...this.listeners]) l();
-  };
-  private released = false;
 
   constructor(url: string) {
-    const el = document.createElement('video');
-    el.playsInline = true;
-    el.preload = 'auto';
-    el.controls = false;
-    Object.assign(el.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
-    el.src = url;
+    super(createVideoPlayer({ uri: url }));
+    const el = videoElement(url);
     this.element = el;
-    this.player = createVideoPlayer({ uri: url });
     (this.player as unknown as WebVideoPlayer).mountVideoView(el);
     for (const e of ELEMENT_EVENTS) el.addEventListener(e, this.notify);
   }
@@ -98,22 +98,7 @@ class WebPlatformPlayer implements PlatformPlayer {
     };
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
-
-  setVolume(volume: number): void {
-    this.player.volume = volume;
-  }
-
-  dispose(): void {
-    if (this.released) return;
-    this.released = true;
-    this.listeners.clear();
+  protected release(): void {
     const el = this.element;
     for (const e of ELEMENT_EVENTS) el.removeEventListener(e, this.notify);
     el.pause();
