@@ -107,6 +107,13 @@ function seekText(s: GestureState, f: PlayerFacts): string {
 
 const onRight = (s: GestureState) => s.touchX >= s.width / 2;
 
+const LEVEL_LABEL = { volume: '音量：', brightness: '亮度：' } as const;
+
+/** The level a vertical drag sets, once its start was accepted. */
+function levelMode(s: GestureState): 'volume' | 'brightness' | undefined {
+  return s.volumeMode ? 'volume' : s.brightnessMode ? 'brightness' : undefined;
+}
+
 /** The next state of the layer and what to do, for one touch event. */
 export function decideGesture(s: GestureState, input: GestureInput, f: PlayerFacts): GestureDecision {
   const none: GestureDecision = { state: s, effects: [] };
@@ -142,45 +149,28 @@ export function decideGesture(s: GestureState, input: GestureInput, f: PlayerFac
       return { state: { ...s, moved: 0, touchX: input.x, volumeMode: right, brightnessMode: !right }, effects: [] };
     }
     case 'verticalUpdate': {
+      const mode = levelMode(s);
+      if (!mode) return none;
       const next = { ...s, moved: s.moved - input.dy };
-      if (onRight(next) && s.volumeMode) {
-        const value = dragLevel(next.moved, s.height, s.startVolume);
-        return {
-          state: next,
-          effects: [
-            { kind: 'badge', text: `音量：${percentOf(value)}%` },
-            { kind: 'volume', value },
-          ],
-        };
-      }
-      if (!onRight(next) && s.brightnessMode) {
-        const value = dragLevel(next.moved, s.height, s.startBrightness);
-        return {
-          state: next,
-          effects: [
-            { kind: 'badge', text: `亮度：${percentOf(value)}%` },
-            { kind: 'brightness', value },
-          ],
-        };
-      }
-      return none;
+      // The mode's half of the layer, as the drag started.
+      if (onRight(next) !== (mode === 'volume')) return none;
+      const value = dragLevel(next.moved, s.height, mode === 'volume' ? s.startVolume : s.startBrightness);
+      return {
+        state: next,
+        effects: [
+          { kind: 'badge', text: `${LEVEL_LABEL[mode]}${percentOf(value)}%` },
+          { kind: mode, value },
+        ],
+      };
     }
     case 'verticalEnd': {
-      if (!s.volumeMode && !s.brightnessMode) return none;
-      const effects: GestureEffect[] = [{ kind: 'hideBadge' }];
-      if (s.volumeMode) {
-        return {
-          state: { ...s, volumeMode: false, startVolume: dragLevel(s.moved, s.height, s.startVolume) },
-          effects,
-        };
-      }
-      if (s.brightnessMode) {
-        return {
-          state: { ...s, brightnessMode: false, startBrightness: dragLevel(s.moved, s.height, s.startBrightness) },
-          effects,
-        };
-      }
-      return none;
+      const mode = levelMode(s);
+      if (!mode) return none;
+      const state =
+        mode === 'volume'
+          ? { ...s, volumeMode: false, startVolume: dragLevel(s.moved, s.height, s.startVolume) }
+          : { ...s, brightnessMode: false, startBrightness: dragLevel(s.moved, s.height, s.startBrightness) };
+      return { state, effects: [{ kind: 'hideBadge' }] };
     }
   }
 }
