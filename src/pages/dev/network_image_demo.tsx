@@ -18,7 +18,7 @@ export function NetworkImageDemo() {
       </View>
       {[AsyncValue.loading<string>(), AsyncValue.error<string>(new Error('boom')), AsyncValue.data('内容')].map(
         (value) => (
-          <View key={value.status} style={styles.holder}>
+          <View key={value.status} style={[styles.holder, value.status === 'error' && styles.tall]}>
             <LumoAsyncView value={value} onRetry={() => undefined}>
               {(text) => <LumoText>{text}</LumoText>}
             </LumoAsyncView>
@@ -32,5 +32,6 @@ export function NetworkImageDemo() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   picture: { width: 147, height: 88, borderRadius: 6 },
-  holder: { height: 140, marginTop: 10, borderWidth: 1, borderColor: '#F2F2F2' },
+  holder: { height: 100, marginTop: 10, borderWidth: 1, borderColor: '#F2F2F2', overflow: 'hidden' },
+  tall: { height: 400 },
 });
