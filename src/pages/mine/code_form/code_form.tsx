@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appApiProvider } from '../../../app/api';
@@ -11,8 +11,7 @@ import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
 import { ZefNormalInput } from '../../../widgets/zef_widgets/zef_inputs';
-import { CodeButton, isCountingDownProvider, showFailNotice, useCodeCountdown } from '../../account';
-import { useMounted } from '../mine_nav';
+import { CodeButton, useCodeCountdown } from '../../account';
 
 /** The signed-in user's phone with its 4th to 7th characters hidden ("138****0001"). */
 export function maskPhone(phone: string | undefined): string {
@@ -33,24 +32,9 @@ export function CodeFormPage(props: {
   const insets = useSafeInsets();
   const user = useWatch(curUserInfoServiceProvider);
   const countdown = useCodeCountdown();
-  const sending = useRef(false);
-  const alive = useMounted();
 
-  const sendCode = async () => {
-    if (read(isCountingDownProvider) || sending.current) return;
-    sending.current = true;
-    try {
-      await sendMobileCode(read(appApiProvider), read(curUserInfoServiceProvider)?.phone ?? '');
-      if (!alive.current) return;
-      countdown.start();
-      // The request is this page's own: 60 goes to 59 at once.
-      countdown.tickNow();
-    } catch (e) {
-      showFailNotice(e);
-    } finally {
-      sending.current = false;
-    }
-  };
+  const sendCode = () =>
+    countdown.requestCode(() => sendMobileCode(read(appApiProvider), read(curUserInfoServiceProvider)?.phone ?? ''));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={props.testID}>

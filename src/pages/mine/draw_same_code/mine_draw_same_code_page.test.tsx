@@ -1,12 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { ControlModel } from '../../../app/models/control_model/control_model';
 import { DrawCodeDetailModel } from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
 import { appRouterProvider } from '../../../router/app_router';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../../account/testing';
+import { settle, waitForRoutes } from '../../account/testing';
 import { drawAgainTarget } from './draw_again_entry';
+import { signedInAppPerTest } from '../testing';
 
 const code = (model?: string, processor?: string, queueName = 'draw_queue') =>
   new DrawCodeDetailModel({
@@ -40,25 +41,17 @@ describe('the drawing page of a parameter set', () => {
 });
 
 describe('the code lookup', () => {
-  let road: ServerRoad;
-  let app: MountedApp;
+  const t = signedInAppPerTest();
   beforeEach(async () => {
-    road = await startServerRoad();
-    await signInByToken(road, 0);
-    app = await mountApp(road);
-    await app.open('/mine/MineDrawSameCodePage');
+    await t.app.open('/mine/MineDrawSameCodePage');
     await screen.findByTestId('draw-same-code-page');
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await road.close();
   });
 
   const search = async (text: string) => {
     fireEvent.changeText(screen.getByTestId('search-input'), text);
     await act(async () => fireEvent.press(screen.getByTestId('search-action')));
   };
-  const sent = () => requestsTo(road, 'draw/parseDrawParamsByCode').map((r) => r.body.get('code'));
+  const sent = () => requestsTo(t.road, 'draw/parseDrawParamsByCode').map((r) => r.body.get('code'));
 
   it.each([
     ['the shared text', '墨遥ai作品同款码：MY00100101', 'MY00100101'],
@@ -73,7 +66,7 @@ describe('the code lookup', () => {
 
   it.each([['MY00100101'], ['同款码：'], ['']])('%p is refused without a request', async (text) => {
     await search(text);
-    expect(app.toasts).toEqual(['请输入正确的同款码']);
+    expect(t.app.toasts).toEqual(['请输入正确的同款码']);
     expect(sent()).toEqual([]);
   });
 
@@ -83,17 +76,17 @@ describe('the code lookup', () => {
     expect(screen.getByText('墨遥小画家')).toBeTruthy();
     expect(screen.getByText('给你分享了绘画作品，支持自动填入相同参数进行同款创作')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
-    await waitForRoutes(app, ['/', '/mine/MineDrawSameCodePage', '/draw/DrawByTextPage']);
+    await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage', '/draw/DrawByTextPage']);
     expect(screen.queryByTestId('draw-info')).toBeNull();
     // The preview stays open underneath: back from the drawing page shows it again.
-    await act(async () => road.container.read(appRouterProvider).pop());
-    await waitForRoutes(app, ['/', '/mine/MineDrawSameCodePage']);
+    await act(async () => t.road.container.read(appRouterProvider).pop());
+    await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage']);
     expect(screen.getByTestId('draw-info')).toBeTruthy();
   });
 
   it('a code the server does not know shows its reason and keeps the text', async () => {
     await search('码：MY99999999');
-    await waitFor(() => expect(app.toasts).toEqual(['同款码无效']));
+    await waitFor(() => expect(t.app.toasts).toEqual(['同款码无效']));
     await settle();
     expect(screen.getByTestId('search-input').props.value).toBe('码：MY99999999');
     expect(screen.queryByTestId('loading-mask')).toBeNull();

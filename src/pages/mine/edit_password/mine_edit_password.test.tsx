@@ -3,13 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
 import { md5 } from '../../../../devserver/seed';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { isLoginProvider } from '../../../app/state/cur_user_info_service';
-import { type MountedApp, mountApp, waitForRoutes } from '../../account/testing';
+import { waitForRoutes } from '../../account/testing';
 import { maskPhone } from '../code_form/code_form';
-
-let road: ServerRoad;
-let app: MountedApp;
+import { signedInAppPerTest } from '../testing';
 
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -17,16 +15,10 @@ const press = async (id: string) => {
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
 describe('the page', () => {
+  const t = signedInAppPerTest();
   beforeEach(async () => {
-    road = await startServerRoad();
-    await signInByToken(road, 0);
-    app = await mountApp(road);
-    await app.open('/mine/editMyPassword');
+    await t.app.open('/mine/editMyPassword');
     await screen.findByTestId('edit-password-page');
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await road.close();
   });
 
   it('shows the masked phone and enables "确定" only with a code and a password', () => {
@@ -42,24 +34,24 @@ describe('the page', () => {
     await press('code-button');
     await screen.findByText('59秒后重试');
     await press('code-button');
-    expect(requestsTo(road, 'auth/sendMobileCode')).toHaveLength(1);
-    expect(requestsTo(road, 'auth/sendMobileCode')[0]!.body.get('phone')).toBe('13800000001');
+    expect(requestsTo(t.road, 'auth/sendMobileCode')).toHaveLength(1);
+    expect(requestsTo(t.road, 'auth/sendMobileCode')[0]!.body.get('phone')).toBe('13800000001');
     type('code-form-code', DEV_SMS_CODE);
     type('edit-password-new', 'Newpass1');
     await press('edit-password-submit');
-    await waitForRoutes(app, ['/']);
-    const body = requestsTo(road, 'resetPassword')[0]!.body;
+    await waitForRoutes(t.app, ['/']);
+    const body = requestsTo(t.road, 'resetPassword')[0]!.body;
     expect(body.get('new_password')).toBe(md5('Newpass1'));
     expect(body.raw).not.toContain('Newpass1');
-    expect(app.toasts).toContain('修改成功');
-    expect(road.container.read(isLoginProvider)).toBe(true);
+    expect(t.app.toasts).toContain('修改成功');
+    expect(t.road.container.read(isLoginProvider)).toBe(true);
   });
 
   it('a wrong code keeps the page with the server reason', async () => {
     type('code-form-code', '000000');
     type('edit-password-new', 'Newpass1');
     await press('edit-password-submit');
-    await waitFor(() => expect(app.toasts).toEqual(['验证码错误']));
+    await waitFor(() => expect(t.app.toasts).toEqual(['验证码错误']));
     expect(screen.getByTestId('edit-password-page')).toBeTruthy();
     expect(screen.queryByTestId('loading-mask')).toBeNull();
   });

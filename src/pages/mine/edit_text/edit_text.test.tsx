@@ -2,22 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as accountApi from '../../../app/api/account_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { type MountedApp, mountApp, waitForRoutes } from '../../account/testing';
+import { waitForRoutes } from '../../account/testing';
+import { signedInAppPerTest } from '../testing';
 
-let road: ServerRoad;
-let app: MountedApp;
+const t = signedInAppPerTest();
 beforeEach(async () => {
-  road = await startServerRoad();
-  await signInByToken(road, 0);
-  app = await mountApp(road);
-  await app.open('/mine/editMyInfoPage');
+  await t.app.open('/mine/editMyInfoPage');
   await waitFor(() => expect(screen.getByTestId('edit-name-value')).toHaveTextContent('墨遥小画家'));
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await road.close();
 });
 
 const press = async (id: string) => {
@@ -34,22 +27,22 @@ describe('the name page', () => {
   it('refuses a name under 2 characters with the toast and, from then on, the error line', async () => {
     expect(screen.queryByTestId('settings-input-error')).toBeNull();
     await press('edit-text-save');
-    expect(app.toasts).toEqual(['请输入2-20位字符']);
+    expect(t.app.toasts).toEqual(['请输入2-20位字符']);
     expect(screen.getByTestId('settings-input-error')).toHaveTextContent('请输入2-20个字符');
     type('edit-username-input', '画');
     expect(screen.getByTestId('settings-input-error')).toBeTruthy();
     type('edit-username-input', '画师');
     expect(screen.queryByTestId('settings-input-error')).toBeNull();
-    expect(requestsTo(road, 'modify_username')).toHaveLength(0);
+    expect(requestsTo(t.road, 'modify_username')).toHaveLength(0);
   });
 
   it('saves the name as typed, shows it everywhere and closes', async () => {
     type('edit-username-input', ' 新名字 ');
     await press('edit-text-save');
-    await waitForRoutes(app, ['/', '/mine/editMyInfoPage']);
-    expect(requestsTo(road, 'modify_username')[0]!.body.get('name')).toBe(' 新名字 ');
-    expect(app.toasts).toContain('保存成功');
-    expect(road.container.read(curUserInfoServiceProvider)!.name).toBe('新名字');
+    await waitForRoutes(t.app, ['/', '/mine/editMyInfoPage']);
+    expect(requestsTo(t.road, 'modify_username')[0]!.body.get('name')).toBe(' 新名字 ');
+    expect(t.app.toasts).toContain('保存成功');
+    expect(t.road.container.read(curUserInfoServiceProvider)!.name).toBe('新名字');
     // The profile editor underneath fetches its record again.
     await waitFor(() => expect(screen.getByTestId('edit-name-value')).toHaveTextContent('新名字'));
   });
@@ -58,27 +51,27 @@ describe('the name page', () => {
     jest.spyOn(accountApi, 'getUserInfo').mockRejectedValueOnce(new Error('offline'));
     type('edit-username-input', '离线也存好了');
     await press('edit-text-save');
-    await waitForRoutes(app, ['/', '/mine/editMyInfoPage']);
-    expect(app.toasts).toEqual(['保存成功']);
+    await waitForRoutes(t.app, ['/', '/mine/editMyInfoPage']);
+    expect(t.app.toasts).toEqual(['保存成功']);
   });
 
   it('a refusal keeps the page and the typed name', async () => {
     type('edit-username-input', '一');
     type('edit-username-input', '第一次');
     await press('edit-text-save');
-    await waitForRoutes(app, ['/', '/mine/editMyInfoPage']);
+    await waitForRoutes(t.app, ['/', '/mine/editMyInfoPage']);
     await press('edit-name');
     await screen.findByTestId('edit-username-page');
     type('edit-username-input', '第二次');
     await press('edit-text-save');
-    await waitForRoutes(app, ['/', '/mine/editMyInfoPage']);
+    await waitForRoutes(t.app, ['/', '/mine/editMyInfoPage']);
     await press('edit-name');
     await screen.findByTestId('edit-username-page');
     type('edit-username-input', '第三次');
     await press('edit-text-save');
-    await waitFor(() => expect(app.toasts).toContain('7天内只能修改2次用户名'));
+    await waitFor(() => expect(t.app.toasts).toContain('7天内只能修改2次用户名'));
     expect(screen.getByTestId('edit-username-input').props.value).toBe('第三次');
-    expect(app.routes()).toEqual(['/', '/mine/editMyInfoPage', '/mine/editMyUserName']);
+    expect(t.app.routes()).toEqual(['/', '/mine/editMyInfoPage', '/mine/editMyUserName']);
   });
 });
 
@@ -89,7 +82,7 @@ describe('the introduction page', () => {
   });
 
   it('starts with the current introduction and counts every change, the clear button included', async () => {
-    const intro = String(road.server.state.seed.users[0]!.profile.Intro);
+    const intro = String(t.road.server.state.seed.users[0]!.profile.Intro);
     expect(screen.getByTestId('edit-intro-input').props.value).toBe(intro);
     expect(screen.getByTestId('edit-intro-count')).toHaveTextContent(`${intro.length}/100`);
     await press('edit-intro-clear');
@@ -101,14 +94,14 @@ describe('the introduction page', () => {
   it('sends an empty introduction as it is', async () => {
     await press('edit-intro-clear');
     await press('edit-text-save');
-    await waitForRoutes(app, ['/', '/mine/editMyInfoPage']);
-    expect(requestsTo(road, 'user/modifyIntro')[0]!.body.get('intro')).toBe('');
+    await waitForRoutes(t.app, ['/', '/mine/editMyInfoPage']);
+    expect(requestsTo(t.road, 'user/modifyIntro')[0]!.body.get('intro')).toBe('');
     await waitFor(() => expect(screen.getByTestId('edit-intro-value')).toHaveTextContent('这个人很神秘，什么都没留下'));
   });
 });
 
 it('a route without "intro" opens the introduction page empty', async () => {
-  await app.open('/mine/editMyIntroPage');
+  await t.app.open('/mine/editMyIntroPage');
   await screen.findByTestId('edit-intro-page');
   expect(screen.getByTestId('edit-intro-input').props.value).toBe('');
 });

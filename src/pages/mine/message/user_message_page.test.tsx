@@ -1,10 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { appRouterProvider } from '../../../router/app_router';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../../account/testing';
+import { settle, waitForRoutes } from '../../account/testing';
 import { commentLine, likeObjectWord, likeTarget, messagePageTitle } from './message_state';
+import { signedInAppPerTest } from '../testing';
 
 describe('message texts', () => {
   it.each([
@@ -39,21 +40,11 @@ describe('message texts', () => {
 });
 
 describe('the message page', () => {
-  let road: ServerRoad;
-  let app: MountedApp;
-  beforeEach(async () => {
-    road = await startServerRoad();
-    await signInByToken(road, 0);
-    app = await mountApp(road);
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await road.close();
-  });
+  const t = signedInAppPerTest();
 
   const open = async (type?: number) => {
     await act(async () => {
-      road.container
+      t.road.container
         .read(appRouterProvider)
         .pushLocation(`/mine/messagePage${type === undefined ? '' : `?type=${type}`}`);
     });
@@ -64,7 +55,7 @@ describe('the message page', () => {
     await open();
     await page().findAllByTestId(/^message-follow-/);
     expect(page().getByText('被关注')).toBeTruthy();
-    expect(requestsTo(road, 'user_message/getUserMessageList')[0]!.body.get('type')).toBe('1');
+    expect(requestsTo(t.road, 'user_message/getUserMessageList')[0]!.body.get('type')).toBe('1');
   });
 
   it('replies to a comment on a post into the post comments, and reads the counts again when left', async () => {
@@ -76,16 +67,16 @@ describe('the message page', () => {
     expect(within(sheet).getByTestId('reply-input').props.placeholder).toMatch(/^回复：/);
     fireEvent.changeText(within(sheet).getByTestId('reply-input'), '谢谢');
     await act(async () => fireEvent.press(within(sheet).getByTestId('reply-send')));
-    await waitFor(() => expect(app.toasts).toContain('回复成功'));
-    const body = requestsTo(road, 'post/publishComment')[0]!.body;
+    await waitFor(() => expect(t.app.toasts).toContain('回复成功'));
+    const body = requestsTo(t.road, 'post/publishComment')[0]!.body;
     expect(body.get('content')).toBe('谢谢');
     expect(body.get('target_post_uuid')).toMatch(/^p-/);
     expect(Number(body.get('target_comment_id'))).toBeGreaterThan(0);
     expect(screen.queryByTestId('reply-sheet')).toBeNull();
-    const before = requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
-    await act(async () => road.container.read(appRouterProvider).pop());
-    await waitForRoutes(app, ['/']);
-    await waitFor(() => expect(requestsTo(road, 'user_message/getUserMessageUnreadCount')).toHaveLength(before + 1));
+    const before = requestsTo(t.road, 'user_message/getUserMessageUnreadCount').length;
+    await act(async () => t.road.container.read(appRouterProvider).pop());
+    await waitForRoutes(t.app, ['/']);
+    await waitFor(() => expect(requestsTo(t.road, 'user_message/getUserMessageUnreadCount')).toHaveLength(before + 1));
   });
 
   it('an empty reply closes the sheet and sends nothing', async () => {
@@ -96,8 +87,8 @@ describe('the message page', () => {
     fireEvent.changeText(within(sheet).getByTestId('reply-input'), 'x');
     fireEvent.changeText(within(sheet).getByTestId('reply-input'), '');
     await act(async () => fireEvent.press(within(sheet).getByTestId('reply-send')));
-    expect(app.toasts).toEqual(['评论内容不能为空']);
-    expect(requestsTo(road, 'work/publishComment')).toHaveLength(0);
+    expect(t.app.toasts).toEqual(['评论内容不能为空']);
+    expect(requestsTo(t.road, 'work/publishComment')).toHaveLength(0);
     expect(screen.queryByTestId('reply-sheet')).toBeNull();
   });
 
@@ -108,13 +99,13 @@ describe('the message page', () => {
     expect(page().getAllByTestId('message-quote-bar').length).toBeGreaterThan(0);
     const third = page().getAllByTestId(/^message-\d+$/)[2]!;
     await act(async () => fireEvent.press(third));
-    await waitForRoutes(app, ['/', '/mine/messagePage', '/community/PostDetailPage']);
+    await waitForRoutes(t.app, ['/', '/mine/messagePage', '/community/PostDetailPage']);
   });
 
   it('points income rows lead to the work', async () => {
     await open(5);
     await page().findAllByText(/画同款/);
     await act(async () => fireEvent.press(page().getAllByTestId(/^message-\d+$/)[0]!));
-    await waitForRoutes(app, ['/', '/mine/messagePage', '/pic/Detail']);
+    await waitForRoutes(t.app, ['/', '/mine/messagePage', '/pic/Detail']);
   });
 });

@@ -2,13 +2,14 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messageApi from '../../../app/api/message_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { appNotifyAcceptServiceProvider } from '../../../app/state/app_notify_accept_service';
 import { APP_SETTINGS_KEY } from '../../../app/store/app_storage';
 import { appRouterProvider } from '../../../router/app_router';
-import { type MountedApp, mountApp, waitForRoutes } from '../../account/testing';
+import { waitForRoutes } from '../../account/testing';
 import { isShowNotifyProvider } from '../../launch/notify_statistics';
 import { dotText } from './dot';
+import { signedInAppPerTest } from '../testing';
 
 it.each([
   [1, '1'],
@@ -20,33 +21,23 @@ it.each([
 });
 
 describe('the notification pages', () => {
-  let road: ServerRoad;
-  let app: MountedApp;
-  beforeEach(async () => {
-    road = await startServerRoad();
-    await signInByToken(road, 0);
-    app = await mountApp(road);
-  });
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await road.close();
-  });
-  const counts = () => requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
+  const t = signedInAppPerTest();
+  const counts = () => requestsTo(t.road, 'user_message/getUserMessageUnreadCount').length;
 
   it('shows a badge per kind with unread messages and reads the counts again when left', async () => {
-    await app.open('/mine/notifyPage');
+    await t.app.open('/mine/notifyPage');
     await screen.findByTestId('mine-notify-page');
     await waitFor(() => expect(screen.getByTestId('notify-dot-2')).toHaveTextContent('2'));
     expect(screen.getByTestId('notify-income-dot')).toHaveTextContent('2');
     expect(screen.getByText('您有新的收益')).toBeTruthy();
     const before = counts();
-    await act(async () => road.container.read(appRouterProvider).pop());
-    await waitForRoutes(app, ['/']);
+    await act(async () => t.road.container.read(appRouterProvider).pop());
+    await waitForRoutes(t.app, ['/']);
     await waitFor(() => expect(counts()).toBe(before + 1));
   });
 
   it('a failed pull-to-refresh keeps the counts shown', async () => {
-    await app.open('/mine/notifyPage');
+    await t.app.open('/mine/notifyPage');
     await waitFor(() => expect(screen.getByTestId('notify-dot-3')).toBeTruthy());
     jest.spyOn(messageApi, 'getNotifyStatistics').mockRejectedValueOnce(new Error('offline'));
     await act(async () => {
@@ -56,33 +47,33 @@ describe('the notification pages', () => {
   });
 
   it('a kind opens its message page, whose reading makes its count drop after leaving', async () => {
-    await app.open('/mine/notifyPage');
+    await t.app.open('/mine/notifyPage');
     await waitFor(() => expect(screen.getByTestId('notify-dot-4')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('notify-kind-4')));
-    await waitForRoutes(app, ['/', '/mine/notifyPage', '/mine/messagePage']);
+    await waitForRoutes(t.app, ['/', '/mine/notifyPage', '/mine/messagePage']);
     await screen.findByText('收藏');
-    await act(async () => road.container.read(appRouterProvider).pop());
-    await waitForRoutes(app, ['/', '/mine/notifyPage']);
+    await act(async () => t.road.container.read(appRouterProvider).pop());
+    await waitForRoutes(t.app, ['/', '/mine/notifyPage']);
     await waitFor(() => expect(screen.queryByTestId('notify-dot-4')).toBeNull());
   });
 
   it('the red-dot switch hides the dot but not the badges, and is stored for the user', async () => {
-    await app.open('/mine/notifyPage');
-    await waitFor(() => expect(road.container.read(isShowNotifyProvider)).toBe(true));
-    await app.open('/mine/settings/notifySettings');
+    await t.app.open('/mine/notifyPage');
+    await waitFor(() => expect(t.road.container.read(isShowNotifyProvider)).toBe(true));
+    await t.app.open('/mine/settings/notifySettings');
     const sw = await screen.findByTestId('notify-badge-switch');
     expect(sw.props.value).toBe(true);
     await act(async () => fireEvent(sw, 'valueChange', false));
-    expect(road.container.read(isShowNotifyProvider)).toBe(false);
-    expect(road.container.read(appNotifyAcceptServiceProvider).showNotifyBadge).toBe(false);
-    await road.storage.flush();
-    const uuid = road.server.state.seed.users[0]!.uuid;
-    expect(JSON.parse(road.prefs.getString(APP_SETTINGS_KEY + uuid)!).showNotifyBadge).toBe(false);
-    await act(async () => road.container.read(appRouterProvider).pop());
-    await waitForRoutes(app, ['/', '/mine/notifyPage']);
+    expect(t.road.container.read(isShowNotifyProvider)).toBe(false);
+    expect(t.road.container.read(appNotifyAcceptServiceProvider).showNotifyBadge).toBe(false);
+    await t.road.storage.flush();
+    const uuid = t.road.server.state.seed.users[0]!.uuid;
+    expect(JSON.parse(t.road.prefs.getString(APP_SETTINGS_KEY + uuid)!).showNotifyBadge).toBe(false);
+    await act(async () => t.road.container.read(appRouterProvider).pop());
+    await waitForRoutes(t.app, ['/', '/mine/notifyPage']);
     expect(screen.getByTestId('notify-dot-2')).toBeTruthy();
-    await act(async () => road.container.read(appRouterProvider).push('/mine/settings/notifySettings'));
+    await act(async () => t.road.container.read(appRouterProvider).push('/mine/settings/notifySettings'));
     await act(async () => fireEvent(await screen.findByTestId('notify-badge-switch'), 'valueChange', true));
-    expect(road.container.read(isShowNotifyProvider)).toBe(true);
+    expect(t.road.container.read(isShowNotifyProvider)).toBe(true);
   });
 });

@@ -3,30 +3,23 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
 import { VERSION_CHECK_PATH } from '../../../app/api/account_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
+import { requestsTo } from '../../../app/http_util/testing';
 import { curUserInfoServiceProvider, isLoginProvider } from '../../../app/state/cur_user_info_service';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../../account/testing';
+import { settle, waitForRoutes } from '../../account/testing';
 import { currentIndexProvider } from '../../launch/current_index';
+import { signedInAppPerTest } from '../testing';
 
-let road: ServerRoad;
-let app: MountedApp;
+const t = signedInAppPerTest();
 beforeEach(async () => {
-  road = await startServerRoad();
-  await signInByToken(road, 0);
-  app = await mountApp(road);
-  await app.open('/mine/settings');
+  await t.app.open('/mine/settings');
   await screen.findByTestId('settings-page');
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await road.close();
 });
 
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
 };
 const upgradeMode = (mode: string) => {
-  (road.server.state.features.get('app_shell') as { mode: string }).mode = mode;
+  (t.road.server.state.features.get('app_shell') as { mode: string }).mode = mode;
 };
 
 it('shows the cache size and the version name', async () => {
@@ -36,32 +29,32 @@ it('shows the cache size and the version name', async () => {
 
 it('"检测更新" waits for a fresh check: the newest answer decides', async () => {
   // The check at start found no newer version; one appears afterwards.
-  await waitFor(() => expect(requestsTo(road, VERSION_CHECK_PATH).length).toBeGreaterThan(0));
+  await waitFor(() => expect(requestsTo(t.road, VERSION_CHECK_PATH).length).toBeGreaterThan(0));
   upgradeMode('upgrade');
   await press('settings-version');
   await screen.findByTestId('upgrade-view');
-  expect(app.toasts).not.toContain('已经是最新版本');
+  expect(t.app.toasts).not.toContain('已经是最新版本');
   expect(screen.queryByTestId('loading-mask')).toBeNull();
 });
 
 it('"检测更新" with no newer version, and with a failing check', async () => {
   await press('settings-version');
-  await waitFor(() => expect(app.toasts).toEqual(['已经是最新版本']));
+  await waitFor(() => expect(t.app.toasts).toEqual(['已经是最新版本']));
   jest
     .spyOn(await import('../../../app/api/account_api'), 'appCheckAppVersionUpdate')
     .mockRejectedValueOnce(new Error('offline'));
   await press('settings-version');
-  await waitFor(() => expect(app.toasts).toEqual(['已经是最新版本', '检查版本失败']));
+  await waitFor(() => expect(t.app.toasts).toEqual(['已经是最新版本', '检查版本失败']));
   expect(screen.queryByTestId('loading-mask')).toBeNull();
 });
 
 it('"退出登录" signs out at once, leaves no token behind and puts the log-in page in its place', async () => {
   await press('settings-logout');
-  await waitForRoutes(app, ['/', '/login']);
-  expect(road.container.read(isLoginProvider)).toBe(false);
-  await road.storage.flush();
-  expect(road.storage.userInfo).toBeUndefined();
-  expect(road.storage.token).toBe('');
+  await waitForRoutes(t.app, ['/', '/login']);
+  expect(t.road.container.read(isLoginProvider)).toBe(false);
+  await t.road.storage.flush();
+  expect(t.road.storage.userInfo).toBeUndefined();
+  expect(t.road.storage.token).toBe('');
 });
 
 describe('account deletion', () => {
@@ -73,28 +66,28 @@ describe('account deletion', () => {
   it('"取消" in the warning changes nothing', async () => {
     await press('unregister-cancel');
     await settle();
-    expect(app.routes()).toEqual(['/', '/mine/settings']);
+    expect(t.app.routes()).toEqual(['/', '/mine/settings']);
   });
 
   it('deletes the account with the SMS code, signs out and returns to the feeds', async () => {
-    const u = road.server.state.seed.users[0]!;
+    const u = t.road.server.state.seed.users[0]!;
     await press('unregister-confirm');
     await screen.findByTestId('unregister-page');
     expect(screen.getByTestId('unregister-submit')).toBeDisabled();
     await press('code-button');
     await screen.findByText('59秒后重试');
     fireEvent.changeText(screen.getByTestId('code-form-code'), DEV_SMS_CODE);
-    const mark = road.server.state.requests.length;
+    const mark = t.road.server.state.requests.length;
     await press('unregister-submit');
-    await waitForRoutes(app, ['/']);
+    await waitForRoutes(t.app, ['/']);
     // Nothing after the deletion is asked for without a session (it would open the log-in page).
-    expect(road.server.state.requests.slice(mark).map((r) => r.path)).toEqual(['unregister']);
-    expect(app.toasts).toContain('账号已注销');
-    expect(road.container.read(curUserInfoServiceProvider)).toBeUndefined();
-    expect(road.server.state.seed.users.some((x) => x.uuid === u.uuid)).toBe(false);
-    await waitFor(() => expect(road.container.read(currentIndexProvider)).toBe(0));
-    await road.storage.flush();
-    expect(road.storage.token).toBe('');
+    expect(t.road.server.state.requests.slice(mark).map((r) => r.path)).toEqual(['unregister']);
+    expect(t.app.toasts).toContain('账号已注销');
+    expect(t.road.container.read(curUserInfoServiceProvider)).toBeUndefined();
+    expect(t.road.server.state.seed.users.some((x) => x.uuid === u.uuid)).toBe(false);
+    await waitFor(() => expect(t.road.container.read(currentIndexProvider)).toBe(0));
+    await t.road.storage.flush();
+    expect(t.road.storage.token).toBe('');
   });
 
   it('a wrong code keeps the user signed in and on the page', async () => {
@@ -102,8 +95,8 @@ describe('account deletion', () => {
     await screen.findByTestId('unregister-page');
     fireEvent.changeText(screen.getByTestId('code-form-code'), '123');
     await press('unregister-submit');
-    await waitFor(() => expect(app.toasts).toEqual(['验证码错误']));
-    expect(road.container.read(isLoginProvider)).toBe(true);
-    expect(app.routes()).toEqual(['/', '/mine/settings', '/mine/unRegister']);
+    await waitFor(() => expect(t.app.toasts).toEqual(['验证码错误']));
+    expect(t.road.container.read(isLoginProvider)).toBe(true);
+    expect(t.app.routes()).toEqual(['/', '/mine/settings', '/mine/unRegister']);
   });
 });
