@@ -1,29 +1,16 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+
+import { signInSeededUser } from './session';
 
 // The seeded user this test owns (devserver/seed): it has unread messages, and follows 夜航星 (cu-2004),
 // who follows back, and 小林画画 (cu-2005).
 const PHONE = '13800000005';
-const PASSWORD = 'Moyao123';
 const MUTUAL = 'cu-2004';
-
-async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
-  await page.goto('/');
-  // Waits for the bundle to load and the main tab page to render.
-  await expect(page.getByTestId('launch-page')).toBeVisible();
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('consent-unselected').click();
-  await page.getByTestId('login-submit').click();
-  // Waits for the log-in page to close after the sign-in.
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-}
 
 test('unread counts, a reply from the message page, and a follow button agreeing across both lists', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInSeededUser(page, PHONE);
   // Waits for the unread counts read after the sign-in: the red dot on "我的".
   await expect(page.getByTestId('mine-red-dot')).toBeVisible();
   await page.getByTestId('tab-3').click();

@@ -1,25 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// The seeded user this test owns (devserver/seed) and the password of every seeded user.
+import { signInSeededUser } from './session';
+
+// The seeded user this test owns (devserver/seed).
 const PHONE = '13800000004';
-const PASSWORD = 'Moyao123';
 
 async function signInAndOpenMine(page: Page) {
-  await page.addInitScript(() => {
-    // Consent was given on an earlier start; the development player plays a one-second video.
-    window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
-    window.localStorage.setItem('lumo.devRewardVideo', '1');
-  });
-  await page.goto('/');
-  // Waits for the bundle to load and the main tab page to render.
-  await expect(page.getByTestId('launch-page')).toBeVisible();
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('consent-unselected').click();
-  await page.getByTestId('login-submit').click();
-  // Waits for the log-in page to close after the sign-in.
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  // The development player plays a one-second video.
+  await signInSeededUser(page, PHONE, { 'lumo.devRewardVideo': '1' });
   await page.getByTestId('tab-3').click();
   // Waits for the mine tab to show the signed-in user.
   await expect(page.getByTestId('mine-page').getByText('云帆')).toBeVisible();
