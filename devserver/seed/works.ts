@@ -42,8 +42,8 @@ export interface DevTask {
 /** A seeded task that moves one step each time its status is read: it ends finished, or failed. */
 export type PolledKind = 'finishes' | 'fails';
 
-/** The statuses of a polled task by the number of readings before: queued twice, rendering twice, then the end. */
-export const POLLED_STEPS = 4;
+/** The statuses of a polled task by the number of readings before: queued once (a "finishes" task), rendering, then the end. */
+export const POLLED_STEPS = 2;
 
 export interface DevFolder {
   Id: number;

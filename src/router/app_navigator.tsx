@@ -46,6 +46,9 @@ export const pageOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   cardStyleInterpolator: slideFromRight,
   transitionSpec: { open: timing, close: timing },
+  // Every page is one screen high (on the web the stack lets a page grow with its content otherwise), so
+  // long lists scroll inside their page and the main page's bottom bar stays on screen.
+  cardStyle: { height: '100%' },
 };
 
 const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };

@@ -42,7 +42,9 @@ export function toggleFilterOption(
  * The request fields of the chosen options: each touched class's `Key` with its values joined by "||", in
  * choice order; a class whose options were all removed again gives the empty text.
  */
-export function filterParams(selection: ReadonlyMap<string, readonly WorkFilterSelectorsItemModel[]>): Map<string, string> {
+export function filterParams(
+  selection: ReadonlyMap<string, readonly WorkFilterSelectorsItemModel[]>,
+): Map<string, string> {
   const out = new Map<string, string>();
   for (const [key, options] of selection) out.set(key, options.map((o) => o.value ?? '').join('||'));
   return out;

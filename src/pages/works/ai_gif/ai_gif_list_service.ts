@@ -149,3 +149,11 @@ export const drawGifDelListServiceProvider = notifierProvider<DrawGifDelListServ
   () => new DrawGifDelListService(),
   { autoDispose: true, name: 'drawGifDelListServiceProvider' },
 );
+
+/** Whether the animated-picture task of this uuid is selected. */
+export const drawGifItemIsSelectedProvider = family((uuid: string) =>
+  provider((ref) => ref.watch(drawGifDelListServiceProvider).some((t) => (t.uuid ?? '') === uuid), {
+    autoDispose: true,
+    name: 'drawGifItemIsSelectedProvider',
+  }),
+);
