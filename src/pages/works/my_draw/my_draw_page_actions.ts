@@ -1,12 +1,10 @@
 // The my-drawings page's actions: reloading the list, saving the selection to the gallery, deleting it.
 import { useCallback } from 'react';
 
-import { downloadImgServiceProvider } from '../../../app/state/download_img_service';
+import { downloadImgsWithNotices } from '../../../app/state/download_img_service';
 import { showError, showLoadding } from '../../../app/state/view_state';
 import { useContainer, useListen, useRead } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showFailNotice, showSuccessNotice } from '../../../widgets/dialog_layer/notices';
 import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
 import { currentMyDrawListProvider, drawListEditStateServiceProvider } from './view_model/my_draw_list_service';
 import {
@@ -25,20 +23,16 @@ export function useMyDrawActions() {
   const reload = useCallback(() => container.invalidate(container.read(currentMyDrawListProvider)), [container]);
 
   const download = useCallback(async () => {
-    const selected = read(myDrawDelListServiceProvider);
-    if (selected.length === 0) return;
-    const saver = read(downloadImgServiceProvider.notifier);
-    void DialogLayer.showLoading({ variant: 'dark', msg: '下载中' });
-    await saver.downloadImgs(selected.map((i) => i.imagePath));
-    DialogLayer.dismissLoading();
-    const outcome = read(downloadImgServiceProvider);
-    if (outcome.kind === 'ready') {
-      showSuccessNotice('下载成功');
-      read(drawListEditStateServiceProvider.notifier).toggle();
-    } else if (outcome.kind === 'error') {
-      showFailNotice(outcome.error, '下载失败');
+    const selected = container.read(myDrawDelListServiceProvider);
+    if (
+      await downloadImgsWithNotices(
+        container,
+        selected.map((i) => i.imagePath),
+      )
+    ) {
+      container.read(drawListEditStateServiceProvider.notifier).toggle();
     }
-  }, [read]);
+  }, [container]);
 
   const confirmDelete = useCallback(() => {
     showComfirmPopView(() => {

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+
+import { IconSearch } from '../../../../assets/works/works_icons';
+import { AppError } from '../../../app/http_util/app_error';
+import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
+import { useContainer, useRead, useWatch } from '../../../provider';
+import { appRouterProvider } from '../../../router/app_router';
+import { useModalHandle } from '../../../widgets/dialog_layer';
+import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
+import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
+import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { Keys } from '../../launch/launch_state';
+import { addImagesToFolder } from '../folder_actions';
+import { foldersAddListServiceProvider, selectedImgsToBeAddedProvider } from './view_model/folders_add_list_service';
+import { FoldersAddImgsList } from './views/folders_add_imgs_list';
+
+/** The drawings in no folder, to be chosen and added to the folder of `folderId`. */
+export function FoldersAddListPage({ folderId }: { folderId: number }) {
+  const container = useContainer();
+  const read = useRead();
+  const handle = useModalHandle();
+  const [text, setText] = useState('');
+  const member = foldersAddListServiceProvider(text);
+  const list = useWatch(member);
+  useWatch(selectedImgsToBeAddedProvider);
+
+  const edit = (t: string) => {
+    setText(t);
+    void read(foldersAddListServiceProvider(t).notifier).refresh();
+  };
+  const confirm = async () => {
+    if (await addImagesToFolder(container, folderId, read(selectedImgsToBeAddedProvider))) {
+      container.invalidate(selectedImgsToBeAddedProvider);
+      handle?.close();
+    }
+  };
+  const goCreate = () => {
+    handle?.close();
+    read(appRouterProvider).popUntilFirst();
+    Keys.tabKey.currentState?.scrollToAiStar();
+  };
+
+  if (list.status === 'error') {
+    return <LumoErrorView error={AppError.fromError(list.error)} onRetry={() => container.invalidate(member)} />;
+  }
+  if (list.value === undefined) {
+    return (
+      <View style={styles.center}>
+        <LumoLoaddingView />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID="folders-add-page">
+      <View style={styles.search}>
+        <LumoFormInput
+          testID="folders-add-search"
+          value={text}
+          maxLines={1}
+          radius={999}
+          fillColor={KitColors.hairline}
+          hintText="请输入关键词查找"
+          hintStyle={{ color: LumoColors.text3 }}
+          textStyle={styles.fieldText}
+          contentInsets={{ left: 4, right: 12, top: 7, bottom: 7 }}
+          prefix={<IconSearch size={15} />}
+          prefixConstraints={{ minWidth: 34 }}
+          onChanged={edit}
+          onSubmitted={() => Keyboard.dismiss()}
+        />
+      </View>
+      <View style={styles.fill}>
+        {list.value.dataList.length === 0 ? (
+          <LumoEmptyView message="没有数据" retryText="去创作自己的作品吧" onRetry={goCreate} />
+        ) : (
+          <FoldersAddImgsList
+            state={list.value}
+            onRefresh={() => read(member.notifier).refresh()}
+            onLoadMore={() => read(member.notifier).loadMore()}
+          />
+        )}
+      </View>
+      <Pressable style={styles.confirm} onPress={() => void confirm()} testID="folders-add-confirm">
+        <LumoText style={styles.confirmText}>确定</LumoText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.white },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  search: { paddingHorizontal: 15, paddingVertical: 8 },
+  fieldText: { fontSize: 14, color: LumoColors.text1 },
+  confirm: {
+    marginHorizontal: 15,
+    marginVertical: 10,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: LumoColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { color: KitColors.white, fontSize: 16, fontWeight: '600' },
+});
