@@ -13,6 +13,7 @@ import { Easing, Platform } from 'react-native';
 import { isLoginProvider } from '../app/state/cur_user_info_service';
 import { useWatch } from '../provider';
 import { isDevelopmentBuild } from '../util/build_settings';
+import { addressFromState, stateFromAddress } from './address_state';
 import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from './app_route';
 import { extraOf } from './app_router';
 import type { EntryParamList } from './entry_navigator';
@@ -100,7 +101,8 @@ export function linkPatternOf(path: string): string {
 
 /**
  * Addresses that open routes: the routes that outside text may open; on the web build in development
- * also the debug pages. Anything else opens the error page.
+ * also the debug pages. Anything else opens the error page. A route receives only its declared query
+ * parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
@@ -112,5 +114,7 @@ export function appLinking(): LinkingOptions<EntryParamList> {
   return {
     prefixes: ['kelo://'],
     config: { initialRouteName: ROOT_PATH, screens },
+    getStateFromPath: stateFromAddress,
+    getPathFromState: addressFromState,
   };
 }
