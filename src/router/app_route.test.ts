@@ -95,6 +95,8 @@ describe('the route table', () => {
       '/register',
       '/webview',
       '/login/resetPassword',
+      '/folders/overview',
+      '/folders/imgs',
       '/login/PhoneVerifyPage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
@@ -138,14 +140,12 @@ describe('the route table', () => {
       'MineLikeCollection',
       'SettingsPage',
       'NotifySettingsPageView',
-      'FoldersOverViewPage',
       'DrawLightingWordsPage',
       'DrawArtQrcodePage',
       'TextCanvasPage',
       'AiCourseContentView',
       'CourseDetailPage',
       'CourseVideoDetailPage',
-      'FoldersImgsPage',
       'QrcodeCreatePage',
       'QrcodeCreateFromImgPage',
       'VideoPlayerPage',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
 import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
@@ -37,7 +37,6 @@ afterEach(async () => {
 
 const uid = () => road.server.state.seed.users[0]!.id;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-const worksTab = () => within(screen.getByTestId('works-tab-bar'));
 const read = <T,>(p: Parameters<ServerRoad['container']['read']>[0]) => road.container.read(p) as T;
 
 async function openWorks() {
@@ -83,7 +82,7 @@ describe('the works tab', () => {
     expect(screen.getByText('删除(0)')).toBeTruthy();
     press(`my-draw-cell-cover-task-${uid()}-3`);
     expect(screen.getByText('下载(1)')).toBeTruthy();
-    fireEvent.press(worksTab().getByTestId('tab-3'));
+    fireEvent.press(screen.getByTestId('works-tab-3'));
     await waitFor(() => expect(read(drawListEditStateServiceProvider)).toBe(false));
     expect(screen.getByText('选择')).toBeTruthy();
   });
@@ -109,7 +108,7 @@ describe('the works tab', () => {
 
   it('is switched from outside: a new task shows "任务" from page 1, the animated-picture switch shows the current task', async () => {
     await openWorks();
-    fireEvent.press(worksTab().getByTestId('tab-3'));
+    fireEvent.press(screen.getByTestId('works-tab-3'));
     await screen.findByTestId('ai-gif-page');
     await act(async () => {
       resetWorksListToTasks(road.container);

@@ -97,6 +97,7 @@ export function WorksTabRow({ controller, onEdit }: { controller: LumoTabControl
           labelInsets={{ left: 8, right: 8 }}
           barInsets={{ left: 7 }}
           splashFactory="none"
+          tabTestIDPrefix="works-tab"
         />
       </View>
       <Pressable onPress={onEdit} style={styles.edit} testID="works-edit-button">
