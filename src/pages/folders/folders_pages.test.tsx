@@ -69,7 +69,7 @@ describe('the folder contents route', () => {
 });
 
 describe('the folder overview', () => {
-  it('opens from the my-drawings page, enables the edit actions by the selection, and leaves edit mode with "取消"', async () => {
+  it('enables the edit actions by the selection and leaves edit mode with "取消"', async () => {
     await app.open('/folders/overview');
     await screen.findByTestId(`folder-cell-${uid() * 10 + 1}`);
     press('folders-edit');

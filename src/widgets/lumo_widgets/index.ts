@@ -3,6 +3,7 @@ export * from './custom_text_selection_toolbar';
 export * from './edge_insets';
 export * from './editable_swiper_pagination';
 export * from './image_preview_view';
+export * from './lumo_async_view';
 export * from './lumo_bottom_buttons_view';
 export * from './lumo_confirm_pop_view';
 export * from './lumo_detail_section_view';

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFolderAction, IconSearch } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
+import { IconFolderAction } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '../../../provider';
-import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
@@ -17,6 +15,7 @@ import { openFolderSheet } from '../folders_move/folder_sheet';
 import { FoldersAddListPage } from '../folders_move/folders_add_list_page';
 import { FoldersMoveListPage } from '../folders_move/folders_move_list_page';
 import { FolderEditBar } from '../views/folder_edit_bar';
+import { FolderSearchField } from '../views/folder_widgets';
 import {
   curFolderIdProvider,
   foldersImgsListServiceProvider,
@@ -55,21 +54,7 @@ function SearchRow({ id }: { id: number }) {
   return (
     <View style={styles.searchRow}>
       <View style={styles.field}>
-        <LumoFormInput
-          testID="folder-imgs-search"
-          value={text}
-          maxLines={1}
-          radius={999}
-          fillColor={KitColors.hairline}
-          hintText="请输入关键词查找"
-          hintStyle={{ color: LumoColors.text3 }}
-          textStyle={styles.fieldText}
-          contentInsets={{ left: 4, right: 12, top: 7, bottom: 7 }}
-          prefix={<IconSearch size={15} />}
-          prefixConstraints={{ minWidth: 34 }}
-          onChanged={setText}
-          onSubmitted={submit}
-        />
+        <FolderSearchField testID="folder-imgs-search" value={text} onChanged={setText} onSubmitted={submit} />
       </View>
       <Pressable
         onPress={() => read(isFoldersImgsEditProvider.notifier).toggle()}
@@ -104,25 +89,20 @@ function ImgsBody({ id }: { id: number }) {
     keyword: useWatch(foldersImgsPageSearchInputProvider(id)),
   });
   const list = useWatch(member);
-  if (list.status === 'error') {
-    return <LumoErrorView error={AppError.fromError(list.error)} onRetry={() => container.invalidate(member)} />;
-  }
-  if (list.value === undefined) {
-    return (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
-  if (list.value.dataList.length === 0) {
-    return <LumoEmptyView message="无数据" retryText="点击刷新" onRetry={() => void read(member.notifier).refresh()} />;
-  }
   return (
-    <FoldersImgsListView
-      state={list.value}
-      onRefresh={() => read(member.notifier).refresh()}
-      onLoadMore={() => read(member.notifier).loadMore()}
-    />
+    <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
+      {(state) =>
+        state.dataList.length === 0 ? (
+          <LumoEmptyView message="无数据" retryText="点击刷新" onRetry={() => void read(member.notifier).refresh()} />
+        ) : (
+          <FoldersImgsListView
+            state={state}
+            onRefresh={() => read(member.notifier).refresh()}
+            onLoadMore={() => read(member.notifier).loadMore()}
+          />
+        )
+      }
+    </LumoAsyncView>
   );
 }
 
@@ -189,10 +169,8 @@ export function FoldersImgsPage({ id, title }: { id: number; title: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   field: { flex: 1 },
-  fieldText: { fontSize: 14, color: LumoColors.text1 },
   icon: { marginLeft: 14 },
   side: { width: 50, alignItems: 'flex-end' },
   editTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: LumoColors.text1 },

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconSearch } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '../../../provider';
 import { appRouterProvider } from '../../../router/app_router';
 import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { Keys } from '../../launch/launch_state';
 import { addImagesToFolder } from '../folder_actions';
 import { foldersAddListServiceProvider, selectedImgsToBeAddedProvider } from './view_model/folders_add_list_service';
+import { FolderSearchField } from '../views/folder_widgets';
 import { FoldersAddImgsList } from './views/folders_add_imgs_list';
 
 /** The drawings in no folder, to be chosen and added to the folder of `folderId`. */
@@ -42,59 +40,42 @@ export function FoldersAddListPage({ folderId }: { folderId: number }) {
     Keys.tabKey.currentState?.scrollToAiStar();
   };
 
-  if (list.status === 'error') {
-    return <LumoErrorView error={AppError.fromError(list.error)} onRetry={() => container.invalidate(member)} />;
-  }
-  if (list.value === undefined) {
-    return (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="folders-add-page">
-      <View style={styles.search}>
-        <LumoFormInput
-          testID="folders-add-search"
-          value={text}
-          maxLines={1}
-          radius={999}
-          fillColor={KitColors.hairline}
-          hintText="请输入关键词查找"
-          hintStyle={{ color: LumoColors.text3 }}
-          textStyle={styles.fieldText}
-          contentInsets={{ left: 4, right: 12, top: 7, bottom: 7 }}
-          prefix={<IconSearch size={15} />}
-          prefixConstraints={{ minWidth: 34 }}
-          onChanged={edit}
-          onSubmitted={() => Keyboard.dismiss()}
-        />
-      </View>
-      <View style={styles.fill}>
-        {list.value.dataList.length === 0 ? (
-          <LumoEmptyView message="没有数据" retryText="去创作自己的作品吧" onRetry={goCreate} />
-        ) : (
-          <FoldersAddImgsList
-            state={list.value}
-            onRefresh={() => read(member.notifier).refresh()}
-            onLoadMore={() => read(member.notifier).loadMore()}
-          />
-        )}
-      </View>
-      <Pressable style={styles.confirm} onPress={() => void confirm()} testID="folders-add-confirm">
-        <LumoText style={styles.confirmText}>确定</LumoText>
-      </Pressable>
-    </View>
+    <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
+      {(state) => (
+        <View style={styles.page} testID="folders-add-page">
+          <View style={styles.search}>
+            <FolderSearchField
+              testID="folders-add-search"
+              value={text}
+              onChanged={edit}
+              onSubmitted={() => Keyboard.dismiss()}
+            />
+          </View>
+          <View style={styles.fill}>
+            {state.dataList.length === 0 ? (
+              <LumoEmptyView message="没有数据" retryText="去创作自己的作品吧" onRetry={goCreate} />
+            ) : (
+              <FoldersAddImgsList
+                state={state}
+                onRefresh={() => read(member.notifier).refresh()}
+                onLoadMore={() => read(member.notifier).loadMore()}
+              />
+            )}
+          </View>
+          <Pressable style={styles.confirm} onPress={() => void confirm()} testID="folders-add-confirm">
+            <LumoText style={styles.confirmText}>确定</LumoText>
+          </Pressable>
+        </View>
+      )}
+    </LumoAsyncView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   search: { paddingHorizontal: 15, paddingVertical: 8 },
-  fieldText: { fontSize: 14, color: LumoColors.text1 },
   confirm: {
     marginHorizontal: 15,
     marginVertical: 10,

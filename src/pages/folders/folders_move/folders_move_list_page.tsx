@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolder, IconFolderAdd, IconSelectMark } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
 import type { FolderModel } from '../../../app/models/folder_model/folder_model';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '../../../provider';
 import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '../../../widgets/refresh';
 import { moveImagesToFolder } from '../folder_actions';
@@ -54,50 +52,42 @@ export function FoldersMoveListPage({ ids, folderId }: { ids: string; folderId: 
     if (await moveImagesToFolder(container, ids, folderId, read(folderSelectedProvider))) handle?.close();
   };
 
-  if (list.status === 'error') {
-    return (
-      <LumoErrorView
-        error={AppError.fromError(list.error)}
-        onRetry={() => container.invalidate(foldersOverviewListServiceProvider)}
-      />
-    );
-  }
-  if (list.value === undefined) {
-    return (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
   return (
-    <View style={styles.page} testID="folders-move-page">
-      <View style={styles.fill}>
-        <LumoRefreshList
-          testID="move-list"
-          state={list.value}
-          renderItem={renderRow}
-          keyExtractor={keyOf}
-          onRefresh={() => folders().refresh()}
-          onLoadMore={() => folders().loadMore()}
-        />
-      </View>
-      <View style={styles.bar}>
-        <Pressable style={styles.create} onPress={() => openCreateFolderModal(container)} testID="move-create-folder">
-          <IconFolderAdd size={20} />
-          <LumoText style={styles.createText}>新建合集</LumoText>
-        </Pressable>
-        <Pressable style={styles.move} onPress={() => void move()} testID="move-confirm">
-          <LumoText style={styles.moveText}>移动到此</LumoText>
-        </Pressable>
-      </View>
-    </View>
+    <LumoAsyncView value={list} onRetry={() => container.invalidate(foldersOverviewListServiceProvider)}>
+      {(state) => (
+        <View style={styles.page} testID="folders-move-page">
+          <View style={styles.fill}>
+            <LumoRefreshList
+              testID="move-list"
+              state={state}
+              renderItem={renderRow}
+              keyExtractor={keyOf}
+              onRefresh={() => folders().refresh()}
+              onLoadMore={() => folders().loadMore()}
+            />
+          </View>
+          <View style={styles.bar}>
+            <Pressable
+              style={styles.create}
+              onPress={() => openCreateFolderModal(container)}
+              testID="move-create-folder"
+            >
+              <IconFolderAdd size={20} />
+              <LumoText style={styles.createText}>新建合集</LumoText>
+            </Pressable>
+            <Pressable style={styles.move} onPress={() => void move()} testID="move-confirm">
+              <LumoText style={styles.moveText}>移动到此</LumoText>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </LumoAsyncView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   name: { flex: 1, marginLeft: 10, fontSize: 15, color: LumoColors.text1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolderAction } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
 import type { FolderModel } from '../../../app/models/folder_model/folder_model';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '../../../provider';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
@@ -45,27 +44,21 @@ function openMergeFolderModal(container: Container, folders: readonly [FolderMod
 function OverviewBody() {
   const container = useContainer();
   const list = useWatch(foldersOverviewListServiceProvider);
-  if (list.status === 'error') {
-    return (
-      <LumoErrorView
-        error={AppError.fromError(list.error)}
-        onRetry={() => container.invalidate(foldersOverviewListServiceProvider)}
-      />
-    );
-  }
-  if (list.value === undefined) {
-    return (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
-  if (list.value.dataList.length === 0) {
-    return (
-      <LumoEmptyView message="文件列表为空" retryText="+新增合集" onRetry={() => openCreateFolderModal(container)} />
-    );
-  }
-  return <FoldersOverviewListView state={list.value} />;
+  return (
+    <LumoAsyncView value={list} onRetry={() => container.invalidate(foldersOverviewListServiceProvider)}>
+      {(state) =>
+        state.dataList.length === 0 ? (
+          <LumoEmptyView
+            message="文件列表为空"
+            retryText="+新增合集"
+            onRetry={() => openCreateFolderModal(container)}
+          />
+        ) : (
+          <FoldersOverviewListView state={state} />
+        )
+      }
+    </LumoAsyncView>
+  );
 }
 
 /** "作品夹": the user's folders, with create, rename, delete and merge. */
@@ -159,7 +152,6 @@ export function FoldersOverViewPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   title: { fontSize: 18, color: LumoColors.text1 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },

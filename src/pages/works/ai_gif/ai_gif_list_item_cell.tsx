@@ -5,11 +5,10 @@ import { type MyDrawListModel, MyDrawListModelExt } from '../../../app/models/my
 import { useRead, useWatch } from '../../../provider';
 import { appRouterProvider } from '../../../router/app_router';
 import { iToast } from '../../../util/string_ext';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { CellEditCover } from '../my_draw/views/cell_edit_cover';
-import { DRAW_CELL_ABSENT_RATIO, qualityChipText, ratioHeightFactor, showsStatus } from '../my_draw/views/cell_rules';
-import { cellStyles, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
+import { DRAW_CELL_ABSENT_RATIO, qualityChipText, showsStatus } from '../my_draw/views/cell_rules';
+import { PictureCard, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
 import { MyWortTagView } from '../my_works/views/my_wort_tag_view';
 import {
   drawGifDelListServiceProvider,
@@ -47,16 +46,9 @@ export const AiGifListItemCell = memo(function AiGifListItemCell({ item }: { ite
         {progress ? (
           <TaskStatusCard status={item.status} />
         ) : (
-          <View
-            style={[cellStyles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, DRAW_CELL_ABSENT_RATIO) }]}
-          >
-            <LumoNetworkImage url={item.imagePath} style={StyleSheet.absoluteFill} contentFit="cover" />
-            {chip !== undefined ? (
-              <View style={cellStyles.chips}>
-                <MyWortTagView text={chip} />
-              </View>
-            ) : null}
-          </View>
+          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="cover">
+            {chip !== undefined ? <MyWortTagView text={chip} /> : null}
+          </PictureCard>
         )}
       </Pressable>
       {edit ? (

@@ -1,13 +1,12 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
 import type { DrawGifPageState } from '../../../app/api/ai_gif_api';
 import type { MyDrawListModel } from '../../../app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '../../../provider';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
-import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '../../../widgets/refresh';
 import { DELETE_CONFIRM_TEXT } from '../my_draw/my_draw_page_actions';
@@ -79,18 +78,6 @@ export function AiGifListPage() {
     read(gifWorksTabProvider.notifier).update(next);
   };
 
-  let content;
-  if (list.status === 'error') {
-    content = <LumoErrorView error={AppError.fromError(list.error)} onRetry={() => container.invalidate(member)} />;
-  } else if (list.value !== undefined) {
-    content = <AiGifListView state={list.value} />;
-  } else {
-    content = (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
   return (
     <View style={styles.page} testID="ai-gif-page">
       <View style={styles.chips}>
@@ -107,7 +94,11 @@ export function AiGifListPage() {
           testID="gif-tab-tasks"
         />
       </View>
-      <View style={styles.fill}>{content}</View>
+      <View style={styles.fill}>
+        <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
+          {(state) => <AiGifListView state={state} />}
+        </LumoAsyncView>
+      </View>
     </View>
   );
 }
@@ -115,7 +106,6 @@ export function AiGifListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.hairline },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   chips: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   grid: { paddingHorizontal: 9, paddingVertical: 10 },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: KitColors.white },

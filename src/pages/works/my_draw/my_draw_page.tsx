@@ -2,14 +2,13 @@ import { useCallback, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconFolder } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
 import type { MyDrawListModel } from '../../../app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '../../../provider';
 import { appRouterProvider } from '../../../router/app_router';
 import { LumoRefreshList } from '../../../widgets/refresh';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoEmptyView, LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { MyWorkItemCell } from '../my_works/views/my_work_item_cell';
 import { WorksTabKeys, worksTabProvider } from '../works_page_model';
@@ -86,19 +85,6 @@ export function MyDrawPage() {
     [read],
   );
 
-  let content;
-  if (list.status === 'error') {
-    content = <LumoErrorView error={AppError.fromError(list.error)} onRetry={actions.reload} />;
-  } else if (list.status === 'data' || (list.status === 'loading' && list.value !== undefined)) {
-    content = <DrawList state={list.value!} tab={tab} />;
-  } else {
-    content = (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
-
   return (
     <View style={styles.page} testID="my-draw-page">
       <View style={styles.header}>
@@ -127,7 +113,11 @@ export function MyDrawPage() {
           <LumoText style={styles.folderText}>文件夹</LumoText>
         </Pressable>
       </View>
-      <View style={styles.fill}>{content}</View>
+      <View style={styles.fill}>
+        <LumoAsyncView value={list} onRetry={actions.reload}>
+          {(state) => <DrawList state={state} tab={tab} />}
+        </LumoAsyncView>
+      </View>
     </View>
   );
 }
@@ -135,7 +125,6 @@ export function MyDrawPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.hairline },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15, paddingVertical: 10 },
   tabs: { alignItems: 'center' },
   folder: {

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconSelectMark } from '../../../../../assets/works/works_icons';
 import type { FolderImgsListModel } from '../../../../app/models/folder_imgs_list_model/folder_imgs_list_model';
 import { KitColors } from '../../../../app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '../../../../provider';
@@ -9,6 +8,7 @@ import { appRouterProvider } from '../../../../router/app_router';
 import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
 import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '../../../works/my_draw/views/cell_rules';
 import { sameId } from '../../folder_ids';
+import { SelectBadge } from '../../views/folder_widgets';
 import { isFoldersImgsEditProvider, selectedFoldersImgsProvider } from '../view_model/folders_imgs_view_model';
 
 /** An absent ratio counts as 4:3 in the folder grids. */
@@ -40,9 +40,11 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
           placeholder={<View style={styles.grey} />}
         />
         {edit ? (
-          <View style={styles.badge} testID={selected ? 'folder-img-selected' : 'folder-img-unselected'}>
-            <IconSelectMark size={16} selected={selected} />
-          </View>
+          <SelectBadge
+            selected={selected}
+            size={16}
+            testID={selected ? 'folder-img-selected' : 'folder-img-unselected'}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -53,15 +55,4 @@ const styles = StyleSheet.create({
   cell: { marginHorizontal: 4, marginBottom: 8 },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
   grey: { flex: 1, backgroundColor: KitColors.placeholder },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -2,13 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import { IconSelectMark } from '../../../../../assets/works/works_icons';
 import type { FolderToBeAddedModel } from '../../../../app/models/folder_to_be_added_model/folder_to_be_added_model';
 import { useRead, useWatch } from '../../../../provider';
 import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoRefreshList } from '../../../../widgets/refresh';
 import { ratioHeightFactor } from '../../../works/my_draw/views/cell_rules';
 import { sameId } from '../../folder_ids';
+import { FolderGrid, SelectBadge } from '../../views/folder_widgets';
 import { FOLDER_CELL_ABSENT_RATIO } from '../../folders_imgs/views/folders_imgs_item_cell';
 import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 import { selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
@@ -45,16 +44,13 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
           contentFit="cover"
           placeholder={<LoadingGlow />}
         />
-        <View style={styles.badge} testID={chosen ? 'add-img-chosen' : 'add-img-unchosen'}>
-          <IconSelectMark size={16} selected={chosen} />
-        </View>
+        <SelectBadge selected={chosen} size={16} testID={chosen ? 'add-img-chosen' : 'add-img-unchosen'} />
       </View>
     </Pressable>
   );
 });
 
 const renderCell = ({ item }: { item: FolderToBeAddedModel }) => <FoldersImgsItemCell item={item} />;
-const keyOf = (item: FolderToBeAddedModel, index: number) => (item.id !== undefined ? String(item.id) : `#${index}`);
 
 /** The picker's drawings in a staggered grid of three columns. */
 export function FoldersAddImgsList(props: {
@@ -62,34 +58,10 @@ export function FoldersAddImgsList(props: {
   onRefresh: () => unknown;
   onLoadMore: () => unknown;
 }) {
-  return (
-    <LumoRefreshList
-      testID="add-imgs-grid"
-      state={props.state}
-      masonry
-      numColumns={3}
-      renderItem={renderCell}
-      keyExtractor={keyOf}
-      onRefresh={props.onRefresh}
-      onLoadMore={props.onLoadMore}
-      contentContainerStyle={styles.grid}
-    />
-  );
+  return <FolderGrid testID="add-imgs-grid" renderItem={renderCell} {...props} />;
 }
 
 const styles = StyleSheet.create({
-  grid: { paddingHorizontal: 11 },
   cell: { marginHorizontal: 4, marginBottom: 8 },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

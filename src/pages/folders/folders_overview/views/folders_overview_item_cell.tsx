@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FolderCoverPlaceholder, IconSelectMark } from '../../../../../assets/works/works_icons';
+import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
 import type { FolderModel } from '../../../../app/models/folder_model/folder_model';
 import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '../../../../provider';
@@ -9,6 +9,7 @@ import { appRouterProvider } from '../../../../router/app_router';
 import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
 import { sameId } from '../../folder_ids';
+import { SelectBadge } from '../../views/folder_widgets';
 import { isFoldersOverviewEditProvider, selectedFolderProvider } from '../view_model/folders_overview_page_view_model';
 
 export const FOLDER_IMGS_PATH = '/folders/imgs';
@@ -37,9 +38,7 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
           <FolderCoverPlaceholder testID="folder-cover-placeholder" />
         )}
         {edit ? (
-          <View style={styles.badge} testID={selected ? 'folder-selected' : 'folder-unselected'}>
-            <IconSelectMark size={18} selected={selected} />
-          </View>
+          <SelectBadge selected={selected} size={18} testID={selected ? 'folder-selected' : 'folder-unselected'} />
         ) : null}
       </View>
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -55,17 +54,6 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
 const styles = StyleSheet.create({
   cell: { marginHorizontal: 6, marginBottom: 12, aspectRatio: 17 / 24 },
   cover: { width: '100%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   name: { marginTop: 8, fontSize: 14, color: LumoColors.text1 },
   count: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, type ReactNode, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconBrokenImage, TaskBackground } from '../../../../../assets/works/works_icons';
@@ -66,6 +66,22 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
   );
 }
 
+/** A finished picture at its ratio's height, with its chips over the top-left corner. */
+export function PictureCard(props: {
+  item: MyDrawListModel;
+  absentRatio: number;
+  fit: 'fill' | 'cover';
+  children?: ReactNode;
+}) {
+  const factor = ratioHeightFactor(props.item.ratioType, props.absentRatio);
+  return (
+    <View style={[cellStyles.picture, { aspectRatio: 1 / factor }]}>
+      <LumoNetworkImage url={props.item.imagePath} style={StyleSheet.absoluteFill} contentFit={props.fit} />
+      <View style={cellStyles.chips}>{props.children}</View>
+    </View>
+  );
+}
+
 /** One drawing task without a published work: its picture with the quality chip, or its status. */
 export const MyDrawItemCell = memo(function MyDrawItemCell({ item }: { item: MyDrawListModel }) {
   const { edit, selected } = useCellEditState(item);
@@ -78,16 +94,9 @@ export const MyDrawItemCell = memo(function MyDrawItemCell({ item }: { item: MyD
         {showsStatus(item.status) ? (
           <TaskStatusCard status={item.status} />
         ) : (
-          <View
-            style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, DRAW_CELL_ABSENT_RATIO) }]}
-          >
-            <LumoNetworkImage url={item.imagePath} style={StyleSheet.absoluteFill} contentFit="fill" />
-            {chip !== undefined ? (
-              <View style={styles.chips}>
-                <MyWortTagView text={chip} />
-              </View>
-            ) : null}
-          </View>
+          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="fill">
+            {chip !== undefined ? <MyWortTagView text={chip} /> : null}
+          </PictureCard>
         )}
       </Pressable>
       {edit ? (

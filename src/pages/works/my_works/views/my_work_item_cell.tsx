@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MyDrawListModel, MyDrawListModelExt } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
 import { CellEditCover } from '../../my_draw/views/cell_edit_cover';
-import { ratioHeightFactor, WORK_CELL_ABSENT_RATIO } from '../../my_draw/views/cell_rules';
-import { cellStyles, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';
+import { WORK_CELL_ABSENT_RATIO } from '../../my_draw/views/cell_rules';
+import { PictureCard, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';
 import { MyWorkActivityTagView } from './my_work_activity_tag_view';
 import { MyWortTagView } from './my_wort_tag_view';
 
@@ -18,15 +17,10 @@ export const MyWorkItemCell = memo(function MyWorkItemCell({ item }: { item: MyD
   return (
     <View style={styles.cell} testID={`my-work-cell-${uuid}`}>
       <Pressable onPress={onTap} disabled={edit} testID={`my-work-cell-tap-${uuid}`}>
-        <View
-          style={[cellStyles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, WORK_CELL_ABSENT_RATIO) }]}
-        >
-          <LumoNetworkImage url={item.imagePath} style={StyleSheet.absoluteFill} contentFit="fill" />
-          <View style={cellStyles.chips}>
-            <MyWortTagView text={MyDrawListModelExt.desc(item)} testID="review-tag" />
-            {activity !== undefined && activity !== 0 ? <MyWorkActivityTagView type={activity} /> : null}
-          </View>
-        </View>
+        <PictureCard item={item} absentRatio={WORK_CELL_ABSENT_RATIO} fit="fill">
+          <MyWortTagView text={MyDrawListModelExt.desc(item)} testID="review-tag" />
+          {activity !== undefined && activity !== 0 ? <MyWorkActivityTagView type={activity} /> : null}
+        </PictureCard>
       </Pressable>
       {edit ? (
         <CellEditCover
