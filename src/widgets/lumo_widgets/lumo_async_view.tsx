@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '../../app/http_util/app_error';
@@ -6,25 +6,41 @@ import type { AsyncValue } from '../../provider';
 import { LumoLoaddingView } from './lumo_loadding_view';
 import { LumoErrorView } from './lumo_status_views';
 
+/**
+ * The value to show for an asynchronous holder: a load that runs after an earlier outcome (a retry after an
+ * error, a reload) keeps showing that outcome until the new one arrives.
+ */
+export function useShownAsyncValue<T>(value: AsyncValue<T>): AsyncValue<T> {
+  const [settled, setSettled] = useState<AsyncValue<T> | undefined>(value.status === 'loading' ? undefined : value);
+  // Remembered while rendering, as React allows for state derived from props.
+  if (value.status !== 'loading' && value !== settled) setSettled(value);
+  if (value.status !== 'loading') return value;
+  if ('value' in value) return { status: 'data', value: value.value as T };
+  return settled ?? value;
+}
+
 export type LumoAsyncViewProps<T> = {
   value: AsyncValue<T>;
-  /** The error view's "点击刷新"; no button without it. */
+  /** "点击刷新" on the error view; usually invalidates the holder. */
   onRetry?: () => void;
-  /** The content; also while a reload runs over data already shown. */
   children: (data: T) => ReactNode;
 };
 
-/** A holder's first load as a page shows it: the loading view, the error view, or the content. */
+/** Loading (centred spinner) with no earlier outcome, the error view with its retry, or the content. */
 export function LumoAsyncView<T>({ value, onRetry, children }: LumoAsyncViewProps<T>) {
-  if (value.status === 'error') return <LumoErrorView error={AppError.fromError(value.error)} onRetry={onRetry} />;
-  if (value.value === undefined) {
-    return (
-      <View style={styles.center}>
-        <LumoLoaddingView />
-      </View>
-    );
+  const shown = useShownAsyncValue(value);
+  switch (shown.status) {
+    case 'loading':
+      return (
+        <View style={styles.centre}>
+          <LumoLoaddingView />
+        </View>
+      );
+    case 'error':
+      return <LumoErrorView error={AppError.fromError(shown.error)} onRetry={onRetry} />;
+    case 'data':
+      return <>{children(shown.value)}</>;
   }
-  return <>{children(value.value)}</>;
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

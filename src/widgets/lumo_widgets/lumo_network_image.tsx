@@ -1,56 +1,72 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { memo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { IconImageError } from '../../../assets/kit/kit_icons';
 import { KitColors } from '../../app/theme/lumo_base_color_theme';
 import { LumoImagePlaceholder } from './lumo_image_placeholder';
 
 export type LumoNetworkImageProps = {
-  url: string | undefined;
-  /** The box; the picture fills it. */
-  style: StyleProp<ViewStyle>;
+  /** An absent or empty address shows the error icon. */
+  uri: string | undefined;
+  /** The box of the picture (size, corners); the picture fills it. */
+  style?: StyleProp<ViewStyle>;
   contentFit?: ImageContentFit;
-  /** Shown while loading; the kit's spinner surface unless given. */
+  /** The box takes the picture's own aspect ratio once it has loaded (`placeholderRatio` until then). */
+  naturalRatio?: boolean;
+  placeholderRatio?: number;
+  /** Shown while the picture loads; the kit's spinner surface unless given. */
   placeholder?: ReactNode;
-  /** Shown when the picture cannot be loaded; a plain surface unless given. */
-  error?: ReactNode;
   testID?: string;
 };
 
 type Load = 'loading' | 'loaded' | 'failed';
 
-/** A network picture with the disk cache, a placeholder while it loads and a fallback when it fails. */
-export const LumoNetworkImage = memo(function LumoNetworkImage(props: LumoNetworkImageProps) {
-  const url = (props.url ?? '').trim();
-  const [state, setState] = useState<{ url: string; load: Load }>({ url, load: 'loading' });
+/** A network picture from the disk cache: a small spinner while it loads, an error icon when it cannot be loaded. */
+export function LumoNetworkImage(props: LumoNetworkImageProps) {
+  const { uri, style, contentFit = 'fill', naturalRatio = false, placeholderRatio = 1, testID } = props;
+  const url = (uri ?? '').trim();
+  const [state, setState] = useState<{ url: string; load: Load; ratio?: number }>({ url, load: 'loading' });
   const load: Load = url === '' ? 'failed' : state.url === url ? state.load : 'loading';
+  const ratio = state.url === url && state.ratio ? state.ratio : placeholderRatio;
   return (
-    <View style={[styles.clip, props.style]} testID={props.testID}>
-      {url !== '' ? (
-        <Image
-          source={{ uri: url }}
-          style={StyleSheet.absoluteFill}
-          contentFit={props.contentFit ?? 'cover'}
-          cachePolicy="disk"
-          recyclingKey={url}
-          onLoad={() => setState({ url, load: 'loaded' })}
-          onError={() => setState({ url, load: 'failed' })}
-        />
-      ) : null}
-      {load === 'loading' ? (
-        <View style={StyleSheet.absoluteFill}>{props.placeholder ?? <LumoImagePlaceholder style={styles.fill} />}</View>
-      ) : null}
+    <View style={[styles.box, naturalRatio && { aspectRatio: ratio }, style]} testID={testID}>
       {load === 'failed' ? (
-        <View style={[StyleSheet.absoluteFill, styles.failed]} testID="network-image-failed">
-          {props.error ?? null}
+        <View style={styles.failed} testID="network-image-error">
+          <IconImageError size={24} />
         </View>
-      ) : null}
+      ) : (
+        <>
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            cachePolicy="disk"
+            onLoad={(e) => {
+              const { width, height } = e.source;
+              setState({ url, load: 'loaded', ratio: width > 0 && height > 0 ? width / height : undefined });
+            }}
+            onError={() => setState({ url, load: 'failed' })}
+          />
+          {load === 'loading' ? (
+            props.placeholder !== undefined ? (
+              <View style={StyleSheet.absoluteFill}>{props.placeholder}</View>
+            ) : (
+              <LumoImagePlaceholder style={StyleSheet.absoluteFill} />
+            )
+          ) : null}
+        </>
+      )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
-  clip: { overflow: 'hidden' },
-  fill: { flex: 1 },
-  failed: { backgroundColor: KitColors.placeholder, alignItems: 'center', justifyContent: 'center' },
+  box: { overflow: 'hidden' },
+  failed: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: KitColors.placeholder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -84,13 +84,12 @@ function SearchRow({ id }: { id: number }) {
 function ImgsBody({ id }: { id: number }) {
   const container = useContainer();
   const read = useRead();
-  const member = foldersImgsListServiceProvider({
-    folderId: id,
-    keyword: useWatch(foldersImgsPageSearchInputProvider(id)),
-  });
+  const keyword = useWatch(foldersImgsPageSearchInputProvider(id));
+  const member = foldersImgsListServiceProvider({ folderId: id, keyword });
   const list = useWatch(member);
+  // A new keyword shows its own first load.
   return (
-    <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
+    <LumoAsyncView key={keyword} value={list} onRetry={() => container.invalidate(member)}>
       {(state) =>
         state.dataList.length === 0 ? (
           <LumoEmptyView message="无数据" retryText="点击刷新" onRetry={() => void read(member.notifier).refresh()} />

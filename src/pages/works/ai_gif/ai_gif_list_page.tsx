@@ -95,7 +95,7 @@ export function AiGifListPage() {
         />
       </View>
       <View style={styles.fill}>
-        <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
+        <LumoAsyncView key={key} value={list} onRetry={() => container.invalidate(member)}>
           {(state) => <AiGifListView state={state} />}
         </LumoAsyncView>
       </View>

@@ -32,6 +32,19 @@ const SUB_TABS: readonly { key: string; label: string }[] = [
   { key: WorksTabKeys.works, label: '投稿作品' },
 ];
 
+const memberKeys = new WeakMap<object, number>();
+let lastMemberKey = 0;
+
+/** A number of its own for each list member, to give each member's view a state of its own. */
+function memberKey(member: object): number {
+  let key = memberKeys.get(member);
+  if (key === undefined) {
+    key = ++lastMemberKey;
+    memberKeys.set(member, key);
+  }
+  return key;
+}
+
 /** On "任务" failed tasks are not shown; page and refresh state stay. */
 export function shownState(state: MyDrawState, tab: string): MyDrawState {
   if (tab !== WorksTabKeys.tasks) return state;
@@ -72,7 +85,8 @@ function DrawList({ state, tab }: { state: MyDrawState; tab: string }) {
 export function MyDrawPage() {
   const read = useRead();
   const tab = useWatch(worksTabProvider);
-  const list = useWatch(useWatch(currentMyDrawListProvider));
+  const member = useWatch(currentMyDrawListProvider);
+  const list = useWatch(member);
   useWatch(myDrawPollProvider);
   const actions = useMyDrawActions();
   useMyDrawDeleteOutcome();
@@ -114,7 +128,8 @@ export function MyDrawPage() {
         </Pressable>
       </View>
       <View style={styles.fill}>
-        <LumoAsyncView value={list} onRetry={actions.reload}>
+        {/* Another member shows its own first load, never the items of the one before. */}
+        <LumoAsyncView key={memberKey(member)} value={list} onRetry={actions.reload}>
           {(state) => <DrawList state={state} tab={tab} />}
         </LumoAsyncView>
       </View>

@@ -39,7 +39,7 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     <Pressable style={styles.cell} onPress={tap} testID={`add-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
-          url={item.imagePath}
+          uri={item.imagePath}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           placeholder={<LoadingGlow />}

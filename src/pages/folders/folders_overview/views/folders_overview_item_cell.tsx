@@ -33,7 +33,7 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
     <Pressable style={styles.cell} onPress={tap} testID={`folder-cell-${folder.id ?? ''}`}>
       <View style={styles.cover}>
         {cover !== '' ? (
-          <LumoNetworkImage url={cover} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <LumoNetworkImage uri={cover} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : (
           <FolderCoverPlaceholder testID="folder-cover-placeholder" />
         )}

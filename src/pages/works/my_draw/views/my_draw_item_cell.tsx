@@ -76,7 +76,7 @@ export function PictureCard(props: {
   const factor = ratioHeightFactor(props.item.ratioType, props.absentRatio);
   return (
     <View style={[cellStyles.picture, { aspectRatio: 1 / factor }]}>
-      <LumoNetworkImage url={props.item.imagePath} style={StyleSheet.absoluteFill} contentFit={props.fit} />
+      <LumoNetworkImage uri={props.item.imagePath} style={StyleSheet.absoluteFill} contentFit={props.fit} />
       <View style={cellStyles.chips}>{props.children}</View>
     </View>
   );
