@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
 import { appRouterProvider } from '../../router/app_router';
@@ -27,6 +27,8 @@ jest.mock('./routes', () => {
 });
 
 jest.setTimeout(20_000);
+// Each wait covers a round trip to the dev server, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;

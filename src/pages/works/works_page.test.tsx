@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
 import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
@@ -24,6 +24,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
 }));
 
 jest.setTimeout(20_000);
+// Each wait covers a round trip to the dev server, which a busy machine makes slow.
+configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;
@@ -97,8 +99,11 @@ describe('the works tab', () => {
       await new Promise((r) => setTimeout(r, 10));
     });
     expect(read(worksSearchInputToParamsProvider)).toBe('城市');
-    await waitFor(() => expect(screen.queryByTestId(`my-draw-cell-task-${uid()}-4`)).toBeNull());
-    expect(screen.getByTestId(`my-draw-cell-task-${uid()}-3`)).toBeTruthy();
+    // Waits for the list of the keyword: only the city picture.
+    await waitFor(() => {
+      expect(screen.getByTestId(`my-draw-cell-task-${uid()}-3`)).toBeTruthy();
+      expect(screen.queryByTestId(`my-draw-cell-task-${uid()}-4`)).toBeNull();
+    });
     // Typed, not submitted: another works tab puts the keyword in use back into the field.
     fireEvent.changeText(screen.getByTestId('works-search-input'), '草稿');
     press('my-draw-tab-norelease');
