@@ -2,6 +2,7 @@
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { foldersRoutes } from '../pages/folders/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { mineRoutes } from '../pages/mine/routes';
 import { planetRoutes } from '../pages/planet/routes';
@@ -17,6 +18,7 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...mineRoutes,
+  ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
 };

@@ -5,7 +5,12 @@ import PagerView from 'react-native-pager-view';
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
 import { useVisitedTabs } from './use_visited_tabs';
 
-export type LumoTabBarViewProps = { controller: LumoTabController; children: ReactNode };
+export type LumoTabBarViewProps = {
+  controller: LumoTabController;
+  children: ReactNode;
+  /** The web build's pages that stay mounted once shown; the native pager keeps every page anyway. */
+  keepAlive?: readonly number[];
+};
 
 /**
  * One page per tab in a native pager, following the controller (the web build has its own file). A page is

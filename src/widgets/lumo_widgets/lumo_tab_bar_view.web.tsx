@@ -1,28 +1,32 @@
-import { Children, type ReactNode } from 'react';
+import { Children, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
-import { useVisitedTabs } from './use_visited_tabs';
 
-export type LumoTabBarViewProps = { controller: LumoTabController; children: ReactNode };
+export type LumoTabBarViewProps = {
+  controller: LumoTabController;
+  children: ReactNode;
+  /** Pages that stay mounted (hidden) once shown, as the native pager keeps every page. */
+  keepAlive?: readonly number[];
+};
 
-/**
- * The web build shows the current tab's page (the native pager does not run there); a page is built when
- * its tab is first shown and kept, hidden, when another tab is.
- */
-export function LumoTabBarView({ controller, children }: LumoTabBarViewProps) {
+/** The web build shows the current tab's page; the native pager does not run there. */
+export function LumoTabBarView({ controller, children, keepAlive }: LumoTabBarViewProps) {
   const index = useTabIndex(controller);
-  const visited = useVisitedTabs(index);
   const pages = Children.toArray(children);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+  const kept = (keepAlive ?? []).filter((i) => i !== index && shown.has(i) && pages[i] !== undefined);
   return (
     <View style={styles.fill} testID="tab-bar-view">
-      {pages.map((page, i) =>
-        visited.has(i) ? (
-          <View key={i} style={[styles.fill, i === index ? null : styles.hidden]}>
-            {page}
-          </View>
-        ) : null,
-      )}
+      {kept.map((i) => (
+        <View key={i} style={styles.hidden}>
+          {pages[i]}
+        </View>
+      ))}
+      <View key={index} style={styles.fill}>
+        {pages[index] ?? null}
+      </View>
     </View>
   );
 }
