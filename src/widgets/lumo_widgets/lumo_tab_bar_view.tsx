@@ -8,7 +8,7 @@ import { useVisitedTabs } from './use_visited_tabs';
 export type LumoTabBarViewProps = {
   controller: LumoTabController;
   children: ReactNode;
-  /** The web build's pages that stay mounted once shown; the native pager keeps every page anyway. */
+  /** The web build's pages that stay mounted once shown; the native pager keeps every page it has built. */
   keepAlive?: readonly number[];
 };
 

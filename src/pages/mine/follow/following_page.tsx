@@ -123,7 +123,7 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
         </View>
         <View style={styles.back} />
       </View>
-      <LumoTabBarView controller={controller}>
+      <LumoTabBarView controller={controller} keepAlive={[0, 1]}>
         <FollowingListPage uuid={uuid} />
         <FollowerListPage uuid={uuid} />
       </LumoTabBarView>
