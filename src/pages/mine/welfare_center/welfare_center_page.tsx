@@ -8,10 +8,12 @@ import { SignState } from '../../../app/models/base/sign_state';
 import { adCountProvider } from '../../../app/state/ad_count';
 import { curUserInfoServiceProvider, isLoginProvider } from '../../../app/state/cur_user_info_service';
 import { signStateServiceProvider } from '../../../app/state/sign_state_service';
+import { HAS_SHOW_PRIVACY_KEY } from '../../../app/store/app_storage';
+import { sharedPreferencesProvider } from '../../../app/store/preferences';
 import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '../../../app/theme/screen_adapt';
 import { initRewardVideo, rewardVideoService, showRewardVideo } from '../../../platform/ads';
-import { useContainer, useWatch } from '../../../provider';
+import { type ProviderContainer, useContainer, useWatch } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
 import { DialogLayer } from '../../../widgets/dialog_layer';
 import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
@@ -32,13 +34,15 @@ import { WelfareTaskCard } from './welfare_task_card';
 
 export { WelfareCenterStyle } from './welfare_center_state';
 
-const deps: WelfareDeps = {
+const depsOf = (container: ProviderContainer): WelfareDeps => ({
   ads: rewardVideoService,
+  init: initRewardVideo,
+  consented: () => container.read(sharedPreferencesProvider).getBool(HAS_SHOW_PRIVACY_KEY) === true,
   show: showRewardVideo,
   toast: (text, onDismiss) => iToast(text, { onDismiss }),
   showLoading: (msg) => void DialogLayer.showLoading({ msg }),
   dismissLoading: () => DialogLayer.dismissLoading(),
-};
+});
 
 /** The task card of a signed-in user: loading, error with retry, or the five rows. */
 function SignedInTasks({ onTap }: { onTap: (id: WelfareRowId) => void }) {
@@ -81,10 +85,9 @@ export function WelfareCenterPage({ style }: { style: WelfareCenterStyle }) {
   const insets = useSafeInsets();
   const isLogin = useWatch(isLoginProvider);
   const user = useWatch(curUserInfoServiceProvider);
-  const state = useMemo(() => new WelfareCenterState(container, deps), [container]);
+  const state = useMemo(() => new WelfareCenterState(container, depsOf(container)), [container]);
 
   useEffect(() => {
-    void initRewardVideo();
     state.attach();
     return () => state.dispose();
   }, [state]);

@@ -10,6 +10,8 @@ let road: ServerRoad;
 let ads: DevRewardVideoService;
 let log: string[];
 let showAnswer: boolean;
+let inits: number;
+let consented: boolean;
 
 beforeEach(async () => {
   road = await startServerRoad();
@@ -17,6 +19,8 @@ beforeEach(async () => {
   ads = new DevRewardVideoService();
   log = [];
   showAnswer = true;
+  inits = 0;
+  consented = true;
   await road.container.read(adCountProvider.notifier).future;
   await road.container.read(signStateServiceProvider.notifier).getSignState();
 });
@@ -25,6 +29,11 @@ afterEach(() => road.close());
 function page(): WelfareCenterState {
   const deps: WelfareDeps = {
     ads: () => ads,
+    init: async () => {
+      inits++;
+      return true;
+    },
+    consented: () => consented,
     show: async (userId) => {
       await ads.showRewardVideo({ slotId: 's', customData: 'ANDROIDDevice', userId });
       return showAnswer;
@@ -164,6 +173,20 @@ describe('a rewarded video as a timeline of SDK events', () => {
     expect(log).toEqual([]);
     expect(ads.requests).toHaveLength(0);
   });
+});
+
+it('starts the SDK once per page, and only after the privacy terms are accepted', async () => {
+  consented = false;
+  const state = page();
+  expect(inits).toBe(0);
+  await state.startVideo();
+  expect(inits).toBe(1);
+  await events(loaded, closed);
+  await state.startVideo();
+  expect(inits).toBe(1);
+  consented = true;
+  page();
+  expect(inits).toBe(2);
 });
 
 describe('the daily sign-in of the welfare centre', () => {

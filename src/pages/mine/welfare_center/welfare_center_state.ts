@@ -38,6 +38,10 @@ export const WelfareTexts = {
 
 export interface WelfareDeps {
   readonly ads: () => RewardVideoService;
+  /** Starts the SDK (once the user accepted the privacy terms). */
+  readonly init: () => Promise<boolean>;
+  /** Whether the user accepted the privacy terms. */
+  readonly consented: () => boolean;
   readonly show: (userId: string) => Promise<boolean>;
   readonly toast: (text: string, onDismiss?: () => void) => void;
   readonly showLoading: (text: string) => void;
@@ -61,15 +65,22 @@ export class WelfareCenterState {
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private unsubscribe: (() => void) | undefined;
   private disposed = false;
+  private started: Promise<boolean> | undefined;
 
   constructor(
     private readonly container: ProviderContainer,
     private readonly deps: WelfareDeps,
   ) {}
 
-  /** Subscribes to the SDK's events; `dispose` ends it. */
+  /** Starts the SDK when the privacy terms are accepted and subscribes to its events; `dispose` ends it. */
   attach(): void {
+    if (this.deps.consented()) this.startSdk();
     this.unsubscribe ??= this.deps.ads().addEventListener((e) => void this.onEvent(e));
+  }
+
+  private startSdk(): Promise<boolean> {
+    this.started ??= this.deps.init().catch(() => false);
+    return this.started;
   }
 
   dispose(): void {
@@ -127,6 +138,8 @@ export class WelfareCenterState {
     if (gate === 'notLoaded') return this.deps.toast(WelfareTexts.notLoaded);
     if (gate === 'noneLeft') return this.deps.toast(WelfareTexts.noneLeft);
     this.phase = 'loading';
+    // A page created before the privacy terms were accepted starts the SDK now.
+    await this.startSdk();
     let allowed: boolean;
     try {
       allowed = await this.deps.ads().requestPermissionIfNecessary();
