@@ -13,4 +13,4 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (count) => webcrypto.getRandomValues(new Uint8Array(count)),
   };
 });
-require('./src/widgets/jest_kit_setup');
+require('./src/testing/jest_kit_setup');

@@ -2,8 +2,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageArgs, PageBuilder } from '../router/page_args';
-import { LumoLoaddingView } from '../widgets/lumo_widgets/lumo_loadding_view';
+import type { PageArgs, PageBuilder } from '@/router/page_args';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 
 function PageLoading() {
   return (

@@ -1,5 +1,5 @@
 import { appRoutes, devRoutes, isOutsideAllowed, redirectFor, routeOf } from './app_route';
-import { pageBuilders } from './route_pages';
+import { pageBuilders } from '@/route_pages';
 import { parseColorStrict, parseQuery } from './route_params';
 
 const defaults = (path: string) => parseQuery(routeOf(path)!.query, undefined);

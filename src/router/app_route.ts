@@ -1,9 +1,9 @@
 // The route table: every path of the client, its query parameters with their defaults, the extra object
 // it needs, whether it asks for a signed-in user, and whether text from outside may open it.
 // The pages each path builds are in each area's routes.tsx (merged in route_pages.tsx).
-import { AiPhotoListModel } from '../app/models/ai_photo_list_model/ai_photo_list_model';
-import { MagicAvatarListModel } from '../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { isDevelopmentBuild } from '../util/build_settings';
+import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { isDevelopmentBuild } from '@/util/build_settings';
 import { q, type QuerySpec } from './route_params';
 
 /** What a route needs as its in-memory extra object. */

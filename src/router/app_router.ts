@@ -3,8 +3,8 @@
 // is not in the table opens the error page.
 import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 
-import { isLoginProvider } from '../app/state/cur_user_info_service';
-import { type ProviderContainer, provider } from '../provider';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { type ProviderContainer, provider } from '@/provider';
 import { ERROR_PATH, redirectFor, routeOf } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
 

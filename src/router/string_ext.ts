@@ -1,7 +1,7 @@
 // Navigation orders that arrive as text (push payloads, feed banners, deep links): a main-tab keyword,
 // a route location, or a JSON payload holding one of the two.
-import { RouterObjModel } from '../app/models/base/router_obj_model';
-import { Keys, type LaunchPageState } from '../pages/launch/launch_state';
+import { RouterObjModel } from '@/app/models/base/router_obj_model';
+import { Keys, type MainTabs } from './tab_keys';
 import { appRoutes, devRoutes, isOutsideAllowed } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
@@ -9,7 +9,7 @@ import { entryNavigatorKey, splitLocation } from './entry_navigator';
 /** The client's own link scheme, which a location may carry in front of its path. */
 export const SCHEME_PREFIX = 'kelo:';
 
-const TAB_KEYWORDS: Readonly<Record<string, (s: LaunchPageState) => void>> = {
+const TAB_KEYWORDS: Readonly<Record<string, (s: MainTabs) => void>> = {
   aistar: (s) => s.scrollToAiStar(),
   magicavator: (s) => s.scrollToWorksTabMagicAvator(),
   feedscommunity: (s) => s.scrollToCommunity(),

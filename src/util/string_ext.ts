@@ -1,48 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Linking from 'expo-linking';
 
-import { DialogLayer } from '../widgets/dialog_layer';
 import { buildSettings } from './build_settings';
 
-export interface IToastOptions {
-  /** Passed on to the toast layer. */
-  debounce?: boolean;
-  /** Milliseconds; 1 s unless given. */
-  duration?: number;
-  /** Called once `duration` has passed. */
-  onDismiss?: () => void;
-}
-
-/** Shows the text as a toast. */
-export function iToast(text: string, opts: IToastOptions = {}): void {
-  const duration = opts.duration ?? 1000;
-  void DialogLayer.showToast(text, { displayTime: duration, debounce: opts.debounce ?? false });
-  const { onDismiss } = opts;
-  if (onDismiss) setTimeout(onDismiss, duration);
-}
+// The text operations that show a toast (iToast, launchByUrl) sit beside the dialog layer
+// (widgets/dialog_layer/toast_ext.ts).
 
 /** Puts the text on the system clipboard. */
 export function copy(text: string): void {
   void Clipboard.setStringAsync(text).catch(() => undefined);
 }
-
-const ACCESS_ERROR = 'access error';
-const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/** Opens the address with the system when it can; otherwise toasts "access error". Never throws. */
-export async function launchByUrl(text: string): Promise<void> {
-  const url = text.trim();
-  try {
-    if (SCHEME.test(url) && (await Linking.canOpenURL(url))) {
-      await Linking.openURL(url);
-      return;
-    }
-  } catch {
-    // Reported below like an address the system cannot open.
-  }
-  iToast(ACCESS_ERROR);
-}
-
 /** The same-style code inside a pasted text: the last piece after a colon; the full-width colon wins. */
 export function drawCode(text: string): string {
   if (text.includes('：')) return text.split('：').pop() ?? '';
@@ -68,4 +34,4 @@ export function isBigVIP(level: string | null | undefined): boolean {
   return level === '5';
 }
 
-export const StringToastEx = { iToast, copy, launchByUrl, drawCode, addWaterMark, isVIP, isBigVIP };
+export const StringExt = { copy, drawCode, addWaterMark, isVIP, isBigVIP };

@@ -1,4 +1,4 @@
-import { AppError } from '../http_util/app_error';
+import { AppError } from '@/app/http_util/app_error';
 import { gifTaskPage, putGifTask } from './ai_gif_api';
 import { RequestApi } from './index';
 import { deleteAiPhotoImgs, getAiPhotoModelList } from './ai_photo_api';

@@ -1,5 +1,5 @@
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { EventHandler } from '../../util/event_handler';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import {
   caughtAppError,
   COMMON_KEYS,
@@ -7,12 +7,12 @@ import {
   requestsTo,
   type ServerRoad,
   startServerRoad,
-} from '../http_util/testing';
-import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
-import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
-import { nextFollowStatus } from '../models/community/follow_status';
-import { UGCType } from '../models/community/ugc_type';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+} from '@/testing/server_road';
+import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
+import { nextFollowStatus } from '@/app/models/community/follow_status';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import {
   getMarquee,
   setMarqueeAdapterForTesting,

@@ -1,21 +1,21 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
-import { AppError } from '../http_util/app_error';
-import { ActivitySelectOptionsModel } from '../models/activity_model/activity_select_options_model';
+import { AppError } from '@/app/http_util/app_error';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import {
   MagicAvatarDetailModel,
   MagicAvatarDetailModelExt,
-} from '../models/magic_avatar_detail_model/magic_avatar_detail_model';
-import { MagicAvatarListModel } from '../models/magic_avatar_list_model/magic_avatar_list_model';
-import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
-import { MyDrawDetailModelExt } from '../models/my_draw_detail_model/my_draw_detail_model_ext';
-import { Datum } from '../models/my_draw_image_model/datum';
-import type { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { MyWorkDetailModel } from '../models/my_work_detail_model/my_work_detail_model';
-import { PublishDrawRetModel } from '../models/publish_draw_ret_model/publish_draw_ret_model';
-import { WorkConfigsModel } from '../models/work_configs_model/work_configs_model';
-import { EasyRefreshState } from '../state/easy_refresh_state';
-import type { PageState } from '../state/paged_list';
-import { EventHandler } from '../../util/event_handler';
+} from '@/app/models/magic_avatar_detail_model/magic_avatar_detail_model';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { MyDrawDetailModelExt } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
+import { Datum } from '@/app/models/my_draw_image_model/datum';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
+import { PublishDrawRetModel } from '@/app/models/publish_draw_ret_model/publish_draw_ret_model';
+import { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
+import { EasyRefreshState } from '@/app/paging';
+import type { PageState } from '@/app/paging';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import { pagedReply } from './myworks_api';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';

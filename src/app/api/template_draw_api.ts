@@ -1,4 +1,4 @@
-import { TemplateDrawConfigItemModel } from '../models/template_draw_config_item_model/template_draw_config_item_model';
+import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { textOf } from './parse';
 import { RequestApi } from './request_api';
 

@@ -3,8 +3,8 @@
 // Its address carries the access token, so neither the address nor the body is ever logged.
 import { type AxiosAdapter, type AxiosInstance, create as createAxios } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { TextCensorResponse } from '../models/text_censor_response/text_censor_response';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { TextCensorResponse } from '@/app/models/text_censor_response/text_censor_response';
 import { encodeForm } from './form_encoder';
 
 export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';

@@ -6,16 +6,14 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { currentLocation, isEntryNavigatorMounted, pushNamed } from '../../router/entry_navigator';
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { ResModel } from '../models/base/res_model';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { ResModel } from '@/app/models/base/res_model';
 import { AppError, appErrorFromTransport } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
 
 export const API_BASE_PATH = '/painting/site/';
 export const REQUEST_TIMEOUT_MS = 30_000;
-export const LOGIN_PATH = '/login';
 export const INVALID_TOKEN_REASON = '此接口token不能为空';
 export const DEFAULT_ERROR_REASON = '发生错误啦~';
 
@@ -36,6 +34,8 @@ export interface HttpUtilOptions {
   trustedHosts: readonly string[];
   adapter?: AxiosAdapter;
   timeoutMs?: number;
+  /** What an invalid session leads to (status -2 or the empty-token reason); start-up opens "/login". */
+  onInvalidSession?: () => void;
 }
 
 const hostOf = (url: string): string | undefined => {
@@ -53,27 +53,6 @@ function defaultOptions(): HttpUtilOptions {
   const serverUrl = resolveServerUrl(s.appServerUrl);
   const trusted = [serverUrl, resolveServerUrl(s.versionServerUrl)].map(hostOf).filter((h): h is string => !!h);
   return { serverUrl, trustedHosts: trusted };
-}
-
-/** Guards the log-in route so that replies arriving together open it once. */
-let loginOpening = false;
-
-/** Opens "/login" for an invalid session unless it is showing or already being opened. */
-export function openLoginForInvalidSession(): void {
-  if (!isEntryNavigatorMounted() || loginOpening) return;
-  if (currentLocation() === LOGIN_PATH) return;
-  if (pushNamed(LOGIN_PATH)) {
-    loginOpening = true;
-    // The push is applied on the navigator's next render; from then on the location check holds.
-    setTimeout(() => {
-      loginOpening = false;
-    }, 1000);
-  }
-}
-
-/** Reset between tests. */
-export function resetLoginGuard(): void {
-  loginOpening = false;
 }
 
 /** The one client of the application server. */
@@ -153,7 +132,7 @@ export class HttpUtil {
       throw appErrorFromTransport(e);
     }
     try {
-      return unwrapEnvelope(response.data);
+      return unwrapEnvelope(response.data, this.options.onInvalidSession);
     } catch (e) {
       throw AppError.fromError(e);
     }
@@ -170,15 +149,15 @@ function encodeBody(body: HttpBody): string | FormData | undefined {
   return encodeForm(body instanceof Map ? body.entries() : (body as Record<string, FormValue>));
 }
 
-/** The envelope rules: data on status 0, the log-in road on an invalid session, the reason otherwise. */
-export function unwrapEnvelope(body: unknown): unknown {
+/** The envelope rules: data on status 0, the invalid-session road on an invalid session, the reason otherwise. */
+export function unwrapEnvelope(body: unknown, onInvalidSession?: () => void): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new SyntaxError(`FormatException: the reply is not a JSON object: ${String(body).slice(0, 200)}`);
   }
   const res = ResModel.fromJson(body);
   if (res.status === 0) return res.data;
   if (res.status === -2 || res.reason === INVALID_TOKEN_REASON) {
-    openLoginForInvalidSession();
+    onInvalidSession?.();
     throw new AppError('', 'ignore');
   }
   throw new AppError(res.reason ?? DEFAULT_ERROR_REASON, 'service');

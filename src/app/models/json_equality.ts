@@ -1,8 +1,10 @@
-// Deep equality and hashing of decoded JSON values.
+// Deep equality and hashing of decoded JSON values and the states built from them (records, view and
+// refresh states): the one deep equality of the client.
 //
 // Arrays compare element by element in order; objects entry by entry whatever the key order, so
-// their hash does not depend on key order either. A value object (anything with `equals` and
-// `hashCode`, such as a record) is compared and hashed through those.
+// their hash does not depend on key order either; maps (Map) entry by entry in any insertion order.
+// A value object (anything with `equals` and `hashCode`, such as a record) is compared and hashed
+// through those.
 
 interface ValueObject {
   equals(other: unknown): boolean;
@@ -29,6 +31,7 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
     return true;
   }
   if (Array.isArray(b)) return false;
+  if (a instanceof Map || b instanceof Map) return mapEquals(a, b);
   const ao = a as Record<string, unknown>;
   const bo = b as Record<string, unknown>;
   const keys = Object.keys(ao);
@@ -36,6 +39,12 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
   for (const k of keys) {
     if (!hasOwn.call(bo, k) || !jsonEquals(ao[k], bo[k])) return false;
   }
+  return true;
+}
+
+function mapEquals(a: object, b: object): boolean {
+  if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+  for (const [k, v] of a) if (!b.has(k) || !jsonEquals(v, b.get(k))) return false;
   return true;
 }
 
@@ -67,6 +76,11 @@ export function jsonHash(v: unknown): number {
         let h = 1;
         for (const item of v) h = combineHash(h, jsonHash(item));
         return h;
+      }
+      if (v instanceof Map) {
+        let m = 11;
+        for (const [k, val] of v) m = (m + (jsonHash(k) ^ jsonHash(val))) | 0;
+        return m;
       }
       // Sum of entry hashes: independent of key order.
       let h = 7;

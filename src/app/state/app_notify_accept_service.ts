@@ -1,6 +1,6 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { AppSettingsModel } from '../models/base/app_settings_model';
-import { AppStorage } from '../store/app_storage';
+import { Notifier, notifierProvider } from '@/provider';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { AppStorage } from '@/app/store/app_storage';
 
 /** The signed-in user's notification switches. */
 export class AppNotifyAcceptService extends Notifier<AppSettingsModel> {

@@ -1,28 +1,26 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { wechatService } from '../../platform/wechat';
-import { buildSettings } from '../../util/build_settings';
-import { EventHandler } from '../../util/event_handler';
-import { AppError } from '../http_util/app_error';
-import { showError, ViewState } from './view_state';
+import { Notifier, notifierProvider } from '@/provider';
+import { wechatService } from '@/platform/wechat';
+import { buildSettings } from '@/util/build_settings';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { AppError } from '@/app/http_util/app_error';
+import { ViewState } from './view_state';
 
 export const WECHAT_MISSING_TEXT = '请安装微信后重试';
 
-/** Shares a WeChat mini-program card to a chat; kept for the whole run. */
+/**
+ * Shares a WeChat mini-program card to a chat; kept for the whole run. Its errors are shown by the root
+ * application, which listens to it for the whole run (callers do not).
+ */
 export class AppShareService extends Notifier<ViewState<boolean>> {
   build(): ViewState<boolean> {
     return ViewState.idle();
   }
 
-  private publish(next: ViewState<boolean>): void {
-    this.state = next;
-    showError(next);
-  }
-
   async shareToSession(thumbnail: string, title: string, webPageUrl: string, path = '/'): Promise<void> {
-    this.publish(ViewState.loading());
+    this.state = ViewState.loading();
     const wechat = wechatService();
     if (!(await wechat.isInstalled().catch(() => false))) {
-      this.publish(ViewState.error(new AppError(WECHAT_MISSING_TEXT, 'client')));
+      this.state = ViewState.error(new AppError(WECHAT_MISSING_TEXT, 'client'));
       return;
     }
     try {
@@ -38,9 +36,9 @@ export class AppShareService extends Notifier<ViewState<boolean>> {
         compressThumbnail: true,
       });
       EventHandler.sendEvent('share_all_platform');
-      this.publish(ViewState.ready(done));
+      this.state = ViewState.ready(done);
     } catch (e) {
-      this.publish(ViewState.error(AppError.fromError(e)));
+      this.state = ViewState.error(AppError.fromError(e));
     }
   }
 }

@@ -1,9 +1,9 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useRead } from '../../provider';
-import { appRouterProvider } from '../../router/app_router';
-import type { EntryParamList } from '../../router/entry_navigator';
+import { useRead } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import type { EntryParamList } from '@/router/entry_navigator';
 import type { PopToTop } from './after_sign_in';
 
 export interface AccountNav extends PopToTop {

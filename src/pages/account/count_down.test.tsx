@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ProviderContainer, ProviderScope } from '../../provider';
+import { ProviderContainer, ProviderScope } from '@/provider';
 import { CountDown, countDownProvider, isCountingDownProvider } from './count_down';
 import { useCodeCountdown } from './use_code_countdown';
 

@@ -1,5 +1,5 @@
-import { AppError } from '../../app/http_util/app_error';
-import { DialogLayer } from '../../widgets/dialog_layer';
+import { AppError } from '@/app/http_util/app_error';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 /** The dialog layer's failure notice with the message of what was thrown; nothing for an empty message. */
 export function showFailNotice(e: unknown): void {

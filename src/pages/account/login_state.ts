@@ -1,14 +1,14 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { appApiProvider } from '../../app/api';
-import { AppError } from '../../app/http_util/app_error';
-import type { SendAppleIdTokenModel } from '../../app/models/base/router_obj_model';
-import type { UserInfoModel } from '../../app/models/base/user_info_model';
-import { signStateServiceProvider } from '../../app/state/sign_state_service';
-import { ViewState } from '../../app/state/view_state';
-import { encodeMd5 } from '../../util/zef_encrypt_utils';
+import { Notifier, notifierProvider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import { AppError } from '@/app/http_util/app_error';
+import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { ViewState } from '@/app/state/view_state';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { TextHolder } from './text_holder';
-import { login } from '../../app/api/account_api';
-import { sendMobileCode, sendWeixinLoginCode } from '../../app/api/login_api';
+import { login } from '@/app/api/account_api';
+import { sendMobileCode, sendWeixinLoginCode } from '@/app/api/login_api';
 
 const released = { autoDispose: true } as const;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as loginApi from '../../app/api/login_api';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
+import * as loginApi from '@/app/api/login_api';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { inputPhoneProvider } from './login_state';
-import { type MountedApp, mountApp } from './testing';
+import { type MountedApp, mountApp } from '@/testing/mount_app';
 
 let road: ServerRoad;
 let app: MountedApp;

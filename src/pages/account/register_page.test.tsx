@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, expireSmsCode } from '../../../devserver/routes/account';
 import { md5 } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { isLoginProvider } from '../../app/state/cur_user_info_service';
-import * as events from '../../util/event_handler';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import * as events from '@/platform/analytics/event_handler';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { registerParamServiceProvider } from './register_state';
-import { type MountedApp, mountApp, settle, waitForRoutes } from './testing';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
 let road: ServerRoad;
 let app: MountedApp;

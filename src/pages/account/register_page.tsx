@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { showError, showLoadding } from '../../app/state/view_state';
-import { useListen, useRead, useWatch } from '../../provider';
-import { sendEvent } from '../../util/event_handler';
-import { iToast } from '../../util/string_ext';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { ZefNormalInput } from '../../widgets/zef_widgets/zef_inputs';
+import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
+import { useListen, useRead, useWatch } from '@/provider';
+import { sendEvent } from '@/platform/analytics/event_handler';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from './account_nav';
 import { AccountForm, Gap } from './account_form';
 import { CodeButton } from './code_button';

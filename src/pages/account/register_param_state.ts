@@ -1,4 +1,4 @@
-import { record, t } from '../../app/models/record';
+import { record, t } from '@/app/models/record';
 
 /** The registration form as typed; the body of the registration call. */
 export class RegisterParamState extends record('RegisterParamState', {

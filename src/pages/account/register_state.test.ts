@@ -1,7 +1,7 @@
 import { DEV_SMS_CODE } from '../../../devserver/routes/account';
 import { md5 } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import type { Listenable } from '../../provider';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import type { Listenable } from '@/provider';
 import { isValidPassword, RegisterParamState, RegisterParamStateExt } from './register_param_state';
 import {
   registerCheckMessage,

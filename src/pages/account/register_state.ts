@@ -1,12 +1,12 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { appApiProvider } from '../../app/api';
-import { AppError } from '../../app/http_util/app_error';
-import { ViewState } from '../../app/state/view_state';
+import { Notifier, notifierProvider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import { AppError } from '@/app/http_util/app_error';
+import { ViewState } from '@/app/state/view_state';
 import { PASSWORD_MISSING, PHONE_MISSING } from './login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
 import { TextHolder } from './text_holder';
-import { sendMobileCode } from '../../app/api/login_api';
-import { register } from '../../app/api/account_api';
+import { sendMobileCode } from '@/app/api/login_api';
+import { register } from '@/app/api/account_api';
 
 const released = { autoDispose: true } as const;
 

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, expireSmsCode } from '../../../devserver/routes/account';
 import { md5 } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
-import { type MountedApp, mountApp, waitForRoutes } from './testing';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 
 let road: ServerRoad;
 let app: MountedApp;

@@ -1,4 +1,4 @@
-import type { RouteBuilders } from '../../router/page_args';
+import type { RouteBuilders } from '@/router/page_args';
 import { LoginPageNew } from './login_page_new';
 import { PhoneVerifyPage, PHONE_VERIFY_TITLE, type PhoneVerifyDone } from './phone_verify_page';
 import { RegisterPage } from './register_page';

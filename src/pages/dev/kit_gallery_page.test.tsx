@@ -1,8 +1,8 @@
-import '../../widgets/jest_kit_setup';
+import '@/testing/jest_kit_setup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 import { KitGalleryPage } from './kit_gallery_page';
 
 function renderGallery() {

@@ -1,22 +1,24 @@
 import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
-import { useScreenAdapt } from '../../app/theme/screen_adapt';
-import { isLoginProvider } from '../../app/state/cur_user_info_service';
-import { getAppUpgradeModelFutureProvider } from '../../app/state/remote_config';
-import { JPUSH_REGISTRATION_KEY } from '../../app/store/app_storage';
-import { sharedPreferencesProvider } from '../../app/store/preferences';
-import { initJPushSDK } from '../../platform/push';
-import { useContainer, useListen, useWatch } from '../../provider';
-import { iToast } from '../../util/string_ext';
-import { usePageBackHandler } from '../../router/use_page_back';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { getAppUpgradeModelFutureProvider } from '@/app/state/remote_config';
+import { JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { initJPushSDK, type PushStart } from '@/platform/push';
+import { goPushByObj } from '@/router/string_ext';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '../privacy/show_privacy';
 import { showLumoUpgradePopView } from '../upgrade/lumo_upgrade_view';
 import { shouldShowVersionInfoView, toIgnoreVersion } from '../upgrade/upgrade_decision';
 import { currentIndexProvider } from './current_index';
-import { Keys, LaunchPageState } from './launch_state';
+import { LaunchPageState } from './launch_state';
+import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from './notify_statistics';
 import { openPlusSheet } from './plus_sheet';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
@@ -64,13 +66,16 @@ const TABS: readonly { index: number; label: string; icon: TabIconName }[] = [
   { index: 3, label: '我的', icon: 'mine' },
 ];
 
-/** Saves the push registration id in the preferences. */
-export function registrationIdSaver(container: ReturnType<typeof useContainer>): (id: string) => void {
-  return (id) => {
-    void container
-      .read(sharedPreferencesProvider)
-      .setString(JPUSH_REGISTRATION_KEY, id)
-      .catch(() => undefined);
+/** What the push layer is handed at its start: the registration id goes to the preferences, payloads navigate. */
+export function pushStart(container: ReturnType<typeof useContainer>): PushStart {
+  return {
+    onRegistrationId: (id) => {
+      void container
+        .read(sharedPreferencesProvider)
+        .setString(JPUSH_REGISTRATION_KEY, id)
+        .catch(() => undefined);
+    },
+    openPayload: (payload) => goPushByObj(payload),
   };
 }
 
@@ -103,7 +108,7 @@ export function LaunchPage() {
   useEffect(() => {
     let mounted = true;
     const timer = setTimeout(() => {
-      if (mounted) showPrivacy(container, () => void initJPushSDK(registrationIdSaver(container)));
+      if (mounted) showPrivacy(container, () => void initJPushSDK(pushStart(container)));
     }, 0);
     return () => {
       mounted = false;

@@ -1,18 +1,17 @@
 import { Keyboard } from 'react-native';
 
-import { appApiProvider } from '../../app/api';
-import { curUserInfoServiceProvider, isLoginProvider } from '../../app/state/cur_user_info_service';
-import type { ProviderContainer } from '../../provider';
-import { LOGIN_PATH } from '../../router/app_route';
-import { appRouterProvider } from '../../router/app_router';
-import { EventHandler } from '../../util/event_handler';
+import { appApiProvider } from '@/app/api';
+import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import type { ProviderContainer } from '@/provider';
+import { LOGIN_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import { backPressAction, EXIT_TOAST } from './back_press';
 import { currentIndexProvider } from './current_index';
-import { GlobalKey } from './global_key';
 import { notifyStatisticsProvider, zeroCounters } from './notify_statistics';
-import { FeedsKeys, WorksKeys } from './tab_keys';
-import { getUserInfo } from '../../app/api/account_api';
-import { getNotifyStatistics } from '../../app/api/message_api';
+import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
+import { getUserInfo } from '@/app/api/account_api';
+import { getNotifyStatistics } from '@/app/api/message_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;
@@ -37,10 +36,11 @@ export interface LaunchPageDeps {
 }
 
 /**
- * The state of the main tab page: the tab-switching interface other pages use through `Keys.tabKey`,
+ * The state of the main tab page: the tab-switching interface other pages use through `Keys.tabKey`
+ * (router/tab_keys.ts),
  * the reactions to the bottom bar and to the back key.
  */
-export class LaunchPageState {
+export class LaunchPageState implements MainTabs {
   private lastBackAt: number | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -208,6 +208,3 @@ export class LaunchPageState {
     this.timers.clear();
   }
 }
-
-/** The main tab page's state, reachable from anywhere; empty while no main tab page exists. */
-export const Keys = { tabKey: new GlobalKey<LaunchPageState>() };

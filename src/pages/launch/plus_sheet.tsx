@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../assets/kit/kit_icons';
-import { isLoginProvider } from '../../app/state/cur_user_info_service';
-import { lumoBaseColorValues } from '../../app/theme/lumo_base_color_theme';
-import { argbToCss } from '../../app/theme/color';
-import type { ProviderContainer } from '../../provider';
-import { LOGIN_PATH } from '../../router/app_route';
-import { appRouterProvider } from '../../router/app_router';
-import { EventHandler } from '../../util/event_handler';
-import { dialogStore, DialogLayer } from '../../widgets/dialog_layer';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { Keys, LaunchEvents } from './launch_state';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import { argbToCss } from '@/app/theme/color';
+import type { ProviderContainer } from '@/provider';
+import { LOGIN_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { dialogStore, DialogLayer } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { LaunchEvents } from './launch_state';
+import { Keys } from '@/router/tab_keys';
 import { SheetRowIcon } from './tab_icons';
 
 export const POST_SELECT_DRAFT_PATH = '/post/postSelectPage/postSelectDraftPage';

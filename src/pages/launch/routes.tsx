@@ -1,4 +1,4 @@
-import type { RouteBuilders } from '../../router/page_args';
+import type { RouteBuilders } from '@/router/page_args';
 import { LaunchPage } from './launch_page';
 
 export const launchRoutes: RouteBuilders = {

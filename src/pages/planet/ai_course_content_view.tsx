@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../widgets/lumo_widgets/tab_placeholder';
+import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 
 /** The course list of the feeds tab's "课程". */
 export function AiCourseContentView() {

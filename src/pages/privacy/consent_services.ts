@@ -1,5 +1,5 @@
-import { startAnalytics } from '../../platform/analytics';
-import { registerWeChat as registerWithWeChat } from '../../platform/wechat';
+import { startAnalytics } from '@/platform/analytics';
+import { registerWeChat as registerWithWeChat } from '@/platform/wechat';
 
 /** Registers the client with WeChat under the build's application id; not awaited, reports nothing. */
 export function registerWeChat(): void {

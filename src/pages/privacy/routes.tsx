@@ -1,5 +1,5 @@
-import type { RouteBuilders } from '../../router/page_args';
-import { parseColorStrict } from '../../router/route_params';
+import type { RouteBuilders } from '@/router/page_args';
+import { parseColorStrict } from '@/router/route_params';
 import { Webview, WebviewAppBar } from './webview_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');

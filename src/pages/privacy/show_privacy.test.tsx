@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import * as messageApi from '../../app/api/message_api';
-import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
-import { curTokenServiceProvider } from '../../app/state/cur_user_info_service';
+import * as messageApi from '@/app/api/message_api';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 
-import { HAS_SHOW_PRIVACY_KEY } from '../../app/store/app_storage';
-import { memoryBackend, Preferences, sharedPreferencesProvider } from '../../app/store/preferences';
-import { FallbackAnalyticsService, setAnalyticsServiceForTesting } from '../../platform/analytics';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
-import { ProviderContainer } from '../../provider';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { FallbackAnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { ProviderContainer } from '@/provider';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { notifyStatisticsProvider } from '../launch/notify_statistics';
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 import { resetPrivacyDialogForTesting, showPrivacy } from './show_privacy';
 
 const store = new Map<string, string>();

@@ -1,21 +1,21 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appApiProvider } from '../../app/api';
-import { isLoginProvider } from '../../app/state/cur_user_info_service';
-import { HAS_SHOW_PRIVACY_KEY } from '../../app/store/app_storage';
-import { sharedPreferencesProvider } from '../../app/store/preferences';
-import { withOpacityArgb } from '../../app/theme/color';
-import { lumoBaseColorValues } from '../../app/theme/lumo_base_color_theme';
-import type { ProviderContainer } from '../../provider';
-import { iToast } from '../../util/string_ext';
-import { EdgeInsetsOf } from '../../widgets/lumo_widgets/edge_insets';
-import { showContentPopView } from '../../widgets/lumo_widgets/pop_content_view';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
+import { appApiProvider } from '@/app/api';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { withOpacityArgb } from '@/app/theme/color';
+import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import type { ProviderContainer } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { notifyStatisticsProvider } from '../launch/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
 import { WebFrame } from './web_frame';
-import { getNotifyStatistics } from '../../app/api/message_api';
+import { getNotifyStatistics } from '@/app/api/message_api';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '../../util/build_settings';
+import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '@/util/build_settings';
 
 /** Where an address may be shown: inside the app, in the system browser, or nowhere. */
 export type WebTarget = 'inApp' | 'browser' | 'refused';

@@ -4,15 +4,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { curTokenServiceProvider } from '../../app/state/cur_user_info_service';
-import { ProviderScope } from '../../provider';
-import { AppNavigator } from '../../router/app_navigator';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
-import { launchByUrl } from '../../util/string_ext';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { ProviderScope } from '@/provider';
+import { AppNavigator } from '@/app_navigator';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { launchByUrl } from '@/widgets/dialog_layer';
 import { webTargetOf } from './web_address';
 
-jest.mock('../../util/string_ext', () => ({
-  ...jest.requireActual<object>('../../util/string_ext'),
+jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
+  ...jest.requireActual<object>('@/widgets/dialog_layer/toast_ext'),
   launchByUrl: jest.fn(() => Promise.resolve()),
 }));
 

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
-import { argbToCss } from '../../app/theme/color';
-import { usePageBackHandler } from '../../router/use_page_back';
-import { launchByUrl } from '../../util/string_ext';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { argbToCss } from '@/app/theme/color';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+import { launchByUrl } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { WebFrame, type WebFrameHandle } from './web_frame';
 import { webTargetOf } from './web_address';
 

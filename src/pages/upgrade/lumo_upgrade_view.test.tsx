@@ -2,14 +2,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
-import { launchByUrl } from '../../util/string_ext';
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { launchByUrl, DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 import { showLumoUpgradePopView } from './lumo_upgrade_view';
 
-jest.mock('../../util/string_ext', () => ({
-  ...jest.requireActual<object>('../../util/string_ext'),
+jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
+  ...jest.requireActual<object>('@/widgets/dialog_layer/toast_ext'),
   launchByUrl: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { argbToCss } from '../../app/theme/color';
-import type { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
-import { iToast, launchByUrl } from '../../util/string_ext';
-import type { ModalHandle } from '../../widgets/dialog_layer';
-import { EdgeInsetsOf } from '../../widgets/lumo_widgets/edge_insets';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '../../widgets/lumo_widgets/pop_content_view';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
+import { argbToCss } from '@/app/theme/color';
+import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { iToast, launchByUrl } from '@/widgets/dialog_layer';
+import type { ModalHandle } from '@/widgets/dialog_layer';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { apkDownloadUrl, upgradeButtons } from './upgrade_decision';
 
 export const DEFAULT_UPGRADE_TITLE = '发现新版本';

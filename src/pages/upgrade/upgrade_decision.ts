@@ -1,7 +1,7 @@
-import type { AppUpgradeModel } from '../../app/models/base/app_upgrade_model';
-import { IGNORE_VERSION_KEY } from '../../app/store/app_storage';
-import type { Preferences } from '../../app/store/preferences';
-import { buildSettings } from '../../util/build_settings';
+import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { IGNORE_VERSION_KEY } from '@/app/store/app_storage';
+import type { Preferences } from '@/app/store/preferences';
+import { buildSettings } from '@/util/build_settings';
 
 /** True when the version the user ignored equals the given one; false when none is stored. */
 export async function hasIgnoreVersion(prefs: Preferences, version: string): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   analyticsService,
   FallbackAnalyticsService,

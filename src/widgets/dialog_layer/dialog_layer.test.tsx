@@ -1,4 +1,4 @@
-import '../jest_kit_setup';
+import '@/testing/jest_kit_setup';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';

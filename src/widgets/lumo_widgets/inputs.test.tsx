@@ -1,4 +1,4 @@
-import '../jest_kit_setup';
+import '@/testing/jest_kit_setup';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 

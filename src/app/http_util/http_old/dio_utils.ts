@@ -1,7 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type AxiosAdapter, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '../../../util/build_settings';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { encodeForm, type FormFields } from '../form_encoder';
 import { API_BASE_PATH } from '../http_util';
 

@@ -1,5 +1,5 @@
-import { deepEquals, deepHash } from '../../util/deep_equal';
-import type { AppError } from '../http_util/app_error';
+import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
+import type { AppError } from '@/app/http_util/app_error';
 
 export type EasyRefreshStateKind =
   'refreshStart' | 'refreshErr' | 'refreshSuccess' | 'loadMoreStart' | 'loadMoreErr' | 'loadMoreSuccess';
@@ -86,11 +86,11 @@ export class EasyRefreshState {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return other instanceof EasyRefreshState && other.kind === this.kind && deepEquals(this.payload, other.payload);
+    return other instanceof EasyRefreshState && other.kind === this.kind && jsonEquals(this.payload, other.payload);
   }
 
   get hashCode(): number {
-    return (Math.imul(deepHash(this.kind), 31) + deepHash(this.payload)) | 0;
+    return (Math.imul(hashString(this.kind), 31) + jsonHash(this.payload)) | 0;
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { deepEquals, deepHash, describeValue } from './deep_equal';
+import { jsonEquals, jsonHash } from './json_equality';
 
 class Money {
   constructor(readonly cents: number) {}
@@ -10,7 +10,7 @@ class Money {
   }
 }
 
-describe('deepEquals and deepHash', () => {
+describe('jsonEquals and jsonHash', () => {
   it.each([
     ['equal numbers', 1, 1, true],
     ['NaN and NaN', Number.NaN, Number.NaN, true],
@@ -35,29 +35,17 @@ describe('deepEquals and deepHash', () => {
     ],
     ['maps of other values', new Map([['x', 1]]), new Map([['x', 2]]), false],
     ['a map and an object', new Map([['x', 1]]), { x: 1 }, false],
-    ['dates of the same time', new Date(5), new Date(5), true],
-    ['dates of other times', new Date(5), new Date(6), false],
     ['value objects by their own rule', [new Money(3)], [new Money(3)], true],
     ['value objects that differ', new Money(3), new Money(4), false],
     ['null and undefined', null, undefined, false],
   ])('%s', (_name, a, b, equal) => {
-    expect(deepEquals(a, b)).toBe(equal);
-    expect(deepEquals(b, a)).toBe(equal);
-    if (equal) expect(deepHash(a)).toBe(deepHash(b));
+    expect(jsonEquals(a, b)).toBe(equal);
+    expect(jsonEquals(b, a)).toBe(equal);
+    if (equal) expect(jsonHash(a)).toBe(jsonHash(b));
   });
 
   it('spreads hashes of values that differ', () => {
-    const values = [0, 1, 'a', 'b', [1, 2], [2, 1], { a: 1 }, { a: 2 }, true, false, null, undefined];
-    expect(new Set(values.map(deepHash)).size).toBe(values.length);
-  });
-});
-
-describe('describeValue', () => {
-  it('writes texts quoted and nested values field by field', () => {
-    expect(describeValue({ id: 7, tags: ['a'], m: new Map([['k', 1]]) })).toBe('{id: 7, tags: ["a"], m: {"k": 1}}');
-  });
-
-  it.each(['token', 'password', 'appSecret', 'sign', 'bindKey'])('masks the field %s', (key) => {
-    expect(describeValue({ [key]: 'abc123' })).toBe(`{${key}: ***}`);
+    const values = [0, 1, 'a', 'b', [1, 2], [2, 1], { a: 1 }, { a: 2 }, true, false, new Map([['a', 1]])];
+    expect(new Set(values.map(jsonHash)).size).toBe(values.length);
   });
 });

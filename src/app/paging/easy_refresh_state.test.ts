@@ -1,4 +1,4 @@
-import { AppError } from '../http_util/app_error';
+import { AppError } from '@/app/http_util/app_error';
 import { EasyRefreshState } from './easy_refresh_state';
 
 const err = (msg: string) => new AppError(msg, 'network');

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { BackHandler } from 'react-native';
 
-import { DialogLayer } from '../widgets/dialog_layer';
+import { DialogLayer } from './dialog_layer';
 
 /**
  * A page's own handling of the back key while it is focused. The page registers again on every return,

@@ -1,4 +1,4 @@
-import { showImagePreview } from '../widgets/lumo_widgets/image_preview_view';
+import { showImagePreview } from './image_preview_view';
 
 /** Opens the full-screen preview of the pictures at `index` (directly, not through the route table). */
 export function didTapImage(urls: readonly string[], opts: { index?: number } = {}): void {

@@ -1,9 +1,9 @@
 import { create } from 'axios';
 import { createAssetAsync } from 'expo-media-library/legacy';
 
-import { AppError } from '../app/http_util/app_error';
-import { ProviderContainer } from '../provider';
-import { decodeToRgba } from './image_decoder';
+import { AppError } from './app_error';
+import { ProviderContainer } from '@/provider';
+import { decodeToRgba } from '@/util/image_decoder';
 import {
   checkImgIsBlackProvider,
   downloadGifByUrl,
@@ -16,7 +16,7 @@ import {
 
 const mockGet = jest.fn();
 jest.mock('axios', () => ({ create: jest.fn(() => ({ get: mockGet })), isAxiosError: () => false }));
-jest.mock('./image_decoder', () => ({ decodeToRgba: jest.fn() }));
+jest.mock('@/util/image_decoder', () => ({ decodeToRgba: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(a: T): T =>
     jest.requireActual<typeof import('crypto')>('crypto').webcrypto.getRandomValues(a),

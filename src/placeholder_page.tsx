@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LumoText } from '../widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '../widgets/zef_widgets/zef_app_bar';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 /** A route whose page is not built yet: its title and path on a plain page. */
 export function PlaceholderPage({ path, title, page }: { path: string; title: string; page: string }) {

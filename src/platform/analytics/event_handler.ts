@@ -1,4 +1,4 @@
-import { analyticsService } from '../platform/analytics';
+import { analyticsService } from '.';
 
 /** Sends a named analytics event with the attribute platform = "android". Never throws. */
 export function sendEvent(name: string): void {

@@ -1,4 +1,4 @@
-import { AppError } from '../app/http_util/app_error';
+import { AppError } from './app_error';
 
 /** The largest picture the client reads, checks or uploads (the upload box promises 10 MB). */
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;

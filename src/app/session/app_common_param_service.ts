@@ -1,6 +1,6 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../provider';
-import { ZEFDeviceUtils } from '../../util/zef_device_utils';
-import type { UserInfoModel } from '../models/base/user_info_model';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
+import { ZEFDeviceUtils } from '@/util/zef_device_utils';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
 
 export type CommonParamValue = string | number;
 export type CommonParams = ReadonlyMap<string, CommonParamValue>;

@@ -4,13 +4,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ServerRoad } from '../../app/http_util/testing';
-import { HAS_SHOW_PRIVACY_KEY } from '../../app/store/app_storage';
-import { ProviderScope } from '../../provider';
-import { AppNavigator, PAGE_TRANSITION_MS } from '../../router/app_navigator';
-import { appRouterProvider } from '../../router/app_router';
-import { entryNavigatorKey } from '../../router/entry_navigator';
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import type { ServerRoad } from './server_road';
+import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { ProviderScope } from '@/provider';
+import { AppNavigator, PAGE_TRANSITION_MS } from '@/app_navigator';
+import { appRouterProvider } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },

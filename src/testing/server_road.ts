@@ -1,19 +1,20 @@
 // Test support: the server road against the dev server started in-process. Used by tests only.
 import type { AxiosAdapter } from 'axios';
 
-import { devSignPieces } from '../../../devserver/routes/account';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { ProviderContainer } from '../../provider';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
-import { appApiProvider, type RequestApi } from '../api';
-import type { SeedUser } from '../../../devserver/seed';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
-import { AppStorage, SECRET_KEYS } from '../store/app_storage';
-import { memoryBackend, Preferences, sharedPreferencesProvider } from '../store/preferences';
-import { loadSecretStore, memorySecretBackend } from '../store/secure_token_store';
-import { AppError } from './app_error';
-import { HttpUtil } from './http_util';
-import { getUserInfo } from '../api/account_api';
+import { devSignPieces } from '../../devserver/routes/account';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { ProviderContainer } from '@/provider';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import type { SeedUser } from '../../devserver/seed';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
+import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
+import { AppError } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { openLoginForInvalidSession } from '@/router/invalid_session';
+import { getUserInfo } from '@/app/api/account_api';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
@@ -61,6 +62,7 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     serverUrl: server.url,
     trustedHosts: [new URL(server.url).host],
     adapter: nodeHttpAdapter,
+    onInvalidSession: openLoginForInvalidSession,
   });
   const road = { server, ...(await openStores(stores)) } as ServerRoad;
   road.api = () => road.container.read(appApiProvider);

@@ -10,15 +10,15 @@ import {
 import { useEffect } from 'react';
 import { Easing, Platform } from 'react-native';
 
-import { isLoginProvider } from '../app/state/cur_user_info_service';
-import { useWatch } from '../provider';
-import { isDevelopmentBuild } from '../util/build_settings';
-import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from './app_route';
-import { extraOf } from './app_router';
-import type { EntryParamList } from './entry_navigator';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { useWatch } from '@/provider';
+import { isDevelopmentBuild } from '@/util/build_settings';
+import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from '@/router/app_route';
+import { extraOf } from '@/router/app_router';
+import type { EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
-import { parseQuery } from './route_params';
+import { parseQuery } from '@/router/route_params';
 
 const Stack = createStackNavigator<EntryParamList>();
 

@@ -1,4 +1,4 @@
-import { setAnalyticsServiceForTesting, type AnalyticsService } from '../platform/analytics';
+import { setAnalyticsServiceForTesting, type AnalyticsService } from '.';
 import { sendEvent } from './event_handler';
 
 describe('EventHandler.sendEvent', () => {

@@ -1,6 +1,6 @@
-import { Notifier, notifierProvider, provider } from '../../provider';
-import type { UserInfoModel } from '../models/base/user_info_model';
-import { AppStorage } from '../store/app_storage';
+import { Notifier, notifierProvider, provider } from '@/provider';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { AppStorage } from '@/app/store/app_storage';
 import { appCommonParamServiceProvider } from './app_common_param_service';
 import { sessionBoundProviders } from './session_bound';
 

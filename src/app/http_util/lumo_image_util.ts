@@ -2,11 +2,11 @@ import { create, type AxiosInstance } from 'axios';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync } from 'expo-media-library/legacy';
 
-import { AppError } from '../app/http_util/app_error';
-import { family, futureProvider } from '../provider';
-import { decodeToRgba } from './image_decoder';
+import { AppError } from './app_error';
+import { family, futureProvider } from '@/provider';
+import { decodeToRgba } from '@/util/image_decoder';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from './picture_limit';
-import { generateRandomString } from './random';
+import { generateRandomString } from '@/util/random';
 
 export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 

@@ -1,15 +1,14 @@
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { JPUSH_REGISTRATION_KEY } from '../app/store/app_storage';
-import { sharedPreferencesProvider } from '../app/store/preferences';
-import { InterceptorDetail, SimpleInterceptor } from '../netlens';
-import { useContainer } from '../provider';
-import { iToast } from '../util/string_ext';
-import { DialogLayer } from '../widgets/dialog_layer';
-import { LumoText } from '../widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '../widgets/zef_widgets/zef_app_bar';
-import { appRouterProvider } from './app_router';
+import { JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { InterceptorDetail, SimpleInterceptor } from '@/netlens';
+import { useContainer } from '@/provider';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { appRouterProvider } from '@/router/app_router';
 
 function FullPage({ children, onClose }: { children: React.ReactNode; onClose: () => void }) {
   return (

@@ -1,13 +1,13 @@
-import '../../widgets/jest_kit_setup';
+import '@/testing/jest_kit_setup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 
-import { InterceptorManager, UiNetInterceptor } from '../../netlens';
-import { ProviderScope } from '../../provider';
-import { TestPage } from '../../router/test_page';
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { InterceptorManager, UiNetInterceptor } from '@/netlens';
+import { ProviderScope } from '@/provider';
+import { TestPage } from './test_page';
+import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

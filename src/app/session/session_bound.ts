@@ -1,4 +1,4 @@
-import type { AnyProvider } from '../../provider';
+import type { AnyProvider } from '@/provider';
 
 const bound = new Set<AnyProvider>();
 
