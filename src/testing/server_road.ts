@@ -13,6 +13,7 @@ import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/sto
 import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
 import { AppError } from '@/app/http_util/app_error';
 import { HttpUtil } from '@/app/http_util/http_util';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
 import { openLoginForInvalidSession } from '@/router/invalid_session';
 import { getUserInfo } from '@/app/api/account_api';
 
@@ -64,6 +65,7 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     adapter: nodeHttpAdapter,
     onInvalidSession: openLoginForInvalidSession,
   });
+  setPlainAdapterForTesting(nodeHttpAdapter);
   const road = { server, ...(await openStores(stores)) } as ServerRoad;
   road.api = () => road.container.read(appApiProvider);
   road.restart = async () => {
@@ -76,6 +78,7 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     road.container.dispose();
     AppStorage.register(undefined);
     setBuildSettingsForTesting(undefined);
+    setPlainAdapterForTesting(undefined);
     await server.close();
   };
   return road;

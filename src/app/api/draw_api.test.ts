@@ -1,6 +1,6 @@
 import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
 import { setBuildSettingsForTesting, buildSettings } from '@/util/build_settings';
-import { setCensorAdapterForTesting } from '@/app/http_util/censor_client';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
 import {
   caughtAppError,
   nodeHttpAdapter,
@@ -41,12 +41,8 @@ let road: ServerRoad;
 beforeEach(async () => {
   road = await startServerRoad();
   setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
-  setCensorAdapterForTesting(nodeHttpAdapter);
 });
-afterEach(async () => {
-  setCensorAdapterForTesting(undefined);
-  await road.close();
-});
+afterEach(() => road.close());
 
 const last = (path: string) => requestsTo(road, path).at(-1)!;
 const keys = (path: string) => last(path).body.pairs.map(([k]) => k);
@@ -180,7 +176,7 @@ describe('outside image check', () => {
     await signIn();
     const token = (await getMagicAndTextAccessToken(road.api())).tokenForCheck;
     const seen: { headers: Record<string, unknown>; body: string; url: string }[] = [];
-    setCensorAdapterForTesting(async (config) => {
+    setPlainAdapterForTesting(async (config) => {
       seen.push({ headers: { ...config.headers }, body: String(config.data), url: String(config.url) });
       return nodeHttpAdapter(config);
     });

@@ -1,5 +1,6 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
 import { AppError } from '@/app/http_util/app_error';
+import { latestOnly } from '@/app/http_util/latest_only';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import {
   MagicAvatarDetailModel,
@@ -25,35 +26,6 @@ export type MagicAvatarState = PageState<MagicAvatarListModel>;
 
 export const MAGIC_AVATAR_PAGE_SIZE = 20;
 export const MAGIC_AVATAR_LOAD_FAILED = '加载失败啦';
-
-// Re-reads of the same caller may answer out of order: only the latest one's answer is handed on.
-const latestRead = new WeakMap<object, number>();
-
-/** The failure a superseded re-read ends with: of kind `ignore`, so it is never shown. */
-export class StaleReplyError extends AppError {
-  constructor() {
-    super('', 'ignore');
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
-export const isStaleReply = (e: unknown): boolean => e instanceof StaleReplyError;
-
-/** Runs `read` for `caller`; when a newer read of the same caller started meanwhile, fails with `StaleReplyError`. */
-export async function latestOnly<T>(caller: object | undefined, read: () => Promise<T>): Promise<T> {
-  if (caller === undefined) return read();
-  const seq = (latestRead.get(caller) ?? 0) + 1;
-  latestRead.set(caller, seq);
-  let result: T;
-  try {
-    result = await read();
-  } catch (e) {
-    if (latestRead.get(caller) !== seq) throw new StaleReplyError();
-    throw e;
-  }
-  if (latestRead.get(caller) !== seq) throw new StaleReplyError();
-  return result;
-}
 
 /** A JSON text payload, decoded to an object. */
 function decodeTextPayload(data: unknown): Record<string, unknown> {

@@ -10,8 +10,8 @@ import {
 import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { EventHandler } from '@/platform/analytics/event_handler';
+import { isStaleReply } from '@/app/http_util/latest_only';
 import {
-  isStaleReply,
   cancelTask,
   giveBackBlackScore,
   giveBackScore,

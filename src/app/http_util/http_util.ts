@@ -11,9 +11,9 @@ import { ResModel } from '@/app/models/base/res_model';
 import { AppError, appErrorFromTransport } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
+import { REQUEST_TIMEOUT_MS } from './plain_client';
 
 export const API_BASE_PATH = '/painting/site/';
-export const REQUEST_TIMEOUT_MS = 30_000;
 export const INVALID_TOKEN_REASON = '此接口token不能为空';
 export const DEFAULT_ERROR_REASON = '发生错误啦~';
 

@@ -15,7 +15,10 @@ import {
 } from './lumo_image_util';
 
 const mockGet = jest.fn();
-jest.mock('axios', () => ({ create: jest.fn(() => ({ get: mockGet })), isAxiosError: () => false }));
+jest.mock('axios', () => ({
+  create: jest.fn(() => ({ get: mockGet, interceptors: { request: { use: jest.fn() } } })),
+  isAxiosError: () => false,
+}));
 jest.mock('@/util/image_decoder', () => ({ decodeToRgba: jest.fn() }));
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends Uint8Array>(a: T): T =>

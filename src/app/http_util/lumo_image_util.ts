@@ -1,4 +1,4 @@
-import { create, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync } from 'expo-media-library/legacy';
 
@@ -6,22 +6,23 @@ import { AppError } from './app_error';
 import { family, futureProvider } from '@/provider';
 import { decodeToRgba } from '@/util/image_decoder';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from './picture_limit';
+import { createPlainClient } from './plain_client';
 import { generateRandomString } from '@/util/random';
 
 export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 
-// A plain client: no base address and no client headers, so the session never reaches outside hosts.
-let plainClient: AxiosInstance | undefined;
+// Pictures come from outside hosts: a plain client, so the session never reaches them.
+let downloadClient: AxiosInstance | undefined;
 
 /** The bytes at an address; larger than 10 MB is refused with a client error. */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array> {
-  plainClient ??= create({ timeout: 30_000, maxContentLength: MAX_PICTURE_BYTES });
+  downloadClient ??= createPlainClient({ maxContentLength: MAX_PICTURE_BYTES });
   // The device's transport ignores maxContentLength: the download stops as soon as it passes the limit.
   const abort = new AbortController();
   let tooLarge = false;
   let reply: { data: ArrayBuffer };
   try {
-    reply = await plainClient.get<ArrayBuffer>(url, {
+    reply = await downloadClient.get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       signal: abort.signal,
       onDownloadProgress: ({ loaded, total }) => {

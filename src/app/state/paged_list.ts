@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue } from '@/provider';
 import { AppError } from '@/app/http_util/app_error';
+import { LatestOnly } from '@/app/http_util/latest_only';
 import { EasyRefreshState, type PageState } from '@/app/paging';
 
 function isRunning(s: EasyRefreshState): boolean {
@@ -20,12 +21,12 @@ function isRunning(s: EasyRefreshState): boolean {
  */
 export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
   // A newer refresh or a rebuild makes replies to older requests stale.
-  private generation = 0;
+  private readonly latest = new LatestOnly();
 
   protected abstract fetch(page: number): Promise<PageState<T>>;
 
   build(): Promise<PageState<T>> {
-    this.generation++;
+    this.latest.reset();
     return this.fetch(1);
   }
 
@@ -43,7 +44,7 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
   async refresh(): Promise<void> {
     const start = this.data;
     if (!start) return;
-    const gen = ++this.generation;
+    const live = this.latest.next();
     // The page to go back to if this refresh fails, so load-more never appends page 1 again.
     const previousPage = start.currentPage;
     this.publish({
@@ -53,10 +54,10 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
     });
     try {
       const page = await this.fetch(1);
-      if (gen !== this.generation) return;
+      if (!live()) return;
       this.publish(page);
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (!live()) return;
       const now = this.data ?? start;
       this.publish({
         dataList: now.dataList,
@@ -70,12 +71,12 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
   async loadMore(): Promise<void> {
     const start = this.data;
     if (!start || isRunning(start.refreshState)) return;
-    const gen = this.generation;
+    const live = this.latest.current();
     const page = start.currentPage;
     this.publish({ dataList: start.dataList, currentPage: page, refreshState: EasyRefreshState.loadMoreStart() });
     try {
       const reply = await this.fetch(page);
-      if (gen !== this.generation) return;
+      if (!live()) return;
       // Items may have been updated in place meanwhile: append to what is shown now.
       const now = this.data ?? start;
       const hasMore = reply.refreshState.kind === 'refreshSuccess' ? reply.refreshState.hasMore === true : true;
@@ -85,7 +86,7 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
         refreshState: EasyRefreshState.loadMoreSuccess(hasMore),
       });
     } catch (e) {
-      if (gen !== this.generation) return;
+      if (!live()) return;
       const now = this.data ?? start;
       this.publish({
         dataList: now.dataList,

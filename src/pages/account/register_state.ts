@@ -1,7 +1,7 @@
 import { Notifier, notifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
-import { AppError } from '@/app/http_util/app_error';
-import { ViewState } from '@/app/state/view_state';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
 import { PASSWORD_MISSING, PHONE_MISSING } from './login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
 import { TextHolder } from './text_holder';
@@ -45,24 +45,13 @@ export const repeatPwdProvider = notifierProvider<RepeatPwd, string>(() => new R
 });
 
 /** The SMS-code request of the registration page, to the form's phone. */
-export class RegSendCodeService extends Notifier<ViewState<boolean>> {
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
+export class RegSendCodeService extends ActionService<boolean> {
   async sendCode(): Promise<void> {
-    if (this.state.isLoading) return;
     const param = this.ref.read(registerParamServiceProvider);
-    if (!Ext.iphoneIsOk(param)) {
-      this.state = ViewState.error(new AppError(PHONE_MISSING, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
-    try {
-      this.state = ViewState.ready(await sendMobileCode(this.ref.read(appApiProvider), param.phone ?? ''));
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    await this.run(
+      () => sendMobileCode(this.ref.read(appApiProvider), param.phone ?? ''),
+      () => (Ext.iphoneIsOk(param) ? undefined : PHONE_MISSING),
+    );
   }
 }
 export const regSendCodeServiceProvider = notifierProvider<RegSendCodeService, ViewState<boolean>>(
@@ -82,26 +71,14 @@ export function registerCheckMessage(param: RegisterParamState, repeated: string
 }
 
 /** Checks the form and registers. */
-export class RegisterService extends Notifier<ViewState<boolean>> {
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
+export class RegisterService extends ActionService<boolean> {
   async register(): Promise<void> {
-    // A second tap while the request runs sends nothing.
-    if (this.state.isLoading) return;
     const param = this.ref.read(registerParamServiceProvider);
-    const msg = registerCheckMessage(param, this.ref.read(repeatPwdProvider));
-    if (msg !== undefined) {
-      this.state = ViewState.error(new AppError(msg, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
-    try {
-      this.state = ViewState.ready(await register(this.ref.read(appApiProvider), param));
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    const repeated = this.ref.read(repeatPwdProvider);
+    await this.run(
+      () => register(this.ref.read(appApiProvider), param),
+      () => registerCheckMessage(param, repeated),
+    );
   }
 }
 export const registerServiceProvider = notifierProvider<RegisterService, ViewState<boolean>>(

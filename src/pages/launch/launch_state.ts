@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { appApiProvider } from '@/app/api';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { LatestOnly } from '@/app/http_util/latest_only';
 import type { ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -50,7 +51,8 @@ export class LaunchPageState implements MainTabs {
     private readonly deps: LaunchPageDeps,
   ) {}
 
-  private countersRequest = 0;
+  // Only the latest counters request counts, and none made before a log-out.
+  private readonly counters = new LatestOnly();
 
   private get isLogin(): boolean {
     return this.container.read(isLoginProvider);
@@ -168,7 +170,7 @@ export class LaunchPageState implements MainTabs {
       void this.fetchCounters();
     } else {
       // A counters reply still on its way belongs to the user who just left.
-      this.countersRequest++;
+      this.counters.reset();
       this.container.invalidate(notifyStatisticsProvider);
       this.container.read(notifyStatisticsProvider.notifier).update(zeroCounters());
     }
@@ -189,11 +191,10 @@ export class LaunchPageState implements MainTabs {
   }
 
   private async fetchCounters(): Promise<void> {
-    const request = ++this.countersRequest;
+    const live = this.counters.next();
     try {
       const counters = await getNotifyStatistics(this.container.read(appApiProvider));
-      // Only the latest request counts, and none made before a log-out.
-      if (!this.disposed && request === this.countersRequest) {
+      if (!this.disposed && live()) {
         this.container.read(notifyStatisticsProvider.notifier).update(counters);
       }
     } catch {

@@ -4,6 +4,7 @@ import { type AxiosAdapter, type AxiosInstance, create as createAxios, isAxiosEr
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { encodeForm, type FormFields } from '../form_encoder';
 import { API_BASE_PATH } from '../http_util';
+import { REQUEST_TIMEOUT_MS } from '../plain_client';
 
 export class NetError {
   constructor(
@@ -71,7 +72,7 @@ export class DioUtils {
       baseURL: resolveServerUrl(buildSettings().appServerUrl).replace(/\/+$/, '') + API_BASE_PATH,
       headers: { Accept: 'application/json,*/*', 'content-type': 'application/x-www-form-urlencoded' },
       validateStatus: () => true,
-      timeout: 30_000,
+      timeout: REQUEST_TIMEOUT_MS,
     });
   }
 
