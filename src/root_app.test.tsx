@@ -1,5 +1,3 @@
-// Gesture handler's own Jest mocks must load before any component.
-import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppStorage, HAS_SHOW_PRIVACY_KEY, JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
@@ -62,8 +60,6 @@ describe('RootApp', () => {
 });
 
 describe('showShareErrors', () => {
-  afterEach(() => setWechatServiceForTesting(undefined));
-
   it.each([
     ['a failed share shows its message', new FallbackWechatService(), [WECHAT_MISSING_TEXT]],
     ['a share that went out shows nothing', new DevWechatService(), []],

@@ -77,12 +77,15 @@ function RootAppBody() {
   );
 }
 
-/** The root application: the container with the loaded preferences, the router, the overlay layers. */
-export function RootApp({ prefs }: { prefs: Preferences }) {
+/**
+ * The root application: the container with the loaded preferences, the router, the overlay layers. A
+ * `container` given (the test harness) is used as it is; it must hold the preferences already.
+ */
+export function RootApp({ prefs, container }: { prefs: Preferences; container?: ProviderContainer }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
-        <ProviderScope overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
+        <ProviderScope container={container} overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
           <RootAppBody />
         </ProviderScope>
       </SafeAreaProvider>

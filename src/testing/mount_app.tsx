@@ -1,21 +1,16 @@
-// Test support: the app's navigator and dialog layer over a server road, as the root application mounts
-// them. Used by tests only.
-import { NavigationContainer } from '@react-navigation/native';
+// Mounting the app itself against the dev server started in-process (a server road), on its main tab page.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ServerRoad } from './server_road';
+import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
-import { ProviderScope } from '@/provider';
-import { AppNavigator, PAGE_TRANSITION_MS } from '@/app_navigator';
+import { RootApp } from '@/root_app';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
-import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
+import { recordToasts } from './mount_page';
+import type { ServerRoad } from './server_road';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 375, height: 812 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+// The cropper host draws with Skia, which the cropper's own tests load; the screens only mount it.
+jest.mock('@/trimora', () => ({ ...jest.requireActual<object>('@/trimora/model/values'), TrimoraHost: () => null }));
 
 export interface MountedApp {
   /** Every toast text shown so far, oldest first. */
@@ -26,26 +21,14 @@ export interface MountedApp {
   routes(): string[];
 }
 
-/** Mounts the app on its main tab page (consent already given) against the road's dev server. */
-export async function mountApp(road: ServerRoad): Promise<MountedApp> {
-  await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
-  DialogLayer.reset();
-  const toasts: string[] = [];
-  const showToast = DialogLayer.showToast.bind(DialogLayer);
-  jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
-    toasts.push(msg);
-    return showToast(msg, opts);
-  });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={road.container}>
-        <NavigationContainer ref={entryNavigatorKey}>
-          <AppNavigator />
-        </NavigationContainer>
-        <DialogLayerHost />
-      </ProviderScope>
-    </SafeAreaProvider>,
-  );
+/**
+ * Mounts the root application over the road's container and dev server, on its main tab page. The user
+ * accepted the privacy terms in an earlier run unless `consented` is false.
+ */
+export async function mountApp(road: ServerRoad, opts: { consented?: boolean } = {}): Promise<MountedApp> {
+  if (opts.consented !== false) await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
+  const toasts = recordToasts();
+  render(<RootApp prefs={road.prefs} container={road.container} />);
   await screen.findByTestId('launch-page');
   return {
     toasts,

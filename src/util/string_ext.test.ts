@@ -22,8 +22,6 @@ describe('drawCode', () => {
 });
 
 describe('addWaterMark', () => {
-  afterEach(() => setBuildSettingsForTesting(undefined));
-
   it('marks pictures of the image bucket only', () => {
     setBuildSettingsForTesting({ imageBucketUrl: 'https://bucket.example.com' });
     expect(addWaterMark('https://bucket.example.com/works/1.png')).toBe(

@@ -8,11 +8,6 @@ const share = (c: ProviderContainer) =>
     .read(appShareServiceProvider.notifier)
     .shareToSession('https://img/x.png', '标题', 'https://m.example.com', '/pages/a?Uuid=1');
 
-afterEach(() => {
-  setWechatServiceForTesting(undefined);
-  setBuildSettingsForTesting(undefined);
-});
-
 describe('AppShareService.shareToSession', () => {
   it('without WeChat ends in the client error', async () => {
     setWechatServiceForTesting(new FallbackWechatService());

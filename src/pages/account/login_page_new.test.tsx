@@ -21,7 +21,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
   await road.close();
 });
 

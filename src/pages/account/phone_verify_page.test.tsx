@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
   await road.close();
 });
 

@@ -20,7 +20,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
   await road.close();
 });
 

@@ -1,13 +1,11 @@
-import '@/testing/jest_kit_setup';
-
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import * as Clipboard from 'expo-clipboard';
 
 import { InterceptorManager, UiNetInterceptor } from '@/netlens';
-import { ProviderScope } from '@/provider';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { TestPage } from './test_page';
-import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -37,26 +35,11 @@ function recordLogin(): void {
   } as AxiosResponse);
 }
 
-function renderTestPage() {
-  return render(
-    <ProviderScope>
-      <TestPage />
-      <DialogLayerHost />
-    </ProviderScope>,
-  );
-}
+const renderTestPage = () => mountPage(<TestPage />);
 
-beforeEach(() => {
-  // The list's batched renders run on timers; fake ones keep them inside the test.
-  jest.useFakeTimers();
-  DialogLayer.reset();
-  InterceptorManager.instance.clear();
-});
-afterEach(() => {
-  act(() => DialogLayer.reset());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+// The list's batched renders run on timers; fake ones keep them inside the test.
+fakeTimersEachTest();
+beforeEach(() => InterceptorManager.instance.clear());
 
 const pageText = () => JSON.stringify(screen.toJSON());
 

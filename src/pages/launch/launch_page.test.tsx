@@ -1,7 +1,4 @@
-// Gesture handler's own Jest mocks must load before any component.
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import * as accountApi from '@/app/api/account_api';
@@ -9,21 +6,18 @@ import * as messageApi from '@/app/api/message_api';
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
-import { Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
-import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
-import { ProviderContainer, ProviderScope, stateProvider } from '@/provider';
-import { AppNavigator } from '@/app_navigator';
-import { resetRouterForTesting } from '@/router/app_router';
-import { currentLocation, entryNavigatorKey } from '@/router/entry_navigator';
-import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { ProviderContainer, stateProvider } from '@/provider';
+import { currentLocation } from '@/router/entry_navigator';
+import { consentedPreferences, recordAnalytics } from '@/testing/fixtures';
+import { mountRoutes } from '@/testing/mount_page';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { resetPrivacyDialogForTesting } from '../privacy/show_privacy';
 
 const token = stateProvider<string | undefined>(() => undefined);
 
 async function openLaunchPage(opts: { upgrade?: AppUpgradeModel; unread?: number } = {}) {
-  const prefs = Preferences.inMemory();
-  await prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
+  const prefs = await consentedPreferences();
   const api = {
     getNotifyStatistics: jest
       .spyOn(messageApi, 'getNotifyStatistics')
@@ -41,22 +35,8 @@ async function openLaunchPage(opts: { upgrade?: AppUpgradeModel; unread?: number
       curTokenServiceProvider.overrideWith((ref) => ref.watch(token)),
     ],
   });
-  const events: string[] = [];
-  const analytics: AnalyticsService = {
-    available: true,
-    init: () => undefined,
-    sendEvent: (name) => void events.push(name),
-  };
-  setAnalyticsServiceForTesting(analytics);
-  render(
-    // The layer's back listener is registered first, as it is once the user came back to the main tab page.
-    <ProviderScope container={container}>
-      <DialogLayerHost />
-      <NavigationContainer ref={entryNavigatorKey}>
-        <AppNavigator />
-      </NavigationContainer>
-    </ProviderScope>,
-  );
+  const events = recordAnalytics();
+  mountRoutes({ container });
   await screen.findByTestId('launch-page');
   const signIn = (value: string | undefined) => act(() => void (container.read(token.notifier).state = value));
   return { api, events, signIn };
@@ -79,14 +59,11 @@ beforeEach(() => {
     backListeners.push(listener);
     return { remove: () => void (backListeners = backListeners.filter((l) => l !== listener)) };
   });
-  resetRouterForTesting();
   resetPrivacyDialogForTesting();
-  DialogLayer.reset();
 });
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => DialogLayer.reset());
-  setAnalyticsServiceForTesting(undefined);
 });
 
 describe('the main tab page', () => {

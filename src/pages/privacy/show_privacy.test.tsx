@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as messageApi from '@/app/api/message_api';
 import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { FallbackAnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
@@ -11,7 +10,8 @@ import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/we
 import { ProviderContainer } from '@/provider';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { notifyStatisticsProvider } from '../launch/notify_statistics';
-import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
+import { mountPage } from '@/testing/mount_page';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { resetPrivacyDialogForTesting, showPrivacy } from './show_privacy';
 
 const store = new Map<string, string>();
@@ -40,7 +40,7 @@ async function start(opts: { signedIn?: boolean } = {}) {
   });
   setWechatServiceForTesting(wechat);
   const onAgree = jest.fn(() => void order.push('onAgree'));
-  render(<DialogLayerHost />);
+  mountPage(null, { container });
   act(() => showPrivacy(container, onAgree));
   return { prefs, onAgree, init, register, order, api, container };
 }
@@ -48,13 +48,7 @@ async function start(opts: { signedIn?: boolean } = {}) {
 beforeEach(() => {
   store.clear();
   resetPrivacyDialogForTesting();
-  DialogLayer.reset();
   setBuildSettingsForTesting({ wechatAppId: 'wx0123456789abcdef' });
-});
-afterEach(() => {
-  setBuildSettingsForTesting(undefined);
-  setWechatServiceForTesting(undefined);
-  setAnalyticsServiceForTesting(undefined);
 });
 
 describe('privacy consent', () => {

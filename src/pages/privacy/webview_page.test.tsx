@@ -1,12 +1,8 @@
-// Gesture handler's own Jest mocks must load before any component.
-import 'react-native-gesture-handler/jestSetup';
-import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { ProviderScope } from '@/provider';
-import { AppNavigator } from '@/app_navigator';
+import { mountRoutes } from '@/testing/mount_page';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { launchByUrl } from '@/widgets/dialog_layer';
 import { webTargetOf } from './web_address';
@@ -26,7 +22,6 @@ beforeEach(() => {
     mobileWebUrl: '',
   });
 });
-afterEach(() => setBuildSettingsForTesting(undefined));
 
 describe('where an address opens', () => {
   it.each<[string, boolean, string]>([
@@ -50,13 +45,10 @@ describe('where an address opens', () => {
 const BELOW = '/feed/searchPage';
 
 function openRoute(params: Record<string, string>) {
-  render(
-    <ProviderScope overrides={[curTokenServiceProvider.overrideWithValue(undefined)]}>
-      <NavigationContainer initialState={{ index: 1, routes: [{ name: BELOW }, { name: '/webview', params }] }}>
-        <AppNavigator />
-      </NavigationContainer>
-    </ProviderScope>,
-  );
+  mountRoutes({
+    overrides: [curTokenServiceProvider.overrideWithValue(undefined)],
+    initialState: { index: 1, routes: [{ name: BELOW }, { name: '/webview', params }] },
+  });
 }
 
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
@@ -99,7 +91,8 @@ describe('the "/webview" route', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     openRoute({ url: 'https://portal.example.com/' });
     await screen.findByTestId('webview-frame');
-    const onBack = listen.mock.calls.find((c) => c[0] === 'hardwareBackPress')?.[1];
+    // The page's listener comes after the dialog layer's.
+    const onBack = listen.mock.calls.filter((c) => c[0] === 'hardwareBackPress').at(-1)?.[1];
     listen.mockRestore();
     expect(screen.queryByTestId('placeholder-path')).toBeNull();
     act(() => void expect(onBack?.()).toBe(true));

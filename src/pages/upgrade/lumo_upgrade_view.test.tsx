@@ -1,10 +1,9 @@
-// Gesture handler's own Jest mocks must load before any component.
-import 'react-native-gesture-handler/jestSetup';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
-import { launchByUrl, DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
+import { mountPage } from '@/testing/mount_page';
+import { DialogLayer, launchByUrl } from '@/widgets/dialog_layer';
 import { showLumoUpgradePopView } from './lumo_upgrade_view';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
@@ -17,20 +16,16 @@ const APK = 'https://download.example.com/moyao.apk';
 function show(fields: ConstructorParameters<typeof AppUpgradeModel>[0]) {
   const onIgnore = jest.fn();
   const onUpgrade = jest.fn();
-  render(<DialogLayerHost />);
+  mountPage(null);
   act(() => void showLumoUpgradePopView(new AppUpgradeModel(fields), onIgnore, onUpgrade));
   return { onIgnore, onUpgrade };
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  DialogLayer.reset();
   setBuildSettingsForTesting({ apkDownloadUrl: APK });
 });
-afterEach(() => {
-  act(() => DialogLayer.reset());
-  setBuildSettingsForTesting(undefined);
-});
+afterEach(() => act(() => DialogLayer.reset()));
 
 describe('the upgrade pop-up', () => {
   it('shows the title, one line per line feed, and both buttons for an optional upgrade', () => {

@@ -4,8 +4,6 @@ import { Preferences } from '@/app/store/preferences';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { apkDownloadUrl, shouldShowVersionInfoView, toIgnoreVersion, upgradeButtons } from './upgrade_decision';
 
-afterEach(() => setBuildSettingsForTesting(undefined));
-
 type Flags = Partial<Record<'isForceUpdate' | 'isServerStoppedInMaintainMode' | 'isShowUpdateMessage', boolean>>;
 
 describe('whether the start flow shows the upgrade pop-up', () => {

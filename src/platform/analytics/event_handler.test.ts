@@ -2,8 +2,6 @@ import { setAnalyticsServiceForTesting, type AnalyticsService } from '.';
 import { sendEvent } from './event_handler';
 
 describe('EventHandler.sendEvent', () => {
-  afterEach(() => setAnalyticsServiceForTesting(undefined));
-
   it('sends the event with the single attribute platform = "android"', () => {
     const service: AnalyticsService = { available: true, init: jest.fn(), sendEvent: jest.fn() };
     setAnalyticsServiceForTesting(service);

@@ -63,8 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   dev.__DEV__ = devFlag;
-  setBuildSettingsForTesting(undefined);
-  setPushServiceForTesting(undefined);
 });
 
 describe('starting the push service', () => {

@@ -1,5 +1,3 @@
-import '@/testing/jest_kit_setup';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppError } from '@/app/http_util/app_error';

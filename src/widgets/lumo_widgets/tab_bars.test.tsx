@@ -1,5 +1,3 @@
-import '@/testing/jest_kit_setup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { CapsuleTabView } from './capsule_tab_view';
