@@ -13,6 +13,7 @@ import { Easing, Platform } from 'react-native';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useWatch } from '@/provider';
 import { isDevelopmentBuild } from '@/util/build_settings';
+import { addressFromState, stateFromAddress } from '@/router/address_state';
 import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from '@/router/app_route';
 import { extraOf } from '@/router/app_router';
 import type { EntryParamList } from '@/router/entry_navigator';
@@ -97,7 +98,8 @@ export function linkPatternOf(path: string): string {
 
 /**
  * Addresses that open routes: the routes that outside text may open; on the web build in development
- * also the debug pages. Anything else opens the error page.
+ * also the debug pages. Anything else opens the error page. A route receives only its declared query
+ * parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
@@ -109,5 +111,7 @@ export function appLinking(): LinkingOptions<EntryParamList> {
   return {
     prefixes: ['kelo://'],
     config: { initialRouteName: ROOT_PATH, screens },
+    getStateFromPath: stateFromAddress,
+    getPathFromState: addressFromState,
   };
 }

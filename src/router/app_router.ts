@@ -7,6 +7,7 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, provider } from '@/provider';
 import { ERROR_PATH, redirectFor, routeOf } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
+import { declaredParams } from './route_params';
 
 /** Anything that can take a navigation action: a page's navigation object or the root navigator. */
 export interface NavigationLike {
@@ -46,14 +47,19 @@ export interface ResolvedRoute {
   readonly params: Record<string, string> | undefined;
 }
 
-/** Where a navigation to the path lands: the error page, the log-in page, or the route itself. */
+/**
+ * Where a navigation to the path lands: the error page, the log-in page, or the route itself with the
+ * query parameters its table row declares (every other key is dropped).
+ */
 export function resolveRoute(path: string, query: Query | undefined, isLogin: boolean): ResolvedRoute {
-  if (!routeOf(path)) return { name: ERROR_PATH, params: { location: path } };
+  const def = routeOf(path);
+  if (!def) return { name: ERROR_PATH, params: { location: path } };
   const redirect = redirectFor(path, isLogin);
   if (redirect) return { name: redirect, params: undefined };
-  if (!query) return { name: path, params: undefined };
+  const declared = declaredParams(def.query, query);
+  if (!declared) return { name: path, params: undefined };
   const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(query)) if (v !== undefined) params[k] = String(v);
+  for (const [k, v] of Object.entries(declared)) params[k] = String(v);
   return { name: path, params };
 }
 

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { handDown } from '@/hand_down';
 import { RootApp } from '@/root_app';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
@@ -27,6 +28,7 @@ export interface MountedApp {
  */
 export async function mountApp(road: ServerRoad, opts: { consented?: boolean } = {}): Promise<MountedApp> {
   if (opts.consented !== false) await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
+  handDown();
   const toasts = recordToasts();
   render(<RootApp prefs={road.prefs} container={road.container} />);
   await screen.findByTestId('launch-page');

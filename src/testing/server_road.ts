@@ -14,7 +14,6 @@ import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_s
 import { AppError } from '@/app/http_util/app_error';
 import { HttpUtil } from '@/app/http_util/http_util';
 import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
-import { openLoginForInvalidSession } from '@/router/invalid_session';
 import { getUserInfo } from '@/app/api/account_api';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
@@ -63,7 +62,6 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     serverUrl: server.url,
     trustedHosts: [new URL(server.url).host],
     adapter: nodeHttpAdapter,
-    onInvalidSession: openLoginForInvalidSession,
   });
   setPlainAdapterForTesting(nodeHttpAdapter);
   const road = { server, ...(await openStores(stores)) } as ServerRoad;

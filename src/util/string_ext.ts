@@ -9,6 +9,7 @@ import { buildSettings } from './build_settings';
 export function copy(text: string): void {
   void Clipboard.setStringAsync(text).catch(() => undefined);
 }
+
 /** The same-style code inside a pasted text: the last piece after a colon; the full-width colon wins. */
 export function drawCode(text: string): string {
   if (text.includes('：')) return text.split('：').pop() ?? '';

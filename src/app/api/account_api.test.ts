@@ -11,8 +11,10 @@ import {
   nodeHttpAdapter,
   requestsTo,
   type ServerRoad,
+  signInByToken,
   startServerRoad,
 } from '@/testing/server_road';
+import { LaunchPageState } from '@/pages/launch/launch_state';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { appCommonParamServiceProvider } from '@/app/session/app_common_param_service';
@@ -59,6 +61,7 @@ beforeEach(async () => {
 afterEach(() => road.close());
 
 const seedUser = () => road.server.state.seed.users[0]!;
+const launchDeps = () => ({ exitApp: jest.fn(), toast: jest.fn(), openPlusSheet: jest.fn(), now: () => 0 });
 const keys = (path: string) =>
   requestsTo(road, path)
     .at(-1)!
@@ -319,6 +322,40 @@ describe('sign-in calls', () => {
     const user = await getUserInfo(road.api(), u.token);
     expect(user.token).toBe(u.token);
     expect(user.name).toBe(u.profile.Name);
+  });
+
+  describe('a user-info reply that carries no identity', () => {
+    /** Points the client at a server that gives `data` to every call. */
+    async function withReply(data: unknown, run: () => Promise<void>) {
+      const server = http.createServer((_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ status: 0, data }));
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+      HttpUtil.instance.configure({ serverUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
+      try {
+        await run();
+      } finally {
+        HttpUtil.instance.configure({ serverUrl: road.server.url });
+        await new Promise((r) => server.close(r));
+      }
+    }
+
+    it.each<[string, unknown]>([
+      ['an empty user', {}],
+      ['a user without a uuid', { Id: 5, Name: '无名' }],
+      ['a user without an id', { UserUuid: 'u-1', Name: '无名' }],
+    ])('fails the refresh on %s and keeps the stored user', async (_, data) => {
+      const u = await signInByToken(road);
+      const before = road.container.read(curUserInfoServiceProvider)!;
+      await withReply(data, async () => {
+        const e = await caughtAppError(getUserInfo(road.api(), u.token));
+        expect(e).toMatchObject({ type: 'client', showMsg: '数据解析错误！' });
+        await new LaunchPageState(road.container, launchDeps()).refreshUser();
+      });
+      expect(road.container.read(curUserInfoServiceProvider)!.equals(before)).toBe(true);
+      expect(road.storage.userInfo?.equals(before)).toBe(true);
+      expect(road.storage.userInfo?.userUuid).toBe(u.uuid);
+    });
   });
 
   it('WeChat sign-in without a bound phone, then binding with an SMS code, ends signed in', async () => {

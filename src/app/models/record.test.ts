@@ -1,3 +1,6 @@
+import { ViewState } from '@/app/state/view_state';
+import { jsonEquals, jsonHash } from './json_equality';
+import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';
 
 class Level extends record('Level', { Id: t.int, Name: t.str }) {}
@@ -422,6 +425,37 @@ describe('toString', () => {
 
   it('shows absent secret fields as null', () => {
     expect(new User({ id: 1 }).toString()).toMatch(/token: null, pin: null, userPassword: null\)$/);
+  });
+});
+
+describe('deeply nested values', () => {
+  /** Objects in arrays, `levels` deep in all. */
+  const nested = (levels: number): unknown => {
+    let v: unknown = { end: true };
+    for (let i = 1; i < levels; i++) v = i % 2 ? [v] : { v };
+    return v;
+  };
+
+  // Replies and JSON texts nested deeper than the limit never get this far (see the envelope and decodeJsonText).
+  it('gives a record built in code with such a value a text form, a hash and equality without overflow', () => {
+    const a = new User({ id: 1, extra: nested(100_000) });
+    const b = new User({ id: 1, extra: nested(100_000) });
+    expect(String(a)).toContain('extra: …');
+    expect(typeof a.hashCode).toBe('number');
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(a)).toBe(true);
+    expect(a.equals(b)).toBe(false);
+    expect(a.equals(new User({ id: 1 }))).toBe(false);
+  });
+
+  it('gives plain values, and the states that hold them, the same guard', () => {
+    const v = nested(100_000);
+    expect(String(ViewState.ready(v))).toContain('…');
+    expect(jsonHash(v)).toBe(jsonHash(nested(100_000)));
+    expect(jsonEquals(v, v)).toBe(true);
+    expect(jsonEquals(v, nested(100_000))).toBe(false);
+    expect(jsonEquals(nested(MAX_JSON_DEPTH), nested(MAX_JSON_DEPTH))).toBe(true);
+    expect(ViewState.ready(v).equals(ViewState.ready(nested(100_000)))).toBe(false);
   });
 });
 

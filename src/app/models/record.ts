@@ -20,6 +20,9 @@
 import { z } from 'zod';
 
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+import { FormatException, nestsDeeperThan } from './json_limits';
+
+export { FormatException } from './json_limits';
 
 // ---------------------------------------------------------------------------------------------
 // Field types
@@ -170,7 +173,7 @@ export interface RecordClass<S extends FieldTable> {
 }
 
 /** Thrown by `fromJson` when a reply does not have the record's shape. */
-export class RecordReadError extends Error {
+export class RecordReadError extends FormatException {
   constructor(
     readonly recordName: string,
     /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
@@ -504,8 +507,9 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
 
 const MASK = '***';
 
-/** JSON text with values under token/password/secret keys masked. */
+/** JSON text with values under token/password/secret keys masked; a value nested too deep reads "…". */
 function maskedJsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) return '…';
   return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
 }
 

@@ -1,3 +1,4 @@
+import { FormatException } from '@/app/models/json_limits';
 import { EasyRefreshState } from './easy_refresh_state';
 import { pageStateFromPaging } from './page_state';
 
@@ -20,6 +21,6 @@ describe('pageStateFromPaging', () => {
 
   it('reads absent data as an empty page and refuses data that is not a list', () => {
     expect(pageStateFromPaging({ data: null }, 1, (x) => x).dataList).toEqual([]);
-    expect(() => pageStateFromPaging({ data: { a: 1 } }, 1, (x) => x)).toThrow(TypeError);
+    expect(() => pageStateFromPaging({ data: { a: 1 } }, 1, (x) => x)).toThrow(FormatException);
   });
 });

@@ -1,3 +1,4 @@
+import { FormatException } from '@/app/models/json_limits';
 import { EasyRefreshState } from './easy_refresh_state';
 
 /** The state of one server-backed paged list. */
@@ -23,7 +24,7 @@ export function pageStateFromPaging<T>(
   mapItem: (item: unknown) => T,
 ): PageState<T> {
   const raw = paging.data ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('paging data is not a list');
+  if (!Array.isArray(raw)) throw new FormatException('paging data is not a list');
   return {
     dataList: raw.map((item: unknown) => mapItem(item)),
     currentPage: requestedPage + 1,

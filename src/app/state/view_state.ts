@@ -1,4 +1,5 @@
 import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
+import { MAX_JSON_DEPTH } from '@/app/models/json_limits';
 import type { AppError } from '@/app/http_util/app_error';
 
 export type ViewStateKind = 'idle' | 'loading' | 'ready' | 'error';
@@ -103,16 +104,24 @@ function isPlainObject(v: object): v is Record<string, unknown> {
 
 const secretKey = /token|password|secret|sign|key/i;
 
-/** A debugging text of a value; keys that look like secrets are masked. */
+/** A debugging text of a value; keys that look like secrets are masked, values below MAX_JSON_DEPTH read "…". */
 function describeValue(v: unknown): string {
+  return describeAt(v, 0);
+}
+
+function describeAt(v: unknown, depth: number): string {
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v !== 'object' || v === null) return String(v);
-  if (Array.isArray(v)) return `[${v.map(describeValue).join(', ')}]`;
-  if (v instanceof Map) {
-    return `{${[...v].map(([k, val]) => `${describeValue(k)}: ${describeValue(val)}`).join(', ')}}`;
+  if (!isPlainObject(v) && !Array.isArray(v) && !(v instanceof Map) && v.toString !== Object.prototype.toString) {
+    return String(v);
   }
-  if (!isPlainObject(v) && v.toString !== Object.prototype.toString) return String(v);
+  if (depth >= MAX_JSON_DEPTH) return '…';
+  const d = depth + 1;
+  if (Array.isArray(v)) return `[${v.map((x) => describeAt(x, d)).join(', ')}]`;
+  if (v instanceof Map) {
+    return `{${[...v].map(([k, val]) => `${describeAt(k, d)}: ${describeAt(val, d)}`).join(', ')}}`;
+  }
   const r = v as Record<string, unknown>;
-  const fields = Object.keys(r).map((k) => `${k}: ${secretKey.test(k) ? '***' : describeValue(r[k])}`);
+  const fields = Object.keys(r).map((k) => `${k}: ${secretKey.test(k) ? '***' : describeAt(r[k], d)}`);
   return `{${fields.join(', ')}}`;
 }

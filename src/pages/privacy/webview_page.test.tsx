@@ -5,7 +5,7 @@ import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { mountRoutes } from '@/testing/mount_page';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { launchByUrl } from '@/widgets/dialog_layer';
-import { webTargetOf } from './web_address';
+import { webTargetOf } from '@/router/web_address';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
   ...jest.requireActual<object>('@/widgets/dialog_layer/toast_ext'),
@@ -74,11 +74,12 @@ describe('the "/webview" route', () => {
     expect(colorOf('webview-page')).toBe('#FFFFFF');
   });
 
-  it('hands an address of another host to the system browser and never loads it inside', async () => {
+  // In-app links to other sites go to the system browser themselves: such an address here came from outside.
+  it('refuses an address of another host, neither loading it nor handing it on', async () => {
     openRoute({ url: 'https://feedback.example.net/form', title: '意见反馈' });
-    expect(await screen.findByText('已在浏览器中打开')).toBeTruthy();
+    expect(await screen.findByText('无法打开此链接')).toBeTruthy();
     expect(screen.queryByTestId('webview-frame')).toBeNull();
-    expect(launchByUrl).toHaveBeenCalledWith('https://feedback.example.net/form');
+    expect(launchByUrl).not.toHaveBeenCalled();
   });
 
   it('loads nothing for an address that does not parse', async () => {
