@@ -14,7 +14,16 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useWatch } from '@/provider';
 import { isDevelopmentBuild } from '@/util/build_settings';
 import { addressFromState, stateFromAddress } from '@/router/address_state';
-import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from '@/router/app_route';
+import {
+  activeRoutes,
+  ERROR_PATH,
+  isOutsideAllowed,
+  LOGIN_PATH,
+  ROOT_PATH,
+  routeOf,
+  type RoutePath,
+} from '@/router/app_route';
+import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
 import type { EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, PlaceholderPage } from './placeholder_page';
@@ -70,9 +79,10 @@ function RouteScreen({ route, navigation }: Props) {
   const params = parseQuery(def.query, raw);
   const extra = extraOf(raw);
   if (!params || (def.extra && !def.extra.accepts(extra))) return <ErrorPage />;
-  const build = pageBuilders[def.path];
+  // The params were parsed with this row's own spec: the builder of this path takes exactly them.
+  const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
-  return build({ def, params, extra, pop: () => navigation.goBack() });
+  return build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
 }
 
 function ErrorScreen() {

@@ -1,7 +1,7 @@
 // Navigation orders that arrive as text (push payloads, feed banners, deep links): a main-tab keyword,
 // a route location, or a JSON payload holding one of the two.
 import { RouterObjModel } from '@/app/models/base/router_obj_model';
-import { appRoutes, devRoutes, isOutsideAllowed, WEBVIEW_PATH } from './app_route';
+import { isOutsideAllowed, isRoutePath, WEBVIEW_PATH } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
 import { Keys, type MainTabs } from './tab_keys';
@@ -84,15 +84,11 @@ export function goPush(location: string, context?: NavigationLike): void {
     if (refusal.notice !== undefined) showRefusal(refusal.notice);
     return;
   }
-  router.push(path, params, { nav });
+  router.pushPath(path, params, { nav });
 }
-
-const knownPaths = new Set([...appRoutes, ...devRoutes].map((d) => d.path));
 
 /** Known in the table in any build (debug pages too), so such pages are refused rather than shown as errors. */
-function routeKnown(path: string): boolean {
-  return knownPaths.has(path);
-}
+const routeKnown = isRoutePath;
 
 /** Decodes a navigation payload ({"type": 0 | 1, "value": ...}) and follows it; anything else does nothing. */
 export function goPushByObj(payload: string, opts: { context?: NavigationLike } = {}): void {

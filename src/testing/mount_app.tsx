@@ -5,6 +5,7 @@ import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { handDown } from '@/hand_down';
 import { RootApp } from '@/root_app';
+import type { RoutePath } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { recordToasts } from './mount_page';
@@ -17,7 +18,7 @@ export interface MountedApp {
   /** Every toast text shown so far, oldest first. */
   readonly toasts: string[];
   /** Pushes a path on the root navigator, as a tap elsewhere in the app would. */
-  open(path: string, extra?: unknown): Promise<void>;
+  open(path: RoutePath, extra?: unknown): Promise<void>;
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
 }

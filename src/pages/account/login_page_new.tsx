@@ -108,7 +108,7 @@ export function LoginPageNew() {
     const reply = next.kind === 'ready' ? next.data : undefined;
     if (!reply) return;
     if (reply.needPhone === true) {
-      nav.push('/login/PhoneVerifyPage', { title: '' }, bindPhone(reply.bindKey ?? ''));
+      nav.push('/login/PhoneVerifyPage', undefined, bindPhone(reply.bindKey ?? ''));
     } else if (reply.needPhone === false) {
       getUserInfo(read(appApiProvider), reply.token ?? '').then(
         (user) => setTimeout(() => signedIn(user), 0),

@@ -1,4 +1,9 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { ProviderContainer } from '@/provider';
 import { appRoutes, devRoutes, isOutsideAllowed, redirectFor, routeOf } from './app_route';
+import { AppRouter } from './app_router';
+import type { PageArgs, PageBuilder } from './page_args';
 import { pageBuilders } from '@/route_pages';
 import { parseColorStrict, parseQuery } from './route_params';
 
@@ -199,5 +204,35 @@ describe('query parameters from outside text', () => {
     ['', undefined],
   ])('colour %s', (text, value) => {
     expect(parseColorStrict(text)).toBe(value);
+  });
+});
+
+describe('typed paths', () => {
+  it('lets code push only paths of the table, with only the query keys of their row', () => {
+    const names: string[] = [];
+    const nav = { dispatch: (a: NavigationAction) => void names.push((a.payload as { name: string }).name) };
+    const router = new AppRouter(new ProviderContainer());
+    router.push('/pic/Detail', { workUuid: 'w1', isPinned: true }, { nav });
+    // @ts-expect-error -- a path the table does not hold (paths are case-sensitive)
+    router.push('/pic/detail', undefined, { nav });
+    // @ts-expect-error -- a query key the row does not declare
+    router.push('/pic/Detail', { uuid: 'w1' }, { nav });
+    // @ts-expect-error -- the row declares no query parameters
+    router.push('/login', { title: '账号登录' }, { nav });
+    expect(names).toEqual(['/pic/Detail', '/404', '/pic/Detail', '/login']);
+  });
+
+  it('gives page builders their row parameters with their types', () => {
+    const build: PageBuilder<'/folders/imgs'> = ({ params }) => {
+      const id: number | undefined = params.id;
+      const title: string = params.title;
+      // @ts-expect-error -- not a parameter of the row
+      void params.workUuid;
+      return <>{`${id} ${title}`}</>;
+    };
+    const def = routeOf('/folders/imgs')!;
+    const params = parseQuery(def.query, { id: '7' }) as PageArgs<'/folders/imgs'>['params'];
+    const page = build({ def, params, extra: undefined, pop: () => undefined }) as { props: { children: string } };
+    expect(page.props.children).toBe('7 合集详情');
   });
 });
