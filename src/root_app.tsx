@@ -10,7 +10,7 @@ import { runLongConfigProviders } from '@/app/state/remote_config';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { type Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { AppThemeData, AppThemeScope } from '@/app/theme/app_theme';
-import { pushStart } from '@/pages/launch/launch_page';
+import { pushStart } from '@/pages/launch/launch_page/launch_page';
 import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
 import { appLinking, AppNavigator } from './app_navigator';

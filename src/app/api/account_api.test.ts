@@ -14,7 +14,7 @@ import {
   signInByToken,
   startServerRoad,
 } from '@/testing/server_road';
-import { LaunchPageState } from '@/pages/launch/launch_state';
+import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { appCommonParamServiceProvider } from '@/app/session/app_common_param_service';

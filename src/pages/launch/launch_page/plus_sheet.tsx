@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../assets/kit/kit_icons';
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
 import { argbToCss } from '@/app/theme/color';

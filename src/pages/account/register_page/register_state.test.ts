@@ -1,5 +1,5 @@
-import { DEV_SMS_CODE } from '../../../devserver/routes/account';
-import { md5 } from '../../../devserver/seed';
+import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
+import { md5 } from '../../../../devserver/seed';
 import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import type { Listenable } from '@/provider';
 import { isValidPassword, RegisterParamState, RegisterParamStateExt } from './register_param_state';

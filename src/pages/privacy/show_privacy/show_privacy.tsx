@@ -11,10 +11,10 @@ import { iToast } from '@/widgets/dialog_layer';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { notifyStatisticsProvider } from '../launch/notify_statistics';
+import { notifyStatisticsProvider } from '../../launch/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
-import { WebFrame } from './web_frame';
+import { WebFrame } from '../web_frame';
 import { getNotifyStatistics } from '@/app/api/message_api';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';

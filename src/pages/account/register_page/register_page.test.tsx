@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEV_SMS_CODE, expireSmsCode } from '../../../devserver/routes/account';
-import { md5 } from '../../../devserver/seed';
+import { DEV_SMS_CODE, expireSmsCode } from '../../../../devserver/routes/account';
+import { md5 } from '../../../../devserver/seed';
 import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import * as events from '@/platform/analytics/event_handler';
