@@ -166,7 +166,6 @@ export type RouteQuery<P extends RoutePath> = keyof Extract<Row, { path: P }>['q
 export const ROOT_PATH = '/' satisfies RoutePath;
 export const LOGIN_PATH = '/login' satisfies RoutePath;
 export const WEBVIEW_PATH = '/webview' satisfies RoutePath;
-export const KIT_GALLERY_PATH = '/dev/kitGallery' satisfies RoutePath;
 /** The screen of a path that is not in the table (not a route of its own). */
 export const ERROR_PATH = '/404';
 

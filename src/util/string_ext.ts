@@ -3,7 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import { buildSettings } from './build_settings';
 
 // The text operations that show a toast (iToast, launchByUrl) sit beside the dialog layer
-// (widgets/dialog_layer/toast_ext.ts).
+// (widgets/dialog_layer/toast_ext.ts), which also groups all of them as `StringToastEx`.
 
 /** Puts the text on the system clipboard. */
 export function copy(text: string): void {
@@ -34,5 +34,3 @@ export function isVIP(level: string | null | undefined): boolean {
 export function isBigVIP(level: string | null | undefined): boolean {
   return level === '5';
 }
-
-export const StringExt = { copy, drawCode, addWaterMark, isVIP, isBigVIP };

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
+import { addWaterMark, copy, drawCode, isBigVIP, isVIP } from '@/util/string_ext';
 import { DialogLayer } from './dialog_layer';
 
 export interface IToastOptions {
@@ -49,5 +50,5 @@ export async function launchByUrl(text: string): Promise<void> {
   iToast(ACCESS_ERROR);
 }
 
-/** The text operations that show something. */
-export const StringToastEx = { iToast, launchByUrl };
+/** The operations on a text. */
+export const StringToastEx = { iToast, copy, launchByUrl, drawCode, addWaterMark, isVIP, isBigVIP };

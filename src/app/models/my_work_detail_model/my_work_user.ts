@@ -2,6 +2,7 @@ import { DateTime } from '../community/date_time';
 import { k } from '../community/fields';
 import { maskPersonalJson } from '../community/record_checks';
 import { checkDateTime, isoText } from '../draw/json_checks';
+import { serverUserFields } from '../put_batch_task_model/user';
 import { record } from '../record';
 
 /**
@@ -11,34 +12,14 @@ import { record } from '../record';
 export class MyWorkUser extends record(
   'MyWorkUser',
   {
-    id: k.int('Id'),
-    userUuid: k.str('UserUuid'),
-    name: k.str('Name'),
+    ...serverUserFields,
+    // Another user's phone number and open ids never show in the text form.
     phone: k.str('Phone').secret(),
-    role: k.int('Role'),
-    origin: k.str('Origin'),
-    score: k.real('Score'),
-    money: k.real('Money'),
-    vipLevel: k.int('VipLevel'),
-    downUsers: k.json('DownUsers'),
-    upUser: k.json('UpUser'),
-    createTime: k.str('CreateTime'),
-    status: k.int('Status'),
-    avatarUrl: k.str('AvatarUrl'),
-    isRegistered: k.bool('IsRegistered'),
-    unRegisteredTime: k.int('UnRegisteredTime'),
-    userUploadImages: k.json('UserUploadImages'),
     openid: k.str('Openid').secret(),
     unionid: k.str('Unionid').secret(),
     kuaiOpenId: k.str('KuaiOpenId').secret(),
     douyinOpenId: k.str('DouyinOpenId').secret(),
     douyinUnionId: k.str('DouyinUnionId').secret(),
-    addresses: k.json('Addresses'),
-    cntFollowing: k.int('CntFollowing'),
-    cntFollower: k.int('CntFollower'),
-    followStatus: k.int('FollowStatus'),
-    isFollowed: k.bool('IsFollowed'),
-    userLevel: k.int('UserLevel'),
   },
   { check: (json) => checkDateTime(json, 'CreateTime') },
 ) {
