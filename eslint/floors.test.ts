@@ -31,7 +31,7 @@ describe('the floors fence', () => {
     [
       'the route table reaching a page',
       'src/router/fixture.ts',
-      "import { LaunchPageState } from '@/pages/launch/launch_state';",
+      "import { lazyPage } from '@/pages/lazy_page';",
       'router sits below pages',
     ],
     [

@@ -25,7 +25,8 @@ import {
 } from '@/router/app_route';
 import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
-import type { EntryParamList } from '@/router/entry_navigator';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
@@ -56,6 +57,9 @@ export const pageOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   cardStyleInterpolator: slideFromRight,
   transitionSpec: { open: timing, close: timing },
+  // On the web build the page on top would otherwise grow with its content and scroll the document, so the
+  // page's own lists and scroll areas (which need a bounded height) would never scroll.
+  cardStyle: { flex: 1 },
 };
 
 const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };
@@ -91,6 +95,17 @@ function ErrorScreen() {
 
 /** The root stack of the client. */
 export function AppNavigator() {
+  // Sheets and dialogs belong to the page they open on: a page pushed later shows above them.
+  useEffect(() => {
+    const follow = () => DialogLayer.followPages(entryNavigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const offReady = entryNavigatorKey.addListener('ready', follow);
+    const offState = entryNavigatorKey.addListener('state', follow);
+    if (entryNavigatorKey.isReady()) follow();
+    return () => {
+      offReady();
+      offState();
+    };
+  }, []);
   return (
     <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
       {activeRoutes().map((d) => (

@@ -74,6 +74,16 @@ export interface PushOptions {
   nav?: NavigationLike;
 }
 
+let closeWithMainPage: () => void = () => undefined;
+
+/**
+ * Start-up hands in what else closes when the app goes back to the main tab page: the main page's sheets and
+ * dialogs that back would close (the dialog layer).
+ */
+export function setCloseWithMainPage(close: () => void): void {
+  closeWithMainPage = close;
+}
+
 /** The one router of the run. */
 export class AppRouter {
   constructor(private readonly container: ProviderContainer) {}
@@ -117,10 +127,11 @@ export class AppRouter {
     (nav ?? rootNavigator())?.dispatch(CommonActions.goBack());
   }
 
-  /** Closes every page above the main tab page. */
+  /** Closes every page above the main tab page, and the main page's sheets and dialogs that back would close. */
   popUntilFirst(nav?: NavigationLike): void {
     const target = nav ?? rootNavigator();
     if (!target) return;
+    closeWithMainPage();
     // Already on the main tab page: nothing to close (the stack would not handle the action).
     if (entryNavigatorKey.isReady() && entryNavigatorKey.getRootState()?.routes.length === 1) return;
     target.dispatch(StackActions.popToTop());

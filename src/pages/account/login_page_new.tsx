@@ -5,16 +5,16 @@ import { IconNavBack, IconWeChat } from '../../../assets/kit';
 import { appApiProvider } from '@/app/api';
 import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
-import type { ViewState } from '@/app/state/view_state';
 import { showError, showLoadding, iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { type ViewState } from '@/app/state/view_state';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
-import { buildSettings } from '@/util/build_settings';
 import { generateRandomString } from '@/util/random';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { useAccountNav } from './account_nav';
 import { updateUserinfo } from './after_sign_in';
 import { showFailNotice } from './fail_notice';
@@ -32,8 +32,6 @@ import { getUserInfo } from '@/app/api/account_api';
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';
 export const WECHAT_MISSING = '没有安装微信，请先安装微信';
-
-const portalDoc = (path: string) => buildSettings().portalUrl.replace(/\/+$/, '') + path;
 
 /** The log-in page: phone and password, or WeChat. */
 export function LoginPageNew() {
@@ -143,7 +141,7 @@ export function LoginPageNew() {
     if (!sent && authState.current === state) authState.current = undefined;
   };
 
-  const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalDoc(path), title });
+  const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalAddress(path), title });
   const canLogin = phone !== '' && password !== '' && !login.isLoading;
 
   return (
@@ -201,16 +199,12 @@ export function LoginPageNew() {
             <LumoText
               testID="link-agreement"
               style={styles.link}
-              onPress={() => openDoc('用户协议', '/doc/agreement.html')}
+              onPress={() => openDoc('用户协议', AGREEMENT_DOC_PATH)}
             >
               《用户协议》
             </LumoText>
             和
-            <LumoText
-              testID="link-privacy"
-              style={styles.link}
-              onPress={() => openDoc('隐私政策', '/doc/privacy.html')}
-            >
+            <LumoText testID="link-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
               《隐私政策》
             </LumoText>
           </LumoText>
