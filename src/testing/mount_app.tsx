@@ -3,13 +3,14 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { handDown } from '@/hand_down';
 import { RootApp } from '@/root_app';
 import type { RoutePath } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { recordToasts } from './mount_page';
-import type { ServerRoad } from './server_road';
+import { type ServerRoad, startServerRoad } from './server_road';
 
 // The cropper host draws with Skia, which the cropper's own tests load; the screens only mount it.
 jest.mock('@/trimora', () => ({ ...jest.requireActual<object>('@/trimora/model/values'), TrimoraHost: () => null }));
@@ -43,6 +44,26 @@ export async function mountApp(road: ServerRoad, opts: { consented?: boolean } =
     },
     routes: () => entryNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
   };
+}
+
+/**
+ * For a file of screen tests: before each test, the dev server started in-process, WeChat absent, the app
+ * mounted on it and `paths` opened one after another; after each, everything closed again. Read `road` and
+ * `app` inside the tests.
+ */
+export function appOnDevServer(...paths: RoutePath[]): { readonly road: ServerRoad; readonly app: MountedApp } {
+  const current = {} as { road: ServerRoad; app: MountedApp };
+  beforeEach(async () => {
+    current.road = await startServerRoad();
+    setWechatServiceForTesting(new FallbackWechatService());
+    current.app = await mountApp(current.road);
+    for (const path of paths) await current.app.open(path);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await current.road.close();
+  });
+  return current;
 }
 
 /** Waits for the stack to hold exactly these routes, then for the page transition to end. */

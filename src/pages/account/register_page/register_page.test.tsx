@@ -2,26 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, expireSmsCode } from '../../../../devserver/routes/account';
 import { md5 } from '../../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { requestsTo } from '@/testing/server_road';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import * as events from '@/platform/analytics/event_handler';
-import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { registerParamServiceProvider } from './register_state';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { appOnDevServer, settle, waitForRoutes } from '@/testing/mount_app';
 
-let road: ServerRoad;
-let app: MountedApp;
-beforeEach(async () => {
-  road = await startServerRoad();
-  setWechatServiceForTesting(new FallbackWechatService());
-  app = await mountApp(road);
-  await app.open('/login');
-  await app.open('/register');
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await road.close();
-});
+const t = appOnDevServer('/login', '/register');
 
 const NEW_PHONE = '13912345678';
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -48,8 +35,8 @@ it('"注册" stays disabled until all five inputs hold text', () => {
 
 it('a code request with an empty phone toasts "请输入手机号" and sends nothing', async () => {
   await act(async () => press('code-button'));
-  expect(app.toasts).toEqual(['请输入手机号']);
-  expect(requestsTo(road, 'auth/sendMobileCode')).toHaveLength(0);
+  expect(t.app.toasts).toEqual(['请输入手机号']);
+  expect(requestsTo(t.road, 'auth/sendMobileCode')).toHaveLength(0);
   expect(screen.getByText('获取验证码')).toBeTruthy();
 });
 
@@ -59,9 +46,9 @@ it.each([
 ])('%s is refused with "%s" and nothing is sent', async (_, msg, fields) => {
   fill(fields);
   await act(async () => press('register-submit'));
-  expect(app.toasts).toEqual([msg]);
-  expect(requestsTo(road, 'register')).toHaveLength(0);
-  expect(road.container.read(registerParamServiceProvider)).toMatchObject({ name: '新画手', phone: NEW_PHONE });
+  expect(t.app.toasts).toEqual([msg]);
+  expect(requestsTo(t.road, 'register')).toHaveLength(0);
+  expect(t.road.container.read(registerParamServiceProvider)).toMatchObject({ name: '新画手', phone: NEW_PHONE });
 });
 
 it.each([
@@ -71,9 +58,9 @@ it.each([
 ])('%s shows the server reason and keeps the page', async (_, fields, expire, reason) => {
   fill(fields);
   await sendCode();
-  if (expire) expireSmsCode(road.server.state, NEW_PHONE);
+  if (expire) expireSmsCode(t.road.server.state, NEW_PHONE);
   press('register-submit');
-  await waitFor(() => expect(app.toasts).toEqual([reason]));
+  await waitFor(() => expect(t.app.toasts).toEqual([reason]));
   expect(screen.queryByTestId('loading-mask')).toBeNull();
   expect(screen.getByTestId('register-page')).toBeTruthy();
 });
@@ -84,24 +71,24 @@ it('a registration sends the MD5, toasts "注册成功" and closes the page a se
   type('register-phone', NEW_PHONE);
   await sendCode();
   press('register-submit');
-  await waitFor(() => expect(app.toasts).toEqual(['注册成功']));
+  await waitFor(() => expect(t.app.toasts).toEqual(['注册成功']));
   expect(sent).toHaveBeenCalledWith('app_register_success');
-  const body = requestsTo(road, 'register')[0]!.body;
+  const body = requestsTo(t.road, 'register')[0]!.body;
   expect(body.get('password')).toBe(md5('Abc123'));
   expect(body.raw).not.toContain('Abc123');
-  expect(app.routes()).toEqual(['/', '/login', '/register']);
-  await waitForRoutes(app, ['/', '/login']);
-  expect(road.container.read(isLoginProvider)).toBe(false);
-  expect(road.server.state.seed.users.some((u) => u.phone === NEW_PHONE)).toBe(true);
+  expect(t.app.routes()).toEqual(['/', '/login', '/register']);
+  await waitForRoutes(t.app, ['/', '/login']);
+  expect(t.road.container.read(isLoginProvider)).toBe(false);
+  expect(t.road.server.state.seed.users.some((u) => u.phone === NEW_PHONE)).toBe(true);
 });
 
 it('after "注册成功" a page opened on top stays, and so does the registration page beneath it', async () => {
   fill();
   await sendCode();
   press('register-submit');
-  await waitFor(() => expect(app.toasts).toEqual(['注册成功']));
-  await app.open('/login/resetPassword');
+  await waitFor(() => expect(t.app.toasts).toEqual(['注册成功']));
+  await t.app.open('/login/resetPassword');
   await act(() => new Promise((r) => setTimeout(r, 1200)));
   await settle();
-  expect(app.routes()).toEqual(['/', '/login', '/register', '/login/resetPassword']);
+  expect(t.app.routes()).toEqual(['/', '/login', '/register', '/login/resetPassword']);
 });
