@@ -21,6 +21,8 @@ export interface MountedPage {
   readonly container: ProviderContainer;
   /** Every toast text shown so far, oldest first. */
   readonly toasts: string[];
+  /** Takes the page away, as leaving it does. */
+  unmount(): void;
 }
 
 const showToast = DialogLayer.showToast.bind(DialogLayer);
@@ -52,8 +54,8 @@ function frame(element: ReactElement, container: ProviderContainer, dialogsFirst
 export function mountPage(element: ReactElement | null, opts: MountOptions = {}): MountedPage {
   const container = opts.container ?? new ProviderContainer({ overrides: opts.overrides });
   const toasts = recordToasts();
-  render(frame(element ?? <></>, container));
-  return { container, toasts };
+  const { unmount } = render(frame(element ?? <></>, container));
+  return { container, toasts, unmount };
 }
 
 /**
@@ -64,7 +66,7 @@ export function mountRoutes(opts: MountOptions & { initialState?: InitialState }
   const container = opts.container ?? new ProviderContainer({ overrides: opts.overrides });
   resetRouterForTesting();
   const toasts = recordToasts();
-  render(
+  const { unmount } = render(
     frame(
       <NavigationContainer ref={entryNavigatorKey} initialState={opts.initialState}>
         <AppNavigator />
@@ -73,5 +75,5 @@ export function mountRoutes(opts: MountOptions & { initialState?: InitialState }
       true,
     ),
   );
-  return { container, toasts };
+  return { container, toasts, unmount };
 }
