@@ -156,13 +156,22 @@ type Row = (typeof appRoutes)[number] | (typeof devRoutes)[number];
 /** Every path of the table. */
 export type RoutePath = Row['path'];
 
+type QuerySpecOf<P extends RoutePath> = Extract<Row, { path: P }>['query'];
+
 /** The query parameters the row of `P` declares, as they are read (with their defaults). */
-export type RouteParams<P extends RoutePath> = ParsedQuery<Extract<Row, { path: P }>['query']>;
+export type RouteParams<P extends RoutePath> = ParsedQuery<QuerySpecOf<P>>;
 
 /** The query a push of `P` may carry: only the keys its row declares; none for a row without parameters. */
-export type RouteQuery<P extends RoutePath> = keyof Extract<Row, { path: P }>['query'] extends never
-  ? undefined
-  : { readonly [K in keyof Extract<Row, { path: P }>['query']]?: QueryValue };
+export type RouteQuery<P extends RoutePath> = P extends RoutePath
+  ? keyof QuerySpecOf<P> extends never
+    ? undefined
+    : { readonly [K in keyof QuerySpecOf<P>]?: QueryValue }
+  : never;
+
+/** A navigation decided in code: a path of the table and a query its row declares. */
+export type RouteTo<P extends RoutePath = RoutePath> = P extends RoutePath
+  ? { readonly path: P; readonly query: RouteQuery<P> }
+  : never;
 
 export const ROOT_PATH = '/' satisfies RoutePath;
 export const LOGIN_PATH = '/login' satisfies RoutePath;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NativeEventSubscription } from 'react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { openLoginForInvalidSession, resetLoginGuard } from '@/router/invalid_session';
+import { openLoginForInvalidSession, resetLoginGuard } from './invalid_session';
 import { type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { DialogLayer } from '@/widgets/dialog_layer';
