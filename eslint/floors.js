@@ -83,9 +83,9 @@ const aliasAcrossFloors = {
     if (from === undefined) return {};
     function check(node) {
       if (!node || node.type !== 'Literal' || typeof node.value !== 'string') return;
-      const spec = node.value;
-      if (!spec.startsWith('.')) return;
-      const target = path.relative(cwd, path.resolve(path.dirname(path.join(cwd, file)), spec));
+      const source = node.value;
+      if (!source.startsWith('.')) return;
+      const target = path.relative(cwd, path.resolve(path.dirname(path.join(cwd, file)), source));
       const to = unitOf(target);
       if (to === undefined || to === from) return;
       const alias = `@/${target.split(path.sep).join('/').slice('src/'.length)}`;
