@@ -1,24 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import { absoluteUrl, profileOf } from '../payloads/account';
 import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
 
-/** An address under the dev server's own base when the seed gives a path. */
-export const absoluteUrl = (app: DevApp, url: unknown) =>
-  typeof url === 'string' && url.startsWith('/') ? `${app.baseUrl()}${url}` : url;
-
-/** The user record as the user-info calls send it. */
-export const profileOf = (app: DevApp, user: SeedUser) => ({
-  ...user.profile,
-  AvatarUrl: absoluteUrl(app, user.profile.AvatarUrl),
-});
-
 /** The code every SMS request "sends" on the dev server. */
 export const DEV_SMS_CODE = '246810';
 export const APP_KEY = 'kelo-android';
-/** The rewarded-video ad slot the dev server accepts (the build's default). */
-export const DEV_AD_SLOT_ID = '953027136';
+export { DEV_AD_SLOT_ID } from '../seed/mine';
 
 // The development signing pieces, read from the same variables and with the same defaults as the build.
 export const devSignPieces = (): string[] => [

@@ -2,7 +2,7 @@
 // marks them read). Messages name real works, posts and comments, so a reply lands in the comment lists.
 import { type DevApp, intField, ok, page } from '../core';
 import { type DevMessage, messagesFor } from '../seed/mine';
-import { avatarOf, commentsOf, communityState, followStatus, img, timeText, userById } from './community';
+import { avatarOf, commentsOf, communityState, followStatus, img, timeText, userById } from '../payloads/community';
 
 interface MessageState {
   messages: DevMessage[];

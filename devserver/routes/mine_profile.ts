@@ -2,8 +2,8 @@
 import { type DevApp, type FormBody, fail, ok } from '../core';
 import type { SeedUser } from '../seed';
 import { GENDERS, INTRO_MAX_LENGTH, PROFILE_CHANGE_WINDOW_MS, PROFILE_CHANGES_PER_WINDOW } from '../seed/mine';
-import { absoluteUrl, profileOf } from './account';
-import { communityState } from './community';
+import { absoluteUrl, profileOf } from '../payloads/account';
+import { communityState } from '../payloads/community';
 
 interface ProfileState {
   /** `${userId}:${what}` -> times of the accepted changes. */

@@ -3,9 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { type DevApp, fail, ok } from '../core';
 import { type SeedUser } from '../seed';
-import { welfareSeed as W } from '../seed/mine';
-import { DEV_AD_SLOT_ID } from './account';
-import { communityState } from './community';
+import { DEV_AD_SLOT_ID, welfareSeed as W } from '../seed/mine';
+import { communityState } from '../payloads/community';
 import { qrPicture } from '../qr_picture';
 
 interface WelfareState {

@@ -1,5 +1,8 @@
 // Seed of the user's own area: the welfare centre's fixed task values and the limits of profile changes.
 
+/** The rewarded-video ad slot the dev server accepts (the build's default). */
+export const DEV_AD_SLOT_ID = '953027136';
+
 /** Points and counts the welfare centre shows besides the live sign-in and video state. */
 export const welfareSeed = {
   signScore: 5,

@@ -4,7 +4,7 @@ import http from 'node:http';
 import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
 import axios from 'axios';
 
-import { HttpUtil } from '../http_util/http_util';
+import { HttpUtil } from '@/app/http_util/http_util';
 import {
   caughtAppError,
   COMMON_KEYS,
@@ -13,13 +13,19 @@ import {
   type ServerRoad,
   signInByToken,
   startServerRoad,
-} from '../http_util/testing';
-import { LaunchPageState } from '../../pages/launch/launch_state';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../util/picture_limit';
-import { UserInfoModel } from '../models/base/user_info_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
-import type { RequestApi } from './request_api';
-import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
+} from '@/testing/server_road';
+import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import type { RequestApi } from '@/app/api/request_api';
+import {
+  appleLoginBind,
+  resetPassword,
+  sendMobileCode,
+  sendWeixinLoginCode,
+  wechatLoginBind,
+} from '@/app/api/login_api';
 import {
   getMyTaskStatus,
   getUserInfoForUpdate,
@@ -27,8 +33,8 @@ import {
   modifyBirthday,
   modifyGender,
   modifyIntro,
-} from './mine_userinfo_api';
-import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from './person_page_api';
+} from '@/app/api/mine_userinfo_api';
+import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import {
   appCheckAppVersionUpdate,
   finishAd,
@@ -44,8 +50,8 @@ import {
   signin,
   unregister,
   uploadUserAvatar,
-} from './account_api';
-import { getNotifyStatistics, getUserMessageList } from './message_api';
+} from '@/app/api/account_api';
+import { getNotifyStatistics, getUserMessageList } from '@/app/api/message_api';
 
 // The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
 jest.mock('expo-crypto', () => ({

@@ -1,5 +1,5 @@
-import { AppSettingsModel } from '../models/base/app_settings_model';
-import { UserInfoModel } from '../models/base/user_info_model';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
 import {
   APP_SETTINGS_KEY,
   AppStorage,
@@ -7,9 +7,9 @@ import {
   TOKEN_KEY,
   USER_INFO_KEY,
   USER_TOKEN_SECURE_KEY,
-} from './app_storage';
-import { memoryBackend, Preferences } from './preferences';
-import { loadSecretStore, memorySecretBackend } from './secure_token_store';
+} from '@/app/store/app_storage';
+import { memoryBackend, Preferences } from '@/app/store/preferences';
+import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
 
 /** The device's stores; opening them again is a restart of the app. */
 const device = () => ({ prefs: new Map<string, string>(), secrets: new Map<string, string>() });

@@ -1,7 +1,7 @@
-import { AppSettingsModel } from '../models/base/app_settings_model';
-import { UserInfoModel } from '../models/base/user_info_model';
-import type { Preferences } from './preferences';
-import type { SecretStore } from './secure_token_store';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import type { Preferences } from '@/app/store/preferences';
+import type { SecretStore } from '@/app/store/secure_token_store';
 
 export const USER_INFO_KEY = 'app.user.info.key';
 export const TOKEN_KEY = 'app.token.key';

@@ -1,8 +1,8 @@
-import * as messageApi from '../../app/api/message_api';
-import { AppSettingsModel } from '../../app/models/base/app_settings_model';
-import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
-import { appNotifyAcceptServiceProvider } from '../../app/state/app_notify_accept_service';
-import { ProviderContainer } from '../../provider';
+import * as messageApi from '@/app/api/message_api';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
+import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
+import { ProviderContainer } from '@/provider';
 import { countersByKind, isShowNotify, isShowNotifyProvider, notifyStatisticsProvider } from './notify_statistics';
 
 const counts = (...cs: (number | undefined)[]) =>
@@ -54,17 +54,21 @@ describe('the counters', () => {
       .spyOn(messageApi, 'getNotifyStatistics')
       .mockImplementation(() => new Promise<NotifyStatisticsModel[]>((resolve) => replies.push(resolve)));
     const container = new ProviderContainer();
+    // Watched, as the main tab page watches it: a rebuild runs at once.
+    container.listen(notifyStatisticsProvider, () => undefined);
     const holder = container.read(notifyStatisticsProvider.notifier);
     const first = holder.refresh();
     const second = holder.refresh();
     replies[1]!(counts(0, 2, 0, 0, 0));
     replies[0]!(counts(7, 7, 7, 7, 7));
-    await Promise.all([first, second]);
+    await second;
+    // The overtaken request ends as an error nobody shows.
+    await expect(first).rejects.toMatchObject({ type: 'ignore' });
     expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([0, 2, 0, 0, 0]);
     const third = holder.refresh();
     container.invalidate(notifyStatisticsProvider);
     replies[2]!(counts(1, 1, 1, 1, 1));
-    await third;
+    await expect(third).rejects.toMatchObject({ type: 'ignore' });
     expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([0, 0, 0, 0, 0]);
   });
 });

@@ -1,8 +1,9 @@
-import { appApiProvider } from '../../app/api';
-import { getNotifyStatistics } from '../../app/api/message_api';
-import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
-import { appNotifyAcceptServiceProvider } from '../../app/state/app_notify_accept_service';
-import { Notifier, notifierProvider, provider } from '../../provider';
+import { appApiProvider } from '@/app/api';
+import { getNotifyStatistics } from '@/app/api/message_api';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
+import { LatestOnly } from '@/app/http_util/latest_only';
+import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
+import { Notifier, notifierProvider, provider } from '@/provider';
 
 export const NOTIFY_KINDS = [1, 2, 3, 4, 5] as const;
 
@@ -21,11 +22,11 @@ export function countersByKind(list: readonly NotifyStatisticsModel[]): NotifySt
 
 /** The unread-message counters of the five kinds; kept for the run. */
 export class NotifyStatistics extends Notifier<readonly NotifyStatisticsModel[]> {
-  private request = 0;
+  private readonly requests = new LatestOnly();
 
   build(): readonly NotifyStatisticsModel[] {
     // A reply still on its way when the holder is rebuilt (log-out) belongs to the user who left.
-    this.request++;
+    this.requests.reset();
     return zeroCounters();
   }
 
@@ -34,11 +35,12 @@ export class NotifyStatistics extends Notifier<readonly NotifyStatisticsModel[]>
     this.state = [...list].sort((a, b) => (a.type ?? 0) - (b.type ?? 0));
   }
 
-  /** Reads the counters from the server; only the latest request is stored. A failure reaches the caller. */
+  /**
+   * Reads the counters from the server. Only the latest request is stored: an overtaken one fails as an
+   * `ignore` error; any other failure reaches the caller and leaves the counters as they were.
+   */
   async refresh(): Promise<void> {
-    const request = ++this.request;
-    const counters = await getNotifyStatistics(this.ref.read(appApiProvider));
-    if (request === this.request) this.update(counters);
+    this.update(await this.requests.run(() => getNotifyStatistics(this.ref.read(appApiProvider))));
   }
 }
 

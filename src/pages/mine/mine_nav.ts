@@ -1,17 +1,20 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
-import { isLoginProvider } from '../../app/state/cur_user_info_service';
-import { useContainer, useRead } from '../../provider';
-import { appRouterProvider, type Query } from '../../router/app_router';
-import { notifyStatisticsProvider } from '../launch/notify_statistics';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { useContainer, useRead } from '@/provider';
+import type { RoutePath, RouteQuery, RouteTo } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
 
 export interface MineNav {
-  push(path: string, query?: Query, extra?: unknown): void;
+  push<P extends RoutePath>(path: P, query?: RouteQuery<P>, extra?: unknown): void;
+  /** A navigation decided in code (a cell's target, a counter's page). */
+  go(to: RouteTo): void;
   /** Closes this page (nothing when it is the first one). */
   back(): void;
   /** Puts the path in place of this page. */
-  replace(path: string): void;
+  replace(path: RoutePath): void;
   /** Closes every page above the main tab page. */
   popToRoot(): void;
 }
@@ -24,6 +27,9 @@ export function useMineNav(): MineNav {
     () => ({
       push: (path, query, extra) => {
         read(appRouterProvider).push(path, query, { extra, nav: navigation ?? undefined });
+      },
+      go: (to) => {
+        read(appRouterProvider).pushPath(to.path, to.query, { nav: navigation ?? undefined });
       },
       back: () => {
         if (navigation?.canGoBack()) navigation.goBack();

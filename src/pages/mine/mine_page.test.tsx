@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
-import { type AnalyticsService, setAnalyticsServiceForTesting } from '../../platform/analytics';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
 let road: ServerRoad;
 let app: MountedApp;

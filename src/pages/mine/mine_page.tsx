@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { curUserInfoServiceProvider, isLoginProvider } from '../../app/state/cur_user_info_service';
-import { signStateServiceProvider } from '../../app/state/sign_state_service';
-import { useScreenAdapt } from '../../app/theme/screen_adapt';
-import { useRead, useWatch } from '../../provider';
-import { launchByUrl } from '../../util/string_ext';
-import { useSafeInsets } from '../../widgets/lumo_widgets/safe_insets';
-import { isShowNotifyProvider, notifyStatisticsProvider } from '../launch/notify_statistics';
+import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useRead, useWatch } from '@/provider';
+import { launchByUrl } from '@/widgets/dialog_layer';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { isShowNotifyProvider, notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
 import { GradientFill } from './mine_icons';
 import { useMineNav } from './mine_nav';
 import { CourseBanner } from './mine_tab/course_banner';
@@ -41,7 +41,7 @@ export function MinePage() {
   const onGrid = (row: MineGridRow) => {
     const action = gridAction(row, user);
     if (action.kind === 'route') {
-      nav.push(action.path, action.query);
+      nav.push(action.path);
       if (action.path === NOTIFY_PAGE_PATH)
         read(notifyStatisticsProvider.notifier)
           .refresh()
@@ -66,14 +66,10 @@ export function MinePage() {
           onAvatar={() => nav.push('/pic/personPage', { userUUID: user?.userUuid ?? '' })}
           onSettings={() => nav.push('/mine/settings')}
           onSignIn={() => void read(mineSignInServiceProvider.notifier).handleSignIn()}
-          onCounter={(c) => c.target && nav.push(c.target.path, c.target.query)}
+          onCounter={(c) => c.target && nav.go(c.target)}
         />
         <View style={styles.fill} />
-        <MineCounters
-          user={user}
-          isLogin={isLogin}
-          onCounter={(c) => c.target && nav.push(c.target.path, c.target.query)}
-        />
+        <MineCounters user={user} isLogin={isLogin} onCounter={(c) => c.target && nav.go(c.target)} />
         <View style={{ height: sw(9) }} />
         <View style={{ marginHorizontal: sw(12), marginTop: sw(12) }}>
           <CourseBanner width={width - sw(24)} height={sw(96)} onTap={() => nav.push('/course/courseDetailPage')} />

@@ -1,6 +1,6 @@
 import { NativeEventEmitter } from 'react-native';
 
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   devAdSeconds,
   DevRewardVideoService,
@@ -11,7 +11,7 @@ import {
   RewardVideoListeners,
   setRewardVideoServiceForTesting,
   showRewardVideo,
-} from './index';
+} from '@/platform/ads';
 
 afterEach(() => {
   setRewardVideoServiceForTesting(undefined);

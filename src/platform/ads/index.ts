@@ -1,8 +1,7 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, isDevelopmentBuild } from '../../util/build_settings';
-import { DEV_AD_DEFAULT_SECONDS, DevRewardVideoService } from './dev_reward_video';
-import { presentDevRewardVideo } from './dev_reward_video_view';
+import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
+import { DEV_AD_DEFAULT_SECONDS, type DevAdPresenter, DevRewardVideoService } from './dev_reward_video';
 import { FallbackRewardVideoService } from './fallback_reward_video';
 import { nativeRewardVideoService } from './native_reward_video';
 import { REWARD_VIDEO_CUSTOM_DATA, type RewardVideoService } from './reward_video_service';
@@ -62,7 +61,14 @@ function devStandIn(): RewardVideoService | undefined {
     buildOptIn: process.env.EXPO_PUBLIC_DEV_ADS === '1',
     stored: stored(),
   });
-  return seconds === undefined ? undefined : new DevRewardVideoService(presentDevRewardVideo, seconds);
+  return seconds === undefined ? undefined : new DevRewardVideoService((session) => devPresenter(session), seconds);
+}
+
+let devPresenter: DevAdPresenter = () => undefined;
+
+/** The view that plays the development player's videos, handed in from above at start-up. */
+export function setDevAdPresenter(presenter: DevAdPresenter): void {
+  devPresenter = presenter;
 }
 
 let service: RewardVideoService | undefined;

@@ -1,4 +1,4 @@
-import { record, t } from '../record';
+import { record, t } from '@/app/models/record';
 
 /** The welfare centre's task state of the signed-in user. */
 export class MyTaskStatusModel extends record('MyTaskStatusModel', {

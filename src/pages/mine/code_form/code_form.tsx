@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appApiProvider } from '../../../app/api';
-import { sendMobileCode } from '../../../app/api/login_api';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useRead, useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalInput } from '../../../widgets/zef_widgets/zef_inputs';
-import { CodeButton, useCodeCountdown } from '../../account';
+import { appApiProvider } from '@/app/api';
+import { sendMobileCode } from '@/app/api/login_api';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
+import { CodeButton, useCodeCountdown } from '@/pages/account';
 
 /** The signed-in user's phone with its 4th to 7th characters hidden ("138****0001"). */
 export function maskPhone(phone: string | undefined): string {

@@ -1,8 +1,9 @@
-import type { DrawCodeDetailModel } from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
-import { ART_QRCODE, controlMethodOf, isLightModel } from '../../../app/models/control_model/control_model';
+import type { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import type { RoutePath } from '@/router/app_route';
+import { ART_QRCODE, controlMethodOf, isLightModel } from '@/app/models/control_model/control_model';
 
 /** The drawing page a parameter set belongs to, or undefined when it names no queue. */
-export function drawAgainTarget(m: DrawCodeDetailModel): string | undefined {
+export function drawAgainTarget(m: DrawCodeDetailModel): RoutePath | undefined {
   const queue = m.queueName;
   if (queue === undefined) return undefined;
   if (queue.includes('gif')) return '/draw/drawGifPage';
@@ -21,7 +22,7 @@ export function drawAgainTarget(m: DrawCodeDetailModel): string | undefined {
  * Draw again from a same-style code's parameter set: opens the matching drawing page. Filling that page's
  * parameter holders belongs to the drawing modes and is not done here yet.
  */
-export function drawAgainFromDrawCode(m: DrawCodeDetailModel, push: (path: string) => void): void {
+export function drawAgainFromDrawCode(m: DrawCodeDetailModel, push: (path: RoutePath) => void): void {
   const target = drawAgainTarget(m);
   if (target) push(target);
 }

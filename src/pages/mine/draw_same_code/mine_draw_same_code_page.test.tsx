@@ -1,13 +1,13 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo } from '../../../app/http_util/testing';
-import { ControlModel } from '../../../app/models/control_model/control_model';
-import { DrawCodeDetailModel } from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
-import { appRouterProvider } from '../../../router/app_router';
-import { settle, waitForRoutes } from '../../account/testing';
+import { requestsTo } from '@/testing/server_road';
+import { ControlModel } from '@/app/models/control_model/control_model';
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { appRouterProvider } from '@/router/app_router';
+import { settle, waitForRoutes } from '@/testing/mount_app';
 import { drawAgainTarget } from './draw_again_entry';
-import { signedInAppPerTest } from '../testing';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 const code = (model?: string, processor?: string, queueName = 'draw_queue') =>
   new DrawCodeDetailModel({

@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { MineIcon } from '../mine_icons';
 
 /** The search app bar: back arrow, a rounded input with a clear mark, and "搜索". */

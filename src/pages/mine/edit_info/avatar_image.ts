@@ -2,7 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import type { UploadImage } from '../../../app/api/account_api';
+import type { UploadImage } from '@/app/api/account_api';
 
 /** Lets the user pick one picture from the gallery; its bytes, or undefined when cancelled. */
 export async function pickOneImageBytes(): Promise<Uint8Array | undefined> {

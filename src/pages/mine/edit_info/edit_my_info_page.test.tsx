@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as profileApi from '../../../app/api/mine_userinfo_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { type MountedApp, mountApp, settle } from '../../account/testing';
+import * as profileApi from '@/app/api/mine_userinfo_api';
+import { AppError } from '@/app/http_util/app_error';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { mineInfoServiceProvider } from './mine_info_service';
 import type { ProfileUi } from './profile_actions';
 import { uploadCroppedAvatar } from './profile_actions';

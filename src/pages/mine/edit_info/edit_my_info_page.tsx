@@ -1,17 +1,16 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GetUserInfoForUpdateModel } from '../../../app/models/base/user_info_model';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer, useWatch } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
-import { showFailNotice, showSuccessNotice } from '../../account';
+import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useContainer, useWatch } from '@/provider';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { showFailNotice, showSuccessNotice } from '@/pages/account';
 import { MineIcon } from '../mine_icons';
 import { useMineNav, useMounted } from '../mine_nav';
 import { compressToJpeg, pickOneImageBytes } from './avatar_image';
@@ -71,7 +70,7 @@ export function EditMyInfoPage() {
     if (!bytes || !mounted.current) return;
     // The cropper is Skia-backed: loaded on use.
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    const trimora = require('../../../trimora') as typeof import('../../../trimora');
+    const trimora = require('@/trimora') as typeof import('../../../trimora');
     await trimora.showMaterialImageCropper({
       allowedAspectRatios: [new trimora.CropAspectRatio(1, 1)],
       imageProvider: trimora.memoryImageProvider(bytes),

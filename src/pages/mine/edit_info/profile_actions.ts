@@ -1,9 +1,9 @@
-import { appApiProvider } from '../../../app/api';
-import { getUserInfo, modifyUserName, type UploadImage, uploadUserAvatar } from '../../../app/api/account_api';
-import { modifyArea, modifyBirthday, modifyGender, modifyIntro } from '../../../app/api/mine_userinfo_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import type { ProviderContainer } from '../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getUserInfo, modifyUserName, type UploadImage, uploadUserAvatar } from '@/app/api/account_api';
+import { modifyArea, modifyBirthday, modifyGender, modifyIntro } from '@/app/api/mine_userinfo_api';
+import { AppError } from '@/app/http_util/app_error';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import type { ProviderContainer } from '@/provider';
 import { mineInfoServiceProvider } from './mine_info_service';
 import { areaText, birthdayText, genderCode, type Ymd } from './pickers/picker_logic';
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
 import { md5 } from '../../../../devserver/seed';
-import { requestsTo } from '../../../app/http_util/testing';
-import { isLoginProvider } from '../../../app/state/cur_user_info_service';
-import { waitForRoutes } from '../../account/testing';
+import { requestsTo } from '@/testing/server_road';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { waitForRoutes } from '@/testing/mount_app';
 import { maskPhone } from '../code_form/code_form';
-import { signedInAppPerTest } from '../testing';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));

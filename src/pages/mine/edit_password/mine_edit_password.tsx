@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { appApiProvider } from '../../../app/api';
-import { modifyPassword } from '../../../app/api/account_api';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useRead, useWatch } from '../../../provider';
-import { encodeMd5 } from '../../../util/zef_encrypt_utils';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
-import { ZefNormalInput } from '../../../widgets/zef_widgets/zef_inputs';
-import { newPwdProvider, showFailNotice, showSuccessNotice, vCodeProvider } from '../../account';
+import { appApiProvider } from '@/app/api';
+import { modifyPassword } from '@/app/api/account_api';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useRead, useWatch } from '@/provider';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
+import { newPwdProvider, showFailNotice, showSuccessNotice, vCodeProvider } from '@/pages/account';
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
 

@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as accountApi from '../../../app/api/account_api';
-import { requestsTo } from '../../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { waitForRoutes } from '../../account/testing';
-import { signedInAppPerTest } from '../testing';
+import * as accountApi from '@/app/api/account_api';
+import { requestsTo } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { waitForRoutes } from '@/testing/mount_app';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 const t = signedInAppPerTest();
 beforeEach(async () => {

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode, type RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 export const FOCUS_DELAY_MS = 400;
 

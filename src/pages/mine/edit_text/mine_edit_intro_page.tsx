@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useContainer } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { profileUi } from '../edit_info/edit_my_info_page';
 import { saveProfileText } from '../edit_info/profile_actions';
 import { MineIcon } from '../mine_icons';

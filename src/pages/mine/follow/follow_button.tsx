@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer, useListen, useRead, useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   addFollowingServiceProvider,
   followButtonLook,

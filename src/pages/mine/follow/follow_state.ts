@@ -1,9 +1,10 @@
-import { appApiProvider } from '../../../app/api';
-import { addFollow, removeFollow } from '../../../app/api/interaction_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { nextFollowStatus } from '../../../app/models/community/follow_status';
-import { showError, ViewState } from '../../../app/state/view_state';
-import { family, Notifier, notifierProvider, type ProviderContainer } from '../../../provider';
+import { appApiProvider } from '@/app/api';
+import { addFollow, removeFollow } from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { nextFollowStatus } from '@/app/models/community/follow_status';
+import { showError } from '@/widgets/dialog_layer';
+import { ViewState } from '@/app/state/view_state';
+import { family, Notifier, notifierProvider, type ProviderContainer } from '@/provider';
 
 /** A user's follow button is keyed by the user and the status the list delivered. */
 export interface FollowStatusKey {

@@ -1,10 +1,10 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as interactionApi from '../../../app/api/interaction_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { type MountedApp, mountApp, settle } from '../../account/testing';
+import * as interactionApi from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { followButtonLook, followTapAction } from './follow_state';
 
 it.each([
@@ -38,7 +38,7 @@ describe('the follow page', () => {
 
   const openPage = async (query: string) => {
     await act(async () => {
-      const { appRouterProvider } = await import('../../../router/app_router');
+      const { appRouterProvider } = await import('@/router/app_router');
       road.container.read(appRouterProvider).pushLocation(`/mine/followPage?${query}`);
     });
     await settle();

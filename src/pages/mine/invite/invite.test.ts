@@ -1,8 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 import { captureRef } from 'react-native-view-shot';
 
-import { setBuildSettingsForTesting } from '../../../util/build_settings';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { inviteLink, inviteQrAddress, inviteQrSource } from './invite_links';
 import { capturePng, copyInviteLink, POSTER_PIXEL_RATIO, savePoster } from './invite_newpage';
 

@@ -1,5 +1,5 @@
-import { HttpUtil } from '../../../app/http_util/http_util';
-import { buildSettings } from '../../../util/build_settings';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { buildSettings } from '@/util/build_settings';
 
 /** The personal invitation link: the web site's "/invite_new/" with the user's uuid as `code`. */
 export function inviteLink(userUuid: string, site = buildSettings().webSiteUrl): string {

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The poster's picture, 324 × 454: the invitation card without the user's own parts. */
 function PosterBackground({ width, height }: { width: number; height: number }) {

@@ -1,8 +1,8 @@
-import { ownPairs, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { MineLcWorkItem } from '../../../app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
-import { EasyRefreshState } from '../../../app/state/easy_refresh_state';
-import type { PageState } from '../../../app/state/paged_list';
-import { asyncNotifierProvider, type AsyncNotifierProvider, ProviderContainer } from '../../../provider';
+import { ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { MineLcWorkItem } from '@/app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
+import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
+import type { PageState } from '@/app/paging';
+import { asyncNotifierProvider, type AsyncNotifierProvider, ProviderContainer } from '@/provider';
 import {
   collectFlipped,
   followerListPageServiceProvider,

@@ -1,6 +1,6 @@
 // The seven paged lists of the user's area, all on the one paged-list holder: follow lists per user,
 // messages per kind, and the works and posts the signed-in user liked or collected.
-import { appApiProvider } from '../../../app/api';
+import { appApiProvider } from '@/app/api';
 import {
   getFollowerList,
   getFollowingList,
@@ -8,15 +8,16 @@ import {
   getMineCollectionWorkList,
   getMineLikePostList,
   getMineLikeWorkList,
-} from '../../../app/api/community_api';
-import { getUserMessageList } from '../../../app/api/message_api';
-import type { UserMessageModel } from '../../../app/models/base/user_message_model';
-import type { FollowerListItemModel } from '../../../app/models/follower_list_item_model/follower_list_item_model';
-import type { FollowingListItemModel } from '../../../app/models/following_list_item_model/following_list_item_model';
-import type { MineLcPostItem } from '../../../app/models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
-import type { MineLcWorkItem } from '../../../app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
-import { type PageState, PagedListService } from '../../../app/state/paged_list';
-import { asyncNotifierProvider, family } from '../../../provider';
+} from '@/app/api/community_api';
+import { getUserMessageList } from '@/app/api/message_api';
+import type { UserMessageModel } from '@/app/models/base/user_message_model';
+import type { FollowerListItemModel } from '@/app/models/follower_list_item_model/follower_list_item_model';
+import type { FollowingListItemModel } from '@/app/models/following_list_item_model/following_list_item_model';
+import type { MineLcPostItem } from '@/app/models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
+import type { MineLcWorkItem } from '@/app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
+import { type PageState } from '@/app/paging';
+import { PagedListService } from '@/app/state/paged_list';
+import { asyncNotifierProvider, family } from '@/provider';
 
 export class FollowingListPageService extends PagedListService<FollowingListItemModel> {
   constructor(readonly targetUserUuid: string) {

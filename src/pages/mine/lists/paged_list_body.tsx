@@ -2,12 +2,12 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
-import type { PageState } from '../../../app/state/paged_list';
-import type { AsyncValue } from '../../../provider';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoRefreshList } from '../../../widgets/refresh';
+import { AppError } from '@/app/http_util/app_error';
+import type { PageState } from '@/app/paging';
+import type { AsyncValue } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoRefreshList } from '@/widgets/refresh';
 
 /** A paged list of the area: loading, the first page's failure (with a retry when given), or the list. */
 export function PagedListBody<T>(props: {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { UserMessageModel } from '../../../app/models/base/user_message_model';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
+import type { UserMessageModel } from '@/app/models/base/user_message_model';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { FollowButton } from '../follow/follow_button';
 import { commentLine, likeObjectWord } from './message_state';
 

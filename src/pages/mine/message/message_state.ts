@@ -1,9 +1,10 @@
-import { appApiProvider } from '../../../app/api';
-import { postPublishComment, workPublishComment } from '../../../app/api/interaction_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { ViewState } from '../../../app/state/view_state';
-import { family, Notifier, notifierProvider } from '../../../provider';
-import { TextHolder } from '../../account';
+import { appApiProvider } from '@/app/api';
+import { postPublishComment, workPublishComment } from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { ViewState } from '@/app/state/view_state';
+import { family, Notifier, notifierProvider } from '@/provider';
+import type { RouteTo } from '@/router/app_route';
+import { TextHolder } from '@/pages/account';
 
 /** The reply being typed on the message page. */
 export class UserMessageCommentReplyContent extends TextHolder {}
@@ -92,10 +93,7 @@ export function messagePageTitle(type: number): string {
 }
 
 /** Where a like or collect message leads by `Class`: 1 or 4 the work, 2 or 3 the post. */
-export function likeTarget(
-  cls: number | undefined,
-  uuid: string,
-): { path: string; query: Record<string, string> } | undefined {
+export function likeTarget(cls: number | undefined, uuid: string): RouteTo | undefined {
   if (cls === 1 || cls === 4) return { path: '/pic/Detail', query: { workUuid: uuid } };
   if (cls === 2 || cls === 3) return { path: '/community/PostDetailPage', query: { uuid } };
   return undefined;

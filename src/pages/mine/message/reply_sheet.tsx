@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { DialogLayer, type ModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
+import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 
 export const DEFAULT_COMMENT_HINT = '留下你的想法吧～';
 

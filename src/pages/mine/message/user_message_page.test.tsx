@@ -1,11 +1,11 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo } from '../../../app/http_util/testing';
-import { appRouterProvider } from '../../../router/app_router';
-import { settle, waitForRoutes } from '../../account/testing';
+import { requestsTo } from '@/testing/server_road';
+import { appRouterProvider } from '@/router/app_router';
+import { settle, waitForRoutes } from '@/testing/mount_app';
 import { commentLine, likeObjectWord, likeTarget, messagePageTitle } from './message_state';
-import { signedInAppPerTest } from '../testing';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 describe('message texts', () => {
   it.each([

@@ -1,12 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { UserMessageModel } from '../../../app/models/base/user_message_model';
-import { useContainer, useRead, useWatch } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import type { UserMessageModel } from '@/app/models/base/user_message_model';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { useFollowResults } from '../follow/follow_button';
 import { userMessagePageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';
@@ -67,7 +66,7 @@ export function UserMessagePage({ type }: { type: number }) {
     reply,
     open: (m) => {
       const target = likeTarget(m.userMessageModelClass, m.uuid ?? '');
-      if (target) nav.push(target.path, target.query);
+      if (target) nav.go(target);
     },
   };
 

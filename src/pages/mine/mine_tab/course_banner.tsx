@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The course banner of the mine tab: a purple card leading to the first course. */
 export function CourseBanner({ width, height, onTap }: { width: number; height: number; onTap: () => void }) {

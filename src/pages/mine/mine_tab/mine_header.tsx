@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
-import type { UserInfoModel } from '../../../app/models/base/user_info_model';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { MineIcon } from '../mine_icons';
 import { type MineCounter, mineCounters, scoreLine } from './mine_tab_state';
 

@@ -1,5 +1,5 @@
-import { UserInfoModel } from '../../../app/models/base/user_info_model';
-import { setBuildSettingsForTesting } from '../../../util/build_settings';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { feedbackUrl, gridAction, MINE_GRID, mineCounters, scoreLine } from './mine_tab_state';
 
 afterEach(() => setBuildSettingsForTesting(undefined));
@@ -44,11 +44,11 @@ describe('grid taps', () => {
   const user = new UserInfoModel({ userUuid: 'u-9', name: 'n' });
 
   it.each([
-    ['我的消息', { kind: 'route', path: '/mine/notifyPage', query: { userUUID: 'u-9' } }],
-    ['点赞收藏', { kind: 'route', path: '/mine/likeAndCollection', query: { userUUID: 'u-9' } }],
-    ['免费积分', { kind: 'route', path: '/mine/welfareCenterPage', query: { userUUID: 'u-9' } }],
-    ['我的草稿', { kind: 'route', path: '/post/postDraftPage/postDraftPage', query: { userUUID: 'u-9' } }],
-    ['同款码', { kind: 'route', path: '/mine/MineDrawSameCodePage', query: { userUUID: 'u-9' } }],
+    ['我的消息', { kind: 'route', path: '/mine/notifyPage' }],
+    ['点赞收藏', { kind: 'route', path: '/mine/likeAndCollection' }],
+    ['免费积分', { kind: 'route', path: '/mine/welfareCenterPage' }],
+    ['我的草稿', { kind: 'route', path: '/post/postDraftPage/postDraftPage' }],
+    ['同款码', { kind: 'route', path: '/mine/MineDrawSameCodePage' }],
     ['意见反馈', { kind: 'webview', url: 'https://fb.example/p?nickname=n&avatar=&openid=u-9', title: '意见反馈' }],
     ['联系客服', { kind: 'launch', url: 'https://kf.example' }],
     ['申请大V', { kind: 'launch', url: 'https://mp.example/v' }],

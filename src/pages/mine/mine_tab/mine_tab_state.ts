@@ -1,23 +1,23 @@
-import { appApiProvider } from '../../../app/api';
-import { getUserInfo, signin } from '../../../app/api/account_api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { UserInfoModel } from '../../../app/models/base/user_info_model';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { signStateServiceProvider } from '../../../app/state/sign_state_service';
-import { Notifier, notifierProvider } from '../../../provider';
-import { buildSettings } from '../../../util/build_settings';
-import { EventHandler } from '../../../util/event_handler';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { appApiProvider } from '@/app/api';
+import { getUserInfo, signin } from '@/app/api/account_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { Notifier, notifierProvider } from '@/provider';
+import { buildSettings } from '@/util/build_settings';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import type { MineIconName } from '../mine_icons';
+import type { RoutePath, RouteTo } from '@/router/app_route';
 
-export const NOTIFY_PAGE_PATH = '/mine/notifyPage';
-const WEBVIEW = '/webview';
+export const NOTIFY_PAGE_PATH = '/mine/notifyPage' satisfies RoutePath;
+const WEBVIEW = '/webview' satisfies RoutePath;
 
 export interface MineGridRow {
   readonly icon: MineIconName;
   readonly label: string;
-  readonly uri: string;
+  readonly uri: RoutePath;
 }
 
 /** The grid of the mine tab, four cells a line. */
@@ -35,7 +35,7 @@ export const MINE_GRID: readonly MineGridRow[] = [
 ];
 
 export type GridAction =
-  | { readonly kind: 'route'; readonly path: string; readonly query: Record<string, string | undefined> }
+  | { readonly kind: 'route'; readonly path: RoutePath }
   | { readonly kind: 'webview'; readonly url: string; readonly title: string }
   | { readonly kind: 'launch'; readonly url: string }
   | { readonly kind: 'none' };
@@ -49,7 +49,8 @@ export function feedbackUrl(base: string, user: UserInfoModel | undefined): stri
 
 /** What a tap on a grid cell does. */
 export function gridAction(row: MineGridRow, user: UserInfoModel | undefined): GridAction {
-  if (row.uri !== WEBVIEW) return { kind: 'route', path: row.uri, query: { userUUID: user?.userUuid } };
+  // These pages take no parameters (a user uuid would be dropped as a key their rows do not declare).
+  if (row.uri !== WEBVIEW) return { kind: 'route', path: row.uri };
   const s = buildSettings();
   switch (row.label) {
     case '意见反馈':
@@ -77,7 +78,7 @@ export interface MineCounter {
   readonly label: string;
   readonly value: number;
   /** Where a tap goes; none for the two counters without a page. */
-  readonly target?: { readonly path: string; readonly query: Record<string, string> };
+  readonly target?: RouteTo;
 }
 
 /** The five counters of the header; missing numbers count 0. */

@@ -1,15 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as messageApi from '../../../app/api/message_api';
-import { requestsTo } from '../../../app/http_util/testing';
-import { appNotifyAcceptServiceProvider } from '../../../app/state/app_notify_accept_service';
-import { APP_SETTINGS_KEY } from '../../../app/store/app_storage';
-import { appRouterProvider } from '../../../router/app_router';
-import { waitForRoutes } from '../../account/testing';
-import { isShowNotifyProvider } from '../../launch/notify_statistics';
+import * as messageApi from '@/app/api/message_api';
+import { requestsTo } from '@/testing/server_road';
+import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
+import { APP_SETTINGS_KEY } from '@/app/store/app_storage';
+import { appRouterProvider } from '@/router/app_router';
+import { waitForRoutes } from '@/testing/mount_app';
+import { isShowNotifyProvider } from '@/pages/launch/notify_statistics';
 import { dotText } from './dot';
-import { signedInAppPerTest } from '../testing';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 it.each([
   [1, '1'],

@@ -1,12 +1,12 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { appNotifyAcceptServiceProvider } from '../../../app/state/app_notify_accept_service';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useRead, useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 /** The red-dot switch of the signed-in user. */
 export function NotifySettingsPageView() {

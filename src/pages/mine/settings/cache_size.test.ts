@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { clearCache, total } from '../../../util/zef_device_utils';
+import { clearCache, total } from '@/util/zef_device_utils';
 
 jest.mock('expo-application', () => ({}));
 // The file-system module over Node's own, rooted at a fresh temporary folder.

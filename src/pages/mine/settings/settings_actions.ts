@@ -1,8 +1,8 @@
-import { appApiProvider } from '../../../app/api';
-import { appCheckAppVersionUpdate } from '../../../app/api/account_api';
-import type { AppUpgradeModel } from '../../../app/models/base/app_upgrade_model';
-import { futureProvider, type ProviderContainer } from '../../../provider';
-import { ZEFDeviceUtils } from '../../../util/zef_device_utils';
+import { appApiProvider } from '@/app/api';
+import { appCheckAppVersionUpdate } from '@/app/api/account_api';
+import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { futureProvider, type ProviderContainer } from '@/provider';
+import { ZEFDeviceUtils } from '@/util/zef_device_utils';
 
 export interface SettingsUi {
   showLoading(text: string): void;

@@ -1,19 +1,19 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer, useWatch } from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showContentPopView } from '../../../widgets/lumo_widgets/pop_content_view';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
-import { showFailNotice, showSuccessNotice } from '../../account';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../../privacy/web_address';
-import { showLumoUpgradePopView } from '../../upgrade/lumo_upgrade_view';
+import { AppError } from '@/app/http_util/app_error';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useContainer, useWatch } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showFailNotice, showSuccessNotice } from '@/pages/account';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
+import { showLumoUpgradePopView } from '@/pages/upgrade/lumo_upgrade_view/lumo_upgrade_view';
 import { MineIcon } from '../mine_icons';
 import { useMineNav } from '../mine_nav';
 import {

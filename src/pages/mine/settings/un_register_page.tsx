@@ -1,15 +1,15 @@
 import { useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { appApiProvider } from '../../../app/api';
-import { unregister } from '../../../app/api/account_api';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { notifierProvider, useRead, useWatch } from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
-import { showFailNotice, showSuccessNotice, TextHolder } from '../../account';
-import { Keys } from '../../launch/launch_state';
+import { appApiProvider } from '@/app/api';
+import { unregister } from '@/app/api/account_api';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { notifierProvider, useRead, useWatch } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showFailNotice, showSuccessNotice, TextHolder } from '@/pages/account';
+import { Keys } from '@/router/tab_keys';
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
 

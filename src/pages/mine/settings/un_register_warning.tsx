@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The warning before an account is deleted: what is lost, then "取消" and "确定". */
 export function UnRegisterWarning({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }) {

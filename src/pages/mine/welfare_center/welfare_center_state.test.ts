@@ -1,9 +1,9 @@
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { AdCountModel } from '../../../app/models/base/sign_state';
-import { adCountProvider } from '../../../app/state/ad_count';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { signStateServiceProvider } from '../../../app/state/sign_state_service';
-import { DevRewardVideoService, type RewardVideoEvent } from '../../../platform/ads';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { AdCountModel } from '@/app/models/base/sign_state';
+import { adCountProvider } from '@/app/state/ad_count';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { DevRewardVideoService, type RewardVideoEvent } from '@/platform/ads';
 import { VIDEO_LOAD_TIMEOUT_MS, WelfareCenterState, type WelfareDeps } from './welfare_center_state';
 
 let road: ServerRoad;

@@ -1,5 +1,5 @@
-import type { MyTaskStatusModel } from '../../../app/models/base/my_task_status_model';
-import type { AdCountModel, SignState } from '../../../app/models/base/sign_state';
+import type { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
+import type { AdCountModel, SignState } from '@/app/models/base/sign_state';
 
 export type WelfareRowId = 'newVersion' | 'signIn' | 'video' | 'invite' | 'like';
 

@@ -1,4 +1,4 @@
-import { GetUserInfoForUpdateModel } from '../../../../app/models/base/user_info_model';
+import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import {
   areaStart,
   areaText,

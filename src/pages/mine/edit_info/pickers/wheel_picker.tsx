@@ -8,10 +8,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { useModalHandle } from '../../../../widgets/dialog_layer';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../../widgets/zef_widgets/zef_bottom_sheet';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import {
   areaStart,
   CHINA_DIVISIONS,
