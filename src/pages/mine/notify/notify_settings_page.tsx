@@ -33,6 +33,8 @@ export function NotifySettingsPageView() {
           onValueChange={toggle}
           trackColor={{ true: '#8974FF', false: '#E5E5EA' }}
           thumbColor="#FFFFFF"
+          // The web build's switch takes the thumb colour of the on state apart.
+          {...({ activeThumbColor: '#FFFFFF' } as object)}
           style={styles.switch}
         />
       </View>
