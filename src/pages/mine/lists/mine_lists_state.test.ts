@@ -187,6 +187,16 @@ describe('changes in place after a like or collect result', () => {
     expect(now.currentPage).toBe(2);
   });
 
+  it('a result that names the state the call left applies once, however often it arrives', async () => {
+    const { container, p } = await listOf('like', [work('a', { IsLiked: false, CntLike: 2 })]);
+    const likes = container.read(p.notifier) as MineLikeWorkService;
+    likes.updataLike('a', true);
+    const once = container.read(p);
+    likes.updataLike('a', true);
+    expect(container.read(p)).toBe(once);
+    expect(once.value!.dataList[0]!.modelData).toMatchObject({ isLiked: true, cntLike: 3 });
+  });
+
   it('an unknown uuid publishes nothing', async () => {
     const { container, p } = await listOf('collect', [work('a', {})]);
     const before = container.read(p);

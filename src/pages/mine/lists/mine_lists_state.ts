@@ -92,12 +92,13 @@ export function collectFlipped<T extends LikeCounts<T>>(data: T): T {
 
 /** A liked or collected list: the last item with a uuid changes in place after a result of the shared holders. */
 abstract class MineLcService<T extends LcItem> extends PagedListService<T> {
-  protected flipLast(uuid: string, flip: (item: T) => T): void {
+  /** Flips the last item with the uuid; with `done`, only when its flag (`now`) is not that value yet. */
+  protected flipLast(uuid: string, flip: (item: T) => T, now: (item: T) => boolean, done?: boolean): void {
     const items = this.data?.dataList;
     if (!items) return;
     let last: T | undefined;
     for (const item of items) if (item.modelData?.uuid === uuid) last = item;
-    if (last === undefined) return;
+    if (last === undefined || (done !== undefined && now(last) === done)) return;
     const target = last;
     this.updateItem((item) => item === target, flip);
   }
@@ -106,16 +107,28 @@ abstract class MineLcService<T extends LcItem> extends PagedListService<T> {
 /** The liked lists: `updataLike` flips the like of the last item with the uuid. */
 abstract class MineLikeService<T extends LcItem> extends MineLcService<T> {
   protected abstract liked(item: T): T;
-  updataLike(uuid: string): void {
-    this.flipLast(uuid, (item) => this.liked(item));
+  /** After a like result of `uuid`; `liked`, the state the call left, makes a repeated result change nothing. */
+  updataLike(uuid: string, liked?: boolean): void {
+    this.flipLast(
+      uuid,
+      (item) => this.liked(item),
+      (item) => item.modelData?.isLiked ?? false,
+      liked,
+    );
   }
 }
 
 /** The collected lists: `updataCollection` flips the collection of the last item with the uuid. */
 abstract class MineCollectionService<T extends LcItem> extends MineLcService<T> {
   protected abstract collected(item: T): T;
-  updataCollection(uuid: string): void {
-    this.flipLast(uuid, (item) => this.collected(item));
+  /** After a collect result of `uuid`; `collected`, the state the call left, makes a repeat change nothing. */
+  updataCollection(uuid: string, collected?: boolean): void {
+    this.flipLast(
+      uuid,
+      (item) => this.collected(item),
+      (item) => item.modelData?.isCollected ?? true,
+      collected,
+    );
   }
 }
 
