@@ -47,10 +47,10 @@ function time(fn: () => void): number {
 }
 
 function measure(label: string, text: string, decode: (json: unknown) => unknown): { line: string; ratio: number } {
-  const parsed: unknown = JSON.parse(text);
-  // The better of three rounds of each, so a pause of the machine does not decide the figure.
+  // The better of three rounds of each, so a pause of the machine does not decide the figure. Each decode
+  // reads a reply of its own, as the client does (the reader freezes "any" values in place).
   const parseMs = Math.min(...[0, 1, 2].map(() => time(() => JSON.parse(text))));
-  const decodeMs = Math.min(...[0, 1, 2].map(() => time(() => decode(parsed))));
+  const decodeMs = Math.min(...[0, 1, 2].map(() => time(() => decode(JSON.parse(text))))) - parseMs;
   const ratio = decodeMs / parseMs;
   const kb = (text.length / 1024).toFixed(1);
   return {

@@ -16,7 +16,8 @@ import { isDevelopmentBuild } from '../util/build_settings';
 import { addressFromState, stateFromAddress } from './address_state';
 import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from './app_route';
 import { extraOf } from './app_router';
-import type { EntryParamList } from './entry_navigator';
+import { DialogLayer } from '../widgets/dialog_layer';
+import { entryNavigatorKey, type EntryParamList } from './entry_navigator';
 import { ErrorPage, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from './route_params';
@@ -81,6 +82,17 @@ function ErrorScreen() {
 
 /** The root stack of the client. */
 export function AppNavigator() {
+  // Sheets and dialogs belong to the page they open on: a page pushed later shows above them.
+  useEffect(() => {
+    const follow = () => DialogLayer.followPages(entryNavigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const offReady = entryNavigatorKey.addListener('ready', follow);
+    const offState = entryNavigatorKey.addListener('state', follow);
+    if (entryNavigatorKey.isReady()) follow();
+    return () => {
+      offReady();
+      offState();
+    };
+  }, []);
   return (
     <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
       {activeRoutes().map((d) => (

@@ -5,6 +5,7 @@ import { CommonActions, type NavigationAction, StackActions } from '@react-navig
 
 import { isLoginProvider } from '../app/state/cur_user_info_service';
 import { type ProviderContainer, provider } from '../provider';
+import { DialogLayer } from '../widgets/dialog_layer';
 import { ERROR_PATH, redirectFor, routeOf } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
 import { declaredParams } from './route_params';
@@ -102,10 +103,11 @@ export class AppRouter {
     (nav ?? rootNavigator())?.dispatch(CommonActions.goBack());
   }
 
-  /** Closes every page above the main tab page. */
+  /** Closes every page above the main tab page, and the main page's sheets and dialogs that back would close. */
   popUntilFirst(nav?: NavigationLike): void {
     const target = nav ?? rootNavigator();
     if (!target) return;
+    DialogLayer.closePoppableModals();
     // Already on the main tab page: nothing to close (the stack would not handle the action).
     if (entryNavigatorKey.isReady() && entryNavigatorKey.getRootState()?.routes.length === 1) return;
     target.dispatch(StackActions.popToTop());

@@ -17,7 +17,6 @@ import {
 import { LaunchPageState } from '../../pages/launch/launch_state';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../util/picture_limit';
 import { UserInfoModel } from '../models/base/user_info_model';
-import { appCommonParamServiceProvider } from '../state/app_common_param_service';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import type { RequestApi } from './request_api';
 import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
@@ -253,13 +252,21 @@ describe('the wire form of every account and message call', () => {
     road.container
       .read(curUserInfoServiceProvider.notifier)
       .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
-    // Released once nobody watches it, the parameter holder starts again with the build's entries only,
-    // so the call's own order shows on the wire.
+    // Later than the sign-in's own task: the common parameters still hold the user.
     await new Promise((r) => setTimeout(r, 0));
-    expect(road.container.exists(appCommonParamServiceProvider)).toBe(false);
     await call(road.api()).catch(() => undefined);
-    const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v]);
-    expect(pairs(path)).toEqual([...COMMON_KEYS.map((k) => [k, any]), ...expected]);
+    const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v] as const);
+    // A field of the call's own that the common parameters hold already takes its place there.
+    const given = new Map<string, unknown>(expected);
+    const user = Object.entries({ id: String(u.id), _user_uuid: u.uuid, token: u.token }).map(([k, v]) => [
+      k,
+      given.has(k) ? given.get(k) : v,
+    ]);
+    expect(pairs(path)).toEqual([
+      ...COMMON_KEYS.map((k) => [k, any]),
+      ...user,
+      ...expected.filter(([k]) => !['id', '_user_uuid', 'token'].includes(k)),
+    ]);
   });
 
   it('the avatar upload is multipart: a fresh 24-character ".jpg" name, the token, no common parameters', async () => {

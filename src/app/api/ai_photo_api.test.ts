@@ -62,7 +62,8 @@ describe('drawing-side calls', () => {
     ['an empty object', {}, 0, false],
     ['nothing running', null, 0, false],
     ['a running task', { Uuid: 'g1', Status: 2 }, 1, false],
-    ['a running task with has_more', { Uuid: 'g1', Status: 2, has_more: true }, 1, true],
+    // One task is the whole list: a load-more would only repeat it.
+    ['a running task with has_more', { Uuid: 'g1', Status: 2, has_more: true }, 1, false],
     ['a reply without Uuid', { Status: 2, has_more: false }, 0, false],
   ])('reads the running GIF task from %s as a one-page list', (_, data, items, hasMore) => {
     const page = gifTaskPage(data);

@@ -1,3 +1,4 @@
+import { family, provider } from '../../provider';
 import { deepEquals, deepHash, describeValue } from '../../util/deep_equal';
 import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';
@@ -63,7 +64,7 @@ describe('fromJson', () => {
     expect(u.score).toBe(12.5);
     expect(u.vip).toBe(false);
     expect(u.tags).toEqual(['a', 'b']);
-    expect(u.extra).toBe(full.Extra);
+    expect(u.extra).toEqual(full.Extra);
     expect(u.level).toBeInstanceOf(Level);
     expect(u.level?.Name).toBe('gold');
     expect(u.levels?.map((l) => l instanceof Level && l.Id)).toEqual([1, 2]);
@@ -384,6 +385,13 @@ describe('equals and hashCode', () => {
     expect(base.equals(User.fromJson({ ...full, ...change }))).toBe(false);
   });
 
+  it('key one holder of a family per equal record', () => {
+    const levelProvider = family((level: Level) => provider(() => level.Name));
+    expect(levelProvider(new Level({ Id: 1, Name: 'x' }))).toBe(levelProvider(Level.fromJson({ Name: 'x', Id: 1 })));
+    expect(levelProvider(new Level({ Id: 1, Name: 'x' }))).not.toBe(levelProvider(new Level({ Id: 2, Name: 'x' })));
+    expect(levelProvider(new Level({ Id: 1 }))).not.toBe(levelProvider(new Badge({ Id: 1 }) as unknown as Level));
+  });
+
   it('never equal across record classes with the same fields', () => {
     const level = new Level({ Id: 1, Name: 'x' });
     const badge = new Badge({ Id: 1, Name: 'x' });
@@ -467,6 +475,38 @@ describe('construction and copyWith', () => {
     expect(Object.isFrozen(u)).toBe(true);
     expect(Object.isFrozen(u.tags)).toBe(true);
     expect(Object.isFrozen(User.fromJson(full).tags)).toBe(true);
+  });
+
+  it.each([
+    ['read from a reply', () => User.fromJson(JSON.parse(JSON.stringify(full)) as unknown)],
+    ['built in code', () => new User({ extra: JSON.parse(JSON.stringify(full.Extra)) as unknown })],
+  ])('freezes an "any" value all the way down when %s', (_, make) => {
+    const u = make();
+    const extra = u.extra as { deep: [number, { x: unknown }]; more?: number };
+    const attempt = (change: () => void) => {
+      try {
+        change();
+      } catch {
+        // Strict code throws on a frozen value; sloppy code ignores the write.
+      }
+    };
+    attempt(() => {
+      extra.more = 1;
+    });
+    attempt(() => extra.deep.push(2));
+    attempt(() => {
+      extra.deep[1].x = 0;
+    });
+    expect(u.extra).toEqual(full.Extra);
+    expect(u.equals(make())).toBe(true);
+  });
+
+  it('copies an "any" value given in code, leaving the caller\'s own value alone', () => {
+    const source = { deep: [1] };
+    const u = new User({ extra: source });
+    source.deep.push(2);
+    expect(u.extra).toEqual({ deep: [1] });
+    expect(u.copyWith({ name: 'x' }).extra).toBe(u.extra);
   });
 
   it('returns the same subclass with the patch applied', () => {
