@@ -53,6 +53,9 @@ export const LOGIN_PATH = '/login';
 export const ERROR_PATH = '/404';
 export const WEBVIEW_PATH = '/webview';
 export const KIT_GALLERY_PATH = '/dev/kitGallery';
+export const POST_EDIT_PATH = '/post/postEditPage';
+export const POST_SELECT_DRAFT_PATH = '/post/postSelectPage/postSelectDraftPage';
+export const POST_DRAFT_PATH = '/post/postDraftPage/postDraftPage';
 
 /** The routes of the client, in table order. */
 export const appRoutes: readonly RouteDef[] = [

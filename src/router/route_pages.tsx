@@ -3,6 +3,7 @@
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { launchRoutes } from '../pages/launch/routes';
+import { postRoutes } from '../pages/post/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
 import type { RouteBuilders } from './page_args';
 
@@ -13,4 +14,5 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...postRoutes,
 };

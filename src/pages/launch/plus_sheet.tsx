@@ -5,7 +5,7 @@ import { isLoginProvider } from '../../app/state/cur_user_info_service';
 import { lumoBaseColorValues } from '../../app/theme/lumo_base_color_theme';
 import { argbToCss } from '../../app/theme/color';
 import type { ProviderContainer } from '../../provider';
-import { LOGIN_PATH } from '../../router/app_route';
+import { LOGIN_PATH, POST_SELECT_DRAFT_PATH } from '../../router/app_route';
 import { appRouterProvider } from '../../router/app_router';
 import { EventHandler } from '../../util/event_handler';
 import { dialogStore, DialogLayer } from '../../widgets/dialog_layer';
@@ -14,8 +14,6 @@ import { showZefBottomSheetView } from '../../widgets/zef_widgets/zef_bottom_she
 import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
 import { Keys, LaunchEvents } from './launch_state';
 import { SheetRowIcon } from './tab_icons';
-
-export const POST_SELECT_DRAFT_PATH = '/post/postSelectPage/postSelectDraftPage';
 
 function closeTopModal(): void {
   const top = dialogStore.getSnapshot().modals.at(-1);

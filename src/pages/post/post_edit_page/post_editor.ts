@@ -10,6 +10,8 @@ import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '../../../app/store/databas
 import type { ProviderContainer } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
 import { DialogLayer } from '../../../widgets/dialog_layer';
+import { DATA_COMPRESS } from '../media/compress';
+import type { PostMediaTools } from '../media/media_tools';
 import { withUploadImage } from '../media/upload_image';
 import { sniffPictureMime } from '../media/picture_bytes';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
@@ -23,6 +25,7 @@ import {
   postParamsServiceProvider,
   postPubValueProvider,
   postTitleProvider,
+  ratioTypeOf,
 } from '../post_state';
 
 export const NO_PICTURE_TEXT = '请至少上传一张图片';
@@ -239,5 +242,34 @@ export class PostEditor {
     else this.view.closeToDrafts();
     DialogLayer.dismissLoading();
     showNotice(PUBLISHED_TEXT);
+  }
+}
+
+/**
+ * A confirmed crop replaces the picture: the cropped bytes as JPEG (shown and uploaded, and as thumbnail),
+ * the original kept for the next crop, no link (so it is checked again), the ratio of the crop.
+ */
+export async function applyCrop(
+  container: ProviderContainer,
+  tools: PostMediaTools,
+  picture: PostMedia,
+  crop: { bytes: Uint8Array; width: number; height: number },
+): Promise<void> {
+  void DialogLayer.showLoading({ variant: 'dark', msg: '处理中' });
+  try {
+    const data = await tools.compress(crop.bytes, DATA_COMPRESS);
+    const thumb = await tools.compress(crop.bytes, DATA_COMPRESS);
+    container.read(postMediaListProvider.notifier).replace(picture.uuid, {
+      uuid: picture.uuid,
+      data: data.bytes,
+      originalData: picture.originalData,
+      thumbData: thumb.bytes,
+      url: '',
+      ratio: ratioTypeOf(crop.width, crop.height),
+    });
+  } catch (e) {
+    showNotice(AppError.fromError(e).showMsg ?? '');
+  } finally {
+    DialogLayer.dismissLoading();
   }
 }
