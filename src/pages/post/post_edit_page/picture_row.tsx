@@ -66,9 +66,7 @@ function PictureTile({ picture, index, count, from, to, onPress, onMove }: TileP
       zIndex: isDragged ? 2 : 1,
       transform: [
         {
-          translateX: isDragged
-            ? dx.get()
-            : withTiming(shiftOf(index, from.get(), to.get(), STEP), { duration: 150 }),
+          translateX: isDragged ? dx.get() : withTiming(shiftOf(index, from.get(), to.get(), STEP), { duration: 150 }),
         },
         { scale: withTiming(lifted.get() === 1 ? 1.05 : 1, { duration: 120 }) },
       ],
