@@ -3,8 +3,10 @@
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { launchRoutes } from '../pages/launch/routes';
+import { planetRoutes } from '../pages/planet/routes';
 import { postRoutes } from '../pages/post/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
+import { videoPlayerRoutes } from '../pages/video_player/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -14,5 +16,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...planetRoutes,
+  ...videoPlayerRoutes,
   ...postRoutes,
 };

@@ -6,6 +6,7 @@ import { AppError } from '../../app/http_util/app_error';
 import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { DialogLayer } from '../../widgets/dialog_layer';
 import { CropperDemo } from './cropper_demo';
+import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
   CommentEmpty,
@@ -277,6 +278,10 @@ export function KitGalleryPage() {
           <View style={styles.swiper}>
             <EditableSwiperPagination itemCount={4} activeIndex={1} />
           </View>
+        </Section>
+
+        <Section title="Pictures and holders">
+          <NetworkImageDemo />
         </Section>
 
         <Section title="Sections and rows">
