@@ -1,11 +1,9 @@
 // The development table browser over the app's database: every row of both draft tables.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../app/http_util/app_error';
 import { dbProvider } from '../../app/store/database/app_db_provider';
 import { futureProvider, useContainer, useWatch } from '../../provider';
-import { LumoLoaddingView } from '../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
 
@@ -40,26 +38,24 @@ export function DbViewPage() {
   return (
     <View style={styles.page} testID="db-view-page">
       <ZefAppBar title="数据库" onBack={() => undefined} backgroundColor="#FFFFFF" />
-      {tables.status === 'loading' ? <LumoLoaddingView /> : null}
-      {tables.status === 'error' ? (
-        <LumoErrorView error={AppError.fromError(tables.error)} onRetry={() => container.invalidate(tablesProvider)} />
-      ) : null}
-      {tables.status === 'data' ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          {tables.value.map((t) => (
-            <View key={t.name} style={styles.table}>
-              <LumoText style={styles.tableName}>{`${t.name} (${t.rows.length})`}</LumoText>
-              {t.rows.map((row, i) => (
-                <View key={i} style={styles.row}>
-                  {Object.entries(row).map(([k, v]) => (
-                    <LumoText key={k} style={styles.cell}>{`${k}: ${cellText(k, v)}`}</LumoText>
-                  ))}
-                </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      ) : null}
+      <LumoAsyncView value={tables} onRetry={() => container.invalidate(tablesProvider)}>
+        {(value) => (
+          <ScrollView contentContainerStyle={styles.body}>
+            {value.map((t) => (
+              <View key={t.name} style={styles.table}>
+                <LumoText style={styles.tableName}>{`${t.name} (${t.rows.length})`}</LumoText>
+                {t.rows.map((row, i) => (
+                  <View key={i} style={styles.row}>
+                    {Object.entries(row).map(([k, v]) => (
+                      <LumoText key={k} style={styles.cell}>{`${k}: ${cellText(k, v)}`}</LumoText>
+                    ))}
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        )}
+      </LumoAsyncView>
     </View>
   );
 }

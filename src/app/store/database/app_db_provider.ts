@@ -2,8 +2,15 @@ import { provider } from '../../../provider';
 import { AppDb, type ConnectionOpener } from './app_db';
 import { openDraftConnection } from './open_connection';
 
+let defaultOpener: ConnectionOpener = openDraftConnection;
+
+/** For tests: the connection every new database opens (undefined goes back to the device's). */
+export function setDraftConnectionForTesting(opener: ConnectionOpener | undefined): void {
+  defaultOpener = opener ?? openDraftConnection;
+}
+
 /** The database over "db.sqlite"; nothing is opened until the first statement. */
-export function constructDb(opener: ConnectionOpener = openDraftConnection): AppDb {
+export function constructDb(opener: ConnectionOpener = defaultOpener): AppDb {
   return new AppDb(opener);
 }
 

@@ -42,6 +42,7 @@ function PictureTile({ picture, index, count, from, to, onPress, onMove }: TileP
   };
   const drag = Gesture.Pan()
     .activateAfterLongPress(LONG_PRESS_MS)
+    .withTestId(`post-picture-drag-${index}`)
     .onStart(() => {
       lifted.set(1);
       from.set(index);
@@ -56,9 +57,11 @@ function PictureTile({ picture, index, count, from, to, onPress, onMove }: TileP
       if (target !== index) scheduleOnRN(onMove, index, target);
     })
     .onFinalize(end);
-  const tap = Gesture.Tap().onEnd((_e, success) => {
-    if (success) scheduleOnRN(onPress, picture);
-  });
+  const tap = Gesture.Tap()
+    .withTestId(`post-picture-tap-${index}`)
+    .onEnd((_e, success) => {
+      if (success) scheduleOnRN(onPress, picture);
+    });
 
   const style = useAnimatedStyle(() => {
     const isDragged = from.get() === index;

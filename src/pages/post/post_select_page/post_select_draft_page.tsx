@@ -5,13 +5,11 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Datum } from '../../../app/models/my_draw_image_model/datum';
-import { AppError } from '../../../app/http_util/app_error';
 import { useContainer, useWatch } from '../../../provider';
 import { POST_EDIT_PATH } from '../../../router/app_route';
 import type { EntryParamList } from '../../../router/entry_navigator';
 import { LumoRefreshList } from '../../../widgets/refresh';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
 import { EdgeInsetsOf } from '../../../widgets/lumo_widgets/edge_insets';
@@ -63,6 +61,7 @@ function DraftItemCell({ item, width }: { item: Datum; width: number }) {
         source={{ uri: `${item.imagePath ?? ''}${RESIZE_SUFFIX}` }}
         style={styles.fill}
         contentFit="cover"
+        cachePolicy="disk"
         transition={150}
       />
       <View style={styles.mark}>
@@ -76,26 +75,26 @@ function PostSelectDraftListView({ width }: { width: number }) {
   const container = useContainer();
   const list = useWatch(myDrawImageListServiceProvider);
   const cell = (width - SIDE * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
-  if (list.status === 'loading' && list.value === undefined) return <LumoLoaddingView />;
-  if (list.status === 'error' && list.value === undefined) {
-    return <LumoErrorView error={AppError.fromError(list.error)} />;
-  }
-  if (list.value === undefined) return null;
+  // No retry on this page: leaving and opening it again loads again.
   return (
-    <LumoRefreshList<Datum>
-      testID="post-select-list"
-      state={list.value}
-      masonry
-      numColumns={COLUMNS}
-      keyExtractor={(d, i) => `${d.uuid ?? ''}-${i}`}
-      contentContainerStyle={styles.grid}
-      onLoadMore={() => container.read(myDrawImageListServiceProvider.notifier).loadMore()}
-      renderItem={({ item }) => (
-        <View style={styles.slot}>
-          <DraftItemCell item={item} width={cell} />
-        </View>
+    <LumoAsyncView value={list}>
+      {(state) => (
+        <LumoRefreshList<Datum>
+          testID="post-select-list"
+          state={state}
+          masonry
+          numColumns={COLUMNS}
+          keyExtractor={(d, i) => `${d.uuid ?? ''}-${i}`}
+          contentContainerStyle={styles.grid}
+          onLoadMore={() => container.read(myDrawImageListServiceProvider.notifier).loadMore()}
+          renderItem={({ item }) => (
+            <View style={styles.slot}>
+              <DraftItemCell item={item} width={cell} />
+            </View>
+          )}
+        />
       )}
-    />
+    </LumoAsyncView>
   );
 }
 
