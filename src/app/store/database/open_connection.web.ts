@@ -15,7 +15,13 @@ export async function openDraftConnection(): Promise<DraftConnection> {
     try {
       const result = await statement.executeForRawResultAsync(params as Bindable[]);
       if (method === 'run') return { rows: [] };
-      const rows = await result.getAllAsync();
+      // Row by row: the worker hands out a BLOB as a view of its memory, valid only until its next step, so
+      // a reply of several rows at once would carry overwritten pictures.
+      const rows: unknown[][] = [];
+      for await (const row of result) {
+        rows.push(row);
+        if (method === 'get') break;
+      }
       return { rows: method === 'get' ? (rows[0] ?? []) : rows };
     } finally {
       await statement.finalizeAsync();
