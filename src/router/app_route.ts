@@ -35,6 +35,8 @@ export interface RouteDef {
   readonly loginRequired?: boolean;
   /** Development builds only; never opened from outside text. */
   readonly debug?: boolean;
+  /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
+  readonly insideOnly?: boolean;
 }
 
 const none: QuerySpec = {};
@@ -44,7 +46,7 @@ function r(
   page: string,
   title: string,
   query: QuerySpec = none,
-  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug'> = {},
+  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug' | 'insideOnly'> = {},
 ): RouteDef {
   return { path, page, title, query, ...more };
 }
@@ -118,7 +120,7 @@ export const appRoutes: readonly RouteDef[] = [
   r('/dbView', 'DbViewPage', '数据库', none, { debug: true }),
   r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
   r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
-  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }),
+  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true }),
   r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
   r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
   r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
@@ -188,9 +190,9 @@ export function redirectFor(path: string, isLogin: boolean): string | undefined 
 
 /**
  * Whether text from outside (push payloads, banners, deep links) may open the path: user-facing routes
- * that need no in-memory extra object. Debug pages are never on it.
+ * that need no in-memory extra object and name no local data. Debug pages are never on it.
  */
 export function isOutsideAllowed(path: string): boolean {
   const def = byPath.get(path);
-  return def !== undefined && !def.debug && def.extra === undefined;
+  return def !== undefined && !def.debug && !def.insideOnly && def.extra === undefined;
 }
