@@ -19,7 +19,8 @@ import {
   postTagCate1Provider,
   postTitleProvider,
 } from '../post_state';
-import { batchIdOf, type EditorView, PostEditor } from './post_editor';
+import type { PostMediaTools } from '../media/media_tools';
+import { applyCrop, batchIdOf, type EditorView, PostEditor } from './post_editor';
 
 let road: ServerRoad;
 let container: ProviderContainer;
@@ -278,5 +279,32 @@ describe('storing a draft', () => {
     await editor().onlySave();
     expect(toasts).toEqual(['请至少上传一张图片']);
     expect(await db.getAllPostDraftEntity()).toEqual([]);
+  });
+});
+
+describe('cropping a picture', () => {
+  it('replaces it by the JPEG of the crop, keeps the original for the next crop and clears its link', async () => {
+    const quality: number[] = [];
+    const tools = {
+      compress: (b: Uint8Array, o: { quality: number }) => {
+        quality.push(o.quality);
+        return Promise.resolve({ bytes: Uint8Array.from([...b, 9]), width: 10, height: 10 });
+      },
+    } as unknown as PostMediaTools;
+    const refused = picture('a', { url: 'FAIL', ratio: 1 });
+    compose([refused, picture('b')]);
+    await applyCrop(container, tools, refused, { bytes: Uint8Array.from([7]), width: 900, height: 1000 });
+    const [cropped, other] = container.read(postMediaListProvider);
+    expect(cropped).toEqual({
+      uuid: 'a',
+      data: Uint8Array.from([7, 9]),
+      originalData: refused.originalData,
+      thumbData: Uint8Array.from([7, 9]),
+      url: '',
+      ratio: 2,
+    });
+    expect(other?.uuid).toBe('b');
+    expect(quality).toEqual([95, 95]);
+    expect(overlayShown()).toBe(false);
   });
 });
