@@ -2,6 +2,7 @@
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { foldersRoutes } from '../pages/folders/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { postRoutes } from '../pages/post/routes';
@@ -16,6 +17,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
   ...postRoutes,
