@@ -4,17 +4,16 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
 import type { PostDraftDriftModel } from '../../../app/store/database/post_draft_models';
 import { type ProviderContainer, useContainer, useWatch } from '../../../provider';
 import { POST_EDIT_PATH } from '../../../router/app_route';
 import { appRouterProvider } from '../../../router/app_router';
+import { showFailNotice } from '../../../widgets/dialog_layer/notices';
 import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
 import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
 import { IconDelete } from '../post_icons';
-import { showNotice } from '../post_notice';
 import { pictureUri } from '../picture_uri';
 import { useEditorHolders } from '../use_editor_holders';
 import { deletePostDraft, draftTimeText, openPostDraft, postDraftListServiceProvider } from './post_draft_state';
@@ -22,9 +21,7 @@ import { deletePostDraft, draftTimeText, openPostDraft, postDraftListServiceProv
 const SIDE = 15;
 const GAP = 12;
 
-function reportFailure(e: unknown): void {
-  showNotice(AppError.fromError(e).showMsg ?? '');
-}
+const reportFailure = (e: unknown) => showFailNotice(e);
 
 function postDraftCell(
   container: ProviderContainer,

@@ -10,12 +10,12 @@ import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '../../../app/store/databas
 import type { ProviderContainer } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
 import { DialogLayer } from '../../../widgets/dialog_layer';
+import { showFailNotice, showSuccessNotice } from '../../../widgets/dialog_layer/notices';
 import { DATA_COMPRESS } from '../media/compress';
 import type { PostMediaTools } from '../media/media_tools';
 import { withUploadImage } from '../media/upload_image';
 import { sniffPictureMime } from '../media/picture_bytes';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
-import { showNotice } from '../post_notice';
 import {
   FAIL_URL,
   type PostMedia,
@@ -114,7 +114,7 @@ export class PostEditor {
   onlySave(): Promise<void> {
     return this.guarded(async () => {
       if (this.pictures().length === 0) {
-        showNotice(NO_PICTURE_TEXT, { debounce: true });
+        iToast(NO_PICTURE_TEXT, { debounce: true });
         return;
       }
       try {
@@ -132,7 +132,7 @@ export class PostEditor {
   saveAndExit(): Promise<void> {
     return this.guarded(async () => {
       if (this.pictures().length === 0) {
-        showNotice(NO_PICTURE_TEXT, { debounce: true });
+        iToast(NO_PICTURE_TEXT, { debounce: true });
         return;
       }
       void DialogLayer.showLoading({ variant: 'dark', msg: '保存中' });
@@ -158,11 +158,11 @@ export class PostEditor {
     return this.guarded(async () => {
       const pictures = this.pictures();
       if (pictures.length === 0) {
-        showNotice(NO_PICTURE_TEXT, { debounce: true });
+        iToast(NO_PICTURE_TEXT, { debounce: true });
         return;
       }
       if (this.container.read(postTitleProvider) === '') {
-        showNotice(NO_TITLE_TEXT, { debounce: true });
+        iToast(NO_TITLE_TEXT, { debounce: true });
         return;
       }
       // Kept alive for the whole attempt: the links and the record gathered from them.
@@ -202,14 +202,14 @@ export class PostEditor {
     if (failed) {
       // The links already obtained stay with their pictures; the next attempt uploads the rest.
       DialogLayer.dismissLoading();
-      showNotice(AppError.fromError(failed.reason).showMsg ?? '');
+      showFailNotice(failed.reason);
       return;
     }
     const links = outcomes.map((o) => (o as PromiseFulfilledResult<string>).value);
     this.container.read(postMediaLinksProvider.notifier).state = links;
     if (links.some(refused)) {
       DialogLayer.dismissLoading();
-      showNotice(REFUSED_PICTURE_TEXT);
+      iToast(REFUSED_PICTURE_TEXT);
       return;
     }
     DialogLayer.dismissLoading();
@@ -218,7 +218,7 @@ export class PostEditor {
       await publishPost(api, this.container.read(postParamsServiceProvider));
     } catch (e) {
       DialogLayer.dismissLoading();
-      showNotice(AppError.fromError(e).showMsg ?? '');
+      showFailNotice(e);
       return;
     }
     await this.afterPublished();
@@ -241,7 +241,7 @@ export class PostEditor {
     if (this.routeId === NEW_DRAFT_ID) this.view.close();
     else this.view.closeToDrafts();
     DialogLayer.dismissLoading();
-    showNotice(PUBLISHED_TEXT);
+    showSuccessNotice(PUBLISHED_TEXT);
   }
 }
 
@@ -268,7 +268,7 @@ export async function applyCrop(
       ratio: ratioTypeOf(crop.width, crop.height),
     });
   } catch (e) {
-    showNotice(AppError.fromError(e).showMsg ?? '');
+    showFailNotice(e);
   } finally {
     DialogLayer.dismissLoading();
   }

@@ -1,11 +1,10 @@
 // The two ways the media selection hands pictures to the editor: the chosen drawings ("确定") and the
 // photo library. Both process one picture after another and add them all in one step; any failure ends
 // with the overlay gone and the user told, and adds nothing.
-import { AppError } from '../../../app/http_util/app_error';
 import type { ProviderContainer } from '../../../provider';
 import { DialogLayer } from '../../../widgets/dialog_layer';
+import { showFailNotice } from '../../../widgets/dialog_layer/notices';
 import { postMediaToolsProvider } from '../media/media_tools';
-import { showNotice } from '../post_notice';
 import { MAX_POST_PICTURES, type PostMedia, postMediaListProvider } from '../post_state';
 import { inTurn, pictureOfAsset, postMediaFormatServiceProvider, postSelectedDraftProvider } from './post_select_state';
 
@@ -20,7 +19,7 @@ async function processed(work: () => Promise<PostMedia[]>): Promise<PostMedia[] 
     return await work();
   } catch (e) {
     DialogLayer.dismissLoading();
-    showNotice(AppError.fromError(e).showMsg ?? '');
+    showFailNotice(e);
     return undefined;
   }
 }
@@ -53,7 +52,7 @@ export async function selectImageFromAlbum(container: ProviderContainer, view: S
   try {
     assets = await tools.pickAlbum(limit);
   } catch (e) {
-    showNotice(AppError.fromError(e).showMsg ?? '');
+    showFailNotice(e);
     return;
   }
   void DialogLayer.showLoading({ variant: 'dark', msg: '处理中' });
