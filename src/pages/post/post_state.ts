@@ -2,22 +2,11 @@
 // record gathered from them. Each lives while the editor, the media selection or the drafts page watches it.
 import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
 import { PostParams } from '../../app/models/post_params/post_params';
+import type { DraftPicture } from '../../app/store/database/post_draft_writes';
 import { Notifier, notifierProvider, provider, stateProvider } from '../../provider';
 
-/** One picture of the post being written. */
-export interface PostMedia {
-  /** 24 random letters and digits, or the uuid stored with a draft picture. */
-  readonly uuid: string;
-  /** As shown and uploaded (cropped when the user cropped it). */
-  readonly data: Uint8Array;
-  /** Before any cropping; the cropper starts from it. */
-  readonly originalData: Uint8Array;
-  readonly thumbData: Uint8Array;
-  /** '' before upload, the address once it passed the check (or an own drawing's), FAIL_URL when refused. */
-  readonly url: string;
-  /** 2 when width / height is greater than 0.875, else 1. */
-  readonly ratio: number;
-}
+/** One picture of the post being written: what a draft stores of it. */
+export type PostMedia = DraftPicture;
 
 /** What a refused picture carries in place of its address. */
 export const FAIL_URL = 'FAIL';

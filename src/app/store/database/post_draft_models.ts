@@ -202,6 +202,10 @@ function presence<F>(keys: readonly (keyof F)[], init: Partial<{ [K in keyof F]:
   return out;
 }
 
+function companionText(name: string, columns: [string, unknown][]): string {
+  return `${name}(${columns.map(([k, v]) => `${k}: ${valueText(v)}`).join(', ')})`;
+}
+
 function presentColumns(pairs: readonly (readonly [string, Value<unknown>])[]): [string, unknown][] {
   const out: [string, unknown][] = [];
   for (const [name, v] of pairs) if (v.present) out.push([name, v.value]);
@@ -262,9 +266,7 @@ export class PostDraftEntityCompanion {
   }
 
   toString(): string {
-    return `PostDraftEntityCompanion(${this.toColumns()
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(', ')})`;
+    return companionText('PostDraftEntityCompanion', this.toColumns());
   }
 }
 
@@ -310,8 +312,6 @@ export class PostDraftImageCompanion {
   }
 
   toString(): string {
-    return `PostDraftImageCompanion(${this.toColumns()
-      .map(([k, v]) => `${k}: ${valueText(v)}`)
-      .join(', ')})`;
+    return companionText('PostDraftImageCompanion', this.toColumns());
   }
 }

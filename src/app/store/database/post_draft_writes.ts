@@ -12,11 +12,16 @@ export const NEW_DRAFT_ID = -1;
 
 /** One picture of a draft, as the editor holds it. */
 export interface DraftPicture {
+  /** 24 random letters and digits, or the uuid stored with a draft picture. */
   readonly uuid: string;
+  /** As shown and uploaded (cropped when the user cropped it). */
   readonly data: Uint8Array;
+  /** Before any cropping; the cropper starts from it. */
   readonly originalData: Uint8Array;
   readonly thumbData: Uint8Array;
+  /** '' before upload, the address once it passed the check (or an own drawing's), "FAIL" when refused. */
   readonly url: string;
+  /** 2 when width / height is greater than 0.875, else 1. */
   readonly ratio: number;
 }
 
