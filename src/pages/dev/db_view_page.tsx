@@ -1,11 +1,11 @@
 // The development table browser over the app's database: every row of both draft tables.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { dbProvider } from '../../app/store/database/app_db_provider';
-import { futureProvider, useContainer, useWatch } from '../../provider';
-import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
+import { dbProvider } from '@/app/store/database/app_db_provider';
+import { futureProvider, useContainer, useWatch } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 interface TableRows {
   readonly name: string;

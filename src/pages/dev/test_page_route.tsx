@@ -1,7 +1,7 @@
-import { PostDraftEntityCompanion } from '../../app/store/database/post_draft_models';
-import { dbProvider } from '../../app/store/database/app_db_provider';
-import { useRead } from '../../provider';
-import { TestPage } from '../../router/test_page';
+import { dbProvider } from '@/app/store/database/app_db_provider';
+import { PostDraftEntityCompanion } from '@/app/store/database/post_draft_models';
+import { useRead } from '@/provider';
+import { TestPage } from './test_page';
 
 /** The debug page with its database entries on the app's database. */
 export function TestPageRoute() {

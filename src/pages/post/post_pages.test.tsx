@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import { dbProvider, setDraftConnectionForTesting } from '../../app/store/database/app_db_provider';
-import { NEW_DRAFT_ID, saveDraft } from '../../app/store/database/post_draft_writes';
-import { betterSqliteConnection } from '../../app/store/database/testing';
-import { appRouterProvider } from '../../router/app_router';
-import { entryNavigatorKey } from '../../router/entry_navigator';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
+import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import { betterSqliteConnection } from '@/app/store/database/testing';
+import { appRouterProvider } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { devicePostMediaTools } from './media/media_tools';
 import { type PostMedia, postMediaListProvider } from './post_state';
 

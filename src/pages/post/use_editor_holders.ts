@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { type ProviderContainer, useContainer } from '../../provider';
+import { type ProviderContainer, useContainer } from '@/provider';
 import { editorHolders } from './post_state';
 
 const HAND_OVER_MS = 10_000;

@@ -1,5 +1,5 @@
 // The row records of the two draft tables and their insert records.
-import { combineHash, hashString } from '../../models/json_equality';
+import { combineHash, hashString } from '@/app/models/json_equality';
 
 export function bytesEqual(a: Uint8Array | null, b: Uint8Array | null): boolean {
   if (a === b) return true;

@@ -1,6 +1,6 @@
 // What the post pages need of the device for pictures, behind one holder so tests can stand in for it.
-import { fetchPictureBytes } from '../../../util/lumo_image_util';
-import { provider } from '../../../provider';
+import { fetchPictureBytes } from '@/app/http_util/lumo_image_util';
+import { provider } from '@/provider';
 import { type CompressedPicture, type CompressOptions, compressPicture } from './compress';
 import { readPictureBytes } from './read_bytes';
 

@@ -1,5 +1,5 @@
 // Picture bytes: their type from the first bytes, data addresses, and Base64.
-import { encodeBase64 } from '../../../app/http_util/censor_client';
+import { encodeBase64 } from '@/app/http_util/censor_client';
 
 export type PictureMime = 'image/gif' | 'image/jpeg' | 'image/png';
 

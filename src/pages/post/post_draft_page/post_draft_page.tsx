@@ -4,15 +4,14 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PostDraftDriftModel } from '../../../app/store/database/post_draft_models';
-import { type ProviderContainer, useContainer, useWatch } from '../../../provider';
-import { POST_EDIT_PATH } from '../../../router/app_route';
-import { appRouterProvider } from '../../../router/app_router';
-import { showFailNotice } from '../../../widgets/dialog_layer/notices';
-import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import type { PostDraftDriftModel } from '@/app/store/database/post_draft_models';
+import { type ProviderContainer, useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { showFailNotice } from '@/widgets/dialog_layer/notices';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { IconDelete } from '../post_icons';
 import { pictureUri } from '../picture_uri';
 import { useEditorHolders } from '../use_editor_holders';
@@ -32,7 +31,7 @@ function postDraftCell(
   const open = () =>
     void openPostDraft(container, draft, {
       isShown,
-      openEditor: (id) => container.read(appRouterProvider).push(POST_EDIT_PATH, { id }),
+      openEditor: (id) => container.read(appRouterProvider).push('/post/postEditPage', { id }),
     }).catch(reportFailure);
   const remove = () =>
     showComfirmPopView(() => void deletePostDraft(container, draft).catch(reportFailure), '确定删除该草稿吗？', {

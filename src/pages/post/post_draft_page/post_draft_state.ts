@@ -1,10 +1,10 @@
 // The drafts page's list and its two operations: opening a draft in the editor and deleting one.
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { dbProvider } from '../../../app/store/database/app_db_provider';
-import type { PostDraftDriftModel, PostDraftImageDriftModel } from '../../../app/store/database/post_draft_models';
-import { deleteDraft, draftsOf, readDraftPictures } from '../../../app/store/database/post_draft_writes';
-import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer } from '../../../provider';
-import { generateRandomString } from '../../../util/random';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { dbProvider } from '@/app/store/database/app_db_provider';
+import type { PostDraftDriftModel, PostDraftImageDriftModel } from '@/app/store/database/post_draft_models';
+import { deleteDraft, draftsOf, readDraftPictures } from '@/app/store/database/post_draft_writes';
+import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer } from '@/provider';
+import { generateRandomString } from '@/util/random';
 import {
   type PostMedia,
   postContentProvider,

@@ -4,17 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
-import { NEW_DRAFT_ID } from '../../../app/store/database/post_draft_writes';
-import { useContainer, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import type { EntryParamList } from '../../../router/entry_navigator';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { EdgeInsetsOf } from '../../../widgets/lumo_widgets/edge_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import { NEW_DRAFT_ID } from '@/app/store/database/post_draft_writes';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import type { EntryParamList } from '@/router/entry_navigator';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { postMediaToolsProvider } from '../media/media_tools';
-import { POST_DRAFT_PATH, POST_SELECT_DRAFT_PATH } from '../../../router/app_route';
 import { IconDraft, IconLock } from '../post_icons';
 import {
   type PostMedia,
@@ -76,7 +75,8 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
         const routes = navigation.getState()?.routes ?? [];
         const below = routes[routes.length - 2]?.name;
         navigation.dispatch(StackActions.pop());
-        if (below === POST_DRAFT_PATH) navigation.dispatch(StackActions.replace(POST_DRAFT_PATH));
+        if (below === '/post/postDraftPage/postDraftPage')
+          navigation.dispatch(StackActions.replace('/post/postDraftPage/postDraftPage'));
       },
     };
     editorRef.current = new PostEditor(container, id, view);
@@ -108,7 +108,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
         edit: () => {
           // The cropper draws with Skia, loaded when first needed.
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          const trimora = require('../../../trimora') as typeof import('../../../trimora');
+          const trimora = require('@/trimora') as typeof import('../../../trimora');
           void trimora.showMaterialImageCropper({
             allowedAspectRatios: [],
             imageProvider: trimora.memoryImageProvider(picture.originalData),
@@ -134,7 +134,9 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
             pictures={pictures}
             onPressPicture={onPressPicture}
             onMove={(from, to) => container.read(postMediaListProvider.notifier).move(from, to)}
-            onAdd={() => container.read(appRouterProvider).push(POST_SELECT_DRAFT_PATH, { fromEdit: true })}
+            onAdd={() =>
+              container.read(appRouterProvider).push('/post/postSelectPage/postSelectDraftPage', { fromEdit: true })
+            }
           />
           <View style={styles.field}>
             <TextInput

@@ -2,12 +2,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appConfigProvider } from '../../../app/state/remote_config';
-import { useWatch } from '../../../provider';
-import { DialogLayer, dialogStore } from '../../../widgets/dialog_layer';
-import { useModalHandle } from '../../../widgets/dialog_layer/modal_context';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
+import { appConfigProvider } from '@/app/state/remote_config';
+import { useWatch } from '@/provider';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+import { useModalHandle } from '@/widgets/dialog_layer/modal_context';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { IconClose } from '../post_icons';
 
 /** Opens a kit bottom sheet; gives the id of its modal entry. */

@@ -1,14 +1,14 @@
 import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
-import { getUserInfo } from '../../../app/api/account_api';
-import { requestsTo, type ServerRoad, SIGNED_IN_KEYS, startServerRoad } from '../../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import type { AppDb } from '../../../app/store/database/app_db';
-import { dbProvider } from '../../../app/store/database/app_db_provider';
-import { NEW_DRAFT_ID, saveDraft } from '../../../app/store/database/post_draft_writes';
-import { memoryDb } from '../../../app/store/database/testing';
-import { sharedPreferencesProvider } from '../../../app/store/preferences';
-import { ProviderContainer } from '../../../provider';
-import { DialogLayer, dialogStore } from '../../../widgets/dialog_layer';
+import { getUserInfo } from '@/app/api/account_api';
+import { requestsTo, type ServerRoad, SIGNED_IN_KEYS, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import type { AppDb } from '@/app/store/database/app_db';
+import { dbProvider } from '@/app/store/database/app_db_provider';
+import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import { memoryDb } from '@/app/store/database/testing';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { ProviderContainer } from '@/provider';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
 import {
   editorHolders,

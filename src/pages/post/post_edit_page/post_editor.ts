@@ -1,16 +1,15 @@
 // The editor's operations: storing a draft (and staying or leaving) and publishing with the upload and
 // check of every picture that has no address yet.
-import { appApiProvider } from '../../../app/api';
-import { publishPost } from '../../../app/api/community_api';
-import { uploadAndCheckImage } from '../../../app/api/draw_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { dbProvider } from '../../../app/store/database/app_db_provider';
-import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '../../../app/store/database/post_draft_writes';
-import type { ProviderContainer } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showFailNotice, showSuccessNotice } from '../../../widgets/dialog_layer/notices';
+import { appApiProvider } from '@/app/api';
+import { publishPost } from '@/app/api/community_api';
+import { uploadAndCheckImage } from '@/app/api/draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { dbProvider } from '@/app/store/database/app_db_provider';
+import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import type { ProviderContainer } from '@/provider';
+import { DialogLayer, iToast } from '@/widgets/dialog_layer';
+import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { DATA_COMPRESS } from '../media/compress';
 import type { PostMediaTools } from '../media/media_tools';
 import { withUploadImage } from '../media/upload_image';

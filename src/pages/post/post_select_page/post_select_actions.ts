@@ -1,9 +1,9 @@
 // The two ways the media selection hands pictures to the editor: the chosen drawings ("确定") and the
 // photo library. Both process one picture after another and add them all in one step; any failure ends
 // with the overlay gone and the user told, and adds nothing.
-import type { ProviderContainer } from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showFailNotice } from '../../../widgets/dialog_layer/notices';
+import type { ProviderContainer } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { showFailNotice } from '@/widgets/dialog_layer/notices';
 import { postMediaToolsProvider } from '../media/media_tools';
 import { MAX_POST_PICTURES, type PostMedia, postMediaListProvider } from '../post_state';
 import { inTurn, pictureOfAsset, postMediaFormatServiceProvider, postSelectedDraftProvider } from './post_select_state';

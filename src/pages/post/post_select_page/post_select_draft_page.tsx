@@ -4,17 +4,16 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { Datum } from '../../../app/models/my_draw_image_model/datum';
-import { useContainer, useWatch } from '../../../provider';
-import { POST_EDIT_PATH } from '../../../router/app_route';
-import type { EntryParamList } from '../../../router/entry_navigator';
-import { LumoRefreshList } from '../../../widgets/refresh';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { EdgeInsetsOf } from '../../../widgets/lumo_widgets/edge_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import type { Datum } from '@/app/models/my_draw_image_model/datum';
+import { useContainer, useWatch } from '@/provider';
+import type { EntryParamList } from '@/router/entry_navigator';
+import { LumoRefreshList } from '@/widgets/refresh';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { IconAlbum, IconChoice } from '../post_icons';
 import { MAX_POST_PICTURES, postMediaListProvider } from '../post_state';
 import { SoftPlaceholder } from '../soft_placeholder';
@@ -125,7 +124,7 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
           return;
         }
         handOverEditorHolders(container);
-        navigation.dispatch(StackActions.replace(POST_EDIT_PATH));
+        navigation.dispatch(StackActions.replace('/post/postEditPage'));
       },
     }),
     [container, fromEdit, navigation],
