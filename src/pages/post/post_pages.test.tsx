@@ -7,6 +7,7 @@ import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/a
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
 import { betterSqliteConnection } from '@/app/store/database/testing';
 import { appRouterProvider } from '@/router/app_router';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { devicePostMediaTools } from './media/media_tools';
@@ -27,6 +28,8 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await road.close();
   setDraftConnectionForTesting(undefined);
+  // No toast of the last test outlives it.
+  DialogLayer.reset();
 });
 
 const openLocation = async (location: string) => {

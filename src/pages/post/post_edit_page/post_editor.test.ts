@@ -47,6 +47,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  DialogLayer.reset();
   for (const k of keep) k.close();
   container.dispose();
   await road.close();
