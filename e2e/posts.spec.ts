@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
 // A seeded user of this test (devserver/seed); its published post is removed again at the end.
-const PHONE = '13800000003';
+const PHONE = '13800000002';
 const PASSWORD_MD5 = createHash('md5').update('Moyao123').digest('hex');
 const API = '/painting/site/';
 
