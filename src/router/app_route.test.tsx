@@ -107,8 +107,13 @@ describe('the route table', () => {
       '/login/resetPassword',
       '/mine/unRegister',
       '/mine/welfareCenterPage',
+      '/dbView',
       '/mine/followPage',
+      '/post/postEditPage',
+      '/post/postSelectPage/postSelectAlbumPage',
+      '/post/postSelectPage/postSelectDraftPage',
       '/mine/messagePage',
+      '/post/postDraftPage/postDraftPage',
       '/mine/settings',
       '/mine/settings/notifySettings',
       '/folders/overview',
@@ -142,12 +147,7 @@ describe('the route table', () => {
       'AiPhotoDetailPage',
       'MagicAvatarImgDetail',
       'AiPhotoImgDetail',
-      'DbViewPage',
       'AiPortraitPage',
-      'PostEditPageView',
-      'PostSelectAlbumPageView',
-      'PostSelectDraftPageView',
-      'PostDraftPage',
       'ActivityDetailPage',
       'SearchPage',
       'MineLikeCollection',
@@ -168,8 +168,15 @@ describe('the route table', () => {
     expect(routeOf('/nowhere')).toBeUndefined();
   });
 
-  it('keeps debug pages and pages that need an extra object off the outside allow-list', () => {
-    for (const p of ['/test.page', '/dbView', devRoutes[0]!.path, '/magic/avatarc/detail', '/login/PhoneVerifyPage']) {
+  it('keeps debug pages, pages that need an extra object and the draft editor off the outside allow-list', () => {
+    for (const p of [
+      '/test.page',
+      '/dbView',
+      devRoutes[0]!.path,
+      '/magic/avatarc/detail',
+      '/login/PhoneVerifyPage',
+      '/post/postEditPage',
+    ]) {
       expect(isOutsideAllowed(p)).toBe(false);
     }
     for (const p of ['/', '/pic/Detail', '/webview', '/mine/editMyInfoPage', '/folders/imgs']) {
