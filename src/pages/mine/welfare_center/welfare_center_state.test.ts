@@ -24,7 +24,12 @@ beforeEach(async () => {
   await road.container.read(adCountProvider.notifier).future;
   await road.container.read(signStateServiceProvider.notifier).getSignState();
 });
-afterEach(() => road.close());
+const pages: WelfareCenterState[] = [];
+afterEach(async () => {
+  // A page ends its load timer and its subscription when it goes away.
+  for (const p of pages.splice(0)) p.dispose();
+  await road.close();
+});
 
 function page(): WelfareCenterState {
   const deps: WelfareDeps = {
@@ -47,6 +52,7 @@ function page(): WelfareCenterState {
   };
   const state = new WelfareCenterState(road.container, deps);
   state.attach();
+  pages.push(state);
   return state;
 }
 
