@@ -197,9 +197,10 @@ export const postItem = (app: DevApp, s: CommunityState, p: SeedPost, viewer: st
   ModelData: postPayload(app, s, p, viewer),
 });
 
-/** Items of a channel: "最新" newest first, "热门" by likes, a tag its items. */
+/** Items of a channel: "最新" newest first, "热门" and "推荐" by likes, a tag its items. */
 function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>(items: T[], channel: string): T[] {
-  if (channel === '热门') return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
+  if (channel === '热门' || channel === '推荐')
+    return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
   const list = channel === '最新' || channel === '' ? items : items.filter((i) => i.tag === channel);
   return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
 }

@@ -42,6 +42,9 @@ const timing = {
 
 export const pageOptions: StackNavigationOptions = {
   headerShown: false,
+  // Every page fills the window and scrolls inside itself; on the web the stack otherwise lets a page grow
+  // with its content and scroll the document, so a long list would never be virtualised.
+  headerMode: 'float',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyleInterpolator: slideFromRight,

@@ -60,6 +60,7 @@ export type LumoTabBarProps = {
   onTap?: (index: number) => void;
   /** 'none' draws no touch splash. */
   splashFactory?: 'none' | 'default';
+  /** Also names the tabs (`<testID>-tab-<i>`), so two bars on one screen stay apart. */
   testID?: string;
 };
 
@@ -173,7 +174,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
-            testID={`tab-${i}`}
+            testID={props.testID ? `${props.testID}-tab-${i}` : `tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={`Tab ${i + 1} of ${count}`}
             accessibilityState={{ selected: i === index }}

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showError, showLoadding } from '../../../app/state/view_state';
-import { type Listenable, useListen } from '../../../provider';
+import { type Listenable, useContainer, useListen } from '../../../provider';
 import { newOrigin, type Origin, readyOutcome, type TargetActionState, type TargetOutcome } from './target_action';
 
 /** The origin of this screen instance, kept for its life. */
@@ -40,4 +40,25 @@ export function useOutcomes<V>(
     const outcome = readyOutcome(next);
     if (outcome) onOutcome(outcome);
   });
+}
+
+/** `useOutcomes` over several holders; pass an array that stays the same (a module constant). */
+export function useOutcomesOf<V>(
+  holders: readonly Listenable<TargetActionState<V>>[],
+  onOutcome: (outcome: TargetOutcome<V>) => void,
+): void {
+  const container = useContainer();
+  const latest = useRef(onOutcome);
+  useEffect(() => {
+    latest.current = onOutcome;
+  });
+  useEffect(() => {
+    const subs = holders.map((h) =>
+      container.listen(h, (_prev, next) => {
+        const outcome = readyOutcome(next);
+        if (outcome) latest.current(outcome);
+      }),
+    );
+    return () => subs.forEach((s) => s.close());
+  }, [container, holders]);
 }

@@ -1,0 +1,45 @@
+// What a tap on a feed tile does, shared by the cells of one screen without drawing them again.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+
+import { appRouterProvider } from '../../../router/app_router';
+import { useContainer } from '../../../provider';
+import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
+import type { Origin } from '../models/target_action';
+import { useOwnAction } from '../models/use_target_action';
+
+export const PERSON_PAGE_PATH = '/pic/personPage';
+export const PIC_DETAIL_PATH = '/pic/Detail';
+export const POST_DETAIL_PATH = '/community/PostDetailPage';
+
+export interface FeedActions {
+  /** Like when not liked, unlike when liked; nothing changes on the tile until the server agreed. */
+  toggleLike(modelType: string | undefined, uuid: string, liked: boolean): void;
+  open(path: string, query: Record<string, string>): void;
+}
+
+const FeedActionsContext = createContext<FeedActions | null>(null);
+
+export function useFeedActions(): FeedActions {
+  const actions = useContext(FeedActionsContext);
+  if (!actions) throw new Error('No FeedActionsProvider above this tile');
+  return actions;
+}
+
+/** Gives the tiles below their actions; like failures of these tiles are shown as toasts. */
+export function FeedActionsProvider({ origin, children }: { origin: Origin; children: ReactNode }) {
+  const container = useContainer();
+  useOwnAction(feedsLikeOperateProvider, origin);
+  const actions = useMemo<FeedActions>(
+    () => ({
+      toggleLike: (modelType, uuid, liked) => {
+        const like = container.read(feedsLikeOperateProvider.notifier);
+        void (liked ? like.removeLike(modelType, uuid, origin) : like.addLike(modelType, uuid, origin));
+      },
+      open: (path, query) => {
+        container.read(appRouterProvider).push(path, query);
+      },
+    }),
+    [container, origin],
+  );
+  return <FeedActionsContext.Provider value={actions}>{children}</FeedActionsContext.Provider>;
+}
