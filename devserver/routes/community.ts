@@ -1,10 +1,11 @@
 // Community reads and posts: channel feeds, following feed, notice, search, details, person pages,
 // follow lists, liked and collected lists, publishing and deleting posts. The state lives in the
 // feature "community" and is shared with the interaction and activity routes.
-import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import { hasRejectedWord } from '../seed/drawing';
 import {
   createCommunitySeed,
+  seedWork,
   type CommunitySeed,
   type CommunityUser,
   type SeedActivity,
@@ -26,7 +27,12 @@ export interface CommunityState extends CommunitySeed {
   reports: Reported[];
   nextCommentId: number;
   nextPostNo: number;
+  /** Items per page of the channel feeds. */
+  feedPageSize: number;
 }
+
+/** Starts the community data again from the seed (tests and benchmarks own their state this way). */
+export const COMMUNITY_RESET_URL = '/dev/community/reset';
 
 const PAGE = 10;
 const RATIO_SIZES: [number, number][] = [
@@ -50,6 +56,7 @@ export function communityState(app: DevApp): CommunityState {
       reports: [],
       nextCommentId: 20000,
       nextPostNo: seed.posts.length + 1,
+      feedPageSize: PAGE,
     };
   });
 }
@@ -217,7 +224,7 @@ export function register(app: DevApp): void {
     const items = byChannel(s.posts, body.get('channel') ?? '最新').map((p) =>
       postItem(app, s, p, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), s.feedPageSize));
   });
 
   app.post('explore/getChannelFeedsList', (body) => {
@@ -225,7 +232,18 @@ export function register(app: DevApp): void {
     const items = byChannel(publishedWorks(s), body.get('channel') ?? '最新').map((w) =>
       workItem(app, s, w, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), s.feedPageSize));
+  });
+
+  // A fresh copy of the seed; `works` adds generated works up to that many, `feed_page_size` sets the feeds' pages.
+  app.fastify.post(COMMUNITY_RESET_URL, async (req, reply) => {
+    const body = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
+    app.state.features.delete('community');
+    const s = st();
+    const total = Math.min(1000, intField(body, 'works', s.works.length));
+    for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
+    s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', PAGE));
+    return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 
   app.authed('feeds/getMyFollowedFeedsList', (user, body) => {

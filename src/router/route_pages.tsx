@@ -2,6 +2,7 @@
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { feedsRoutes } from '../pages/feeds/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
 import type { RouteBuilders } from './page_args';
@@ -13,4 +14,5 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...feedsRoutes,
 };

@@ -21,9 +21,12 @@ export function iToast(text: string, opts: IToastOptions = {}): void {
   if (onDismiss) setTimeout(onDismiss, duration);
 }
 
-/** Puts the text on the system clipboard. */
-export function copy(text: string): void {
-  void Clipboard.setStringAsync(text).catch(() => undefined);
+/** Puts the text on the system clipboard; resolves with whether it is there. */
+export function copy(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text).then(
+    () => true,
+    () => false,
+  );
 }
 
 const ACCESS_ERROR = 'access error';

@@ -2,6 +2,7 @@ import type { AppTabs } from '../../../app/models/base/app_configs_model';
 import { UGCType } from '../../../app/models/community/ugc_type';
 import type { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
+import { postLikeSources } from './detail/post_detail_state';
 import { useOrigin } from '../models/use_target_action';
 import { ChannelFeedView, feedCell, type FeedCellProps } from '../views/channel_feed_view';
 import { FeedActionsProvider, PERSON_PAGE_PATH, POST_DETAIL_PATH, useFeedActions } from '../views/feed_actions';
@@ -24,7 +25,8 @@ function CommunityTile({ item, width }: FeedCellProps<FeedsCommunityModel>) {
 }
 
 const CommunityCell = feedCell(CommunityTile);
-const likeSources = [feedsLikeOperateProvider];
+// Likes from a tile here, and from the post's own page.
+const likeSources = [feedsLikeOperateProvider, ...postLikeSources];
 const communityTabs = (tabs: AppTabs) => tabs.homeCommunityTabs;
 const keyOf = (item: FeedsCommunityModel, i: number) => `${item.modelUuid ?? ''}-${i}`;
 
