@@ -12,6 +12,7 @@ import { LumoTabController, useTabIndex } from '../../widgets/lumo_widgets/lumo_
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '../../widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { TabPlaceholder } from '../../widgets/lumo_widgets/tab_placeholder';
+import { useSafeInsets } from '../../widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '../launch/current_index';
 import { FeedsKeys } from '../launch/tab_keys';
 import { AiCourseContentView } from '../planet/ai_course_content_view';
@@ -75,6 +76,7 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
   const [controller] = useState(() => new LumoTabController(tabs.length, tabIndexOf(tabs, 'discovery'), TAB_SWITCH_MS));
   const index = useTabIndex(controller);
   const mainIndex = useWatch(currentIndexProvider);
+  const insets = useSafeInsets();
 
   useEffect(() => {
     const detach = FeedsKeys.tabKey.attach({
@@ -90,7 +92,7 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
   }, [controller]);
 
   return (
-    <View style={styles.page} testID="feeds-page">
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="feeds-page">
       <StatusBar style="dark" />
       <View style={styles.bar}>
         <View style={styles.tabs}>

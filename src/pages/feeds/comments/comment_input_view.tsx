@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 18 },
   field: { flex: 1 },
   hint: { color: '#999999', fontSize: 14 },
-  text: { color: '#333333', fontSize: 18 },
+  // No focus ring of the browser over the rounded field.
+  text: { color: '#333333', fontSize: 18, outlineWidth: 0 },
   send: { marginLeft: 10, maxWidth: 70, maxHeight: 32 },
   sendButton: { height: 25 },
   sendText: { fontSize: 14, fontWeight: '700' },

@@ -9,10 +9,10 @@ import { CommentEmpty, LumoErrorView } from '../../../../widgets/lumo_widgets/lu
 import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '../../../../widgets/lumo_widgets/safe_insets';
 import { openCommentInput } from '../../comments/comment_actions';
-import { CommentView } from '../../comments/comment_view';
 import type { Origin } from '../../models/target_action';
 import { useOrigin } from '../../models/use_target_action';
 import { postCommentListCountServiceProvider, postComments } from '../post_comment/post_comment_state';
+import { PostCommentView } from '../post_comment/post_comment_view';
 import { PostDetailBottomBarView, postCountKey } from './post_detail_bottom_bar_view';
 import { PostDetailContentView } from './post_detail_content_view';
 import { PostDetailNavBar } from './post_detail_nav_bar';
@@ -37,8 +37,7 @@ export function PostCommentSection(props: {
   const { uuid, post, origin } = props;
   const count = useWatch(postCommentListCountServiceProvider(postCountKey(uuid, post)));
   return (
-    <CommentView
-      system={postComments}
+    <PostCommentView
       uuid={uuid}
       record={post}
       origin={origin}
@@ -48,7 +47,7 @@ export function PostCommentSection(props: {
         <View>
           <PostDetailContentView post={post} showMedia={props.media} />
           <View style={styles.countBox}>
-            <LumoText numberOfLines={1} style={styles.count} testID="post-comment-count">
+            <LumoText numberOfLines={1} style={styles.count} testID="post-comments-header">
               {commentHeaderText(count)}
             </LumoText>
           </View>
