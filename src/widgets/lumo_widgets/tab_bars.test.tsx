@@ -103,7 +103,7 @@ describe('LumoTabBar', () => {
       });
       fireEvent(screen.getByTestId('bar'), 'contentSizeChange', 600, 48);
       titles.forEach((_, i) =>
-        fireEvent(screen.getByTestId(`tab-${i}`), 'layout', {
+        fireEvent(screen.getByTestId(`bar-tab-${i}`), 'layout', {
           nativeEvent: { layout: { x: i * 150, y: 0, width: 150, height: 48 } },
         }),
       );
