@@ -77,6 +77,9 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
   const index = useTabIndex(controller);
   const mainIndex = useWatch(currentIndexProvider);
   const insets = useSafeInsets();
+  // The channel pages are built when "广场" is first shown: their lists load then, and lay out on screen.
+  const [opened, setOpened] = useState(mainIndex === 0);
+  if (!opened && mainIndex === 0) setOpened(true);
 
   useEffect(() => {
     const detach = FeedsKeys.tabKey.attach({
@@ -114,13 +117,15 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
         </View>
         <SearchPill isLogin={isLogin} onTap={() => container.read(appRouterProvider).push(SEARCH_PATH)} />
       </View>
-      <LumoTabBarView controller={controller}>
-        {tabs.map((t, i) => (
-          <FeedsVisibleContext.Provider key={t.key} value={mainIndex === 0 && index === i}>
-            {channelPage(t.key)}
-          </FeedsVisibleContext.Provider>
-        ))}
-      </LumoTabBarView>
+      {opened ? (
+        <LumoTabBarView controller={controller}>
+          {tabs.map((t, i) => (
+            <FeedsVisibleContext.Provider key={t.key} value={mainIndex === 0 && index === i}>
+              {channelPage(t.key)}
+            </FeedsVisibleContext.Provider>
+          ))}
+        </LumoTabBarView>
+      ) : null}
     </View>
   );
 }
