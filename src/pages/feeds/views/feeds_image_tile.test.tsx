@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsDiscoveryModel } from '../../../app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
@@ -118,7 +119,7 @@ describe('FeedsImageTile', () => {
 
   it('gives the picture the tile height less 60', () => {
     render(<FeedsImageTile {...props} />);
-    const picture = screen.getByTestId('feeds-tile-image').children[0] as { props: { style: unknown } };
-    expect(JSON.stringify(picture.props.style)).toContain('213.3');
+    const style = StyleSheet.flatten(screen.getByTestId('feeds-tile-picture').props.style) as { height: number };
+    expect(style.height).toBeCloseTo(213.3, 6);
   });
 });

@@ -42,7 +42,12 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
   return (
     <View style={{ width, height }} testID={testID}>
       <Pressable onPress={props.onImage} testID={`${testID}-image`} accessibilityRole="imagebutton">
-        <NetworkPicture url={props.imageUrl} radius={10} style={{ width, height: pictureHeight }} />
+        <NetworkPicture
+          url={props.imageUrl}
+          radius={10}
+          style={{ width, height: pictureHeight }}
+          testID={`${testID}-picture`}
+        />
       </Pressable>
       <View style={styles.tags} pointerEvents="none">
         {props.pinned ? (
