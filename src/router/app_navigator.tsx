@@ -44,13 +44,13 @@ const timing = {
 
 export const pageOptions: StackNavigationOptions = {
   headerShown: false,
-  // Every page fills the window and scrolls inside itself; on the web the stack otherwise lets a page grow
-  // with its content and scroll the document, so a long list would never be virtualised.
-  headerMode: 'float',
   gestureEnabled: false,
   cardOverlayEnabled: false,
   cardStyleInterpolator: slideFromRight,
   transitionSpec: { open: timing, close: timing },
+  // On the web build the page on top would otherwise grow with its content and scroll the document, so the
+  // page's own lists and scroll areas (which need a bounded height) would never scroll.
+  cardStyle: { flex: 1 },
 };
 
 const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };

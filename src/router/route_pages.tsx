@@ -4,7 +4,9 @@ import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { feedsRoutes } from '../pages/feeds/routes';
 import { launchRoutes } from '../pages/launch/routes';
+import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
+import { videoPlayerRoutes } from '../pages/video_player/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -15,4 +17,6 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...feedsRoutes,
+  ...planetRoutes,
+  ...videoPlayerRoutes,
 };
