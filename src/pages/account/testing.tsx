@@ -26,16 +26,22 @@ export interface MountedApp {
   routes(): string[];
 }
 
-/** Mounts the app on its main tab page (consent already given) against the road's dev server. */
-export async function mountApp(road: ServerRoad): Promise<MountedApp> {
-  await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
-  DialogLayer.reset();
+/** Every toast text shown from now on, oldest first (the toasts still show). */
+export function recordToasts(): string[] {
   const toasts: string[] = [];
   const showToast = DialogLayer.showToast.bind(DialogLayer);
   jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
     toasts.push(msg);
     return showToast(msg, opts);
   });
+  return toasts;
+}
+
+/** Mounts the app on its main tab page (consent already given) against the road's dev server. */
+export async function mountApp(road: ServerRoad): Promise<MountedApp> {
+  await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
+  DialogLayer.reset();
+  const toasts = recordToasts();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={road.container}>

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ServerRoad } from '../../app/http_util/testing';
 import { ProviderScope } from '../../provider';
 import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { recordToasts } from '../account/testing';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -21,12 +22,7 @@ export interface Mounted {
 /** Renders `ui` (or nothing) in the road's container beside the dialog layer; toasts are recorded. */
 export function mountWithDialogs(road: ServerRoad, ui: ReactElement | null = null): Mounted {
   DialogLayer.reset();
-  const toasts: string[] = [];
-  const showToast = DialogLayer.showToast.bind(DialogLayer);
-  jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
-    toasts.push(msg);
-    return showToast(msg, opts);
-  });
+  const toasts = recordToasts();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ProviderScope container={road.container}>

@@ -1,6 +1,5 @@
 // The shared like and collection operations of the community lists. Each publishes the outcome of its
 // last call with the target's uuid; the screens that show the item patch their own copy on success.
-import { appApiProvider } from '../../../app/api';
 import { addCollection, addFavorite, removeCollection, removeFavorite } from '../../../app/api/interaction_api';
 import { UGCType } from '../../../app/models/community/ugc_type';
 import { notifierProvider } from '../../../provider';
@@ -14,25 +13,11 @@ export function likeKindOfModelType(modelType: string | undefined): UGCType {
 /** Like and unlike of a mixed feed's items; the outcome's value is the liked flag after the call. */
 export class FeedsLikeOperate extends TargetActionService<boolean> {
   addLike(modelType: string | undefined, uuid: string, origin?: Origin): Promise<void> {
-    const kind = likeKindOfModelType(modelType);
-    return this.run({
-      uuid,
-      kind,
-      value: true,
-      origin,
-      send: () => addFavorite(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(addFavorite, likeKindOfModelType(modelType), uuid, true, origin);
   }
 
   removeLike(modelType: string | undefined, uuid: string, origin?: Origin): Promise<void> {
-    const kind = likeKindOfModelType(modelType);
-    return this.run({
-      uuid,
-      kind,
-      value: false,
-      origin,
-      send: () => removeFavorite(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(removeFavorite, likeKindOfModelType(modelType), uuid, false, origin);
   }
 }
 
@@ -44,13 +29,7 @@ export const feedsLikeOperateProvider = notifierProvider(() => new FeedsLikeOper
 /** Collects an item; a kind without a collect call fails without a request. */
 export class AddCollectionService extends TargetActionService<boolean> {
   addCollection(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid,
-      kind,
-      value: true,
-      origin,
-      send: () => addCollection(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(addCollection, kind, uuid, true, origin);
   }
 }
 
@@ -61,13 +40,7 @@ export const addCollectionServiceProvider = notifierProvider(() => new AddCollec
 
 export class RemoveCollectionService extends TargetActionService<boolean> {
   removeCollection(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid,
-      kind,
-      value: false,
-      origin,
-      send: () => removeCollection(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(removeCollection, kind, uuid, false, origin);
   }
 }
 

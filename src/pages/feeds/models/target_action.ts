@@ -1,6 +1,7 @@
 // Shared one-shot actions on one target (a work, a post, a comment, a user). Every state names the target
 // and the screen that started the action, so each screen reacts to its own actions and each list patches
 // only the items it holds.
+import { appApiProvider, type RequestApi } from '../../../app/api';
 import { AppError } from '../../../app/http_util/app_error';
 import type { UGCType } from '../../../app/models/community/ugc_type';
 import { ViewState } from '../../../app/state/view_state';
@@ -58,6 +59,16 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     return this.running.has(`${kind ?? ''}|${uuid}`);
   }
 
+  /** Runs a call on the target's uuid; after a success the target's value is `value`. */
+  protected sendCall(call: UuidCall, uuid: string, value: V, origin?: Origin): Promise<void> {
+    return this.run({ uuid, value, origin, send: () => call(this.ref.read(appApiProvider), uuid) });
+  }
+
+  /** Runs a call on a target of a content kind. */
+  protected sendKindCall(call: KindCall, kind: UGCType, uuid: string, value: V, origin?: Origin): Promise<void> {
+    return this.run({ uuid, kind, value, origin, send: () => call(this.ref.read(appApiProvider), kind, uuid) });
+  }
+
   protected async run(call: ActionCall<V>): Promise<void> {
     const { uuid, value, kind, origin } = call;
     const key = `${kind ?? ''}|${uuid}`;
@@ -74,6 +85,11 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     }
   }
 }
+
+/** A server call on one target by its uuid (a post, a work, a user). */
+export type UuidCall = (api: RequestApi, uuid: string) => Promise<boolean>;
+/** A server call on one target of a content kind. */
+export type KindCall = (api: RequestApi, kind: UGCType, uuid: string) => Promise<boolean>;
 
 /** The outcome of a ready state, or undefined. */
 export function readyOutcome<V>(state: TargetActionState<V>): TargetOutcome<V> | undefined {

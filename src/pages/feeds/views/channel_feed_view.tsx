@@ -15,12 +15,14 @@ import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '../../../widgets/refresh';
 import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
 import type { TargetActionState } from '../models/target_action';
-import { useOutcomesOf } from '../models/use_target_action';
+import { useOrigin, useOutcomesOf } from '../models/use_target_action';
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
 import { showDrawSelectTagSheetView } from './draw_select_tag_sheet';
 import { FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
-import { tileWidth } from './tile_layout';
+import { FeedActionsProvider, PERSON_PAGE_PATH, useFeedActions } from './feed_actions';
+import { FeedsImageTile } from './feeds_image_tile';
+import { type TileModel, tileWidth } from './tile_layout';
 
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
 export type ChipMoves = 'discovery' | 'community';
@@ -147,6 +149,15 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
 
 /** A channel feed screen: loading, the error view with its retry, or the feed. */
 export function ChannelFeedView<E>(props: ChannelFeedViewProps<E>) {
+  const origin = useOrigin();
+  return (
+    <FeedActionsProvider origin={origin}>
+      <ChannelFeedStates {...props} />
+    </FeedActionsProvider>
+  );
+}
+
+function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
   const container = useContainer();
   const list = useWatch(props.list);
   const [, rebuild] = useState(0);
@@ -180,12 +191,33 @@ export function ChannelFeedView<E>(props: ChannelFeedViewProps<E>) {
   );
 }
 
-/** A grid cell: the tile with the half-gaps around it, drawn again only when its item changes. */
-export function feedCell<E>(Tile: ComponentType<FeedCellProps<E>>): ComponentType<FeedCellProps<E>> {
-  return memo(function FeedCell(p: FeedCellProps<E>) {
+/** Where a tile's picture leads. */
+export interface TileTarget {
+  readonly path: string;
+  readonly query: Record<string, string>;
+}
+
+/**
+ * The grid cell of a feed: its tile with the half-gaps around it, drawn again only when its item changes. The
+ * author opens the person page, the picture `target`, the heart likes or unlikes the item.
+ */
+export function feedTileCell<E extends { readonly modelType?: string }>(
+  toTile: (item: E, width: number) => TileModel,
+  target: (tile: TileModel) => TileTarget,
+): ComponentType<FeedCellProps<E>> {
+  return memo(function FeedCell({ item, width }: FeedCellProps<E>) {
+    const actions = useFeedActions();
+    const m = toTile(item, width);
+    const to = target(m);
     return (
       <View style={styles.cell}>
-        <Tile item={p.item} width={p.width} />
+        <FeedsImageTile
+          {...m}
+          testID={`feed-tile-${m.targetUuid}`}
+          onAuthor={() => actions.open(PERSON_PAGE_PATH, { userUUID: m.authorUuid })}
+          onImage={() => actions.open(to.path, to.query)}
+          onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
+        />
       </View>
     );
   });

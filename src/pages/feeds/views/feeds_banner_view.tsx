@@ -13,7 +13,7 @@ import type { HomeBannerList } from '../../../app/models/base/app_configs_model'
 import { goPushByObj } from '../../../router/string_ext';
 import { EditableSwiperPagination } from '../../../widgets/lumo_widgets/editable_swiper_pagination';
 import { useFeedsVisible } from './feeds_visible';
-import { NetworkPicture } from './network_picture';
+import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
 
 export const BANNER_AUTOPLAY_MS = 2500;
 const TRANSITION_MS = 300;
@@ -105,7 +105,7 @@ export function FeedsBannerView({ banners }: { banners: readonly HomeBannerList[
               if (link) goPushByObj(link);
             }}
           >
-            <NetworkPicture url={b.cover ?? ''} radius={10} style={{ width, height }} />
+            <LumoNetworkImage uri={b.cover} contentFit="cover" style={{ width, height, borderRadius: 10 }} />
           </Pressable>
         ))}
       </ScrollView>

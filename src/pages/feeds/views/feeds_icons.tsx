@@ -147,14 +147,3 @@ export function IconPin({ size = 25, color = '#333333', testID }: IconProps) {
     </Svg>
   );
 }
-
-/** Shown in place of a picture that failed to load. */
-export function IconImageError({ size = 28, color = '#BFCCE0', testID = 'image-error' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Rect x={3} y={4} width={18} height={16} rx={2.5} fill="none" stroke={color} strokeWidth={1.6} />
-      <Path d="M6.5 16.5 10 12l2.5 3 2-2.5 3 4Z" fill={color} />
-      <Path d="M15 5.5l-2 5 2.5 1.5L13 18" stroke="#FFFFFF" strokeWidth={1.4} fill="none" />
-    </Svg>
-  );
-}

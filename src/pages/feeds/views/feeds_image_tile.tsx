@@ -6,7 +6,7 @@ import { shorter } from '../../../util/number_handler';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
 import { IconLike } from './feeds_icons';
-import { NetworkPicture } from './network_picture';
+import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
 import { TILE_TEXT_HEIGHT } from './tile_layout';
 import { MyWorkActivityTagView, MyWortTagView, PinTagView } from './work_tag_views';
 
@@ -42,10 +42,10 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
   return (
     <View style={{ width, height }} testID={testID}>
       <Pressable onPress={props.onImage} testID={`${testID}-image`} accessibilityRole="imagebutton">
-        <NetworkPicture
-          url={props.imageUrl}
-          radius={10}
-          style={{ width, height: pictureHeight }}
+        <LumoNetworkImage
+          uri={props.imageUrl}
+          contentFit="cover"
+          style={{ width, height: pictureHeight, borderRadius: 10 }}
           testID={`${testID}-picture`}
         />
       </Pressable>

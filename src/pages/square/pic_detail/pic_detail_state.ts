@@ -74,13 +74,7 @@ export const followStatusServiceProvider = family((key: FollowStatusKey) =>
 /** Like of any kind of content; the outcome's value is true. */
 export class AddFavoriteService extends TargetActionService<boolean> {
   addFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid,
-      kind,
-      value: true,
-      origin,
-      send: () => addFavorite(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(addFavorite, kind, uuid, true, origin);
   }
 }
 export const addFavoriteServiceProvider = notifierProvider(() => new AddFavoriteService(), {
@@ -90,13 +84,7 @@ export const addFavoriteServiceProvider = notifierProvider(() => new AddFavorite
 
 export class RemoveFavoriteService extends TargetActionService<boolean> {
   removeFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid,
-      kind,
-      value: false,
-      origin,
-      send: () => removeFavorite(this.ref.read(appApiProvider), kind, uuid),
-    });
+    return this.sendKindCall(removeFavorite, kind, uuid, false, origin);
   }
 }
 export const removeFavoriteServiceProvider = notifierProvider(() => new RemoveFavoriteService(), {
@@ -107,12 +95,7 @@ export const removeFavoriteServiceProvider = notifierProvider(() => new RemoveFa
 /** Follows a user; the outcome names the user and its value is true. */
 export class AddFollowService extends TargetActionService<boolean> {
   addFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid: targetUserUuid,
-      value: true,
-      origin,
-      send: () => addFollow(this.ref.read(appApiProvider), targetUserUuid),
-    });
+    return this.sendCall(addFollow, targetUserUuid, true, origin);
   }
 }
 export const addFollowServiceProvider = notifierProvider(() => new AddFollowService(), {
@@ -122,12 +105,7 @@ export const addFollowServiceProvider = notifierProvider(() => new AddFollowServ
 
 export class RemoveFollowService extends TargetActionService<boolean> {
   removeFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid: targetUserUuid,
-      value: false,
-      origin,
-      send: () => removeFollow(this.ref.read(appApiProvider), targetUserUuid),
-    });
+    return this.sendCall(removeFollow, targetUserUuid, false, origin);
   }
 }
 export const removeFollowServiceProvider = notifierProvider(() => new RemoveFollowService(), {
@@ -138,21 +116,11 @@ export const removeFollowServiceProvider = notifierProvider(() => new RemoveFoll
 /** Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. */
 export class WorkPinToTopService extends TargetActionService<boolean> {
   pin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid: workUuid,
-      value: true,
-      origin,
-      send: () => pinWorkToTop(this.ref.read(appApiProvider), workUuid),
-    });
+    return this.sendCall(pinWorkToTop, workUuid, true, origin);
   }
 
   cancelPin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.run({
-      uuid: workUuid,
-      value: false,
-      origin,
-      send: () => cancelPinWorkToTop(this.ref.read(appApiProvider), workUuid),
-    });
+    return this.sendCall(cancelPinWorkToTop, workUuid, false, origin);
   }
 }
 export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToTopService(), {

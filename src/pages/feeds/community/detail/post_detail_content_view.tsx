@@ -7,7 +7,7 @@ import { didTapImage } from '../../../../util/build_context_ext';
 import { addWaterMark } from '../../../../util/string_ext';
 import { EditableSwiperPagination } from '../../../../widgets/lumo_widgets/editable_swiper_pagination';
 import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { NetworkPicture } from '../../views/network_picture';
+import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '../../views/tile_layout';
 
 /** The post's pictures in a pager (no automatic play, no wrap-around); a tap opens them full screen. */
@@ -28,7 +28,7 @@ function PostMediaPager({ post, width }: { post: PostDetailModel; width: number 
       >
         {urls.map((url, i) => (
           <Pressable key={`${i}-${url}`} onPress={() => didTapImage(full, { index: i })} testID={`post-media-${i}`}>
-            <NetworkPicture url={addWaterMark(url)} contentFit="contain" style={{ width, height }} />
+            <LumoNetworkImage uri={addWaterMark(url)} contentFit="contain" style={{ width, height }} />
           </Pressable>
         ))}
       </ScrollView>

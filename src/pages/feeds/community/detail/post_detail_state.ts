@@ -75,48 +75,39 @@ export const curPostDetailProvider = family((uuid: string) =>
   ),
 );
 
-type PostCall = typeof postLikePost;
-
-/** An action on a post whose outcome's value is the post's flag after it. */
-abstract class PostAction extends TargetActionService<boolean> {
-  protected act(call: PostCall, postUuid: string, value: boolean, origin?: Origin): Promise<void> {
-    return this.run({ uuid: postUuid, value, origin, send: () => call(this.ref.read(appApiProvider), postUuid) });
-  }
-}
-
-export class PostLikePostService extends PostAction {
+export class PostLikePostService extends TargetActionService<boolean> {
   postLikePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(postLikePost, postUuid, true, origin);
+    return this.sendCall(postLikePost, postUuid, true, origin);
   }
 }
-export class PostRemoveLikePostService extends PostAction {
+export class PostRemoveLikePostService extends TargetActionService<boolean> {
   postRemoveLikePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(postRemoveLikePost, postUuid, false, origin);
+    return this.sendCall(postRemoveLikePost, postUuid, false, origin);
   }
 }
-export class PostCollectPostService extends PostAction {
+export class PostCollectPostService extends TargetActionService<boolean> {
   postCollectPost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(postCollectPost, postUuid, true, origin);
+    return this.sendCall(postCollectPost, postUuid, true, origin);
   }
 }
-export class PostRemoveCollectPostService extends PostAction {
+export class PostRemoveCollectPostService extends TargetActionService<boolean> {
   postRemoveCollectPost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(postRemoveCollectPost, postUuid, false, origin);
+    return this.sendCall(postRemoveCollectPost, postUuid, false, origin);
   }
 }
 /** Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. */
-export class PostPinToTopService extends PostAction {
+export class PostPinToTopService extends TargetActionService<boolean> {
   pin(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(pinPostToTop, postUuid, true, origin);
+    return this.sendCall(pinPostToTop, postUuid, true, origin);
   }
 
   cancelPin(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(cancelPinPostToTop, postUuid, false, origin);
+    return this.sendCall(cancelPinPostToTop, postUuid, false, origin);
   }
 }
-export class PostDeletePostService extends PostAction {
+export class PostDeletePostService extends TargetActionService<boolean> {
   postDeletePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.act(postDeletePost, postUuid, true, origin);
+    return this.sendCall(postDeletePost, postUuid, true, origin);
   }
 }
 
