@@ -231,6 +231,42 @@ export interface CommentSystem<C extends CommentRecord, R, P extends CommentPara
   readonly unlike: NotifierProvider<CommentLikeService, TargetActionState<boolean>>;
 }
 
+/** The holder classes bound to one kind's calls; each kind names them (and their operations) its own way. */
+export function commentClasses<C extends CommentRecord, R, P extends CommentParamLike<P>>(kind: CommentKind<C, R, P>) {
+  return {
+    List: class extends CommentListService<C> {
+      constructor(uuid: string) {
+        super(kind, uuid);
+      }
+    },
+    More: class extends GetMoreSubCommentListService<C> {
+      constructor(uuid: string) {
+        super(kind, uuid);
+      }
+    },
+    Param: class extends CommentPublishParamService<P> {
+      constructor(key: PublishKey) {
+        super(kind, key);
+      }
+    },
+    Publish: class extends PublishCommentService<C, P> {
+      constructor(_key: PublishKey, param: Listenable<P>) {
+        super(kind, param);
+      }
+    },
+    Like: class extends CommentLikeService {
+      constructor() {
+        super(kind, true);
+      }
+    },
+    Unlike: class extends CommentLikeService {
+      constructor() {
+        super(kind, false);
+      }
+    },
+  };
+}
+
 /** The holder classes of one kind, each under the kind's own name. */
 export interface CommentClasses<
   C extends CommentRecord,

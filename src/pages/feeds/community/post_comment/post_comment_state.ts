@@ -11,18 +11,12 @@ import { UGCType } from '../../../../app/models/community/ugc_type';
 import type { PostCommentListModel } from '../../../../app/models/post_comment_list_model/post_comment_list_model';
 import { PublishCommentParam } from '../../../../app/models/post_comment_list_model/publish_comment_param';
 import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
-import type { Listenable } from '../../../../provider';
 import {
-  CommentLikeService,
+  commentClasses,
   CommentListCountService,
-  CommentListService,
-  CommentPublishParamService,
   type CommentKind,
   commentProviders,
   type CommentSystem,
-  GetMoreSubCommentListService,
-  PublishCommentService,
-  type PublishKey,
 } from '../../comments/comment_system';
 import type { Origin } from '../../models/target_action';
 
@@ -38,17 +32,11 @@ export const postCommentKind: CommentKind<PostCommentListModel, PostDetailModel,
   cntComment: (post) => post?.cntComment ?? 0,
 };
 
-export class PostCommentListService extends CommentListService<PostCommentListModel> {
-  constructor(postUuid: string) {
-    super(postCommentKind, postUuid);
-  }
-}
+const base = commentClasses(postCommentKind);
 
-export class GetMoreSubPostCommentListService extends GetMoreSubCommentListService<PostCommentListModel> {
-  constructor(postUuid: string) {
-    super(postCommentKind, postUuid);
-  }
+export class PostCommentListService extends base.List {}
 
+export class GetMoreSubPostCommentListService extends base.More {
   getPostCommentListModel(page: number, rootCommentId: number, origin?: Origin): Promise<void> {
     return this.fetchReplies(page, rootCommentId, origin);
   }
@@ -56,37 +44,21 @@ export class GetMoreSubPostCommentListService extends GetMoreSubCommentListServi
 
 export class PostCommentListCountService extends CommentListCountService {}
 
-export class PostCommentPublishParamService extends CommentPublishParamService<PublishCommentParam> {
-  constructor(key: PublishKey) {
-    super(postCommentKind, key);
-  }
-}
+export class PostCommentPublishParamService extends base.Param {}
 
-export class PostPublishCommentService extends PublishCommentService<PostCommentListModel, PublishCommentParam> {
-  constructor(key: PublishKey, param: Listenable<PublishCommentParam>) {
-    super(postCommentKind, param);
-  }
-
+export class PostPublishCommentService extends base.Publish {
   postPublishComment(origin?: Origin): Promise<void> {
     return this.publish(origin);
   }
 }
 
-export class PostLikeCommentService extends CommentLikeService {
-  constructor() {
-    super(postCommentKind, true);
-  }
-
+export class PostLikeCommentService extends base.Like {
   postLikeComment(commentId: number, origin?: Origin): Promise<void> {
     return this.send(commentId, origin);
   }
 }
 
-export class PostRemoveLikeCommentService extends CommentLikeService {
-  constructor() {
-    super(postCommentKind, false);
-  }
-
+export class PostRemoveLikeCommentService extends base.Unlike {
   postRemoveLikeComment(commentId: number, origin?: Origin): Promise<void> {
     return this.send(commentId, origin);
   }

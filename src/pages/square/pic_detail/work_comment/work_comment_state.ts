@@ -11,18 +11,12 @@ import { UGCType } from '../../../../app/models/community/ugc_type';
 import type { PicDetailModel } from '../../../../app/models/pic_detail_model/pic_detail_model';
 import type { WorkCommentListModel } from '../../../../app/models/work_comment_list_model/work_comment_list_model';
 import { WorkPublishCommentParam } from '../../../../app/models/work_comment_list_model/work_publish_comment_param';
-import type { Listenable } from '../../../../provider';
 import {
-  CommentLikeService,
+  commentClasses,
   CommentListCountService,
-  CommentListService,
-  CommentPublishParamService,
   type CommentKind,
   commentProviders,
   type CommentSystem,
-  GetMoreSubCommentListService,
-  PublishCommentService,
-  type PublishKey,
 } from '../../../feeds/comments/comment_system';
 import type { Origin } from '../../../feeds/models/target_action';
 
@@ -38,17 +32,11 @@ export const workCommentKind: CommentKind<WorkCommentListModel, PicDetailModel, 
   cntComment: (work) => work?.cntComment ?? 0,
 };
 
-export class WorkCommentListService extends CommentListService<WorkCommentListModel> {
-  constructor(workUuid: string) {
-    super(workCommentKind, workUuid);
-  }
-}
+const base = commentClasses(workCommentKind);
 
-export class GetMoreSubWorkCommentListService extends GetMoreSubCommentListService<WorkCommentListModel> {
-  constructor(workUuid: string) {
-    super(workCommentKind, workUuid);
-  }
+export class WorkCommentListService extends base.List {}
 
+export class GetMoreSubWorkCommentListService extends base.More {
   getWorkCommentListModel(page: number, rootCommentId: number, origin?: Origin): Promise<void> {
     return this.fetchReplies(page, rootCommentId, origin);
   }
@@ -56,37 +44,21 @@ export class GetMoreSubWorkCommentListService extends GetMoreSubCommentListServi
 
 export class WorkCommentListCountService extends CommentListCountService {}
 
-export class WorkCommentPublishParamService extends CommentPublishParamService<WorkPublishCommentParam> {
-  constructor(key: PublishKey) {
-    super(workCommentKind, key);
-  }
-}
+export class WorkCommentPublishParamService extends base.Param {}
 
-export class WorkPublishCommentService extends PublishCommentService<WorkCommentListModel, WorkPublishCommentParam> {
-  constructor(key: PublishKey, param: Listenable<WorkPublishCommentParam>) {
-    super(workCommentKind, param);
-  }
-
+export class WorkPublishCommentService extends base.Publish {
   workPublishComment(origin?: Origin): Promise<void> {
     return this.publish(origin);
   }
 }
 
-export class WorkLikeCommentService extends CommentLikeService {
-  constructor() {
-    super(workCommentKind, true);
-  }
-
+export class WorkLikeCommentService extends base.Like {
   workLikeComment(commentId: number, origin?: Origin): Promise<void> {
     return this.send(commentId, origin);
   }
 }
 
-export class WorkRemoveLikeCommentService extends CommentLikeService {
-  constructor() {
-    super(workCommentKind, false);
-  }
-
+export class WorkRemoveLikeCommentService extends base.Unlike {
   workRemoveLikeComment(commentId: number, origin?: Origin): Promise<void> {
     return this.send(commentId, origin);
   }
