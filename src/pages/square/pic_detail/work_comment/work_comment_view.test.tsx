@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
 import { Pressable, View } from 'react-native';
 
 import { getWorkDetailStrict } from '../../../../app/api/community_api';
@@ -100,5 +101,23 @@ describe('work comments', () => {
     const body = requestsTo(road, 'report/reportWorkComment').at(-1)?.body;
     expect(body?.get('comment_id')).toBe('9049');
     await flush();
+  });
+
+  it('copy a comment’s text, saying so only when it reached the clipboard', async () => {
+    const work = await getWorkDetailStrict(road.api(), WORK);
+    const { toasts } = mountWithDialogs(road, <Host work={work} />);
+    await screen.findByTestId('comment-root-9043');
+    const clipboard = jest
+      .spyOn(Clipboard, 'setStringAsync')
+      .mockResolvedValueOnce(true)
+      .mockRejectedValueOnce(new Error('no'));
+    for (let i = 0; i < 2; i++) {
+      fireEvent(screen.getByTestId('comment-press-9043'), 'longPress');
+      fireEvent.press(await screen.findByTestId('comment-action-复制'));
+      await flush();
+      act(() => DialogLayer.closeAllModals());
+    }
+    expect(clipboard.mock.calls).toEqual([['第1条评论'], ['第1条评论']]);
+    expect(toasts.filter((t) => t === '已复制')).toHaveLength(1);
   });
 });
