@@ -101,6 +101,7 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
         <View style={styles.tabs}>
           <LumoTabBar
             testID="feeds-tabs"
+            tabTestIDPrefix="feeds-tabs-tab"
             tabs={tabs.map((t) => (
               <LumoTab key={t.key} text={t.label} />
             ))}
@@ -118,7 +119,7 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
         <SearchPill isLogin={isLogin} onTap={() => container.read(appRouterProvider).push(SEARCH_PATH)} />
       </View>
       {opened ? (
-        <LumoTabBarView controller={controller}>
+        <LumoTabBarView controller={controller} keepAlive={tabs.map((_, i) => i)}>
           {tabs.map((t, i) => (
             <FeedsVisibleContext.Provider key={t.key} value={mainIndex === 0 && index === i}>
               {channelPage(t.key)}

@@ -60,8 +60,9 @@ export type LumoTabBarProps = {
   onTap?: (index: number) => void;
   /** 'none' draws no touch splash. */
   splashFactory?: 'none' | 'default';
-  /** Also names the tabs (`<testID>-tab-<i>`), so two bars on one screen stay apart. */
   testID?: string;
+  /** Each tab's testID is this, a dash and its index ("tab-0" unless given). */
+  tabTestIDPrefix?: string;
 };
 
 type TabBox = { x: number; width: number };
@@ -192,7 +193,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
-            testID={props.testID ? `${props.testID}-tab-${i}` : `tab-${i}`}
+            testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={`Tab ${i + 1} of ${count}`}
             accessibilityState={{ selected: i === index }}
