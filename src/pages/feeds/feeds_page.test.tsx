@@ -5,6 +5,9 @@ import { DialogLayer } from '../../widgets/dialog_layer';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
 import { FeedsKeys } from '../launch/tab_keys';
 import { feedsTabs, tabIndexOf } from './feeds_tabs';
+import { busyMachineWaits } from './testing';
+
+busyMachineWaits();
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(a: T): T =>

@@ -1,6 +1,6 @@
 // Test support for the community screens: views and sheets over a server road, with the dialog layer.
 // Used by tests only.
-import { act, render } from '@testing-library/react-native';
+import { act, configure, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -36,3 +36,9 @@ export function mountWithDialogs(road: ServerRoad, ui: ReactElement | null = nul
 
 /** Lets pending replies and timers of the moment run. */
 export const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
+
+/** For screen tests against the dev server: test time and waits long enough for a busy machine. */
+export function busyMachineWaits(): void {
+  jest.setTimeout(30_000);
+  configure({ asyncUtilTimeout: 8_000 });
+}

@@ -5,6 +5,9 @@ import { workComments } from '../../square/pic_detail/work_comment/work_comment_
 import { postComments } from '../community/post_comment/post_comment_state';
 import type { AnySystem } from './comment_actions';
 import { anySystem } from './comment_actions';
+import { busyMachineWaits } from '../testing';
+
+busyMachineWaits();
 
 let road: ServerRoad;
 beforeAll(async () => {

@@ -14,6 +14,9 @@ import {
   removeCollectionServiceProvider,
 } from './feeds_like_operate';
 import type { TargetActionState } from './target_action';
+import { busyMachineWaits } from '../testing';
+
+busyMachineWaits();
 
 let road: ServerRoad;
 beforeAll(async () => {

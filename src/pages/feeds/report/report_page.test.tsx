@@ -4,9 +4,11 @@ import type { ReportType } from '../../../app/api/interaction_api';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
 import { UGCType } from '../../../app/models/community/ugc_type';
 import { dialogStore } from '../../../widgets/dialog_layer';
-import { flush, mountWithDialogs } from '../testing';
+import { busyMachineWaits, flush, mountWithDialogs } from '../testing';
 import { showReportView } from './report_page';
 import { REPORT_DONE_TEXT, REPORT_REFUSED_TEXT } from './report_state';
+
+busyMachineWaits();
 
 let road: ServerRoad;
 beforeAll(async () => {

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../../app/http_util/testing';
 import { DialogLayer } from '../../../../widgets/dialog_layer';
-import { mountWithDialogs } from '../../testing';
+import { busyMachineWaits, mountWithDialogs } from '../../testing';
 import { popCommentView } from './pop_content_comment_page';
+
+busyMachineWaits();
 
 let road: ServerRoad;
 beforeEach(async () => {

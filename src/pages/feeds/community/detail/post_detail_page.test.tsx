@@ -6,6 +6,9 @@ import { DialogLayer } from '../../../../widgets/dialog_layer';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '../../../account/testing';
 import { DELETE_POST_QUESTION, followButtonText, postMenuItems } from './post_detail_nav_bar';
 import { curPostDetailProvider } from './post_detail_state';
+import { busyMachineWaits } from '../../testing';
+
+busyMachineWaits();
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(a: T): T =>

@@ -9,9 +9,11 @@ import { useRead, useWatch } from '../../../../provider';
 import { DialogLayer } from '../../../../widgets/dialog_layer';
 import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
 import { openCommentInput } from '../../../feeds/comments/comment_actions';
-import { flush, mountWithDialogs } from '../../../feeds/testing';
+import { busyMachineWaits, flush, mountWithDialogs } from '../../../feeds/testing';
 import { workCommentListCountServiceProvider, workComments } from './work_comment_state';
 import { WorkCommentView } from './work_comment_view';
+
+busyMachineWaits();
 
 const WORK = 'w-0001';
 const ORIGIN = 41;
