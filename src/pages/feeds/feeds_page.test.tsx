@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
-import { FeedsKeys } from '../launch/tab_keys';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { FeedsKeys } from '@/router/tab_keys';
 import { feedsTabs, tabIndexOf } from './feeds_tabs';
-import { busyMachineWaits } from './testing';
+import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

@@ -2,11 +2,11 @@
 // the roads every comment takes (reply input, menu, like, more replies).
 import { createContext, useContext } from 'react';
 
-import type { CommentRecord } from '../../../app/models/community/comment_record';
-import { type Listenable, useListen } from '../../../provider';
-import { iToast, copy } from '../../../util/string_ext';
-import { showError, showLoadding } from '../../../app/state/view_state';
-import { showCommentOperationSheetView } from '../../../widgets/zef_widgets/zef_comment_operation_sheet';
+import type { CommentRecord } from '@/app/models/community/comment_record';
+import { type Listenable, useListen } from '@/provider';
+import { copy } from '@/util/string_ext';
+import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { showCommentOperationSheetView } from '@/widgets/zef_widgets/zef_comment_operation_sheet';
 import type { Origin } from '../models/target_action';
 import { showReportView } from '../report/report_page';
 import { showCommentInputView } from './comment_input_view';

@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type CommentRecord, CommentExt } from '../../../app/models/community/comment_record';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
+import { type CommentRecord, CommentExt } from '@/app/models/community/comment_record';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconLike } from '../views/feeds_icons';
 import {
   type CommentSection,

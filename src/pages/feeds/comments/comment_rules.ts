@@ -1,7 +1,7 @@
 // How a comment list changes in place: a page of replies merged into its root, a new reply or root
 // comment inserted, a like applied. Each returns a new list and copies only the root it changes.
-import type { CommentRecord } from '../../../app/models/community/comment_record';
-import { withLiked } from '../../../app/models/community/updates';
+import type { CommentRecord } from '@/app/models/community/comment_record';
+import { withLiked } from '@/app/models/community/updates';
 
 function lastIndexWhere<T>(list: readonly T[], test: (item: T) => boolean): number {
   for (let i = list.length - 1; i >= 0; i--) if (test(list[i] as T)) return i;

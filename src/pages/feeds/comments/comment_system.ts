@@ -1,12 +1,13 @@
 // The one comment system of posts and works: the paged list of root comments with its in-place changes,
 // the reply pager, the counter, the text being written and its publication, and the comment likes.
 // A kind (post or work) gives its calls, records and names; the holders are the same for both.
-import { appApiProvider, type RequestApi } from '../../../app/api';
-import type { CommentRecord } from '../../../app/models/community/comment_record';
-import type { UGCType } from '../../../app/models/community/ugc_type';
-import { PagedListService, type PageState } from '../../../app/state/paged_list';
-import { ViewState } from '../../../app/state/view_state';
-import { AppError } from '../../../app/http_util/app_error';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import type { CommentRecord } from '@/app/models/community/comment_record';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import { PagedListService } from '@/app/state/paged_list';
+import { type PageState } from '@/app/paging';
+import { ViewState } from '@/app/state/view_state';
+import { AppError } from '@/app/http_util/app_error';
 import {
   type AsyncNotifierProvider,
   asyncNotifierProvider,
@@ -16,7 +17,7 @@ import {
   Notifier,
   type NotifierProvider,
   notifierProvider,
-} from '../../../provider';
+} from '@/provider';
 import { type Origin, TargetActionService, type TargetActionState } from '../models/target_action';
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
 

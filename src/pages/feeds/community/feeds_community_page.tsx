@@ -1,6 +1,6 @@
-import type { AppTabs } from '../../../app/models/base/app_configs_model';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import type { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { UGCType } from '@/app/models/community/ugc_type';
+import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
 import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 import { POST_DETAIL_PATH } from '../views/feed_actions';

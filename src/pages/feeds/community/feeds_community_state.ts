@@ -1,10 +1,10 @@
 // The community feed: users' posts by channel.
-import { appApiProvider } from '../../../app/api';
-import { getCommunityChannelFeedsList, type FeedsCommunityState } from '../../../app/api/community_api';
-import type { AppTabs } from '../../../app/models/base/app_configs_model';
-import type { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
-import type { ModelData } from '../../../app/models/feeds_model/feeds_community_model/model_data';
-import { asyncNotifierProvider, notifierProvider } from '../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getCommunityChannelFeedsList, type FeedsCommunityState } from '@/app/api/community_api';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import type { ModelData } from '@/app/models/feeds_model/feeds_community_model/model_data';
+import { asyncNotifierProvider, notifierProvider } from '@/provider';
 import { ChannelFeedService, ChannelIndex, type ChannelTab } from '../models/channel_feed';
 
 /** The selected chip of the community feed. */

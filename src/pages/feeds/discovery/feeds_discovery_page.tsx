@@ -1,6 +1,6 @@
-import type { AppTabs } from '../../../app/models/base/app_configs_model';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import type { FeedsDiscoveryModel } from '../../../app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { UGCType } from '@/app/models/community/ugc_type';
+import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../square/pic_detail/pic_detail_state';
 import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
 import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';

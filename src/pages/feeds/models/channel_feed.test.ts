@@ -1,10 +1,10 @@
-import { AppTabs } from '../../../app/models/base/app_configs_model';
-import { FeedsDiscoveryModel } from '../../../app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import { AppError } from '../../../app/http_util/app_error';
-import { EasyRefreshState } from '../../../app/state/easy_refresh_state';
-import { pageStateFromPaging, type PageState } from '../../../app/state/paged_list';
-import { appTabsProvider } from '../../../app/state/remote_config';
-import { type Override, ProviderContainer } from '../../../provider';
+import { AppTabs } from '@/app/models/base/app_configs_model';
+import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState } from '@/app/paging';
+import { pageStateFromPaging, type PageState } from '@/app/paging';
+import { appTabsProvider } from '@/app/state/remote_config';
+import { type Override, ProviderContainer } from '@/provider';
 import {
   feedsDiscoveryPageServiceProvider,
   feedsDiscoveryPageTabSelectedIndexProvider,
@@ -20,8 +20,8 @@ interface Call {
 
 const calls: Call[] = [];
 
-jest.mock('../../../app/api/community_api', () => {
-  const actual = jest.requireActual('../../../app/api/community_api');
+jest.mock('@/app/api/community_api', () => {
+  const actual = jest.requireActual('@/app/api/community_api');
   return {
     ...actual,
     getExploreChannelFeedsList: (_api: unknown, channel: string, page: number) =>

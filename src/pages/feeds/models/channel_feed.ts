@@ -1,12 +1,12 @@
 // The channel feeds of the feeds tab (discovery and community): a paged list whose first load asks
 // "最新" and whose refresh and load-more ask the channel of the selected chip.
-import { LATEST_CHANNEL } from '../../../app/api/community_api';
-import type { AppTabs } from '../../../app/models/base/app_configs_model';
-import { withLiked, withPayload } from '../../../app/models/community/updates';
-import type { PageState } from '../../../app/state/paged_list';
-import { PagedListService } from '../../../app/state/paged_list';
-import { appTabsProvider } from '../../../app/state/remote_config';
-import { Notifier } from '../../../provider';
+import { LATEST_CHANNEL } from '@/app/api/community_api';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { withLiked, withPayload } from '@/app/models/community/updates';
+import { type PageState } from '@/app/paging';
+import { PagedListService } from '@/app/state/paged_list';
+import { appTabsProvider } from '@/app/state/remote_config';
+import { Notifier } from '@/provider';
 
 /** A chip of a channel bar. */
 export interface ChannelTab {

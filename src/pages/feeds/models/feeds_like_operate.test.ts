@@ -1,7 +1,7 @@
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import { ProviderContainer } from '../../../provider';
-import { EventHandler } from '../../../util/event_handler';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { ProviderContainer } from '@/provider';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import {
   addFavoriteServiceProvider,
   addFollowServiceProvider,
@@ -14,7 +14,7 @@ import {
   removeCollectionServiceProvider,
 } from './feeds_like_operate';
 import type { TargetActionState } from './target_action';
-import { busyMachineWaits } from '../testing';
+import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

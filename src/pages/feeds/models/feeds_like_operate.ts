@@ -1,8 +1,8 @@
 // The shared like and collection operations of the community lists. Each publishes the outcome of its
 // last call with the target's uuid; the screens that show the item patch their own copy on success.
-import { addCollection, addFavorite, removeCollection, removeFavorite } from '../../../app/api/interaction_api';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import { notifierProvider } from '../../../provider';
+import { addCollection, addFavorite, removeCollection, removeFavorite } from '@/app/api/interaction_api';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { notifierProvider } from '@/provider';
 import { type Origin, TargetActionService } from './target_action';
 
 /** The content kind of a feed item's model type: "work" is a work, anything else a post. */

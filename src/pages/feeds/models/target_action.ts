@@ -1,11 +1,11 @@
 // Shared one-shot actions on one target (a work, a post, a comment, a user). Every state names the target
 // and the screen that started the action, so each screen reacts to its own actions and each list patches
 // only the items it holds.
-import { appApiProvider, type RequestApi } from '../../../app/api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { UGCType } from '../../../app/models/community/ugc_type';
-import { ViewState } from '../../../app/state/view_state';
-import { Notifier } from '../../../provider';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import { AppError } from '@/app/http_util/app_error';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import { ViewState } from '@/app/state/view_state';
+import { Notifier } from '@/provider';
 
 /** The screen instance that started an action. */
 export type Origin = number;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { showError, showLoadding } from '../../../app/state/view_state';
-import { type Listenable, useContainer, useListen } from '../../../provider';
+import { showError, showLoadding } from '@/widgets/dialog_layer';
+import { type Listenable, useContainer, useListen } from '@/provider';
 import { newOrigin, type Origin, readyOutcome, type TargetActionState, type TargetOutcome } from './target_action';
 
 /** The origin of this screen instance, kept for its life. */

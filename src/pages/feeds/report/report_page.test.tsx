@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ReportType } from '../../../app/api/interaction_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../app/http_util/testing';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import { dialogStore } from '../../../widgets/dialog_layer';
-import { busyMachineWaits, flush, mountWithDialogs } from '../testing';
+import type { ReportType } from '@/app/api/interaction_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { dialogStore } from '@/widgets/dialog_layer';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { mountPage } from '@/testing/mount_page';
+import { settle } from '@/testing/mount_app';
 import { showReportView } from './report_page';
 import { REPORT_DONE_TEXT, REPORT_REFUSED_TEXT } from './report_state';
 
@@ -19,7 +21,7 @@ afterAll(() => road.close());
 afterEach(() => jest.restoreAllMocks());
 
 async function open(modelType: ReportType, uuid: string, ugcType?: UGCType) {
-  const mounted = mountWithDialogs(road);
+  const mounted = mountPage(null, { container: road.container });
   const onDone = jest.fn();
   act(() => void showReportView(onDone, modelType, uuid, { ugcType }));
   await screen.findByTestId('report-reasons');
@@ -66,7 +68,7 @@ describe('showReportView', () => {
     fireEvent.press(screen.getByTestId('report-reason-0'));
     fireEvent.press(screen.getByTestId('report-confirm'));
     await waitFor(() => expect(toasts).toContain(message));
-    await flush();
+    await settle();
     expect(reportCount() - before).toBe(sent);
     expect(toasts).not.toContain(REPORT_DONE_TEXT);
     expect(onDone).not.toHaveBeenCalled();

@@ -1,16 +1,16 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ReportType } from '../../../app/api/interaction_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useContainer, useWatch } from '../../../provider';
-import { DialogLayer, useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import type { ReportType } from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useWatch } from '@/provider';
+import { DialogLayer, useModalHandle } from '@/widgets/dialog_layer';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { useOrigin, useOwnAction } from '../models/use_target_action';
 import { DrawSelectTagSheetViewItem, gridCellWidth } from '../views/draw_select_tag_sheet';
 import { IconClose } from '../views/feeds_icons';

@@ -1,5 +1,5 @@
 // The report sheet's holders: the reasons of a content type, the chosen reason, and the report itself.
-import { appApiProvider, type RequestApi } from '../../../app/api';
+import { appApiProvider, type RequestApi } from '@/app/api';
 import {
   getReportReasons,
   type ReportPageLoadState,
@@ -9,10 +9,10 @@ import {
   reportUser,
   reportWork,
   reportWorkComment,
-} from '../../../app/api/interaction_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { UGCType } from '../../../app/models/community/ugc_type';
-import { AsyncNotifier, asyncNotifierProvider, family, notifierProvider, stateProvider } from '../../../provider';
+} from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { AsyncNotifier, asyncNotifierProvider, family, notifierProvider, stateProvider } from '@/provider';
 import { type Origin, TargetActionService } from '../models/target_action';
 
 export const REPORT_TYPES: readonly ReportType[] = ['work', 'post', 'user', 'comment'];

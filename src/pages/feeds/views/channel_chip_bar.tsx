@@ -1,7 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { sw } from '../../../app/theme/screen_adapt';
+import { sw } from '@/app/theme/screen_adapt';
 import { IconChannelAll } from './feeds_icons';
 import { FeedsTabItemWidget } from './feeds_tab_item_widget';
 

@@ -4,15 +4,15 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
-import type { AppTabs } from '../../../app/models/base/app_configs_model';
-import { appTabsProvider } from '../../../app/state/remote_config';
-import type { PageState } from '../../../app/state/paged_list';
-import type { UGCType } from '../../../app/models/community/ugc_type';
-import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '../../../provider';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoRefreshList } from '../../../widgets/refresh';
+import { AppError } from '@/app/http_util/app_error';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { appTabsProvider } from '@/app/state/remote_config';
+import { type PageState } from '@/app/paging';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoRefreshList } from '@/widgets/refresh';
 import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
 import type { TargetActionState } from '../models/target_action';
 import { useOrigin, useOutcomesOf } from '../models/use_target_action';
@@ -20,7 +20,7 @@ import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './ch
 import { showDrawSelectTagSheetView } from './draw_select_tag_sheet';
 import { FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
-import { FeedActionsProvider, PERSON_PAGE_PATH, useFeedActions } from './feed_actions';
+import { FeedActionsProvider, PERSON_PAGE_PATH, type TileTarget, useFeedActions } from './feed_actions';
 import { FeedsImageTile } from './feeds_image_tile';
 import { type TileModel, tileWidth } from './tile_layout';
 
@@ -191,12 +191,6 @@ function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
   );
 }
 
-/** Where a tile's picture leads. */
-export interface TileTarget {
-  readonly path: string;
-  readonly query: Record<string, string>;
-}
-
 /**
  * The grid cell of a feed: its tile with the half-gaps around it, drawn again only when its item changes. The
  * author opens the person page, the picture `target`, the heart likes or unlikes the item.
@@ -214,8 +208,8 @@ export function feedTileCell<E extends { readonly modelType?: string }>(
         <FeedsImageTile
           {...m}
           testID={`feed-tile-${m.targetUuid}`}
-          onAuthor={() => actions.open(PERSON_PAGE_PATH, { userUUID: m.authorUuid })}
-          onImage={() => actions.open(to.path, to.query)}
+          onAuthor={() => actions.open({ path: PERSON_PAGE_PATH, query: { userUUID: m.authorUuid } })}
+          onImage={() => actions.open(to)}
           onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
         />
       </View>

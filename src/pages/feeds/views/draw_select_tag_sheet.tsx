@@ -2,12 +2,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../../app/theme/screen_adapt';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 
 export type DrawSelectTagSheetViewItemProps = {
   text: string;

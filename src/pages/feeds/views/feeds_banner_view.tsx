@@ -9,11 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HomeBannerList } from '../../../app/models/base/app_configs_model';
-import { goPushByObj } from '../../../router/string_ext';
-import { EditableSwiperPagination } from '../../../widgets/lumo_widgets/editable_swiper_pagination';
+import type { HomeBannerList } from '@/app/models/base/app_configs_model';
+import { goPushByObj } from '@/router/string_ext';
+import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
 import { useFeedsVisible } from './feeds_visible';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 
 export const BANNER_AUTOPLAY_MS = 2500;
 const TRANSITION_MS = 300;

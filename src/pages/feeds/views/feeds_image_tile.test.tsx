@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
-import { FeedsDiscoveryModel } from '../../../app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { FeedsImageTile, type FeedsImageTileProps } from './feeds_image_tile';
 import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileWidth } from './tile_layout';
 

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { sw } from '../../../app/theme/screen_adapt';
-import { shorter } from '../../../util/number_handler';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { ZefAvatarView } from '../../../widgets/zef_widgets/zef_avatar_view';
+import { sw } from '@/app/theme/screen_adapt';
+import { shorter } from '@/util/number_handler';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconLike } from './feeds_icons';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { TILE_TEXT_HEIGHT } from './tile_layout';
 import { MyWorkActivityTagView, MyWortTagView, PinTagView } from './work_tag_views';
 

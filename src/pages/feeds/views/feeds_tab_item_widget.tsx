@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export type FeedsTabItemWidgetProps = {
   label: string;

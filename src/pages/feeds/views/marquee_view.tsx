@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
 import { IconBroadcast } from './feeds_icons';
 import { useFeedsVisible } from './feeds_visible';

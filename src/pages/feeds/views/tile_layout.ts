@@ -1,6 +1,6 @@
 // What a feed tile shows for one item of the discovery or community feed: pure functions of the item.
-import type { FeedsCommunityModel } from '../../../app/models/feeds_model/feeds_community_model/feeds_community_model';
-import type { FeedsDiscoveryModel } from '../../../app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 
 export const THUMBNAIL_SUFFIX = '?x-bce-process=style/resize';
 /** The room under a tile's picture: the title row and the author row. */

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 type Gradient = { id: string; from: string; to: string; vertical: boolean };
 

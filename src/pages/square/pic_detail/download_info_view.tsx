@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 
 /** The two lines of the download terms at a price in points. */
 export function downloadInfoLines(price: number | undefined): [string, string] {

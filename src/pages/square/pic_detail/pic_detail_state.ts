@@ -1,15 +1,15 @@
 // The holders behind a public picture: the work fetch, the follow state of a user, and the shared like,
 // follow, pin and download actions (used by every community screen, not only the picture page).
-import { appApiProvider } from '../../../app/api';
-import { getWorkDetailStrict } from '../../../app/api/community_api';
-import { addFavorite, addFollow, removeFavorite, removeFollow } from '../../../app/api/interaction_api';
-import { cancelPinWorkToTop, pinWorkToTop } from '../../../app/api/person_page_api';
-import { workDownloadOriginalImage } from '../../../app/api/task_api';
-import { nextFollowStatus } from '../../../app/models/community/follow_status';
-import type { UGCType } from '../../../app/models/community/ugc_type';
-import type { PicDetailModel } from '../../../app/models/pic_detail_model/pic_detail_model';
-import { getMobileDrawSelector4Provider } from '../../../app/state/remote_config';
-import { family, futureProvider, Notifier, notifierProvider, provider } from '../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getWorkDetailStrict } from '@/app/api/community_api';
+import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
+import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
+import { workDownloadOriginalImage } from '@/app/api/task_api';
+import { nextFollowStatus } from '@/app/models/community/follow_status';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
 import { type Origin, TargetActionService } from '../../feeds/models/target_action';
 
 const released = { autoDispose: true } as const;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../../app/http_util/testing';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
-import { busyMachineWaits, mountWithDialogs } from '../../testing';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { mountPage } from '@/testing/mount_page';
 import { popCommentView } from './pop_content_comment_page';
 
 busyMachineWaits();
@@ -20,7 +21,7 @@ afterEach(async () => {
 
 describe('PopContentCommentPage', () => {
   it('shows the post without its pictures, its comments and the bar; a like there counts in the bar', async () => {
-    const { toasts } = mountWithDialogs(road);
+    const { toasts } = mountPage(null, { container: road.container });
     act(() => void popCommentView('p-0003'));
     expect(await screen.findByTestId('post-title')).toBeTruthy();
     expect(screen.queryByTestId('post-media')).toBeNull();

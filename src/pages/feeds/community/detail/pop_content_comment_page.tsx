@@ -1,11 +1,11 @@
 // A post's text and comments in a bottom sheet: the detail page without its top bar and pictures.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AppError } from '../../../../app/http_util/app_error';
-import { useContainer, useRead, useWatch } from '../../../../provider';
-import { DialogLayer, type ModalHandle } from '../../../../widgets/dialog_layer';
-import { LumoLoaddingView } from '../../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../../widgets/lumo_widgets/lumo_status_views';
+import { AppError } from '@/app/http_util/app_error';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { openCommentInput } from '../../comments/comment_actions';
 import { useOrigin } from '../../models/use_target_action';
 import { postComments } from '../post_comment/post_comment_state';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
-import { useRead, useWatch } from '../../../../provider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../../widgets/lumo_widgets/safe_insets';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import type { Origin } from '../../models/target_action';
 import { IconCollect, IconComment, IconLike } from '../../views/feeds_icons';
 import { postCommentListCountServiceProvider } from '../post_comment/post_comment_state';

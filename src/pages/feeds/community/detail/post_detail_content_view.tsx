@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type PostDetailModel, PostDetailModelExt } from '../../../../app/models/post_detail_model/post_detail_model';
-import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { didTapImage } from '../../../../util/build_context_ext';
-import { addWaterMark } from '../../../../util/string_ext';
-import { EditableSwiperPagination } from '../../../../widgets/lumo_widgets/editable_swiper_pagination';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
+import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
+import { addWaterMark } from '@/util/string_ext';
+import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '../../views/tile_layout';
 
 /** The post's pictures in a pager (no automatic play, no wrap-around); a tap opens them full screen. */

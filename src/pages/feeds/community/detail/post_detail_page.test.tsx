@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../../app/http_util/testing';
-import { appRouterProvider } from '../../../../router/app_router';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../../../account/testing';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { appRouterProvider } from '@/router/app_router';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { DELETE_POST_QUESTION, followButtonText, postMenuItems } from './post_detail_nav_bar';
 import { curPostDetailProvider } from './post_detail_state';
-import { busyMachineWaits } from '../../testing';
+import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

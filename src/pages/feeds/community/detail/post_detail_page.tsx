@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../../../app/http_util/app_error';
-import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
-import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { useContainer, useRead, useWatch } from '../../../../provider';
-import { LumoLoaddingView } from '../../../../widgets/lumo_widgets/lumo_loadding_view';
-import { CommentEmpty, LumoErrorView } from '../../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../../widgets/lumo_widgets/safe_insets';
+import { AppError } from '@/app/http_util/app_error';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { openCommentInput } from '../../comments/comment_actions';
 import type { Origin } from '../../models/target_action';
 import { useOrigin } from '../../models/use_target_action';

@@ -1,7 +1,7 @@
 // What a post screen does when one of its own actions ends: the overlay while it runs, the error toast,
 // and on success the toast and the patch of the post (or, after a delete, leaving the page).
-import { iToast } from '../../../../util/string_ext';
-import { useContainer } from '../../../../provider';
+import { iToast } from '@/widgets/dialog_layer';
+import { useContainer } from '@/provider';
 import { addFollowServiceProvider, removeFollowServiceProvider } from '../../../square/pic_detail/pic_detail_state';
 import type { Origin, TargetOutcome } from '../../models/target_action';
 import { useOwnAction } from '../../models/use_target_action';

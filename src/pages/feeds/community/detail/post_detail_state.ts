@@ -1,24 +1,12 @@
 // The state behind a post on screen: the post per uuid with its in-place patches, and the shared actions
 // on posts. Each action's outcome names the post, so only the screen that acted reacts to it.
-import { appApiProvider } from '../../../../app/api';
-import { getPostDetailModel, postDeletePost } from '../../../../app/api/community_api';
-import {
-  postCollectPost,
-  postLikePost,
-  postRemoveCollectPost,
-  postRemoveLikePost,
-} from '../../../../app/api/interaction_api';
-import { cancelPinPostToTop, pinPostToTop } from '../../../../app/api/person_page_api';
-import { withAuthorFollow, withCollected, withLiked } from '../../../../app/models/community/updates';
-import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
-import {
-  AsyncNotifier,
-  asyncNotifierProvider,
-  AsyncValue,
-  family,
-  notifierProvider,
-  provider,
-} from '../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getPostDetailModel, postDeletePost } from '@/app/api/community_api';
+import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePost } from '@/app/api/interaction_api';
+import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
+import { withAuthorFollow, withCollected, withLiked } from '@/app/models/community/updates';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
 import { type Origin, TargetActionService } from '../../models/target_action';
 
 const released = { autoDispose: true } as const;

@@ -1,16 +1,16 @@
 // The comments of a post: the comment system with the post's calls, records and names.
-import type { FormFields } from '../../../../app/api';
+import type { FormFields } from '@/app/api';
 import {
   getPostCommentListModel,
   getPostSubCommentListModel,
   postLikeComment,
   postPublishComment,
   postRemoveLikeComment,
-} from '../../../../app/api/interaction_api';
-import { UGCType } from '../../../../app/models/community/ugc_type';
-import type { PostCommentListModel } from '../../../../app/models/post_comment_list_model/post_comment_list_model';
-import { PublishCommentParam } from '../../../../app/models/post_comment_list_model/publish_comment_param';
-import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
+} from '@/app/api/interaction_api';
+import { UGCType } from '@/app/models/community/ugc_type';
+import type { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
+import { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import {
   commentClasses,
   CommentListCountService,

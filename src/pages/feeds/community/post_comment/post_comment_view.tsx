@@ -1,7 +1,7 @@
 // The post comment section and its cells: the shared comment views over the post's holders.
-import type { PostCommentListModel } from '../../../../app/models/post_comment_list_model/post_comment_list_model';
-import type { PublishCommentParam } from '../../../../app/models/post_comment_list_model/publish_comment_param';
-import type { PostDetailModel } from '../../../../app/models/post_detail_model/post_detail_model';
+import type { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
+import type { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { CommentCell, SubCommentCell } from '../../comments/comment_cells';
 import { CommentView, type CommentViewProps } from '../../comments/comment_view';
 import { postComments } from './post_comment_state';

@@ -1,16 +1,16 @@
 // The comments of a published work: the comment system with the work's calls, records and names.
-import type { FormFields } from '../../../../app/api';
+import type { FormFields } from '@/app/api';
 import {
   getWorkCommentListModel,
   getWorkSubCommentListModel,
   workLikeComment,
   workPublishComment,
   workRemoveLikeComment,
-} from '../../../../app/api/interaction_api';
-import { UGCType } from '../../../../app/models/community/ugc_type';
-import type { PicDetailModel } from '../../../../app/models/pic_detail_model/pic_detail_model';
-import type { WorkCommentListModel } from '../../../../app/models/work_comment_list_model/work_comment_list_model';
-import { WorkPublishCommentParam } from '../../../../app/models/work_comment_list_model/work_publish_comment_param';
+} from '@/app/api/interaction_api';
+import { UGCType } from '@/app/models/community/ugc_type';
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import type { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
+import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
 import {
   commentClasses,
   CommentListCountService,

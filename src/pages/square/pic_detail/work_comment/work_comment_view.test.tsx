@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import { Pressable, View } from 'react-native';
 
-import { getWorkDetailStrict } from '../../../../app/api/community_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../../app/http_util/testing';
-import type { PicDetailModel } from '../../../../app/models/pic_detail_model/pic_detail_model';
-import { useRead, useWatch } from '../../../../provider';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { getWorkDetailStrict } from '@/app/api/community_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { useRead, useWatch } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { openCommentInput } from '../../../feeds/comments/comment_actions';
-import { busyMachineWaits, flush, mountWithDialogs } from '../../../feeds/testing';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { settle } from '@/testing/mount_app';
+import { mountPage } from '@/testing/mount_page';
 import { workCommentListCountServiceProvider, workComments } from './work_comment_state';
 import { WorkCommentView } from './work_comment_view';
 
@@ -62,7 +64,7 @@ async function send(text: string) {
 describe('work comments', () => {
   it('publish a root comment first in the list with the author mark, then a reply at the end of its root', async () => {
     const work = await getWorkDetailStrict(road.api(), WORK);
-    const { toasts } = mountWithDialogs(road, <Host work={work} />);
+    const { toasts } = mountPage(<Host work={work} />, { container: road.container });
     await screen.findByTestId('comment-root-9043');
     const start = work.cntComment ?? 0;
     expect(screen.getByTestId('host-count').props.children).toBe(`共${start}条评论`);
@@ -87,7 +89,7 @@ describe('work comments', () => {
 
   it('keep a refused comment in its sheet, and report a comment by its own id', async () => {
     const work = await getWorkDetailStrict(road.api(), WORK);
-    const { toasts } = mountWithDialogs(road, <Host work={work} />);
+    const { toasts } = mountPage(<Host work={work} />, { container: road.container });
     await screen.findByTestId('comment-root-9043');
     fireEvent.press(screen.getByTestId('comment-reply-9043'));
     await send('赌博');
@@ -102,12 +104,12 @@ describe('work comments', () => {
     await waitFor(() => expect(toasts).toContain('举报成功，已进入审核'));
     const body = requestsTo(road, 'report/reportWorkComment').at(-1)?.body;
     expect(body?.get('comment_id')).toBe('9049');
-    await flush();
+    await settle();
   });
 
   it('copy a comment’s text, saying so only when it reached the clipboard', async () => {
     const work = await getWorkDetailStrict(road.api(), WORK);
-    const { toasts } = mountWithDialogs(road, <Host work={work} />);
+    const { toasts } = mountPage(<Host work={work} />, { container: road.container });
     await screen.findByTestId('comment-root-9043');
     const clipboard = jest
       .spyOn(Clipboard, 'setStringAsync')
@@ -116,7 +118,7 @@ describe('work comments', () => {
     for (let i = 0; i < 2; i++) {
       fireEvent(screen.getByTestId('comment-press-9043'), 'longPress');
       fireEvent.press(await screen.findByTestId('comment-action-复制'));
-      await flush();
+      await settle();
       act(() => DialogLayer.closeAllModals());
     }
     expect(clipboard.mock.calls).toEqual([['第1条评论'], ['第1条评论']]);

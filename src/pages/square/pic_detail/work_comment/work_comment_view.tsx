@@ -1,8 +1,8 @@
 // The work comment section and its cells: the shared comment views over the work's holders. The picture
 // page hosts the section under the work, with its own count header and comment input.
-import type { PicDetailModel } from '../../../../app/models/pic_detail_model/pic_detail_model';
-import type { WorkCommentListModel } from '../../../../app/models/work_comment_list_model/work_comment_list_model';
-import type { WorkPublishCommentParam } from '../../../../app/models/work_comment_list_model/work_publish_comment_param';
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import type { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
+import type { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
 import { CommentCell, SubCommentCell } from '../../../feeds/comments/comment_cells';
 import { CommentView, type CommentViewProps } from '../../../feeds/comments/comment_view';
 import { workComments } from './work_comment_state';
