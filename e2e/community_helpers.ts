@@ -1,7 +1,7 @@
 // Shared steps of the community browser tests: fresh community data, consent, sign-in, the "广场" tab.
 import { expect, type Page } from '@playwright/test';
 
-/** The seeded user these tests sign in as (the third of the seed, used by no other browser test). */
+/** The seeded user these tests sign in as; each test starts the community data again, so others' likes and comments do not count. */
 export const COMMUNITY_PHONE = '13800000003';
 const PASSWORD = 'Moyao123';
 
