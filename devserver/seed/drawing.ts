@@ -125,7 +125,7 @@ function controlGroup(img: Img, id: number, name: string, models: [string, strin
   };
 }
 
-const FILTERS: { text: string; value: string; group: string; weight: number; words: string; activation: string }[] = [
+const FILTERS: { text: string; value: string; group: string; weight?: number; words: string; activation: string }[] = [
   { text: '胶片质感', value: 'film_grain', group: '质感', weight: 0.75, words: '热', activation: 'film grain' },
   { text: '柔光', value: 'soft_light', group: '质感', weight: 0.6, words: '', activation: 'soft light' },
   { text: '金属光泽', value: 'metallic', group: '质感', weight: 1, words: '新', activation: '' },
@@ -137,6 +137,9 @@ const FILTERS: { text: string; value: string; group: string; weight: number; wor
   { text: '机甲', value: 'mecha', group: '元素', weight: 1.2, words: '', activation: 'mecha' },
   { text: '星空', value: 'starry_sky', group: '元素', weight: 0.65, words: '新', activation: 'starry sky' },
   { text: '花卉', value: 'flowers', group: '元素', weight: 0.55, words: '', activation: '' },
+  { text: '霓虹光效', value: 'neon_glow', group: '质感', weight: 0.85, words: '限时', activation: 'neon glow' },
+  // A filter the server sends without a weight.
+  { text: '水墨留白', value: 'ink_blank', group: '画风', words: '', activation: 'ink, blank space' },
 ];
 
 /** The drawing configuration (`getMobileDrawSelector4`), as the server spells it. */
@@ -156,7 +159,7 @@ export function drawSelectorSeed(img: Img): Json {
     img_words: f.words,
     activation_words: f.activation,
     group_name: f.group,
-    weight: f.weight,
+    weight: f.weight ?? null,
     value_prefix: 'lora',
     sort_id: i + 1,
   }));

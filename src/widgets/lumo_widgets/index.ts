@@ -10,6 +10,7 @@ export * from './lumo_form_inputs';
 export * from './lumo_image_placeholder';
 export * from './lumo_loadding_view';
 export * from './lumo_pill_tab_strip';
+export * from './lumo_slider';
 export * from './lumo_status_views';
 export * from './lumo_tab';
 export * from './lumo_tab_bar';
