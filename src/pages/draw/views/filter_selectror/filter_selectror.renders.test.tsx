@@ -14,7 +14,7 @@ jest.mock('../../../../widgets/lumo_widgets/lumo_text', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    LumoText: (p: { testID?: string; children?: unknown }) => {
+    LumoText: (p: { testID?: string; children?: import('react').ReactNode }) => {
       const key = p.testID ?? String(p.children);
       mockRenders.set(key, (mockRenders.get(key) ?? 0) + 1);
       return createElement(Text, p);

@@ -110,7 +110,9 @@ export interface CropFlowOptions {
 /** Steps 3 and 4 on picture bytes: the cropper, then the compressor and the ratio; nothing when cancelled. */
 export async function cropAndCompress(bytes: Uint8Array, o: CropFlowOptions): Promise<CroppedPicture | undefined> {
   // The cropper draws with Skia, loaded when first needed.
-  const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } = await import('../../../../trimora');
+  const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    require('../../../../trimora') as typeof import('../../../../trimora');
   const cropped = await showMaterialImageCropper({
     allowedAspectRatios: presetOrder(o.ratio, o.fixedOrder).map(([w, h]) => new CropAspectRatio(w, h)),
     imageProvider: memoryImageProvider(bytes),
