@@ -36,17 +36,16 @@ export function IconCross({ size = 18, color = '#333333', testID }: IconProps) {
 /** The "VIP" word mark of the VIP channel row. */
 export function IconVip({ size = 14, color = '#8974FF', testID }: IconProps) {
   return (
-    <Svg width={size * 2} height={size} viewBox="0 0 28 14" testID={testID}>
-      <Rect x={0} y={0} width={28} height={14} rx={4} fill={color} />
+    <Svg width={(size * 24) / 14} height={size} viewBox="0 0 24 14" testID={testID}>
+      <Rect x={0} y={0} width={24} height={14} rx={4} fill={color} />
       <Path
-        d="M5 4l2.2 6L9.4 4M12 4v6M15.2 10V4h2.4a1.8 1.8 0 0 1 0 3.6h-2.4"
+        d="M4.2 4l2.3 6 2.3-6M11.5 4v6M14.6 10V4h2.6a1.8 1.8 0 0 1 0 3.6h-2.6"
         stroke="#FFFFFF"
         strokeWidth={1.4}
         fill="none"
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <Path d="M21 3.5l1 2 2.2.3-1.6 1.5.4 2.2-2-1-2 1 .4-2.2-1.6-1.5 2.2-.3Z" fill="#FFD60A" />
     </Svg>
   );
 }

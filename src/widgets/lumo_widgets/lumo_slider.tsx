@@ -56,6 +56,8 @@ export const LumoSlider = memo(function LumoSlider(props: LumoSliderProps) {
     onChanged(v);
   };
   const grant = (e: GestureResponderEvent) => {
+    // In a browser, a drag would otherwise select the texts it passes.
+    e.preventDefault();
     const { locationX, pageX } = e.nativeEvent;
     origin.current = pageX - locationX;
     last.current = undefined;
@@ -106,7 +108,7 @@ export const LumoSlider = memo(function LumoSlider(props: LumoSliderProps) {
 });
 
 const styles = StyleSheet.create({
-  box: { height: HEIGHT, justifyContent: 'center' },
+  box: { height: HEIGHT, justifyContent: 'center', userSelect: 'none' },
   rail: { position: 'absolute', left: THUMB / 2, right: THUMB / 2, height: 4, borderRadius: 2 },
   active: { position: 'absolute', left: THUMB / 2, height: 4, borderRadius: 2 },
   thumb: {
