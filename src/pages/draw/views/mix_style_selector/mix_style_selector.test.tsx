@@ -12,7 +12,9 @@ import { MixStyleSelector } from './mix_style_selector';
 import {
   allMixStylesProvider,
   mixDisplayAfterSelect,
+  displayMixStylesProvider,
   mixStyleList,
+  restoreMixStyle,
   selectedStyleProvider,
 } from './view_model/mix_style_selector_model';
 
@@ -70,6 +72,20 @@ describe('the model list', () => {
     config.answer();
     await c.read(getMobileDrawSelector4Provider.future);
     expect(c.read(selectedStyleProvider(PageType.dbi))?.value).toBe('general_all');
+  });
+});
+
+describe('restoring a task’s model', () => {
+  it('chooses the model of that engine and value and brings it to the front, else starts afresh', () => {
+    const c = containerWithConfig();
+    c.listen(displayMixStylesProvider(PageType.ltwd), () => undefined);
+    c.listen(selectedStyleProvider(PageType.ltwd), () => undefined);
+    const landscape = c.read(allMixStylesProvider).find((x) => x.value === 'landscape')!;
+    expect(restoreMixStyle(c, PageType.ltwd, landscape.engine, 'landscape')).toBe(landscape);
+    expect(c.read(selectedStyleProvider(PageType.ltwd))).toBe(landscape);
+    expect(values(c.read(displayMixStylesProvider(PageType.ltwd)).slice(0, 3))).toBe('landscape general_all render_3d');
+    expect(restoreMixStyle(c, PageType.ltwd, 'other_engine', 'landscape')).toBeUndefined();
+    expect(c.read(selectedStyleProvider(PageType.ltwd))?.value).toBe('general_all');
   });
 });
 

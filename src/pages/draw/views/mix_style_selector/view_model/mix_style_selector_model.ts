@@ -3,7 +3,15 @@ import { badgeOrder } from '../../../../../app/models/draw/img_words';
 import type { MobileDrawSelector4Model } from '../../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { StyleModel } from '../../../../../app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '../../../../../app/state/remote_config';
-import { family, Notifier, notifierProvider, provider, stateProvider } from '../../../../../provider';
+import {
+  type AnyProvider,
+  family,
+  type Listenable,
+  Notifier,
+  notifierProvider,
+  provider,
+  stateProvider,
+} from '../../../../../provider';
 import type { PageType } from '../../filter_selectror/view_model/filter_selectror_model';
 
 export const MIX_DISPLAY_LIMIT = 8;
@@ -77,3 +85,28 @@ export const SelectedStyleFamily = family((pageType: PageType) =>
   }),
 );
 export const selectedStyleProvider = SelectedStyleFamily;
+
+interface Container {
+  read<T>(p: Listenable<T>): T;
+  invalidate(p: AnyProvider): void;
+}
+
+/**
+ * Restores a task's model (draw again): the page type's inline list and choice start again, then the
+ * model of that engine and value, when the list has it, is chosen and brought into the inline list.
+ * Gives the model, or nothing when the list has none. The caller keeps the holders of `pageType` watched.
+ */
+export function restoreMixStyle(
+  c: Container,
+  pageType: PageType,
+  engine: string | undefined,
+  value: string | undefined,
+): StyleModel | undefined {
+  c.invalidate(displayMixStylesProvider(pageType));
+  c.invalidate(selectedStyleProvider(pageType));
+  const found = c.read(allMixStylesProvider).find((m) => m.engine === engine && m.value === value);
+  if (!found) return undefined;
+  c.read(selectedStyleProvider(pageType).notifier).state = found;
+  c.read(displayMixStylesProvider(pageType).notifier).updateSelect(found);
+  return found;
+}
