@@ -57,7 +57,7 @@ export const LumoSlider = memo(function LumoSlider(props: LumoSliderProps) {
   };
   const grant = (e: GestureResponderEvent) => {
     // In a browser, a drag would otherwise select the texts it passes.
-    e.preventDefault();
+    e.preventDefault?.();
     const { locationX, pageX } = e.nativeEvent;
     origin.current = pageX - locationX;
     last.current = undefined;

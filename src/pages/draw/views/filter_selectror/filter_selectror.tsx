@@ -1,16 +1,13 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../../../app/http_util/app_error';
-import { getMobileDrawSelector4Provider } from '../../../../app/state/remote_config';
 import { useContainer, useListen, useWatch } from '../../../../provider';
-import { LumoLoaddingView } from '../../../../widgets/lumo_widgets/lumo_loadding_view';
 import { LumoSlider } from '../../../../widgets/lumo_widgets/lumo_slider';
-import { LumoErrorView } from '../../../../widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { DrawSkeletonView } from '../draw_skeleton_view';
 import { ScopedProvider, useScoped } from '../scoped_value';
+import { SelectorConfigGate } from '../selector_config_gate';
 import { useFilterHandlers } from './filter_handlers';
 import { FilterTile, MoreTile, TileGrid } from './filter_tile';
 import { filterTagText, sliderWeightText, WEIGHT_MAX, WEIGHT_MIN, weightOf } from './view_model/filter_rules';
@@ -29,9 +26,6 @@ import {
   selectedFiltersProvider,
 } from './view_model/filter_selectror_model';
 import { showFilterSheet } from './views/filter_selector_sheet';
-
-/** The error the selectors show for a configuration that could not be fetched. */
-export const selectorConfigError = new AppError('发生错误啦~', 'client');
 
 const noChange = () => undefined;
 
@@ -56,7 +50,6 @@ export function FilterSelectContent() {
   const initSelectFilters = useScoped(filterSelectorInitSelectFilters);
   const onChanged = useScoped(filterSelectorOnChanged);
   const container = useContainer();
-  const config = useWatch(getMobileDrawSelector4Provider).status;
 
   useListen(selectedFiltersProvider(type), (_prev, next) => {
     container.read(displayFilterProvider(type).notifier).updateSelect(next);
@@ -68,29 +61,11 @@ export function FilterSelectContent() {
     [container, type, initSelectFilters, onChanged],
   );
 
-  if (config === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
-  if (config === 'error') {
-    return (
-      <View style={styles.centre}>
-        <LumoErrorView
-          error={selectorConfigError}
-          hideImage
-          onRetry={() => container.invalidate(getMobileDrawSelector4Provider)}
-        />
-      </View>
-    );
-  }
   return (
-    <View>
+    <SelectorConfigGate>
       <InlineFilterGrid type={type} onMore={openSheet} />
       <ChosenFilterRows type={type} />
-    </View>
+    </SelectorConfigGate>
   );
 }
 
@@ -161,7 +136,6 @@ const FilterWeightRow = memo(function FilterWeightRow({ type, index }: { type: P
 });
 
 const styles = StyleSheet.create({
-  centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   rows: { marginTop: 20, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowName: { width: 64, fontSize: 13, color: DrawColors.heading },

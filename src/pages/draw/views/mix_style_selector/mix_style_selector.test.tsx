@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
 import { getMobileDrawSelector4Provider } from '../../../../app/state/remote_config';
 import { ProviderContainer, ProviderScope } from '../../../../provider';
-import { DialogLayer, DialogLayerHost } from '../../../../widgets/dialog_layer';
+import { DialogLayerHost } from '../../../../widgets/dialog_layer';
 import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
-import { containerWithConfig, controlledConfig, seededDrawConfig } from '../testing';
+import { containerWithConfig, controlledConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
 import { MixStyleSelector } from './mix_style_selector';
 import {
   allMixStylesProvider,
@@ -90,15 +90,7 @@ describe('restoring a task’s model', () => {
 });
 
 describe('MixStyleSelector', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    DialogLayer.reset();
-  });
-  afterEach(() => {
-    act(() => DialogLayer.reset());
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
+  fakeTimersAndDialogsEachTest();
 
   const open = () => {
     fireEvent.press(screen.getByTestId('mix-more-ltwd'));

@@ -1,13 +1,9 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { getMobileDrawSelector4Provider } from '../../../../app/state/remote_config';
 import { useContainer, useListen, useWatch } from '../../../../provider';
-import { LumoLoaddingView } from '../../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../../widgets/lumo_widgets/lumo_status_views';
 import { DrawSkeletonView } from '../draw_skeleton_view';
-import { selectorConfigError } from '../filter_selectror/filter_selectror';
+import { SelectorConfigGate } from '../selector_config_gate';
 import { MoreTile, TileGrid } from '../filter_selectror/filter_tile';
 import type { PageType } from '../filter_selectror/view_model/filter_selectror_model';
 import { MixStyleTile } from './mix_style_tile';
@@ -31,7 +27,6 @@ export function MixStyleSelector({ pageType }: { pageType: PageType }) {
 
 export function MixStyleSelectContent({ pageType }: { pageType: PageType }) {
   const container = useContainer();
-  const config = useWatch(getMobileDrawSelector4Provider).status;
   const display = useWatch(displayMixStylesProvider(pageType));
   const chosen = useWatch(selectedStyleProvider(pageType));
   const all = useWatch(allMixStylesProvider);
@@ -47,27 +42,6 @@ export function MixStyleSelectContent({ pageType }: { pageType: PageType }) {
     [container, pageType],
   );
 
-  if (config === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <LumoLoaddingView />
-      </View>
-    );
-  }
-  if (config === 'error') {
-    return (
-      <View style={styles.centre}>
-        <LumoErrorView
-          error={selectorConfigError}
-          hideImage
-          onRetry={() => {
-            container.invalidate(getMobileDrawSelector4Provider);
-            void container.read(getMobileDrawSelector4Provider.future).catch(() => undefined);
-          }}
-        />
-      </View>
-    );
-  }
   const cells = display.map((m, i) => (
     <MixStyleTile
       key={`${i}-${m.engine ?? ''}-${m.value ?? ''}`}
@@ -82,9 +56,9 @@ export function MixStyleSelectContent({ pageType }: { pageType: PageType }) {
       <MoreTile key="more" testID={`mix-more-${pageType}`} onTap={() => showMixStylesSheet(container, pageType)} />,
     );
   }
-  return <TileGrid cells={cells} />;
+  return (
+    <SelectorConfigGate>
+      <TileGrid cells={cells} />
+    </SelectorConfigGate>
+  );
 }
-
-const styles = StyleSheet.create({
-  centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
-});

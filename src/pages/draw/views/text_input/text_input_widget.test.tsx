@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SystemPrompt } from '../../../../app/models/mobile_draw_selector4_model/system_prompt';
 import { ProviderScope } from '../../../../provider';
-import { DialogLayer, DialogLayerHost } from '../../../../widgets/dialog_layer';
-import { containerWithConfig, seededDrawConfig } from '../testing';
+import { DialogLayerHost } from '../../../../widgets/dialog_layer';
+import { containerWithConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
 import { counterText, TextInputWidget, type TextInputWidgetProps } from './text_input_widget';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -43,15 +43,7 @@ function mount(props: Partial<TextInputWidgetProps> = {}) {
 
 const field = () => screen.getByTestId('prompt-field');
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  DialogLayer.reset();
-});
-afterEach(() => {
-  act(() => DialogLayer.reset());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersAndDialogsEachTest();
 
 describe('TextInputWidget', () => {
   it.each([
