@@ -1,9 +1,12 @@
 // The pages the paths of the route table build: each area's builders, merged. A path without a builder
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
+import { aiCreateRoutes } from '../pages/ai_create/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { drawRoutes } from '../pages/draw/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
+import { templateDrawRoutes } from '../pages/template_draw/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -13,4 +16,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...aiCreateRoutes,
+  ...templateDrawRoutes,
+  ...drawRoutes,
 };

@@ -173,7 +173,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
-            testID={`tab-${i}`}
+            testID={props.testID ? `${props.testID}-tab-${i}` : `tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={`Tab ${i + 1} of ${count}`}
             accessibilityState={{ selected: i === index }}

@@ -63,13 +63,13 @@ describe('LumoTabBar', () => {
     const controller = new LumoTabController(4, 0);
     const onTap = jest.fn(() => expect(controller.index).toBe(3));
     render(<Bar controller={controller} onTap={onTap} />);
-    expect(screen.getByTestId('tab-0')).toBeSelected();
-    act(() => fireEvent.press(screen.getByTestId('tab-3')));
+    expect(screen.getByTestId('bar-tab-0')).toBeSelected();
+    act(() => fireEvent.press(screen.getByTestId('bar-tab-3')));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith(3);
     expect(controller.previousIndex).toBe(0);
-    expect(screen.getByTestId('tab-3')).toBeSelected();
-    expect(screen.getByTestId('tab-0')).not.toBeSelected();
+    expect(screen.getByTestId('bar-tab-3')).toBeSelected();
+    expect(screen.getByTestId('bar-tab-0')).not.toBeSelected();
     expect(controller.indexIsChanging).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     expect(controller.indexIsChanging).toBe(false);
