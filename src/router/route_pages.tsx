@@ -5,8 +5,10 @@ import { aiCreateRoutes } from '../pages/ai_create/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { drawRoutes } from '../pages/draw/routes';
 import { launchRoutes } from '../pages/launch/routes';
+import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
 import { templateDrawRoutes } from '../pages/template_draw/routes';
+import { videoPlayerRoutes } from '../pages/video_player/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -19,4 +21,6 @@ export const pageBuilders: RouteBuilders = {
   ...aiCreateRoutes,
   ...templateDrawRoutes,
   ...drawRoutes,
+  ...planetRoutes,
+  ...videoPlayerRoutes,
 };

@@ -19,7 +19,11 @@
 
 import { z } from 'zod';
 
+import { DateTime } from './community/date_time';
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+import { FormatException, MAX_JSON_DEPTH, nestsDeeperThan } from './json_limits';
+
+export { FormatException } from './json_limits';
 
 // ---------------------------------------------------------------------------------------------
 // Field types
@@ -32,22 +36,37 @@ const JSON_ANY = 4;
 const LIST = 5;
 const MAP = 6;
 const RECORD = 7;
+const DATE_TIME = 8;
 type Kind =
-  typeof INT | typeof REAL | typeof STR | typeof BOOL | typeof JSON_ANY | typeof LIST | typeof MAP | typeof RECORD;
+  | typeof INT
+  | typeof REAL
+  | typeof STR
+  | typeof BOOL
+  | typeof JSON_ANY
+  | typeof LIST
+  | typeof MAP
+  | typeof RECORD
+  | typeof DATE_TIME;
 
-/** A field's type in a record table; `T` is the value type of the field. */
-export interface FieldType<T> {
-  /** Phantom member carrying the value type; never set. */
+/**
+ * A field's type in a record table; `T` is the value type of the field. `Opt` is false for a field that is
+ * never absent (`absentAs`).
+ */
+export interface FieldType<T, Opt extends boolean = true> {
+  /** Phantom members carrying the value type and whether it may be absent; never set. */
   readonly __value?: T;
+  readonly __optional?: Opt;
   /** The JSON key, when it differs from the field name. */
-  key(jsonKey: string): FieldType<T>;
+  key(jsonKey: string): FieldType<T, Opt>;
   /** Masks the value in the text form. */
-  secret(): FieldType<T>;
+  secret(): FieldType<T, Opt>;
+  /** A missing key or null reads as `value` (also in the constructor and in copyWith), so the field is never absent. */
+  absentAs(value: T): FieldType<T, false>;
 }
 
-export type FieldValue<F> = F extends FieldType<infer T> ? T : never;
+export type FieldValue<F> = F extends FieldType<infer T, boolean> ? T : never;
 
-class FieldTypeImpl implements FieldType<unknown> {
+class FieldTypeImpl implements FieldType<unknown, boolean> {
   constructor(
     readonly kind: Kind,
     readonly expected: string,
@@ -56,9 +75,11 @@ class FieldTypeImpl implements FieldType<unknown> {
     readonly recordDef: RecordDef | undefined,
     readonly jsonKey: string | undefined,
     readonly isSecret: boolean,
+    /** The value an absent field takes; undefined keeps it absent. */
+    readonly whenAbsent: unknown = undefined,
   ) {}
 
-  key(jsonKey: string): FieldTypeImpl {
+  private with(jsonKey: string | undefined, isSecret: boolean, whenAbsent: unknown): FieldTypeImpl {
     return new FieldTypeImpl(
       this.kind,
       this.expected,
@@ -66,16 +87,26 @@ class FieldTypeImpl implements FieldType<unknown> {
       this.recordClass,
       this.recordDef,
       jsonKey,
-      this.isSecret,
+      isSecret,
+      whenAbsent,
     );
   }
 
+  key(jsonKey: string): FieldTypeImpl {
+    return this.with(jsonKey, this.isSecret, this.whenAbsent);
+  }
+
   secret(): FieldTypeImpl {
-    return new FieldTypeImpl(this.kind, this.expected, this.item, this.recordClass, this.recordDef, this.jsonKey, true);
+    return this.with(this.jsonKey, true, this.whenAbsent);
+  }
+
+  absentAs(value: unknown): FieldTypeImpl {
+    if (value === undefined || value === null) throw new Error('absentAs needs a value');
+    return this.with(this.jsonKey, this.isSecret, value);
   }
 }
 
-function impl(type: FieldType<unknown>): FieldTypeImpl {
+function impl(type: FieldType<unknown, boolean>): FieldTypeImpl {
   if (!(type instanceof FieldTypeImpl)) throw new Error('record field types must come from `t`');
   return type;
 }
@@ -97,7 +128,12 @@ export const t = {
   real: simple<number>(REAL, 'a number'),
   str: simple<string>(STR, 'a string'),
   bool: simple<boolean>(BOOL, 'a boolean'),
-  /** Any JSON value, kept as read. */
+  /**
+   * An ISO 8601 date-time text (a blank may stand for the T; fraction and zone optional), held as a
+   * `DateTime`: equal and hashed by instant, written back as "yyyy-MM-ddTHH:mm:ss.mmm" (with "Z" for UTC).
+   */
+  dateTime: simple<DateTime>(DATE_TIME, 'an ISO 8601 date-time'),
+  /** Any JSON value, kept as read, frozen all the way down. */
   json: simple<unknown>(JSON_ANY, 'a JSON value'),
   /** A JSON array of non-null items. */
   list<T>(item: FieldType<T>): FieldType<readonly T[]> {
@@ -130,10 +166,16 @@ export const t = {
 // ---------------------------------------------------------------------------------------------
 // Public record types
 
-export type FieldTable = Readonly<Record<string, FieldType<unknown>>>;
+export type FieldTable = Readonly<Record<string, FieldType<unknown, boolean>>>;
 
-/** The fields of a record: readonly, every one optional. */
-export type RecordFields<S extends FieldTable> = { readonly [K in keyof S]?: FieldValue<S[K]> };
+type PresentKeys<S extends FieldTable> = {
+  [K in keyof S]: S[K] extends FieldType<unknown, false> ? K : never;
+}[keyof S];
+
+/** The fields of a record: readonly, every one optional except those given `absentAs`. */
+export type RecordFields<S extends FieldTable> = {
+  readonly [K in Exclude<keyof S, PresentKeys<S>>]?: FieldValue<S[K]>;
+} & { readonly [K in PresentKeys<S>]: FieldValue<S[K]> };
 
 /** Constructor argument: any subset of the fields; null is the same as absent. */
 export type RecordInit<S extends FieldTable> = { [K in keyof S]?: FieldValue<S[K]> | null };
@@ -170,7 +212,7 @@ export interface RecordClass<S extends FieldTable> {
 }
 
 /** Thrown by `fromJson` when a reply does not have the record's shape. */
-export class RecordReadError extends Error {
+export class RecordReadError extends FormatException {
   constructor(
     readonly recordName: string,
     /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
@@ -233,7 +275,7 @@ function buildDef(name: string, table: FieldTable, check: RecordCheck | undefine
   const keys = new Set<string>();
   const fields = Object.keys(table).map((fieldName): FieldDef => {
     if (RESERVED.has(fieldName)) throw new Error(`${name}: "${fieldName}" cannot be a field name`);
-    const type = impl(table[fieldName] as FieldType<unknown>);
+    const type = impl(table[fieldName] as FieldType<unknown, boolean>);
     const key = type.jsonKey ?? fieldName;
     if (keys.has(key)) throw new Error(`${name}: JSON key "${key}" is used twice`);
     keys.add(key);
@@ -313,7 +355,7 @@ function readRecord(cls: AnyRecordClass, def: RecordDef, obj: Record<string, unk
     for (; i < n; i++) {
       const f = fields[i] as FieldDef;
       const v = f.ownOnly && !hasOwn.call(obj, f.key) ? undefined : obj[f.key];
-      values[i] = v === undefined || v === null ? undefined : readValue(f.type, v);
+      values[i] = v === undefined || v === null ? f.type.whenAbsent : readValue(f.type, v);
     }
   } catch (e) {
     if (e instanceof ReadFault) {
@@ -367,6 +409,53 @@ function setEntry(out: Record<string, unknown>, k: string, v: unknown): void {
   else out[k] = v;
 }
 
+// Below MAX_JSON_DEPTH levels (which no reply reaches: the envelope refuses it) nothing more is frozen or copied,
+// so a value built deeper in code cannot overflow the stack.
+function freezeTree(v: object, depth = 0): void {
+  if (depth < MAX_JSON_DEPTH) {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x: unknown = v[i];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
+    } else {
+      const o = v as Record<string, unknown>;
+      for (const k in o) {
+        const x = o[k];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
+    }
+  }
+  Object.freeze(v);
+}
+
+/**
+ * An "any" value as the reader keeps it: frozen at every level, in place (a decoded reply becomes the
+ * record's; a copy would cost about two thirds of `JSON.parse` again), so no record changes in place.
+ */
+function frozenInPlace(v: unknown): unknown {
+  if (typeof v === 'object' && v !== null) freezeTree(v);
+  return v;
+}
+
+/**
+ * An "any" value given to a constructor: a frozen one (another record's) is kept; otherwise arrays and
+ * plain objects are copied, then frozen at every level, so the caller's own value stays as it was.
+ */
+function frozenCopy(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Object.isFrozen(v)) return frozenInPlace(v);
+  const copy = (x: unknown, depth: number): unknown => {
+    if (depth >= MAX_JSON_DEPTH) return x;
+    if (Array.isArray(x)) return x.map((item) => copy(item, depth + 1));
+    if (!isPlainObject(x)) return x;
+    const o: Record<string, unknown> = {};
+    for (const k of Object.keys(x)) setEntry(o, k, copy(x[k], depth + 1));
+    return o;
+  };
+  return frozenInPlace(copy(v, 0));
+}
+
 /** Reads a present (non-null) value of the given type. */
 function readValue(type: FieldTypeImpl, v: unknown): unknown {
   switch (type.kind) {
@@ -382,8 +471,13 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
     case BOOL:
       if (typeof v === 'boolean') return v;
       break;
+    case DATE_TIME: {
+      const d = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+      if (d) return d;
+      break;
+    }
     case JSON_ANY:
-      return v;
+      return frozenInPlace(v);
     case LIST:
       if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
       break;
@@ -472,7 +566,8 @@ const boundListFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object[
 // Values held by the constructor path
 
 function normalize(type: FieldTypeImpl, v: unknown): unknown {
-  if (v === null || v === undefined) return undefined;
+  if (v === null || v === undefined) return type.whenAbsent;
+  if (type.kind === JSON_ANY) return frozenCopy(v);
   if (type.kind === LIST && Array.isArray(v) && !Object.isFrozen(v)) return Object.freeze(v.slice());
   if (type.kind === MAP && typeof v === 'object' && !Object.isFrozen(v)) return Object.freeze({ ...v });
   return v;
@@ -497,6 +592,8 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
     }
     case RECORD:
       return (v as RecordMethods<FieldTable>).toJson();
+    case DATE_TIME:
+      return (v as DateTime).toIsoString();
     default:
       return v;
   }
@@ -504,8 +601,9 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
 
 const MASK = '***';
 
-/** JSON text with values under token/password/secret keys masked. */
+/** JSON text with values under token/password/secret keys masked; a value nested too deep reads "…". */
 function maskedJsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) return '…';
   return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
 }
 
@@ -653,6 +751,8 @@ function zodType(type: FieldTypeImpl): z.ZodType {
       return z.string();
     case BOOL:
       return z.boolean();
+    case DATE_TIME:
+      return z.string().refine((text) => DateTime.tryParse(text) !== undefined, 'expected an ISO 8601 date-time');
     case JSON_ANY:
       return z.json().refine((v) => v !== null, 'expected a non-null JSON value');
     case LIST:

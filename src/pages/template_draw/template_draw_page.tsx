@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppError } from '../../app/http_util/app_error';
-import type { TemplateDrawConfigItemModel } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { type AsyncValue, useContainer, useWatch } from '../../provider';
+import { useContainer, useWatch } from '../../provider';
 import { appRouterProvider } from '../../router/app_router';
 import { iToast } from '../../util/string_ext';
 import { DialogLayer } from '../../widgets/dialog_layer';
-import { LumoLoaddingView } from '../../widgets/lumo_widgets/lumo_loadding_view';
+import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
 import { LumoTabbar } from '../../widgets/lumo_widgets/lumo_pill_tab_strip';
-import { LumoErrorView } from '../../widgets/lumo_widgets/lumo_status_views';
 import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
 import { Keys } from '../launch/launch_state';
@@ -20,7 +18,8 @@ import {
   templateDrawConfigsProvider,
   templateDrawPromptProvider,
   templateDrawServiceProvider,
-  type TemplateDrawType,
+  surNamepromptProvider,
+  TemplateDrawType,
 } from './view_model/template_draw_page_view_model';
 import {
   cachedWorksSelectedFiltersProvider,
@@ -30,23 +29,10 @@ import {
   worksTabProvider,
 } from './view_model/works_list_holders';
 
-type Templates = readonly TemplateDrawConfigItemModel[];
-
-/** While a type's list loads again, the page keeps what it showed: the held list, or the error it showed. */
-function useShown(type: TemplateDrawType, value: AsyncValue<Templates>): AsyncValue<Templates> {
-  const [settled, setSettled] = useState<{ type: TemplateDrawType; value: AsyncValue<Templates> } | undefined>();
-  if (value.status !== 'loading' && (settled?.type !== type || settled.value !== value)) {
-    setSettled({ type, value });
-  }
-  if (value.status !== 'loading' || value.value !== undefined) return value;
-  return settled?.type === type ? settled.value : value;
-}
-
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {
   const container = useContainer();
   const type = useWatch(selectedTemplateDrawTypeProvider(routeType));
-  const lists = useShown(type, useWatch(templateDrawConfigsProvider(type)));
   // Held while the page is open: the typed prompt of the type, and the works tab written on success.
   useWatch(templateDrawPromptProvider(type));
   useWatch(worksTabProvider);
@@ -71,31 +57,35 @@ export function TemplateDrawPage({ type: routeType }: { type?: string }) {
         }}
       />
       <View style={styles.fill}>
-        {lists.status === 'data' || (lists.status === 'loading' && lists.value) ? (
-          <>
-            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-              <TemplateDrawForm
-                key={type}
-                routeType={routeType}
-                type={type}
-                templates={lists.value ?? []}
-                isMounted={isMounted}
-              />
-            </ScrollView>
-            <SubmitButton type={type} isMounted={isMounted} />
-          </>
-        ) : lists.status === 'error' ? (
-          <LumoErrorView
-            error={AppError.fromError(lists.error)}
-            onRetry={() => container.invalidate(templateDrawConfigsProvider(type))}
-          />
-        ) : (
-          <View style={styles.centre}>
-            <LumoLoaddingView />
-          </View>
-        )}
+        <TypeContent key={type} routeType={routeType} type={type} isMounted={isMounted} />
       </View>
+      {type === TemplateDrawType.lightingWords || type === TemplateDrawType.artWords ? <HoldSurname /> : null}
     </View>
+  );
+}
+
+/** Keeps the surname while either surname type shows, so it survives a switch between them. */
+function HoldSurname() {
+  useWatch(surNamepromptProvider);
+  return null;
+}
+
+/** The type's form once its templates are there; a reload keeps what was shown until it ends. */
+function TypeContent(props: { routeType: string | undefined; type: TemplateDrawType; isMounted: () => boolean }) {
+  const container = useContainer();
+  const { type } = props;
+  const lists = useWatch(templateDrawConfigsProvider(type));
+  return (
+    <LumoAsyncView value={lists} onRetry={() => container.invalidate(templateDrawConfigsProvider(type))}>
+      {(templates) => (
+        <>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <TemplateDrawForm {...props} templates={templates} />
+          </ScrollView>
+          <SubmitButton type={type} isMounted={props.isMounted} />
+        </>
+      )}
+    </LumoAsyncView>
   );
 }
 
@@ -136,7 +126,6 @@ function SubmitButton({ type, isMounted }: { type: TemplateDrawType; isMounted: 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { paddingHorizontal: 15, paddingBottom: 90 },
   submit: { position: 'absolute', left: 15, right: 15, bottom: 10 },
 });

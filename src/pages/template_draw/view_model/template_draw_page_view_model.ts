@@ -12,6 +12,7 @@ import { shumeiTextCheckOnTry } from '../../../app/api/check_service_api';
 import type { FormFields } from '../../../app/api';
 import { drawTextImage, getPaintingTemplateConfigsV2 } from '../../../app/api/template_draw_api';
 import { AppError } from '../../../app/http_util/app_error';
+import { FormatException } from '../../../app/models/json_limits';
 import {
   DrawCodeDetailModel,
   DrawCodeDetailModelExt,
@@ -291,7 +292,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
       if (surname === '') throw AppError.fromMsg(TemplateDrawTexts.noSurname);
       // A reply without the picture's address leaves the task without its picture: refused.
       const url = await drawTextImage(api, surname).catch((e: unknown) => {
-        throw e instanceof TypeError ? AppError.fromMsg(TemplateDrawTexts.badPicture) : e;
+        throw e instanceof FormatException ? AppError.fromMsg(TemplateDrawTexts.badPicture) : e;
       });
       if (url === '') throw AppError.fromMsg(TemplateDrawTexts.badPicture);
       task = withPicture(url);

@@ -1,5 +1,4 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
 import { memo, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
@@ -7,6 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { TemplateDrawConfigItemModel } from '../../../app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '../../../provider';
 import { useModalHandle } from '../../../widgets/dialog_layer';
+import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
 import { DrawColors } from '../../draw/views/draw_colors';
@@ -157,7 +157,7 @@ export const TemplateCell = memo(function TemplateCell(props: {
       style={[styles.cell, marked && styles.cellMarked]}
       onPress={onTap}
     >
-      <Image source={{ uri: template.cover ?? '' }} style={styles.cover} contentFit="cover" cachePolicy="disk" />
+      <LumoNetworkImage uri={template.cover} contentFit="cover" style={styles.cover} />
       <View style={styles.nameBar}>
         {marked ? (
           <View style={[StyleSheet.absoluteFill, styles.nameOn]} />
