@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TemplateDrawConfigItemModel } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
@@ -45,18 +45,22 @@ export function TemplateDrawForm(props: TemplateFormProps) {
   return <PictureForm {...props} />;
 }
 
+/** "选择绘制模版": the picker of the type, under an optional header; a pick selects the template. */
 function TemplateSection({
   type,
   templates,
   onSelect,
+  header,
 }: {
   type: TemplateDrawType;
   templates: readonly Template[];
   onSelect?: (t: Template) => void;
+  header?: ReactNode;
 }) {
   const read = useRead();
   return (
     <DrawSkeletonView title="选择绘制模版">
+      {header}
       <View style={styles.bleed}>
         <TemplateSelector
           type={type}
@@ -136,28 +140,23 @@ function SurnameForm({ routeType, type, templates }: TemplateFormProps) {
           read(surNamepromptProvider.notifier).state = text;
         }}
       />
-      <DrawSkeletonView title="选择绘制模版">
-        <View style={styles.innerTabs}>
-          <LumoTabbar
-            items={SURNAME_TABS.map((t) => t.label)}
-            selectedItem={label}
-            showShadow={false}
-            onItemTap={(item) => {
-              const next = SURNAME_TABS.find((t) => t.label === item)?.type;
-              if (next) read(selectedTemplateDrawTypeProvider(routeType).notifier).state = next;
-            }}
-          />
-        </View>
-        <View style={styles.bleed}>
-          <TemplateSelector
-            type={type}
-            templates={templates}
-            onSelect={(t) => {
-              read(selectedTemplateProvider(type).notifier).state = t;
-            }}
-          />
-        </View>
-      </DrawSkeletonView>
+      <TemplateSection
+        type={type}
+        templates={templates}
+        header={
+          <View style={styles.innerTabs}>
+            <LumoTabbar
+              items={SURNAME_TABS.map((t) => t.label)}
+              selectedItem={label}
+              showShadow={false}
+              onItemTap={(item) => {
+                const next = SURNAME_TABS.find((t) => t.label === item)?.type;
+                if (next) read(selectedTemplateDrawTypeProvider(routeType).notifier).state = next;
+              }}
+            />
+          </View>
+        }
+      />
     </>
   );
 }

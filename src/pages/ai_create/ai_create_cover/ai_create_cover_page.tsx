@@ -3,24 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
 import { useWatch } from '../../../provider';
-import { LumoTab } from '../../../widgets/lumo_widgets/lumo_tab';
-import { LumoTabBar } from '../../../widgets/lumo_widgets/lumo_tab_bar';
+import { AppBarTabBar } from '../../../widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '../../../widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '../../../widgets/lumo_widgets/lumo_tab_controller';
-import { LumoUnderlineTabIndicator } from '../../../widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
 import { DrawContentView } from '../../planet/views/draw_content_view';
 import { DrawContentViewStyle } from '../../planet/views/draw_content_cards';
 import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';
 
 export const COVER_TABS = ['AI绘画', 'AI照相馆', 'AI动图', '解析关键词'] as const;
-
-const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
-  lineWidth: 28,
-  bottomLift: 4,
-  hasRoundCap: true,
-});
 
 /** Main tab 1, "AI创作": four tabs of cards, one per creation product; every visit starts on "AI绘画". */
 export function AiCreateCoverPage() {
@@ -35,23 +26,15 @@ export function AiCreateCoverPage() {
         leadingWidth={40}
         titleSpacing={10}
         titleView={
-          <View style={styles.tabs}>
-            <LumoTabBar
-              testID="cover-tabs"
-              controller={controller}
-              isScrollable
-              indicator={indicator}
-              tabs={COVER_TABS.map((t) => (
-                <LumoTab key={t} text={t} height={44} />
-              ))}
-              labelColor={LumoColors.text1}
-              unselectedLabelColor={LumoColors.text1}
-              labelStyle={{ fontSize: 18, fontWeight: '600' }}
-              unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
-              labelInsets={{ left: 10, right: 10 }}
-              splashFactory="none"
-            />
-          </View>
+          <AppBarTabBar
+            testID="cover-tabs"
+            controller={controller}
+            titles={COVER_TABS}
+            labelColor={LumoColors.text1}
+            unselectedLabelColor={LumoColors.text1}
+            labelStyle={{ fontSize: 18, fontWeight: '600' }}
+            unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
+          />
         }
       />
       <View style={styles.body}>
@@ -69,5 +52,4 @@ export function AiCreateCoverPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  tabs: { alignSelf: 'stretch', alignItems: 'flex-start' },
 });
