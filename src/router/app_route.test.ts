@@ -95,11 +95,14 @@ describe('the route table', () => {
       '/register',
       '/webview',
       '/login/resetPassword',
+      '/work/drayPage',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
       '/course/CourseVideoDetailPage',
       '/course/videoPlayer',
       '/login/PhoneVerifyPage',
+      '/TemplateDrawPage',
+      '/aiCreate/aiCreatePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
@@ -122,7 +125,6 @@ describe('the route table', () => {
       'PostDetailPage',
       'DrawDetailPage',
       'PublishDrawPage',
-      'DrawPage',
       'MyWorkDetailPage',
       'PersonPage',
       'MagicAvatarDetailPage',
@@ -151,8 +153,6 @@ describe('the route table', () => {
       'QrcodeCreateFromImgPage',
       'InviteNewpage',
       'MineDrawSameCodePage',
-      'TemplateDrawPage',
-      'AiCreatePage',
       'TextByImagePage',
     ]);
   });
