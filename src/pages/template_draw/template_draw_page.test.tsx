@@ -5,7 +5,7 @@ import { appRouterProvider } from '../../router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
 import { currentIndexProvider } from '../launch/current_index';
 import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
-import { worksTabProvider } from './view_model/works_list_holders';
+import { worksTabProvider } from '../works';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -11,6 +11,7 @@ import { LumoTabbar } from '../../widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
 import { Keys } from '../launch/launch_state';
+import { resetWorksListToTasks, worksTabProvider } from '../works';
 import { TemplateDrawForm } from './template_draw_form';
 import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
 import {
@@ -21,13 +22,6 @@ import {
   surNamepromptProvider,
   TemplateDrawType,
 } from './view_model/template_draw_page_view_model';
-import {
-  cachedWorksSelectedFiltersProvider,
-  worksFiltersToParamsProvider,
-  worksSearchInputToParamsProvider,
-  worksSelectedFiltersProvider,
-  worksTabProvider,
-} from './view_model/works_list_holders';
 
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {
@@ -98,11 +92,7 @@ function SubmitButton({ type, isMounted }: { type: TemplateDrawType; isMounted: 
       if (!submitted || !isMounted()) return;
       Keyboard.dismiss();
       container.read(appRouterProvider).popUntilFirst();
-      container.invalidate(worksSelectedFiltersProvider);
-      container.invalidate(worksFiltersToParamsProvider);
-      container.invalidate(cachedWorksSelectedFiltersProvider);
-      container.read(worksSearchInputToParamsProvider.notifier).state = '';
-      container.read(worksTabProvider.notifier).state = 'tasks';
+      resetWorksListToTasks(container);
       Keys.tabKey.currentState?.scrollToWorksTab();
     } catch (e) {
       DialogLayer.dismissLoading();

@@ -31,6 +31,7 @@ export function AppBarTabBar(props: AppBarTabBarProps) {
     <View style={styles.left}>
       <LumoTabBar
         testID={props.testID}
+        tabTestIDPrefix={props.testID ? `${props.testID}-tab` : undefined}
         controller={props.controller}
         isScrollable
         indicator={lumoMainTabIndicator}

@@ -79,13 +79,13 @@ describe('LumoTabBar', () => {
     const controller = new LumoTabController(4, 0);
     const onTap = jest.fn(() => expect(controller.index).toBe(3));
     render(<Bar controller={controller} onTap={onTap} />);
-    expect(screen.getByTestId('bar-tab-0')).toBeSelected();
-    act(() => fireEvent.press(screen.getByTestId('bar-tab-3')));
+    expect(screen.getByTestId('tab-0')).toBeSelected();
+    act(() => fireEvent.press(screen.getByTestId('tab-3')));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onTap).toHaveBeenCalledWith(3);
     expect(controller.previousIndex).toBe(0);
-    expect(screen.getByTestId('bar-tab-3')).toBeSelected();
-    expect(screen.getByTestId('bar-tab-0')).not.toBeSelected();
+    expect(screen.getByTestId('tab-3')).toBeSelected();
+    expect(screen.getByTestId('tab-0')).not.toBeSelected();
     expect(controller.indexIsChanging).toBe(true);
     act(() => jest.advanceTimersByTime(1000));
     expect(controller.indexIsChanging).toBe(false);
@@ -103,7 +103,7 @@ describe('LumoTabBar', () => {
       });
       fireEvent(screen.getByTestId('bar'), 'contentSizeChange', 600, 48);
       titles.forEach((_, i) =>
-        fireEvent(screen.getByTestId(`bar-tab-${i}`), 'layout', {
+        fireEvent(screen.getByTestId(`tab-${i}`), 'layout', {
           nativeEvent: { layout: { x: i * 150, y: 0, width: 150, height: 48 } },
         }),
       );
@@ -140,7 +140,7 @@ describe('LumoTabBar', () => {
 
   it('a controller of length 0 gives an empty box without indicator', () => {
     render(<Bar controller={new LumoTabController(0)} />);
-    expect(screen.queryByTestId('bar-tab-0')).toBeNull();
+    expect(screen.queryByTestId('tab-0')).toBeNull();
     expect(screen.queryByTestId('tab-indicator')).toBeNull();
   });
 

@@ -35,7 +35,7 @@ import {
   stateProvider,
 } from '../../../provider';
 import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showSuccessNotice } from '../../account/fail_notice';
+import { showSuccessNotice } from '../../../widgets/dialog_layer/notices';
 import { withUploadImage } from '../../draw/views/image_uploader/upload_bytes';
 
 /** The five template types; a member's name is the route's "type", the holders' key and the `app_type`. */
