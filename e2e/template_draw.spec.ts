@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 
 // A seeded user whose works no other browser test looks at.
-const USER = createSeed().users[2]!;
+const USER = createSeed().users[1]!;
 
 async function signIn(page: Page) {
   await page.goto('/');
@@ -36,10 +36,7 @@ test.describe('template drawing', () => {
     });
   });
 
-  test('from a cover card to a submitted task: the works tab shows and the server holds the task', async ({
-    page,
-    request,
-  }) => {
+  test('from a cover card to a submitted task: the works tab shows it on its task list', async ({ page, request }) => {
     await signIn(page);
     await openTextTemplates(page);
     await page.getByText('赛博街头').click();
@@ -68,6 +65,8 @@ test.describe('template drawing', () => {
       await request.post('/painting/site/show_task_by_uuid', form({ uuid: list.data.data[0].Uuid }))
     ).json();
     expect(detail.data.TextPrompt).toBe(prompt);
+    // Waits for the works tab's task list to show the new task.
+    await expect(page.getByTestId(`my-draw-cell-${list.data.data[0].Uuid}`)).toBeVisible();
   });
 
   test('a prompt with a rejected word shows the reason and keeps what was typed', async ({ page }) => {
