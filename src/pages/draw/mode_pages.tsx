@@ -2,9 +2,9 @@
 // mode until the mode's page is built; the hosts take them from here only.
 import { StyleSheet, View } from 'react-native';
 
-import { useWatch } from '../../provider';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { TabPlaceholder } from '../../widgets/lumo_widgets/tab_placeholder';
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../ai_create/view_model/ai_create_page_model';
 
 /** The style-mix page ("文生图" of the AI-create page, "混合模型" of the draw page). */

@@ -1,13 +1,13 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TemplateDrawConfigItemModel } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { TemplateDrawConfigItemModelExt } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { useContainer, useRead, useWatch } from '../../provider';
-import { appRouterProvider } from '../../router/app_router';
-import { LumoUserSettingsFormInput } from '../../widgets/lumo_widgets/lumo_form_inputs';
-import { LumoTabbar } from '../../widgets/lumo_widgets/lumo_pill_tab_strip';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
+import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showDrawGenerateStylePop } from '../draw/views/draw_generate_style_pop';
 import { DrawColors } from '../draw/views/draw_colors';
 import { DrawSkeletonView, drawHeadingStyle } from '../draw/views/draw_skeleton_view';

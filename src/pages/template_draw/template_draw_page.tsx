@@ -1,16 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../app/http_util/app_error';
-import { useContainer, useWatch } from '../../provider';
-import { appRouterProvider } from '../../router/app_router';
-import { iToast } from '../../util/string_ext';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
-import { LumoTabbar } from '../../widgets/lumo_widgets/lumo_pill_tab_strip';
-import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { Keys } from '../launch/launch_state';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { DialogLayer, showError } from '@/widgets/dialog_layer';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { Keys } from '@/router/tab_keys';
 import { resetWorksListToTasks, worksTabProvider } from '../works';
 import { TemplateDrawForm } from './template_draw_form';
 import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
@@ -18,8 +16,9 @@ import {
   selectedTemplateDrawTypeProvider,
   templateDrawConfigsProvider,
   templateDrawPromptProvider,
-  templateDrawServiceProvider,
   surNamepromptProvider,
+  templateCreateTaskServiceProvider,
+  templateDrawServiceProvider,
   TemplateDrawType,
 } from './view_model/template_draw_page_view_model';
 
@@ -86,20 +85,19 @@ function TypeContent(props: { routeType: string | undefined; type: TemplateDrawT
 function SubmitButton({ type, isMounted }: { type: TemplateDrawType; isMounted: () => boolean }) {
   const container = useContainer();
   const form = useWatch(templateFormProvider(type));
+  // A failed creation: the overlay it left open closes, and its message shows.
+  useListen(templateCreateTaskServiceProvider(type), (_prev, state) => {
+    if (state.kind !== 'error') return;
+    DialogLayer.dismissLoading();
+    showError(state);
+  });
   const handleCreateTask = async () => {
-    try {
-      const submitted = await container.read(templateDrawServiceProvider(type).notifier).createTask();
-      if (!submitted || !isMounted()) return;
-      Keyboard.dismiss();
-      container.read(appRouterProvider).popUntilFirst();
-      resetWorksListToTasks(container);
-      Keys.tabKey.currentState?.scrollToWorksTab();
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      const error = AppError.fromError(e);
-      const msg = error.type === 'ignore' ? '' : (error.showMsg ?? '');
-      if (msg !== '') iToast(msg);
-    }
+    const submitted = await container.read(templateDrawServiceProvider(type).notifier).createTask();
+    if (!submitted || !isMounted()) return;
+    Keyboard.dismiss();
+    container.read(appRouterProvider).popUntilFirst();
+    resetWorksListToTasks(container);
+    Keys.tabKey.currentState?.scrollToWorksTab();
   };
   return (
     <View style={styles.submit} pointerEvents="box-none">

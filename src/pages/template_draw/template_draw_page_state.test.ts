@@ -1,5 +1,5 @@
-import { TemplateDrawConfigItemModel } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { ProviderContainer } from '../../provider';
+import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { ProviderContainer } from '@/provider';
 import * as flow from '../draw/views/image_uploader/pick_crop_flow';
 import { pickTemplatePhoto, submitTitle } from './template_draw_page_state';
 import {
@@ -8,7 +8,7 @@ import {
   templateDrawImageByteProvider,
   TemplateDrawType,
 } from './view_model/template_draw_page_view_model';
-import { DrawCodeDetailModel } from '../../app/models/draw_code_detail_model/draw_code_detail_model';
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 
 const template = (ratio: number) =>
   new TemplateDrawConfigItemModel({ code: 'T1', paramsJson: JSON.stringify({ RatioType: ratio }) });

@@ -1,10 +1,9 @@
 // What the template page reads of the holders, and its decisions.
-import { DrawCodeDetailModel } from '../../app/models/draw_code_detail_model/draw_code_detail_model';
-import { TemplateDrawConfigItemModelExt } from '../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { family, provider, type ProviderContainer } from '../../provider';
-import { AppError } from '../../app/http_util/app_error';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { iToast } from '../../util/string_ext';
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { family, provider, type ProviderContainer } from '@/provider';
+import { AppError } from '@/app/http_util/app_error';
+import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import {
   cropPicture,
   ensurePhotosPermission,

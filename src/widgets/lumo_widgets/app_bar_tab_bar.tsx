@@ -1,7 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoTab } from './lumo_tab';
 import { LumoTabBar } from './lumo_tab_bar';
 import type { LumoTabController } from './lumo_tab_controller';

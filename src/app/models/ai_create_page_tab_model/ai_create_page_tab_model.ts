@@ -1,4 +1,4 @@
-import { deepHash } from '../../../util/deep_equal';
+import { jsonHash } from '../json_equality';
 
 /** The creation page types; the names are the values of the AI-create page's "pageType". */
 export const AiCreatePagesType = {
@@ -60,7 +60,7 @@ export class AiCreatePageTabModel {
   }
 
   get hashCode(): number {
-    return deepHash([this.type, this.title, this.page, this.index, this.selected ?? null]);
+    return jsonHash([this.type, this.title, this.page, this.index, this.selected ?? null]);
   }
 
   toString(): string {

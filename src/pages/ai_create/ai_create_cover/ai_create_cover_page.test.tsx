@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, startServerRoad } from '../../../app/http_util/testing';
-import { appRouterProvider } from '../../../router/app_router';
-import { entryNavigatorKey } from '../../../router/entry_navigator';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../../account/testing';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { appRouterProvider } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

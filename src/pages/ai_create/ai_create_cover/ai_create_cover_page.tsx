@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useWatch } from '../../../provider';
-import { AppBarTabBar } from '../../../widgets/lumo_widgets/app_bar_tab_bar';
-import { LumoTabBarView } from '../../../widgets/lumo_widgets/lumo_tab_bar_view';
-import { LumoTabController } from '../../../widgets/lumo_widgets/lumo_tab_controller';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useWatch } from '@/provider';
+import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
+import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
+import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawContentView } from '../../planet/views/draw_content_view';
 import { DrawContentViewStyle } from '../../planet/views/draw_content_cards';
 import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderContainer, ProviderScope } from '../../../provider';
-import { ListScrollController } from '../../../widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';
 import { AiCreatePage } from './ai_create_page';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../../provider';
-import { LumoTabbar, ListScrollController } from '../../../widgets/lumo_widgets/lumo_pill_tab_strip';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { useContainer, useWatch } from '@/provider';
+import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreatePageBarSelectServiceProvider,

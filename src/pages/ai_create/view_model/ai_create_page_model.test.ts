@@ -1,4 +1,4 @@
-import { ProviderContainer } from '../../../provider';
+import { ProviderContainer } from '@/provider';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreatePageBarSelectServiceProvider,

@@ -2,8 +2,8 @@
 import {
   AiCreatePagesType,
   AiCreatePageTabModel,
-} from '../../../app/models/ai_create_page_tab_model/ai_create_page_tab_model';
-import { Notifier, notifierProvider } from '../../../provider';
+} from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
+import { Notifier, notifierProvider } from '@/provider';
 
 export { AiCreatePagesType, AiCreatePageTabModel };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '../../../provider';
+import { ProviderScope } from '@/provider';
 import { DrawPage, drawPageTabIndex } from './draw_page';
 
 describe('DrawPage', () => {

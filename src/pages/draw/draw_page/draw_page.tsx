@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { AppBarTabBar } from '../../../widgets/lumo_widgets/app_bar_tab_bar';
-import { LumoTabBarView } from '../../../widgets/lumo_widgets/lumo_tab_bar_view';
-import { LumoTabController } from '../../../widgets/lumo_widgets/lumo_tab_controller';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
+import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
+import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawByImagePage, DrawByMixPage, DrawByTextPage, TextByImagePage } from '../mode_pages';
 
 export const DRAW_PAGE_TABS = ['文生图', '图生图', '混合模型', '解析关键词'] as const;

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconAlbum, IconPaint } from '../../../../assets/draw/draw_icons';
-import type { ModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '../../../widgets/lumo_widgets/pop_content_view';
+import type { ModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { DrawColors } from './draw_colors';
 
 function RoundButton({

@@ -7,9 +7,13 @@ export const DrawContentViewStyle = { draw: 'draw', photo: 'photo', gif: 'gif', 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name
 export type DrawContentViewStyle = (typeof DrawContentViewStyle)[keyof typeof DrawContentViewStyle];
 
+/** The routes of the photo, animated-picture and image-to-prompt cards; they take no query. */
+type PlainRoute = '/draw/AiPhotoIntro' | '/draw/AiPortraitIntro' | '/draw/drawGifPage' | '/aiCreate/textByImagePage';
+
 export type CardAction =
   | { readonly kind: 'template'; readonly type: TemplateDrawType }
-  | { readonly kind: 'route'; readonly path: string; readonly query?: Readonly<Record<string, string>> };
+  | { readonly kind: 'creation'; readonly pageType: string }
+  | { readonly kind: 'route'; readonly path: PlainRoute };
 
 export interface CoverCard {
   readonly title: string;
@@ -49,10 +53,10 @@ const creationCards = (professional: boolean): CoverCard[] =>
     title,
     subtitle: professional ? pro : advance,
     picture: `${professional ? 'p' : 'a'}_${code}`,
-    action: { kind: 'route', path: '/aiCreate/aiCreatePage', query: { pageType } },
+    action: { kind: 'creation', pageType },
   }));
 
-const route = (title: string, subtitle: string, picture: string, path: string): CoverCard => ({
+const route = (title: string, subtitle: string, picture: string, path: PlainRoute): CoverCard => ({
   title,
   subtitle,
   picture,

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { coverPictures } from '../../../../assets/ai_create/pictures';
-import { useContainer, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { CapsuleTabView } from '../../../widgets/lumo_widgets/capsule_tab_view';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { CapsuleTabView } from '@/widgets/lumo_widgets/capsule_tab_view';
 import {
   AI_CREATE_TITLES,
   aiCreateCoverPageTabIndexProvider,
@@ -35,8 +35,10 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
   );
   const open = useCallback(
     (action: CardAction) => {
+      const router = container.read(appRouterProvider);
       if (action.kind === 'template') jumpToTemplateDrawPage(action.type);
-      else container.read(appRouterProvider).push(action.path, action.query);
+      else if (action.kind === 'creation') router.push('/aiCreate/aiCreatePage', { pageType: action.pageType });
+      else router.push(action.path);
     },
     [container, jumpToTemplateDrawPage],
   );

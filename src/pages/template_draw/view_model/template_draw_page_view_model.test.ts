@@ -1,25 +1,20 @@
 import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
-import * as drawApi from '../../../app/api/draw_api';
-import * as templateApi from '../../../app/api/template_draw_api';
-import { setCensorAdapterForTesting } from '../../../app/http_util/censor_client';
-import {
-  nodeHttpAdapter,
-  requestsTo,
-  type ServerRoad,
-  signInByToken,
-  startServerRoad,
-} from '../../../app/http_util/testing';
-import { DrawCodeDetailModel } from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
-import { FormatException } from '../../../app/models/json_limits';
-import { ScoreConfigModel } from '../../../app/models/score_config_model/score_config_model';
-import { UploadImageModel } from '../../../app/models/upload_image_model/upload_image_model';
-import { scoreConfigProvider } from '../../../app/state/remote_config';
-import type { Listenable, ProviderContainer } from '../../../provider';
-import { buildSettings, setBuildSettingsForTesting } from '../../../util/build_settings';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import * as drawApi from '@/app/api/draw_api';
+import * as templateApi from '@/app/api/template_draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { FormatException } from '@/app/models/json_limits';
+import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
+import { scoreConfigProvider } from '@/app/state/remote_config';
+import type { Listenable, ProviderContainer } from '@/provider';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import {
   selectedTemplateProvider,
   surNamepromptProvider,
+  templateCreateTaskServiceProvider,
   templateDrawConfigsProvider,
   templateDrawImageByteProvider,
   templateDrawImageUrlProvider,
@@ -58,7 +53,6 @@ let toasts: string[];
 beforeEach(async () => {
   road = await startServerRoad();
   setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
-  setCensorAdapterForTesting(nodeHttpAdapter);
   overlays = [];
   toasts = [];
   jest.spyOn(DialogLayer, 'showLoading').mockImplementation(async (o) => void overlays.push(o?.msg ?? ''));
@@ -66,7 +60,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setCensorAdapterForTesting(undefined);
   await road.close();
 });
 
@@ -79,6 +72,7 @@ async function open(type: TemplateDrawType, c: ProviderContainer = road.containe
     templateDrawImageUrlProvider(type),
     templateDrawImageByteProvider(type),
     surNamepromptProvider,
+    templateCreateTaskServiceProvider(type),
   ];
   for (const p of held) c.listen(p, () => undefined);
   await c.read(templateDrawConfigsProvider(type).future);
@@ -89,13 +83,13 @@ const sent = (path: string) => requestsTo(road, path);
 const SUBMITS = ['put_batch_task', 'put_batch_control_task'];
 const submitted = () => SUBMITS.flatMap((p) => sent(p));
 
-async function failure(run: Promise<unknown>): Promise<string> {
-  try {
-    await run;
-  } catch (e) {
-    return (e as Error).message;
-  }
-  throw new Error('expected a failure');
+/** Runs a creation that must fail, and gives the message its holder shows. */
+async function failure(type: TemplateDrawType): Promise<string> {
+  const c = road.container;
+  await expect(c.read(templateDrawServiceProvider(type).notifier).createTask()).resolves.toBe(false);
+  const state = c.read(templateCreateTaskServiceProvider(type));
+  expect(state.kind).toBe('error');
+  return state.error?.showMsg ?? '';
 }
 
 const png = (marked: boolean) => new TextEncoder().encode(`\u0089PNG picture ${marked ? IMAGE_REJECT_MARKER : ''}`);
@@ -132,10 +126,10 @@ describe('createTask', () => {
     'stops at %s: its overlay, its message, nothing sent after it',
     async (_, type, arrange, shown, message, calls) => {
       await signInByToken(road);
-      const service = await open(type);
+      await open(type);
       arrange(road.container);
       const before = road.server.state.requests.length;
-      expect(await failure(service.createTask())).toBe(message);
+      expect(await failure(type)).toBe(message);
       expect(overlays).toEqual(shown);
       expect(road.server.state.requests.slice(before).map((r) => r.path)).toEqual(calls);
       expect(submitted()).toEqual([]);
@@ -144,9 +138,9 @@ describe('createTask', () => {
 
   it('refuses to submit without a selected template', async () => {
     await signInByToken(road);
-    const service = await open(TemplateDrawType.artWords);
+    await open(TemplateDrawType.artWords);
     road.container.read(surNamepromptProvider.notifier).state = '李';
-    expect(await failure(service.createTask())).toBe('请选择模版');
+    expect(await failure(TemplateDrawType.artWords)).toBe('请选择模版');
     expect(sent('app/drawTextImage')).toEqual([]);
     expect(submitted()).toEqual([]);
   });
@@ -191,8 +185,8 @@ describe('createTask', () => {
     const service = await open(TemplateDrawType.reality2animation);
     const c = road.container;
     c.read(templateDrawImageByteProvider('reality2animation').notifier).state = png(false);
-    jest.spyOn(drawApi, 'pubBatchControlTask').mockRejectedValueOnce(new Error('排队已满'));
-    expect(await failure(service.createTask())).toBe('排队已满');
+    jest.spyOn(drawApi, 'pubBatchControlTask').mockRejectedValueOnce(new AppError('排队已满', 'service'));
+    expect(await failure(TemplateDrawType.reality2animation)).toBe('排队已满');
     expect(overlays).toEqual(['图片审核中', '创建任务中']);
     // The address is written on the next turn.
     await new Promise((r) => setTimeout(r, 0));
@@ -226,9 +220,9 @@ describe('createTask', () => {
     ],
   ])('fails with "图片错误" for %s and stores nothing', async (_, type, arrange) => {
     await signInByToken(road);
-    const service = await open(type);
+    await open(type);
     arrange(road.container);
-    expect(await failure(service.createTask())).toBe('图片错误');
+    expect(await failure(type)).toBe('图片错误');
     await new Promise((r) => setTimeout(r, 0));
     expect(road.container.read(templateDrawImageUrlProvider(type))).toBe('');
     expect(submitted()).toEqual([]);
@@ -238,13 +232,14 @@ describe('createTask', () => {
     await signInByToken(road);
     const service = await open(TemplateDrawType.lightingWords);
     road.container.read(surNamepromptProvider.notifier).state = '张';
+    const creation = road.container.read(templateCreateTaskServiceProvider('lightingWords').notifier);
     const first = service.createTask();
-    expect(service.creating).toBe(true);
+    expect(creation.isRunning).toBe(true);
     await expect(service.createTask()).resolves.toBe(false);
     await expect(first).resolves.toBe(true);
     expect(sent('app/drawTextImage')).toHaveLength(1);
     expect(submitted()).toHaveLength(1);
-    expect(service.creating).toBe(false);
+    expect(creation.isRunning).toBe(false);
   });
 
   it('follows the session and the points configuration in its cost', async () => {

@@ -1,30 +1,32 @@
 // The holders of template drawing, keyed by the template type's name: the template lists (kept for the
 // run), the selection and the user's inputs (released with the page), the points cost and the task creation.
-import { appApiProvider } from '../../../app/api';
+import { appApiProvider } from '@/app/api';
 import {
   getImageUploadAccessToken,
   checkPhotoRaw,
   pubBatchControlTask,
   pubBatchTask,
   upLoadImageRaw,
-} from '../../../app/api/draw_api';
-import { shumeiTextCheckOnTry } from '../../../app/api/check_service_api';
-import type { FormFields } from '../../../app/api';
-import { drawTextImage, getPaintingTemplateConfigsV2 } from '../../../app/api/template_draw_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { FormatException } from '../../../app/models/json_limits';
+} from '@/app/api/draw_api';
+import { shumeiTextCheckOnTry } from '@/app/api/check_service_api';
+import type { FormFields } from '@/app/api';
+import { drawTextImage, getPaintingTemplateConfigsV2 } from '@/app/api/template_draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import { FormatException } from '@/app/models/json_limits';
 import {
   DrawCodeDetailModel,
   DrawCodeDetailModelExt,
-} from '../../../app/models/draw_code_detail_model/draw_code_detail_model';
-import type { ScoreConfigModel } from '../../../app/models/score_config_model/score_config_model';
-import { qualitySurcharge, scorePrices } from '../../../app/models/score_config_model/score_config_model';
+} from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { qualitySurcharge, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import {
   type TemplateDrawConfigItemModel,
   TemplateDrawConfigItemModelExt,
-} from '../../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { curTokenServiceProvider, curUserInfoServiceProvider } from '../../../app/state/cur_user_info_service';
-import { curScoreConfigProvider } from '../../../app/state/remote_config';
+} from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { curTokenServiceProvider, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { ActionService } from '@/app/state/action_service';
+import { curScoreConfigProvider } from '@/app/state/remote_config';
+import type { ViewState } from '@/app/state/view_state';
 import {
   type AnyProvider,
   family,
@@ -33,9 +35,9 @@ import {
   notifierProvider,
   type ProviderContainer,
   stateProvider,
-} from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { showSuccessNotice } from '../../../widgets/dialog_layer/notices';
+} from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { withUploadImage } from '../../draw/views/image_uploader/upload_bytes';
 
 /** The five template types; a member's name is the route's "type", the holders' key and the `app_type`. */
@@ -214,10 +216,26 @@ export function templateTaskCost(
 type TaskRecord = ReturnType<typeof DrawCodeDetailModelExt.putBatchTaskParams>;
 type ControlRecord = ReturnType<typeof DrawCodeDetailModelExt.putBatchControlTaskParams>;
 
+/** The creation of a type's task: one at a time; its state is idle, loading, ready or the error to show. */
+export class TemplateCreateTaskService extends ActionService<true> {
+  /** Runs `submit` unless a creation runs; resolves true once submitted. */
+  create(submit: () => Promise<void>): Promise<boolean> {
+    return this.run(async () => {
+      await submit();
+      return true;
+    });
+  }
+}
+
+export const templateCreateTaskServiceProvider = family((type: TemplateDrawType) =>
+  notifierProvider<TemplateCreateTaskService, ViewState<true>>(
+    () => new TemplateCreateTaskService(),
+    released('templateCreateTaskServiceProvider', type),
+  ),
+);
+
 /** The parameter set of the selected template, its cost, and the creation of its task. */
 export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
-  private running = false;
-
   constructor(private readonly type: TemplateDrawType) {
     super();
   }
@@ -238,25 +256,14 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
     );
   }
 
-  /** Whether a creation is running. */
-  get creating(): boolean {
-    return this.running;
-  }
-
   /**
-   * Checks the type's input, uploads what it needs and submits the task. Gives true once submitted and
-   * false, doing nothing, while an earlier call still runs. Fails with the message to show (empty when the
-   * user has been told already); a loading overlay it opened is left for the caller to close.
+   * Checks the type's input, uploads what it needs and submits the task, through the type's creation
+   * holder: true once submitted; false when it failed (the holder holds the message to show, empty when
+   * the user has been told already) or while an earlier creation still runs (nothing is done). A loading
+   * overlay it opened is left for the caller to close.
    */
-  async createTask(): Promise<boolean> {
-    if (this.running) return false;
-    this.running = true;
-    try {
-      await this.submit();
-      return true;
-    } finally {
-      this.running = false;
-    }
+  createTask(): Promise<boolean> {
+    return this.ref.read(templateCreateTaskServiceProvider(this.type).notifier).create(() => this.submit());
   }
 
   private async submit(): Promise<void> {

@@ -1,11 +1,10 @@
-import '../../../widgets/jest_kit_setup';
-
+import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { TemplateDrawConfigItemModel } from '../../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { ProviderContainer, ProviderScope, useWatch } from '../../../provider';
-import { DialogLayerHost } from '../../../widgets/dialog_layer';
-import { fakeTimersAndDialogsEachTest } from '../../draw/views/testing';
+import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
+
 import {
   selectedTemplateProvider,
   templateDrawConfigsProvider,
@@ -46,7 +45,7 @@ describe('the picker’s cells', () => {
 });
 
 describe('TemplateSelector', () => {
-  fakeTimersAndDialogsEachTest();
+  fakeTimersEachTest();
 
   function Picker({ type, list }: { type: TemplateDrawType; list: TemplateDrawConfigItemModel[] }) {
     useWatch(selectedTemplateProvider(type));

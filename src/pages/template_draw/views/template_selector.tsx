@@ -3,12 +3,12 @@ import { memo, type ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import type { TemplateDrawConfigItemModel } from '../../../app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '../../../provider';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
+import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawColors } from '../../draw/views/draw_colors';
 import { DrawSheetHeaderView } from '../../draw/views/draw_sheet_header_view';
 import { selectedTemplateProvider, TemplateDrawType } from '../view_model/template_draw_page_view_model';

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeText } from '../../../../app/models/draw/img_words';
-import type { StyleFilter } from '../../../../app/models/mobile_draw_selector4_model/style_filter';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { badgeText } from '@/app/models/draw/img_words';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { tileWeightText } from './view_model/filter_rules';
 

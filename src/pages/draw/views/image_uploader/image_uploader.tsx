@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { dataUriOf } from './data_uri';
