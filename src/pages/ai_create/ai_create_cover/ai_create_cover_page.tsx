@@ -1,11 +1,10 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useWatch } from '@/provider';
 import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
-import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawContentView } from '../../planet/views/draw_content_view';
 import { DrawContentViewStyle } from '../../planet/views/draw_content_cards';
@@ -17,8 +16,7 @@ export const COVER_TABS = ['AI绘画', 'AI照相馆', 'AI动图', '解析关键�
 export function AiCreateCoverPage() {
   // Watched here, so the mode lives while the cover shows.
   useWatch(aiCreateCoverPageTabIndexProvider);
-  const [controller] = useState(() => new LumoTabController(COVER_TABS.length, 0, 10));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useLumoTabController(COVER_TABS.length, 0, 10);
   return (
     <View style={styles.page} testID="ai-create-cover-page">
       <ZefAppBar

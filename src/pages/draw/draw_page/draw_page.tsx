@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
-import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawByImagePage, DrawByMixPage, DrawByTextPage, TextByImagePage } from '../mode_pages';
 
@@ -18,8 +17,7 @@ export function drawPageTabIndex(initTabIndex: number): number {
 /** The dark four-tab drawing page on "/work/drayPage". */
 export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
   // The tabs switch in 10 ms.
-  const [controller] = useState(() => new LumoTabController(DRAW_PAGE_TABS.length, drawPageTabIndex(initTabIndex), 10));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useLumoTabController(DRAW_PAGE_TABS.length, drawPageTabIndex(initTabIndex), 10);
   return (
     <View style={styles.page} testID="draw-page">
       <ZefAppBar
