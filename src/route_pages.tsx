@@ -7,6 +7,7 @@ import { drawRoutes } from '@/pages/draw/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
+import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
@@ -25,4 +26,5 @@ export const pageBuilders: RouteBuilders = {
   ...aiCreateRoutes,
   ...templateDrawRoutes,
   ...drawRoutes,
+  ...postRoutes,
 };
