@@ -7,6 +7,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { FeedsGallerySection } from '../feeds/views/feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
+import { DrawSectionsGallery } from './draw_sections';
 import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
@@ -307,6 +308,8 @@ export function KitGalleryPage() {
           onSecondaryTap={() => undefined}
         />
         <LumoBottomButtonsView primaryTitle="立即生成" onPrimaryTap={() => undefined} />
+
+        <DrawSectionsGallery />
       </ScrollView>
     </View>
   );
