@@ -107,6 +107,8 @@ describe('the route table', () => {
       '/login/resetPassword',
       '/mine/unRegister',
       '/mine/welfareCenterPage',
+      '/community/PostDetailPage',
+      '/work/drayPage',
       '/dbView',
       '/mine/followPage',
       '/post/postEditPage',
@@ -125,6 +127,8 @@ describe('the route table', () => {
       '/draw/welfare/inviteNewpage',
       '/mine/MineDrawSameCodePage',
       '/login/PhoneVerifyPage',
+      '/TemplateDrawPage',
+      '/aiCreate/aiCreatePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
@@ -137,10 +141,8 @@ describe('the route table', () => {
       'AiPhotoIntro',
       'AiPhotoPage',
       'PicDetailPage',
-      'PostDetailPage',
       'DrawDetailPage',
       'PublishDrawPage',
-      'DrawPage',
       'MyWorkDetailPage',
       'PersonPage',
       'MagicAvatarDetailPage',
@@ -156,8 +158,6 @@ describe('the route table', () => {
       'TextCanvasPage',
       'QrcodeCreatePage',
       'QrcodeCreateFromImgPage',
-      'TemplateDrawPage',
-      'AiCreatePage',
       'TextByImagePage',
     ]);
   });
