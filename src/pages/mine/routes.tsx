@@ -57,4 +57,8 @@ export const mineRoutes: RouteBuilders = {
     () => import('./message/user_message_page'),
     (m, { params }) => <m.UserMessagePage type={int(params.type, 1)} />,
   ),
+  '/mine/likeAndCollection': lazyPage(
+    () => import('./like_collection/mine_like_collection'),
+    (m) => <m.MineLikeCollection />,
+  ),
 };
