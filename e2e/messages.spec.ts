@@ -29,10 +29,10 @@ test('unread counts, a reply from the message page, and a follow button agreeing
     .getByTestId(/^message-reply-\d+$/)
     .first()
     .click();
-  await page.getByTestId('reply-input').fill('谢谢你的评论');
-  await page.getByTestId('reply-send').click();
+  await page.getByTestId('comment-input-field').fill('谢谢你的评论');
+  await page.getByTestId('comment-input-send').click();
   await expect(page.getByText('回复成功')).toBeVisible();
-  await expect(page.getByTestId('reply-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('comment-input')).toHaveCount(0);
   await messages.getByTestId('app-bar-back').click();
   // Back on the notification page: the counts read on leaving no longer hold the comments.
   await expect(notify.getByTestId('notify-dot-2')).toHaveCount(0);

@@ -1,16 +1,21 @@
+import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import type { Origin } from '@/pages/feeds/models/target_action';
+import { useOrigin, useOutcomes, useOwnAction } from '@/pages/feeds/models/use_target_action';
+import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   addFollowingServiceProvider,
+  applyFollowOutcome,
   followButtonLook,
   followStatusServiceProvider,
   followTapAction,
-  onFollowResult,
   removeFollowingServiceProvider,
 } from './follow_state';
+
+const FollowOrigin = createContext<Origin | undefined>(undefined);
 
 /** The follow button of a row: the live status of (user, delivered status); a tap follows or unfollows. */
 export function FollowButton({
@@ -23,14 +28,15 @@ export function FollowButton({
   testID?: string;
 }) {
   const read = useRead();
+  const origin = useContext(FollowOrigin);
   const { sw, sp } = useScreenAdapt();
   const status = useWatch(followStatusServiceProvider({ targetUserUuid: uuid, followStatus: deliveredStatus }));
   const look = followButtonLook(status);
   const onPress = () => {
     const action = followTapAction(status);
-    if (action === 'follow') void read(addFollowingServiceProvider.notifier).addFollow(deliveredStatus, uuid);
+    if (action === 'follow') void read(addFollowingServiceProvider.notifier).addFollow(deliveredStatus, uuid, origin);
     else if (action === 'unfollow')
-      void read(removeFollowingServiceProvider.notifier).removeFollow(deliveredStatus, uuid);
+      void read(removeFollowingServiceProvider.notifier).removeFollow(deliveredStatus, uuid, origin);
   };
   const color = look.accent ? '#8974FF' : '#999999';
   return (
@@ -45,11 +51,18 @@ export function FollowButton({
   );
 }
 
-/** A page with follow buttons listens to both action holders and moves the buttons' status on success. */
-export function useFollowResults(): void {
+/**
+ * The follow buttons of one page: every follow or unfollow, whichever page started it, moves the buttons'
+ * holder; a failure of one of these buttons shows its reason, once.
+ */
+export function FollowResults({ children }: { children: ReactNode }) {
   const container = useContainer();
-  useListen(addFollowingServiceProvider, (_p, next) => onFollowResult(container, 'follow', next));
-  useListen(removeFollowingServiceProvider, (_p, next) => onFollowResult(container, 'unfollow', next));
+  const origin = useOrigin();
+  useOwnAction(addFollowingServiceProvider, origin);
+  useOwnAction(removeFollowingServiceProvider, origin);
+  useOutcomes(addFollowingServiceProvider, (o) => applyFollowOutcome(container, 'follow', o));
+  useOutcomes(removeFollowingServiceProvider, (o) => applyFollowOutcome(container, 'unfollow', o));
+  return <FollowOrigin.Provider value={origin}>{children}</FollowOrigin.Provider>;
 }
 
 const styles = StyleSheet.create({

@@ -1,111 +1,45 @@
-import { appApiProvider } from '@/app/api';
+// The follow actions of the user's area. The displayed relation of a user lives in the shared follow-status
+// holder of the picture page (`followStatusServiceProvider`, keyed by the user and the status a record
+// delivered), so every button of that key agrees, wherever it is.
 import { addFollow, removeFollow } from '@/app/api/interaction_api';
-import { AppError } from '@/app/http_util/app_error';
-import { nextFollowStatus } from '@/app/models/community/follow_status';
-import { showError } from '@/widgets/dialog_layer';
-import { ViewState } from '@/app/state/view_state';
-import { family, Notifier, notifierProvider, type ProviderContainer } from '@/provider';
+import { type Origin, TargetActionService, type TargetOutcome } from '@/pages/feeds/models/target_action';
+import { followStatusServiceProvider } from '@/pages/square/pic_detail/pic_detail_state';
+import { notifierProvider, type ProviderContainer } from '@/provider';
 
-/** A user's follow button is keyed by the user and the status the list delivered. */
-export interface FollowStatusKey {
-  readonly targetUserUuid: string;
-  readonly followStatus: number;
-}
+export { followStatusServiceProvider };
 
-/** The live follow status of one (user, delivered status); every button with that key shows the same. */
-export class FollowStatusService extends Notifier<number> {
-  constructor(private readonly key: FollowStatusKey) {
-    super();
-  }
-
-  build(): number {
-    return this.key.followStatus;
-  }
-
-  /** Following moves 0 to 1 and 2 to 3; other values stay. */
-  addFollow(): void {
-    this.state = nextFollowStatus(this.state, 'follow') ?? this.state;
-  }
-
-  /** Unfollowing moves 1 to 0 and 3 to 2; other values stay. */
-  removeFollow(): void {
-    this.state = nextFollowStatus(this.state, 'unfollow') ?? this.state;
+/**
+ * Follows a user from a row. The outcome names the user, carries the call's result and, as its value, the
+ * status the row delivered (the key of the button's holder). A second tap while the request runs sends nothing.
+ */
+export class AddFollowingService extends TargetActionService<number> {
+  addFollow(oldStatus: number, uuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(addFollow, uuid, oldStatus, origin);
   }
 }
+export const addFollowingServiceProvider = notifierProvider(() => new AddFollowingService(), {
+  autoDispose: true,
+  name: 'addFollowingServiceProvider',
+});
 
-export const followStatusServiceProvider = family((key: FollowStatusKey) =>
-  notifierProvider(() => new FollowStatusService(key), {
-    autoDispose: true,
-    name: `followStatusServiceProvider(${key.targetUserUuid}, ${key.followStatus})`,
-  }),
-);
-
-/** The outcome of a follow or unfollow: the call's result, the user, and the status the button was keyed with. */
-export type FollowResult = readonly [result: boolean, targetUserUuid: string, oldStatus: number];
-
-abstract class FollowActionService extends Notifier<ViewState<FollowResult>> {
-  private readonly running = new Set<string>();
-
-  build(): ViewState<FollowResult> {
-    return ViewState.idle();
-  }
-
-  protected abstract send(uuid: string): Promise<boolean>;
-
-  /** One request per user at a time: a second tap while it runs sends nothing. */
-  protected async run(oldStatus: number, uuid: string): Promise<void> {
-    if (this.running.has(uuid)) return;
-    this.running.add(uuid);
-    this.state = ViewState.loading();
-    try {
-      const result = await this.send(uuid);
-      this.state = ViewState.ready<FollowResult>([result, uuid, oldStatus]);
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    } finally {
-      this.running.delete(uuid);
-    }
+export class RemoveFollowingService extends TargetActionService<number> {
+  removeFollow(oldStatus: number, uuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(removeFollow, uuid, oldStatus, origin);
   }
 }
+export const removeFollowingServiceProvider = notifierProvider(() => new RemoveFollowingService(), {
+  autoDispose: true,
+  name: 'removeFollowingServiceProvider',
+});
 
-export class AddFollowingService extends FollowActionService {
-  protected send(uuid: string): Promise<boolean> {
-    return addFollow(this.ref.read(appApiProvider), uuid);
-  }
-  addFollow(oldStatus: number, uuid: string): Promise<void> {
-    return this.run(oldStatus, uuid);
-  }
-}
-export const addFollowingServiceProvider = notifierProvider<AddFollowingService, ViewState<FollowResult>>(
-  () => new AddFollowingService(),
-  { autoDispose: true, name: 'addFollowingServiceProvider' },
-);
-
-export class RemoveFollowingService extends FollowActionService {
-  protected send(uuid: string): Promise<boolean> {
-    return removeFollow(this.ref.read(appApiProvider), uuid);
-  }
-  removeFollow(oldStatus: number, uuid: string): Promise<void> {
-    return this.run(oldStatus, uuid);
-  }
-}
-export const removeFollowingServiceProvider = notifierProvider<RemoveFollowingService, ViewState<FollowResult>>(
-  () => new RemoveFollowingService(),
-  { autoDispose: true, name: 'removeFollowingServiceProvider' },
-);
-
-/** What a page with follow buttons does with each new state of the two action holders. */
-export function onFollowResult(
+/** Moves the button holder of a successful follow or unfollow; moving it twice changes nothing more. */
+export function applyFollowOutcome(
   container: ProviderContainer,
   action: 'follow' | 'unfollow',
-  state: ViewState<FollowResult>,
-) {
-  showError(state);
-  const done = state.kind === 'ready' ? state.data : undefined;
-  if (!done) return;
-  const [, uuid, oldStatus] = done;
+  outcome: TargetOutcome<number>,
+): void {
   const status = container.read(
-    followStatusServiceProvider({ targetUserUuid: uuid, followStatus: oldStatus }).notifier,
+    followStatusServiceProvider({ targetUserUuid: outcome.uuid, followStatus: outcome.value }).notifier,
   );
   if (action === 'follow') status.addFollow();
   else status.removeFollow();

@@ -77,12 +77,15 @@ describe('the follow page', () => {
     expect(requestsTo(road, 'user/addFollow')).toHaveLength(1);
   });
 
-  it('a refused follow keeps the button and shows the reason', async () => {
+  it('a refused follow keeps the button and shows the reason once', async () => {
     jest.spyOn(interactionApi, 'addFollow').mockRejectedValueOnce(new AppError('关注太频繁', 'service'));
     await openPage(`selectedIndex=1&uuid=${me}`);
     await waitFor(() => expect(list('follower').getByTestId('follow-button-cu-2003')).toHaveTextContent('回关'));
     await act(async () => fireEvent.press(list('follower').getByTestId('follow-button-cu-2003')));
     await waitFor(() => expect(app.toasts).toContain('关注太频繁'));
+    await settle();
+    // Both lists listen; the page shows the reason once.
+    expect(app.toasts.filter((t) => t === '关注太频繁')).toHaveLength(1);
     expect(list('follower').getByTestId('follow-button-cu-2003')).toHaveTextContent('回关');
   });
 

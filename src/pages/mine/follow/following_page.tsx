@@ -19,7 +19,7 @@ import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { followerListPageServiceProvider, followingListPageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';
 import { useMineNav } from '../mine_nav';
-import { FollowButton, useFollowResults } from './follow_button';
+import { FollowButton, FollowResults } from './follow_button';
 
 const indicator = new LumoUnderlineTabIndicator({
   borderSide: { color: LumoColors.primary, width: 4 },
@@ -52,7 +52,6 @@ function FollowList<T extends FollowRow>(props: {
   testID: string;
 }) {
   const nav = useMineNav();
-  useFollowResults();
   return (
     <PagedListBody<T>
       value={props.value}
@@ -124,10 +123,12 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
         </View>
         <View style={styles.back} />
       </View>
-      <LumoTabBarView controller={controller} keepAlive={[0, 1]}>
-        <FollowingListPage uuid={uuid} />
-        <FollowerListPage uuid={uuid} />
-      </LumoTabBarView>
+      <FollowResults>
+        <LumoTabBarView controller={controller} keepAlive={[0, 1]}>
+          <FollowingListPage uuid={uuid} />
+          <FollowerListPage uuid={uuid} />
+        </LumoTabBarView>
+      </FollowResults>
     </View>
   );
 }

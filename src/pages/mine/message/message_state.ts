@@ -1,6 +1,8 @@
-import { appApiProvider } from '@/app/api';
-import { postPublishComment, workPublishComment } from '@/app/api/interaction_api';
+import { appApiProvider, type FormFields } from '@/app/api';
+import { type CommentParams, postPublishComment, workPublishComment } from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
+import { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
+import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
@@ -32,6 +34,11 @@ export const REPLY_EMPTY = '评论内容不能为空';
 export const REPLY_DONE = '回复成功';
 export const REPLY_FAILED = '回复失败';
 
+/** A record's fields as the form of a comment call (the param records hold text fields only). */
+const form = (param: { toJson(): Record<string, unknown> }): CommentParams => ({
+  toJson: () => param.toJson() as FormFields,
+});
+
 /** Publishes the typed reply into the work's or the post's comments; it reports through the dialog layer only. */
 export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
   private sending = false;
@@ -57,13 +64,15 @@ export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
     const api = this.ref.read(appApiProvider);
     try {
       if (cellClass === 2) {
-        await postPublishComment(api, {
-          toJson: () => ({ content, target_comment_id: targetCommentId, target_post_uuid: uuid }),
-        });
+        await postPublishComment(
+          api,
+          form(new PublishCommentParam({ content, targetCommentId, targetPostUuid: uuid })),
+        );
       } else if (cellClass === 1) {
-        await workPublishComment(api, {
-          toJson: () => ({ content, target_comment_id: targetCommentId, target_work_uuid: uuid }),
-        });
+        await workPublishComment(
+          api,
+          form(new WorkPublishCommentParam({ content, targetCommentId, targetWorkUuid: uuid })),
+        );
       } else {
         // A message about something that takes no comments: nothing can be sent.
         throw new AppError('该内容暂不支持回复', 'client');

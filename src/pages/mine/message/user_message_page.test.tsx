@@ -63,16 +63,16 @@ describe('the message page', () => {
     const rows = await page().findAllByTestId(/^message-reply-\d+$/);
     // The second comment message is on a post and answers one of the user's comments.
     await act(async () => fireEvent.press(rows[1]!));
-    const sheet = await screen.findByTestId('reply-sheet');
-    expect(within(sheet).getByTestId('reply-input').props.placeholder).toMatch(/^回复：/);
-    fireEvent.changeText(within(sheet).getByTestId('reply-input'), '谢谢');
-    await act(async () => fireEvent.press(within(sheet).getByTestId('reply-send')));
+    const sheet = await screen.findByTestId('comment-input');
+    expect(within(sheet).getByTestId('comment-input-field').props.placeholder).toMatch(/^回复：/);
+    fireEvent.changeText(within(sheet).getByTestId('comment-input-field'), '谢谢');
+    await act(async () => fireEvent.press(within(sheet).getByTestId('comment-input-send')));
     await waitFor(() => expect(t.app.toasts).toContain('回复成功'));
     const body = requestsTo(t.road, 'post/publishComment')[0]!.body;
     expect(body.get('content')).toBe('谢谢');
     expect(body.get('target_post_uuid')).toMatch(/^p-/);
     expect(Number(body.get('target_comment_id'))).toBeGreaterThan(0);
-    expect(screen.queryByTestId('reply-sheet')).toBeNull();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
     const before = requestsTo(t.road, 'user_message/getUserMessageUnreadCount').length;
     await act(async () => t.road.container.read(appRouterProvider).pop());
     await waitForRoutes(t.app, ['/']);
@@ -83,13 +83,13 @@ describe('the message page', () => {
     await open(2);
     const rows = await page().findAllByTestId(/^message-reply-\d+$/);
     await act(async () => fireEvent.press(rows[0]!));
-    const sheet = await screen.findByTestId('reply-sheet');
-    fireEvent.changeText(within(sheet).getByTestId('reply-input'), 'x');
-    fireEvent.changeText(within(sheet).getByTestId('reply-input'), '');
-    await act(async () => fireEvent.press(within(sheet).getByTestId('reply-send')));
+    const sheet = await screen.findByTestId('comment-input');
+    fireEvent.changeText(within(sheet).getByTestId('comment-input-field'), 'x');
+    fireEvent.changeText(within(sheet).getByTestId('comment-input-field'), '');
+    await act(async () => fireEvent.press(within(sheet).getByTestId('comment-input-send')));
     expect(t.app.toasts).toEqual(['评论内容不能为空']);
     expect(requestsTo(t.road, 'work/publishComment')).toHaveLength(0);
-    expect(screen.queryByTestId('reply-sheet')).toBeNull();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 
   it('like messages name what was liked; one of a comment leads to the post page', async () => {

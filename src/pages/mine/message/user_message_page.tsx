@@ -6,7 +6,8 @@ import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { useFollowResults } from '../follow/follow_button';
+import { showCommentInputView } from '@/pages/feeds/comments/comment_input_view';
+import { FollowResults } from '../follow/follow_button';
 import { userMessagePageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';
 import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
@@ -18,7 +19,6 @@ import {
   userMessageCommentReplyContentProvider,
   userMessageCommentReplyServiceProvider,
 } from './message_state';
-import { showCommentInputView } from './reply_sheet';
 
 const replyUi: ReplyUi = {
   toast: (text) => iToast(text),
@@ -37,7 +37,6 @@ export function UserMessagePage({ type }: { type: number }) {
   const value = useWatch(list);
   // The reply text lives as long as the page.
   useWatch(userMessageCommentReplyContentProvider);
-  useFollowResults();
 
   useCountsRefreshOnLeave();
 
@@ -92,19 +91,21 @@ export function UserMessagePage({ type }: { type: number }) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="user-message-page">
       <ZefAppBar title={messagePageTitle(type)} onBack={() => undefined} />
-      <PagedListBody<UserMessageModel>
-        value={value}
-        renderItem={renderItem}
-        keyExtractor={(m, i) => `${m.id ?? ''}-${i}`}
-        onRefresh={() => read(list.notifier).refresh()}
-        onLoadMore={() => read(list.notifier).loadMore()}
-        empty={
-          <View style={styles.empty}>
-            <LumoEmptyView message="没有数据" onRetry={() => container.invalidate(list)} />
-          </View>
-        }
-        testID="message-list"
-      />
+      <FollowResults>
+        <PagedListBody<UserMessageModel>
+          value={value}
+          renderItem={renderItem}
+          keyExtractor={(m, i) => `${m.id ?? ''}-${i}`}
+          onRefresh={() => read(list.notifier).refresh()}
+          onLoadMore={() => read(list.notifier).loadMore()}
+          empty={
+            <View style={styles.empty}>
+              <LumoEmptyView message="没有数据" onRetry={() => container.invalidate(list)} />
+            </View>
+          }
+          testID="message-list"
+        />
+      </FollowResults>
     </View>
   );
 }
