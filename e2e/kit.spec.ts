@@ -68,4 +68,48 @@ test.describe('kit gallery (development build)', () => {
     const expected = [0x89, 0x74, 0xff];
     expected.forEach((c, i) => expect(Math.abs(topLeft[i]! - c)).toBeLessThan(8));
   });
+
+  test('shows the whole picture dimmed around a 1:1 window', async ({ page }) => {
+    await page.goto('/dev/kitGallery');
+    await page.getByTestId('gallery-cropper').click();
+    // Waits for the first allowed ratio (4:3) to be locked, 300 ms after the page opens.
+    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('trimora-aspect-ratio').click();
+    await page.getByTestId('trimora-ratio-1x1').click();
+    // Waits for the sheet to close and the 150 ms change to 1:1 to settle into a square window.
+    await expect(page.getByTestId('trimora-ratio-1x1')).toHaveCount(0);
+    const corner = page.getByTestId('trimora-handle-top-left');
+    await expect(async () => {
+      const tl = (await corner.boundingBox())!;
+      const br = (await page.getByTestId('trimora-handle-bottom-right').boundingBox())!;
+      expect(Math.abs(br.x - tl.x - (br.y - tl.y))).toBeLessThan(1);
+    }).toPass();
+    const tl = (await corner.boundingBox())!;
+    const br = (await page.getByTestId('trimora-handle-bottom-right').boundingBox())!;
+    const side = br.x - tl.x;
+    const left = tl.x + 16;
+    const midY = tl.y + 16 + side / 2;
+    await page.screenshot({ path: 'test-results/cropper-square.png' });
+    const shot = await page.screenshot({ clip: { x: 0, y: midY, width: 375, height: 1 } });
+    const row = await page.evaluate(async (png: string) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = 1;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, img.naturalWidth, 1).data);
+    }, shot.toString('base64'));
+    const at = (x: number) => row.slice(4 * Math.round(x), 4 * Math.round(x) + 3);
+    // The picture's left quarter lies outside the 300-wide window: it shows dimmed, far beyond the handles'
+    // 16-wide margin, and the page around the picture stays black.
+    const pictureLeft = left - (50 / 300) * side;
+    const dimmed = at((pictureLeft + left - 16) / 2);
+    expect(Math.max(...dimmed)).toBeGreaterThan(8);
+    expect(Math.max(...dimmed)).toBeLessThan(80);
+    expect(Math.max(...at(pictureLeft - 8))).toBeLessThan(4);
+    expect(Math.max(...at(left + 8))).toBeGreaterThan(100);
+  });
 });

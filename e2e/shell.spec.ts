@@ -68,3 +68,23 @@ test('a browser address opens its route, and an unknown one the error page', asy
   await page.goto('/no/such/page');
   await expect(page.getByTestId('error-page')).toBeVisible();
 });
+
+test('hostile addresses neither blank the app nor leave its origin', async ({ page, baseURL }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+  const cases: [string, string][] = [
+    ['/?toString=1&valueOf=2', 'launch-page'],
+    ['/pic/Detail?toString=1&workUuid=w1', 'placeholder-path'],
+    ['//evil.example/x', 'error-page'],
+    ['/webview?url=https%3A%2F%2Fevil.example%2Fx', 'webview-refused'],
+  ];
+  const origin = new URL(baseURL!).origin;
+  for (const [address, testId] of cases) {
+    // Written out in full: the browser would read "//evil.example/x" alone as another host.
+    await openWithConsent(page, origin + address);
+    // Waits for the bundle and the page the address leads to.
+    await expect(page.getByTestId(testId)).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+  }
+  expect(errors).toEqual([]);
+});

@@ -62,6 +62,24 @@ test('a seeded user signs in with phone and password and lands on the main page 
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 });
 
+test('the log-in page opens the user agreement and the privacy policy in the web view', async ({ page }) => {
+  await openMainPage(page);
+  await openLogin(page);
+  for (const [link, title] of [
+    ['link-agreement', '用户协议'],
+    ['link-privacy', '隐私政策'],
+  ]) {
+    await page.getByTestId(link!).click();
+    // Waits for the web view page to open with the document of the portal site inside it.
+    await expect(page.getByTestId('webview-page')).toBeVisible();
+    await expect(page.getByText('无法打开此链接')).toHaveCount(0);
+    await expect(page.frameLocator('iframe').getByText(title!).first()).toBeVisible();
+    await page.goBack();
+    // Waits for the log-in page to show again.
+    await expect(page.getByTestId('login-page')).toBeVisible();
+  }
+});
+
 test('a wrong password shows the server reason and keeps the page', async ({ page }) => {
   await openMainPage(page);
   await openLogin(page);

@@ -1,11 +1,13 @@
 // Decode speed of the drawing records: the largest seeded configuration and a 200-item task list
-// reply, each decoded 200 times, against JSON.parse of the same text 200 times.
+// reply, each decoded 200 times, against JSON.parse of the same text 200 times; and the nesting-depth
+// check every reply passes once.
 // Run alone: npx tsx scripts/bench/records_bench.ts
 import { performance } from 'node:perf_hooks';
 
 import { drawSelectorSeed } from '../../devserver/seed/drawing';
 import { MobileDrawSelector4Model } from '../../src/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { PagingModel } from '../../src/app/models/base/res_model';
+import { checkJsonDepth } from '../../src/app/models/json_limits';
 import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
 
 const RUNS = 200;
@@ -45,10 +47,10 @@ function time(fn: () => void): number {
 }
 
 function measure(label: string, text: string, decode: (json: unknown) => unknown): { line: string; ratio: number } {
-  const parsed: unknown = JSON.parse(text);
-  // The better of three rounds of each, so a pause of the machine does not decide the figure.
+  // The better of three rounds of each, so a pause of the machine does not decide the figure. Each decode
+  // reads a reply of its own, as the client does (the reader freezes "any" values in place).
   const parseMs = Math.min(...[0, 1, 2].map(() => time(() => JSON.parse(text))));
-  const decodeMs = Math.min(...[0, 1, 2].map(() => time(() => decode(parsed))));
+  const decodeMs = Math.min(...[0, 1, 2].map(() => time(() => decode(JSON.parse(text))))) - parseMs;
   const ratio = decodeMs / parseMs;
   const kb = (text.length / 1024).toFixed(1);
   return {
@@ -62,6 +64,7 @@ export function run(): string[] {
   return [
     measure('drawing configuration', config, (j) => MobileDrawSelector4Model.fromJson(j)).line,
     measure('200-item task list', taskListText(200), decodeTaskPage).line,
+    measure('depth check of the 200-item task list', taskListText(200), (j) => checkJsonDepth(j, 'bench')).line,
   ];
 }
 

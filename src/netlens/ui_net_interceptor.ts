@@ -2,7 +2,7 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { HttpTransaction, type HttpTransactionFields } from './http_transaction';
 import { InterceptorManager } from './interceptor_manager';
-import { maskFormText, maskHeaders, maskJson, maskUrl } from './masking';
+import { maskFormText, maskHeaders, maskJson, maskText, maskUrl } from './masking';
 
 let nextId = 1;
 const ids = new WeakMap<object, number>();
@@ -49,7 +49,8 @@ function formEntries(data: FormData): [string, unknown][] {
   return out;
 }
 
-function requestBodyText(data: unknown): string | undefined {
+/** The structural pass of a body: JSON, a form or a multipart form; undefined when there is none. */
+function requestBodyStructure(data: unknown): string | undefined {
   if (data === undefined || data === null) return undefined;
   if (typeof data === 'string') {
     const trimmed = data.trim();
@@ -57,10 +58,12 @@ function requestBodyText(data: unknown): string | undefined {
       try {
         return JSON.stringify(maskJson(JSON.parse(trimmed)));
       } catch {
-        // Not JSON after all: read it as a form.
+        // Not JSON after all (a truncated body, say): kept as text, for the textual pass.
+        return data;
       }
     }
-    return JSON.stringify(Object.fromEntries(maskFormText(data)));
+    // A form has no blanks or line breaks; any other text is kept as it is, for the textual pass.
+    return /\s/.test(trimmed) ? data : JSON.stringify(Object.fromEntries(maskFormText(data)));
   }
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     const out: Record<string, unknown> = {};
@@ -73,7 +76,7 @@ function requestBodyText(data: unknown): string | undefined {
   return String(data);
 }
 
-function responseBodyText(data: unknown): string | undefined {
+function responseBodyStructure(data: unknown): string | undefined {
   if (data === undefined) return undefined;
   if (typeof data === 'string') {
     try {
@@ -84,6 +87,10 @@ function responseBodyText(data: unknown): string | undefined {
   }
   return JSON.stringify(maskJson(data));
 }
+
+const textPass = (text: string | undefined): string | undefined => (text === undefined ? undefined : maskText(text));
+const requestBodyText = (data: unknown) => textPass(requestBodyStructure(data));
+const responseBodyText = (data: unknown) => textPass(responseBodyStructure(data));
 
 const headersOf = (h: unknown): Record<string, unknown> => {
   if (h && typeof (h as { toJSON?: unknown }).toJSON === 'function') {

@@ -6,6 +6,17 @@ class Filter {
   constructor(readonly tab: string) {}
 }
 
+/** A key with its own equality; `hashCode` is given, so that two unequal keys can share one. */
+class Tab {
+  constructor(
+    readonly name: string,
+    readonly hashCode = name.length,
+  ) {}
+  equals(other: unknown): boolean {
+    return other instanceof Tab && other.name === this.name;
+  }
+}
+
 describe('stableKey', () => {
   const filter = new Filter('all');
   const map = new Map([['tab', 'all']]);
@@ -45,6 +56,19 @@ describe('family', () => {
     const taskProvider = family(create);
     expect(taskProvider(1)).toBe(taskProvider(1));
     expect(taskProvider(1)).not.toBe(taskProvider(2));
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['alone', (t: Tab) => t],
+    ['inside a structural key', (t: Tab) => ({ tab: t, page: [1] })],
+  ])('compares keys with their own equality and hash %s', (_, keyOf) => {
+    const create = jest.fn((key: unknown) => provider(() => key));
+    const listProvider = family(create);
+    const first = listProvider(keyOf(new Tab('all')));
+    expect(listProvider(keyOf(new Tab('all')))).toBe(first);
+    // Same hash code, not equal: two holders.
+    expect(listProvider(keyOf(new Tab('hot')))).not.toBe(first);
     expect(create).toHaveBeenCalledTimes(2);
   });
 

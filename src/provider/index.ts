@@ -11,7 +11,8 @@
  * - `asyncNotifierProvider(() => new BarService())`: the same with `AsyncNotifier<S>` and an
  *   asynchronous `build()`; state is an `AsyncValue`, `p.future` the promise of the next data.
  * - `family(key => someProvider(...))`: one provider per key; arrays and plain objects as keys are
- *   compared by value, class instances and Maps by identity.
+ *   compared by value, records (any key with `equals` and `hashCode`) by their equality and hash,
+ *   other class instances and Maps by identity.
  *
  * Options: `{ autoDispose: true }` releases the state once nothing listens or watches it (checked after
  * the current task, so a listener replaced at once keeps it); otherwise state lives until

@@ -13,9 +13,11 @@ import { Easing, Platform } from 'react-native';
 import { isLoginProvider } from '../app/state/cur_user_info_service';
 import { useWatch } from '../provider';
 import { isDevelopmentBuild } from '../util/build_settings';
+import { addressFromState, stateFromAddress } from './address_state';
 import { activeRoutes, ERROR_PATH, isOutsideAllowed, LOGIN_PATH, ROOT_PATH, routeOf } from './app_route';
 import { extraOf } from './app_router';
-import type { EntryParamList } from './entry_navigator';
+import { DialogLayer } from '../widgets/dialog_layer';
+import { entryNavigatorKey, type EntryParamList } from './entry_navigator';
 import { ErrorPage, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from './route_params';
@@ -80,6 +82,17 @@ function ErrorScreen() {
 
 /** The root stack of the client. */
 export function AppNavigator() {
+  // Sheets and dialogs belong to the page they open on: a page pushed later shows above them.
+  useEffect(() => {
+    const follow = () => DialogLayer.followPages(entryNavigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const offReady = entryNavigatorKey.addListener('ready', follow);
+    const offState = entryNavigatorKey.addListener('state', follow);
+    if (entryNavigatorKey.isReady()) follow();
+    return () => {
+      offReady();
+      offState();
+    };
+  }, []);
   return (
     <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
       {activeRoutes().map((d) => (
@@ -97,7 +110,8 @@ export function linkPatternOf(path: string): string {
 
 /**
  * Addresses that open routes: the routes that outside text may open; on the web build in development
- * also the debug pages. Anything else opens the error page.
+ * also the debug pages. Anything else opens the error page. A route receives only its declared query
+ * parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
@@ -109,5 +123,7 @@ export function appLinking(): LinkingOptions<EntryParamList> {
   return {
     prefixes: ['kelo://'],
     config: { initialRouteName: ROOT_PATH, screens },
+    getStateFromPath: stateFromAddress,
+    getPathFromState: addressFromState,
   };
 }

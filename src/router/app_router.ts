@@ -5,8 +5,10 @@ import { CommonActions, type NavigationAction, StackActions } from '@react-navig
 
 import { isLoginProvider } from '../app/state/cur_user_info_service';
 import { type ProviderContainer, provider } from '../provider';
+import { DialogLayer } from '../widgets/dialog_layer';
 import { ERROR_PATH, redirectFor, routeOf } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
+import { declaredParams } from './route_params';
 
 /** Anything that can take a navigation action: a page's navigation object or the root navigator. */
 export interface NavigationLike {
@@ -46,14 +48,19 @@ export interface ResolvedRoute {
   readonly params: Record<string, string> | undefined;
 }
 
-/** Where a navigation to the path lands: the error page, the log-in page, or the route itself. */
+/**
+ * Where a navigation to the path lands: the error page, the log-in page, or the route itself with the
+ * query parameters its table row declares (every other key is dropped).
+ */
 export function resolveRoute(path: string, query: Query | undefined, isLogin: boolean): ResolvedRoute {
-  if (!routeOf(path)) return { name: ERROR_PATH, params: { location: path } };
+  const def = routeOf(path);
+  if (!def) return { name: ERROR_PATH, params: { location: path } };
   const redirect = redirectFor(path, isLogin);
   if (redirect) return { name: redirect, params: undefined };
-  if (!query) return { name: path, params: undefined };
+  const declared = declaredParams(def.query, query);
+  if (!declared) return { name: path, params: undefined };
   const params: Record<string, string> = {};
-  for (const [k, v] of Object.entries(query)) if (v !== undefined) params[k] = String(v);
+  for (const [k, v] of Object.entries(declared)) params[k] = String(v);
   return { name: path, params };
 }
 
@@ -96,10 +103,11 @@ export class AppRouter {
     (nav ?? rootNavigator())?.dispatch(CommonActions.goBack());
   }
 
-  /** Closes every page above the main tab page. */
+  /** Closes every page above the main tab page, and the main page's sheets and dialogs that back would close. */
   popUntilFirst(nav?: NavigationLike): void {
     const target = nav ?? rootNavigator();
     if (!target) return;
+    DialogLayer.closePoppableModals();
     // Already on the main tab page: nothing to close (the stack would not handle the action).
     if (entryNavigatorKey.isReady() && entryNavigatorKey.getRootState()?.routes.length === 1) return;
     target.dispatch(StackActions.popToTop());

@@ -85,6 +85,29 @@ export type QuerySpec = Readonly<Record<string, ParamSpec<unknown>>>;
 
 export type ParsedQuery<Q extends QuerySpec> = { [K in keyof Q]: Q[K] extends ParamSpec<infer T> ? T : never };
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/**
+ * The raw values of the parameters the route declares, and nothing else: undeclared keys (such as
+ * "toString" from an address, or a forged extra-object key) never reach the navigator or the page.
+ */
+export function declaredParams<V>(
+  spec: QuerySpec,
+  raw: Readonly<Record<string, V | undefined>> | undefined,
+): Record<string, V> | undefined {
+  if (!raw) return undefined;
+  const out: Record<string, V> = {};
+  let any = false;
+  for (const name of Object.keys(spec)) {
+    if (!hasOwn.call(raw, name)) continue;
+    const v = raw[name];
+    if (v === undefined) continue;
+    out[name] = v;
+    any = true;
+  }
+  return any ? out : undefined;
+}
+
 /** Reads every declared parameter from the raw params; undefined when a required one is missing. */
 export function parseQuery<Q extends QuerySpec>(
   spec: Q,
@@ -92,7 +115,7 @@ export function parseQuery<Q extends QuerySpec>(
 ): ParsedQuery<Q> | undefined {
   const out: Record<string, unknown> = {};
   for (const [name, p] of Object.entries(spec)) {
-    const v = p.parse(raw?.[name]);
+    const v = p.parse(raw && hasOwn.call(raw, name) ? raw[name] : undefined);
     if (p.required && v === undefined) return undefined;
     out[name] = v;
   }

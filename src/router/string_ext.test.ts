@@ -61,7 +61,7 @@ describe('navigation payloads', () => {
 
   it.each<[string, unknown[]]>([
     ['kelo:/pic/Detail?workUuid=w1', ['/pic/Detail', { workUuid: 'w1' }]],
-    ['/pic/Detail?workUuid=w1&kelo:x', ['/pic/Detail', { workUuid: 'w1', x: '' }]],
+    ['/pic/Detail?workUuid=w1&kelo:x', ['/pic/Detail', { workUuid: 'w1' }]],
     ['/folders/imgs?id=3', ['/folders/imgs', { id: '3' }]],
     ['/no/such/page', ['/404', { location: '/no/such/page' }]],
     ['/mine/editMyInfoPage', ['/login']],

@@ -2,7 +2,9 @@
 // a route location, or a JSON payload holding one of the two.
 import { RouterObjModel } from '../app/models/base/router_obj_model';
 import { Keys, type LaunchPageState } from '../pages/launch/launch_state';
-import { appRoutes, devRoutes, isOutsideAllowed } from './app_route';
+import { CANNOT_OPEN_TEXT, webTargetOf } from '../pages/privacy/web_address';
+import { iToast } from '../util/string_ext';
+import { appRoutes, devRoutes, isOutsideAllowed, WEBVIEW_PATH } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
 
@@ -42,20 +44,41 @@ export function stripScheme(location: string): string {
   return location.replace(SCHEME_PREFIX, '');
 }
 
+/**
+ * Whether outside text may open the location: a path missing from the table opens the error page; a known
+ * page that is not for outside text stays shut; the web view opens only the build's own hosts, anything
+ * else is refused with a notice.
+ */
+export function outsideRefusal(
+  path: string,
+  params: Readonly<Record<string, string>> | undefined,
+): Refusal | undefined {
+  if (!routeKnown(path)) return undefined;
+  if (!isOutsideAllowed(path)) return { notice: undefined };
+  if (path === WEBVIEW_PATH && webTargetOf(params?.url ?? '') !== 'inApp') return { notice: CANNOT_OPEN_TEXT };
+  return undefined;
+}
+
+export interface Refusal {
+  /** The toast for the user; undefined refuses silently. */
+  readonly notice: string | undefined;
+}
+
 /** Opens the route of a location from outside text; only routes on the allow-list are opened. */
 export function goPush(location: string, context?: NavigationLike): void {
   const target = stripScheme(location).trim();
   const nav = findContext(context);
   if (!nav) return;
-  const { path } = splitLocation(target);
   const router = currentRouter();
   if (!router) return;
-  // A path missing from the table opens the error page; a known page that is not for outside text stays shut.
-  if (!isOutsideAllowed(path) && routeKnown(path)) {
+  const { path, params } = splitLocation(target);
+  const refusal = outsideRefusal(path, params);
+  if (refusal) {
     devLog('refused', path);
+    if (refusal.notice !== undefined) iToast(refusal.notice);
     return;
   }
-  router.pushLocation(target, { nav });
+  router.push(path, params, { nav });
 }
 
 const knownPaths = new Set([...appRoutes, ...devRoutes].map((d) => d.path));

@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { DialogLayer } from '../widgets/dialog_layer';
 import { setBuildSettingsForTesting } from './build_settings';
@@ -110,5 +111,32 @@ describe('launchByUrl', () => {
     arrange();
     await expect(launchByUrl(url)).resolves.toBeUndefined();
     expect(showToast).toHaveBeenCalledWith('access error', expect.anything());
+  });
+
+  describe('on the web build', () => {
+    const open = jest.fn();
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      (globalThis as { open?: unknown }).open = open;
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      open.mockReset();
+      delete (globalThis as { open?: unknown }).open;
+    });
+
+    it("opens an address in a new tab, never in the app's own", async () => {
+      await launchByUrl('https://feedback.example.net/form');
+      expect(open).toHaveBeenCalledWith('https://feedback.example.net/form', '_blank', 'noopener,noreferrer');
+      expect(openURL).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    });
+
+    it.each(['javascript:alert(1)', 'data:text/html,x', 'not an address'])('never opens %s', async (url) => {
+      await launchByUrl(url);
+      expect(open).not.toHaveBeenCalled();
+      expect(openURL).not.toHaveBeenCalled();
+      expect(showToast).toHaveBeenCalledWith('access error', expect.anything());
+    });
   });
 });

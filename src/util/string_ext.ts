@@ -1,5 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 import { DialogLayer } from '../widgets/dialog_layer';
 import { buildSettings } from './build_settings';
@@ -28,12 +29,24 @@ export function copy(text: string): void {
 
 const ACCESS_ERROR = 'access error';
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const WEB_TAB_SCHEME = /^(https?|mailto|tel):/i;
+
+/** On the web build the system browser is a new tab: the app's own tab is never replaced. */
+function openInNewTab(url: string): boolean {
+  if (!WEB_TAB_SCHEME.test(url)) return false;
+  const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown }).open;
+  if (typeof open !== 'function') return false;
+  open(url, '_blank', 'noopener,noreferrer');
+  return true;
+}
 
 /** Opens the address with the system when it can; otherwise toasts "access error". Never throws. */
 export async function launchByUrl(text: string): Promise<void> {
   const url = text.trim();
   try {
-    if (SCHEME.test(url) && (await Linking.canOpenURL(url))) {
+    if (Platform.OS === 'web') {
+      if (openInNewTab(url)) return;
+    } else if (SCHEME.test(url) && (await Linking.canOpenURL(url))) {
       await Linking.openURL(url);
       return;
     }

@@ -11,11 +11,12 @@ import {
   nodeHttpAdapter,
   requestsTo,
   type ServerRoad,
+  signInByToken,
   startServerRoad,
 } from '../http_util/testing';
+import { LaunchPageState } from '../../pages/launch/launch_state';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../util/picture_limit';
 import { UserInfoModel } from '../models/base/user_info_model';
-import { appCommonParamServiceProvider } from '../state/app_common_param_service';
 import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
 import type { RequestApi } from './request_api';
 import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
@@ -59,6 +60,7 @@ beforeEach(async () => {
 afterEach(() => road.close());
 
 const seedUser = () => road.server.state.seed.users[0]!;
+const launchDeps = () => ({ exitApp: jest.fn(), toast: jest.fn(), openPlusSheet: jest.fn(), now: () => 0 });
 const keys = (path: string) =>
   requestsTo(road, path)
     .at(-1)!
@@ -250,13 +252,21 @@ describe('the wire form of every account and message call', () => {
     road.container
       .read(curUserInfoServiceProvider.notifier)
       .updateUser(new UserInfoModel({ id: u.id, userUuid: u.uuid, token: u.token }));
-    // Released once nobody watches it, the parameter holder starts again with the build's entries only,
-    // so the call's own order shows on the wire.
+    // Later than the sign-in's own task: the common parameters still hold the user.
     await new Promise((r) => setTimeout(r, 0));
-    expect(road.container.exists(appCommonParamServiceProvider)).toBe(false);
     await call(road.api()).catch(() => undefined);
-    const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v]);
-    expect(pairs(path)).toEqual([...COMMON_KEYS.map((k) => [k, any]), ...expected]);
+    const expected = own.map(([k, v]) => [k, typeof v === 'function' ? (v as () => string)() : v] as const);
+    // A field of the call's own that the common parameters hold already takes its place there.
+    const given = new Map<string, unknown>(expected);
+    const user = Object.entries({ id: String(u.id), _user_uuid: u.uuid, token: u.token }).map(([k, v]) => [
+      k,
+      given.has(k) ? given.get(k) : v,
+    ]);
+    expect(pairs(path)).toEqual([
+      ...COMMON_KEYS.map((k) => [k, any]),
+      ...user,
+      ...expected.filter(([k]) => !['id', '_user_uuid', 'token'].includes(k)),
+    ]);
   });
 
   it('the avatar upload is multipart: a fresh 24-character ".jpg" name, the token, no common parameters', async () => {
@@ -319,6 +329,40 @@ describe('sign-in calls', () => {
     const user = await getUserInfo(road.api(), u.token);
     expect(user.token).toBe(u.token);
     expect(user.name).toBe(u.profile.Name);
+  });
+
+  describe('a user-info reply that carries no identity', () => {
+    /** Points the client at a server that gives `data` to every call. */
+    async function withReply(data: unknown, run: () => Promise<void>) {
+      const server = http.createServer((_, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ status: 0, data }));
+      });
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+      HttpUtil.instance.configure({ serverUrl: `http://127.0.0.1:${(server.address() as { port: number }).port}` });
+      try {
+        await run();
+      } finally {
+        HttpUtil.instance.configure({ serverUrl: road.server.url });
+        await new Promise((r) => server.close(r));
+      }
+    }
+
+    it.each<[string, unknown]>([
+      ['an empty user', {}],
+      ['a user without a uuid', { Id: 5, Name: '无名' }],
+      ['a user without an id', { UserUuid: 'u-1', Name: '无名' }],
+    ])('fails the refresh on %s and keeps the stored user', async (_, data) => {
+      const u = await signInByToken(road);
+      const before = road.container.read(curUserInfoServiceProvider)!;
+      await withReply(data, async () => {
+        const e = await caughtAppError(getUserInfo(road.api(), u.token));
+        expect(e).toMatchObject({ type: 'client', showMsg: '数据解析错误！' });
+        await new LaunchPageState(road.container, launchDeps()).refreshUser();
+      });
+      expect(road.container.read(curUserInfoServiceProvider)!.equals(before)).toBe(true);
+      expect(road.storage.userInfo?.equals(before)).toBe(true);
+      expect(road.storage.userInfo?.userUuid).toBe(u.uuid);
+    });
   });
 
   it('WeChat sign-in without a bound phone, then binding with an SMS code, ends signed in', async () => {

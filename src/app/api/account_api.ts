@@ -7,6 +7,7 @@ import { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
 import { AppUpgradeModel } from '../models/base/app_upgrade_model';
 import { AdCountModel, SignState } from '../models/base/sign_state';
 import { UserInfoModel } from '../models/base/user_info_model';
+import { FormatException } from '../models/json_limits';
 import { ignoreData, keepData, textOf } from './parse';
 import { MultipartForm, RequestApi } from './request_api';
 
@@ -31,10 +32,15 @@ export function imageFile(image: UploadImage, name: string, type: string) {
   return image instanceof Blob ? { blob: image, name, type } : { uri: image.uri, name, type };
 }
 
+/** The user of a user-info reply; one without its id or uuid is no user (it must never replace the stored one). */
+function userOfReply(data: unknown, token: string): UserInfoModel {
+  const user = UserInfoModel.fromJson(data);
+  if (user.id === undefined || user.userUuid === undefined) throw new FormatException('the user has no id or uuid');
+  return user.copyWith({ token });
+}
+
 export function getUserInfo(api: RequestApi, token: string): Promise<UserInfoModel> {
-  return api.lumoRequest('getUserInfo', (d) => UserInfoModel.fromJson(d).copyWith({ token }), {
-    params: { token },
-  });
+  return api.lumoRequest('getUserInfo', (d) => userOfReply(d, token), { params: { token } });
 }
 
 export async function login(

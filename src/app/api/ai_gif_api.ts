@@ -32,15 +32,17 @@ export function cancelGifTask(api: RequestApi, uuid: string): Promise<boolean> {
   return api.lumoRequest('ai_gif/cancel_task', ignoreData, { params: { uuid, token: api.token } });
 }
 
-/** The running task's reply: one task object (its `has_more` read as a paging record), or nothing running. */
+/**
+ * The running task's reply: one task object, or nothing running. It is the whole list: nothing more to
+ * load, whatever a `has_more` in the object says (a load-more would only ask page 1 again and repeat it).
+ */
 export function gifTaskPage(data: unknown): DrawGifPageState {
   const present = data !== null && data !== undefined;
   const item = present ? MyDrawListModel.fromJson(data) : undefined;
-  const hasMore = present ? PagingModel.fromJson(data).hasMore : undefined;
   return {
     dataList: item?.uuid !== undefined ? [item] : [],
     currentPage: 1,
-    refreshState: EasyRefreshState.refreshSuccess(hasMore ?? false),
+    refreshState: EasyRefreshState.refreshSuccess(false),
   };
 }
 

@@ -1,4 +1,5 @@
 import { AppError } from '../http_util/app_error';
+import { FormatException } from '../models/json_limits';
 import { gifTaskPage, putGifTask } from './ai_gif_api';
 import { RequestApi } from './index';
 import { deleteAiPhotoImgs, getAiPhotoModelList } from './ai_photo_api';
@@ -54,14 +55,15 @@ describe('drawing-side calls', () => {
     await expect(drawTextImage(recordingApi(() => ({ url2: 'https://x/n.png' })).api, '李')).resolves.toBe(
       'https://x/n.png',
     );
-    await expect(drawTextImage(recordingApi(() => ({})).api, '李')).rejects.toThrow(TypeError);
+    await expect(drawTextImage(recordingApi(() => ({})).api, '李')).rejects.toThrow(FormatException);
   });
 
   it.each<[string, unknown, number, boolean]>([
     ['an empty object', {}, 0, false],
     ['nothing running', null, 0, false],
     ['a running task', { Uuid: 'g1', Status: 2 }, 1, false],
-    ['a running task with has_more', { Uuid: 'g1', Status: 2, has_more: true }, 1, true],
+    // One task is the whole list: a load-more would only repeat it.
+    ['a running task with has_more', { Uuid: 'g1', Status: 2, has_more: true }, 1, false],
     ['a reply without Uuid', { Status: 2, has_more: false }, 0, false],
   ])('reads the running GIF task from %s as a one-page list', (_, data, items, hasMore) => {
     const page = gifTaskPage(data);
@@ -74,7 +76,7 @@ describe('drawing-side calls', () => {
     const { api, calls } = recordingApi(() => ({ text2img: [{}, {}], qrcode: [] }));
     await expect(getPaintingTemplateConfigsV2(api, 'text2img')).resolves.toHaveLength(2);
     expect(calls[0]!.params).toEqual({ token: 'tok', app_type: 'text2img' });
-    await expect(getPaintingTemplateConfigsV2(api, 'artWords')).rejects.toThrow(TypeError);
+    await expect(getPaintingTemplateConfigsV2(api, 'artWords')).rejects.toThrow(FormatException);
   });
 });
 
@@ -97,13 +99,28 @@ describe('photo-product lists', () => {
     expect(calls[0]!.params).toEqual({ page: 3, page_size: 20, token: 'tok' });
   });
 
-  it('fails with "加载失败啦" when the decoded code is not 0, and on a payload that is no JSON text', async () => {
-    await expect(getMagicAvatarListModelList(recordingApi(() => magicReply(1, 0)).api, 1)).rejects.toMatchObject({
+  it.each<[string, unknown]>([
+    ['a decoded code other than 0', magicReply(1, 0)],
+    ['a payload that is no text', { code: 0 }],
+    ['an empty text', ''],
+    ['a truncated JSON text', '{"code":0,"data":{"list":['],
+    ['a JSON text that is no object', '[0]'],
+    ['a JSON text nested too deep', `{"code":0,"data":${'['.repeat(300)}${']'.repeat(300)}}`],
+  ])('fails the magic-avatar list with "加载失败啦" on %s', async (_, reply) => {
+    await expect(getMagicAvatarListModelList(recordingApi(() => reply).api, 1)).rejects.toMatchObject({
       type: 'client',
       msg: '加载失败啦',
     });
-    await expect(getMagicAvatarListModelList(recordingApi(() => ({ code: 0 })).api, 1)).rejects.toThrow(TypeError);
   });
+
+  it.each(['', '{"code":0,"data":', '"text"'])(
+    'fails a magic-avatar status on the JSON text %j with a read error',
+    async (reply) => {
+      const e: unknown = await getTaskStatus(recordingApi(() => reply).api, 't1').catch((err: unknown) => err);
+      expect(e).toBeInstanceOf(FormatException);
+      expect(AppError.fromError(e)).toMatchObject({ type: 'client', showMsg: '数据解析错误！' });
+    },
+  );
 
   it('reads a magic avatar status from the data of its JSON text', async () => {
     const { api } = recordingApi(() => JSON.stringify({ code: 0, data: { task_id: 't1', status: 3 } }));

@@ -1,4 +1,5 @@
 import { PagingModel } from '../models/base/res_model';
+import { FormatException } from '../models/json_limits';
 import { pageStateFromPaging, type PageState } from '../state/paged_list';
 
 /** The parse function of a paged call: the payload as `PagingModel`, its items read with `readItem`. */
@@ -13,11 +14,11 @@ export function pagedParse<T>(page: number, readItem: (item: unknown) => T): (da
 export function nestedList<T>(readItem: (item: unknown) => T): (data: unknown) => T[] {
   return (data) => {
     if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-      throw new TypeError('FormatException: the reply is not an object');
+      throw new FormatException('the reply is not an object');
     }
     const list = (data as Record<string, unknown>).data;
     if (list === undefined || list === null) return [];
-    if (!Array.isArray(list)) throw new TypeError('FormatException: "data" is not a list');
+    if (!Array.isArray(list)) throw new FormatException('"data" is not a list');
     return list.map(readItem);
   };
 }

@@ -118,7 +118,7 @@ describe('submission and queue', () => {
     const u = await signIn();
     const reply = await pubBatchTask(road.api(), { prompt: '江南', style: 'ink_wash', task_num: 2, token: u.token });
     expect(reply.taskNum).toBe(2);
-    expect(reply.createDateTime).toBeDefined();
+    expect(reply.createTime).toBeDefined();
     // The task's own token takes the place of the common one.
     expect(keys('put_batch_task')).toEqual([...SIGNED_IN_KEYS, 'prompt', 'style', 'task_num']);
     await pubBatchControlTask(road.api(), { prompt: 'x', token: u.token });

@@ -3,6 +3,7 @@ import { capitalizeFirstLetter } from '../../util/capitalize';
 import { EventHandler } from '../../util/event_handler';
 import { AppError } from '../http_util/app_error';
 import { UGCType } from '../models/community/ugc_type';
+import { FormatException } from '../models/json_limits';
 import { PostCommentListModel } from '../models/post_comment_list_model/post_comment_list_model';
 import { WorkCommentListModel } from '../models/work_comment_list_model/work_comment_list_model';
 import { EasyRefreshState } from '../state/easy_refresh_state';
@@ -188,7 +189,7 @@ export function readReportReasons(data: unknown, type: string): string[] {
   const key = reportReasonsKey(type);
   const list = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined;
   if (!Array.isArray(list) || !list.every((x) => typeof x === 'string')) {
-    throw new TypeError(`FormatException: the reply has no list of texts under "${key}"`);
+    throw new FormatException(`the reply has no list of texts under "${key}"`);
   }
   return list as string[];
 }

@@ -1,4 +1,5 @@
 /** Parse helpers shared by the call files. */
+import { FormatException } from '../models/json_limits';
 
 /** The text under `key` of a reply object; anything else is an unreadable reply. */
 export function textOf(data: unknown, key: string): string {
@@ -6,7 +7,7 @@ export function textOf(data: unknown, key: string): string {
     const v = (data as Record<string, unknown>)[key];
     if (typeof v === 'string') return v;
   }
-  throw new TypeError(`FormatException: the reply has no text under "${key}"`);
+  throw new FormatException(`the reply has no text under "${key}"`);
 }
 
 /** For calls whose payload is not read. */

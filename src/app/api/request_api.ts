@@ -26,15 +26,8 @@ export class RequestApi {
   async lumoRequest<T>(path: string, parse: (data: unknown) => T, opts: LumoRequestOptions = {}): Promise<T> {
     const { isNeedCommonParam = true, params } = opts;
     if (isNeedCommonParam && params !== undefined && !(params instanceof MultipartForm)) {
-      const container = this.ref.container;
-      // Keep the holder alive while its map is read.
-      const keep = container.listen(appCommonParamServiceProvider, () => undefined);
-      try {
-        const common = await container.read(appCommonParamServiceProvider.notifier).params();
-        return await HttpUtil.instance.postParse(path, mergeFields(common, params), parse);
-      } finally {
-        keep.close();
-      }
+      const common = await this.ref.container.read(appCommonParamServiceProvider.notifier).params();
+      return HttpUtil.instance.postParse(path, mergeFields(common, params), parse);
     }
     return HttpUtil.instance.postParse(path, params, parse);
   }

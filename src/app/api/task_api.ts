@@ -1,5 +1,6 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
 import { AppError } from '../http_util/app_error';
+import { decodeJsonText, FormatException } from '../models/json_limits';
 import { ActivitySelectOptionsModel } from '../models/activity_model/activity_select_options_model';
 import {
   MagicAvatarDetailModel,
@@ -55,18 +56,23 @@ export async function latestOnly<T>(caller: object | undefined, read: () => Prom
   return result;
 }
 
-/** A JSON text payload, decoded to an object. */
-function decodeTextPayload(data: unknown): Record<string, unknown> {
-  if (typeof data !== 'string') throw new TypeError('FormatException: the reply is not a JSON text');
-  const decoded: unknown = JSON.parse(data);
+/** A JSON text payload, decoded to an object; anything else is a FormatException. */
+export function decodeTextPayload(data: unknown): Record<string, unknown> {
+  if (typeof data !== 'string') throw new FormatException('the reply is not a JSON text');
+  const decoded = decodeJsonText(data, 'the reply text');
   if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError('FormatException: the reply text is not a JSON object');
+    throw new FormatException('the reply text is not a JSON object');
   }
   return decoded as Record<string, unknown>;
 }
 
 function magicAvatarPage(data: unknown, page: number): MagicAvatarState {
-  const decoded = decodeTextPayload(data);
+  let decoded: Record<string, unknown>;
+  try {
+    decoded = decodeTextPayload(data);
+  } catch {
+    throw AppError.fromMsg(MAGIC_AVATAR_LOAD_FAILED);
+  }
   if (decoded.code !== 0) throw AppError.fromMsg(MAGIC_AVATAR_LOAD_FAILED);
   const inner = decoded.data;
   const list =
@@ -150,7 +156,7 @@ export function getActivitySelectOptions(api: RequestApi): Promise<ActivitySelec
   return api.lumoRequest(
     'activity/getActivitySelectOptions',
     (d) => {
-      if (!Array.isArray(d)) throw new TypeError('FormatException: the activity options are not a list');
+      if (!Array.isArray(d)) throw new FormatException('the activity options are not a list');
       return [ActivitySelectOptionsModel.square(), ...ActivitySelectOptionsModel.listFromJson(d)];
     },
     { params: { token: api.token } },

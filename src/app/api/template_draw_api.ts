@@ -1,3 +1,4 @@
+import { FormatException } from '../models/json_limits';
 import { TemplateDrawConfigItemModel } from '../models/template_draw_config_item_model/template_draw_config_item_model';
 import { textOf } from './parse';
 import { RequestApi } from './request_api';
@@ -8,7 +9,7 @@ export function templatesOfType(data: unknown, appType: string): TemplateDrawCon
     typeof data === 'object' && data !== null && !Array.isArray(data)
       ? (data as Record<string, unknown>)[appType]
       : undefined;
-  if (!Array.isArray(list)) throw new TypeError(`FormatException: the reply has no template list "${appType}"`);
+  if (!Array.isArray(list)) throw new FormatException(`the reply has no template list "${appType}"`);
   return TemplateDrawConfigItemModel.listFromJson(list);
 }
 

@@ -1,5 +1,8 @@
 import { AxiosError } from 'axios';
 
+import { FormatException } from '../models/json_limits';
+import { RecordReadError } from '../models/record';
+import { setBuildSettingsForTesting } from '../../util/build_settings';
 import { AppError, appErrorFromTransport } from './app_error';
 import { encodeForm, mergeFields } from './form_encoder';
 
@@ -14,10 +17,51 @@ describe('AppError.fromError', () => {
       'network',
       '服务器异常！',
     ],
-    ['a format failure', new SyntaxError('Unexpected token'), 'client', 'SyntaxError: Unexpected token'],
-    ['a plain text', 'boom', 'client', 'boom'],
   ])('%s', (_, e, type, msg) => {
     expect(AppError.fromError(e)).toMatchObject({ type, showMsg: msg });
+  });
+
+  // Users never see internal text: a reply that does not read, or anything else unforeseen, gets a fixed text.
+  describe('an unforeseen failure', () => {
+    const dev = globalThis as unknown as { __DEV__: boolean };
+    const devBundle = dev.__DEV__;
+    let warn: jest.SpyInstance;
+    beforeEach(() => {
+      warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      warn.mockRestore();
+      dev.__DEV__ = devBundle;
+      setBuildSettingsForTesting(undefined);
+    });
+
+    const html = '<html><body>502 Bad Gateway</body></html>';
+    it.each<[string, unknown, string]>([
+      ['a JSON syntax error', new SyntaxError(`Unexpected token '<', "${html}" is not valid JSON`), '数据解析错误！'],
+      ['a typed read error', new FormatException(`the reply is not a JSON object: ${html}`), '数据解析错误！'],
+      [
+        'a record read error',
+        new RecordReadError('UserInfoModel', 'Id', 'an integer', 'Cannot read UserInfoModel'),
+        '数据解析错误！',
+      ],
+      ['a type error', new TypeError("Cannot read properties of undefined (reading 'data')"), '发生错误啦~'],
+      ['a range error', new RangeError('Invalid date format: "x"'), '发生错误啦~'],
+      ['a plain text', 'boom', '发生错误啦~'],
+      ['nothing at all', undefined, '发生错误啦~'],
+    ])('%s reads a fixed text; its raw text goes to the development console', (_, e, msg) => {
+      const error = AppError.fromError(e);
+      expect(error).toMatchObject({ type: 'client', showMsg: msg });
+      expect(String(error)).toBe(`AppError [AppErrorType.client]: ${msg}`);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0]!.join(' ')).toContain(e instanceof Error ? e.message : String(e));
+    });
+
+    it('writes nothing to the console of a production build', () => {
+      dev.__DEV__ = false;
+      setBuildSettingsForTesting({ developmentBuild: false });
+      expect(AppError.fromError(new SyntaxError('x')).showMsg).toBe('数据解析错误！');
+      expect(warn).not.toHaveBeenCalled();
+    });
   });
 
   it('returns an AppError unchanged, kind included', () => {

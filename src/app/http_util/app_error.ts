@@ -1,5 +1,8 @@
 import { isAxiosError } from 'axios';
 
+import { FormatException } from '../models/json_limits';
+import { isDevelopmentBuild } from '../../util/build_settings';
+
 export type AppErrorType = 'client' | 'ignore' | 'network' | 'service';
 
 export const appErrorTypeText = (type: AppErrorType): string => `AppErrorType.${type}`;
@@ -9,6 +12,10 @@ export const NET_ERROR_MSG = '网络异常，请检查你的网络！';
 export const SERVER_ERROR_MSG = '服务器异常！';
 export const CANCELLED_MSG = '取消请求';
 export const CONNECT_TIMEOUT_MSG = '连接超时！';
+/** Shown for a reply that cannot be read. */
+export const UNREADABLE_REPLY_MSG = '数据解析错误！';
+/** Shown for any other failure the client did not foresee. */
+export const UNKNOWN_ERROR_MSG = '发生错误啦~';
 
 /** The one error type that leaves the server layer. */
 export class AppError extends Error {
@@ -35,14 +42,24 @@ export class AppError extends Error {
     return new AppError(message, 'client');
   }
 
-  /** Any caught object as an AppError; never throws. */
+  /**
+   * Any caught object as an AppError; never throws. Users never see internal error text: a reply that
+   * cannot be read reads "数据解析错误！", anything else unforeseen "发生错误啦~"; the raw text goes to the
+   * console of development builds only.
+   */
   static fromError(e: unknown): AppError {
     if (e instanceof AppError) return e;
     const socket = socketErrorMessage(e);
     if (socket !== undefined) return new AppError(socket, 'network');
     if (isHttpProtocolError(e)) return new AppError(SERVER_ERROR_MSG, 'network');
-    return new AppError(textOf(e), 'client');
+    if (isDevelopmentBuild()) console.warn('[AppError]', textOf(e));
+    return new AppError(isUnreadableReply(e) ? UNREADABLE_REPLY_MSG : UNKNOWN_ERROR_MSG, 'client');
   }
+}
+
+/** A reply, or a JSON text in one, that does not read: a typed read error or a JSON syntax error. */
+function isUnreadableReply(e: unknown): boolean {
+  return e instanceof FormatException || e instanceof SyntaxError;
 }
 
 /** Operating-system error codes of a broken or refused connection. */

@@ -4,6 +4,7 @@
 import { type AxiosAdapter, type AxiosInstance, create as createAxios } from 'axios';
 
 import { buildSettings, resolveServerUrl } from '../../util/build_settings';
+import { decodeJsonText } from '../models/json_limits';
 import { TextCensorResponse } from '../models/text_censor_response/text_censor_response';
 import { encodeForm } from './form_encoder';
 
@@ -73,5 +74,5 @@ export async function postToCensor(accessToken: string, bytes: Uint8Array): Prom
     { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } },
   );
   const text = typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
-  return TextCensorResponse.fromJson(JSON.parse(text));
+  return TextCensorResponse.fromJson(decodeJsonText(text, 'the image check reply'));
 }

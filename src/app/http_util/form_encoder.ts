@@ -1,12 +1,14 @@
+import { encodeUriComponentSafe } from '../../util/uri_component';
+
 /** One form value: absent (null/undefined) is sent as the bare key, a list as one pair per item. */
 export type FormScalar = string | number | boolean;
 export type FormValue = FormScalar | null | undefined | readonly FormScalar[];
 /** Form fields; insertion order is the wire order. */
 export type FormFields = Record<string, FormValue>;
 
-/** Percent-encodes one query component the way HTML forms do (space as "+"). */
+/** Percent-encodes one query component the way HTML forms do (space as "+"); never throws. */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeUriComponentSafe(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }

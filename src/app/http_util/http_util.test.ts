@@ -149,6 +149,14 @@ const json = (status: number, body: unknown) => (res: http.ServerResponse) =>
     .writeHead(status, { 'content-type': 'application/json' })
     .end(typeof body === 'string' ? body : JSON.stringify(body));
 
+/** Lists in lists: `levels` arrays around an empty one. */
+const nested = (levels: number): unknown => {
+  let v: unknown[] = [];
+  for (let i = 0; i < levels; i++) v = [v];
+  return v;
+};
+const deepText = (levels: number) => `{"status":0,"data":${'['.repeat(levels)}${']'.repeat(levels)}}`;
+
 const failureOf = async (p: Promise<unknown>) => {
   try {
     await p;
@@ -165,13 +173,17 @@ describe('envelope and error mapping', () => {
     ['no status', 200, { reason: '坏了' }, 'service', '坏了'],
     ['no status and no reason', 200, {}, 'service', '发生错误啦~'],
     ['HTTP 500 with an envelope', 500, { status: 0, data: 7 }, undefined, 7],
-    ['a body that is not JSON', 200, 'oops', 'client', undefined],
-    ['a JSON list', 200, [1], 'client', undefined],
-    ['a status that is not an integer', 200, { status: 0.5 }, 'client', undefined],
+    ['a body that is not JSON', 200, '<html><body>502 Bad Gateway</body></html>', 'client', '数据解析错误！'],
+    ['a truncated body', 200, '{"status":0,"data":{"Id":', 'client', '数据解析错误！'],
+    ['a JSON list', 200, [1], 'client', '数据解析错误！'],
+    ['a status that is not an integer', 200, { status: 0.5 }, 'client', '数据解析错误！'],
+    ['data nested 256 levels deep', 200, { status: 0, data: nested(255) }, undefined, nested(255)],
+    ['data nested deeper than 256 levels', 200, { status: 0, data: nested(256) }, 'client', '数据解析错误！'],
+    ['data nested 100000 levels deep', 200, deepText(100_000), 'client', '数据解析错误！'],
   ])('%s', async (_, code, body, kind, expected) => {
     await withServer(json(code, body), async (url) => {
       const p = HttpUtil.instance.post(`${url}/x`, {});
-      if (kind === undefined) return void (await expect(p).resolves.toBe(expected));
+      if (kind === undefined) return void (await expect(p).resolves.toEqual(expected));
       const e = await failureOf(p);
       expect(e.type).toBe(kind);
       if (expected !== undefined) expect(e.showMsg).toBe(expected);

@@ -9,7 +9,8 @@ import {
 import { currentLocation, isEntryNavigatorMounted, pushNamed } from '../../router/entry_navigator';
 import { buildSettings, resolveServerUrl } from '../../util/build_settings';
 import { ResModel } from '../models/base/res_model';
-import { AppError, appErrorFromTransport } from './app_error';
+import { checkJsonDepth, FormatException } from '../models/json_limits';
+import { AppError, appErrorFromTransport, UNKNOWN_ERROR_MSG } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
 
@@ -17,7 +18,7 @@ export const API_BASE_PATH = '/painting/site/';
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const LOGIN_PATH = '/login';
 export const INVALID_TOKEN_REASON = '此接口token不能为空';
-export const DEFAULT_ERROR_REASON = '发生错误啦~';
+export const DEFAULT_ERROR_REASON = UNKNOWN_ERROR_MSG;
 
 /** One member of the request chain; every step is optional and runs in the order of the chain. */
 export interface HttpInterceptor {
@@ -170,12 +171,17 @@ function encodeBody(body: HttpBody): string | FormData | undefined {
   return encodeForm(body instanceof Map ? body.entries() : (body as Record<string, FormValue>));
 }
 
-/** The envelope rules: data on status 0, the log-in road on an invalid session, the reason otherwise. */
+/**
+ * The envelope rules: data on status 0, the log-in road on an invalid session, the reason otherwise. A body
+ * that is no JSON object, or nests deeper than the limit, is unreadable (a FormatException).
+ */
 export function unwrapEnvelope(body: unknown): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new SyntaxError(`FormatException: the reply is not a JSON object: ${String(body).slice(0, 200)}`);
+    throw new FormatException(`the reply is not a JSON object: ${String(body).slice(0, 200)}`);
   }
   const res = ResModel.fromJson(body);
+  // Checked once here, so that no recursive code below ever meets a reply nested too deep.
+  checkJsonDepth(res.data, 'the reply');
   if (res.status === 0) return res.data;
   if (res.status === -2 || res.reason === INVALID_TOKEN_REASON) {
     openLoginForInvalidSession();

@@ -2,7 +2,11 @@
 //
 // Arrays compare element by element in order; objects entry by entry whatever the key order, so
 // their hash does not depend on key order either. A value object (anything with `equals` and
-// `hashCode`, such as a record) is compared and hashed through those.
+// `hashCode`, such as a record) is compared and hashed through those. Below MAX_JSON_DEPTH levels
+// (which no reply reaches: readers refuse it) values compare by identity and add nothing to the hash,
+// so a value built deeper in code cannot overflow the stack.
+
+import { MAX_JSON_DEPTH } from './json_limits';
 
 interface ValueObject {
   equals(other: unknown): boolean;
@@ -16,16 +20,20 @@ function isValueObject(v: object): v is ValueObject {
 const hasOwn = Object.prototype.hasOwnProperty;
 
 export function jsonEquals(a: unknown, b: unknown): boolean {
+  return equalAt(a, b, 0);
+}
+
+function equalAt(a: unknown, b: unknown, depth: number): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) {
     // NaN never comes out of JSON, but values built in code may hold it.
     return typeof a === 'number' && typeof b === 'number' && a !== a && b !== b;
   }
   if (isValueObject(a)) return a.equals(b);
-  if (isValueObject(b)) return false;
+  if (isValueObject(b) || depth >= MAX_JSON_DEPTH) return false;
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!jsonEquals(a[i], b[i])) return false;
+    for (let i = 0; i < a.length; i++) if (!equalAt(a[i], b[i], depth + 1)) return false;
     return true;
   }
   if (Array.isArray(b)) return false;
@@ -34,7 +42,7 @@ export function jsonEquals(a: unknown, b: unknown): boolean {
   const keys = Object.keys(ao);
   if (keys.length !== Object.keys(bo).length) return false;
   for (const k of keys) {
-    if (!hasOwn.call(bo, k) || !jsonEquals(ao[k], bo[k])) return false;
+    if (!hasOwn.call(bo, k) || !equalAt(ao[k], bo[k], depth + 1)) return false;
   }
   return true;
 }
@@ -50,6 +58,10 @@ export function combineHash(h: number, v: number): number {
 }
 
 export function jsonHash(v: unknown): number {
+  return hashAt(v, 0);
+}
+
+function hashAt(v: unknown, depth: number): number {
   switch (typeof v) {
     case 'undefined':
       return 0;
@@ -63,15 +75,16 @@ export function jsonHash(v: unknown): number {
     case 'object': {
       if (v === null) return 0;
       if (isValueObject(v)) return v.hashCode;
+      if (depth >= MAX_JSON_DEPTH) return 0;
       if (Array.isArray(v)) {
         let h = 1;
-        for (const item of v) h = combineHash(h, jsonHash(item));
+        for (const item of v) h = combineHash(h, hashAt(item, depth + 1));
         return h;
       }
       // Sum of entry hashes: independent of key order.
       let h = 7;
       const o = v as Record<string, unknown>;
-      for (const k of Object.keys(o)) h = (h + (hashString(k) ^ jsonHash(o[k]))) | 0;
+      for (const k of Object.keys(o)) h = (h + (hashString(k) ^ hashAt(o[k], depth + 1))) | 0;
       return h;
     }
     default:

@@ -1,3 +1,6 @@
+import { family, provider } from '../../provider';
+import { deepEquals, deepHash, describeValue } from '../../util/deep_equal';
+import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';
 
 class Level extends record('Level', { Id: t.int, Name: t.str }) {}
@@ -61,7 +64,7 @@ describe('fromJson', () => {
     expect(u.score).toBe(12.5);
     expect(u.vip).toBe(false);
     expect(u.tags).toEqual(['a', 'b']);
-    expect(u.extra).toBe(full.Extra);
+    expect(u.extra).toEqual(full.Extra);
     expect(u.level).toBeInstanceOf(Level);
     expect(u.level?.Name).toBe('gold');
     expect(u.levels?.map((l) => l instanceof Level && l.Id)).toEqual([1, 2]);
@@ -382,6 +385,13 @@ describe('equals and hashCode', () => {
     expect(base.equals(User.fromJson({ ...full, ...change }))).toBe(false);
   });
 
+  it('key one holder of a family per equal record', () => {
+    const levelProvider = family((level: Level) => provider(() => level.Name));
+    expect(levelProvider(new Level({ Id: 1, Name: 'x' }))).toBe(levelProvider(Level.fromJson({ Name: 'x', Id: 1 })));
+    expect(levelProvider(new Level({ Id: 1, Name: 'x' }))).not.toBe(levelProvider(new Level({ Id: 2, Name: 'x' })));
+    expect(levelProvider(new Level({ Id: 1 }))).not.toBe(levelProvider(new Badge({ Id: 1 }) as unknown as Level));
+  });
+
   it('never equal across record classes with the same fields', () => {
     const level = new Level({ Id: 1, Name: 'x' });
     const badge = new Badge({ Id: 1, Name: 'x' });
@@ -425,6 +435,36 @@ describe('toString', () => {
   });
 });
 
+describe('deeply nested values', () => {
+  /** Objects in arrays, `levels` deep in all. */
+  const nested = (levels: number): unknown => {
+    let v: unknown = { end: true };
+    for (let i = 1; i < levels; i++) v = i % 2 ? [v] : { v };
+    return v;
+  };
+
+  // Replies and JSON texts nested deeper than the limit never get this far (see the envelope and decodeJsonText).
+  it('gives a record built in code with such a value a text form, a hash and equality without overflow', () => {
+    const a = new User({ id: 1, extra: nested(100_000) });
+    const b = new User({ id: 1, extra: nested(100_000) });
+    expect(String(a)).toContain('extra: …');
+    expect(typeof a.hashCode).toBe('number');
+    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.equals(a)).toBe(true);
+    expect(a.equals(b)).toBe(false);
+    expect(a.equals(new User({ id: 1 }))).toBe(false);
+  });
+
+  it('gives plain values the same guard', () => {
+    const v = nested(100_000);
+    expect(describeValue(v)).toContain('…');
+    expect(deepHash(v)).toBe(deepHash(nested(100_000)));
+    expect(deepEquals(v, v)).toBe(true);
+    expect(deepEquals(v, nested(100_000))).toBe(false);
+    expect(deepEquals(nested(MAX_JSON_DEPTH), nested(MAX_JSON_DEPTH))).toBe(true);
+  });
+});
+
 describe('construction and copyWith', () => {
   it('makes frozen records with read-only lists, null meaning absent', () => {
     const tags = ['a'];
@@ -435,6 +475,38 @@ describe('construction and copyWith', () => {
     expect(Object.isFrozen(u)).toBe(true);
     expect(Object.isFrozen(u.tags)).toBe(true);
     expect(Object.isFrozen(User.fromJson(full).tags)).toBe(true);
+  });
+
+  it.each([
+    ['read from a reply', () => User.fromJson(JSON.parse(JSON.stringify(full)) as unknown)],
+    ['built in code', () => new User({ extra: JSON.parse(JSON.stringify(full.Extra)) as unknown })],
+  ])('freezes an "any" value all the way down when %s', (_, make) => {
+    const u = make();
+    const extra = u.extra as { deep: [number, { x: unknown }]; more?: number };
+    const attempt = (change: () => void) => {
+      try {
+        change();
+      } catch {
+        // Strict code throws on a frozen value; sloppy code ignores the write.
+      }
+    };
+    attempt(() => {
+      extra.more = 1;
+    });
+    attempt(() => extra.deep.push(2));
+    attempt(() => {
+      extra.deep[1].x = 0;
+    });
+    expect(u.extra).toEqual(full.Extra);
+    expect(u.equals(make())).toBe(true);
+  });
+
+  it('copies an "any" value given in code, leaving the caller\'s own value alone', () => {
+    const source = { deep: [1] };
+    const u = new User({ extra: source });
+    source.deep.push(2);
+    expect(u.extra).toEqual({ deep: [1] });
+    expect(u.copyWith({ name: 'x' }).extra).toBe(u.extra);
   });
 
   it('returns the same subclass with the patch applied', () => {

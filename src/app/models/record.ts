@@ -19,7 +19,11 @@
 
 import { z } from 'zod';
 
+import { DateTime } from './community/date_time';
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
+import { FormatException, MAX_JSON_DEPTH, nestsDeeperThan } from './json_limits';
+
+export { FormatException } from './json_limits';
 
 // ---------------------------------------------------------------------------------------------
 // Field types
@@ -32,8 +36,17 @@ const JSON_ANY = 4;
 const LIST = 5;
 const MAP = 6;
 const RECORD = 7;
+const DATE_TIME = 8;
 type Kind =
-  typeof INT | typeof REAL | typeof STR | typeof BOOL | typeof JSON_ANY | typeof LIST | typeof MAP | typeof RECORD;
+  | typeof INT
+  | typeof REAL
+  | typeof STR
+  | typeof BOOL
+  | typeof JSON_ANY
+  | typeof LIST
+  | typeof MAP
+  | typeof RECORD
+  | typeof DATE_TIME;
 
 /** A field's type in a record table; `T` is the value type of the field. */
 export interface FieldType<T> {
@@ -97,7 +110,12 @@ export const t = {
   real: simple<number>(REAL, 'a number'),
   str: simple<string>(STR, 'a string'),
   bool: simple<boolean>(BOOL, 'a boolean'),
-  /** Any JSON value, kept as read. */
+  /**
+   * An ISO 8601 date-time text (a blank may stand for the T; fraction and zone optional), held as a
+   * `DateTime`: equal and hashed by instant, written back as "yyyy-MM-ddTHH:mm:ss.mmm" (with "Z" for UTC).
+   */
+  dateTime: simple<DateTime>(DATE_TIME, 'an ISO 8601 date-time'),
+  /** Any JSON value, kept as read, frozen all the way down. */
   json: simple<unknown>(JSON_ANY, 'a JSON value'),
   /** A JSON array of non-null items. */
   list<T>(item: FieldType<T>): FieldType<readonly T[]> {
@@ -170,7 +188,7 @@ export interface RecordClass<S extends FieldTable> {
 }
 
 /** Thrown by `fromJson` when a reply does not have the record's shape. */
-export class RecordReadError extends Error {
+export class RecordReadError extends FormatException {
   constructor(
     readonly recordName: string,
     /** The JSON path of the bad value, such as "Level.Id" or "[3].Tags[0]"; "" for the value itself. */
@@ -367,6 +385,53 @@ function setEntry(out: Record<string, unknown>, k: string, v: unknown): void {
   else out[k] = v;
 }
 
+// Below MAX_JSON_DEPTH levels (which no reply reaches: the envelope refuses it) nothing more is frozen or copied,
+// so a value built deeper in code cannot overflow the stack.
+function freezeTree(v: object, depth = 0): void {
+  if (depth < MAX_JSON_DEPTH) {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x: unknown = v[i];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
+    } else {
+      const o = v as Record<string, unknown>;
+      for (const k in o) {
+        const x = o[k];
+        if (typeof x === 'object' && x !== null && !Object.isFrozen(x)) freezeTree(x, depth + 1);
+      }
+    }
+  }
+  Object.freeze(v);
+}
+
+/**
+ * An "any" value as the reader keeps it: frozen at every level, in place (a decoded reply becomes the
+ * record's; a copy would cost about two thirds of `JSON.parse` again), so no record changes in place.
+ */
+function frozenInPlace(v: unknown): unknown {
+  if (typeof v === 'object' && v !== null) freezeTree(v);
+  return v;
+}
+
+/**
+ * An "any" value given to a constructor: a frozen one (another record's) is kept; otherwise arrays and
+ * plain objects are copied, then frozen at every level, so the caller's own value stays as it was.
+ */
+function frozenCopy(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null) return v;
+  if (Object.isFrozen(v)) return frozenInPlace(v);
+  const copy = (x: unknown, depth: number): unknown => {
+    if (depth >= MAX_JSON_DEPTH) return x;
+    if (Array.isArray(x)) return x.map((item) => copy(item, depth + 1));
+    if (!isPlainObject(x)) return x;
+    const o: Record<string, unknown> = {};
+    for (const k of Object.keys(x)) setEntry(o, k, copy(x[k], depth + 1));
+    return o;
+  };
+  return frozenInPlace(copy(v, 0));
+}
+
 /** Reads a present (non-null) value of the given type. */
 function readValue(type: FieldTypeImpl, v: unknown): unknown {
   switch (type.kind) {
@@ -382,8 +447,13 @@ function readValue(type: FieldTypeImpl, v: unknown): unknown {
     case BOOL:
       if (typeof v === 'boolean') return v;
       break;
+    case DATE_TIME: {
+      const d = typeof v === 'string' ? DateTime.tryParse(v) : undefined;
+      if (d) return d;
+      break;
+    }
     case JSON_ANY:
-      return v;
+      return frozenInPlace(v);
     case LIST:
       if (Array.isArray(v)) return readItems(type.item as FieldTypeImpl, v);
       break;
@@ -473,6 +543,7 @@ const boundListFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object[
 
 function normalize(type: FieldTypeImpl, v: unknown): unknown {
   if (v === null || v === undefined) return undefined;
+  if (type.kind === JSON_ANY) return frozenCopy(v);
   if (type.kind === LIST && Array.isArray(v) && !Object.isFrozen(v)) return Object.freeze(v.slice());
   if (type.kind === MAP && typeof v === 'object' && !Object.isFrozen(v)) return Object.freeze({ ...v });
   return v;
@@ -497,6 +568,8 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
     }
     case RECORD:
       return (v as RecordMethods<FieldTable>).toJson();
+    case DATE_TIME:
+      return (v as DateTime).toIsoString();
     default:
       return v;
   }
@@ -504,8 +577,9 @@ function writeValue(type: FieldTypeImpl, v: unknown): unknown {
 
 const MASK = '***';
 
-/** JSON text with values under token/password/secret keys masked. */
+/** JSON text with values under token/password/secret keys masked; a value nested too deep reads "…". */
 function maskedJsonText(v: unknown): string {
+  if (nestsDeeperThan(v)) return '…';
   return JSON.stringify(v, (k, x: unknown) => (k !== '' && x != null && SECRET_NAME.test(k) ? MASK : x)) ?? 'null';
 }
 
@@ -653,6 +727,8 @@ function zodType(type: FieldTypeImpl): z.ZodType {
       return z.string();
     case BOOL:
       return z.boolean();
+    case DATE_TIME:
+      return z.string().refine((text) => DateTime.tryParse(text) !== undefined, 'expected an ISO 8601 date-time');
     case JSON_ANY:
       return z.json().refine((v) => v !== null, 'expected a non-null JSON value');
     case LIST:

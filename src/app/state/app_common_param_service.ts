@@ -1,6 +1,7 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../provider';
 import { ZEFDeviceUtils } from '../../util/zef_device_utils';
 import type { UserInfoModel } from '../models/base/user_info_model';
+import { curUserInfoServiceProvider } from './cur_user_info_service';
 
 export type CommonParamValue = string | number;
 export type CommonParams = ReadonlyMap<string, CommonParamValue>;
@@ -8,12 +9,19 @@ export type CommonParams = ReadonlyMap<string, CommonParamValue>;
 /** The user's keys among the common parameters. */
 export const USER_PARAM_KEYS = ['id', '_user_uuid', 'token'] as const;
 
-/** The common request parameters: the build's four entries, then the signed-in user's. */
+/**
+ * The common request parameters: the build's four entries, then the signed-in user's. It lives for the
+ * whole run and follows the session: the user's entries are there as soon as the user is known (a sign-in,
+ * or the stored user at start) and go at log-out.
+ */
 export class AppCommonParamService extends AsyncNotifier<CommonParams> {
   private buildEntries: Map<string, CommonParamValue> | undefined;
   private userEntries = new Map<string, CommonParamValue>();
 
   async build(): Promise<CommonParams> {
+    this.ref.listen(curUserInfoServiceProvider, (_, user) => (user ? this.updateByUserInfo(user) : this.clearUser()), {
+      fireImmediately: true,
+    });
     const version = await ZEFDeviceUtils.version();
     const buildNumber = await ZEFDeviceUtils.buildNumber();
     this.buildEntries = new Map<string, CommonParamValue>([
@@ -66,5 +74,5 @@ export class AppCommonParamService extends AsyncNotifier<CommonParams> {
 
 export const appCommonParamServiceProvider = asyncNotifierProvider<AppCommonParamService, CommonParams>(
   () => new AppCommonParamService(),
-  { autoDispose: true, name: 'appCommonParamServiceProvider' },
+  { name: 'appCommonParamServiceProvider' },
 );

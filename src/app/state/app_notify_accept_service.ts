@@ -1,12 +1,15 @@
 import { Notifier, notifierProvider } from '../../provider';
 import { AppSettingsModel } from '../models/base/app_settings_model';
 import { AppStorage } from '../store/app_storage';
+import { curUserInfoServiceProvider } from './cur_user_info_service';
 
-/** The signed-in user's notification switches. */
+/** The signed-in user's notification switches; read again whenever another user signs in or out. */
 export class AppNotifyAcceptService extends Notifier<AppSettingsModel> {
   build(): AppSettingsModel {
+    // The user this holder follows, not the stored one: the store may not have the new user yet.
+    const user = this.ref.watch(curUserInfoServiceProvider);
     try {
-      return AppStorage.maybeInstance?.appSettings ?? new AppSettingsModel();
+      return AppStorage.maybeInstance?.appSettingsOf(user) ?? new AppSettingsModel();
     } catch {
       return new AppSettingsModel();
     }

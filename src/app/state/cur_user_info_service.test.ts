@@ -1,3 +1,4 @@
+import { getSearchPostList } from '../api/community_api';
 import { requestsTo, type ServerRoad, startServerRoad, newDeviceStores } from '../http_util/testing';
 import { AdCountModel, SignState } from '../models/base/sign_state';
 import { adCountProvider } from './ad_count';
@@ -69,28 +70,39 @@ describe('session', () => {
 });
 
 describe('common parameters', () => {
+  it("carry the user's entries on a call without a token of its own, after sign-in and after a restart", async () => {
+    const u = road.server.state.seed.users[0]!;
+    const searchBody = async () => {
+      await getSearchPostList(road.api(), '', 1);
+      const body = requestsTo(road, 'search/getPostList').at(-1)!.body;
+      return ['id', '_user_uuid', 'token'].map((k) => body.get(k));
+    };
+    session().updateUser(seedUser());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await searchBody()).toEqual([String(u.id), u.uuid, u.token]);
+    await road.restart();
+    expect(await searchBody()).toEqual([String(u.id), u.uuid, u.token]);
+    session().logout();
+    expect(await searchBody()).toEqual([undefined, undefined, undefined]);
+  });
+
   it('keep the build entries and the user entries when the user arrives during the build', async () => {
-    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
     session().updateUser(seedUser());
     const params = await road.container.read(appCommonParamServiceProvider.notifier).params();
     expect([...params.keys()]).toEqual(['_id', 'app_build', 'app_version', 'platform', 'id', '_user_uuid', 'token']);
-    keep.close();
   });
 
   it('a new sign-in replaces the previous user entries', async () => {
-    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
     session().updateUser(seedUser());
     session().updateUser(new UserInfoModel({ userUuid: 'u2', token: 't2' }));
     const params = await road.container.read(appCommonParamServiceProvider.notifier).params();
     expect(params.has('id')).toBe(false);
     expect(params.get('token')).toBe('t2');
-    keep.close();
   });
 });
 
 describe('log-out', () => {
   it('clears the session, the stored user, its settings and the token, and no later request carries it', async () => {
-    const keep = road.container.listen(appCommonParamServiceProvider, () => undefined);
     const user = seedUser();
     session().updateUser(user);
     road.container.read(appNotifyAcceptServiceProvider);
@@ -108,7 +120,6 @@ describe('log-out', () => {
     expect(after).not.toHaveProperty('_user_uuid');
     const headers = requestsTo(road, 'dev/echo').at(-1)!.headers;
     expect(headers.lumo2token).toBeUndefined();
-    keep.close();
   });
 
   it('resets the sign-in state to an empty record', async () => {
@@ -136,6 +147,25 @@ describe('log-out', () => {
 });
 
 describe('per-user settings', () => {
+  it.each([
+    ['watched by a screen', true],
+    ['read again later', false],
+  ])("follow the signed-in user when %s: B sees B's own switches after A's log-out", async (_, watched) => {
+    stores.prefs.set(`${APP_SETTINGS_KEY}b`, JSON.stringify({ showNotifyBadge: true }));
+    await road.restart();
+    const watch = watched ? road.container.listen(appNotifyAcceptServiceProvider, () => undefined) : undefined;
+    const settings = () => road.container.read(appNotifyAcceptServiceProvider);
+    session().updateUser(new UserInfoModel({ userUuid: 'a', token: 'ta' }));
+    road.container
+      .read(appNotifyAcceptServiceProvider.notifier)
+      .update(settings().copyWith({ showNotifyBadge: false }));
+    session().logout();
+    expect(settings().showNotifyBadge).toBeUndefined();
+    session().updateUser(new UserInfoModel({ userUuid: 'b', token: 'tb' }));
+    expect(settings().showNotifyBadge).toBe(true);
+    watch?.close();
+  });
+
   it("are created on first read and kept under each user's own key", async () => {
     session().updateUser(new UserInfoModel({ userUuid: 'a', token: 't' }));
     const settings = road.container.read(appNotifyAcceptServiceProvider);

@@ -1,7 +1,6 @@
 import { Notifier, notifierProvider, provider } from '../../provider';
 import type { UserInfoModel } from '../models/base/user_info_model';
 import { AppStorage } from '../store/app_storage';
-import { appCommonParamServiceProvider } from './app_common_param_service';
 import { sessionBoundProviders } from './session_bound';
 
 /** The session: the signed-in user or nothing. */
@@ -18,19 +17,16 @@ export class CurUserInfoService extends Notifier<UserInfoModel | undefined> {
     }
   }
 
+  /** The common parameters follow the new state at once (they listen to this holder). */
   updateUser(user: UserInfoModel): void {
     this.state = user;
-    this.ref.read(appCommonParamServiceProvider.notifier).updateByUserInfo(user);
     AppStorage.instance.userInfo = user;
   }
 
+  /** No request after log-out carries the previous user's identity: the common parameters drop it too. */
   logout(): void {
     this.state = undefined;
     AppStorage.instance.clearUser();
-    // No request after log-out may carry the previous user's identity.
-    if (this.ref.container.exists(appCommonParamServiceProvider)) {
-      this.ref.read(appCommonParamServiceProvider.notifier).clearUser();
-    }
     for (const p of sessionBoundProviders()) this.ref.invalidate(p);
   }
 }

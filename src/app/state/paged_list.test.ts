@@ -1,5 +1,6 @@
 import { asyncNotifierProvider, ProviderContainer, type AsyncValue } from '../../provider';
 import { AppError } from '../http_util/app_error';
+import { FormatException } from '../models/json_limits';
 import { EasyRefreshState } from './easy_refresh_state';
 import { pageStateFromPaging, PagedListService, refreshReaction, type PageState } from './paged_list';
 
@@ -71,7 +72,7 @@ describe('pageStateFromPaging', () => {
 
   it('reads absent data as an empty page and refuses data that is not a list', () => {
     expect(pageStateFromPaging({ data: null }, 1, (x) => x).dataList).toEqual([]);
-    expect(() => pageStateFromPaging({ data: { a: 1 } }, 1, (x) => x)).toThrow(TypeError);
+    expect(() => pageStateFromPaging({ data: { a: 1 } }, 1, (x) => x)).toThrow(FormatException);
   });
 });
 

@@ -1,5 +1,6 @@
 import { AsyncNotifier, AsyncValue } from '../../provider';
 import { AppError } from '../http_util/app_error';
+import { FormatException } from '../models/json_limits';
 import { EasyRefreshState } from './easy_refresh_state';
 
 /** The state of one server-backed paged list. */
@@ -25,7 +26,7 @@ export function pageStateFromPaging<T>(
   mapItem: (item: unknown) => T,
 ): PageState<T> {
   const raw = paging.data ?? [];
-  if (!Array.isArray(raw)) throw new TypeError('paging data is not a list');
+  if (!Array.isArray(raw)) throw new FormatException('paging data is not a list');
   return {
     dataList: raw.map((item: unknown) => mapItem(item)),
     currentPage: requestedPage + 1,

@@ -85,7 +85,11 @@ export class AppStorage {
 
   /** The signed-in user's notification settings; created and stored on first read. */
   get appSettings(): AppSettingsModel | undefined {
-    const user = this.safeUser();
+    return this.appSettingsOf(this.safeUser());
+  }
+
+  /** The notification settings stored for `user`, created and stored on first read; none without a user. */
+  appSettingsOf(user: UserInfoModel | undefined): AppSettingsModel | undefined {
     if (!user) return undefined;
     const key = settingsKey(user);
     const json = this.prefs.getObj(key);

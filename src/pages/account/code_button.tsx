@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
@@ -6,27 +6,37 @@ import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 export interface CodeButtonProps {
   label: string;
   disabled: boolean;
+  /** The code request is running: a spinner shows it and the button takes no press. */
+  busy?: boolean;
   onPress: () => void;
 }
 
 /** The text button at the end of a code input. */
-export function CodeButton({ label, disabled, onPress }: CodeButtonProps) {
+export function CodeButton({ label, disabled, busy = false, onPress }: CodeButtonProps) {
+  const off = disabled || busy;
   return (
     <Pressable
       testID="code-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
+      accessibilityState={{ disabled: off, busy }}
+      disabled={off}
       onPress={onPress}
       style={styles.button}
     >
-      <LumoText style={[styles.label, disabled && styles.disabled]}>{label}</LumoText>
+      <View style={styles.row}>
+        {busy ? (
+          <ActivityIndicator testID="code-button-busy" size="small" color={LumoColors.primary} style={styles.spinner} />
+        ) : null}
+        <LumoText style={[styles.label, off && styles.disabled]}>{label}</LumoText>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginRight: 4, transform: [{ scale: 0.8 }] },
   label: { fontSize: 14, color: LumoColors.primary },
   disabled: { opacity: 0.5 },
 });

@@ -11,6 +11,7 @@ import {
   type WechatService,
 } from '../../platform/wechat';
 import { entryNavigatorKey } from '../../router/entry_navigator';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../privacy/web_address';
 import { inputPwdProvider, isSelectedProvider } from './login_state';
 import { type MountedApp, mountApp, waitForRoutes } from './testing';
 
@@ -69,13 +70,13 @@ describe('the log-in form', () => {
   });
 
   it.each([
-    ['link-agreement', '用户协议', /\/doc\/agreement\.html$/],
-    ['link-privacy', '隐私政策', /\/doc\/privacy\.html$/],
-  ])('%s opens "%s" in the web view without touching the consent', async (link, title, url) => {
+    ['link-agreement', '用户协议', AGREEMENT_DOC_PATH],
+    ['link-privacy', '隐私政策', PRIVACY_DOC_PATH],
+  ])('%s opens "%s" in the web view without touching the consent', async (link, title, path) => {
     await openLogin();
     press(link);
     await waitForRoutes(app, ['/', '/login', '/webview']);
-    expect(entryNavigatorKey.getCurrentRoute()?.params).toMatchObject({ title, url: expect.stringMatching(url) });
+    expect(entryNavigatorKey.getCurrentRoute()?.params).toMatchObject({ title, url: portalAddress(path) });
     expect(road.container.read(isSelectedProvider)).toBe(false);
   });
 

@@ -9,13 +9,13 @@ import { showError, showLoadding, type ViewState } from '../../app/state/view_st
 import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '../../platform/wechat';
 import { useContainer, useListen, useRead, useWatch } from '../../provider';
-import { buildSettings } from '../../util/build_settings';
 import { generateRandomString } from '../../util/random';
 import { iToast } from '../../util/string_ext';
 import { DialogLayer } from '../../widgets/dialog_layer';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { ZefBorderInput } from '../../widgets/zef_widgets/zef_inputs';
 import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../privacy/web_address';
 import { useAccountNav } from './account_nav';
 import { updateUserinfo } from './after_sign_in';
 import { showFailNotice } from './fail_notice';
@@ -33,8 +33,6 @@ import { getUserInfo } from '../../app/api/account_api';
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';
 export const WECHAT_MISSING = '没有安装微信，请先安装微信';
-
-const portalDoc = (path: string) => buildSettings().portalUrl.replace(/\/+$/, '') + path;
 
 /** The log-in page: phone and password, or WeChat. */
 export function LoginPageNew() {
@@ -144,7 +142,7 @@ export function LoginPageNew() {
     if (!sent && authState.current === state) authState.current = undefined;
   };
 
-  const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalDoc(path), title });
+  const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalAddress(path), title });
   const canLogin = phone !== '' && password !== '' && !login.isLoading;
 
   return (
@@ -202,16 +200,12 @@ export function LoginPageNew() {
             <LumoText
               testID="link-agreement"
               style={styles.link}
-              onPress={() => openDoc('用户协议', '/doc/agreement.html')}
+              onPress={() => openDoc('用户协议', AGREEMENT_DOC_PATH)}
             >
               《用户协议》
             </LumoText>
             和
-            <LumoText
-              testID="link-privacy"
-              style={styles.link}
-              onPress={() => openDoc('隐私政策', '/doc/privacy.html')}
-            >
+            <LumoText testID="link-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
               《隐私政策》
             </LumoText>
           </LumoText>

@@ -67,6 +67,7 @@ export function PhoneVerifyPage(props: PhoneVerifyPageProps) {
           <CodeButton
             label={countdown.label}
             disabled={countdown.counting}
+            busy={sending}
             onPress={() => void read(sendCodeServiceProvider.notifier).sendCode()}
           />
         }

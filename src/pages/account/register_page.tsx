@@ -28,6 +28,7 @@ export function RegisterPage() {
   const param = useWatch(registerParamServiceProvider);
   const repeated = useWatch(repeatPwdProvider);
   const registering = useWatch(registerServiceProvider).isLoading;
+  const sendingCode = useWatch(regSendCodeServiceProvider).isLoading;
   const countdown = useCodeCountdown();
   const mounted = useRef(true);
   useEffect(() => {
@@ -88,6 +89,7 @@ export function RegisterPage() {
           <CodeButton
             label={countdown.label}
             disabled={countdown.counting}
+            busy={sendingCode}
             onPress={() => void read(regSendCodeServiceProvider.notifier).sendCode()}
           />
         }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { appApiProvider } from '../../app/api';
 import { useRead, useWatch } from '../../provider';
@@ -27,6 +27,7 @@ export function ResetPasswordPage() {
   const newPwd = useWatch(newPwdProvider);
   const countdown = useCodeCountdown();
   const sending = useRef(false);
+  const [sendingCode, setSendingCode] = useState(false);
   const submitting = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -39,6 +40,7 @@ export function ResetPasswordPage() {
   const sendCode = async () => {
     if (read(isCountingDownProvider) || sending.current) return;
     sending.current = true;
+    setSendingCode(true);
     try {
       await sendMobileCode(read(appApiProvider), read(resetPasswordPhoneProvider));
       if (!mounted.current) return;
@@ -49,6 +51,7 @@ export function ResetPasswordPage() {
       showFailNotice(e);
     } finally {
       sending.current = false;
+      if (mounted.current) setSendingCode(false);
     }
   };
 
@@ -93,7 +96,14 @@ export function ResetPasswordPage() {
         keyboardType="number-pad"
         value={vcode}
         onChanged={(t) => read(vCodeProvider.notifier).update(t)}
-        suffix={<CodeButton label={countdown.label} disabled={countdown.counting} onPress={() => void sendCode()} />}
+        suffix={
+          <CodeButton
+            label={countdown.label}
+            disabled={countdown.counting}
+            busy={sendingCode}
+            onPress={() => void sendCode()}
+          />
+        }
       />
       <ZefNormalInput
         testID="reset-new-password"

@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '../../util/build_settings';
 
+/** The notice for an address the app will not open. */
+export const CANNOT_OPEN_TEXT = '无法打开此链接';
+
 /** Where an address may be shown: inside the app, in the system browser, or nowhere. */
 export type WebTarget = 'inApp' | 'browser' | 'refused';
 

@@ -82,11 +82,12 @@ describe('the "/webview" route', () => {
     expect(colorOf('webview-page')).toBe('#FFFFFF');
   });
 
-  it('hands an address of another host to the system browser and never loads it inside', async () => {
+  // In-app links to other sites go to the system browser themselves: such an address here came from outside.
+  it('refuses an address of another host, neither loading it nor handing it on', async () => {
     openRoute({ url: 'https://feedback.example.net/form', title: '意见反馈' });
-    expect(await screen.findByText('已在浏览器中打开')).toBeTruthy();
+    expect(await screen.findByText('无法打开此链接')).toBeTruthy();
     expect(screen.queryByTestId('webview-frame')).toBeNull();
-    expect(launchByUrl).toHaveBeenCalledWith('https://feedback.example.net/form');
+    expect(launchByUrl).not.toHaveBeenCalled();
   });
 
   it('loads nothing for an address that does not parse', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
@@ -8,10 +8,9 @@ import { usePageBackHandler } from '../../router/use_page_back';
 import { launchByUrl } from '../../util/string_ext';
 import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
 import { WebFrame, type WebFrameHandle } from './web_frame';
-import { webTargetOf } from './web_address';
+import { CANNOT_OPEN_TEXT, webTargetOf } from './web_address';
 
-export const OPENED_IN_BROWSER_TEXT = '已在浏览器中打开';
-export const CANNOT_OPEN_TEXT = '无法打开此链接';
+export { CANNOT_OPEN_TEXT } from './web_address';
 
 export interface WebviewProps {
   url: string;
@@ -20,16 +19,16 @@ export interface WebviewProps {
   backgroundColor: number;
 }
 
-/** The in-app web page: the build's own hosts load inside it, other addresses go to the system browser. */
+/**
+ * The in-app web page. It shows only addresses on the build's own hosts; any other address can only have
+ * come from outside text (in-app links to other sites go to the system browser), so it is refused. A link
+ * to another site tapped inside the page opens in the system browser.
+ */
 export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
   const navigation = useNavigation();
   const frame = useRef<WebFrameHandle>(null);
   const canGoBack = useRef(false);
-  const target = webTargetOf(url);
-
-  useEffect(() => {
-    if (target === 'browser') void launchByUrl(url);
-  }, [target, url]);
+  const inApp = webTargetOf(url) === 'inApp';
 
   // The back key walks the page's own history first, then closes the route.
   usePageBackHandler(
@@ -49,7 +48,7 @@ export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
   return (
     <View style={[styles.page, { backgroundColor: argbToCss(backgroundColor) }]} testID="webview-page">
       {appBar}
-      {target === 'inApp' ? (
+      {inApp ? (
         <WebFrame
           ref={frame}
           testID="webview-frame"
@@ -61,10 +60,8 @@ export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
           shouldLoad={shouldLoad}
         />
       ) : (
-        <View style={styles.notice}>
-          <LumoText style={styles.noticeText}>
-            {target === 'browser' ? OPENED_IN_BROWSER_TEXT : CANNOT_OPEN_TEXT}
-          </LumoText>
+        <View style={styles.notice} testID="webview-refused">
+          <LumoText style={styles.noticeText}>{CANNOT_OPEN_TEXT}</LumoText>
         </View>
       )}
     </View>

@@ -19,7 +19,7 @@ import type { BaseTransformations } from '../model/croppable_image_data';
 import { CroppableImageData } from '../model/croppable_image_data';
 import { FitPolygonInQuadSolver } from '../model/fit_polygon_in_quad_solver';
 import type { CropAspectRatio, ResizeDirection } from '../model/values';
-import { Transformation } from '../model/values';
+import { minCropSide, minResizeSide, Transformation } from '../model/values';
 import type { FrameClock } from './animation';
 import { ChangeNotifier, ValueNotifier } from './animation';
 
@@ -163,8 +163,14 @@ export abstract class PanAndScaleTransformation extends BaseCroppableImageContro
   onPanAndScaleImpl(d: CroppableImageData, offset: Vec2, scale: number): CroppableImageData {
     const s = this.currentViewportScale();
     const c = rectCenter(d.cropRect);
-    const w = (d.cropRect.right - d.cropRect.left) / scale;
-    const h = (d.cropRect.bottom - d.cropRect.top) / scale;
+    const w0 = d.cropRect.right - d.cropRect.left;
+    const h0 = d.cropRect.bottom - d.cropRect.top;
+    // Zooming in stops once the shorter side reaches the minimum (or stays where it already is below it).
+    const shorter = Math.min(w0, h0);
+    const least = Math.min(minCropSide(d.imageSize), shorter);
+    const zoom = least > 0 ? Math.min(scale, shorter / least) : scale;
+    const w = w0 / zoom;
+    const h = h0 / zoom;
     const x = c.x + offset.x / s;
     const y = c.y + offset.y / s;
     return d.copyWithProperCropShape(this.cropShapeFn, rectLTRB(x - w / 2, y - h / 2, x + w / 2, y + h / 2));
@@ -183,16 +189,25 @@ export abstract class ResizeTransformation extends PanAndScaleTransformation {
     this.onTransformation();
   }
 
-  /** Moves the dragged edges with the finger (the offset is the negated movement). */
+  /** The shortest side a resize step from `d` may leave. */
+  resizeMinSide(d: CroppableImageData): number {
+    return minResizeSide(this.currentViewportScale(), d.cropRect, d.imageSize);
+  }
+
+  /**
+   * Moves the dragged edges with the finger (the offset is the negated movement). A dragged edge
+   * stops short of the opposite one, so the window never turns inside out.
+   */
   onResizeImpl(d: CroppableImageData, direction: ResizeDirection, offset: Vec2): CroppableImageData {
     const s = this.currentViewportScale();
     const ox = offset.x / s;
     const oy = offset.y / s;
+    const least = this.resizeMinSide(d);
     let { left, top, right, bottom } = d.cropRect;
-    if (direction === 0 || direction === 4 || direction === 6) left -= ox;
-    if (direction === 1 || direction === 5 || direction === 7) right -= ox;
-    if (direction === 2 || direction === 4 || direction === 5) top -= oy;
-    if (direction === 3 || direction === 6 || direction === 7) bottom -= oy;
+    if (direction === 0 || direction === 4 || direction === 6) left = Math.min(left - ox, right - least);
+    if (direction === 1 || direction === 5 || direction === 7) right = Math.max(right - ox, left + least);
+    if (direction === 2 || direction === 4 || direction === 5) top = Math.min(top - oy, bottom - least);
+    if (direction === 3 || direction === 6 || direction === 7) bottom = Math.max(bottom - oy, top + least);
     return d.copyWithProperCropShape(this.cropShapeFn, rectLTRB(left, top, right, bottom));
   }
 

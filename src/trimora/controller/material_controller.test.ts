@@ -7,7 +7,7 @@ import { rectHeight, rectWidth, size, vec2 } from '../geometry/rect';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
-import { CropAspectRatio, ResizeDirection } from '../model/values';
+import { CropAspectRatio, MIN_CROP_SIDE, ResizeDirection } from '../model/values';
 import { ManualFrameClock } from './animation';
 import { MaterialCroppableImageController } from './material_controller';
 
@@ -108,6 +108,59 @@ describe('MaterialCroppableImageController', () => {
     expect(c.data.cropRect.bottom).toBe(600);
     expect(c.data.cropRect.left).toBeCloseTo(50 / s);
     expect(c.staticCropRect).toBeDefined();
+    c.onResizeEnd();
+  });
+
+  it.each([
+    [
+      '1:1 on a 4032 × 3024 photo, one turn, top-right corner',
+      4032,
+      3024,
+      1,
+      1,
+      1,
+      ResizeDirection.toTopRight,
+      vec2(-3, 2),
+    ],
+    ['4:3, two turns, left edge 8 points', 800, 600, 4, 3, 2, ResizeDirection.toLeft, vec2(-8, 0)],
+  ])('keeps the window open for %s', async (_, w, h, rw, rh, turns, dir, offset) => {
+    const { c, clock } = make([new CropAspectRatio(rw, rh)], w, h);
+    await pass(clock, 600);
+    for (let i = 0; i < turns; i++) {
+      c.onRotateCCW();
+      await pass(clock, 200);
+    }
+    const before = c.data.cropRect;
+    c.onPanAndScaleStart();
+    c.onResize(dir, offset);
+    c.onResizeEnd();
+    await pass(clock, 300);
+    const r = c.data.cropRect;
+    expect(Math.min(rectWidth(r), rectHeight(r))).toBeGreaterThan(
+      0.9 * Math.min(rectWidth(before), rectHeight(before)),
+    );
+    expect(rectWidth(r) / rectHeight(r)).toBeCloseTo(rw / rh, 9);
+    expect(Number.isFinite(c.viewportScale)).toBe(true);
+  });
+
+  it.each([
+    ['a photo', 800, 600, MIN_CROP_SIDE],
+    ['a small picture, at a quarter of its shorter side', 40, 30, 7.5],
+  ])('stops zooming in at the smallest window of %s', (_, w, h, least) => {
+    const { c } = make([], w, h);
+    c.onPanAndScaleStart();
+    for (let i = 0; i < 40; i++) c.onPanAndScale(vec2(0, 0), 1.5);
+    c.onPanAndScaleEnd();
+    expect(rectHeight(c.data.cropRect)).toBeCloseTo(least, 9);
+    expect(rectWidth(c.data.cropRect) / rectHeight(c.data.cropRect)).toBeCloseTo(w / h, 9);
+  });
+
+  it('stops a dragged edge short of the opposite one', () => {
+    const { c } = make([]);
+    c.onPanAndScaleStart();
+    c.onResize(ResizeDirection.toLeft, vec2(-2000, 0)); // far past the right edge
+    expect(c.data.cropRect.right).toBe(800);
+    expect(rectWidth(c.data.cropRect)).toBeCloseTo(Math.max(MIN_CROP_SIDE, 32 / c.viewportScale), 9);
     c.onResizeEnd();
   });
 

@@ -315,6 +315,7 @@ export class MaterialCroppableImageController extends AnimatedControllerMixin {
       quad,
       this.currentAspectRatio?.value,
       staticCorners[direction],
+      this.resizeMinSide(d),
     );
     return moved.copyWithProperCropShape(this.cropShapeFn, rect);
   }

@@ -26,6 +26,11 @@ let extent = 1;
 
 const result = (minX: number, minY: number, maxX: number, maxY: number): FitBox => ({ minX, minY, maxX, maxY });
 
+// Quarter turns leave components of about 1e-16 in the edges of the turned picture. Below this an
+// edge is taken as parallel to the box's sides: otherwise a held corner on it turns that rounding
+// noise into a limit of zero (a collapsed window) or into an unsolvable set of constraints.
+const AXIS_SNAP = 1e-12;
+
 /** Outward unit normals of the quad's edges. Returns false for a degenerate quad. */
 const prepareQuad = (p: ArrayLike<number>): boolean => {
   let area = 0;
@@ -43,11 +48,16 @@ const prepareQuad = (p: ArrayLike<number>): boolean => {
     const ey = p[2 * j + 1]! - p[2 * i + 1]!;
     const len = Math.hypot(ex, ey);
     if (len === 0) return false;
-    const sx = area < 0 ? -ey / len : ey / len;
-    const sy = area < 0 ? ex / len : -ex / len;
+    let sx = area < 0 ? -ey / len : ey / len;
+    let sy = area < 0 ? ex / len : -ex / len;
+    if (Math.abs(sx) < AXIS_SNAP) [sx, sy] = [0, Math.sign(sy)];
+    else if (Math.abs(sy) < AXIS_SNAP) [sx, sy] = [Math.sign(sx), 0];
     nx[i] = sx;
     ny[i] = sy;
-    nd[i] = sx * p[2 * i]! + sy * p[2 * i + 1]! - margin;
+    // The outer of the two ends, so that a snapped edge still holds both of its vertices.
+    const di = sx * p[2 * i]! + sy * p[2 * i + 1]!;
+    const dj = sx * p[2 * j]! + sy * p[2 * j + 1]!;
+    nd[i] = Math.max(di, dj) - margin;
   }
   return true;
 };
@@ -203,7 +213,8 @@ const CORNER_SIDES: readonly (readonly [number, number])[] = [
  * Box for one resize step: inside the quad, the flagged corners of the polygon's box held, the
  * width ÷ height equal to `aspectRatio` when it is above 0, and the polygon's own box when it already
  * lies inside and no ratio constrains it. Under a ratio, two held corners of one side keep that side's
- * line and centre (the side the ratio correction anchors).
+ * line and centre (the side the ratio correction anchors). No side of the box becomes shorter than
+ * `minSide` (the caller gives at most the current window's shorter side, so that box exists).
  */
 export const fitPolygonInQuadOnResize = (
   points: ArrayLike<number>,
@@ -213,6 +224,7 @@ export const fitPolygonInQuadOnResize = (
   topRight: boolean,
   bottomLeft: boolean,
   bottomRight: boolean,
+  minSide = 0,
 ): FitBox => {
   const box = polygonBox(points, count);
   const sides = [box.minX, box.minY, box.maxX, box.maxY];
@@ -220,16 +232,26 @@ export const fitPolygonInQuadOnResize = (
   if (ratio === 0 && polygonInside(points, count)) return result(sides[0]!, sides[1]!, sides[2]!, sides[3]!);
   if (!prepareQuad(points)) return centeredFallback(points);
   const held = [topLeft, topRight, bottomLeft, bottomRight];
-  return ratio === 0 ? resizeFree(points, count, sides, held) : resizeWithRatio(points, count, sides, held, ratio);
+  const least = Math.max(0, minSide);
+  return ratio === 0
+    ? resizeFree(points, count, sides, held, least)
+    : resizeWithRatio(points, count, sides, held, ratio, least);
 };
 
-const resizeFree = (points: ArrayLike<number>, count: number, sides: number[], held: boolean[]): FitBox => {
+const resizeFree = (
+  points: ArrayLike<number>,
+  count: number,
+  sides: number[],
+  held: boolean[],
+  minSide: number,
+): FitBox => {
   const fixed = [held[0]! || held[2]!, held[0]! || held[1]!, held[1]! || held[3]!, held[2]! || held[3]!];
   const free: number[] = [];
   for (let s = 0; s < 4; s++) if (!fixed[s]) free.push(s);
   if (free.length === 4) return fitPolygonInQuad(points, count);
   if (free.length === 0) return result(sides[0]!, sides[1]!, sides[2]!, sides[3]!);
-  // Constraints over the free sides: every corner inside every edge, and left ≤ right, top ≤ bottom.
+  // Constraints over the free sides: every corner inside every edge, and right − left and bottom − top
+  // at least minSide.
   let m = 0;
   const add = (coef: [number, number, number, number], bound: number) => {
     let a = 0;
@@ -257,8 +279,8 @@ const resizeFree = (points: ArrayLike<number>, count: number, sides: number[], h
       add(coef, nd[i]!);
     }
   }
-  add([1, 0, -1, 0], 0);
-  add([0, 1, 0, -1], 0);
+  add([1, 0, -1, 0], -minSide);
+  add([0, 1, 0, -1], -minSide);
   const t0 = sides[free[0]!]!;
   if (free.length === 1) {
     let lo = -Infinity;
@@ -284,6 +306,7 @@ const resizeWithRatio = (
   sides: number[],
   held: boolean[],
   ratio: number,
+  minSide: number,
 ): FitBox => {
   const [l, t, r, b] = sides as [number, number, number, number];
   const heldCount = held.filter(Boolean).length;
@@ -323,7 +346,8 @@ const resizeWithRatio = (
     ay = top ? t : b;
     [fx0, fx1, fy0, fy1] = [left ? 0 : -1, left ? 1 : 0, top ? 0 : -ir, top ? ir : 0];
   }
-  let hi = Math.max(0, target);
+  // Both sides at least minSide: the width at least minSide, and the height (width ÷ ratio) too.
+  let hi = Math.max(target, minSide * Math.max(1, ratio));
   const loose = 1e-6 * extent;
   for (let i = 0; i < 4; i++) {
     const room = nd[i]! - (nx[i]! * ax + ny[i]! * ay);

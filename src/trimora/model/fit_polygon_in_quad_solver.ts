@@ -40,6 +40,7 @@ export const FitPolygonInQuadSolver = {
     quad: Quad2,
     aspectRatio: number | undefined,
     corners: readonly Corner[],
+    minSide = 0,
   ): Rect {
     const points = collectPointList(polygon, normalizeQuad(quad));
     return decode(
@@ -51,6 +52,7 @@ export const FitPolygonInQuadSolver = {
         corners.includes(Corner.topRight),
         corners.includes(Corner.bottomLeft),
         corners.includes(Corner.bottomRight),
+        minSide,
       ),
     );
   },

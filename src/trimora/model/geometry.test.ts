@@ -168,6 +168,25 @@ describe('FitPolygonInQuadSolver', () => {
     }
   });
 
+  it.each([
+    ['1:1', 1],
+    ['free', undefined],
+  ])('keeps a %s window whose held corner lies on a quarter-turned edge', (_, ratio) => {
+    // After a turn the picture's edges carry rounding noise of about 1e-16 in their directions.
+    const q = pictureQuad(4032, 3024, 1, 0);
+    const dragged = rectLTRB(504, -20, 3540, 3024); // top-right corner pulled out; bottom-left on the edge
+    const r = FitPolygonInQuadSolver.solveWithStaticPointsAndAspectRatio(
+      rectPolygon(dragged),
+      q,
+      ratio,
+      staticCorners[ResizeDirection.toTopRight],
+      48,
+    );
+    expect([r.left, r.bottom]).toEqual([504, 3024]);
+    expect(rectWidth(r)).toBeGreaterThan(3000);
+    expect(rectHeight(r)).toBeGreaterThan(3000);
+  });
+
   it('follows the finger when a free window stays inside', () => {
     const dragged = rectLTRB(10, 10, 50, 70);
     const r = FitPolygonInQuadSolver.solveWithStaticPointsAndAspectRatio(rectPolygon(dragged), quad, undefined, [

@@ -1,4 +1,4 @@
-import type { Rect } from '../geometry/rect';
+import type { Rect, Size } from '../geometry/rect';
 import { rectCenter, rectFromCenter, rectHeight, rectWidth } from '../geometry/rect';
 
 /** A crop proportion of two positive integers; 4:2 and 2:1 are different values. */
@@ -37,6 +37,25 @@ export enum ResizeDirection {
   toBottomLeft = 6,
   toBottomRight = 7,
 }
+
+/** No gesture makes a side of the crop window shorter than this, in picture pixels (see `minCropSide`). */
+export const MIN_CROP_SIDE = 48;
+
+/** Nor does a drag make it shorter on screen than the handles at its two ends (16 each). */
+export const MIN_CROP_SIDE_ON_SCREEN = 32;
+
+/** The shortest side of a crop window in a picture: 48 pixels, or a quarter of a smaller picture's shorter side. */
+export const minCropSide = (imageSize: Size): number =>
+  Math.min(MIN_CROP_SIDE, Math.min(imageSize.width, imageSize.height) / 4);
+
+/**
+ * The shortest side a drag of an edge or corner may leave, at the given view scale: never more than
+ * the window's own shorter side, so a drag never makes the window grow by itself.
+ */
+export const minResizeSide = (viewportScale: number, window: Rect, imageSize: Size): number => {
+  const onScreen = viewportScale > 0 && Number.isFinite(viewportScale) ? MIN_CROP_SIDE_ON_SCREEN / viewportScale : 0;
+  return Math.max(0, Math.min(Math.max(minCropSide(imageSize), onScreen), rectWidth(window), rectHeight(window)));
+};
 
 export const resizeDirections: readonly ResizeDirection[] = [0, 1, 2, 3, 4, 5, 6, 7];
 

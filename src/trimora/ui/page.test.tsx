@@ -4,7 +4,9 @@
 // Gesture handler's own Jest mocks must load before any component.
 import 'react-native-gesture-handler/jestSetup';
 import { Skia } from '@shopify/react-native-skia';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeEventSubscription } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { ManualFrameClock } from '../controller/animation';
 import { MaterialCroppableImageController } from '../controller/material_controller';
@@ -57,6 +59,51 @@ describe('MaterialImageCropperPage', () => {
     expect(opacity('trimora-toolbar')).toBeLessThan(1);
     act(() => clock.advance(20));
     expect(layers.map(opacity)).toEqual([1, 1]);
+  });
+});
+
+/** The platform's back key: the listener registered last is asked first, until one handles it. */
+const backKey = () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, l) => {
+    listeners.push(l);
+    return { remove: () => listeners.splice(listeners.indexOf(l), 1) } as NativeEventSubscription;
+  });
+  return () => act(() => void [...listeners].reverse().some((l) => l()));
+};
+
+const openWithRatios = async () => {
+  const clock = new ManualFrameClock();
+  render(<TrimoraHost showToast={jest.fn()} clock={clock} />);
+  const result = showMaterialImageCropper({
+    allowedAspectRatios: [new CropAspectRatio(1, 1), new CropAspectRatio(4, 3)],
+    imageProvider: memoryImageProvider(png(40, 30)),
+  });
+  await act(() => new Promise((resolve) => setImmediate(resolve)));
+  fireEvent.press(screen.getByTestId('trimora-aspect-ratio'));
+  return { result, clock };
+};
+
+describe('the aspect-ratio sheet', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes on back, and only a second back leaves the cropper', async () => {
+    const back = backKey();
+    const { result } = await openWithRatios();
+    expect(screen.getByTestId('trimora-ratio-4x3')).toBeTruthy();
+    back();
+    expect(screen.queryByTestId('trimora-ratio-4x3')).toBeNull();
+    expect(screen.getByTestId('trimora-page')).toBeTruthy();
+    back();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByTestId('trimora-page')).toBeNull();
+  });
+
+  it('keeps the fixed text scale in every text of the page and the sheet', async () => {
+    await openWithRatios();
+    const texts = screen.UNSAFE_getAllByType(Text);
+    expect(texts.length).toBeGreaterThan(5);
+    expect(texts.filter((t) => t.props.allowFontScaling !== false).map((t) => t.props.children)).toEqual([]);
   });
 });
 

@@ -2,12 +2,13 @@ import type { SkImage } from '@shopify/react-native-skia';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AnimationController, easeInOut } from '../controller/animation';
 import type { MaterialCroppableImageController } from '../controller/material_controller';
 import type { CropImageResult } from '../model/crop_image';
+import { CropperText } from './cropper_text';
 import { useTrimoraLocalizations } from './localizations';
 import { ACCENT } from './texts';
 import { MaterialAspectRatioBottomSheet, MaterialImageCropperToolbar } from './toolbar';
@@ -51,7 +52,7 @@ export function MaterialImageCropperBottomAppBar({
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(16, bottom) }]}>
       <Pressable testID="trimora-cancel" style={styles.button} onPress={() => onClose(undefined)}>
-        <Text style={styles.cancel}>{l.cancelLabel}</Text>
+        <CropperText style={styles.cancel}>{l.cancelLabel}</CropperText>
       </Pressable>
       <View style={{ flex: 1 }} />
       <FutureButton
@@ -64,7 +65,7 @@ export function MaterialImageCropperBottomAppBar({
             style={[styles.button, styles.save, !onPress && styles.disabled]}
             onPress={onPress}
           >
-            <Text style={styles.saveText}>{l.saveLabel}</Text>
+            <CropperText style={styles.saveText}>{l.saveLabel}</CropperText>
           </Pressable>
         )}
       />
@@ -89,6 +90,15 @@ export function MaterialImageCropperPage({
     return () => overlay.dispose();
   }, [overlay]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  useEffect(() => {
+    if (!sheetOpen) return;
+    // Registered after the page's own listener, so back closes the open sheet first.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      setSheetOpen(false);
+      return true;
+    });
+    return () => sub.remove();
+  }, [sheetOpen]);
   const insets = useContext(SafeAreaInsetsContext);
   const o = easeInOut(overlay.value);
   return (
@@ -98,7 +108,7 @@ export function MaterialImageCropperPage({
     >
       <StatusBar style="light" />
       <View style={styles.main}>
-        <AnimatedCroppableImageViewport controller={controller} image={image} overlayOpacity={o} />
+        <AnimatedCroppableImageViewport controller={controller} image={image} overlayOpacity={o} inset={48} />
       </View>
       <View style={{ opacity: o }} testID="trimora-toolbar">
         <MaterialImageCropperToolbar controller={controller} onOpenRatios={() => setSheetOpen(true)} />
@@ -115,7 +125,7 @@ export function MaterialImageCropperPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  main: { flex: 1, margin: 48 },
+  main: { flex: 1 },
   bar: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 8 },
   button: { height: 40, paddingHorizontal: 16, justifyContent: 'center', borderRadius: 20 },
   cancel: { color: ACCENT, fontSize: 16 },

@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { MaterialCroppableImageController } from '../controller/material_controller';
 import { clampAngle } from '../geometry/matrix';
 import type { CropAspectRatio } from '../model/values';
 import { aspectRatioEquals } from '../model/values';
+import { CropperText } from './cropper_text';
 import { useTrimoraLocalizations } from './localizations';
 import { ACCENT, ON_BACKGROUND, aspectRatioHint, aspectRatioLabel, sliderTicks } from './texts';
 import { StraightenDragState } from './gesture_state';
@@ -43,10 +44,13 @@ export function MaterialRotationSlider({ controller, accentColor = ACCENT }: Pro
         }}
       >
         {/* An invisible "°" in front shifts the centred text right by half its width, so the number stands centred. */}
-        <Text testID="trimora-degrees" style={[styles.degrees, { color: straightened ? accentColor : ON_BACKGROUND }]}>
-          <Text style={styles.hiddenDegree}>°</Text>
+        <CropperText
+          testID="trimora-degrees"
+          style={[styles.degrees, { color: straightened ? accentColor : ON_BACKGROUND }]}
+        >
+          <CropperText style={styles.hiddenDegree}>°</CropperText>
           {l.getRoundedDegrees((angle * 180) / Math.PI)}
-        </Text>
+        </CropperText>
         <View style={styles.strip}>
           {sliderTicks(width, v, accentColor, ON_BACKGROUND).map((t) => (
             <View key={t.degrees} style={[styles.tick, { left: t.x - 0.5, backgroundColor: t.color }]} />
@@ -89,7 +93,7 @@ export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props 
           style={styles.icon}
           onPress={() => controller.onRotateCCW()}
         >
-          <Text style={[styles.rotateIcon, turned && { color: ACCENT }]}>⟲</Text>
+          <CropperText style={[styles.rotateIcon, turned && { color: ACCENT }]}>⟲</CropperText>
         </Pressable>
       </View>
       <View style={{ height: 8 }} />
@@ -118,9 +122,9 @@ export function MaterialAspectRatioBottomSheet({ controller, onClose }: Props & 
                 onClose();
               }}
             >
-              <Text style={[styles.ratioLabel, selected && { color: ACCENT }]}>
+              <CropperText style={[styles.ratioLabel, selected && { color: ACCENT }]}>
                 {aspectRatioLabel(r, controller.data.imageSize, l)}
-              </Text>
+              </CropperText>
               <View style={styles.previewBox}>
                 <View
                   style={[
@@ -129,9 +133,9 @@ export function MaterialAspectRatioBottomSheet({ controller, onClose }: Props & 
                   ]}
                 />
               </View>
-              <Text numberOfLines={1} ellipsizeMode="tail" style={styles.hint}>
+              <CropperText numberOfLines={1} ellipsizeMode="tail" style={styles.hint}>
                 {aspectRatioHint(r)}
-              </Text>
+              </CropperText>
             </Pressable>
           );
         })}

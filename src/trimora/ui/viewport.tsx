@@ -15,9 +15,15 @@ import { useListenable } from './use_listenable';
 
 const PAD = 16;
 
-type Props = { controller: MaterialCroppableImageController; image: SkImage; overlayOpacity: number };
+type Props = {
+  controller: MaterialCroppableImageController;
+  image: SkImage;
+  overlayOpacity: number;
+  /** Space kept free around the window inside this view; the dimmed picture still shows there. */
+  inset?: number;
+};
 
-export function AnimatedCroppableImageViewport({ controller, image, overlayOpacity }: Props) {
+export function AnimatedCroppableImageViewport({ controller, image, overlayOpacity, inset = 0 }: Props) {
   const background = useMemo(() => new AnimationController(controller.clock, 200, 1), [controller]);
   useListenable(background);
   useListenable(controller);
@@ -35,7 +41,8 @@ export function AnimatedCroppableImageViewport({ controller, image, overlayOpaci
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setArea({ width, height });
-    controller.setViewportSizeInBuild(size(Math.max(1, width - 2 * PAD), Math.max(1, height - 2 * PAD)));
+    const free = 2 * (inset + PAD);
+    controller.setViewportSizeInBuild(size(Math.max(1, width - free), Math.max(1, height - free)));
   };
   const d = controller.data;
   const s = controller.viewportScale;
@@ -47,12 +54,15 @@ export function AnimatedCroppableImageViewport({ controller, image, overlayOpaci
     : vec2(0, 0);
   const M = toMatrix3(multiplyAll(scaleMatrix(s, s), translationMatrix(-R.left, -R.top), d.totalImageTransform));
   const { width: iw, height: ih } = d.imageSize;
+  // The laid-out box (the window's rectangle and the handles' margin) sits in the middle; the canvas
+  // spans the whole view, so the picture around the window shows as far as the view reaches.
+  const box = area ? vec2((area.width - L.width) / 2 - PAD, (area.height - L.height) / 2 - PAD) : vec2(0, 0);
   return (
-    <View style={styles.fill} onLayout={onLayout}>
+    <View style={styles.fill} onLayout={onLayout} testID="trimora-viewport">
       {area ? (
-        <View style={{ width: L.width + 2 * PAD, height: L.height + 2 * PAD }}>
-          <Canvas style={StyleSheet.absoluteFill}>
-            <Group transform={[{ translateX: PAD }, { translateY: PAD }]}>
+        <>
+          <Canvas style={StyleSheet.absoluteFill} testID="trimora-canvas">
+            <Group transform={[{ translateX: box.x + PAD }, { translateY: box.y + PAD }]}>
               {overlayOpacity >= 1e-10 ? (
                 <Group opacity={overlayOpacity} matrix={M}>
                   <Image image={image} x={0} y={0} width={iw} height={ih} />
@@ -77,12 +87,12 @@ export function AnimatedCroppableImageViewport({ controller, image, overlayOpaci
             </Group>
           </Canvas>
           <View
-            style={{ position: 'absolute', left: o2.x, top: o2.y, opacity: overlayOpacity }}
+            style={{ position: 'absolute', left: box.x + o2.x, top: box.y + o2.y, opacity: overlayOpacity }}
             testID="trimora-handles"
           >
             <MaterialImageCropperHandles controller={controller} width={C.width} height={C.height} />
           </View>
-        </View>
+        </>
       ) : null}
     </View>
   );
@@ -222,7 +232,7 @@ export function MaterialImageCropperHandles({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, overflow: 'hidden' },
   area: { position: 'absolute' },
   outline: { position: 'absolute', borderWidth: 1, borderColor: '#FFFFFF7F' },
   vline: { position: 'absolute', width: 1, backgroundColor: '#FFFFFF7F' },

@@ -33,6 +33,14 @@ export const DialogLayer = {
   closeModal(id: number, value?: unknown): void {
     dialogStore.closeModal(id, value);
   },
+  /** Follows the navigator's pages, bottom first, by route key (see `DialogStore.followPages`). */
+  followPages(keys: readonly string[]): void {
+    dialogStore.followPages(keys);
+  },
+  /** Closes every sheet and dialog that back would close; blocking dialogs stay. */
+  closePoppableModals(): void {
+    dialogStore.closePoppableModals();
+  },
   /** Closes every modal entry (for example when the session ends). */
   closeAllModals(): void {
     for (const m of [...dialogStore.getSnapshot().modals].reverse()) dialogStore.finishModal(m.id);

@@ -8,7 +8,14 @@ import { sp, sw } from '../../app/theme/screen_adapt';
 import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import { dialogStore } from './dialog_layer';
-import type { HudEntry, LoadingEntry, ModalEntry, ModalHandle, ToastEntry } from './dialog_store';
+import {
+  type HudEntry,
+  isModalShown,
+  type LoadingEntry,
+  type ModalEntry,
+  type ModalHandle,
+  type ToastEntry,
+} from './dialog_store';
 import { ModalHandleContext } from './modal_context';
 
 const fadeMs = 200;
@@ -26,7 +33,7 @@ export function DialogLayerHost() {
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill} testID="dialog-layer-host">
       {snap.modals.map((m) => (
-        <ModalSlot key={m.id} entry={m} />
+        <ModalSlot key={m.id} entry={m} shown={isModalShown(m, snap)} />
       ))}
       {snap.loading ? <LoadingOverlay entry={snap.loading} /> : null}
       {snap.toast ? <ToastView key={snap.toast.id} entry={snap.toast} /> : null}
@@ -35,11 +42,12 @@ export function DialogLayerHost() {
   );
 }
 
-function ModalSlot({ entry }: { entry: ModalEntry }) {
+function ModalSlot({ entry, shown }: { entry: ModalEntry; shown: boolean }) {
   const handle: ModalHandle = { id: entry.id, close: (v) => dialogStore.closeModal(entry.id, v) };
   return (
-    // Its own gesture root, so sheets and the image viewer take gestures wherever the host is mounted.
-    <GestureHandlerRootView style={StyleSheet.absoluteFill}>
+    // Its own gesture root, so sheets and the image viewer take gestures wherever the host is mounted. An entry
+    // of a page under the one on top stays mounted (it keeps what was typed into it) but out of sight.
+    <GestureHandlerRootView style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
       <ModalHandleContext.Provider value={handle}>{entry.render(handle)}</ModalHandleContext.Provider>
     </GestureHandlerRootView>
   );
@@ -99,6 +107,7 @@ function HudView({ entry }: { entry: HudEntry }) {
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
   mask: { backgroundColor: KitColors.loadingMask },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   darkBox: {

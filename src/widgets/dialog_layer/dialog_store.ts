@@ -26,6 +26,8 @@ export type ModalEntry = {
   readonly render: (handle: ModalHandle) => ReactNode;
   /** The back button closes it; otherwise the back button is swallowed while it is on top. */
   readonly willPop: boolean;
+  /** The page it was opened on (its route key), or none when no page was known. */
+  readonly page: string | undefined;
 };
 
 export type ModalOptions = {
@@ -38,12 +40,18 @@ export type DialogSnapshot = {
   readonly loading: LoadingEntry | null;
   readonly hud: HudEntry | null;
   readonly modals: readonly ModalEntry[];
+  /** The page on top of the navigator (its route key). */
+  readonly page: string | undefined;
 };
 
 type Pending<T> = { entry: T; resolve: () => void };
 type Timer = ReturnType<typeof setTimeout>;
 
-const empty: DialogSnapshot = { toast: null, loading: null, hud: null, modals: [] };
+const empty: DialogSnapshot = { toast: null, loading: null, hud: null, modals: [], page: undefined };
+
+/** Whether a modal entry shows: it belongs to the page on top (or to no page). */
+export const isModalShown = (m: ModalEntry, snapshot: DialogSnapshot): boolean =>
+  m.page === undefined || m.page === snapshot.page;
 
 export class DialogStore {
   private snapshot: DialogSnapshot = empty;
@@ -154,7 +162,7 @@ export class DialogStore {
     const result = new Promise<R | undefined>((resolve) => {
       this.modalResolvers.set(id, (v) => resolve(v as R | undefined));
     });
-    const entry: ModalEntry = { id, render: opts.render, willPop: opts.willPop ?? true };
+    const entry: ModalEntry = { id, render: opts.render, willPop: opts.willPop ?? true, page: this.snapshot.page };
     this.update({ modals: [...this.snapshot.modals, entry] });
     return { handle, result };
   }
@@ -181,13 +189,32 @@ export class DialogStore {
     resolve?.(value);
   }
 
+  /**
+   * The pages of the navigator, bottom first, by route key. A modal entry belongs to the page on top when
+   * it opens: a page opened above hides it (back then goes to that page), it shows again when its page is
+   * on top, and it closes when its page closes.
+   */
+  followPages(keys: readonly string[]): void {
+    const top = keys[keys.length - 1];
+    if (top !== this.snapshot.page) this.update({ page: top });
+    const gone = this.snapshot.modals.filter((m) => m.page !== undefined && !keys.includes(m.page));
+    for (const m of gone) this.finishModal(m.id);
+  }
+
+  /** Closes every entry that the back button would close, on any page; blocking dialogs stay. */
+  closePoppableModals(): void {
+    const poppable = this.snapshot.modals.filter((m) => m.willPop);
+    for (const m of poppable.reverse()) this.finishModal(m.id);
+  }
+
   /** The back button: true when the layer took it. Toasts and the HUD never do. */
   handleBack(): boolean {
     if (this.loading) {
       if (this.loading.entry.variant === 'dark') this.dismissLoading();
       return true;
     }
-    const top = this.snapshot.modals[this.snapshot.modals.length - 1];
+    const shown = this.snapshot.modals.filter((m) => isModalShown(m, this.snapshot));
+    const top = shown[shown.length - 1];
     if (!top) return false;
     if (top.willPop) this.closeModal(top.id);
     return true;
@@ -208,7 +235,7 @@ export class DialogStore {
     this.modalResolvers.clear();
     this.closeRequesters.clear();
     resolvers.forEach((r) => r(undefined));
-    this.update(empty);
+    this.update({ ...empty, page: this.snapshot.page });
   }
 
   private update(patch: Partial<DialogSnapshot>): void {

@@ -106,6 +106,24 @@ export function LumoTabBar(props: LumoTabBarProps) {
     if (boxes[index]) placed.current = true;
   }, [index, scrollToIndex, boxes]);
 
+  // While the pager is dragged the strip follows it, between the centred places of the two tabs it is between.
+  useEffect(() => {
+    if (!isScrollable) return;
+    const id = controller.animation.addListener(({ value }) => {
+      if (controller.indexIsChanging || viewport.current <= 0) return;
+      const lo = Math.max(0, Math.min(count - 1, Math.floor(value)));
+      const hi = Math.min(count - 1, lo + 1);
+      const a = boxes[lo];
+      const b = boxes[hi];
+      if (!a || !b) return;
+      const place = (box: TabBox) =>
+        centredScrollOffset(box.x + box.width / 2, leading, viewport.current, contentWidth.current);
+      const x = place(a) + (place(b) - place(a)) * Math.min(1, Math.max(0, value - lo));
+      scrollRef.current?.scrollTo({ x, y: 0, animated: false });
+    });
+    return () => controller.animation.removeListener(id);
+  }, [controller, isScrollable, boxes, count, leading]);
+
   if (count === 0) return <View style={{ height: 48 }} testID={props.testID} />;
 
   const changing = controller.indexIsChanging;
@@ -192,6 +210,9 @@ export function LumoTabBar(props: LumoTabBarProps) {
                   fontWeight: style.fontWeight,
                   fontFamily: style.fontFamily,
                   color,
+                  selectedColor: props.labelColor,
+                  unselectedColor: props.unselectedLabelColor,
+                  selectedness: sv,
                 }}
               >
                 {tab}

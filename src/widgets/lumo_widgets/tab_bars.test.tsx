@@ -1,6 +1,7 @@
 import '../jest_kit_setup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
 import { CapsuleTabView } from './capsule_tab_view';
 import { ListScrollController, LumoTabbar } from './lumo_pill_tab_strip';
@@ -18,7 +19,15 @@ const indicator = new LumoUnderlineTabIndicator({
 });
 const titles = ['推荐', '关注', '最新', '活动'];
 
-function Bar({ controller, onTap }: { controller: LumoTabController; onTap?: (i: number) => void }) {
+function Bar({
+  controller,
+  onTap,
+  withIcons = false,
+}: {
+  controller: LumoTabController;
+  onTap?: (i: number) => void;
+  withIcons?: boolean;
+}) {
   return (
     <LumoTabBar
       testID="bar"
@@ -26,7 +35,14 @@ function Bar({ controller, onTap }: { controller: LumoTabController; onTap?: (i:
       isScrollable
       indicator={indicator}
       tabs={titles.map((t) => (
-        <LumoTab key={t} text={t} height={44} />
+        <LumoTab
+          key={t}
+          text={t}
+          height={44}
+          icon={
+            withIcons ? ({ color, size }) => <View testID={`icon-${t}-${color}`} style={{ width: size }} /> : undefined
+          }
+        />
       ))}
       labelColor="#333333"
       unselectedLabelColor="#B7B7B7"
@@ -74,6 +90,52 @@ describe('LumoTabBar', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(controller.indexIsChanging).toBe(false);
     jest.useRealTimers();
+  });
+
+  it('moves the strip with the pager while it is dragged, between the centred places of two tabs', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const controller = new LumoTabController(4, 1);
+    render(<Bar controller={controller} />);
+    // Four 150-wide tabs in a 200-wide strip: tab 1 centred is 125, tab 2 centred is 275.
+    act(() => {
+      fireEvent(screen.getByTestId('bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 48 } },
+      });
+      fireEvent(screen.getByTestId('bar'), 'contentSizeChange', 600, 48);
+      titles.forEach((_, i) =>
+        fireEvent(screen.getByTestId(`tab-${i}`), 'layout', {
+          nativeEvent: { layout: { x: i * 150, y: 0, width: 150, height: 48 } },
+        }),
+      );
+    });
+    scrollTo.mockClear();
+    act(() => controller.setPagePosition(1.5));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 200, y: 0, animated: false });
+    act(() => controller.setPagePosition(2));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 275, y: 0, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('gives tab icons the label colours at size 24, blending them as the selection moves', () => {
+    const controller = new LumoTabController(4, 0);
+    render(<Bar controller={controller} withIcons />);
+    // The opacity of the nearest layer above the icon that sets one.
+    const shown = (id: string): unknown => {
+      for (let n = screen.getByTestId(id).parent; n; n = n.parent) {
+        const styles = [n.props.style].flat(Infinity) as ({ opacity?: unknown } | undefined)[];
+        const o = styles.reduce<unknown>((found, st) => st?.opacity ?? found, undefined);
+        if (o !== undefined) return o;
+      }
+      return 1;
+    };
+    // Each icon is drawn in both colours: the selected colour over the other, as opaque as the tab is selected.
+    expect(screen.getByTestId('icon-推荐-#333333').props.style).toEqual({ width: 24 });
+    expect(screen.getByTestId('icon-关注-#B7B7B7').props.style).toEqual({ width: 24 });
+    expect(JSON.stringify(shown('icon-推荐-#333333'))).toBe('1');
+    expect(JSON.stringify(shown('icon-关注-#333333'))).toBe('0');
+    act(() => controller.setPagePosition(0.25));
+    expect(JSON.stringify(shown('icon-推荐-#333333'))).toBe('0.75');
+    expect(JSON.stringify(shown('icon-关注-#333333'))).toBe('0.25');
   });
 
   it('a controller of length 0 gives an empty box without indicator', () => {

@@ -97,8 +97,15 @@ export class DateTime {
     );
   }
 
+  /** The same instant, whichever frame (local or UTC) each was read in. */
   equals(other: unknown): boolean {
-    return other instanceof DateTime && other.epochMicros === this.epochMicros && other.isUtc === this.isUtc;
+    return other instanceof DateTime && other.epochMicros === this.epochMicros;
+  }
+
+  get hashCode(): number {
+    // The microseconds as two 32-bit halves, so that nearby instants hash apart.
+    const high = Math.floor(this.epochMicros / 2 ** 32);
+    return (Math.imul(high | 0, 31) + (this.epochMicros - high * 2 ** 32)) | 0;
   }
 
   toString(): string {

@@ -8,6 +8,7 @@ export const k = {
   int: (key: string) => t.int.key(key),
   real: (key: string) => t.real.key(key),
   bool: (key: string) => t.bool.key(key),
+  dateTime: (key: string) => t.dateTime.key(key),
   json: (key: string) => t.json.key(key),
   record: <R>(cls: RecordClassOf<R>, key: string) => t.record(cls).key(key),
 };

@@ -270,7 +270,7 @@ describe('detail records', () => {
     ['the my-work author', (json: object) => MyWorkDetailModel.fromJson({ User: json }).myWorkUser],
   ])('reads the CreateTime of %s as a date-time and writes it with a T', (_, read) => {
     const author = read({ CreateTime: '2023-08-01 12:30:00' });
-    expect(author?.createDateTime?.epochMs).toBe(new Date(2023, 7, 1, 12, 30).getTime());
+    expect(author?.createTime?.epochMs).toBe(new Date(2023, 7, 1, 12, 30).getTime());
     expect(author?.toJson().CreateTime).toBe('2023-08-01T12:30:00.000');
     expect(read({ CreateTime: '2023-08-01T04:30:00Z' })?.toJson().CreateTime).toBe('2023-08-01T04:30:00.000Z');
     expect(() => read({ CreateTime: '昨天' })).toThrow(/User\.CreateTime/);

@@ -1,13 +1,18 @@
-/** Share paths into the service's mobile web site; values are URL-encoded so they cannot change the link's own parameters. */
+import { encodeUriComponentSafe } from '../../../util/uri_component';
+
+/**
+ * Share paths into the service's mobile web site; values are URL-encoded so they cannot change the link's own
+ * parameters, and a lone surrogate in an id is encoded as U+FFFD instead of throwing.
+ */
 export const WORK_DETAIL_SHARE_PATH = '/pages/get-work-detail/get-work-detail?Uuid=';
 export const POST_DETAIL_SHARE_PATH = '/pages/community-detail/community-detail?Uuid=';
 
 /** "/pages/get-work-detail/get-work-detail?Uuid=<uuid>&share=1&from=share"; an absent uuid gives an empty value. */
 export function workDetailSharePath(workUuid: string | undefined): string {
-  return `${WORK_DETAIL_SHARE_PATH}${encodeURIComponent(workUuid ?? '')}&share=1&from=share`;
+  return `${WORK_DETAIL_SHARE_PATH}${encodeUriComponentSafe(workUuid ?? '')}&share=1&from=share`;
 }
 
 /** "/pages/community-detail/community-detail?Uuid=<uuid>". */
 export function postDetailSharePath(postUuid: string | undefined): string {
-  return `${POST_DETAIL_SHARE_PATH}${encodeURIComponent(postUuid ?? '')}`;
+  return `${POST_DETAIL_SHARE_PATH}${encodeUriComponentSafe(postUuid ?? '')}`;
 }

@@ -1,3 +1,4 @@
+import { decodeJsonText, FormatException } from '../json_limits';
 import { record, t } from '../record';
 
 /** The control-net parameters of a task: a nested object in a same-style code, a JSON text in task details. */
@@ -25,9 +26,9 @@ export class ControlModel extends record('ControlModel', {
    */
   static fromText(text: string | undefined): ControlModel {
     if (text === undefined || text === '') return new ControlModel();
-    const decoded: unknown = JSON.parse(text);
+    const decoded = decodeJsonText(text, 'the control parameters');
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-      throw new TypeError('FormatException: the control parameters are not a JSON object');
+      throw new FormatException('the control parameters are not a JSON object');
     }
     return ControlModel.fromJson(decoded);
   }

@@ -1,7 +1,6 @@
-// Checks for the few wire shapes the record table cannot state: untyped lists, lists with null
-// entries and date-time texts. They run in a record's `check` and throw `readFault`, so a bad value
+// Checks for the few wire shapes the record table cannot state: untyped lists and lists with null
+// entries. They run in a record's `check` and throw `readFault`, so a bad value
 // fails the read like any other, with its path.
-import { DateTime } from '../community/date_time';
 import { readFault } from '../record';
 
 type Json = Readonly<Record<string, unknown>>;
@@ -34,21 +33,4 @@ export function checkNullableList(
   v.forEach((item, i) => {
     if (item !== null && !entry(item)) throw readFault([...path, i], expected, item);
   });
-}
-
-/** A present text under `key` must read as an ISO 8601 date-time (a blank may stand for the T). */
-export function checkDateTime(json: Json, key: string): void {
-  const v = json[key];
-  if (typeof v === 'string' && DateTime.tryParse(v) === undefined) throw readFault([key], 'an ISO 8601 date-time', v);
-}
-
-/** The date-time a checked text holds. */
-export function dateTimeOf(text: string | undefined): DateTime | undefined {
-  return text === undefined ? undefined : DateTime.tryParse(text);
-}
-
-/** A date-time text written back in ISO 8601 form ("T", three digits of milliseconds). */
-export function isoText(text: string | undefined): string | null {
-  if (text === undefined) return null;
-  return DateTime.tryParse(text)?.toIsoString() ?? text;
 }

@@ -1,6 +1,6 @@
 import { ControlModel, controlMethodName } from '../control_model/control_model';
 import { DrawAgainModelExt } from '../draw_again_model/draw_again_model';
-import { RecordReadError } from '../record';
+import { FormatException, RecordReadError } from '../record';
 import {
   TemplateDrawConfigItemModel,
   TemplateDrawConfigItemModelExt as T,
@@ -240,7 +240,11 @@ describe('TemplateDrawConfigItemModel', () => {
     ['an empty text', ''],
     ['a non-empty ControlParams text', '{"ControlParams":"x"}'],
     ['a member of the wrong type', '{"RatioType":"4"}'],
-  ])('fails on %s', (_, json) => {
-    expect(() => T.parseparams(tpl(json))).toThrow();
+    ['a text that is not JSON', '{"RatioType":'],
+    ['parameters nested too deep', `{"ControlParams":${'['.repeat(300)}${']'.repeat(300)}}`],
+  ])('fails on %s with a read error, and its view variant gives nothing', (_, json) => {
+    expect(() => T.parseparams(tpl(json))).toThrow(FormatException);
+    expect(() => T.initPrompt(tpl(json))).toThrow(FormatException);
+    expect(T.tryParseparams(tpl(json))).toBeUndefined();
   });
 });

@@ -1,12 +1,13 @@
 // The feed of followed users: plain classes whose readers require most keys. The list holder changes the
 // like and collect fields of a payload in place instead of copying the item.
 import { DateTime } from '../community/date_time';
+import { FormatException } from '../json_limits';
 
 type Json = Record<string, unknown>;
 
 function fail(where: string, key: string, expected: string, value: unknown): never {
   const got = value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value;
-  throw new TypeError(`${where}: "${key}" must be ${expected}, got ${got}`);
+  throw new FormatException(`${where}: "${key}" must be ${expected}, got ${got}`);
 }
 
 function asObject(where: string, json: unknown): Json {

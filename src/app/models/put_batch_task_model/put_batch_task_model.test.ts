@@ -31,7 +31,7 @@ describe('PutBatchTaskModel', () => {
       UpdateTime: '2024-03-05T10:20:30.500Z',
       Score: 3,
     });
-    expect(reply.createDateTime?.epochMs).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
+    expect(reply.createTime?.epochMs).toBe(new Date(2024, 2, 5, 10, 20, 30).getTime());
   });
 
   it.each<[string, unknown]>([

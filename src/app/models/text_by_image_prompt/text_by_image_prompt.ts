@@ -1,3 +1,4 @@
+import { checkJsonDepth } from '../json_limits';
 import { record, RecordReadError, t } from '../record';
 import { Data } from './data';
 
@@ -30,6 +31,7 @@ export class TextByImagePrompt extends record(NAME, {
     } catch {
       throw new RecordReadError(NAME, '', 'a JSON text', `Cannot read ${NAME}: the payload is not JSON`);
     }
+    checkJsonDepth(json, NAME);
     return TextByImagePrompt.fromJson(json);
   }
 }
