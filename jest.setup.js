@@ -14,3 +14,11 @@ jest.mock('expo-crypto', () => {
   };
 });
 require('./src/widgets/jest_kit_setup');
+
+// expo-video's native module does not exist under Jest: the player's tests give it a fake platform player.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('expo-video is not available under Jest');
+  },
+  VideoView: () => null,
+}));

@@ -86,3 +86,15 @@ export function IconBigVipCorner({ size = 16, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A picture that could not be loaded: a framed landscape with a slash. */
+export function IconImageError({ size = 24, color = '#ADADAD', testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Rect x={3} y={4} width={18} height={16} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
+      <Path d="M6 16l4-4 3 3 2-2 3 3" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Circle cx={15.5} cy={8.5} r={1.4} fill={color} />
+      <Path d="M4 21 20 3" stroke={color} strokeWidth={1.6} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -48,6 +48,9 @@ export const pageOptions: StackNavigationOptions = {
   cardOverlayEnabled: false,
   cardStyleInterpolator: slideFromRight,
   transitionSpec: { open: timing, close: timing },
+  // On the web build the page on top would otherwise grow with its content and scroll the document, so the
+  // page's own lists and scroll areas (which need a bounded height) would never scroll.
+  cardStyle: { flex: 1 },
 };
 
 const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };

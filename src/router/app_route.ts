@@ -2,6 +2,7 @@
 // it needs, whether it asks for a signed-in user, and whether text from outside may open it.
 // The pages each path builds are in each area's routes.tsx (merged in route_pages.tsx).
 import { AiPhotoListModel } from '../app/models/ai_photo_list_model/ai_photo_list_model';
+import { CourseItem } from '../app/models/course/course_item';
 import { MagicAvatarListModel } from '../app/models/magic_avatar_list_model/magic_avatar_list_model';
 import { isDevelopmentBuild } from '../util/build_settings';
 import { q, type QuerySpec } from './route_params';
@@ -18,7 +19,7 @@ const extraOf = {
     accepts: (v: unknown) => v instanceof MagicAvatarListModel,
   },
   aiPhotoTask: { name: 'AiPhotoListModel', accepts: (v: unknown) => v instanceof AiPhotoListModel },
-  courseItem: { name: 'CourseItem', accepts: (v: unknown) => typeof v === 'object' && v !== null },
+  courseItem: { name: 'CourseItem', accepts: (v: unknown) => v instanceof CourseItem },
   phoneVerifyDone: { name: '(phone: string, code: string) => void', accepts: (v: unknown) => typeof v === 'function' },
 } satisfies Record<string, ExtraSpec>;
 

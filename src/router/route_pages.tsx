@@ -3,7 +3,9 @@
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { launchRoutes } from '../pages/launch/routes';
+import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
+import { videoPlayerRoutes } from '../pages/video_player/routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -13,4 +15,6 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...planetRoutes,
+  ...videoPlayerRoutes,
 };

@@ -525,6 +525,28 @@ describe('construction and copyWith', () => {
   });
 });
 
+describe('absentAs', () => {
+  class Flagged extends record('Flagged', { id: t.int, shown: t.bool.key('Shown').absentAs(true) }) {}
+
+  it.each([
+    ['a missing key', {}, true],
+    ['null', { Shown: null }, true],
+    ['false', { Shown: false }, false],
+  ])('reads %s as %s, writes it back and keeps it in copies', (_, json, shown) => {
+    const f = Flagged.fromJson(json);
+    expect(f.shown).toBe(shown);
+    expect(f.toJson()).toEqual({ id: null, Shown: shown });
+    expect(f.copyWith({ id: 1 }).shown).toBe(shown);
+  });
+
+  it('gives the value to the constructor and to a cleared field; other types still fail', () => {
+    expect(new Flagged().shown).toBe(true);
+    expect(new Flagged({ shown: false }).copyWith({ shown: null }).shown).toBe(true);
+    expect(readError(() => Flagged.fromJson({ Shown: 1 })).path).toBe('Shown');
+    expect(() => t.bool.absentAs(undefined as never)).toThrow();
+  });
+});
+
 describe('definition', () => {
   it.each([
     ['a method name as a field', () => record('Bad', { toJson: t.str })],
@@ -551,5 +573,7 @@ export function typedSurface(json: unknown): void {
   u.tags?.push('x');
   // @ts-expect-error fields are read-only
   u.id = 3;
-  void [list, id, tags, level, counts, extra, copy];
+  class Shown extends record('Shown', { shown: t.bool.absentAs(false) }) {}
+  const shown: boolean = new Shown().shown;
+  void [list, id, tags, level, counts, extra, copy, shown];
 }

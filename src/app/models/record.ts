@@ -48,19 +48,25 @@ type Kind =
   | typeof RECORD
   | typeof DATE_TIME;
 
-/** A field's type in a record table; `T` is the value type of the field. */
-export interface FieldType<T> {
-  /** Phantom member carrying the value type; never set. */
+/**
+ * A field's type in a record table; `T` is the value type of the field. `Opt` is false for a field that is
+ * never absent (`absentAs`).
+ */
+export interface FieldType<T, Opt extends boolean = true> {
+  /** Phantom members carrying the value type and whether it may be absent; never set. */
   readonly __value?: T;
+  readonly __optional?: Opt;
   /** The JSON key, when it differs from the field name. */
-  key(jsonKey: string): FieldType<T>;
+  key(jsonKey: string): FieldType<T, Opt>;
   /** Masks the value in the text form. */
-  secret(): FieldType<T>;
+  secret(): FieldType<T, Opt>;
+  /** A missing key or null reads as `value` (also in the constructor and in copyWith), so the field is never absent. */
+  absentAs(value: T): FieldType<T, false>;
 }
 
-export type FieldValue<F> = F extends FieldType<infer T> ? T : never;
+export type FieldValue<F> = F extends FieldType<infer T, boolean> ? T : never;
 
-class FieldTypeImpl implements FieldType<unknown> {
+class FieldTypeImpl implements FieldType<unknown, boolean> {
   constructor(
     readonly kind: Kind,
     readonly expected: string,
@@ -69,9 +75,11 @@ class FieldTypeImpl implements FieldType<unknown> {
     readonly recordDef: RecordDef | undefined,
     readonly jsonKey: string | undefined,
     readonly isSecret: boolean,
+    /** The value an absent field takes; undefined keeps it absent. */
+    readonly whenAbsent: unknown = undefined,
   ) {}
 
-  key(jsonKey: string): FieldTypeImpl {
+  private with(jsonKey: string | undefined, isSecret: boolean, whenAbsent: unknown): FieldTypeImpl {
     return new FieldTypeImpl(
       this.kind,
       this.expected,
@@ -79,16 +87,26 @@ class FieldTypeImpl implements FieldType<unknown> {
       this.recordClass,
       this.recordDef,
       jsonKey,
-      this.isSecret,
+      isSecret,
+      whenAbsent,
     );
   }
 
+  key(jsonKey: string): FieldTypeImpl {
+    return this.with(jsonKey, this.isSecret, this.whenAbsent);
+  }
+
   secret(): FieldTypeImpl {
-    return new FieldTypeImpl(this.kind, this.expected, this.item, this.recordClass, this.recordDef, this.jsonKey, true);
+    return this.with(this.jsonKey, true, this.whenAbsent);
+  }
+
+  absentAs(value: unknown): FieldTypeImpl {
+    if (value === undefined || value === null) throw new Error('absentAs needs a value');
+    return this.with(this.jsonKey, this.isSecret, value);
   }
 }
 
-function impl(type: FieldType<unknown>): FieldTypeImpl {
+function impl(type: FieldType<unknown, boolean>): FieldTypeImpl {
   if (!(type instanceof FieldTypeImpl)) throw new Error('record field types must come from `t`');
   return type;
 }
@@ -148,10 +166,16 @@ export const t = {
 // ---------------------------------------------------------------------------------------------
 // Public record types
 
-export type FieldTable = Readonly<Record<string, FieldType<unknown>>>;
+export type FieldTable = Readonly<Record<string, FieldType<unknown, boolean>>>;
 
-/** The fields of a record: readonly, every one optional. */
-export type RecordFields<S extends FieldTable> = { readonly [K in keyof S]?: FieldValue<S[K]> };
+type PresentKeys<S extends FieldTable> = {
+  [K in keyof S]: S[K] extends FieldType<unknown, false> ? K : never;
+}[keyof S];
+
+/** The fields of a record: readonly, every one optional except those given `absentAs`. */
+export type RecordFields<S extends FieldTable> = {
+  readonly [K in Exclude<keyof S, PresentKeys<S>>]?: FieldValue<S[K]>;
+} & { readonly [K in PresentKeys<S>]: FieldValue<S[K]> };
 
 /** Constructor argument: any subset of the fields; null is the same as absent. */
 export type RecordInit<S extends FieldTable> = { [K in keyof S]?: FieldValue<S[K]> | null };
@@ -251,7 +275,7 @@ function buildDef(name: string, table: FieldTable, check: RecordCheck | undefine
   const keys = new Set<string>();
   const fields = Object.keys(table).map((fieldName): FieldDef => {
     if (RESERVED.has(fieldName)) throw new Error(`${name}: "${fieldName}" cannot be a field name`);
-    const type = impl(table[fieldName] as FieldType<unknown>);
+    const type = impl(table[fieldName] as FieldType<unknown, boolean>);
     const key = type.jsonKey ?? fieldName;
     if (keys.has(key)) throw new Error(`${name}: JSON key "${key}" is used twice`);
     keys.add(key);
@@ -331,7 +355,7 @@ function readRecord(cls: AnyRecordClass, def: RecordDef, obj: Record<string, unk
     for (; i < n; i++) {
       const f = fields[i] as FieldDef;
       const v = f.ownOnly && !hasOwn.call(obj, f.key) ? undefined : obj[f.key];
-      values[i] = v === undefined || v === null ? undefined : readValue(f.type, v);
+      values[i] = v === undefined || v === null ? f.type.whenAbsent : readValue(f.type, v);
     }
   } catch (e) {
     if (e instanceof ReadFault) {
@@ -542,7 +566,7 @@ const boundListFromJson = new WeakMap<AnyRecordClass, (json: unknown) => object[
 // Values held by the constructor path
 
 function normalize(type: FieldTypeImpl, v: unknown): unknown {
-  if (v === null || v === undefined) return undefined;
+  if (v === null || v === undefined) return type.whenAbsent;
   if (type.kind === JSON_ANY) return frozenCopy(v);
   if (type.kind === LIST && Array.isArray(v) && !Object.isFrozen(v)) return Object.freeze(v.slice());
   if (type.kind === MAP && typeof v === 'object' && !Object.isFrozen(v)) return Object.freeze({ ...v });

@@ -7,6 +7,7 @@ import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
 import { DialogLayer } from '../../widgets/dialog_layer';
 import { CropperDemo } from './cropper_demo';
 import { DrawSectionsGallery } from './draw_sections';
+import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
   CommentEmpty,
@@ -278,6 +279,10 @@ export function KitGalleryPage() {
           <View style={styles.swiper}>
             <EditableSwiperPagination itemCount={4} activeIndex={1} />
           </View>
+        </Section>
+
+        <Section title="Pictures and holders">
+          <NetworkImageDemo />
         </Section>
 
         <Section title="Sections and rows">

@@ -1,0 +1,43 @@
+import { useImperativeHandle, useState, type Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { argbToCss } from '../../../app/theme/color';
+import { KitColors } from '../../../app/theme/lumo_base_color_theme';
+import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+
+const badgeBox = argbToCss(0xdd000000);
+
+export interface PercentageHandle {
+  percentageCallback(text: string): void;
+  /** true hides the badge. */
+  offstageCallback(hidden: boolean): void;
+}
+
+/** The centred badge of a seek target or a level; hidden at first. */
+export function PercentageWidget({ ref }: { ref?: Ref<PercentageHandle> }) {
+  const [text, setText] = useState('');
+  const [hidden, setHidden] = useState(true);
+  useImperativeHandle(ref, () => ({
+    percentageCallback: (t: string) => {
+      setText(t);
+      setHidden(false);
+    },
+    offstageCallback: setHidden,
+  }));
+  if (hidden) return null;
+  return (
+    <View style={styles.centre} pointerEvents="none">
+      <View style={styles.badge}>
+        <LumoText style={styles.text} testID="player-badge">
+          {text}
+        </LumoText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: badgeBox, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
+  text: { color: KitColors.white, fontSize: 14 },
+});

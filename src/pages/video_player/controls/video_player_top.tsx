@@ -1,0 +1,44 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type Ref } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { KitColors } from '../../../app/theme/lumo_base_color_theme';
+import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { VideoPlayerUtils } from '../video_player_utils';
+import type { OpacityHandle } from './fade';
+import { BAR_HEIGHT, FadingBar } from './fading_bar';
+
+export type VideoPlayerTopProps = {
+  title: string;
+  /** Called after the back arrow did its part. */
+  backCallback?: () => void;
+  ref?: Ref<OpacityHandle>;
+};
+
+/** The top bar: the back arrow and the lesson title. */
+export function VideoPlayerTop({ title, backCallback, ref }: VideoPlayerTopProps) {
+  const navigation = useContext(NavigationContext);
+  const { width, height } = useWindowDimensions();
+  const back = () => {
+    // Upright the arrow leaves the page; in full screen it only turns the screen upright.
+    if (width <= height && navigation?.canGoBack()) navigation.goBack();
+    void VideoPlayerUtils.setPortrait();
+    backCallback?.();
+  };
+  return (
+    <FadingBar edge="top" handle={ref} testID="player-top">
+      <Pressable onPress={back} style={styles.back} accessibilityRole="button" testID="player-back">
+        <IconNavBack size={20} color={KitColors.white} />
+      </Pressable>
+      <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="player-title">
+        {title}
+      </LumoText>
+    </FadingBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { height: BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
+  title: { flex: 1, color: KitColors.white, fontSize: 15, marginRight: 12 },
+});

@@ -1,0 +1,55 @@
+// How the lesson page marks a lesson: 1 now playing, 2 (the server's study status) dimmed, else plain.
+import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '../../../app/models/course/course_item';
+import { type ListChapterModel, VideoExt } from '../../../app/models/course/list_chapter_model';
+import type { CourseDetailModel } from '../../../app/models/course/course_detail_model';
+
+export const PLAYING = 1;
+export const DIMMED = 2;
+
+/** 1 for the lesson now playing (two absent ids count as equal); else the study status, 1 and absent as 0. */
+export function displayStatus(item: CourseItem, playing: CourseItem): number {
+  if (item.id === playing.id) return PLAYING;
+  const s = item.studyStatus;
+  return s === undefined || s === PLAYING ? 0 : s;
+}
+
+export interface LessonColours {
+  readonly background: string;
+  readonly border: string | undefined;
+  readonly title: string;
+  readonly detail: string;
+}
+
+const ACCENT = '#8974FF';
+
+/** The colours of a lesson cell by its display status. */
+export function bgColor(status: number): LessonColours {
+  if (status === PLAYING)
+    return { background: 'rgba(137, 116, 255, 0.1)', border: ACCENT, title: ACCENT, detail: '#9B96BD' };
+  if (status === DIMMED) return { background: '#F8F8F8', border: undefined, title: '#BDC0BD', detail: '#BDC0BD' };
+  return { background: '#F2F2F2', border: undefined, title: '#666666', detail: '#999999' };
+}
+
+/** The title colour of a lesson of the chapter strip. */
+export function stripTitleColour(status: number): string {
+  return status === PLAYING ? ACCENT : status === DIMMED ? '#BDC0BD' : '#666666';
+}
+
+/** "视频课", "图文课", or "课" for any other type. */
+export function typeLabel(courseType: number | undefined): string {
+  if (courseType === COURSE_TYPE_VIDEO) return '视频课';
+  if (courseType === COURSE_TYPE_PICTURE_TEXT) return '图文课';
+  return '课';
+}
+
+/** The learners and lessons line: "2318已更新12课时 · 共20课时" (absent counts as 0). */
+export function introCountLine(course: CourseDetailModel): string {
+  return `${course.cntStudy ?? 0}已更新${course.latestEpisodes ?? 0}课时 · 共${course.totalEpisodes ?? 0}课时`;
+}
+
+/** The chapter strip's count: the video lessons, and how many of them are published. */
+export function stripCountText(chapters: readonly ListChapterModel[]): string {
+  const lessons = VideoExt.videoList(chapters);
+  const published = lessons.filter((l) => l.isCourseAvailable === true).length;
+  return `共${lessons.length}课时，已更新${published}课时`;
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { getListChapterModel, reportStudyProgress } from '../../app/api/course_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
+import type { CourseItem } from '../../app/models/course/course_item';
+import { appRouterProvider } from '../../router/app_router';
+import { entryNavigatorKey } from '../../router/entry_navigator';
+import { type MountedApp, mountApp, waitForRoutes } from '../account/testing';
+import { type FakeVideoPlatform, installFakeVideoPlatform } from './testing';
+import { VideoPlayerUtils } from './video_player_utils';
+
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
+let road: ServerRoad;
+let app: MountedApp;
+let fake: FakeVideoPlatform;
+let lessons: CourseItem[];
+
+beforeEach(async () => {
+  fake = installFakeVideoPlatform({}, { loadMs: 50, seekMs: 20 });
+  road = await startServerRoad();
+  await signInByToken(road);
+  await reportStudyProgress(road.api(), 1002, 5);
+  lessons = (await getListChapterModel(road.api(), 1)).flatMap((c) => c.courseItems ?? []);
+  app = await mountApp(road);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  VideoPlayerUtils.setPlatformForTesting(undefined);
+  await road.close();
+});
+
+const lesson = (id: number) => lessons.find((l) => l.id === id)!;
+const reports = () =>
+  requestsTo(road, 'course/reportStudyProgress').map((r) => [r.body.get('courseItemId'), r.body.get('progress')]);
+
+async function openPlayer(item: CourseItem) {
+  await act(async () => {
+    road.container.read(appRouterProvider).push('/course/videoPlayer', { courseId: '1' }, { extra: item });
+  });
+  await waitForRoutes(app, ['/', '/course/videoPlayer']);
+}
+
+describe('the player page', () => {
+  it('plays the route lesson from its stored progress and books the second it resumes at', async () => {
+    await openPlayer(lesson(1002));
+    await screen.findByTestId(`fake-video-${lesson(1002).mediaLink}`);
+    expect(screen.getByTestId('player-title')).toHaveTextContent('第一张画：文生图的基本步骤');
+    expect(fake.latest()!.log.slice(0, 2)).toEqual(['initialize', 'seek 5000']);
+    // The first report after the one this test made is the resume second; every one names the lesson.
+    await waitFor(() => expect(reports().length).toBeGreaterThan(1));
+    expect(reports()[1]).toEqual(['1002', '5']);
+    expect(new Set(reports().map(([id]) => id))).toEqual(new Set(['1002']));
+    // The lesson page below shows the course and marks the lesson now playing.
+    await screen.findByTestId('strip-lesson-1002');
+    expect(within(screen.getByTestId('chapter-strip')).getByText('共6课时，已更新5课时')).toBeTruthy();
+  });
+
+  it('switches lessons from the strip, refuses lessons that cannot play and says when one has no video', async () => {
+    await openPlayer(lesson(1002));
+    await screen.findByTestId(`fake-video-${lesson(1002).mediaLink}`);
+    await screen.findByTestId('strip-lesson-1006');
+    fireEvent.press(screen.getByTestId('strip-lesson-1006'));
+    expect(app.toasts).toEqual(['该视频资源未更新完毕~']);
+
+    fireEvent.press(screen.getByTestId('strip-lesson-1004'));
+    expect(screen.getByTestId('player-waiting')).toBeTruthy();
+    await screen.findByTestId(`fake-video-${lesson(1004).mediaLink}`);
+    expect(screen.getByTestId('player-title')).toHaveTextContent('主体、场景与风格：提示词的三段式');
+    expect(fake.players[0]!.disposed).toBe(true);
+
+    fireEvent.press(screen.getByTestId('strip-lesson-1005'));
+    expect(await screen.findByText('该视频资源未更新完毕~')).toBeTruthy();
+    expect(VideoPlayerUtils.url).toBe('');
+  });
+
+  it('the catalogue folds a chapter on a tap of its heading and marks the lesson chosen', async () => {
+    await openPlayer(lesson(1002));
+    fireEvent.press(await screen.findByText('目录'));
+    await screen.findByTestId('catalog-lesson-1001');
+    expect(within(screen.getByTestId('catalog-lesson-1002')).getByTestId('now-playing-bars')).toBeTruthy();
+    expect(within(screen.getByTestId('catalog-lesson-1003')).getByText('图文课')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('catalog-lesson-1003'));
+    expect(app.toasts).toEqual(['请下载最新版本']);
+    fireEvent.press(screen.getByTestId('catalog-chapter-101'));
+    await waitFor(() => expect(screen.queryByTestId('catalog-lesson-1001')).toBeNull());
+    expect(within(screen.getByTestId('catalog-chapter-101')).getByTestId('arrow-down')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('catalog-lesson-1004'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('catalog-lesson-1004')).getByTestId('now-playing-bars')).toBeTruthy(),
+    );
+    expect(requestsTo(road, 'course/getCourseItemList')).toHaveLength(2);
+  });
+
+  it('leaving stops the video and forgets the controller', async () => {
+    await openPlayer(lesson(1002));
+    await screen.findByTestId(`fake-video-${lesson(1002).mediaLink}`);
+    const player = fake.latest()!;
+    fireEvent.press(screen.getByTestId('player-back'));
+    await waitForRoutes(app, ['/']);
+    expect([player.disposed, VideoPlayerUtils.url]).toEqual([true, '']);
+    expect(fake.systemCalls).toEqual(['portrait']);
+  });
+
+  it('opens the error page without a lesson', async () => {
+    await act(async () => {
+      entryNavigatorKey.navigate('/course/videoPlayer', { courseId: '1' });
+    });
+    expect(await screen.findByTestId('error-page')).toBeTruthy();
+  });
+});

@@ -1,0 +1,113 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconNavBack } from '../../../assets/kit/kit_icons';
+import type { CourseItem } from '../../app/models/course/course_item';
+import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { useContainer } from '../../provider';
+import { usePageBackHandler } from '../../router/use_page_back';
+import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { NOT_PUBLISHED } from '../planet/lesson_choice';
+import { CourseVideoDetailPage } from './course_video_detail_page/course_video_detail_page';
+import type { OpacityHandle } from './controls/fade';
+import { LockIcon } from './controls/lock_icon';
+import { VideoPlayerBottom } from './controls/video_player_bottom';
+import { VideoPlayerGestures } from './controls/video_player_gestures';
+import { VideoPlayerTop } from './controls/video_player_top';
+import { VideoPlayerSession } from './video_player_session';
+import { VideoPlayerUtils } from './video_player_utils';
+
+/** One lesson of a course: the player above the lesson page upright, the player alone in full screen. */
+export function VideoPlayerPage({ courseId, item }: { courseId: number; item: CourseItem }) {
+  const container = useContainer();
+  const [session] = useState(() => new VideoPlayerSession(container, item));
+  useEffect(() => {
+    session.open();
+    return () => session.close();
+  }, [session]);
+  const view = useSyncExternalStore(session.subscribe, () => session.current);
+  const { width, height } = useWindowDimensions();
+  const fullScreen = width > height;
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+
+  const top = useRef<OpacityHandle>(null);
+  const lock = useRef<OpacityHandle>(null);
+  const bottom = useRef<OpacityHandle>(null);
+  const showCallback = useCallback((show: boolean) => {
+    top.current?.opacityCallback(show);
+    lock.current?.opacityCallback(show);
+    bottom.current?.opacityCallback(show);
+  }, []);
+  const lockChange = useCallback(() => {
+    const show = !VideoPlayerUtils.isLocked;
+    top.current?.opacityCallback(show);
+    bottom.current?.opacityCallback(show);
+  }, []);
+
+  // In full screen the back key turns the screen upright and keeps the page.
+  usePageBackHandler(
+    useCallback(() => {
+      if (!fullScreen) return false;
+      void VideoPlayerUtils.setPortrait();
+      return true;
+    }, [fullScreen]),
+  );
+
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  const areaHeight = fullScreen ? height - insets.bottom : (width * 9) / 16;
+  return (
+    <View style={styles.page} testID="video-player-page">
+      {fullScreen ? null : <StatusBar style="light" />}
+      <View style={{ height: fullScreen ? 0 : insets.top, backgroundColor: KitColors.black }} />
+      <View style={[styles.area, { width, height: areaHeight }]} testID="player-area">
+        {view.video ? (
+          <VideoPlayerGestures
+            key={view.loads}
+            video={view.video}
+            showCallback={showCallback}
+            layers={
+              <>
+                <VideoPlayerTop ref={top} title={view.item.title ?? ''} backCallback={() => undefined} />
+                <LockIcon ref={lock} onLockChange={lockChange} />
+                <VideoPlayerBottom ref={bottom} />
+              </>
+            }
+          />
+        ) : (
+          <View style={styles.waiting} testID="player-waiting">
+            {view.noMedia ? (
+              <LumoText style={styles.message}>{NOT_PUBLISHED}</LumoText>
+            ) : (
+              <ActivityIndicator color={KitColors.white} accessibilityLabel="loading" />
+            )}
+            {/* The web build has no back key: the way out while nothing plays. */}
+            {fullScreen ? null : (
+              <Pressable onPress={leave} style={styles.back} accessibilityRole="button" testID="player-waiting-back">
+                <IconNavBack size={20} color={KitColors.white} />
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+      <View style={[styles.lessons, fullScreen && styles.hidden]}>
+        <CourseVideoDetailPage courseId={courseId} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.black },
+  area: { backgroundColor: KitColors.black, overflow: 'hidden' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { color: KitColors.white, fontSize: 14 },
+  back: { position: 'absolute', left: 0, top: 0, height: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  lessons: { flex: 1, backgroundColor: KitColors.white },
+  hidden: { display: 'none' },
+});
