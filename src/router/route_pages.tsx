@@ -2,6 +2,7 @@
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { drawRoutes } from '../pages/draw/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
@@ -15,6 +16,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...drawRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
 };

@@ -1,6 +1,6 @@
 // The model grid of the drawing pickers, with the configuration's loading and error states.
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type StyleModel, StyleModelExt } from '../../../app/models/mobile_draw_selector4_model/style_model';
 import { DrawMoreItemView, DrawStyleItemView } from './draw_item_views';
@@ -28,6 +28,9 @@ export function modelContentCells(
 
 /** Three rows of tiles in a box `width` wide, as the pickers size their grids. */
 export const drawGridBoxHeight = (width: number): number => ((width - 58) * 58) / 106 + 44;
+
+/** The three-row height for a grid across the screen, 15 in from each side. */
+export const useDrawGridBoxHeight = (): number => drawGridBoxHeight(useWindowDimensions().width - 30);
 
 export interface DrawModelContentViewProps {
   styles: readonly StyleModel[];

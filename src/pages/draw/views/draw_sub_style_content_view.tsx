@@ -12,7 +12,12 @@ export interface DrawSubStyleContentViewProps {
 }
 
 /** Every given sub-style as a tile, three a row, 14 apart, scrolling in its box. */
-export function DrawSubStyleContentView({ subStyles, onTap, selected, testID = 'sub-style' }: DrawSubStyleContentViewProps) {
+export function DrawSubStyleContentView({
+  subStyles,
+  onTap,
+  selected,
+  testID = 'sub-style',
+}: DrawSubStyleContentViewProps) {
   const key = selected ? SubStyleExt.unquid(selected) : undefined;
   return (
     <FlashList

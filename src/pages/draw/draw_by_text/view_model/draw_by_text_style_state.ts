@@ -5,7 +5,14 @@ import type { MobileDrawSelector4Model } from '../../../../app/models/mobile_dra
 import { type StyleModel, StyleModelExt } from '../../../../app/models/mobile_draw_selector4_model/style_model';
 import { type SubStyle, SubStyleExt } from '../../../../app/models/mobile_draw_selector4_model/sub_style';
 import { curMobileDrawItemProvider } from '../../../../app/state/remote_config';
-import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '../../../../provider';
+import {
+  type AnyProvider,
+  type Listenable,
+  Notifier,
+  notifierProvider,
+  provider,
+  stateProvider,
+} from '../../../../provider';
 import { deepEquals, deepHash, describeValue } from '../../../../util/deep_equal';
 import { MIX_GROUP_TABS } from '../../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
 

@@ -35,7 +35,9 @@ function DrawArtistsSelectContent({ artists }: { artists: readonly StableArtist[
         key={`${i}-${a.value ?? ''}`}
         item={a}
         selected={a.value !== undefined && a.value === subStyle}
-        onTap={(artist) => container.read(curPutBatchTaskParamServiceProvider.notifier).updateSubStyle(artist.value ?? '')}
+        onTap={(artist) =>
+          container.read(curPutBatchTaskParamServiceProvider.notifier).updateSubStyle(artist.value ?? '')
+        }
         testID={`dbt-artist-tile-${a.value ?? i}`}
       />
     ),

@@ -1,8 +1,8 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
 import { useContainer, useWatch } from '../../../../provider';
-import { drawGridBoxHeight, DrawModelContentView } from '../../views/draw_model_content_view';
+import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
 import {
@@ -11,9 +11,6 @@ import {
   drawByTextTabIndexServiceProvider,
 } from '../view_model/draw_by_text_style_state';
 import { showDrawSheetView } from './draw_sheet_view';
-
-/** The width the page gives its sections (15 on each side). */
-export const useSectionWidth = (): number => useWindowDimensions().width - 30;
 
 /** "模型选择": the three tabs and eight models with "更多". */
 export function DrawModelSelectView() {
@@ -29,7 +26,7 @@ export function DrawModelSelectContent() {
   const tab = useWatch(drawByTextTabIndexServiceProvider);
   const { curList } = useWatch(drawByTextStyleModelServiceProvider);
   const selected = useWatch(drawByTextSelectedStyleModelProvider);
-  const width = useSectionWidth();
+  const boxHeight = useDrawGridBoxHeight();
   const choose = (style: StyleModel) => {
     container.read(drawByTextSelectedStyleModelProvider.notifier).state = style;
   };
@@ -40,7 +37,7 @@ export function DrawModelSelectContent() {
         selected={[tab === 0, tab === 1, tab === 2]}
         onTap={(i) => container.read(drawByTextTabIndexServiceProvider.notifier).updateTab(i)}
       />
-      <View style={[styles.box, { height: drawGridBoxHeight(width) }]}>
+      <View style={[styles.box, { height: boxHeight }]}>
         <DrawModelContentView
           testID="dbt-model"
           styles={curList}

@@ -5,7 +5,7 @@ import { type ProviderContainer, ProviderScope, useRead, useWatch } from '../../
 import { useModalHandle } from '../../../../widgets/dialog_layer';
 import { ZefNormalButton } from '../../../../widgets/zef_widgets/zef_buttons';
 import { showZefBottomSheetView } from '../../../../widgets/zef_widgets/zef_bottom_sheet';
-import { drawGridBoxHeight, DrawModelContentView } from '../../views/draw_model_content_view';
+import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
 import { DrawSkeletonHederView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
@@ -18,7 +18,6 @@ import {
   drawByTextTabIndexSheetServiceProvider,
   originalTypeModelSheetListProvider,
 } from '../view_model/draw_by_text_style_state';
-import { useSectionWidth } from './draw_model_select_view';
 
 export function DrawSheetView() {
   const handle = useModalHandle();
@@ -47,7 +46,7 @@ export function DrawSheetStyleModelView() {
   const tab = useWatch(drawByTextTabIndexSheetServiceProvider);
   const list = useWatch(originalTypeModelSheetListProvider);
   const selected = useWatch(drawByTextSelectedStyleSheetModelProvider);
-  const width = useSectionWidth();
+  const boxHeight = useDrawGridBoxHeight();
   return (
     <View>
       <DrawStyleModelTabHeader
@@ -57,7 +56,7 @@ export function DrawSheetStyleModelView() {
           read(drawByTextTabIndexSheetServiceProvider.notifier).state = i;
         }}
       />
-      <View style={[styles.box, { height: drawGridBoxHeight(width) }]}>
+      <View style={[styles.box, { height: boxHeight }]}>
         <DrawModelContentView
           testID="dbt-sheet-model"
           styles={list}
@@ -75,9 +74,9 @@ export function DrawSheetSubStyleView() {
   const read = useRead();
   const style = useWatch(drawByTextSelectedStyleSheetModelProvider);
   const selected = useWatch(drawByTextSelectedSubStyleSheetModelProvider);
-  const width = useSectionWidth();
+  const boxHeight = useDrawGridBoxHeight();
   return (
-    <View style={[styles.box, { height: drawGridBoxHeight(width) }]}>
+    <View style={[styles.box, { height: boxHeight }]}>
       <DrawSubStyleContentView
         testID="dbt-sheet-sub-style"
         subStyles={style?.subStyles ?? []}

@@ -1,0 +1,10 @@
+// What every drawing mode does once the server took its task: back to the main tab page, on the works tab.
+import type { ProviderContainer } from '../../../provider';
+import { appRouterProvider } from '../../../router/app_router';
+import { Keys } from '../../launch/launch_state';
+
+/** Closes every page above the main tab page and shows the works tab on its running tasks. */
+export function showWorksAfterTaskCreated(container: Pick<ProviderContainer, 'read'>): void {
+  container.read(appRouterProvider).popUntilFirst();
+  Keys.tabKey.currentState?.scrollToWorksTab();
+}
