@@ -33,6 +33,8 @@ export function AdvanceSettingRow() {
         onValueChange={() => container.read(advanceSettingProvider.notifier).update(!on)}
         trackColor={{ false: DrawColors.track, true: DrawColors.accent }}
         thumbColor={DrawColors.thumb}
+        // The web build colours the thumb of a switched-on switch apart.
+        {...({ activeThumbColor: DrawColors.thumb } as object)}
       />
     </View>
   );

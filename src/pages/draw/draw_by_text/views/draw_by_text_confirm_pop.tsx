@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   lines: { flex: 1, marginTop: 14, gap: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 6 },
   label: { fontSize: 14, color: DrawColors.text2 },
-  value: { flex: 1, fontSize: 14, color: DrawColors.heading },
+  value: { flexShrink: 1, fontSize: 14, color: DrawColors.heading },
   chip: {
     paddingHorizontal: 6,
     paddingVertical: 1,

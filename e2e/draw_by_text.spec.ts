@@ -1,0 +1,104 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { createSeed, SEED_PASSWORD } from '../devserver/seed';
+
+// The seeded user this test owns: no other browser test signs in as it.
+const USER = createSeed().users[2]!;
+const PROMPT = '烟雨江南，小桥流水，白墙黛瓦';
+const REJECTED = '一场暴力冲突';
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  // Waits for the main tab page; "我的" opens the log-in page while signed out.
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-phone').fill(USER.phone);
+  await page.getByTestId('login-password').fill(SEED_PASSWORD);
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-submit').click();
+  // Waits for the after-sign-in steps: the log-in page is gone.
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
+/** The user's running tasks as the dev server holds them. */
+async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
+  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
+    form: { token: USER.token, tab: 'tasks', page: '1' },
+  });
+  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
+  expect(body.status).toBe(0);
+  return body.data.data;
+}
+
+test.beforeEach(async ({ page }) => {
+  // Consent was given on an earlier start.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
+  });
+});
+
+test('text-to-image: a model from the sheet, a rejected prompt keeps the parameters, a clean one lands in the works tab', async ({
+  page,
+}) => {
+  await signIn(page);
+  const before = (await runningTasks(page)).length;
+  await page.goto('/draw/DrawByTextPage');
+  // Waits for the page and the drawing configuration: the first model tile shows.
+  await expect(page.getByTestId('draw-by-text-page')).toBeVisible();
+  await expect(page.getByTestId('dbt-model-tile-general_all')).toBeVisible();
+
+  // A model of the second tab, picked in the sheet with its second sub-style.
+  await page.getByTestId('dbt-model-more').click();
+  const sheet = page.getByTestId('dbt-sheet');
+  // Waits for the sheet to slide in.
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('dbt-sheet-tab-1').click();
+  await sheet.getByTestId('dbt-sheet-model-tile-anime_cn').click();
+  await sheet.getByTestId('dbt-sheet-sub-style-tile-anime_cn_fresh').click();
+  await sheet.getByTestId('dbt-sheet-confirm').click();
+  // Waits for the sheet to close.
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('dbt-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbt-sub-style-tile-anime_cn_fresh')).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByTestId('option-生成数量-2').click();
+  await expect(page.getByTestId('dbt-submit')).toHaveText('立即生成（消耗2积分）');
+
+  // A prompt with a word the text check rejects.
+  await page.getByTestId('prompt-field').fill(REJECTED);
+  await page.getByTestId('dbt-submit').click();
+  const pop = page.getByTestId('dbt-confirm-pop');
+  // Waits for the confirmation to open.
+  await expect(pop).toBeVisible();
+  await expect(pop).toContainText('动漫设计');
+  await expect(pop).toContainText('国潮动漫');
+  await expect(pop.getByTestId('dbt-confirm-生成数量')).toHaveText('2张');
+  await pop.getByTestId('dbt-confirm-submit').click();
+  // Waits for the text check's answer: the reason shows and every parameter is still there.
+  await expect(page.getByText('含有敏感词:暴力')).toBeVisible();
+  await page.screenshot({ path: 'test-results/draw-by-text-rejected.png' });
+  await page.getByTestId('pop-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(pop).toBeHidden();
+  await expect(page.getByTestId('prompt-field')).toHaveValue(REJECTED);
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
+  expect(await runningTasks(page)).toHaveLength(before);
+
+  await page.getByTestId('prompt-field').fill(PROMPT);
+  await page.getByTestId('dbt-submit').click();
+  await expect(pop).toBeVisible();
+  await page.screenshot({ path: 'test-results/draw-by-text-confirm.png' });
+  await pop.getByTestId('dbt-confirm-submit').click();
+  // Waits for the submission: its toast, then the main tab page on the works tab.
+  await expect(page.getByText('正在绘画中...')).toBeVisible();
+  await expect(page.getByTestId('draw-by-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-view-2')).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  // Waits for the confirmation and the page to be gone from the main page.
+  await expect(page.getByTestId('pop-barrier')).toHaveCount(0);
+  // Two pictures: two running tasks more on the server.
+  expect(await runningTasks(page)).toHaveLength(before + 2);
+  await page.screenshot({ path: 'test-results/draw-by-text-works.png' });
+});
