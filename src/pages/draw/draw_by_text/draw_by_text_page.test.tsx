@@ -1,4 +1,5 @@
 import '../../../widgets/jest_kit_setup';
+import '../views/grid_jest_setup';
 
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,15 +18,9 @@ import {
   dBTImageRawProvider,
   dBTImageUrlStringProvider,
   dBTImageWeightProvider,
+  dBTpromptProvider,
 } from './view_model/draw_by_text_param';
 import { drawByTextSelectedStyleModelProvider } from './view_model/draw_by_text_style_state';
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 375, height: 600 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 375, height: 600 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 118, height: 70 }),
-}));
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -128,6 +123,19 @@ describe('DrawByTextPage', () => {
     });
   });
 
+  it('a ready-made prompt fills the field and selects its model', async () => {
+    await mount();
+    fireEvent.changeText(screen.getByTestId('prompt-field'), '旧的描述');
+    fireEvent.press(screen.getByTestId('prompt-recommend'));
+    // 江南水乡 belongs to the model of id 2, 水墨国风 of the first group.
+    fireEvent.press(await screen.findByTestId('system-prompt-0'));
+    await waitFor(() => expect(screen.queryByTestId('system-prompt-sheet')).toBeNull());
+    expect(screen.getByTestId('prompt-field').props.value).toBe('烟雨江南，小桥流水，白墙黛瓦，水墨意境');
+    expect(road.container.read(dBTpromptProvider)).toBe('烟雨江南，小桥流水，白墙黛瓦，水墨意境');
+    expect(road.container.read(drawByTextSelectedStyleModelProvider)?.value).toBe('ink_wash');
+    expect(screen.getByTestId('dbt-model-tile-ink_wash')).toBeSelected();
+  });
+
   it('an empty prompt only toasts; a prompt of spaces opens the confirmation with the task', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('dbt-submit'));
@@ -184,7 +192,8 @@ describe('DrawByTextPage', () => {
     fireEvent(screen.getByTestId('dbt-advance-switch'), 'valueChange', false);
     expect(screen.queryByTestId('dbt-advanced')).toBeNull();
     view.unmount();
-    await act(() => new Promise((r) => setTimeout(r, 10)));
+    // Until the page's holders are released: each one lets go of the holders it watches a turn later.
+    await waitFor(() => expect(road.container.exists(drawByTextSelectedStyleModelProvider)).toBe(false));
     await mount();
     expect(road.container.read(drawByTextSelectedStyleModelProvider)?.value).toBe('general_all');
     expect(option('生成数量', 1)).toBeSelected();

@@ -1,4 +1,5 @@
 import '../../../../widgets/jest_kit_setup';
+import '../../views/grid_jest_setup';
 
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -19,13 +20,6 @@ import { artistCells } from './draw_artists_select_view';
 import { DrawModelSelectView } from './draw_model_select_view';
 import { showDrawSheetView } from './draw_sheet_view';
 import { DrawSubStyleSelectView, subStyleCells } from './draw_sub_style_select_view';
-
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 375, height: 600 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 375, height: 600 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 118, height: 70 }),
-}));
 
 const models = (n: number) => Array.from({ length: n }, (_, i) => new StyleModel({ value: `m${i}` }));
 const shape = (cells: ReturnType<typeof modelContentCells>) =>
