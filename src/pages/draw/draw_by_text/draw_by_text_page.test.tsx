@@ -173,6 +173,8 @@ describe('DrawByTextPage', () => {
     });
     fireEvent.press(within(pop).getByTestId('dbt-confirm-submit'));
     await waitFor(() => expect(toasts).toEqual(['参考图不可用，请重新上传']));
+    // The listener's last dismiss leaves the reason on screen.
+    expect(await screen.findByText('参考图不可用，请重新上传')).toBeTruthy();
     expect(screen.getByTestId('dbt-confirm-pop')).toBeTruthy();
     expect(screen.queryByTestId('lumo-loadding-view')).toBeNull();
 
