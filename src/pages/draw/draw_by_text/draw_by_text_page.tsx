@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SystemPrompt } from '../../../app/models/mobile_draw_selector4_model/system_prompt';
 import { showError, showLoadding } from '../../../app/state/view_state';
 import { useContainer, useListen, useWatch } from '../../../provider';
 import { iToast } from '../../../util/string_ext';
 import { DialogLayer } from '../../../widgets/dialog_layer';
+import { KeyboardDismissArea } from '../../../widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
@@ -100,7 +101,7 @@ export function DrawByTextPage() {
   return (
     <View style={styles.page} testID="draw-by-text-page">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbt-scroll">
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <KeyboardDismissArea style={styles.content}>
           <TextInputWidget
             title="绘画描述（必填）"
             text={redraw}
@@ -170,7 +171,7 @@ export function DrawByTextPage() {
           <AdvanceSettingRow />
           {advance ? <DrawByTextAdvancedSettings /> : null}
           <View style={styles.spacer} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={styles.submit} pointerEvents="box-none">
         <ZefNormalButton testID="dbt-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
