@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 
 // The seeded user this test owns: no other browser test signs in as it.
-const USER = createSeed().users[2]!;
+const USER = createSeed().users[1]!;
 const PROMPT = '烟雨江南，小桥流水，白墙黛瓦';
 const REJECTED = '一场暴力冲突';
 
@@ -31,7 +31,16 @@ async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
   return body.data.data;
 }
 
+/** Puts the user's works back as the seed has them. */
+async function resetWorks(page: Page) {
+  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
+  expect(reply.ok()).toBe(true);
+}
+
+test.afterEach(async ({ page }) => resetWorks(page));
+
 test.beforeEach(async ({ page }) => {
+  await resetWorks(page);
   // Consent was given on an earlier start.
   await page.addInitScript(() => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
@@ -98,7 +107,10 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   // Waits for the confirmation and the page to be gone from the main page.
   await expect(page.getByTestId('pop-barrier')).toHaveCount(0);
-  // Two pictures: two running tasks more on the server.
-  expect(await runningTasks(page)).toHaveLength(before + 2);
+  // Two pictures: two running tasks more on the server, shown first on the works tab's "tasks" list.
+  const running = await runningTasks(page);
+  expect(running).toHaveLength(before + 2);
+  await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId(`my-draw-cell-${running[0]!.Uuid}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/draw-by-text-works.png' });
 });

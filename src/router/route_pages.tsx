@@ -3,6 +3,7 @@
 import { accountRoutes } from '../pages/account/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { drawRoutes } from '../pages/draw/routes';
+import { foldersRoutes } from '../pages/folders/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
@@ -17,6 +18,7 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...drawRoutes,
+  ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
 };

@@ -2,9 +2,11 @@
 import type { ProviderContainer } from '../../../provider';
 import { appRouterProvider } from '../../../router/app_router';
 import { Keys } from '../../launch/launch_state';
+import { resetWorksListToTasks } from '../../works';
 
-/** Closes every page above the main tab page and shows the works tab on its running tasks. */
+/** Closes every page above the main tab page and shows the works tab unfiltered on its running tasks. */
 export function showWorksAfterTaskCreated(container: Pick<ProviderContainer, 'read'>): void {
   container.read(appRouterProvider).popUntilFirst();
+  resetWorksListToTasks(container);
   Keys.tabKey.currentState?.scrollToWorksTab();
 }
