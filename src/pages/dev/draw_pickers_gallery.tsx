@@ -2,10 +2,10 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StableArtist } from '../../app/models/mobile_draw_selector4_model/stable_artist';
-import { StyleModel } from '../../app/models/mobile_draw_selector4_model/style_model';
-import { curMobileDrawItemProvider } from '../../app/state/remote_config';
-import { useWatch } from '../../provider';
+import { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { curMobileDrawItemProvider } from '@/app/state/remote_config';
+import { useWatch } from '@/provider';
 import { tabStyleList } from '../draw/draw_by_text/view_model/draw_by_text_style_state';
 import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '../draw/views/draw_item_views';
 import { DrawModelContentView } from '../draw/views/draw_model_content_view';

@@ -2,11 +2,11 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { MobileDrawSelector4Model } from '../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '../../app/state/remote_config';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { ProviderScope, useContainer, useWatch } from '../../provider';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { ProviderScope, useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../draw/view_model/draw_page_model';
 import { ChannelSelector } from '../draw/views/channel_selector/channel_selector';
 import { FilterSelector } from '../draw/views/filter_selectror/filter_selectror';

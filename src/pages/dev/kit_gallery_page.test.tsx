@@ -1,30 +1,13 @@
-import '../../widgets/jest_kit_setup';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
-import { ProviderScope } from '../../provider';
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { containerWithConfig } from '../draw/views/testing';
 import { KitGalleryPage } from './kit_gallery_page';
 
-function renderGallery() {
-  return render(
-    <ProviderScope container={containerWithConfig()}>
-      <KitGalleryPage />
-      <DialogLayerHost />
-    </ProviderScope>,
-  );
-}
+const renderGallery = () => mountPage(<KitGalleryPage />, { container: containerWithConfig() });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  DialogLayer.reset();
-});
-afterEach(() => {
-  act(() => DialogLayer.reset());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 describe('KitGalleryPage', () => {
   it('shows the components in their states', () => {

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from './lumo_text';
 
 const THUMB = 16;

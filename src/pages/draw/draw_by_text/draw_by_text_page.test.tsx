@@ -1,14 +1,12 @@
-import '../../../widgets/jest_kit_setup';
 import '../views/grid_jest_setup';
 
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '../../../app/http_util/testing';
-import { getMobileDrawSelector4Provider } from '../../../app/state/remote_config';
-import { ProviderScope } from '../../../provider';
-import { AppRouter } from '../../../router/app_router';
-import { DialogLayer, DialogLayerHost } from '../../../widgets/dialog_layer';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { mountPage } from '@/testing/mount_page';
+import { AppRouter } from '@/router/app_router';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import * as afterTask from '../view_model/after_task_created';
 import { DrawQueueLengthService } from '../view_model/draw_page_model';
 import { RATIO_LOCKED_TEXT } from '../views/ratio_selector/ratio_selector';
@@ -22,8 +20,6 @@ import {
 } from './view_model/draw_by_text_param';
 import { drawByTextSelectedStyleModelProvider } from './view_model/draw_by_text_style_state';
 
-const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
 let road: ServerRoad;
 let toasts: string[];
 /** The engines the page asked the queue lengths of. */
@@ -31,13 +27,6 @@ let queued: string[];
 
 beforeEach(async () => {
   road = await startServerRoad();
-  DialogLayer.reset();
-  toasts = [];
-  const showToast = DialogLayer.showToast.bind(DialogLayer);
-  jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
-    toasts.push(msg);
-    return showToast(msg, opts);
-  });
   queued = [];
   jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockImplementation(async (engine) => {
     queued.push(engine);
@@ -50,21 +39,9 @@ afterEach(async () => {
   await road.close();
 });
 
-function page() {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ProviderScope container={road.container}>
-        <DrawByTextPage />
-        <DialogLayerHost />
-      </ProviderScope>
-    </SafeAreaProvider>
-  );
-}
-
 async function mount() {
-  const view = render(page());
+  toasts = mountPage(<DrawByTextPage />, { container: road.container }).toasts;
   await screen.findByTestId('dbt-model-tile-general_all');
-  return view;
 }
 
 const option = (title: string, value: number) => screen.getByTestId(`option-${title}-${value}`);
@@ -187,13 +164,13 @@ describe('DrawByTextPage', () => {
   });
 
   it('leaving and coming back keeps the reference strength and the advanced switch, and starts the rest afresh', async () => {
-    const view = await mount();
+    await mount();
     fireEvent.press(screen.getByTestId('dbt-model-tile-render_3d'));
     fireEvent.press(option('生成数量', 2));
     act(() => road.container.read(dBTImageWeightProvider.notifier).update(30));
     fireEvent(screen.getByTestId('dbt-advance-switch'), 'valueChange', false);
     expect(screen.queryByTestId('dbt-advanced')).toBeNull();
-    view.unmount();
+    screen.unmount();
     // Until the page's holders are released: each one lets go of the holders it watches a turn later.
     await waitFor(() => expect(road.container.exists(drawByTextSelectedStyleModelProvider)).toBe(false));
     await mount();

@@ -1,14 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SystemPrompt } from '../../../app/models/mobile_draw_selector4_model/system_prompt';
-import { showError, showLoadding } from '../../../app/state/view_state';
-import { useContainer, useListen, useWatch } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { KeyboardDismissArea } from '../../../widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';

@@ -1,6 +1,6 @@
-import { ProviderContainer } from '../../../provider';
-import { AppRouter } from '../../../router/app_router';
-import { Keys, type LaunchPageState } from '../../launch/launch_state';
+import { ProviderContainer } from '@/provider';
+import { AppRouter } from '@/router/app_router';
+import { Keys, type MainTabs } from '@/router/tab_keys';
 import { worksTabProvider } from '../../works';
 import { worksSearchInputToParamsProvider } from '../../works/works_page_model';
 import { showWorksAfterTaskCreated } from './after_task_created';
@@ -12,7 +12,7 @@ describe('after a task was created', () => {
     const container = new ProviderContainer();
     const popped = jest.spyOn(AppRouter.prototype, 'popUntilFirst').mockImplementation(() => undefined);
     const scrollToWorksTab = jest.fn();
-    const detach = Keys.tabKey.attach({ scrollToWorksTab } as unknown as LaunchPageState);
+    const detach = Keys.tabKey.attach({ scrollToWorksTab } as unknown as MainTabs);
     container.read(worksTabProvider.notifier).state = 'works';
     container.read(worksSearchInputToParamsProvider.notifier).state = '猫';
     showWorksAfterTaskCreated(container);

@@ -1,9 +1,9 @@
 import { queueLengthSeed } from '../../../../devserver/seed/drawing';
 import { setQueueLengthDelay } from '../../../../devserver/routes/drawing';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../../app/http_util/testing';
-import { AppError } from '../../../app/http_util/app_error';
-import { DrawQueueLengthModel } from '../../../app/models/draw_queue_length_model/draw_queue_length_model';
-import { ViewState } from '../../../app/state/view_state';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { AppError } from '@/app/http_util/app_error';
+import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
+import { ViewState } from '@/app/state/view_state';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from './draw_page_model';
 
 let road: ServerRoad;

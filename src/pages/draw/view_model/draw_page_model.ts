@@ -1,9 +1,9 @@
-import { appApiProvider } from '../../../app/api';
-import { getQueueLength } from '../../../app/api/draw_api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { DrawQueueLengthModel } from '../../../app/models/draw_queue_length_model/draw_queue_length_model';
-import { ViewState } from '../../../app/state/view_state';
-import { Notifier, notifierProvider } from '../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getQueueLength } from '@/app/api/draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
+import { ViewState } from '@/app/state/view_state';
+import { Notifier, notifierProvider } from '@/provider';
 
 /**
  * The queue lengths of the regular and the VIP channel for the chosen style's engine. No loading state:

@@ -1,6 +1,6 @@
 // A drawing-mode parameter holder: one value, its default from `build`, replaced by `update` or by a plain
 // assignment of `state`.
-import { Notifier, notifierProvider, type NotifierProvider, type ProviderOptions, type Ref } from '../../../provider';
+import { Notifier, notifierProvider, type NotifierProvider, type ProviderOptions, type Ref } from '@/provider';
 
 export class ValueHolder<T> extends Notifier<T> {
   constructor(private readonly initial: (ref: Ref) => T) {

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../../app/theme/color';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
+import { argbToCss } from '@/app/theme/color';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 
 /** Colours of the drawing sections, named once. */
 export const DrawColors = {

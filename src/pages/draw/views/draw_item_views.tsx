@@ -2,10 +2,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StableArtist } from '../../../app/models/mobile_draw_selector4_model/stable_artist';
-import type { StyleModel } from '../../../app/models/mobile_draw_selector4_model/style_model';
-import type { SubStyle } from '../../../app/models/mobile_draw_selector4_model/sub_style';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import type { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 import { MoreTile, TileBadge } from './filter_selectror/filter_tile';
 import { PosterImage } from './poster_image';

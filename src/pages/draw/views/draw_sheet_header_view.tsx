@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconCross } from '../../../../assets/draw/draw_icons';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 
 /** The header row of the drawing sheets: the title at the left, a close icon that only closes. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 
 /** A titled section of the drawing pages: the heading above its content, 8 of space above and below. */

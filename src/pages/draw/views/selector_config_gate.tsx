@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppError } from '../../../app/http_util/app_error';
-import { getMobileDrawSelector4Provider } from '../../../app/state/remote_config';
-import { useContainer, useWatch } from '../../../provider';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
+import { AppError } from '@/app/http_util/app_error';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { useContainer, useWatch } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 
 /** The error the selectors show for a configuration that could not be fetched. */
 export const selectorConfigError = new AppError('发生错误啦~', 'client');

@@ -1,11 +1,11 @@
 // Test support for the drawing sections: the seeded drawing configuration in a container. Used by tests only.
 import { drawSelectorSeed } from '../../../../devserver/seed/drawing';
-import { MobileDrawSelector4Model } from '../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { getMobileDrawSelector4Provider } from '../../../app/state/remote_config';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { act } from '@testing-library/react-native';
 
-import { type Override, ProviderContainer } from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { type Override, ProviderContainer } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 /** The dev server's drawing configuration, with picture addresses that need no server. */
 export function seededDrawConfig(patch: (json: Record<string, unknown>) => void = () => undefined) {

@@ -1,9 +1,9 @@
-import { ScoreConfigModel } from '../../../../app/models/score_config_model/score_config_model';
-import { SystemPrompt } from '../../../../app/models/mobile_draw_selector4_model/system_prompt';
-import { startServerRoad, requestsTo, signInByToken, type ServerRoad } from '../../../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../../../app/state/cur_user_info_service';
-import { getMobileDrawSelector4Provider, scoreConfigProvider } from '../../../../app/state/remote_config';
-import { type Override, ProviderContainer } from '../../../../provider';
+import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { startServerRoad, requestsTo, signInByToken, type ServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
+import { type Override, ProviderContainer } from '@/provider';
 import { seededDrawConfig } from '../../views/testing';
 import {
   advanceSettingProvider,

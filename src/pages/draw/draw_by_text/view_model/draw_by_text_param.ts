@@ -1,18 +1,18 @@
 // The text-to-image parameters: one holder each, the task record gathered from them, its points cost, the
 // last ready-made prompt, the artists offered and the submission.
-import { appApiProvider, type FormFields } from '../../../../app/api';
-import { pubBatchTask } from '../../../../app/api/draw_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import type { StableArtist } from '../../../../app/models/mobile_draw_selector4_model/stable_artist';
-import type { SystemPrompt } from '../../../../app/models/mobile_draw_selector4_model/system_prompt';
-import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { PutBatchTaskParam } from '../../../../app/models/put_batch_task_param/put_batch_task_param';
-import type { PutBatchTaskModel } from '../../../../app/models/put_batch_task_model/put_batch_task_model';
-import { curTokenServiceProvider } from '../../../../app/state/cur_user_info_service';
-import { curMobileDrawItemProvider, curScoreConfigProvider } from '../../../../app/state/remote_config';
-import { registerSessionBoundProvider } from '../../../../app/state/session_bound';
-import { ViewState } from '../../../../app/state/view_state';
-import { Notifier, notifierProvider, provider } from '../../../../provider';
+import { appApiProvider, type FormFields } from '@/app/api';
+import { pubBatchTask } from '@/app/api/draw_api';
+import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
+import type { PutBatchTaskModel } from '@/app/models/put_batch_task_model/put_batch_task_model';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../../view_model/value_holder';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
@@ -173,22 +173,13 @@ export const artistsListProvider = provider<readonly StableArtist[]>(
 );
 
 /** The submission of the gathered record to "put_batch_task". */
-export class DrawByTextService extends Notifier<ViewState<PutBatchTaskModel>> {
-  build(): ViewState<PutBatchTaskModel> {
-    return ViewState.idle();
-  }
-
+export class DrawByTextService extends ActionService<PutBatchTaskModel> {
   /** Loading, then ready with the reply or error; a call while one runs does nothing. Never throws. */
   async pubBatchTask(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.state = ViewState.loading();
-    try {
+    await this.run(() => {
       const record = this.ref.read(curPutBatchTaskParamServiceProvider);
-      const reply = await pubBatchTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
-      this.state = ViewState.ready(reply);
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+      return pubBatchTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
+    });
   }
 }
 

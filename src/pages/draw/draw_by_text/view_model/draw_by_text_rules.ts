@@ -1,8 +1,8 @@
 // Pure decisions of the text-to-image mode: the points cost, the labels of the confirmation and the options
 // of its selectors.
-import { type ScoreConfigModel, scorePrices } from '../../../../app/models/score_config_model/score_config_model';
-import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { ratioStr } from '../../../../util/int_ex';
+import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { ratioStr } from '@/util/int_ex';
 
 export interface CostInputs {
   count: number;

@@ -1,8 +1,8 @@
-import { MobileDrawSelector4Model } from '../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { SubStyle } from '../../../../app/models/mobile_draw_selector4_model/sub_style';
-import { getMobileDrawSelector4Provider } from '../../../../app/state/remote_config';
-import { ProviderContainer } from '../../../../provider';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { ProviderContainer } from '@/provider';
 import {
   applySheetChoice,
   drawByTextSelectedStyleModelProvider,

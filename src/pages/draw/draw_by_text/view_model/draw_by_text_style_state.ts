@@ -1,19 +1,12 @@
 // The text-to-image choice of model and sub-style: the page's tab, the tab's ordered models, the chosen
 // model, its sub-styles and the chosen sub-style; and the temporary copies the model sheet works on.
-import { badgeOrder } from '../../../../app/models/draw/img_words';
-import type { MobileDrawSelector4Model } from '../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { type StyleModel, StyleModelExt } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { type SubStyle, SubStyleExt } from '../../../../app/models/mobile_draw_selector4_model/sub_style';
-import { curMobileDrawItemProvider } from '../../../../app/state/remote_config';
-import {
-  type AnyProvider,
-  type Listenable,
-  Notifier,
-  notifierProvider,
-  provider,
-  stateProvider,
-} from '../../../../provider';
-import { deepEquals, deepHash, describeValue } from '../../../../util/deep_equal';
+import { badgeOrder } from '@/app/models/draw/img_words';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { curMobileDrawItemProvider } from '@/app/state/remote_config';
+import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
+import { jsonEquals, jsonHash } from '@/app/models/json_equality';
 import { MIX_GROUP_TABS } from '../../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
 
 /** Inline the pickers show this many models and sub-styles before their "更多" tile. */
@@ -68,17 +61,18 @@ class ListState<T> {
     return (
       other instanceof ListState &&
       other.name === this.name &&
-      deepEquals(this.curList, other.curList) &&
-      deepEquals(this.originalList, other.originalList)
+      jsonEquals(this.curList, other.curList) &&
+      jsonEquals(this.originalList, other.originalList)
     );
   }
 
   get hashCode(): number {
-    return deepHash([this.name, this.curList, this.originalList]);
+    return jsonHash([this.name, this.curList, this.originalList]);
   }
 
   toString(): string {
-    return `${this.name}(curList: ${describeValue(this.curList)}, originalList: ${describeValue(this.originalList)})`;
+    const list = (l: readonly T[]) => `[${l.map(String).join(', ')}]`;
+    return `${this.name}(curList: ${list(this.curList)}, originalList: ${list(this.originalList)})`;
   }
 }
 

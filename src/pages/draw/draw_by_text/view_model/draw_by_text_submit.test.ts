@@ -1,17 +1,11 @@
 import { IMAGE_REJECT_MARKER } from '../../../../../devserver/seed/drawing';
-import * as drawApi from '../../../../app/api/draw_api';
-import { setCensorAdapterForTesting } from '../../../../app/http_util/censor_client';
-import {
-  nodeHttpAdapter,
-  requestsTo,
-  signInByToken,
-  startServerRoad,
-  type ServerRoad,
-} from '../../../../app/http_util/testing';
-import type { Listenable } from '../../../../provider';
-import { UploadImageModel } from '../../../../app/models/upload_image_model/upload_image_model';
-import { buildSettings, setBuildSettingsForTesting } from '../../../../util/build_settings';
-import { DialogLayer, dialogStore } from '../../../../widgets/dialog_layer';
+import * as drawApi from '@/app/api/draw_api';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import type { Listenable } from '@/provider';
+import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { recordToasts } from '@/testing/mount_page';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import * as pickFlow from '../../views/image_uploader/pick_crop_flow';
 import {
   curPutBatchTaskParamServiceProvider,
@@ -34,15 +28,8 @@ let closeHolders: () => void;
 beforeEach(async () => {
   road = await startServerRoad();
   setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
-  setCensorAdapterForTesting(nodeHttpAdapter);
-  DialogLayer.reset();
-  toasts = [];
+  toasts = recordToasts();
   overlays = [];
-  const showToast = DialogLayer.showToast.bind(DialogLayer);
-  jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
-    toasts.push(msg);
-    return showToast(msg, opts);
-  });
   const showLoading = DialogLayer.showLoading.bind(DialogLayer);
   jest.spyOn(DialogLayer, 'showLoading').mockImplementation((opts) => {
     overlays.push(opts?.msg ?? '');
@@ -63,7 +50,6 @@ beforeEach(async () => {
 afterEach(async () => {
   closeHolders();
   jest.restoreAllMocks();
-  setCensorAdapterForTesting(undefined);
   DialogLayer.reset();
   await road.close();
 });

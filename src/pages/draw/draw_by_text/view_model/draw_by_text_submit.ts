@@ -1,17 +1,17 @@
 // The text-to-image submit flow after "确定" (the checks, the upload and the submission, one run at a time)
 // and the pick of the reference picture.
-import { appApiProvider } from '../../../../app/api';
-import { shumeiTextCheckOnTry } from '../../../../app/api/check_service_api';
+import { appApiProvider } from '@/app/api';
+import { shumeiTextCheckOnTry } from '@/app/api/check_service_api';
 import {
   checkPhotoRaw,
   getImageUploadAccessToken,
   getMagicAndTextAccessToken,
   upLoadImageRaw,
-} from '../../../../app/api/draw_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import { Notifier, notifierProvider, type ProviderContainer } from '../../../../provider';
-import { EventHandler } from '../../../../util/event_handler';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
+} from '@/app/api/draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import { Notifier, notifierProvider, type ProviderContainer } from '@/provider';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '../../../account/fail_notice';
 import { pickCropCompress } from '../../views/image_uploader/pick_crop_flow';
 import { withUploadImage } from '../../views/image_uploader/upload_bytes';

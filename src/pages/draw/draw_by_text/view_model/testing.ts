@@ -1,6 +1,6 @@
 // Test support for the text-to-image holders: small drawing configurations. Used by tests only.
-import { MobileDrawSelector4Model } from '../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import type { Listenable, ProviderContainer } from '../../../../provider';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import type { Listenable, ProviderContainer } from '@/provider';
 
 type Json = Record<string, unknown>;
 

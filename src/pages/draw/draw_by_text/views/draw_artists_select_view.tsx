@@ -1,5 +1,5 @@
-import { useContainer, useWatch } from '../../../../provider';
-import type { StableArtist } from '../../../../app/models/mobile_draw_selector4_model/stable_artist';
+import { useContainer, useWatch } from '@/provider';
+import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import { DrawArtistsItemView, DrawMoreItemView } from '../../views/draw_item_views';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { TileGrid } from '../../views/filter_selectror/filter_tile';

@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
-import { useContainer, useWatch } from '../../../../provider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../../views/draw_colors';
 import { drawHeadingStyle } from '../../views/draw_skeleton_view';
 import { GeneralSelector } from '../../views/general_selector/general_selector';

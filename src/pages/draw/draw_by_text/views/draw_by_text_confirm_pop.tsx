@@ -1,14 +1,14 @@
 // The confirmation of a text-to-image task: "绘画信息", the task's parameters and "确定".
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isLoginProvider } from '../../../../app/state/cur_user_info_service';
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '../../../../provider';
-import { LOGIN_PATH } from '../../../../router/app_route';
-import { appRouterProvider } from '../../../../router/app_router';
-import { useModalHandle } from '../../../../widgets/dialog_layer';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '../../../../widgets/lumo_widgets/pop_content_view';
-import { ZefNormalButton } from '../../../../widgets/zef_widgets/zef_buttons';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { LOGIN_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { DrawColors } from '../../views/draw_colors';
 import {
   dBTcolorEnhanceProvider,

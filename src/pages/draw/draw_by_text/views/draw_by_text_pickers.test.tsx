@@ -1,15 +1,15 @@
-import '../../../../widgets/jest_kit_setup';
 import '../../views/grid_jest_setup';
 
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { SubStyle } from '../../../../app/models/mobile_draw_selector4_model/sub_style';
-import type { MobileDrawSelector4Model } from '../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { ProviderContainer, ProviderScope } from '../../../../provider';
-import { DialogLayerHost } from '../../../../widgets/dialog_layer';
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { ProviderContainer } from '@/provider';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { modelContentCells } from '../../views/draw_model_content_view';
-import { containerWithConfig, controlledConfig, fakeTimersAndDialogsEachTest } from '../../views/testing';
+import { containerWithConfig, controlledConfig } from '../../views/testing';
 import {
   drawByTextSelectedStyleModelProvider,
   drawByTextSelectedSubStyleModelProvider,
@@ -70,12 +70,12 @@ describe('cells of the grids', () => {
 });
 
 function mount(container: ProviderContainer) {
-  render(
-    <ProviderScope container={container}>
+  mountPage(
+    <>
       <DrawModelSelectView />
       <DrawSubStyleSelectView />
-      <DialogLayerHost />
-    </ProviderScope>,
+    </>,
+    { container },
   );
 }
 
@@ -83,7 +83,7 @@ const tiles = () => screen.queryAllByTestId(/^dbt-model-tile-/).map((t) => Strin
 const subTiles = () => screen.queryAllByTestId(/^dbt-sub-style-tile-/).map((t) => String(t.props.testID).slice(19));
 
 describe('the inline pickers', () => {
-  fakeTimersAndDialogsEachTest();
+  fakeTimersEachTest();
 
   it('show eight models and "更多" of the tab, its badges, and the chosen model’s sub-styles', () => {
     const config = groupsConfig([12, 2, 0], (g) => {
@@ -160,7 +160,7 @@ describe('the inline pickers', () => {
 });
 
 describe('the model sheet', () => {
-  fakeTimersAndDialogsEachTest();
+  fakeTimersEachTest();
 
   const open = (id = 'dbt-model-more') => {
     fireEvent.press(screen.getByTestId(id));

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { useContainer, useWatch } from '../../../../provider';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { useContainer, useWatch } from '@/provider';
 import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';

@@ -1,10 +1,10 @@
 // "选择模型": the text-to-image model sheet, working on its own copies until "确定".
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '../../../../provider';
-import { useModalHandle } from '../../../../widgets/dialog_layer';
-import { ZefNormalButton } from '../../../../widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '../../../../widgets/zef_widgets/zef_bottom_sheet';
+import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
 import { DrawSkeletonHederView } from '../../views/draw_skeleton_view';

@@ -1,5 +1,5 @@
-import { type SubStyle, SubStyleExt } from '../../../../app/models/mobile_draw_selector4_model/sub_style';
-import { useContainer, useWatch } from '../../../../provider';
+import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { useContainer, useWatch } from '@/provider';
 import { DrawMoreItemView, DrawSubStyleItemView } from '../../views/draw_item_views';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { TileGrid } from '../../views/filter_selectror/filter_tile';

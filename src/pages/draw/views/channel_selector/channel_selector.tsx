@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconVip } from '../../../../../assets/draw/draw_icons';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { queueText } from './view_model/channel_selector_model';

@@ -1,16 +1,14 @@
-import '../../../../widgets/jest_kit_setup';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderScope, useWatch } from '../../../../provider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { ProviderScope, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { containerWithConfig } from '../testing';
 import { FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType } from './view_model/filter_selectror_model';
 
 // Every text the sections draw is counted by its test id, or by its words: a count that grows is a redraw.
 const mockRenders = new Map<string, number>();
-jest.mock('../../../../widgets/lumo_widgets/lumo_text', () => {
+jest.mock('@/widgets/lumo_widgets/lumo_text', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

@@ -1,10 +1,8 @@
-import '../../../../widgets/jest_kit_setup';
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { ProviderContainer, ProviderScope, useWatch } from '../../../../provider';
-import { DialogLayerHost } from '../../../../widgets/dialog_layer';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { containerWithConfig, controlledConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
 import { FilterSelectContent, FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType, selectedFiltersProvider } from './view_model/filter_selectror_model';

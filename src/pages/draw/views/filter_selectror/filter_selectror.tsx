@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer, useListen, useWatch } from '../../../../provider';
-import { LumoSlider } from '../../../../widgets/lumo_widgets/lumo_slider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { DrawSkeletonView } from '../draw_skeleton_view';
 import { ScopedProvider, useScoped } from '../scoped_value';

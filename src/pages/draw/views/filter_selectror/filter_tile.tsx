@@ -1,9 +1,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeText } from '../../../../app/models/draw/img_words';
-import type { StyleFilter } from '../../../../app/models/mobile_draw_selector4_model/style_filter';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { badgeText } from '@/app/models/draw/img_words';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { PosterImage } from '../poster_image';
 import { tileWeightText } from './view_model/filter_rules';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { SelectableButton } from './selectable_button';
 

@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { SelectableButton } from '../general_selector/selectable_button';

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../../../../app/http_util/censor_client';
+import { encodeBase64 } from '@/app/http_util/censor_client';
 
 /** Standard Base64 to bytes. */
 export function decodeBase64(text: string): Uint8Array {

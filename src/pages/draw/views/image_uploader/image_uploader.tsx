@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { PosterImage } from '../poster_image';

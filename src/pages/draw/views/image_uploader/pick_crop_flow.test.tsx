@@ -8,10 +8,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { encodeBase64 } from '../../../../app/http_util/censor_client';
-import { ManualFrameClock } from '../../../../trimora/controller/animation';
-import { TrimoraHost } from '../../../../trimora';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
+import { encodeBase64 } from '@/app/http_util/censor_client';
+import { ManualFrameClock } from '@/trimora/controller/animation';
+import { TrimoraHost } from '@/trimora';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { compressedSize, type CroppedPicture, pickCropCompress, presetOrder } from './pick_crop_flow';
 
 jest.mock('@shopify/react-native-skia', () => {

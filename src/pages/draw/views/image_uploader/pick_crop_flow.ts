@@ -4,10 +4,10 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { LumoImageConfig } from '../../../../util/lumo_image_config';
-import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '../../../../util/permission_util';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../../../util/picture_limit';
-import { iToast } from '../../../../util/string_ext';
+import { LumoImageConfig } from '@/util/lumo_image_config';
+import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '@/util/permission_util';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { iToast } from '@/widgets/dialog_layer';
 import { decodeBase64 } from './data_uri';
 import { readPictureBytes } from './read_picture';
 
@@ -112,7 +112,7 @@ export async function cropAndCompress(bytes: Uint8Array, o: CropFlowOptions): Pr
   // The cropper draws with Skia, loaded when first needed.
   const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    require('../../../../trimora') as typeof import('../../../../trimora');
+    require('@/trimora') as typeof import('../../../../trimora');
   const cropped = await showMaterialImageCropper({
     allowedAspectRatios: presetOrder(o.ratio, o.fixedOrder).map(([w, h]) => new CropAspectRatio(w, h)),
     imageProvider: memoryImageProvider(bytes),

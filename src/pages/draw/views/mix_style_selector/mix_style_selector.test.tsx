@@ -1,11 +1,9 @@
-import '../../../../widgets/jest_kit_setup';
-
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { getMobileDrawSelector4Provider } from '../../../../app/state/remote_config';
-import { ProviderContainer, ProviderScope } from '../../../../provider';
-import { DialogLayerHost } from '../../../../widgets/dialog_layer';
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
 import { containerWithConfig, controlledConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
 import { MixStyleSelector } from './mix_style_selector';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { useContainer, useListen, useWatch } from '../../../../provider';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { useContainer, useListen, useWatch } from '@/provider';
 import { DrawSkeletonView } from '../draw_skeleton_view';
 import { SelectorConfigGate } from '../selector_config_gate';
 import { MoreTile, TileGrid } from '../filter_selectror/filter_tile';

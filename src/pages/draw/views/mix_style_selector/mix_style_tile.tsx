@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { StyleModel } from '../../../../app/models/mobile_draw_selector4_model/style_model';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { TileBadge } from '../filter_selectror/filter_tile';
 import { PosterImage } from '../poster_image';

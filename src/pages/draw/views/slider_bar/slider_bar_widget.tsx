@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoSlider } from '../../../../widgets/lumo_widgets/lumo_slider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 

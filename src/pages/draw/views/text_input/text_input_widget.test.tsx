@@ -1,10 +1,8 @@
-import '../../../../widgets/jest_kit_setup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { SystemPrompt } from '../../../../app/models/mobile_draw_selector4_model/system_prompt';
-import { ProviderScope } from '../../../../provider';
-import { DialogLayerHost } from '../../../../widgets/dialog_layer';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { ProviderScope } from '@/provider';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { containerWithConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
 import { counterText, TextInputWidget, type TextInputWidgetProps } from './text_input_widget';
 

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
-import type { SystemPrompt } from '../../../../app/models/mobile_draw_selector4_model/system_prompt';
-import { useContainer } from '../../../../provider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { useContainer } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { showSystemPromptSheet } from './system_prompt_sheet';

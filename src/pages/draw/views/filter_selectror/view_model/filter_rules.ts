@@ -1,5 +1,5 @@
 // The filter rules: weights, the inline rearrangement and the tag text. Pure functions over lists.
-import { realText, type StyleFilter } from '../../../../../app/models/mobile_draw_selector4_model/style_filter';
+import { realText, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 
 export const FILTER_LIMIT = 3;
 export const FILTER_LIMIT_TEXT = '最多选择3个滤镜';

@@ -1,6 +1,6 @@
-import { getMobileDrawSelector4Provider } from '../../../../../app/state/remote_config';
-import { ProviderContainer } from '../../../../../provider';
-import { DialogLayer } from '../../../../../widgets/dialog_layer';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { ProviderContainer } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { containerWithConfig, controlledConfig, seededDrawConfig } from '../../testing';
 import { filtersFromSubStyle } from './filter_rules';
 import {

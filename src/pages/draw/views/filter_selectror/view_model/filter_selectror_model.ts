@@ -1,9 +1,9 @@
 // The filter holders, one family per drawing page type, and the three values scoped to a selector.
-import type { StyleFilter } from '../../../../../app/models/mobile_draw_selector4_model/style_filter';
-import { badgeOrder } from '../../../../../app/models/draw/img_words';
-import { curMobileDrawItemProvider } from '../../../../../app/state/remote_config';
-import { family, type Listenable, Notifier, notifierProvider, provider } from '../../../../../provider';
-import { iToast } from '../../../../../util/string_ext';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { badgeOrder } from '@/app/models/draw/img_words';
+import { curMobileDrawItemProvider } from '@/app/state/remote_config';
+import { family, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
 import { scopedValue } from '../../scoped_value';
 import {
   DISPLAY_LIMIT,

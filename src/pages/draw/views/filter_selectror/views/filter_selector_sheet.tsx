@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { StyleFilter } from '../../../../../app/models/mobile_draw_selector4_model/style_filter';
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '../../../../../provider';
-import { useModalHandle } from '../../../../../widgets/dialog_layer';
-import { showZefBottomSheetView } from '../../../../../widgets/zef_widgets/zef_bottom_sheet';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawSheetHeaderView } from '../../draw_sheet_header_view';
 import { ScopedProvider, useScoped } from '../../scoped_value';
 import { StyleModelTabItem } from '../../style_model_tab_item';

@@ -1,8 +1,8 @@
 // The mixed-style model holders: the model list, and per drawing page type the inline list and the choice.
-import { badgeOrder } from '../../../../../app/models/draw/img_words';
-import type { MobileDrawSelector4Model } from '../../../../../app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { StyleModel } from '../../../../../app/models/mobile_draw_selector4_model/style_model';
-import { curMobileDrawItemProvider } from '../../../../../app/state/remote_config';
+import { badgeOrder } from '@/app/models/draw/img_words';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import {
   type AnyProvider,
   family,
@@ -11,7 +11,7 @@ import {
   notifierProvider,
   provider,
   stateProvider,
-} from '../../../../../provider';
+} from '@/provider';
 import type { PageType } from '../../filter_selectror/view_model/filter_selectror_model';
 
 export const MIX_DISPLAY_LIMIT = 8;

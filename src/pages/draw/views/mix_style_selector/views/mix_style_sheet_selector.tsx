@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import type { StyleModel } from '../../../../../app/models/mobile_draw_selector4_model/style_model';
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '../../../../../provider';
-import { useModalHandle } from '../../../../../widgets/dialog_layer';
-import { ZefNormalButton } from '../../../../../widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '../../../../../widgets/zef_widgets/zef_bottom_sheet';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawSheetHeaderView } from '../../draw_sheet_header_view';
 import type { PageType } from '../../filter_selectror/view_model/filter_selectror_model';
 import { StyleModelTabItem } from '../../style_model_tab_item';
