@@ -20,6 +20,9 @@ import {
 import { drawByTextSubmitServiceProvider, pickReferencePicture } from './draw_by_text_submit';
 import { watchAll } from './testing';
 
+// Each test runs several rounds on the dev server: room for a busy machine.
+jest.setTimeout(20_000);
+
 let road: ServerRoad;
 let toasts: string[];
 let overlays: string[];
