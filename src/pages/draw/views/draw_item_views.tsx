@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 import { MoreTile, TileBadge } from './filter_selectror/filter_tile';
-import { PosterImage } from './poster_image';
 
 /** Tiles are 106 wide to 58 high. */
 export const DRAW_TILE_RATIO = 106 / 58;
@@ -37,7 +37,7 @@ function DrawTile<T>({ item, selected, onTap, testID, look }: TileProps<T> & { l
       style={styles.tile}
       onPress={() => onTap(item)}
     >
-      <PosterImage uri={look.poster ?? ''} radius={4} style={StyleSheet.absoluteFill} showError />
+      <LumoNetworkImage uri={look.poster} contentFit="cover" style={styles.poster} />
       {look.veil ? <View style={styles.veil} pointerEvents="none" /> : null}
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {look.text ?? ''}
@@ -73,6 +73,7 @@ export function DrawMoreItemView({ onTap, testID }: { onTap: () => void; testID?
 
 const styles = StyleSheet.create({
   tile: { aspectRatio: DRAW_TILE_RATIO, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
+  poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: DrawColors.tileVeil },
   name: { color: DrawColors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
   ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.transparent },
