@@ -2,7 +2,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 
-// The seeded user this test owns: no other browser test signs in as it.
+// The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
+// tasks is made against what the server held when the test began.
 const USER = createSeed().users[1]!;
 const PROMPT = '烟雨江南，小桥流水，白墙黛瓦';
 const REJECTED = '一场暴力冲突';
