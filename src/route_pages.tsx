@@ -6,6 +6,7 @@ import { drawRoutes } from '@/pages/draw/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
+import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import type { RouteBuilders } from '@/router/page_args';
@@ -21,4 +22,5 @@ export const pageBuilders: RouteBuilders = {
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
+  ...postRoutes,
 };
