@@ -53,8 +53,10 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
 }) => {
   await signIn(page);
   const before = (await runningTasks(page)).length;
-  await page.goto('/draw/DrawByTextPage');
-  // Waits for the page and the drawing configuration: the first model tile shows.
+  // The draw page opens on its first tab, text-to-image.
+  await page.goto('/work/drayPage');
+  // Waits for the draw page, its first tab and the drawing configuration: the first model tile shows.
+  await expect(page.getByTestId('draw-page')).toBeVisible();
   await expect(page.getByTestId('draw-by-text-page')).toBeVisible();
   await expect(page.getByTestId('dbt-model-tile-general_all')).toBeVisible();
 
@@ -75,6 +77,11 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
 
   await page.getByTestId('option-生成数量-2').click();
   await expect(page.getByTestId('dbt-submit')).toHaveText('立即生成（消耗2积分）');
+  // Another tab of the draw page and back: the choices are still there.
+  await page.getByTestId('draw-page-tabs-tab-1').click();
+  await expect(page.getByTestId('draw-by-text-page')).toBeHidden();
+  await page.getByTestId('draw-page-tabs-tab-0').click();
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
 
   // A prompt with a word the text check rejects.
   await page.getByTestId('prompt-field').fill(REJECTED);
@@ -103,7 +110,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await pop.getByTestId('dbt-confirm-submit').click();
   // Waits for the submission: its toast, then the main tab page on the works tab.
   await expect(page.getByText('正在绘画中...')).toBeVisible();
-  await expect(page.getByTestId('draw-by-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('draw-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-view-2')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   // Waits for the confirmation and the page to be gone from the main page.

@@ -97,13 +97,3 @@ export function IconPaint({ size = 28, color = '#FFFFFF', testID }: IconProps) {
     </Svg>
   );
 }
-
-/** A broken picture: an address that could not be loaded. */
-export function IconBrokenImage({ size = 28, color = '#ADADAD', testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 28 28" testID={testID}>
-      <Path d="M4 6h20v16H4Z" stroke={color} strokeWidth={2} fill="none" strokeLinejoin="round" />
-      <Path d="M4 18l6-6 4 4M17 13l2-2 5 5M13 6l2 5-3 3 2 4" stroke={color} strokeWidth={2} fill="none" />
-    </Svg>
-  );
-}

@@ -1,6 +1,7 @@
 import { appApiProvider } from '@/app/api';
 import { getQueueLength } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
+import { isStaleReply, LatestOnly } from '@/app/http_util/latest_only';
 import type { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
 import { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider } from '@/provider';
@@ -11,22 +12,18 @@ import { Notifier, notifierProvider } from '@/provider';
  * lands later (another engine's) is dropped.
  */
 export class DrawQueueLengthService extends Notifier<ViewState<DrawQueueLengthModel>> {
-  private asked = 0;
+  private readonly latest = new LatestOnly();
 
   build(): ViewState<DrawQueueLengthModel> {
-    this.ref.onDispose(() => {
-      this.asked += 1;
-    });
+    this.ref.onDispose(() => this.latest.reset());
     return ViewState.idle();
   }
 
   async queryWithEngine(engine: string): Promise<void> {
-    const query = ++this.asked;
     try {
-      const lengths = await getQueueLength(this.ref.read(appApiProvider), engine);
-      if (query === this.asked) this.state = ViewState.ready(lengths);
+      this.state = ViewState.ready(await this.latest.run(() => getQueueLength(this.ref.read(appApiProvider), engine)));
     } catch (e) {
-      if (query === this.asked) this.state = ViewState.error(AppError.fromError(e));
+      if (!isStaleReply(e)) this.state = ViewState.error(AppError.fromError(e));
     }
   }
 }

@@ -2,10 +2,7 @@
 import { drawSelectorSeed } from '../../../../devserver/seed/drawing';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { act } from '@testing-library/react-native';
-
 import { type Override, ProviderContainer } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
 
 /** The dev server's drawing configuration, with picture addresses that need no server. */
 export function seededDrawConfig(patch: (json: Record<string, unknown>) => void = () => undefined) {
@@ -34,17 +31,4 @@ export function containerWithConfig(
   overrides: readonly Override[] = [],
 ): ProviderContainer {
   return new ProviderContainer({ overrides: [getMobileDrawSelector4Provider.overrideWithValue(config), ...overrides] });
-}
-
-/** Fake timers and a clean dialog layer around each test of the file (sheets and toasts animate on timers). */
-export function fakeTimersAndDialogsEachTest(): void {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    DialogLayer.reset();
-  });
-  afterEach(() => {
-    act(() => DialogLayer.reset());
-    jest.clearAllTimers();
-    jest.useRealTimers();
-  });
 }

@@ -1,9 +1,10 @@
+import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
 import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { containerWithConfig, controlledConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
+import { containerWithConfig, controlledConfig, seededDrawConfig } from '../testing';
 import { FilterSelectContent, FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType, selectedFiltersProvider } from './view_model/filter_selectror_model';
 
@@ -32,7 +33,7 @@ const tile = (value: string, type: PageType = PageType.dbm) => screen.getByTestI
 const inlineValues = () =>
   screen.getAllByTestId(/^filter-tile-dbm-[a-z_]+$/).map((e) => String(e.props.testID).replace('filter-tile-dbm-', ''));
 
-fakeTimersAndDialogsEachTest();
+fakeTimersEachTest();
 
 describe('FilterSelector', () => {
   it('shows eight tiles and "更多" for thirteen filters, all of eight and no "更多" for eight', () => {

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { badgeText } from '@/app/models/draw/img_words';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
-import { PosterImage } from '../poster_image';
 import { tileWeightText } from './view_model/filter_rules';
 
 /** The corner badge of a picker tile: "NEW" on the accent, "HOT" on red; none without a word. */
@@ -38,7 +38,7 @@ export const FilterTile = memo(function FilterTile({ filter, chosen, onTap, onSt
       style={styles.tile}
       onPress={() => onTap(filter, chosen)}
     >
-      <PosterImage uri={filter.poster ?? ''} radius={4} style={StyleSheet.absoluteFill} />
+      <LumoNetworkImage uri={filter.poster} contentFit="cover" style={styles.poster} />
       {chosen ? <View style={styles.ring} pointerEvents="none" /> : null}
       <TileBadge imgWords={filter.imgWords} />
       <View style={styles.bottom}>
@@ -100,6 +100,7 @@ export function MoreTile({ onTap, testID }: { onTap: () => void; testID?: string
 }
 
 const styles = StyleSheet.create({
+  poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'flex-end' },

@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
-import { PosterImage } from '../poster_image';
 import { dataUriOf } from './data_uri';
 
 export const UPLOADER_PLACEHOLDER = '点击上传参考图';
@@ -60,7 +60,7 @@ export function ImageUploader({
           <View style={styles.overlay} pointerEvents="box-none">
             {/* The picture takes no taps: the box under it does. */}
             <View pointerEvents="none" style={styles.picture}>
-              <PosterImage uri={imageUrl} style={styles.picture} showError testID={`${testID}-url`} />
+              <LumoNetworkImage uri={imageUrl} contentFit="cover" style={styles.picture} testID={`${testID}-url`} />
             </View>
             <CloseIcon onTap={onDelete} testID={`${testID}-delete`} />
           </View>

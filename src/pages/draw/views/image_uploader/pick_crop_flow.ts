@@ -107,17 +107,26 @@ export interface CropFlowOptions {
   isMounted?: () => boolean;
 }
 
-/** Steps 3 and 4 on picture bytes: the cropper, then the compressor and the ratio; nothing when cancelled. */
-export async function cropAndCompress(bytes: Uint8Array, o: CropFlowOptions): Promise<CroppedPicture | undefined> {
+/** The cropper on picture bytes with the presets in the order given; nothing when it is left without a crop. */
+export async function cropPicture(
+  bytes: Uint8Array,
+  presets: readonly (readonly [number, number])[],
+  isMounted?: () => boolean,
+): Promise<{ bytes: Uint8Array; dataUri: string; width: number; height: number } | undefined> {
   // The cropper draws with Skia, loaded when first needed.
   const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
     require('@/trimora') as typeof import('../../../../trimora');
-  const cropped = await showMaterialImageCropper({
-    allowedAspectRatios: presetOrder(o.ratio, o.fixedOrder).map(([w, h]) => new CropAspectRatio(w, h)),
+  return showMaterialImageCropper({
+    allowedAspectRatios: presets.map(([w, h]) => new CropAspectRatio(w, h)),
     imageProvider: memoryImageProvider(bytes),
-    isMounted: o.isMounted,
+    isMounted,
   });
+}
+
+/** Steps 3 and 4 on picture bytes: the cropper, then the compressor and the ratio; nothing when cancelled. */
+export async function cropAndCompress(bytes: Uint8Array, o: CropFlowOptions): Promise<CroppedPicture | undefined> {
+  const cropped = await cropPicture(bytes, presetOrder(o.ratio, o.fixedOrder), o.isMounted);
   if (!cropped) return undefined;
   const jpeg = await compressToJpeg(cropped.dataUri, cropped.width, cropped.height);
   setStatusBarStyle('dark');

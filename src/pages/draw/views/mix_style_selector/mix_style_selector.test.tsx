@@ -1,3 +1,4 @@
+import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
@@ -5,7 +6,7 @@ import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
-import { containerWithConfig, controlledConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
+import { containerWithConfig, controlledConfig, seededDrawConfig } from '../testing';
 import { MixStyleSelector } from './mix_style_selector';
 import {
   allMixStylesProvider,
@@ -88,7 +89,7 @@ describe('restoring a task’s model', () => {
 });
 
 describe('MixStyleSelector', () => {
-  fakeTimersAndDialogsEachTest();
+  fakeTimersEachTest();
 
   const open = () => {
     fireEvent.press(screen.getByTestId('mix-more-ltwd'));

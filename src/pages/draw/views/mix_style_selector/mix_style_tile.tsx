@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { TileBadge } from '../filter_selectror/filter_tile';
-import { PosterImage } from '../poster_image';
 
 export interface MixStyleTileProps {
   model: StyleModel;
@@ -25,7 +25,7 @@ export const MixStyleTile = memo(function MixStyleTile({ model, marked, onTap, t
       style={styles.tile}
       onPress={() => onTap(model)}
     >
-      <PosterImage uri={model.poster ?? ''} radius={4} style={StyleSheet.absoluteFill} />
+      <LumoNetworkImage uri={model.poster} contentFit="cover" style={styles.poster} />
       <View style={styles.veil} pointerEvents="none" />
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {model.text ?? ''}
@@ -37,6 +37,7 @@ export const MixStyleTile = memo(function MixStyleTile({ model, marked, onTap, t
 });
 
 const styles = StyleSheet.create({
+  poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: DrawColors.veil },
   name: { color: DrawColors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },

@@ -1,9 +1,10 @@
+import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { ProviderScope } from '@/provider';
 import { DialogLayerHost } from '@/widgets/dialog_layer';
-import { containerWithConfig, seededDrawConfig, fakeTimersAndDialogsEachTest } from '../testing';
+import { containerWithConfig, seededDrawConfig } from '../testing';
 import { counterText, TextInputWidget, type TextInputWidgetProps } from './text_input_widget';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
@@ -41,7 +42,7 @@ function mount(props: Partial<TextInputWidgetProps> = {}) {
 
 const field = () => screen.getByTestId('prompt-field');
 
-fakeTimersAndDialogsEachTest();
+fakeTimersEachTest();
 
 describe('TextInputWidget', () => {
   it.each([
