@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { createSeed, SEED_PASSWORD } from '../devserver/seed';
+import { createSeed } from '../devserver/seed';
+import { signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
@@ -8,19 +9,7 @@ const USER = createSeed().users[1]!;
 const PROMPT = '烟雨江南，小桥流水，白墙黛瓦';
 const REJECTED = '一场暴力冲突';
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  // Waits for the main tab page; "我的" opens the log-in page while signed out.
-  await expect(page.getByTestId('launch-page')).toBeVisible();
-  await page.getByTestId('tab-3').click();
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(USER.phone);
-  await page.getByTestId('login-password').fill(SEED_PASSWORD);
-  await page.getByTestId('consent-unselected').click();
-  await page.getByTestId('login-submit').click();
-  // Waits for the after-sign-in steps: the log-in page is gone.
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-}
+const signIn = (page: Page) => signInAs(page, USER);
 
 /** The user's running tasks as the dev server holds them. */
 async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
