@@ -1,13 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { signInSeededUser } from './session';
+import { createSeed } from '../devserver/seed';
+import { signInAs } from './sign_in_helpers';
 
-// The seeded user this test owns (devserver/seed).
-const PHONE = '13800000004';
+// The seeded user this test owns (devserver/seed): 云帆, 13800000004.
+const USER = createSeed().users.find((u) => u.phone === '13800000004')!;
 
 async function signInAndOpenMine(page: Page) {
-  // The development player plays a one-second video.
-  await signInSeededUser(page, PHONE, { 'lumo.devRewardVideo': '1' });
+  await page.addInitScript(() => {
+    // Consent was given on an earlier start; the development player plays a one-second video.
+    window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
+    window.localStorage.setItem('lumo.devRewardVideo', '1');
+  });
+  await signInAs(page, USER);
   await page.getByTestId('tab-3').click();
   // Waits for the mine tab to show the signed-in user.
   await expect(page.getByTestId('mine-page').getByText('云帆')).toBeVisible();
