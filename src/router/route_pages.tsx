@@ -1,6 +1,8 @@
 // The pages the paths of the route table build: each area's builders, merged. A path without a builder
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '../pages/account/routes';
+import { aiPhotoRoutes } from '../pages/ai_photo/routes';
+import { aiPortraitRoutes } from '../pages/ai_portrait/routes';
 import { devRoutes } from '../pages/dev/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
@@ -17,4 +19,6 @@ export const pageBuilders: RouteBuilders = {
   ...devRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
+  ...aiPhotoRoutes,
+  ...aiPortraitRoutes,
 };

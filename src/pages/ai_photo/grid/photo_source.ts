@@ -1,0 +1,118 @@
+// Where training photos come from: the camera or the gallery through the image picker, and for the
+// magic avatar a square crop re-encoded as a JPEG of quality 95.
+import * as ImageManipulator from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { setStatusBarStyle } from 'expo-status-bar';
+
+import { encodeBase64 } from '../../../app/http_util/censor_client';
+import { type AppPermission, requestIsOk } from '../../../util/permission_util';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../../util/picture_limit';
+import { iToast } from '../../../util/string_ext';
+import { DialogLayer } from '../../../widgets/dialog_layer';
+import { readPhotoBytes } from './photo_bytes';
+
+export type PhotoSource = 'camera' | 'gallery';
+
+export const CAMERA_PERMISSION_DENIED_TEXT = '相机权限未打开,请去设置里打开相机权限';
+export const CROP_LOADING_TEXT = '加载中';
+
+/** The compressor's defaults: JPEG of quality 95, scaled down (never up) until it just covers 1920 × 1080. */
+export const JPEG_QUALITY = 0.95;
+export const MIN_WIDTH = 1920;
+export const MIN_HEIGHT = 1080;
+
+export function compressedSize(w: number, h: number): { width: number; height: number } {
+  const scale = Math.max(1, Math.min(w / MIN_WIDTH, h / MIN_HEIGHT));
+  return { width: Math.max(1, Math.round(w / scale)), height: Math.max(1, Math.round(h / scale)) };
+}
+
+const cameraPermission: AppPermission = {
+  name: 'camera',
+  get: () => ImagePicker.getCameraPermissionsAsync(),
+  request: () => ImagePicker.requestCameraPermissionsAsync(),
+};
+
+// The address a photo's bytes are shown from; kept beside the bytes, released with them.
+const shownAt = new WeakMap<Uint8Array, string>();
+
+/** Where the grid shows this photo from: the picked or written file, else a data address of the bytes. */
+export function photoUri(bytes: Uint8Array): string {
+  let uri = shownAt.get(bytes);
+  if (uri === undefined) {
+    uri = `data:image/jpeg;base64,${encodeBase64(bytes)}`;
+    shownAt.set(bytes, uri);
+  }
+  return uri;
+}
+
+export function rememberPhotoUri(bytes: Uint8Array, uri: string): void {
+  shownAt.set(bytes, uri);
+}
+
+/** One picture from the camera or the gallery; nothing when the user cancels or the picture is too large. */
+export async function pickPhoto(source: PhotoSource): Promise<Uint8Array | undefined> {
+  let picked: ImagePicker.ImagePickerResult;
+  if (source === 'camera') {
+    const allowed = await requestIsOk(cameraPermission).catch(() => false);
+    if (!allowed) {
+      iToast(CAMERA_PERMISSION_DENIED_TEXT);
+      return undefined;
+    }
+    picked = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
+  } else {
+    picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  }
+  const asset = picked.canceled ? undefined : picked.assets[0];
+  if (!asset) return undefined;
+  if ((asset.fileSize ?? 0) > MAX_PICTURE_BYTES) {
+    iToast(PICTURE_TOO_LARGE_TEXT);
+    return undefined;
+  }
+  const bytes = await readPhotoBytes(asset.uri);
+  rememberPhotoUri(bytes, asset.uri);
+  return bytes;
+}
+
+async function compressToJpeg(pngUri: string, width: number, height: number): Promise<Uint8Array> {
+  const size = compressedSize(width, height);
+  const context = ImageManipulator.ImageManipulator.manipulate(pngUri);
+  if (size.width !== width || size.height !== height) context.resize(size);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: ImageManipulator.SaveFormat.JPEG });
+  const bytes = await readPhotoBytes(saved.uri);
+  rememberPhotoUri(bytes, saved.uri);
+  return bytes;
+}
+
+/**
+ * The cropper on the photo with the single ratio 1:1. On "保存" the loading overlay "加载中" shows and the
+ * crop goes on as a JPEG to `onPhoto`, which closes the overlay once it is done with it. Nothing happens
+ * after a cancel.
+ */
+export async function cropToSquare(
+  bytes: Uint8Array,
+  onPhoto: (jpeg: Uint8Array) => unknown,
+  isMounted?: () => boolean,
+): Promise<void> {
+  // The cropper draws with Skia, loaded when first needed.
+  const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper, UNDECODABLE_PICTURE_TEXT } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+    require('../../../trimora') as typeof import('../../../trimora');
+  await showMaterialImageCropper({
+    allowedAspectRatios: [new CropAspectRatio(1, 1)],
+    imageProvider: memoryImageProvider(bytes),
+    isMounted,
+    postProcessFn: async (result) => {
+      void DialogLayer.showLoading({ variant: 'dark', msg: CROP_LOADING_TEXT });
+      try {
+        const jpeg = await compressToJpeg(result.dataUri, result.width, result.height);
+        void onPhoto(jpeg);
+      } catch {
+        DialogLayer.dismissLoading();
+        iToast(UNDECODABLE_PICTURE_TEXT);
+      }
+      setStatusBarStyle('dark');
+      return result;
+    },
+  });
+}
