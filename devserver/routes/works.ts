@@ -1,10 +1,12 @@
 // Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
-import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import { hasRejectedWord, REJECTED_WORDS } from '../seed/drawing';
 import {
   filterConfigsSeed,
+  notePolled,
   PUBLISH_TAGS,
+  resetUserWorks,
   serverTime,
   submitDrawTasks,
   submitGifTask,
@@ -137,6 +139,7 @@ function matchesTab(task: DevTask, tab: string): boolean {
       return status === 0 || status === 2;
     case 'norelease':
       return status === 1 && !task.work?.published;
+    case 'works':
     case 'release':
       return task.work?.published === true;
     default:
@@ -184,7 +187,18 @@ function photoListItem(p: DevPhotoTask): Json {
   };
 }
 
+/** Returns a seeded user's works to the seed (form field `phone`), so a browser test starts from a known state. */
+export const WORKS_RESET_URL = '/dev/works/reset';
+
 export function register(app: DevApp): void {
+  app.fastify.post(WORKS_RESET_URL, async (req, reply) => {
+    const phone = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '').get('phone');
+    const user = app.seed.users.find((u) => u.phone === phone);
+    if (!user) return sendEnvelope(reply, fail('用户不存在'));
+    resetUserWorks(app, user);
+    return sendEnvelope(reply, ok(null));
+  });
+
   const stateNow = () => {
     const state = worksStateOf(app);
     syncSubmissions(app, state);
@@ -212,7 +226,10 @@ export function register(app: DevApp): void {
   // Task reads and actions.
   app.authed('show_task_by_uuid', (user, body) => {
     const task = taskByUuid(user, body.get('uuid'));
-    return task ? ok(taskDetail(task)) : fail('任务不存在');
+    if (!task) return fail('任务不存在');
+    const detail = taskDetail(task);
+    notePolled(task);
+    return ok(detail);
   });
   taskRoute('cancel_task', 'uuid', cancelQueued);
   const restart = (task: DevTask) => {
@@ -567,7 +584,10 @@ export function register(app: DevApp): void {
   });
   app.authed('ai_gif/show_task', (user) => {
     const running = gifsOf(user).filter(unfinished).at(-1);
-    return ok(running ? { ...listItem(running), has_more: false } : {});
+    if (!running) return ok({});
+    const item = { ...listItem(running), has_more: false };
+    notePolled(running);
+    return ok(item);
   });
   app.authed('ai_gif/show_complete_tasks', (user, body) => {
     const published = intField(body, 'is_publish', 0) === 1;
@@ -579,7 +599,10 @@ export function register(app: DevApp): void {
   });
   app.authed('ai_gif/show_task_by_uuid', (user, body) => {
     const task = gifByUuid(user, body);
-    return task ? ok(taskDetail(task)) : fail('任务不存在');
+    if (!task) return fail('任务不存在');
+    const detail = taskDetail(task);
+    notePolled(task);
+    return ok(detail);
   });
   taskAction('ai_gif/cancel_task', gifByUuid, cancelQueued);
   taskAction('ai_gif/delete_task', gifByUuid, (task, state) => {

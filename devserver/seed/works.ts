@@ -33,7 +33,17 @@ export interface DevTask {
   work?: DevWork;
   folderId?: number;
   cancelled?: boolean;
+  /** Moves with the readings of its status instead of the clock (see `POLLED_STEPS`). */
+  polled?: PolledKind;
+  /** How often its status was read since the seed was made. */
+  reads?: number;
 }
+
+/** A seeded task that moves one step each time its status is read: it ends finished, or failed. */
+export type PolledKind = 'finishes' | 'fails';
+
+/** The statuses of a polled task by the number of readings before: queued once (a "finishes" task), rendering, then the end. */
+export const POLLED_STEPS = 2;
 
 export interface DevFolder {
   Id: number;
@@ -116,6 +126,9 @@ interface TaskSeed {
   init?: boolean;
   work?: Omit<DevWork, 'Uuid' | 'published' | 'Description'>;
   material?: boolean;
+  /** A finished picture whose thumbnail is black. */
+  black?: boolean;
+  polled?: PolledKind;
 }
 
 const TASK_SEEDS: TaskSeed[] = [
@@ -162,6 +175,9 @@ const TASK_SEEDS: TaskSeed[] = [
     work: { Name: '少年', CheckStatus: 2, ActivityTemplateType: 2 },
   },
   { status: 1, prompt: '水彩风格的小屋', ratio: 0, res: 0, material: true },
+  { status: 1, prompt: '深夜的黑色海面', ratio: 1, res: 0, black: true },
+  { status: 0, prompt: '清晨湖面上的白鹭', ratio: 1, res: 1, polled: 'finishes' },
+  { status: 2, prompt: '沙漠中的玻璃城堡', ratio: 0, res: 0, polled: 'fails' },
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -185,7 +201,7 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
     RatioType: s.ratio,
     QueueName: s.queue ?? 'draw_queue',
     ImagePath: image,
-    ThumbImagePath: `${image}&thumb=1`,
+    ThumbImagePath: `${image}&thumb=1${s.black ? '&black=1' : ''}`,
     Style: s.style ?? 'guofeng',
     Steps: s.steps ?? 30,
     PublishStatus: 0,
@@ -224,6 +240,8 @@ interface GifSeed {
   controller: string;
   weight: number;
   work?: Omit<DevWork, 'Uuid' | 'published' | 'Description'>;
+  /** The current task: it moves with each reading of "ai_gif/show_task". */
+  polled?: PolledKind;
 }
 
 const GIF_SEEDS: GifSeed[] = [
@@ -237,6 +255,7 @@ const GIF_SEEDS: GifSeed[] = [
     weight: 1,
     work: { Name: '夜游乐园', CheckStatus: 1, ActivityTemplateType: 0 },
   },
+  { prompt: '风吹麦浪', engine: 'gif_real_engine', controller: 'motion_pan', weight: 1, polled: 'finishes' },
 ];
 
 /** An animated-picture task's detail: a drawing detail on the gif queue with its motion controller. */
@@ -281,81 +300,119 @@ export function createWorksState(users: readonly SeedUser[], img: Img): WorksSta
     nextId: 50_000,
     imported: new Set(),
   };
-  const base = Date.UTC(2024, 4, 1, 2, 0, 0);
-  for (const user of users) {
-    TASK_SEEDS.forEach((s, i) => {
-      const id = user.id * 100 + i + 1;
-      const uuid = `task-${user.id}-${i + 1}`;
-      const created = `2024-05-${pad(1 + i)} ${pad(10 + i)}:30:00`;
-      const work = s.work && { ...s.work, Uuid: `work-${user.id}-${i + 1}`, Description: s.prompt, published: true };
-      state.tasks.push({
-        id,
-        uuid,
-        userId: user.id,
-        status: s.status,
-        detail: detailOf(img, id, uuid, s, created),
-        work,
-      });
-    });
-    const folderBase = user.id * 10;
-    ['风景', '人物'].forEach((name, i) => {
-      const time = serverTime(base + i * 3_600_000);
-      state.folders.push({
-        Id: folderBase + i + 1,
-        UserId: user.id,
-        Name: name,
-        CreateFrom: 0,
-        CreateTime: time,
-        UpdateTime: time,
-      });
-    });
-    const mine = state.tasks.filter((t) => t.userId === user.id);
-    for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
-    for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
-    GIF_SEEDS.forEach((g, i) => {
-      const id = user.id * 100 + 80 + i;
-      const uuid = `gif-${user.id}-${i + 1}`;
-      const created = `2024-05-${pad(11 + i)} ${pad(9 + i)}:15:00`;
-      const work = g.work && {
-        ...g.work,
-        Uuid: `gif-work-${user.id}-${i + 1}`,
-        Description: g.prompt,
-        published: true,
-      };
-      state.gifTasks.push({
-        id,
-        uuid,
-        userId: user.id,
-        status: 1,
-        detail: gifDetailOf(img, id, uuid, g, created),
-        work,
-      });
-    });
-    PHOTO_STATUSES.forEach((p, i) => {
-      const taskId = `${p.kind}-${user.id}-${i + 1}`;
-      const finished = p.kind === 'ai_photo' ? ![1, 2, -1, -2, -3].includes(p.status) : ![1, 2, 3].includes(p.status);
-      state.photoTasks.push({
-        kind: p.kind,
-        id: user.id * 100 + 50 + i,
-        taskId,
-        userId: user.id,
-        status: p.status,
-        images: finished ? [1, 2, 3, 4].map((n) => img(`${p.kind}/${taskId}_${n}`, 512, 683)) : [],
-        createdAt: serverTime(base + i * 86_400_000),
-        cate: i % 2 === 0 ? 'woman' : 'man',
-        outputLevel: '1',
-        withdrawn: false,
-        positionInQueue: p.position ?? 0,
-      });
-    });
-  }
+  users.forEach((user, index) => seedUserWorks(state, user, img, index));
   return state;
 }
 
+/**
+ * Adds one user's seeded works to the state; `index` is the user's place in the seed. Every user but the
+ * first has an animated picture in progress.
+ */
+function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: number): void {
+  const base = Date.UTC(2024, 4, 1, 2, 0, 0);
+  TASK_SEEDS.forEach((s, i) => {
+    const id = user.id * 100 + i + 1;
+    const uuid = `task-${user.id}-${i + 1}`;
+    const created = `2024-05-${pad(1 + i)} ${pad(10 + i)}:30:00`;
+    const work = s.work && { ...s.work, Uuid: `work-${user.id}-${i + 1}`, Description: s.prompt, published: true };
+    state.tasks.push({
+      id,
+      uuid,
+      userId: user.id,
+      status: s.status,
+      detail: detailOf(img, id, uuid, s, created),
+      work,
+      polled: s.polled,
+      reads: 0,
+    });
+  });
+  const folderBase = user.id * 10;
+  ['风景', '人物'].forEach((name, i) => {
+    const time = serverTime(base + i * 3_600_000);
+    state.folders.push({
+      Id: folderBase + i + 1,
+      UserId: user.id,
+      Name: name,
+      CreateFrom: 0,
+      CreateTime: time,
+      UpdateTime: time,
+    });
+  });
+  const mine = state.tasks.filter((t) => t.userId === user.id);
+  for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
+  for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
+  GIF_SEEDS.forEach((g, i) => {
+    if (g.polled && index === 0) return;
+    const id = user.id * 100 + 80 + i;
+    const uuid = `gif-${user.id}-${i + 1}`;
+    const created = `2024-05-${pad(11 + i)} ${pad(9 + i)}:15:00`;
+    const work = g.work && {
+      ...g.work,
+      Uuid: `gif-work-${user.id}-${i + 1}`,
+      Description: g.prompt,
+      published: true,
+    };
+    state.gifTasks.push({
+      id,
+      uuid,
+      userId: user.id,
+      status: g.polled ? 0 : 1,
+      detail: gifDetailOf(img, id, uuid, g, created),
+      work,
+      polled: g.polled,
+      reads: 0,
+    });
+  });
+  PHOTO_STATUSES.forEach((p, i) => {
+    const taskId = `${p.kind}-${user.id}-${i + 1}`;
+    const finished = p.kind === 'ai_photo' ? ![1, 2, -1, -2, -3].includes(p.status) : ![1, 2, 3].includes(p.status);
+    state.photoTasks.push({
+      kind: p.kind,
+      id: user.id * 100 + 50 + i,
+      taskId,
+      userId: user.id,
+      status: p.status,
+      images: finished ? [1, 2, 3, 4].map((n) => img(`${p.kind}/${taskId}_${n}`, 512, 683)) : [],
+      createdAt: serverTime(base + i * 86_400_000),
+      cate: i % 2 === 0 ? 'woman' : 'man',
+      outputLevel: '1',
+      withdrawn: false,
+      positionInQueue: p.position ?? 0,
+    });
+  });
+}
+
+/** The user's works as the seed has them, in place of whatever they became (for tests that need a known start). */
+export function resetUserWorks(app: DevApp, user: SeedUser): void {
+  const state = worksStateOf(app);
+  const others = <T extends { userId: number }>(list: T[]) => list.filter((x) => x.userId !== user.id);
+  state.tasks = others(state.tasks);
+  state.gifTasks = others(state.gifTasks);
+  // Photo tasks made from submissions stay: the submissions are counted by them.
+  state.photoTasks = state.photoTasks.filter((p) => p.userId !== user.id || p.taskId.startsWith('new-'));
+  state.folders = state.folders.filter((f) => f.UserId !== user.id);
+  const fresh: WorksState = {
+    ...createWorksState([], imageOf(app)),
+    tasks: [],
+    gifTasks: [],
+    photoTasks: [],
+    folders: [],
+  };
+  seedUserWorks(fresh, user, imageOf(app), app.seed.users.indexOf(user));
+  state.tasks.push(...fresh.tasks);
+  state.gifTasks.push(...fresh.gifTasks);
+  state.photoTasks.push(...fresh.photoTasks);
+  state.folders.push(...fresh.folders);
+}
+
+const imageOf =
+  (app: DevApp): Img =>
+  (name, w = 256, h = 256) =>
+    `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+
 /** The works state of a running dev server, created on first use. */
 export function worksStateOf(app: DevApp): WorksState {
-  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
-  return app.feature<WorksState>('works', () => createWorksState(app.seed.users, img));
+  return app.feature<WorksState>('works', () => createWorksState(app.seed.users, imageOf(app)));
 }
 
 /** A submission, as the drawing routes took it. */
@@ -379,7 +436,7 @@ const flag = (v: string | null | undefined) => v === 'true' || v === '1';
  */
 export function submitDrawTasks(app: DevApp, sub: DrawSubmission, now = Date.now()): DevTask[] {
   const state = worksStateOf(app);
-  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+  const img = imageOf(app);
   const f = sub.fields;
   const made: DevTask[] = [];
   for (const uuid of sub.taskIds) {
@@ -429,7 +486,7 @@ export function submitGifTask(
   now = Date.now(),
 ): DevTask {
   const state = worksStateOf(app);
-  const img: Img = (name, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+  const img = imageOf(app);
   const id = state.nextId++;
   const uuid = `gif-${id}`;
   const g: GifSeed = {
@@ -453,6 +510,7 @@ export function submitGifTask(
 /** The status of a task now: submitted tasks move with time, seeded ones keep theirs. */
 export function taskStatus(task: DevTask, now = Date.now()): { status: number; progress: number; position: number } {
   if (task.cancelled) return { status: 3, progress: 0, position: 0 };
+  if (task.polled !== undefined) return polledStatus(task.polled, task.reads ?? 0);
   if (task.submittedAt === undefined) {
     return {
       status: task.status,
@@ -470,6 +528,21 @@ export function taskStatus(task: DevTask, now = Date.now()): { status: number; p
     return { status: 2, progress: Math.min(99, Math.floor(done * 100)), position: 0 };
   }
   return { status: 1, progress: 100, position: 0 };
+}
+
+/** A polled task's status after `reads` readings: a "fails" task starts rendering, a "finishes" one queued. */
+export function polledStatus(kind: PolledKind, reads: number): { status: number; progress: number; position: number } {
+  if (reads >= POLLED_STEPS) return kind === 'fails' ? { status: 3, progress: 0, position: 0 } : DONE;
+  if (kind === 'finishes' && reads < POLLED_STEPS / 2)
+    return { status: 0, progress: 0, position: POLLED_STEPS / 2 - reads };
+  return { status: 2, progress: Math.round((100 * (reads + 1)) / (POLLED_STEPS + 1)), position: 0 };
+}
+
+const DONE = { status: 1, progress: 100, position: 0 };
+
+/** Counts one reading of a polled task's status; other tasks are not touched. */
+export function notePolled(task: DevTask): void {
+  if (task.polled !== undefined) task.reads = (task.reads ?? 0) + 1;
 }
 
 /** The work list filter classes the server offers, with their options under each class's key. */

@@ -2,6 +2,7 @@
 // the time is printed as a ratio to JSON.parse of the same text.
 import { PagingModel } from '../../src/app/models/base/res_model';
 import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
+import { mergeByUuid, unfinishedUuids } from '../../src/pages/works/my_draw/view_model/my_draw_merge';
 import { timeOf } from './timing';
 
 const ROUNDS = 200;
@@ -27,6 +28,29 @@ function item(i: number) {
   };
 }
 
+/** One frame at 60 frames a second, in milliseconds. */
+const FRAME_MS = 1000 / 60;
+const UNFINISHED = 20;
+
+/**
+ * One poll round of the works list: 20 re-read tasks merged into 200 held ones, and the unfinished uuids
+ * of the result worked out again (what every publication of the list costs), as a share of one frame.
+ */
+function pollRound(): string {
+  const held = Array.from({ length: ITEMS }, (_, i) =>
+    MyDrawListModel.fromJson({ ...item(i), Status: i % (ITEMS / UNFINISHED) === 0 ? 2 : 1 }),
+  );
+  const reread = unfinishedUuids(held).map((uuid, i) =>
+    MyDrawListModel.fromJson({ Uuid: uuid, Status: i % 2 === 0 ? 1 : 2, Progress: 60, RatioType: 1, ImagePath: 'x' }),
+  );
+  let left = 0;
+  const round = timeOf(() => {
+    left = unfinishedUuids(mergeByUuid(held, reread)).length;
+  }, ROUNDS);
+  const perRound = round / ROUNDS;
+  return `works poll round: ${UNFINISHED} of ${ITEMS} re-read and merged, ${left} left unfinished: ${(perRound * 1000).toFixed(1)} µs, ${((perRound / FRAME_MS) * 100).toFixed(2)} % of a frame (limit 10 %)`;
+}
+
 export function run(): string[] {
   const text = JSON.stringify({
     status: 0,
@@ -40,6 +64,7 @@ export function run(): string[] {
   }, ROUNDS);
   return [
     `works list: ${ITEMS} items x ${ROUNDS}: JSON.parse ${parse.toFixed(1)} ms, parse+decode ${full.toFixed(1)} ms, ratio ${(full / parse).toFixed(2)}`,
+    pollRound(),
   ];
 }
 

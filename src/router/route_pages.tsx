@@ -4,6 +4,7 @@ import { accountRoutes } from '../pages/account/routes';
 import { aiPhotoRoutes } from '../pages/ai_photo/routes';
 import { aiPortraitRoutes } from '../pages/ai_portrait/routes';
 import { devRoutes } from '../pages/dev/routes';
+import { foldersRoutes } from '../pages/folders/routes';
 import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
@@ -17,6 +18,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
   ...aiPhotoRoutes,

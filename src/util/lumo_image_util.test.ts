@@ -179,6 +179,15 @@ describe('gallery saves', () => {
     expect(assetCreate).not.toHaveBeenCalled();
   });
 
+  it.each(['file:///data/app/secret.db', 'content://media/1', 'javascript:alert(1)', '', 'http://'])(
+    'fetches nothing from the address %p, which is no http(s) address',
+    async (url) => {
+      await expect(downloadImageByUrl(url)).rejects.toMatchObject({ type: 'client', showMsg: '图片地址无效' });
+      await expect(resizeImageByUrl(url)).resolves.toBe(false);
+      expect(mockGet).not.toHaveBeenCalled();
+    },
+  );
+
   it('refuses pictures larger than 10 MB with a client error', async () => {
     replyWith(new Uint8Array(MAX_PICTURE_BYTES + 1));
     const failure = downloadImageByUrl('https://a.example.com/huge.jpg');

@@ -13,8 +13,11 @@ export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 // A plain client: no base address and no client headers, so the session never reaches outside hosts.
 let plainClient: AxiosInstance | undefined;
 
-/** The bytes at an address; larger than 10 MB is refused with a client error. */
+export const BAD_PICTURE_ADDRESS_TEXT = '图片地址无效';
+
+/** The bytes at an http(s) address; any other address, and more than 10 MB, are refused with a client error. */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array> {
+  if (!/^https?:\/\/[^/?#]/i.test(url.trim())) throw new AppError(BAD_PICTURE_ADDRESS_TEXT, 'client');
   plainClient ??= create({ timeout: 30_000, maxContentLength: MAX_PICTURE_BYTES });
   // The device's transport ignores maxContentLength: the download stops as soon as it passes the limit.
   const abort = new AbortController();

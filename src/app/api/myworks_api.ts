@@ -16,16 +16,22 @@ export function pagedReply<T>(data: unknown, page: number, item: (json: unknown)
   return pageStateFromPaging({ data: paging.data, has_more: paging.hasMore }, page, item);
 }
 
-/** One page of the drawing tasks; `extra` holds each filter class's `Key` with its values joined by "||". */
+/** Fields that a filter group of the server's configuration never replaces. */
+const RESERVED_LIST_FIELDS: ReadonlySet<string> = new Set(['token', 'page']);
+
+/**
+ * One page of the drawing tasks; `extra` holds each filter group's `Key` with its values joined by "||". A
+ * filter field replaces the keyword, the tab or "WithOtherStatus" where it stands, never the token or the page.
+ */
 export function getMyDrawListV2(
   api: RequestApi,
-  extra: Readonly<Record<string, string>>,
+  extra: ReadonlyMap<string, string>,
   keyword: string,
   page: number,
   tab: string,
 ): Promise<MyDrawState> {
-  // A filter field of the same name replaces the call's own where it stands.
-  const params = { page, keyword, tab, WithOtherStatus: 1, token: api.token, ...extra };
+  const params: Record<string, string | number> = { page, keyword, tab, WithOtherStatus: 1, token: api.token };
+  for (const [key, value] of extra) if (!RESERVED_LIST_FIELDS.has(key)) params[key] = value;
   return api.lumoRequest('work/getMyDrawListV2', (d) => pagedReply(d, page, (j) => MyDrawListModel.fromJson(j)), {
     params,
   });

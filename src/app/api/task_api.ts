@@ -99,9 +99,10 @@ export function showTaskByUuid(api: RequestApi, uuid: string): Promise<MyDrawDet
 }
 
 /**
- * Re-reads the tasks at once; one failure fails the whole call. Failed tasks (status 3) are dropped, the rest
- * become list items in the given order. With a `caller`, an answer overtaken by a newer call of the same
- * caller fails with `StaleReplyError` instead of being handed on.
+ * Re-reads the tasks at once; one failure fails the whole call. Every task becomes a list item, in the given
+ * order; a task that failed on the server (status 3) is handed on too, so a list that polls it sees it end.
+ * With a `caller`, an answer overtaken by a newer call of the same caller fails with `StaleReplyError`
+ * instead of being handed on.
  */
 export function showTaskByUuids(
   api: RequestApi,
@@ -111,7 +112,7 @@ export function showTaskByUuids(
   return latestOnly(caller, async () => {
     if (uuids.length === 0) return [];
     const details = await Promise.all(uuids.map((uuid) => showTaskByUuid(api, uuid)));
-    return details.filter((d) => d.status !== 3).map((d) => MyDrawDetailModelExt.copyToListModel(d));
+    return details.map((d) => MyDrawDetailModelExt.copyToListModel(d));
   });
 }
 

@@ -62,11 +62,12 @@ const api = () => road.api();
 const pairs = (path: string) => requestsTo(road, path).at(-1)!.body.pairs;
 const own = (path: string) => ownPairs(road, path);
 describe('task reads', () => {
-  it('re-reads several tasks at once, dropping failed ones, in the given order', async () => {
+  it('re-reads several tasks at once, in the given order, failed ones included', async () => {
     const [queued, failed, done] = [4, 6, 1].map((n) => `task-${uid()}-${n}`);
     const items = await showTaskByUuids(api(), [queued!, failed!, done!]);
     expect(items.map((i) => [i.uuid, i.status])).toEqual([
       [queued, 0],
+      [failed, 3],
       [done, 1],
     ]);
     expect(await showTaskByUuids(api(), [])).toEqual([]);
@@ -115,7 +116,7 @@ describe('task deletion', () => {
     expect(e.showMsg).toBe('任务不存在');
     const paths = road.server.state.requests.map((r) => r.path).filter((p) => /delete/.test(p));
     expect(paths).toEqual(['work/deletePublishedWork', 'delete_task', 'delete_task', 'delete_task']);
-    const left = await getMyDrawListV2(api(), {}, '', 1, 'all');
+    const left = await getMyDrawListV2(api(), new Map(), '', 1, 'all');
     const uuids = left.dataList.map((i) => i.uuid);
     expect(uuids).not.toContain(published.uuid);
     expect(uuids).not.toContain(plain.uuid);
@@ -126,7 +127,11 @@ describe('task deletion', () => {
 
 describe('works list and same-style code', () => {
   it('sends the filter fields after its own, replacing one of the same name where it stands', async () => {
-    const page = await getMyDrawListV2(api(), { res_level: '2||3', tab: 'tasks' }, '', 1, 'all');
+    const extra = new Map([
+      ['res_level', '2||3'],
+      ['tab', 'tasks'],
+    ]);
+    const page = await getMyDrawListV2(api(), extra, '', 1, 'all');
     expect(
       pairs('work/getMyDrawListV2')
         .map(([k]) => k)
@@ -135,6 +140,20 @@ describe('works list and same-style code', () => {
     expect(pairs('work/getMyDrawListV2').find(([k]) => k === 'tab')).toEqual(['tab', 'tasks']);
     expect(page.dataList.map((i) => i.status)).toEqual([2]);
     expect(page.currentPage).toBe(2);
+  });
+
+  it('never lets a filter group replace the token or the page', async () => {
+    const extra = new Map([
+      ['token', 'tok-someone-else'],
+      ['page', '9'],
+      ['keyword', '城市'],
+    ]);
+    const page = await getMyDrawListV2(api(), extra, '', 1, 'all');
+    const body = requestsTo(road, 'work/getMyDrawListV2').at(-1)!.body;
+    expect(body.all('token')).toEqual([api().token]);
+    expect(body.all('page')).toEqual(['1']);
+    expect(body.get('keyword')).toBe('城市');
+    expect(page.dataList.map((i) => i.uuid)).toEqual([`task-${uid()}-3`]);
   });
 
   it('reads the filter classes from Filters and the options beside them', async () => {

@@ -30,6 +30,8 @@ export type LumoFormInputProps = {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   onEditingComplete?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
   prefix?: ReactNode;
   prefixConstraints?: SizeLimits;
   suffix?: ReactNode;
@@ -87,6 +89,8 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
           props.onChanged?.(t);
         }}
         onSubmitEditing={submit}
+        onFocus={props.onFocus}
+        onBlur={props.onBlur}
       />
       {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
     </View>

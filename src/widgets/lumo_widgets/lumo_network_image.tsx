@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconImageError } from '../../../assets/kit/kit_icons';
@@ -15,6 +15,8 @@ export type LumoNetworkImageProps = {
   /** The box takes the picture's own aspect ratio once it has loaded (`placeholderRatio` until then). */
   naturalRatio?: boolean;
   placeholderRatio?: number;
+  /** Shown while the picture loads; the kit's spinner surface unless given. */
+  placeholder?: ReactNode;
   testID?: string;
 };
 
@@ -46,7 +48,13 @@ export function LumoNetworkImage(props: LumoNetworkImageProps) {
             }}
             onError={() => setState({ url, load: 'failed' })}
           />
-          {load === 'loading' ? <LumoImagePlaceholder style={StyleSheet.absoluteFill} /> : null}
+          {load === 'loading' ? (
+            props.placeholder !== undefined ? (
+              <View style={StyleSheet.absoluteFill}>{props.placeholder}</View>
+            ) : (
+              <LumoImagePlaceholder style={StyleSheet.absoluteFill} />
+            )
+          ) : null}
         </>
       )}
     </View>

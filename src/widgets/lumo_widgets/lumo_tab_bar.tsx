@@ -61,6 +61,8 @@ export type LumoTabBarProps = {
   /** 'none' draws no touch splash. */
   splashFactory?: 'none' | 'default';
   testID?: string;
+  /** Each tab's testID is this, a dash and its index ("tab-0" unless given). */
+  tabTestIDPrefix?: string;
 };
 
 type TabBox = { x: number; width: number };
@@ -191,7 +193,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
-            testID={`tab-${i}`}
+            testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={`Tab ${i + 1} of ${count}`}
             accessibilityState={{ selected: i === index }}

@@ -4,7 +4,12 @@ import PagerView from 'react-native-pager-view';
 
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
 
-export type LumoTabBarViewProps = { controller: LumoTabController; children: ReactNode };
+export type LumoTabBarViewProps = {
+  controller: LumoTabController;
+  children: ReactNode;
+  /** The web build's pages that stay mounted once shown; the native pager keeps every page anyway. */
+  keepAlive?: readonly number[];
+};
 
 /** One page per tab in a native pager, following the controller (the web build has its own file). */
 export function LumoTabBarView({ controller, children }: LumoTabBarViewProps) {

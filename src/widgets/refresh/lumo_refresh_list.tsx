@@ -49,6 +49,8 @@ export interface LumoRefreshListProps<T> {
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** Dragging the list closes the keyboard when 'on-drag'. */
+  keyboardDismissMode?: 'none' | 'on-drag';
   testID?: string;
 }
 
@@ -239,6 +241,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       ListEmptyComponent={props.ListEmptyComponent}
       contentContainerStyle={props.contentContainerStyle}
       onScroll={onScroll}
+      keyboardDismissMode={props.keyboardDismissMode}
       onScrollEndDrag={onScrollEndDrag}
       onContentSizeChange={onContentSizeChange}
       onLayout={onLayout}

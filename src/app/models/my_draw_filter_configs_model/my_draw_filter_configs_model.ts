@@ -38,13 +38,14 @@ export function toggleFilterOption(
   return { ok: true, chosen: [...chosen, option] };
 }
 
-/** The request fields of the chosen options: each class's `Key` with its values joined by "||". */
+/**
+ * The request fields of the chosen options: each touched class's `Key` with its values joined by "||", in
+ * choice order; a class whose options were all removed again gives the empty text.
+ */
 export function filterParams(
   selection: ReadonlyMap<string, readonly WorkFilterSelectorsItemModel[]>,
-): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, options] of selection) {
-    if (options.length > 0) out[key] = options.map((o) => o.value ?? '').join('||');
-  }
+): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [key, options] of selection) out.set(key, options.map((o) => o.value ?? '').join('||'));
   return out;
 }

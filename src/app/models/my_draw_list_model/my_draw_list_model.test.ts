@@ -97,7 +97,12 @@ describe('works filters', () => {
           ['empty', []],
         ]),
       ),
-    ).toEqual({ res: '0||1' });
+    ).toEqual(
+      new Map([
+        ['res', '0||1'],
+        ['empty', ''],
+      ]),
+    );
   });
 
   it.each([[0], [undefined]])('Multi %p sets no limit', (multi) => {

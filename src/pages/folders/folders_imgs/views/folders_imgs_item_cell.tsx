@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { FolderImgsListModel } from '../../../../app/models/folder_imgs_list_model/folder_imgs_list_model';
+import { KitColors } from '../../../../app/theme/lumo_base_color_theme';
+import { useRead, useWatch } from '../../../../provider';
+import { appRouterProvider } from '../../../../router/app_router';
+import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
+import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '../../../works/my_draw/views/cell_rules';
+import { sameId } from '../../folder_ids';
+import { SelectBadge } from '../../views/folder_widgets';
+import { isFoldersImgsEditProvider, selectedFoldersImgsProvider } from '../view_model/folders_imgs_view_model';
+
+/** An absent ratio counts as 4:3 in the folder grids. */
+export const FOLDER_CELL_ABSENT_RATIO = 0;
+
+/** One drawing of the folder: its picture; in edit mode its selection mark. */
+export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: { item: FolderImgsListModel }) {
+  const read = useRead();
+  const edit = useWatch(isFoldersImgsEditProvider);
+  const selected = useWatch(selectedFoldersImgsProvider).some((i) => sameId(i, item));
+  const tap = () => {
+    if (read(isFoldersImgsEditProvider)) {
+      const selection = read(selectedFoldersImgsProvider.notifier);
+      if (read(selectedFoldersImgsProvider).some((i) => sameId(i, item))) selection.remove(item);
+      else selection.add(item);
+      return;
+    }
+    const router = read(appRouterProvider);
+    if (item.work !== undefined) router.push(WORK_DETAIL_PATH, { workUuid: item.work.uuid ?? '' });
+    else router.push(DRAW_DETAIL_PATH, { uuid: item.uuid ?? '' });
+  };
+  return (
+    <Pressable style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
+      <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
+        <LumoNetworkImage
+          uri={item.imagePath}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          placeholder={<View style={styles.grey} />}
+        />
+        {edit ? (
+          <SelectBadge
+            selected={selected}
+            size={16}
+            testID={selected ? 'folder-img-selected' : 'folder-img-unselected'}
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { marginHorizontal: 4, marginBottom: 8 },
+  picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
+  grey: { flex: 1, backgroundColor: KitColors.placeholder },
+});

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { IconClose } from '../../../../assets/works/works_icons';
+import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
+import { useModalHandle } from '../../../widgets/dialog_layer';
+import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
+
+/** The sheet's body height: the add picker takes the screen less 200 (all the kit's sheet allows), the move list 400. */
+export function folderSheetHeight(tall: boolean, screenHeight: number): number {
+  return tall ? Math.max(200, screenHeight - 200) : Math.min(400, screenHeight - 200);
+}
+
+function SheetHeader({ title, align }: { title: string; align: 'left' | 'center' }) {
+  const handle = useModalHandle();
+  return (
+    <View style={styles.header}>
+      <LumoText style={[styles.title, align === 'center' ? styles.centred : styles.left]}>{title}</LumoText>
+      <Pressable onPress={() => handle?.close()} style={styles.close} testID="folder-sheet-close">
+        <IconClose size={16} color={LumoColors.text1} />
+      </Pressable>
+    </View>
+  );
+}
+
+function SheetBody({ tall, children }: { tall: boolean; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  return <View style={{ height: folderSheetHeight(tall, height) }}>{children}</View>;
+}
+
+/** A folder page's sheet: a title with the close icon over its page. */
+export function openFolderSheet(opts: {
+  title: string;
+  align: 'left' | 'center';
+  tall: boolean;
+  content: ReactNode;
+}): void {
+  void showZefBottomSheetView(<SheetBody tall={opts.tall}>{opts.content}</SheetBody>, false, {
+    borderRadius: 20,
+    isShowIndicator: false,
+    header: <SheetHeader title={opts.title} align={opts.align} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 8 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: LumoColors.text1 },
+  left: { textAlign: 'left' },
+  centred: { textAlign: 'center', marginLeft: 28 },
+  close: { padding: 6 },
+});

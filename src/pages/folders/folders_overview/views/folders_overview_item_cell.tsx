@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
+import type { FolderModel } from '../../../../app/models/folder_model/folder_model';
+import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
+import { useRead, useWatch } from '../../../../provider';
+import { appRouterProvider } from '../../../../router/app_router';
+import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { sameId } from '../../folder_ids';
+import { SelectBadge } from '../../views/folder_widgets';
+import { isFoldersOverviewEditProvider, selectedFolderProvider } from '../view_model/folders_overview_page_view_model';
+
+export const FOLDER_IMGS_PATH = '/folders/imgs';
+
+/** One folder: its cover, name and number of works; in edit mode its selection mark. */
+export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ folder }: { folder: FolderModel }) {
+  const read = useRead();
+  const edit = useWatch(isFoldersOverviewEditProvider);
+  const selected = useWatch(selectedFolderProvider).some((f) => sameId(f, folder));
+  const tap = () => {
+    if (!read(isFoldersOverviewEditProvider)) {
+      read(appRouterProvider).push(FOLDER_IMGS_PATH, { id: String(folder.id ?? ''), title: folder.name ?? '' });
+      return;
+    }
+    const selection = read(selectedFolderProvider.notifier);
+    if (read(selectedFolderProvider).some((f) => sameId(f, folder))) selection.remove(folder);
+    else selection.add(folder);
+  };
+  const cover = folder.cover ?? '';
+  return (
+    <Pressable style={styles.cell} onPress={tap} testID={`folder-cell-${folder.id ?? ''}`}>
+      <View style={styles.cover}>
+        {cover !== '' ? (
+          <LumoNetworkImage uri={cover} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : (
+          <FolderCoverPlaceholder testID="folder-cover-placeholder" />
+        )}
+        {edit ? (
+          <SelectBadge selected={selected} size={18} testID={selected ? 'folder-selected' : 'folder-unselected'} />
+        ) : null}
+      </View>
+      <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {folder.name ?? ''}
+      </LumoText>
+      <LumoText style={styles.count} testID={`folder-count-${folder.id ?? ''}`}>
+        {String(folder.cntWork ?? 0)}
+      </LumoText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { marginHorizontal: 6, marginBottom: 12, aspectRatio: 17 / 24 },
+  cover: { width: '100%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
+  name: { marginTop: 8, fontSize: 14, color: LumoColors.text1 },
+  count: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },
+});

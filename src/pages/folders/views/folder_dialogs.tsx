@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { IconClose } from '../../../../assets/works/works_icons';
+import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
+import { sw } from '../../../app/theme/screen_adapt';
+import { type ProviderContainer, useRead } from '../../../provider';
+import { type ModalHandle, useModalHandle } from '../../../widgets/dialog_layer';
+import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '../../../widgets/lumo_widgets/pop_content_view';
+import { folderNameInputProvider } from '../folders_overview/view_model/folders_overview_page_view_model';
+
+export type NameDialogSpec = {
+  title: string;
+  prefill: string;
+  hint: string;
+  /** Runs on "确定"; the dialog closes when it gives true. */
+  onConfirm: () => Promise<boolean>;
+};
+
+function NameDialog({ spec }: { spec: NameDialogSpec }) {
+  const read = useRead();
+  const handle = useModalHandle();
+  const [text, setText] = useState(spec.prefill);
+  const input = useRef<TextInput>(null);
+  const change = (t: string) => {
+    setText(t);
+    read(folderNameInputProvider.notifier).update(t);
+  };
+  // Focused at once; the whole prefilled name is selected on focus, so typing replaces it.
+  useEffect(() => input.current?.focus(), []);
+  const confirm = async () => {
+    if (await spec.onConfirm()) handle?.close();
+  };
+  return (
+    <View style={styles.nameBox} testID="folder-name-dialog">
+      <LumoText style={styles.title}>{spec.title}</LumoText>
+      <View style={styles.field}>
+        <TextInput
+          ref={input}
+          testID="folder-name-input"
+          value={text}
+          onChangeText={change}
+          placeholder={spec.hint}
+          placeholderTextColor={LumoColors.text3}
+          style={styles.input}
+          selectTextOnFocus
+          allowFontScaling={false}
+        />
+        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear}>
+          <IconClose size={10} color={KitColors.white} />
+        </Pressable>
+      </View>
+      <Pressable onPress={() => void confirm()} style={styles.ok} testID="folder-name-confirm">
+        <LumoText style={styles.okText}>确定</LumoText>
+      </Pressable>
+      <Pressable onPress={() => handle?.close()} style={styles.cancel} testID="folder-name-cancel">
+        <LumoText style={styles.cancelText}>取消</LumoText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A name dialog: its prefilled text goes to the name holder when it opens, and every change after. */
+export function openFolderNameDialog(container: Pick<ProviderContainer, 'read'>, spec: NameDialogSpec): ModalHandle {
+  container.read(folderNameInputProvider.notifier).update(spec.prefill);
+  return showContentPopView({
+    radius: 8,
+    sideSpacing: 0,
+    titleSpace: 0,
+    screenMargin: { left: 20, right: 20 },
+    content: <NameDialog spec={spec} />,
+  });
+}
+
+export type ConfirmDialogSpec = { title: string; lines: readonly string[]; onConfirm: () => void };
+
+function ConfirmDialog({ spec }: { spec: ConfirmDialogSpec }) {
+  const handle = useModalHandle();
+  return (
+    <View style={styles.confirmBox} testID="folder-confirm-dialog">
+      <LumoText numberOfLines={1} style={[styles.title, styles.confirmTitle]}>
+        {spec.title}
+      </LumoText>
+      {spec.lines.map((l) => (
+        <LumoText key={l} style={styles.line}>
+          {l}
+        </LumoText>
+      ))}
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.half, styles.halfCancel]}
+          onPress={() => handle?.close()}
+          testID="folder-confirm-cancel"
+        >
+          <LumoText style={styles.halfCancelText}>取消</LumoText>
+        </Pressable>
+        <Pressable
+          style={[styles.half, styles.halfOk]}
+          onPress={() => {
+            handle?.close();
+            spec.onConfirm();
+          }}
+          testID="folder-confirm-ok"
+        >
+          <LumoText style={styles.halfOkText}>确定</LumoText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A confirmation: "确定" closes it and then runs the action. */
+export function openFolderConfirmDialog(spec: ConfirmDialogSpec): ModalHandle {
+  return showContentPopView({
+    radius: 8,
+    sideSpacing: 0,
+    titleSpace: 0,
+    screenMargin: { left: 20, right: 20 },
+    content: <ConfirmDialog spec={spec} />,
+  });
+}
+
+const styles = StyleSheet.create({
+  nameBox: {
+    width: sw(325),
+    maxWidth: '100%',
+    height: sw(274),
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    alignItems: 'stretch',
+  },
+  title: { fontSize: 17, fontWeight: '600', color: LumoColors.text1, textAlign: 'center' },
+  field: {
+    marginTop: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    backgroundColor: KitColors.hairline,
+    paddingHorizontal: 12,
+    height: 44,
+  },
+  input: { flex: 1, fontSize: 15, color: LumoColors.text1, padding: 0 },
+  clear: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: LumoColors.text4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ok: {
+    marginTop: 28,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: LumoColors.text1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { fontSize: 16, color: LumoColors.text1 },
+  cancel: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  cancelText: { fontSize: 15, color: LumoColors.text3 },
+  confirmBox: { width: sw(315), maxWidth: '100%', paddingTop: 24, overflow: 'hidden', borderRadius: 8 },
+  confirmTitle: { marginBottom: 12, paddingHorizontal: 15 },
+  line: { fontSize: 14, color: LumoColors.text3, textAlign: 'center', paddingHorizontal: 15, lineHeight: 20 },
+  row: { flexDirection: 'row', marginTop: 24 },
+  half: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
+  halfCancel: { backgroundColor: KitColors.hairline },
+  halfCancelText: { fontSize: 16, color: LumoColors.text3 },
+  halfOk: { backgroundColor: LumoColors.primary },
+  halfOkText: { fontSize: 16, color: KitColors.white },
+});

@@ -1,0 +1,79 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { StyleSheet, View } from 'react-native';
+
+import { IconSearch, IconSelectMark } from '../../../../assets/works/works_icons';
+import type { PageState } from '../../../app/state/paged_list';
+import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
+import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
+import { LumoRefreshList } from '../../../widgets/refresh';
+
+/** The round selection badge in a folder page's cell corner. */
+export function SelectBadge({ selected, size, testID }: { selected: boolean; size: number; testID: string }) {
+  return (
+    <View style={[styles.badge, { width: size + 6, height: size + 6, borderRadius: (size + 6) / 2 }]} testID={testID}>
+      <IconSelectMark size={size} selected={selected} />
+    </View>
+  );
+}
+
+/** The search field of the folder pages. */
+export function FolderSearchField(props: {
+  value: string;
+  onChanged: (text: string) => void;
+  onSubmitted: () => void;
+  testID: string;
+}) {
+  return (
+    <LumoFormInput
+      testID={props.testID}
+      value={props.value}
+      maxLines={1}
+      radius={999}
+      fillColor={KitColors.hairline}
+      hintText="请输入关键词查找"
+      hintStyle={{ color: LumoColors.text3 }}
+      textStyle={styles.fieldText}
+      contentInsets={{ left: 4, right: 12, top: 7, bottom: 7 }}
+      prefix={<IconSearch size={15} />}
+      prefixConstraints={{ minWidth: 34 }}
+      onChanged={props.onChanged}
+      onSubmitted={props.onSubmitted}
+    />
+  );
+}
+
+/** A staggered grid of three columns over a paged list, with pull-to-refresh and load-more. */
+export function FolderGrid<T extends { readonly id?: number }>(props: {
+  state: PageState<T>;
+  renderItem: ListRenderItem<T>;
+  onRefresh: () => unknown;
+  onLoadMore: () => unknown;
+  testID: string;
+}) {
+  return (
+    <LumoRefreshList
+      testID={props.testID}
+      state={props.state}
+      masonry
+      numColumns={3}
+      renderItem={props.renderItem}
+      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `#${index}`)}
+      onRefresh={props.onRefresh}
+      onLoadMore={props.onLoadMore}
+      contentContainerStyle={styles.grid}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldText: { fontSize: 14, color: LumoColors.text1 },
+  grid: { paddingHorizontal: 11, paddingTop: 8 },
+});

@@ -1,0 +1,76 @@
+// Selecting drawing tasks in edit mode, each cell's selected flag, and deleting the selection.
+import { appApiProvider } from '../../../../app/api';
+import { deleteMyDrawByUuids } from '../../../../app/api/task_api';
+import { AppError } from '../../../../app/http_util/app_error';
+import type { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
+import { ViewState } from '../../../../app/state/view_state';
+import { family, Notifier, notifierProvider, provider } from '../../../../provider';
+
+export const EMPTY_DELETE_SELECTION_TEXT = '请选择需要删除的作品';
+
+/** The selected tasks, in the order selected. A task is one selection entry by its uuid. */
+export class MyDrawDelListService extends Notifier<readonly MyDrawListModel[]> {
+  build(): readonly MyDrawListModel[] {
+    return [];
+  }
+
+  /** Deselects when a task of the same uuid is selected (the list may have replaced the record), else selects. */
+  toggle(item: MyDrawListModel): void {
+    if (this.state.some((s) => s.uuid === item.uuid)) this.unSelected(item);
+    else this.selectedItem(item);
+  }
+
+  selectedItem(item: MyDrawListModel): void {
+    this.state = [...this.state, item];
+  }
+
+  unSelected(item: MyDrawListModel): void {
+    this.state = this.state.filter((s) => s.uuid !== item.uuid);
+  }
+
+  clearState(): void {
+    this.state = [];
+  }
+}
+
+export const myDrawDelListServiceProvider = notifierProvider<MyDrawDelListService, readonly MyDrawListModel[]>(
+  () => new MyDrawDelListService(),
+  { autoDispose: true, name: 'myDrawDelListServiceProvider' },
+);
+
+/** Whether the task of this uuid is selected; a cell rebuilds only when its own flag changes. */
+export const myDrawItemIsSelectedProvider = family((uuid: string) =>
+  provider((ref) => ref.watch(myDrawDelListServiceProvider).some((s) => (s.uuid ?? '') === uuid), {
+    autoDispose: true,
+    name: 'myDrawItemIsSelectedProvider',
+  }),
+);
+
+/** Deletes the selection: published works first, then the tasks, one request at a time. */
+export class DeleteMyDrawTasksServie extends Notifier<ViewState<boolean>> {
+  build(): ViewState<boolean> {
+    return ViewState.idle();
+  }
+
+  /** Reads the selection once, now; a second call while one runs does nothing. */
+  async deleteMyDrawByUuid(): Promise<void> {
+    if (this.state.isLoading) return;
+    const items = this.ref.read(myDrawDelListServiceProvider);
+    if (items.length === 0) {
+      this.state = ViewState.error(new AppError(EMPTY_DELETE_SELECTION_TEXT, 'client'));
+      return;
+    }
+    this.state = ViewState.loading();
+    try {
+      await deleteMyDrawByUuids(this.ref.read(appApiProvider), items);
+      this.state = ViewState.ready(true);
+    } catch (e) {
+      this.state = ViewState.error(AppError.fromError(e));
+    }
+  }
+}
+
+export const deleteMyDrawTasksServieProvider = notifierProvider<DeleteMyDrawTasksServie, ViewState<boolean>>(
+  () => new DeleteMyDrawTasksServie(),
+  { autoDispose: true, name: 'deleteMyDrawTasksServieProvider' },
+);

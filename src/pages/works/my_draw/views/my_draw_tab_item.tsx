@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
+import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+
+const SELECTED_BG = 'rgba(137,116,255,0.2)';
+const UNSELECTED_BG = '#F2F2F2';
+
+/** One sub-tab chip: purple on pale purple when selected, dark grey on light grey otherwise. */
+export function MyDrawTabItem(props: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
+  return (
+    <Pressable
+      onPress={props.onTap}
+      testID={props.testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
+      style={[styles.chip, { backgroundColor: props.selected ? SELECTED_BG : UNSELECTED_BG }]}
+    >
+      <LumoText
+        numberOfLines={1}
+        style={[styles.label, { color: props.selected ? LumoColors.primary : LumoColors.text1 }]}
+      >
+        {props.label}
+      </LumoText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginRight: 8 },
+  label: { fontSize: 13 },
+});

@@ -1,0 +1,60 @@
+// The works page's switchers, reached through `WorksKeys.tabKey` by the main tab page.
+import type { ProviderContainer } from '../../provider';
+import type { LumoTabController } from '../../widgets/lumo_widgets/lumo_tab_controller';
+import type { WorksPageTabs } from '../launch/tab_keys';
+import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
+import { myDrawListServiceProvider, readMyDrawListKey } from './my_draw/view_model/my_draw_list_service';
+import { WorksTabKeys, worksTabProvider } from './works_page_model';
+
+/** The delay before the animated-picture list shows the current task. */
+export const GIF_SWITCH_DELAY_MS = 300;
+
+export class WorksTabs implements WorksPageTabs {
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(
+    private readonly container: ProviderContainer,
+    private readonly controller: LumoTabController,
+  ) {}
+
+  /** Reloads the drawing list shown under the current keys; a list not loaded yet loads by itself. */
+  private refreshDrawList(): void {
+    const member = myDrawListServiceProvider(readMyDrawListKey(this.container));
+    if (this.container.exists(member)) void this.container.read(member.notifier).refresh();
+  }
+
+  scrollToMyDrawPage(): void {
+    this.controller.animateTo(0);
+    this.refreshDrawList();
+  }
+
+  scrollToMyNoReleasePage(): void {
+    this.controller.animateTo(0);
+    this.container.read(worksTabProvider.notifier).state = WorksTabKeys.norelease;
+    this.refreshDrawList();
+  }
+
+  // The AI photo and magic avatar lists load when they are shown.
+  scrollToAiPhoto(): void {
+    this.controller.animateTo(1);
+  }
+
+  scrollToMagicAvator(): void {
+    this.controller.animateTo(2);
+  }
+
+  scrollToAiGifPage(): void {
+    this.controller.animateTo(3);
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.container.read(gifWorksTabProvider.notifier).update(GIF_TASKS_KEY);
+      this.container.invalidate(aiGifListPageServiceProvider(GIF_TASKS_KEY));
+    }, GIF_SWITCH_DELAY_MS);
+    this.timers.add(timer);
+  }
+
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
