@@ -85,22 +85,6 @@ export function IconMenuMore({ size = 16, color = '#999999', testID }: IconProps
   );
 }
 
-/** The selection mark of edit mode: a filled tick when selected, a white ring otherwise. */
-export function IconSelectionMark({ selected, size = 18, testID }: IconProps & { selected: boolean }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 18 18" testID={testID}>
-      {selected ? (
-        <G>
-          <Circle cx={9} cy={9} r={9} fill="#8974FF" />
-          <Path d="M5 9.2l2.7 2.7L13 6.6" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" />
-        </G>
-      ) : (
-        <Circle cx={9} cy={9} r={8.2} stroke="#FFFFFF" strokeWidth={1.4} fill="none" />
-      )}
-    </Svg>
-  );
-}
-
 /** "下载原图" of the single-picture page. */
 export function IconDownload({ size = 20, color = '#333333', testID }: IconProps) {
   return (
