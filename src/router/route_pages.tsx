@@ -9,6 +9,7 @@ import { launchRoutes } from '../pages/launch/routes';
 import { planetRoutes } from '../pages/planet/routes';
 import { privacyRoutes } from '../pages/privacy/routes';
 import { videoPlayerRoutes } from '../pages/video_player/routes';
+import { photoResultRoutes } from '../pages/works/photo_routes';
 import type { RouteBuilders } from './page_args';
 
 export type { PageArgs } from './page_args';
@@ -23,4 +24,5 @@ export const pageBuilders: RouteBuilders = {
   ...videoPlayerRoutes,
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
+  ...photoResultRoutes,
 };
