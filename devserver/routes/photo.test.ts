@@ -17,7 +17,7 @@ const token = () => server.state.seed.users[0]!.token;
 async function post(path: string, fields: Record<string, string>, file?: Uint8Array) {
   const body = new FormData();
   for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  if (file) body.append('file', new Blob([file], { type: 'image/jpeg' }), 'photo.jpg');
+  if (file) body.append('file', new Blob([file as BlobPart], { type: 'image/jpeg' }), 'photo.jpg');
   const reply = await fetch(`${server.url}/painting/site/${path}`, { method: 'POST', body });
   return (await reply.json()) as { status: number; reason?: string; data?: unknown };
 }
