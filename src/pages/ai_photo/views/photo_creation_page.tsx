@@ -38,7 +38,7 @@ function GenderRow({ product, onChanged }: { product: PhotoProduct; onChanged?: 
     onChanged?.();
   };
   return (
-    <View style={styles.genders}>
+    <View style={styles.genders} testID="gender-row">
       {([true, false] as const).map((m) => (
         <AiPhotoGenderButton
           key={String(m)}
@@ -91,7 +91,7 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
   const draw = () => {
     const problem = container.read(product.screening.grid.notifier).errorDraw();
     if (problem !== '') return iToast(problem);
-    const choice = product.choice(container.read);
+    const choice = product.choice((p) => container.read(p));
     if (typeof choice === 'string') {
       iToast(choice);
       container.invalidate(product.config);
@@ -139,7 +139,8 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: KitColors.white },
   column: { paddingTop: 4 },
-  genders: { flexDirection: 'row', marginBottom: 6 },
+  // The selected button's glow reaches 10 below and beside it; the row keeps it on the screen.
+  genders: { flexDirection: 'row', height: 110, overflow: 'hidden' },
   note: { fontSize: 12, color: LumoColors.text3, textAlign: 'center', marginBottom: 10 },
   gap: { height: 16 },
   tail: { height: 120 },
