@@ -1,8 +1,8 @@
 // The choices of the two creation pages: gender, picture count (a position in the configuration's price list)
 // and the configurations as the pages read them.
-import type { MagicAvatarGetConfigNew } from '../../app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import type { PriceList } from '../../app/models/magic_avatar_get_config_new/price_list';
-import { aiPhotoGetConfigProvider, magicGetConfigProvider } from '../../app/state/remote_config';
+import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
+import type { PriceList } from '@/app/models/magic_avatar_get_config_new/price_list';
+import { aiPhotoGetConfigProvider, magicGetConfigProvider } from '@/app/state/remote_config';
 import {
   type AsyncValue,
   type FutureProvider,
@@ -11,7 +11,7 @@ import {
   type NotifierProvider,
   provider,
   type Provider,
-} from '../../provider';
+} from '@/provider';
 
 /** The loaded configuration, also while a reload runs; nothing during the first load or after a failure. */
 export function keptConfig<T>(value: AsyncValue<T>): T | undefined {

@@ -2,13 +2,13 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { GUIDANCE_TITLE_RATIO, GuidanceBox, GuidanceTitle } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useRead } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { buildSettings, resolveServerUrl } from '../../../util/build_settings';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { PhotoColors } from '../photo_colors';
 import { SampleCarousel } from './sample_carousel';
 

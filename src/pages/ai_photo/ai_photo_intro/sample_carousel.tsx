@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { EditableSwiperPagination } from '../../../widgets/lumo_widgets/editable_swiper_pagination';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
+import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 
 export const CAROUSEL_AUTOPLAY_MS = 3000;
 const TRANSITION_MS = 300;

@@ -1,7 +1,7 @@
-import { getAiPhotoAccessToken } from '../../../app/api/ai_photo_api';
-import { drawAIPhoto } from '../../../app/api/draw_api';
-import { aiPhotoGetConfigProvider } from '../../../app/state/remote_config';
-import { Keys } from '../../launch/launch_state';
+import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
+import { drawAIPhoto } from '@/app/api/draw_api';
+import { aiPhotoGetConfigProvider } from '@/app/state/remote_config';
+import { Keys } from '@/router/tab_keys';
 import {
   aiPhotoGetConfigSynProvider,
   aIPhotoImgCountSelectorProvider,

@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconGridAdd, IconGridClose } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '../photo_colors';
 import type { AiPortraitGridCellModel } from './ai_portrait_grid_cell_model';
 import { showCheckInfo } from './check_info_pop';

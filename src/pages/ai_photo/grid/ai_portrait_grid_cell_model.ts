@@ -1,7 +1,7 @@
 // The 20 cells of training photos both photo products collect: photos fill a prefix of the list, the
 // first empty cell carries the add mark and the first five are required. Every operation gives a new
 // list and leaves the one it was given as it was.
-import { deepEquals, deepHash } from '../../../util/deep_equal';
+import { jsonEquals, jsonHash } from '@/app/models/json_equality';
 
 export const GRID_SIZE = 20;
 export const NECESSARY_COUNT = 5;
@@ -80,12 +80,12 @@ export class AiPortraitGridCellModel {
     return (
       other instanceof AiPortraitGridCellModel &&
       other.verdict === this.verdict &&
-      deepEquals(other.toJson(), this.toJson())
+      jsonEquals(other.toJson(), this.toJson())
     );
   }
 
   get hashCode(): number {
-    return deepHash(this.toJson());
+    return jsonHash(this.toJson());
   }
 }
 

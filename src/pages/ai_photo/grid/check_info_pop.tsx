@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '../../../widgets/lumo_widgets/pop_content_view';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 
 function CheckInfo({ info }: { info: string }) {
   const handle = useModalHandle();

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { pickPhoto, type PhotoSource } from './photo_source';
 
 function SourceRow({

@@ -1,15 +1,8 @@
-import * as drawApi from '../../../app/api/draw_api';
-import {
-  nodeHttpAdapter,
-  type ServerRoad,
-  requestsTo,
-  signInByToken,
-  startServerRoad,
-} from '../../../app/http_util/testing';
-import { setCensorAdapterForTesting } from '../../../app/http_util/censor_client';
-import { ProviderContainer } from '../../../provider';
-import { buildSettings, setBuildSettingsForTesting } from '../../../util/build_settings';
-import { dialogStore, DialogLayer } from '../../../widgets/dialog_layer';
+import * as drawApi from '@/app/api/draw_api';
+import { type ServerRoad, requestsTo, signInByToken, startServerRoad } from '@/testing/server_road';
+import { ProviderContainer } from '@/provider';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { dialogStore, DialogLayer } from '@/widgets/dialog_layer';
 import {
   addImage,
   CHECK_FAILED_TEXT,
@@ -29,8 +22,8 @@ import {
   aIPhotoGridServiceProvider,
 } from './photo_grid_service';
 import { CHECKING_TEXT, didGetPhoto, GRID_FULL_TEXT, type ScreeningRoad } from './photo_screening';
-import { getAiPhotoAccessToken } from '../../../app/api/ai_photo_api';
-import { AppError } from '../../../app/http_util/app_error';
+import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
+import { AppError } from '@/app/http_util/app_error';
 
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, n, n + 1]);
 
@@ -129,7 +122,7 @@ describe('the photo routine', () => {
     jest.spyOn(drawApi, 'checkPhotoRaw').mockImplementation(
       (_token, bytes) =>
         new Promise((resolve, reject) => {
-          held.set(bytes, { pass: () => resolve(true), refuse: (msg) => reject(new Error(msg)) });
+          held.set(bytes, { pass: () => resolve(true), refuse: (msg) => reject(AppError.fromMsg(msg)) });
         }),
     );
     return held;
@@ -226,12 +219,10 @@ describe('the photo routine against the dev server', () => {
     server = await startServerRoad();
     await signInByToken(server);
     setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: server.server.url });
-    setCensorAdapterForTesting(nodeHttpAdapter);
     keep = server.container.listen(aIPhotoGridServiceProvider, () => undefined);
   });
   afterEach(async () => {
     keep.close();
-    setCensorAdapterForTesting(undefined);
     await server.close();
   });
   const road: ScreeningRoad = {

@@ -1,17 +1,11 @@
 // The grid holders of the two creation pages and their moderation access tokens.
-import { appApiProvider, type RequestApi } from '../../../app/api';
-import { getAiPhotoAccessToken } from '../../../app/api/ai_photo_api';
-import { getMagicAndTextAccessToken } from '../../../app/api/draw_api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { MagicTextAccessTokenModel } from '../../../app/models/magic_text_access_token_model/magic_text_access_token_model';
-import { ViewState } from '../../../app/state/view_state';
-import {
-  Notifier,
-  notifierProvider,
-  type NotifierProvider,
-  stateProvider,
-  type StateProvider,
-} from '../../../provider';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
+import { getMagicAndTextAccessToken } from '@/app/api/draw_api';
+import type { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_token_model/magic_text_access_token_model';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { Notifier, notifierProvider, type NotifierProvider, stateProvider, type StateProvider } from '@/provider';
 import * as grid from './ai_portrait_grid_cell_model';
 import type { AiPortraitGridCellModel, PhotoVerdict } from './ai_portrait_grid_cell_model';
 
@@ -82,21 +76,11 @@ export const aIPortraitGridServiceProvider: GridProvider = notifierProvider<Phot
 export type TokenFetch = (api: RequestApi) => Promise<MagicTextAccessTokenModel>;
 
 /** Fetches a moderation access token when the page opens. */
-export abstract class AccessTokenService extends Notifier<ViewState<string | undefined>> {
+export abstract class AccessTokenService extends ActionService<string | undefined> {
   protected abstract readonly fetchToken: TokenFetch;
 
-  build(): ViewState<string | undefined> {
-    return ViewState.idle();
-  }
-
   async requestToken(): Promise<void> {
-    this.state = ViewState.loading();
-    try {
-      const reply = await this.fetchToken(this.ref.read(appApiProvider));
-      this.state = ViewState.ready(reply.accessToken);
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    await this.run(async () => (await this.fetchToken(this.ref.read(appApiProvider))).accessToken);
   }
 }
 

@@ -1,12 +1,11 @@
 // The photo routine of the creation pages: a new photo enters the grid, is screened by the outside image
 // check and gets its verdict. Runs until its verdict lands, also when the overlay was closed meanwhile.
-import { appApiProvider } from '../../../app/api';
-import { checkPhotoRaw } from '../../../app/api/draw_api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { ProviderContainer, StateProvider } from '../../../provider';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../../util/picture_limit';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { appApiProvider } from '@/app/api';
+import { checkPhotoRaw } from '@/app/api/draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { ProviderContainer, StateProvider } from '@/provider';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import type { GridProvider, PhotoGridService, TokenFetch } from './photo_grid_service';
 
 export const GRID_FULL_TEXT = '最多可以上传20张图';

@@ -4,11 +4,10 @@ import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { encodeBase64 } from '../../../app/http_util/censor_client';
-import { type AppPermission, requestIsOk } from '../../../util/permission_util';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../../util/picture_limit';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { encodeBase64 } from '@/app/http_util/censor_client';
+import { type AppPermission, requestIsOk } from '@/util/permission_util';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { readPhotoBytes } from './photo_bytes';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -97,7 +96,7 @@ export async function cropToSquare(
   // The cropper draws with Skia, loaded when first needed.
   const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper, UNDECODABLE_PICTURE_TEXT } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    require('../../../trimora') as typeof import('../../../trimora');
+    require('@/trimora') as typeof import('../../../trimora');
   await showMaterialImageCropper({
     allowedAspectRatios: [new CropAspectRatio(1, 1)],
     imageProvider: memoryImageProvider(bytes),

@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { UploadImage } from '../../../app/api/account_api';
-import { generateRandomString } from '../../../util/random';
+import type { UploadImage } from '@/app/api/account_api';
+import { generateRandomString } from '@/util/random';
 
 function blobOf(bytes: Uint8Array): Blob | undefined {
   try {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TitleDecoration } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** A section title of the creation pages, over its decoration. */
 export function AiPhotoTitle({ title }: { title: string }) {

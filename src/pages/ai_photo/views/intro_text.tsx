@@ -2,12 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconRemindRed } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { RULE_COVER_RATIO, RuleCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useRead } from '../../../provider';
-import { WEBVIEW_PATH } from '../../../router/app_route';
-import { appRouterProvider } from '../../../router/app_router';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../../privacy/web_address';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead } from '@/provider';
+import { WEBVIEW_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 
 /** The rule picture: good and bad example photos. */
 export function IntroImage() {

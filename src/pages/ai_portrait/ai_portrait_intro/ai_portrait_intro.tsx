@@ -3,11 +3,11 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { IconMagic } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { PORTRAIT_COVER_RATIO, PortraitCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useRead } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { PhotoColors } from '../../ai_photo';
 
 export const AI_PORTRAIT_PAGE_PATH = '/aiPortrait/aiPortaraitPage';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useRead, useWatch } from '../../../provider';
+import { useRead, useWatch } from '@/provider';
 import { AiPhotoTitle, PhotoCreationPage } from '../../ai_photo';
 import { aIPortraitStyleSelectorProvider } from './ai_portrait_state';
 import { aiPortraitProduct } from './ai_portrait_product';

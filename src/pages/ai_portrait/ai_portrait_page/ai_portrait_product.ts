@@ -1,6 +1,6 @@
-import { drawAIPortrait, getMagicAndTextAccessToken } from '../../../app/api/draw_api';
-import { magicGetConfigProvider } from '../../../app/state/remote_config';
-import { Keys } from '../../launch/launch_state';
+import { drawAIPortrait, getMagicAndTextAccessToken } from '@/app/api/draw_api';
+import { magicGetConfigProvider } from '@/app/state/remote_config';
+import { Keys } from '@/router/tab_keys';
 import {
   aIPortraitAccessTokenProvider,
   aIPortraitAccessTokenServiceProvider,

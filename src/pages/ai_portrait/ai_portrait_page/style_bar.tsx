@@ -1,8 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useRead, useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '../../ai_photo';
 import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
 

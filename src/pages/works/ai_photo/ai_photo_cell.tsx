@@ -5,11 +5,11 @@ import {
   type AiPhotoListModel,
   AiPhotoListModelExt,
   AiPhotoListModelView,
-} from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
-import { useRead, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { iToast } from '../../../util/string_ext';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
+} from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { iToast } from '@/widgets/dialog_layer';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import {
   AI_PHOTO_CELL_RATIO,

@@ -1,4 +1,4 @@
-import type { AiPhotoListModel } from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
+import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
 import type { ResultProduct } from '../photo_result/result_product';
 import {

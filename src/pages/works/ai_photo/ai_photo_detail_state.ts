@@ -1,9 +1,9 @@
 // The holders of the AI photo result pages: the task record (keyed by the record the task page was opened
 // with), edit mode, the selected photos and the two deletions (keyed by the task id).
-import { deleteAiPhotoImg } from '../../../app/api/ai_photo_api';
-import type { AiPhotoListModel } from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
-import type { ViewState } from '../../../app/state/view_state';
-import { family, notifierProvider, provider } from '../../../provider';
+import { deleteAiPhotoImg } from '@/app/api/ai_photo_api';
+import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import type { ViewState } from '@/app/state/view_state';
+import { family, notifierProvider, provider } from '@/provider';
 import {
   DeleteImgsService,
   ImgEditListStateService,

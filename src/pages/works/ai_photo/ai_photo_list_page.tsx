@@ -1,13 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AiPhotoListModel } from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
-import { showError, showLoadding } from '../../../app/state/view_state';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useContainer, useListen, useWatch } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { DialogLayer } from '../../../widgets/dialog_layer';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
+import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { showError, showLoadding, iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import {
   DELETE_TASKS_CONFIRM_TEXT,

@@ -5,13 +5,13 @@ import {
   aiPhotoCancelTask,
   aiPhotoDeleteTask,
   aiPhotoWithDrawScore,
-} from '../../../app/api/ai_photo_api';
-import type { AiPhotoListLoadState } from '../../../app/api/ai_photo_api';
-import { appApiProvider } from '../../../app/api';
-import { AiPhotoListModel, AiPhotoListModelExt } from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
-import { PagedListService } from '../../../app/state/paged_list';
-import type { ViewState } from '../../../app/state/view_state';
-import { asyncNotifierProvider, family, notifierProvider, provider } from '../../../provider';
+} from '@/app/api/ai_photo_api';
+import type { AiPhotoListLoadState } from '@/app/api/ai_photo_api';
+import { appApiProvider } from '@/app/api';
+import { AiPhotoListModel, AiPhotoListModelExt } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { PagedListService } from '@/app/state/paged_list';
+import type { ViewState } from '@/app/state/view_state';
+import { asyncNotifierProvider, family, notifierProvider, provider } from '@/provider';
 import {
   DeleteTasksService,
   replaceFirst,
@@ -83,11 +83,11 @@ export const deleteAiPhotoTaskServiceProvider = notifierProvider<DeleteAiPhotoTa
 
 export class AiPhotoWithDrawScoreService extends WithDrawScoreService {
   aiPhotoWithDrawScore(taskId: string): Promise<void> {
-    return this.run((api) => aiPhotoWithDrawScore(api, taskId));
+    return this.request((api) => aiPhotoWithDrawScore(api, taskId));
   }
 
   aiPhotoCancelTask(taskId: string): Promise<void> {
-    return this.run((api) => aiPhotoCancelTask(api, taskId));
+    return this.request((api) => aiPhotoCancelTask(api, taskId));
   }
 }
 

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import {
   type MagicAvatarListModel,
   MagicAvatarListModelView,
-} from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { useRead, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { iToast } from '../../../util/string_ext';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
+} from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { iToast } from '@/widgets/dialog_layer';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import {
   MenuMore,

@@ -1,4 +1,4 @@
-import type { MagicAvatarListModel } from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
+import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
 import type { ResultProduct } from '../photo_result/result_product';
 import {

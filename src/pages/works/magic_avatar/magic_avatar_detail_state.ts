@@ -1,12 +1,12 @@
 // The holders of the magic avatar result pages, as those of the AI photo result pages over the magic
 // avatar record, whose pictures are a JSON array text.
-import { deleteMagicAvatarImg } from '../../../app/api/task_api';
+import { deleteMagicAvatarImg } from '@/app/api/task_api';
 import {
   type MagicAvatarListModel,
   MagicAvatarListModelView,
-} from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import type { ViewState } from '../../../app/state/view_state';
-import { family, notifierProvider, provider } from '../../../provider';
+} from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import type { ViewState } from '@/app/state/view_state';
+import { family, notifierProvider, provider } from '@/provider';
 import {
   DeleteImgsService,
   ImgEditListStateService,

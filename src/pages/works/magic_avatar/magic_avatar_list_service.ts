@@ -1,19 +1,19 @@
 // The magic avatar task list of the works tab: its pages, the selection of edit mode, the deletion of the
 // selection, the refund and the 3-second status poll of its queued and rendering tasks.
-import { appApiProvider } from '../../../app/api';
+import { appApiProvider } from '@/app/api';
 import {
   getMagicAvatarListModelList,
   getTaskStatus,
   magicAvatarDeleteTask,
   magicAvatarWithDrawScore,
   type MagicAvatarState,
-} from '../../../app/api/task_api';
-import { AppError } from '../../../app/http_util/app_error';
-import { MagicAvatarDetailModelExt } from '../../../app/models/magic_avatar_detail_model/magic_avatar_detail_model';
-import type { MagicAvatarListModel } from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { PagedListService } from '../../../app/state/paged_list';
-import { ViewState } from '../../../app/state/view_state';
-import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '../../../provider';
+} from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import { MagicAvatarDetailModelExt } from '@/app/models/magic_avatar_detail_model/magic_avatar_detail_model';
+import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { PagedListService } from '@/app/state/paged_list';
+import { ViewState } from '@/app/state/view_state';
+import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import {
   DeleteTasksService,
@@ -108,7 +108,7 @@ export const deleteMagicAvatarTaskServiceProvider = notifierProvider<DeleteMagic
 
 export class MagicAvatarWithDrawScoreService extends WithDrawScoreService {
   magicAvatarWithDrawScore(taskId: string): Promise<void> {
-    return this.run((api) => magicAvatarWithDrawScore(api, taskId));
+    return this.request((api) => magicAvatarWithDrawScore(api, taskId));
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../provider';
+import type { Subscription } from '@/provider';
 import { fakeApiContainer, type FakeApi, flush } from '../testing';
 import {
   MAGIC_AVATAR_POLL_MS,
@@ -6,8 +6,8 @@ import {
   magicAvatarPollProvider,
   pollChangedStatus,
 } from './magic_avatar_list_service';
-import { AppError } from '../../../app/http_util/app_error';
-import { MagicAvatarListModel } from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { AppError } from '@/app/http_util/app_error';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 
 type Task = { id: number; task_id: string; status: number };
 

@@ -1,9 +1,8 @@
 // What the result pages of both photo products share: the task record as shown (patched after deletions and
 // handed to the task list), edit mode, the selected pictures, and deleting pictures one after another.
-import { appApiProvider, type RequestApi } from '../../../app/api';
-import { AppError } from '../../../app/http_util/app_error';
-import { ViewState } from '../../../app/state/view_state';
-import { Notifier, type ProviderContainer } from '../../../provider';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import { ActionService } from '@/app/state/action_service';
+import { Notifier, type ProviderContainer } from '@/provider';
 
 export const EMPTY_IMG_SELECTION_TEXT = '请选择需要删除的图片';
 
@@ -87,7 +86,7 @@ export type DeleteImgCall = (api: RequestApi, subImage: string, taskId: string) 
  * Deletes pictures of one task, one request after the other in the order given. `onDeleted` hears of the
  * pictures really deleted, also those before a failure, so the pages never show a picture that is gone.
  */
-export class DeleteImgsService extends Notifier<ViewState<boolean>> {
+export class DeleteImgsService extends ActionService<boolean> {
   constructor(
     private readonly taskId: string,
     private readonly deleteCall: DeleteImgCall,
@@ -95,30 +94,22 @@ export class DeleteImgsService extends Notifier<ViewState<boolean>> {
     super();
   }
 
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
   protected async deleteAll(urls: readonly string[], onDeleted: (urls: string[]) => void): Promise<void> {
-    if (this.state.isLoading) return;
-    if (urls.length === 0) {
-      this.state = ViewState.error(new AppError(EMPTY_IMG_SELECTION_TEXT, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
-    const api = this.ref.read(appApiProvider);
-    const deleted: string[] = [];
-    try {
-      for (const url of new Set(urls)) {
-        await this.deleteCall(api, url, this.taskId);
-        deleted.push(url);
-      }
-    } catch (e) {
-      if (deleted.length > 0) onDeleted(deleted);
-      this.state = ViewState.error(AppError.fromError(e));
-      return;
-    }
-    onDeleted(deleted);
-    this.state = ViewState.ready(true);
+    await this.run(
+      async () => {
+        const api = this.ref.read(appApiProvider);
+        const deleted: string[] = [];
+        try {
+          for (const url of new Set(urls)) {
+            await this.deleteCall(api, url, this.taskId);
+            deleted.push(url);
+          }
+        } finally {
+          if (deleted.length > 0) onDeleted(deleted);
+        }
+        return true;
+      },
+      () => (urls.length === 0 ? EMPTY_IMG_SELECTION_TEXT : undefined),
+    );
   }
 }

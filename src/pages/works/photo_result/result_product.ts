@@ -1,5 +1,6 @@
-import type { ViewState } from '../../../app/state/view_state';
-import type { NotifierProvider, Provider, ProviderContainer } from '../../../provider';
+import type { RoutePath } from '@/router/app_route';
+import type { ViewState } from '@/app/state/view_state';
+import type { NotifierProvider, Provider, ProviderContainer } from '@/provider';
 import type {
   DeleteImgsService,
   ImgEditListStateService,
@@ -13,7 +14,7 @@ export interface ResultProduct<T> {
   /** Test ids. */
   readonly key: string;
   readonly title: string;
-  readonly imgDetailPath: string;
+  readonly imgDetailPath: RoutePath;
   /** A list of photos in their own proportions, or a grid of squares. */
   readonly layout: 'list' | 'grid';
   readonly kind: ResultRecordKind<T>;

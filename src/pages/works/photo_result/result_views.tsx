@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSelectMark } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useWatch } from '../../../provider';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '../../ai_photo';
 import type { ResultProduct } from './result_product';
 

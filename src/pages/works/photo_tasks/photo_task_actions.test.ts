@@ -1,7 +1,7 @@
-import { AppError } from '../../../app/http_util/app_error';
-import { AiPhotoListModel } from '../../../app/models/ai_photo_list_model/ai_photo_list_model';
-import { MagicAvatarListModel } from '../../../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import type { Subscription } from '../../../provider';
+import { AppError } from '@/app/http_util/app_error';
+import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import type { Subscription } from '@/provider';
 import {
   aiPhotoDeleteTaskItemSelectedProvider,
   aiPhotoListServiceProvider,

@@ -1,10 +1,10 @@
 // What the AI photo and magic avatar task lists share: the selection of tasks in edit mode, the deletion of
 // the selection and the points refund, each over the product's record, key and calls.
-import { appApiProvider, type RequestApi } from '../../../app/api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { PagedListService, PageState } from '../../../app/state/paged_list';
-import { ViewState } from '../../../app/state/view_state';
-import { AsyncValue, type AsyncNotifierProvider, Notifier, type NotifierProvider } from '../../../provider';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import type { PageState } from '@/app/paging';
+import type { PagedListService } from '@/app/state/paged_list';
+import { ActionService } from '@/app/state/action_service';
+import { AsyncValue, type AsyncNotifierProvider, Notifier, type NotifierProvider } from '@/provider';
 
 export const EMPTY_TASK_SELECTION_TEXT = '请选择需要删除魔法头像';
 export const DELETE_TASKS_CONFIRM_TEXT = '确定删除选中的所有头像吗？';
@@ -74,7 +74,7 @@ export function replaceFirst<T>(list: PagedListService<T>, record: T, keyOf: (it
  * Deletes the selected tasks, all at once, and waits for every request. All deleted: ready. Some failed: the
  * error of the first failure, and the ones deleted leave the selection and the list (which is read again).
  */
-export class DeleteTasksService<T> extends Notifier<ViewState<boolean>> {
+export class DeleteTasksService<T> extends ActionService<boolean> {
   constructor(
     private readonly keys: TaskKeys<T>,
     private readonly selection: NotifierProvider<TaskSelectionService<T>, readonly T[]>,
@@ -84,47 +84,32 @@ export class DeleteTasksService<T> extends Notifier<ViewState<boolean>> {
     super();
   }
 
-  build(): ViewState<boolean> {
-    return ViewState.idle();
+  /** Reads the selection once, now. */
+  async deleteTasks(): Promise<void> {
+    const items = this.ref.read(this.selection);
+    await this.run(
+      () => this.deleteAll(items),
+      () => (items.length === 0 ? EMPTY_TASK_SELECTION_TEXT : undefined),
+    );
   }
 
-  async deleteTasks(): Promise<void> {
-    if (this.state.isLoading) return;
-    const items = this.ref.read(this.selection);
-    if (items.length === 0) {
-      this.state = ViewState.error(new AppError(EMPTY_TASK_SELECTION_TEXT, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
+  private async deleteAll(items: readonly T[]): Promise<boolean> {
     const api = this.ref.read(appApiProvider);
     const results = await Promise.allSettled(items.map((t) => this.deleteCall(api, this.keys.taskIdOf(t))));
     const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-    if (!failure) {
-      this.state = ViewState.ready(true);
-      return;
-    }
+    if (!failure) return true;
     const deleted = items.filter((_, i) => results[i]!.status === 'fulfilled');
     if (deleted.length > 0) {
       this.ref.read(this.selection.notifier).removeKeys(deleted.map((t) => this.keys.keyOf(t)));
       if (this.ref.container.exists(this.list)) void this.ref.read(this.list.notifier).refresh();
     }
-    this.state = ViewState.error(AppError.fromError(failure.reason));
+    throw failure.reason;
   }
 }
 
 /** One refund (or cancel) request at a time. */
-export class WithDrawScoreService extends Notifier<ViewState<boolean>> {
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
-  protected async run(call: (api: RequestApi) => Promise<boolean>): Promise<void> {
-    if (this.state.isLoading) return;
-    this.state = ViewState.loading();
-    try {
-      this.state = ViewState.ready(await call(this.ref.read(appApiProvider)));
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+export class WithDrawScoreService extends ActionService<boolean> {
+  protected request(call: (api: RequestApi) => Promise<boolean>): Promise<void> {
+    return this.run(() => call(this.ref.read(appApiProvider))).then(() => undefined);
   }
 }

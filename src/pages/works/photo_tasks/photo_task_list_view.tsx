@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PageState } from '../../../app/state/paged_list';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { LumoRefreshList } from '../../../widgets/refresh';
+import type { PageState } from '@/app/paging';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoRefreshList } from '@/widgets/refresh';
 
 export type PhotoTaskListViewProps<T> = {
   state: PageState<T>;

@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { IconSelectMark } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '../../ai_photo';
 
 /** The AI photo cell's width to height (167 : 220). */
