@@ -1,4 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconDelete, IconDownload, IconShare } from '../../../../assets/ai_portrait/ai_portrait_icons';
@@ -45,12 +46,21 @@ export function TaskResultPage<T>({ product, item }: { product: ResultProduct<T>
   useWatch(deleting);
   const images = product.kind.imagesOf(record);
 
+  // The toast's end may come after the page was left.
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
   useListen(deleting, (_, s) => {
     showLoadding(s);
     showError(s);
     if (s.kind === 'ready' && s.data === true) {
       iToast('删除成功', {
         onDismiss: () => {
+          if (!shown.current) return;
           if (product.kind.imagesOf(container.read(detail)).length === 0) container.read(appRouterProvider).pop();
         },
       });
