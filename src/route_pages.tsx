@@ -7,6 +7,7 @@ import { devRoutes } from '@/pages/dev/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
+import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
@@ -22,6 +23,7 @@ export const pageBuilders: RouteBuilders = {
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
+  ...postRoutes,
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
   ...photoResultRoutes,

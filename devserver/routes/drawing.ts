@@ -21,6 +21,8 @@ interface StoredUpload {
   name: string;
   mimetype: string;
   data: Buffer;
+  /** The post check refused it; a post naming it is refused. */
+  rejected?: boolean;
 }
 
 interface DrawingState {
@@ -260,10 +262,10 @@ export function register(app: DevApp): void {
   });
 
   // Uploads.
-  const store = (file: { filename: string; mimetype: string; data: Buffer }) => {
+  const store = (file: { filename: string; mimetype: string; data: Buffer }, rejected = false) => {
     const ext = /\.(gif|png|jpe?g)$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'jpg';
     const name = `${randomBytes(10).toString('hex')}.${ext}`;
-    state.uploads.set(name, { name, mimetype: file.mimetype, data: file.data });
+    state.uploads.set(name, { name, mimetype: file.mimetype, data: file.data, rejected });
     return `${app.baseUrl()}/dev/uploads/${name}`;
   };
   const fileOf = (body: FormBody) => body.files.get('file');
@@ -287,7 +289,7 @@ export function register(app: DevApp): void {
     if (!file || file.data.length === 0) return fail('请选择图片');
     if (file.data.length > MAX_UPLOAD_BYTES) return fail('图片不能超过10MB');
     const rejected = isMarkedPicture(file.data);
-    const url = store(file);
+    const url = store(file, rejected);
     return ok({
       checkImageResp: {
         allLabels: [],

@@ -100,6 +100,11 @@ describe('the route table', () => {
       '/register',
       '/webview',
       '/login/resetPassword',
+      '/dbView',
+      '/post/postEditPage',
+      '/post/postSelectPage/postSelectAlbumPage',
+      '/post/postSelectPage/postSelectDraftPage',
+      '/post/postDraftPage/postDraftPage',
       '/folders/overview',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
@@ -136,14 +141,9 @@ describe('the route table', () => {
       'AiPhotoDetailPage',
       'MagicAvatarImgDetail',
       'AiPhotoImgDetail',
-      'DbViewPage',
       'FollowingPage',
       'AiPortraitPage',
-      'PostEditPageView',
-      'PostSelectAlbumPageView',
-      'PostSelectDraftPageView',
       'UserMessagePage',
-      'PostDraftPage',
       'ActivityDetailPage',
       'SearchPage',
       'MineLikeCollection',
@@ -168,8 +168,15 @@ describe('the route table', () => {
     expect(routeOf('/nowhere')).toBeUndefined();
   });
 
-  it('keeps debug pages and pages that need an extra object off the outside allow-list', () => {
-    for (const p of ['/test.page', '/dbView', devRoutes[0]!.path, '/magic/avatarc/detail', '/login/PhoneVerifyPage']) {
+  it('keeps debug pages, pages that need an extra object and the draft editor off the outside allow-list', () => {
+    for (const p of [
+      '/test.page',
+      '/dbView',
+      devRoutes[0]!.path,
+      '/magic/avatarc/detail',
+      '/login/PhoneVerifyPage',
+      '/post/postEditPage',
+    ]) {
       expect(isOutsideAllowed(p)).toBe(false);
     }
     for (const p of ['/', '/pic/Detail', '/webview', '/mine/editMyInfoPage', '/folders/imgs']) {
