@@ -2,8 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { encodePng } from '../devserver/images';
 
-// A seeded user this test owns; its works go back to the seed before and after the test.
-const USER = { phone: '13800000002', password: 'Moyao123', id: 1002 };
+// The seeded user whose works this test owns (the sign-in test only signs it in); its works go back to the
+// seed before and after the test.
+const USER = { phone: '13800000001', password: 'Moyao123', id: 1001 };
 
 async function resetWorks(page: Page) {
   const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
