@@ -7,7 +7,7 @@ import type { ViewState } from '@/app/state/view_state';
 import { family, notifierProvider } from '@/provider';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { generateRandomString } from '@/util/random';
-import { withUploadImage } from './grid/upload_photo';
+import { withUploadImage } from '@/pages/post';
 import type { PhotoChoice, PhotoProduct } from './photo_product';
 
 export const SUBMIT_FAILED_TEXT = '生成失败';
@@ -22,7 +22,8 @@ export class PhotoSubmitService extends ActionService<boolean> {
     await this.run(async () => {
       const api = this.ref.read(appApiProvider);
       const photos = this.ref.read(product.screening.grid.notifier).photos();
-      for (const bytes of photos) await withUploadImage(bytes, (image) => upLoadMagicImageRaw(api, image, dataPath));
+      for (const bytes of photos)
+        await withUploadImage(bytes, 'image/jpeg', (image) => upLoadMagicImageRaw(api, image, dataPath));
       return product.create(api, dataPath, choice);
     });
   }

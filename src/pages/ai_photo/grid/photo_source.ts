@@ -1,29 +1,17 @@
 // Where training photos come from: the camera or the gallery through the image picker, and for the
 // magic avatar a square crop re-encoded as a JPEG of quality 95.
-import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { encodeBase64 } from '@/app/http_util/censor_client';
 import { type AppPermission, requestIsOk } from '@/util/permission_util';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
-import { readPhotoBytes } from './photo_bytes';
+import { compressPicture, DATA_COMPRESS, dataUriOf, readPictureBytes } from '@/pages/post';
 
 export type PhotoSource = 'camera' | 'gallery';
 
 export const CAMERA_PERMISSION_DENIED_TEXT = '相机权限未打开,请去设置里打开相机权限';
 export const CROP_LOADING_TEXT = '加载中';
-
-/** The compressor's defaults: JPEG of quality 95, scaled down (never up) until it just covers 1920 × 1080. */
-export const JPEG_QUALITY = 0.95;
-export const MIN_WIDTH = 1920;
-export const MIN_HEIGHT = 1080;
-
-export function compressedSize(w: number, h: number): { width: number; height: number } {
-  const scale = Math.max(1, Math.min(w / MIN_WIDTH, h / MIN_HEIGHT));
-  return { width: Math.max(1, Math.round(w / scale)), height: Math.max(1, Math.round(h / scale)) };
-}
 
 const cameraPermission: AppPermission = {
   name: 'camera',
@@ -38,7 +26,7 @@ const shownAt = new WeakMap<Uint8Array, string>();
 export function photoUri(bytes: Uint8Array): string {
   let uri = shownAt.get(bytes);
   if (uri === undefined) {
-    uri = `data:image/jpeg;base64,${encodeBase64(bytes)}`;
+    uri = dataUriOf(bytes);
     shownAt.set(bytes, uri);
   }
   return uri;
@@ -67,19 +55,8 @@ export async function pickPhoto(source: PhotoSource): Promise<Uint8Array | undef
     iToast(PICTURE_TOO_LARGE_TEXT);
     return undefined;
   }
-  const bytes = await readPhotoBytes(asset.uri);
+  const bytes = await readPictureBytes(asset.uri);
   rememberPhotoUri(bytes, asset.uri);
-  return bytes;
-}
-
-async function compressToJpeg(pngUri: string, width: number, height: number): Promise<Uint8Array> {
-  const size = compressedSize(width, height);
-  const context = ImageManipulator.ImageManipulator.manipulate(pngUri);
-  if (size.width !== width || size.height !== height) context.resize(size);
-  const image = await context.renderAsync();
-  const saved = await image.saveAsync({ compress: JPEG_QUALITY, format: ImageManipulator.SaveFormat.JPEG });
-  const bytes = await readPhotoBytes(saved.uri);
-  rememberPhotoUri(bytes, saved.uri);
   return bytes;
 }
 
@@ -104,8 +81,9 @@ export async function cropToSquare(
     postProcessFn: async (result) => {
       void DialogLayer.showLoading({ variant: 'dark', msg: CROP_LOADING_TEXT });
       try {
-        const jpeg = await compressToJpeg(result.dataUri, result.width, result.height);
-        void onPhoto(jpeg);
+        // The compressor's defaults: JPEG of quality 95 within 1920 × 1080.
+        const jpeg = await compressPicture(result.bytes, DATA_COMPRESS);
+        void onPhoto(jpeg.bytes);
       } catch {
         DialogLayer.dismissLoading();
         iToast(UNDECODABLE_PICTURE_TEXT);
