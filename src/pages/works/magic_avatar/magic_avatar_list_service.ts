@@ -15,6 +15,7 @@ import { PagedListService } from '@/app/state/paged_list';
 import { ViewState } from '@/app/state/view_state';
 import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+import { TaskPollTimer } from '../task_poll_timer';
 import {
   DeleteTasksService,
   replaceFirst,
@@ -172,8 +173,6 @@ export function pollChangedStatus(
   return answers.some((a) => byId.has(a.taskId) && byId.get(a.taskId) !== a.status);
 }
 
-const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((x, i) => x === b[i]);
-
 /**
  * The poll: while the list holds queued or rendering tasks, one round every 3 s (skipped while the previous
  * one is still on its way). A round that finds a status changed reads the list again, which decides anew
@@ -181,42 +180,21 @@ const sameIds = (a: readonly string[], b: readonly string[]) => a.length === b.l
  */
 export const magicAvatarPollProvider = provider(
   (ref) => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let polled: readonly string[] = [];
-    let roundRunning = false;
-
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-      polled = [];
-    };
-    const start = (ids: readonly string[]) => {
-      if (timer !== undefined && sameIds(ids, polled)) return;
-      stop();
-      if (ids.length === 0) return;
-      polled = ids;
-      timer = setInterval(() => {
-        if (roundRunning) return;
-        roundRunning = true;
-        void ref
-          .read(magicAvatarShowTaskByUuidsServiceProvider.notifier)
-          .updateStateByTaskIdList(ids)
-          .finally(() => {
-            roundRunning = false;
-          });
-      }, MAGIC_AVATAR_POLL_MS);
-    };
-
-    ref.listen(magicAvatarRefreshUuidListProvider, (_, ids) => start(ids), { fireImmediately: true });
+    const timer = new TaskPollTimer(
+      MAGIC_AVATAR_POLL_MS,
+      (ids) => ref.read(magicAvatarShowTaskByUuidsServiceProvider.notifier).updateStateByTaskIdList(ids),
+      true,
+    );
+    ref.listen(magicAvatarRefreshUuidListProvider, (_, ids) => timer.update(ids), { fireImmediately: true });
     ref.listen(magicAvatarShowTaskByUuidsServiceProvider, (_, round) => {
       if (round.kind !== 'ready') return;
       const list = ref.read(magicAvatarListServiceProvider);
       if (list.status !== 'data' || !pollChangedStatus(list.value.dataList, round.data ?? [])) return;
-      stop();
+      timer.stop();
       void ref.read(magicAvatarListServiceProvider.notifier).refresh();
     });
-    ref.onDispose(stop);
-    return { taskIds: () => polled };
+    ref.onDispose(() => timer.stop());
+    return { taskIds: () => timer.ids };
   },
   { autoDispose: true, name: 'magicAvatarPollProvider' },
 );
