@@ -2,13 +2,12 @@
 // with), edit mode, the selected photos and the two deletions (keyed by the task id).
 import { deleteAiPhotoImg } from '@/app/api/ai_photo_api';
 import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
-import type { ViewState } from '@/app/state/view_state';
-import { family, notifierProvider, provider } from '@/provider';
 import {
   DeleteImgsService,
   ImgEditListStateService,
   ImgSelectionService,
   type ResultRecordKind,
+  resultHolders,
   TaskRecordService,
 } from '../photo_result/photo_result_state';
 import { aiPhotoListServiceProvider } from './ai_photo_list_service';
@@ -26,35 +25,9 @@ export class AiPhotoDetailService extends TaskRecordService<AiPhotoListModel> {
   protected readonly kind = aiPhotoRecordKind;
 }
 
-export const aiPhotoDetailServiceProvider = family((item: AiPhotoListModel) =>
-  notifierProvider<AiPhotoDetailService, AiPhotoListModel>(() => new AiPhotoDetailService(item), {
-    autoDispose: true,
-    name: 'aiPhotoDetailServiceProvider',
-  }),
-);
-
 export class AiPhotoImgEditListStateService extends ImgEditListStateService {}
 
-export const aiPhotoImgEditListStateServiceProvider = notifierProvider<AiPhotoImgEditListStateService, boolean>(
-  () => new AiPhotoImgEditListStateService(),
-  { autoDispose: true, name: 'aiPhotoImgEditListStateServiceProvider' },
-);
-
 export class DeleteAiPhotoDeleteImgsListService extends ImgSelectionService {}
-
-export const deleteAiPhotoDeleteImgsListServiceProvider = family((_taskId: string) =>
-  notifierProvider<DeleteAiPhotoDeleteImgsListService, readonly string[]>(
-    () => new DeleteAiPhotoDeleteImgsListService(),
-    { autoDispose: true, name: 'deleteAiPhotoDeleteImgsListServiceProvider' },
-  ),
-);
-
-export const aiPhotoDeleteImgItemSelectedProvider = family((key: { curImg: string; taskId: string }) =>
-  provider((ref) => ref.watch(deleteAiPhotoDeleteImgsListServiceProvider(key.taskId)).includes(key.curImg), {
-    autoDispose: true,
-    name: 'aiPhotoDeleteImgItemSelectedProvider',
-  }),
-);
 
 export class DeleteAiPhotoImgsService extends DeleteImgsService {
   constructor(private readonly id: string) {
@@ -67,13 +40,6 @@ export class DeleteAiPhotoImgsService extends DeleteImgsService {
   }
 }
 
-export const deleteAiPhotoImgsServiceProvider = family((taskId: string) =>
-  notifierProvider<DeleteAiPhotoImgsService, ViewState<boolean>>(() => new DeleteAiPhotoImgsService(taskId), {
-    autoDispose: true,
-    name: 'deleteAiPhotoImgsServiceProvider',
-  }),
-);
-
 export class DeleteAiPhotoImgService extends DeleteImgsService {
   constructor(taskId: string) {
     super(taskId, deleteAiPhotoImg);
@@ -84,9 +50,18 @@ export class DeleteAiPhotoImgService extends DeleteImgsService {
   }
 }
 
-export const deleteAiPhotoImgServiceProvider = family((taskId: string) =>
-  notifierProvider<DeleteAiPhotoImgService, ViewState<boolean>>(() => new DeleteAiPhotoImgService(taskId), {
-    autoDispose: true,
-    name: 'deleteAiPhotoImgServiceProvider',
-  }),
-);
+const holders = resultHolders({
+  name: 'aiPhoto',
+  detail: (item: AiPhotoListModel) => new AiPhotoDetailService(item),
+  edit: () => new AiPhotoImgEditListStateService(),
+  selection: () => new DeleteAiPhotoDeleteImgsListService(),
+  deleteImgs: (taskId) => new DeleteAiPhotoImgsService(taskId),
+  deleteImg: (taskId) => new DeleteAiPhotoImgService(taskId),
+});
+
+export const aiPhotoDetailServiceProvider = holders.detail;
+export const aiPhotoImgEditListStateServiceProvider = holders.edit;
+export const deleteAiPhotoDeleteImgsListServiceProvider = holders.selection;
+export const aiPhotoDeleteImgItemSelectedProvider = holders.selected;
+export const deleteAiPhotoImgsServiceProvider = holders.deleteImgs;
+export const deleteAiPhotoImgServiceProvider = holders.deleteImg;

@@ -5,13 +5,12 @@ import {
   type MagicAvatarListModel,
   MagicAvatarListModelView,
 } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import type { ViewState } from '@/app/state/view_state';
-import { family, notifierProvider, provider } from '@/provider';
 import {
   DeleteImgsService,
   ImgEditListStateService,
   ImgSelectionService,
   type ResultRecordKind,
+  resultHolders,
   TaskRecordService,
 } from '../photo_result/photo_result_state';
 import { magicAvatarListServiceProvider } from './magic_avatar_list_service';
@@ -31,35 +30,9 @@ export class MagicAvatarDetailService extends TaskRecordService<MagicAvatarListM
   protected readonly kind = magicAvatarRecordKind;
 }
 
-export const magicAvatarDetailServiceProvider = family((item: MagicAvatarListModel) =>
-  notifierProvider<MagicAvatarDetailService, MagicAvatarListModel>(() => new MagicAvatarDetailService(item), {
-    autoDispose: true,
-    name: 'magicAvatarDetailServiceProvider',
-  }),
-);
-
 export class MagicAvatarImgEditListStateService extends ImgEditListStateService {}
 
-export const magicAvatarImgEditListStateServiceProvider = notifierProvider<MagicAvatarImgEditListStateService, boolean>(
-  () => new MagicAvatarImgEditListStateService(),
-  { autoDispose: true, name: 'magicAvatarImgEditListStateServiceProvider' },
-);
-
 export class DeleteMagicAvatarDeleteImgsListService extends ImgSelectionService {}
-
-export const deleteMagicAvatarDeleteImgsListServiceProvider = family((_taskId: string) =>
-  notifierProvider<DeleteMagicAvatarDeleteImgsListService, readonly string[]>(
-    () => new DeleteMagicAvatarDeleteImgsListService(),
-    { autoDispose: true, name: 'deleteMagicAvatarDeleteImgsListServiceProvider' },
-  ),
-);
-
-export const magicAvatarDeleteImgItemSelectedProvider = family((key: { curImg: string; taskId: string }) =>
-  provider((ref) => ref.watch(deleteMagicAvatarDeleteImgsListServiceProvider(key.taskId)).includes(key.curImg), {
-    autoDispose: true,
-    name: 'magicAvatarDeleteImgItemSelectedProvider',
-  }),
-);
 
 export class DeleteMagicAvatarImgsService extends DeleteImgsService {
   constructor(private readonly id: string) {
@@ -72,13 +45,6 @@ export class DeleteMagicAvatarImgsService extends DeleteImgsService {
   }
 }
 
-export const deleteMagicAvatarImgsServiceProvider = family((taskId: string) =>
-  notifierProvider<DeleteMagicAvatarImgsService, ViewState<boolean>>(() => new DeleteMagicAvatarImgsService(taskId), {
-    autoDispose: true,
-    name: 'deleteMagicAvatarImgsServiceProvider',
-  }),
-);
-
 export class DeleteMagicAvatarImgService extends DeleteImgsService {
   constructor(taskId: string) {
     super(taskId, deleteMagicAvatarImg);
@@ -89,9 +55,18 @@ export class DeleteMagicAvatarImgService extends DeleteImgsService {
   }
 }
 
-export const deleteMagicAvatarImgServiceProvider = family((taskId: string) =>
-  notifierProvider<DeleteMagicAvatarImgService, ViewState<boolean>>(() => new DeleteMagicAvatarImgService(taskId), {
-    autoDispose: true,
-    name: 'deleteMagicAvatarImgServiceProvider',
-  }),
-);
+const holders = resultHolders({
+  name: 'magicAvatar',
+  detail: (item: MagicAvatarListModel) => new MagicAvatarDetailService(item),
+  edit: () => new MagicAvatarImgEditListStateService(),
+  selection: () => new DeleteMagicAvatarDeleteImgsListService(),
+  deleteImgs: (taskId) => new DeleteMagicAvatarImgsService(taskId),
+  deleteImg: (taskId) => new DeleteMagicAvatarImgService(taskId),
+});
+
+export const magicAvatarDetailServiceProvider = holders.detail;
+export const magicAvatarImgEditListStateServiceProvider = holders.edit;
+export const deleteMagicAvatarDeleteImgsListServiceProvider = holders.selection;
+export const magicAvatarDeleteImgItemSelectedProvider = holders.selected;
+export const deleteMagicAvatarImgsServiceProvider = holders.deleteImgs;
+export const deleteMagicAvatarImgServiceProvider = holders.deleteImg;

@@ -1,19 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
 import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
-import { useContainer, useListen, useWatch } from '@/provider';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { useContainer, useWatch } from '@/provider';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import {
-  DELETE_TASKS_CONFIRM_TEXT,
-  DELETED_TEXT,
-  REFUND_CONFIRM_TEXT,
-  REFUNDED_TEXT,
-} from '../photo_tasks/photo_task_actions';
-import { PhotoTaskListView } from '../photo_tasks/photo_task_list_view';
+import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
+import { PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
 import { MagicAvatarCell } from './magic_avatar_cell';
 import {
   deleteMagicAvatarDeleteTaskListServiceProvider,
@@ -23,41 +12,11 @@ import {
   magicAvatarWithDrawScoreServiceProvider,
 } from './magic_avatar_list_service';
 
-const keyOf = (t: MagicAvatarListModel, i: number) => `${t.id ?? 'x'}#${i}`;
-
 /** "魔法头像" of the works tab: the magic avatar tasks, page by page, the unfinished ones followed every 3 s. */
 export function MagicAvatarPage() {
   const container = useContainer();
-  const list = useWatch(magicAvatarListServiceProvider);
-  const edit = useWatch(drawListEditStateServiceProvider);
-  const selected = useWatch(deleteMagicAvatarDeleteTaskListServiceProvider).length;
   useWatch(magicAvatarPollProvider);
-  useWatch(deleteMagicAvatarTaskServiceProvider);
-  useWatch(magicAvatarWithDrawScoreServiceProvider);
-  const refresh = () => container.read(magicAvatarListServiceProvider.notifier).refresh();
-
-  useListen(deleteMagicAvatarTaskServiceProvider, (_, s) => {
-    showLoadding(s);
-    showError(s);
-    if (s.kind === 'ready' && s.data === true) {
-      iToast(DELETED_TEXT, {
-        onDismiss: () => {
-          if (!container.exists(magicAvatarListServiceProvider)) return;
-          container.read(deleteMagicAvatarDeleteTaskListServiceProvider.notifier).clearState();
-          void refresh();
-        },
-      });
-    }
-  });
-  useListen(magicAvatarWithDrawScoreServiceProvider, (_, s) => {
-    showLoadding(s);
-    showError(s);
-    if (s.kind === 'ready' && s.data === true) {
-      void refresh();
-      iToast(REFUNDED_TEXT);
-    }
-  });
-
+  // One refund call for every status.
   const refund = (item: MagicAvatarListModel) =>
     showComfirmPopView(
       () =>
@@ -66,33 +25,17 @@ export function MagicAvatarPage() {
           .magicAvatarWithDrawScore(item.taskId ?? ''),
       REFUND_CONFIRM_TEXT,
     );
-  const confirmDelete = () =>
-    showComfirmPopView(() => {
-      void container.read(deleteMagicAvatarTaskServiceProvider.notifier).deleteMagicAvatarTasks();
-      container.read(drawListEditStateServiceProvider.notifier).toggle();
-    }, DELETE_TASKS_CONFIRM_TEXT);
-  const rebuild = () => container.invalidate(magicAvatarListServiceProvider);
-
   return (
-    <View style={styles.page} testID="magic-avatar-page">
-      <LumoAsyncView value={list} onRetry={rebuild}>
-        {(state) => (
-          <PhotoTaskListView
-            testID="magic-avatar-list"
-            state={state}
-            renderCell={(item) => <MagicAvatarCell item={item} onRefund={refund} />}
-            keyOf={keyOf}
-            onRefresh={refresh}
-            onLoadMore={() => container.read(magicAvatarListServiceProvider.notifier).loadMore()}
-            onRetry={rebuild}
-            edit={edit}
-            selectedCount={selected}
-            onDelete={confirmDelete}
-          />
-        )}
-      </LumoAsyncView>
-    </View>
+    <PhotoTaskListPage
+      product={{
+        testID: 'magic-avatar-list',
+        list: magicAvatarListServiceProvider,
+        selection: deleteMagicAvatarDeleteTaskListServiceProvider,
+        deletion: deleteMagicAvatarTaskServiceProvider,
+        refund: magicAvatarWithDrawScoreServiceProvider,
+        keyOf: (t, i) => `${t.id ?? 'x'}#${i}`,
+        renderCell: (item) => <MagicAvatarCell item={item} onRefund={refund} />,
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: KitColors.hairline } });

@@ -2,7 +2,8 @@
 // handed to the task list), edit mode, the selected pictures, and deleting pictures one after another.
 import { appApiProvider, type RequestApi } from '@/app/api';
 import { ActionService } from '@/app/state/action_service';
-import { Notifier, type ProviderContainer } from '@/provider';
+import type { ViewState } from '@/app/state/view_state';
+import { family, Notifier, notifierProvider, provider, type ProviderContainer } from '@/provider';
 
 export const EMPTY_IMG_SELECTION_TEXT = '请选择需要删除的图片';
 
@@ -112,4 +113,48 @@ export class DeleteImgsService extends ActionService<boolean> {
       () => (urls.length === 0 ? EMPTY_IMG_SELECTION_TEXT : undefined),
     );
   }
+}
+
+/** How one product makes its result holders. */
+export interface ResultHolderMakers<T, Many extends DeleteImgsService, One extends DeleteImgsService> {
+  /** The product's prefix of the holders' names ("aiPhoto", "magicAvatar"). */
+  readonly name: string;
+  detail(item: T): TaskRecordService<T>;
+  edit(): ImgEditListStateService;
+  selection(): ImgSelectionService;
+  deleteImgs(taskId: string): Many;
+  deleteImg(taskId: string): One;
+}
+
+/**
+ * The holders of one product's result pages, all released when no page watches them: the record keyed by
+ * the record the task page was opened with, edit mode, and per task id the selection, its flags and the
+ * two deletions.
+ */
+export function resultHolders<T, Many extends DeleteImgsService, One extends DeleteImgsService>(
+  m: ResultHolderMakers<T, Many, One>,
+) {
+  const opts = (holder: string) => ({ autoDispose: true, name: `${m.name}${holder}` });
+  const selection = family((_taskId: string) =>
+    notifierProvider<ImgSelectionService, readonly string[]>(
+      () => m.selection(),
+      opts('DeleteImgsListServiceProvider'),
+    ),
+  );
+  return {
+    detail: family((item: T) =>
+      notifierProvider<TaskRecordService<T>, T>(() => m.detail(item), opts('DetailServiceProvider')),
+    ),
+    edit: notifierProvider<ImgEditListStateService, boolean>(() => m.edit(), opts('ImgEditListStateServiceProvider')),
+    selection,
+    selected: family((key: { curImg: string; taskId: string }) =>
+      provider((ref) => ref.watch(selection(key.taskId)).includes(key.curImg), opts('DeleteImgItemSelectedProvider')),
+    ),
+    deleteImgs: family((taskId: string) =>
+      notifierProvider<Many, ViewState<boolean>>(() => m.deleteImgs(taskId), opts('DeleteImgsServiceProvider')),
+    ),
+    deleteImg: family((taskId: string) =>
+      notifierProvider<One, ViewState<boolean>>(() => m.deleteImg(taskId), opts('DeleteImgServiceProvider')),
+    ),
+  };
 }
