@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 
-import { fail, ok, parseForm, type DevApp, type FormBody } from '../core';
+import { fail, ok, parseForm, type DevApp, type DevState, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import {
   drawSelectorSeed,
@@ -26,6 +26,8 @@ interface StoredUpload {
 }
 
 interface DrawingState {
+  /** Milliseconds each engine's queue-length reply waits, so a test can make an older reply land last. */
+  queueDelays: Map<string, number>;
   /** Access tokens issued for the outside image check. */
   censorTokens: Set<string>;
   uploads: Map<string, StoredUpload>;
@@ -39,6 +41,7 @@ interface DrawingState {
 
 const stateOf = (app: DevApp) =>
   app.feature<DrawingState>('drawing', () => ({
+    queueDelays: new Map(),
     censorTokens: new Set(),
     uploads: new Map(),
     trainingBatches: new Map(),
@@ -172,6 +175,13 @@ function shumeiReply(text: string) {
   };
 }
 
+/** Makes the queue-length replies of an engine wait `ms` milliseconds (0 removes the delay). */
+export function setQueueLengthDelay(devState: DevState, engine: string, ms: number): void {
+  const delays = (devState.features.get('drawing') as DrawingState).queueDelays;
+  if (ms > 0) delays.set(engine, ms);
+  else delays.delete(engine);
+}
+
 export function register(app: DevApp): void {
   const state = stateOf(app);
   const img = (name: string, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
@@ -213,7 +223,18 @@ export function register(app: DevApp): void {
     return ok({ url: picture, url2: `${picture}&transparent=1` });
   });
 
-  app.post('get_queue_length', (body) => ok(queueLengthSeed(body.get('engine') ?? '')));
+  app.post('get_queue_length', async (body) => {
+    const engine = body.get('engine') ?? '';
+    const delay = state.queueDelays.get(engine) ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return ok(queueLengthSeed(engine));
+  });
+  // Test knob: `engine` and `ms` (0 removes the delay).
+  app.fastify.post('/dev/drawing/queue_delay', async (req, reply) => {
+    const form = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
+    setQueueLengthDelay(app.state, form.get('engine') ?? '', Number(form.get('ms') ?? '0') || 0);
+    return reply.send({ ok: true });
+  });
 
   // Text check: the server's own word list decides.
   app.post('services/shumeiTextCheck', (body) => ok(shumeiReply(body.get('text') ?? '')));

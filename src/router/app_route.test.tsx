@@ -100,6 +100,7 @@ describe('the route table', () => {
       '/register',
       '/webview',
       '/login/resetPassword',
+      '/work/drayPage',
       '/dbView',
       '/post/postEditPage',
       '/post/postSelectPage/postSelectAlbumPage',
@@ -112,6 +113,8 @@ describe('the route table', () => {
       '/folders/imgs',
       '/course/videoPlayer',
       '/login/PhoneVerifyPage',
+      '/TemplateDrawPage',
+      '/aiCreate/aiCreatePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
@@ -134,7 +137,6 @@ describe('the route table', () => {
       'PostDetailPage',
       'DrawDetailPage',
       'PublishDrawPage',
-      'DrawPage',
       'MyWorkDetailPage',
       'PersonPage',
       'MagicAvatarDetailPage',
@@ -156,8 +158,6 @@ describe('the route table', () => {
       'QrcodeCreateFromImgPage',
       'InviteNewpage',
       'MineDrawSameCodePage',
-      'TemplateDrawPage',
-      'AiCreatePage',
       'TextByImagePage',
     ]);
   });
