@@ -60,7 +60,14 @@ test('AI photo: five screened photos, one refused and removed, a submitted task,
   page,
 }) => {
   await signIn(page);
-  await page.goto('/draw/aiPhotoPage');
+  // From the "AI创作" tab's photo cards through the introduction to the creation page.
+  await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
+  await page.getByTestId('cover-tabs-tab-1').click();
+  await page.getByTestId('cover-card-AI写真').click();
+  // Waits for the introduction and its sample pictures.
+  await expect(page.getByTestId('ai-photo-intro')).toBeVisible();
+  await expect(page.getByTestId('sample-carousel')).toBeVisible();
+  await page.getByTestId('ai-photo-intro-go').click();
   // Waits for the creation page (and the configuration it reads anew).
   await expect(page.getByTestId('ai_photo-page')).toBeVisible();
   await expect(page.getByTestId('count-button-0')).toContainText('20张写真');
