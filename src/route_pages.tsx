@@ -6,6 +6,7 @@ import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
 import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
 import { devRoutes } from '@/pages/dev/routes';
 import { drawRoutes } from '@/pages/draw/routes';
+import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
@@ -23,6 +24,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...feedsRoutes,
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
