@@ -1,36 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '../../ai_photo';
+import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/pages/ai_photo';
+import { FeedsTabItemWidget } from '@/pages/feeds';
 import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
-
-function StyleChip({
-  label,
-  selected,
-  onTap,
-  testID,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onTap}
-      testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      style={[styles.chip, selected ? styles.on : styles.off]}
-    >
-      <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, selected ? styles.onText : styles.offText]}>
-        {label}
-      </LumoText>
-    </Pressable>
-  );
-}
 
 /** The chosen gender's styles, one chip each; empty without a style list. */
 export function StyleBar() {
@@ -44,7 +17,7 @@ export function StyleBar() {
     <View style={[styles.bar, { width }]} testID="style-bar">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {list.map((s, i) => (
-          <StyleChip
+          <FeedsTabItemWidget
             key={i}
             label={s.name ?? ''}
             selected={i === position}
@@ -59,11 +32,5 @@ export function StyleBar() {
 
 const styles = StyleSheet.create({
   bar: { height: 24, marginBottom: 10 },
-  row: { paddingHorizontal: 16, gap: 8 },
-  chip: { height: 24, borderRadius: 15, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
-  on: { backgroundColor: LumoColors.primaryMask },
-  off: { backgroundColor: KitColors.hairline },
-  text: { fontSize: 12, textAlign: 'center' },
-  onText: { color: LumoColors.primary },
-  offText: { color: LumoColors.text1 },
+  row: { paddingHorizontal: 16, gap: 8, height: 24 },
 });
