@@ -98,6 +98,7 @@ describe('the route table', () => {
       '/test.page',
       '/login',
       '/register',
+      '/draw/DrawByTextPage',
       '/draw/AiPortraitIntro',
       '/draw/AiPhotoIntro',
       '/draw/aiPhotoPage',
@@ -127,7 +128,6 @@ describe('the route table', () => {
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'DrawByTextPage',
       'DrawByImagePage',
       'DrawByMixPage',
       'DrawGifPage',
