@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { createSeed } from '../devserver/seed';
+import { DEV_SMS_CODE } from '../devserver/routes/account';
+import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user this test owns (devserver/seed): 云帆, 13800000004.
@@ -73,4 +74,71 @@ test('the mine tab: daily sign-in, a rewarded video, a new name, log-out', async
   // Signed out, "我的" leads to the log-in page.
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
+});
+
+test('the mine pages: a same-style code, the invitation link, a new introduction and password, the red-dot switch', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await signInAndOpenMine(page);
+  // Waits for the unread counts read after the sign-in.
+  await expect(page.getByTestId('mine-red-dot')).toBeVisible();
+
+  // A pasted same-style code shows who shared it and opens its drawing page; the preview stays under it.
+  await mine(page).getByTestId('mine-grid-6').click();
+  await page.getByTestId('search-input').fill('墨遥ai作品同款码：MY00100101');
+  await page.getByTestId('search-action').click();
+  // Waits for the code lookup's preview.
+  await expect(page.getByTestId('draw-info')).toContainText('墨遥小画家');
+  await page.getByTestId('draw-info-confirm').click();
+  await expect(page.getByTestId('draw-by-text-page')).toBeVisible();
+  // The drawing page's app bar sits outside the page's own view: back through the browser's history.
+  await page.goBack();
+  await expect(page.getByTestId('draw-by-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('draw-info')).toBeVisible();
+  await page.getByTestId('draw-info').click();
+  await page.getByTestId('search-back').click();
+
+  // The welfare block's "去邀请" opens the poster with its QR picture; the link goes to the clipboard.
+  await mine(page).getByTestId('welfare-button-invite').click();
+  const invite = page.getByTestId('invite-page');
+  // Waits for the QR picture of the signed-in user.
+  await expect(invite.getByTestId('invite-qr')).toBeVisible();
+  await invite.getByTestId('invite-copy').click();
+  await expect(page.getByText('链接已复制到剪贴板')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`/invite_new/?code=${USER.uuid}`);
+  await invite.getByTestId('app-bar-back').click();
+
+  // A new introduction, then a password change confirmed by SMS (to the same password, so sign-ins still work).
+  await mine(page).getByTestId('mine-name').click();
+  const info = page.getByTestId('edit-my-info-page');
+  // Waits for the profile record to load.
+  await expect(info.getByTestId('edit-intro-value')).toHaveText('云帆的个人简介');
+  await info.getByTestId('edit-intro').click();
+  await page.getByTestId('edit-intro-input').fill('每天画一张');
+  await page.getByTestId('edit-text-save').click();
+  // Waits for the save, the close of the introduction page and the profile's fresh record.
+  await expect(page.getByTestId('edit-intro-page')).toHaveCount(0);
+  await expect(info.getByTestId('edit-intro-value')).toHaveText('每天画一张');
+  await info.getByTestId('edit-password').click();
+  const password = page.getByTestId('edit-password-page');
+  await password.getByTestId('code-button').click();
+  // Waits for the code to be sent and the countdown to start.
+  await expect(password.getByTestId('code-button')).toContainText('秒后重试');
+  await password.getByTestId('code-form-code').fill(DEV_SMS_CODE);
+  await password.getByTestId('edit-password-new').fill(SEED_PASSWORD);
+  await password.getByTestId('edit-password-submit').click();
+  await expect(page.getByText('修改成功')).toBeVisible();
+  await expect(password).toHaveCount(0);
+  await info.getByTestId('app-bar-back').click();
+
+  // The red-dot switch of the notification settings hides both red dots.
+  await mine(page).getByTestId('mine-settings').click();
+  await page.getByTestId('settings-notify').click();
+  await page.getByTestId('notify-badge-switch').click();
+  await page.getByTestId('notify-settings-page').getByTestId('app-bar-back').click();
+  await page.getByTestId('settings-page').getByTestId('app-bar-back').click();
+  await expect(mine(page).getByTestId('mine-msg-dot')).toHaveCount(0);
+  await expect(page.getByTestId('mine-red-dot')).toHaveCount(0);
 });
