@@ -76,7 +76,7 @@ test('the mine tab: daily sign-in, a rewarded video, a new name, log-out', async
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
-test('the mine pages: a same-style code, the invitation link, a new introduction and password, the red-dot switch', async ({
+test('the mine pages: a same-style code, the invitation link, a new introduction, gender, area and password, the red-dot switch', async ({
   page,
   context,
 }) => {
@@ -121,6 +121,18 @@ test('the mine pages: a same-style code, the invitation link, a new introduction
   // Waits for the save, the close of the introduction page and the profile's fresh record.
   await expect(page.getByTestId('edit-intro-page')).toHaveCount(0);
   await expect(info.getByTestId('edit-intro-value')).toHaveText('每天画一张');
+  // Two wheel pickers: a gender, then a province and city, each shown once the server took it.
+  await info.getByTestId('edit-gender').click();
+  await page.getByTestId('wheel-gender-item-2').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(info.getByTestId('edit-gender-value')).toHaveText('女');
+  await info.getByTestId('edit-area').click();
+  await page.getByTestId('wheel-province-item-4').click();
+  // Waits for the city wheel to hold the cities of the picked province.
+  await expect(page.getByTestId('wheel-city-item-0')).toHaveText('呼和浩特市');
+  await page.getByTestId('wheel-city-item-1').click();
+  await page.getByTestId('picker-confirm').click();
+  await expect(info.getByTestId('edit-area-value')).toHaveText('内蒙古自治区 包头市');
   await info.getByTestId('edit-password').click();
   const password = page.getByTestId('edit-password-page');
   await password.getByTestId('code-button').click();
