@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { DEV_SMS_CODE } from '../devserver/routes/account';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
-import { signInAs } from './sign_in_helpers';
+import { freshPhone, registerFromLogin, signInAs, signInFromLogin } from './sign_in_helpers';
 
 // The seeded user this test owns (devserver/seed): 云帆, 13800000004.
 const USER = createSeed().users.find((u) => u.phone === '13800000004')!;
@@ -153,4 +153,45 @@ test('the mine pages: a same-style code, the invitation link, a new introduction
   await page.getByTestId('settings-page').getByTestId('app-bar-back').click();
   await expect(mine(page).getByTestId('mine-msg-dot')).toHaveCount(0);
   await expect(page.getByTestId('mine-red-dot')).toHaveCount(0);
+});
+
+test('account deletion: a newly registered user deletes the account with an SMS code and cannot sign in again', async ({
+  page,
+}) => {
+  // A user of this test alone, registered through the log-in page.
+  const user = { phone: freshPhone('137'), name: '注销测试', password: 'Abc12345' };
+  await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
+  await page.goto('/');
+  await page.getByTestId('tab-3').click();
+  // Waits for the log-in page that "我的" opens while signed out.
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await registerFromLogin(page, user);
+  await signInFromLogin(page, user.phone, user.password);
+  await page.getByTestId('tab-3').click();
+  await expect(mine(page).getByText(user.name)).toBeVisible();
+
+  // "注销账户" warns first; "确定" opens the deletion page, whose code deletes the account.
+  await mine(page).getByTestId('mine-settings').click();
+  await page.getByTestId('settings-unregister').click();
+  await expect(page.getByTestId('unregister-warning')).toBeVisible();
+  await page.getByTestId('unregister-confirm').click();
+  const form = page.getByTestId('unregister-page');
+  await form.getByTestId('code-button').click();
+  // Waits for the code to be sent and the countdown to start.
+  await expect(form.getByTestId('code-button')).toContainText('秒后重试');
+  await form.getByTestId('code-form-code').fill(DEV_SMS_CODE);
+  await form.getByTestId('unregister-submit').click();
+  await expect(page.getByText('账号已注销')).toBeVisible();
+
+  // Signed out on the main page; the phone is no longer known.
+  await expect(page.getByTestId('unregister-page')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  await expect(page.getByTestId('tab-view-3')).toContainText('注册/登录');
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await page.getByTestId('login-phone').fill(user.phone);
+  await page.getByTestId('login-password').fill(user.password);
+  await page.getByTestId('consent-unselected').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByText('该手机号未注册')).toBeVisible();
 });
