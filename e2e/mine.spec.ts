@@ -145,8 +145,11 @@ test('the mine pages: a same-style code, the invitation link, a new introduction
   await expect(password).toHaveCount(0);
   await info.getByTestId('app-bar-back').click();
 
-  // The red-dot switch of the notification settings hides both red dots.
+  // The settings: a version check, then the red-dot switch of the notification settings hides both red dots.
   await mine(page).getByTestId('mine-settings').click();
+  // The version check asks the server afresh: no newer version.
+  await page.getByTestId('settings-version').click();
+  await expect(page.getByText('已经是最新版本')).toBeVisible();
   await page.getByTestId('settings-notify').click();
   await page.getByTestId('notify-badge-switch').click();
   await page.getByTestId('notify-settings-page').getByTestId('app-bar-back').click();
