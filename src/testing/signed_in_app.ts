@@ -22,3 +22,20 @@ export function signedInAppPerTest(userIndex = 0): SignedInApp {
   });
   return env;
 }
+
+/**
+ * Like `signedInAppPerTest`, without mounting the app: for tests that set something up (a failing call) before
+ * they mount it themselves.
+ */
+export function signedInRoadPerTest(userIndex = 0): { readonly road: ServerRoad } {
+  const env = {} as { road: ServerRoad };
+  beforeEach(async () => {
+    env.road = await startServerRoad();
+    await signInByToken(env.road, userIndex);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await env.road.close();
+  });
+  return env;
+}

@@ -3,23 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as userInfoApi from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { requestsTo } from '@/testing/server_road';
+import { signedInRoadPerTest } from '@/testing/signed_in_app';
 import { mountApp } from '@/testing/mount_app';
 import { appRouterProvider } from '@/router/app_router';
 
-let road: ServerRoad;
-beforeEach(async () => {
-  road = await startServerRoad();
-  await signInByToken(road, 0);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await road.close();
-});
+const t = signedInRoadPerTest();
 
 it('a failed task state shows its message and "点击重试" on both looks; the retry fetches it into the five rows', async () => {
   jest.spyOn(userInfoApi, 'getMyTaskStatus').mockRejectedValueOnce(new AppError('任务状态获取失败', 'service'));
-  const app = await mountApp(road);
+  const app = await mountApp(t.road);
   await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
   const block = within(await screen.findByTestId('welfare-simple'));
   expect(await block.findByTestId('lumo-error-view')).toBeTruthy();
@@ -32,7 +25,7 @@ it('a failed task state shows its message and "点击重试" on both looks; the 
   await act(async () => fireEvent.press(error.getByTestId('lumo-error-retry')));
   await waitFor(() => expect(page.getAllByTestId(/^welfare-row-/)).toHaveLength(5));
   expect(page.queryByTestId('lumo-error-view')).toBeNull();
-  await act(async () => road.container.read(appRouterProvider).pop());
+  await act(async () => t.road.container.read(appRouterProvider).pop());
   expect(block.getAllByTestId(/^welfare-row-/)).toHaveLength(5);
-  expect(requestsTo(road, 'task/getTaskStatus')).toHaveLength(1);
+  expect(requestsTo(t.road, 'task/getTaskStatus')).toHaveLength(1);
 });
