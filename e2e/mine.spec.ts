@@ -76,7 +76,7 @@ test('the mine tab: daily sign-in, a rewarded video, a new name, log-out', async
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
-test('the mine pages: a same-style code, the invitation link, a new introduction, gender, area and password, the red-dot switch', async ({
+test('the mine pages: a same-style code, the invitation poster and link, a new introduction, gender, area and password, the red-dot switch', async ({
   page,
   context,
 }) => {
@@ -108,6 +108,11 @@ test('the mine pages: a same-style code, the invitation link, a new introduction
   await invite.getByTestId('invite-copy').click();
   await expect(page.getByText('链接已复制到剪贴板')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`/invite_new/?code=${USER.uuid}`);
+  // "保存本地" captures the poster; the web build saves it through the browser's downloads.
+  const download = page.waitForEvent('download');
+  await invite.getByTestId('invite-save').click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$|\.jpe?g$/);
+  await expect(page.getByText('保存成功')).toBeVisible();
   await invite.getByTestId('app-bar-back').click();
 
   // A new introduction, then a password change confirmed by SMS (to the same password, so sign-ins still work).
