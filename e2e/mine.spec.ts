@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { encodePng } from '../devserver/images';
 import { DEV_SMS_CODE } from '../devserver/routes/account';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 import { freshPhone, registerFromLogin, signInAs, signInFromLogin } from './sign_in_helpers';
@@ -17,6 +18,13 @@ async function signInAndOpenMine(page: Page) {
   await page.getByTestId('tab-3').click();
   // Waits for the mine tab to show the signed-in user.
   await expect(page.getByTestId('mine-page').getByText('云帆')).toBeVisible();
+}
+
+/** A plain PNG of one colour. */
+function plainPhoto(width: number, height: number, [r, g, b]: [number, number, number]) {
+  const rgba = new Uint8Array(width * height * 4);
+  for (let i = 0; i < rgba.length; i += 4) rgba.set([r, g, b, 255], i);
+  return { name: 'avatar.png', mimeType: 'image/png', buffer: encodePng(width, height, rgba) };
 }
 
 const mine = (page: Page) => page.getByTestId('mine-page');
@@ -76,7 +84,7 @@ test('the mine tab: daily sign-in, a rewarded video, a new name, log-out', async
   await expect(page.getByTestId('login-page')).toBeVisible();
 });
 
-test('the mine pages: a same-style code, the invitation poster and link, a new introduction, gender, area and password, the red-dot switch', async ({
+test('the mine pages: a same-style code, the invitation poster and link, a new introduction, gender, area, avatar and password, the red-dot switch', async ({
   page,
   context,
 }) => {
@@ -138,6 +146,24 @@ test('the mine pages: a same-style code, the invitation poster and link, a new i
   await page.getByTestId('wheel-city-item-1').click();
   await page.getByTestId('picker-confirm').click();
   await expect(info.getByTestId('edit-area-value')).toHaveText('内蒙古自治区 包头市');
+  // A new avatar: a picture from the browser's file chooser, the square crop, the upload as JPEG.
+  const chooser = page.waitForEvent('filechooser');
+  await info.getByTestId('edit-avatar').click();
+  // Waits for the browser's file chooser that the picture picker opens.
+  await (await chooser).setFiles(plainPhoto(120, 90, [120, 160, 220]));
+  // Waits for the cropper to decode the picture and lock its one ratio: the window between the handles is square.
+  const side = async () => {
+    const a = await page.getByTestId('trimora-handle-top-left').boundingBox();
+    const b = await page.getByTestId('trimora-handle-bottom-right').boundingBox();
+    return a && b ? Math.round(b.x - a.x) - Math.round(b.y - a.y) : undefined;
+  };
+  await expect.poll(side).toBe(0);
+  await page.getByTestId('trimora-save').click();
+  // Waits for the upload and the user read again: the profile shows the uploaded picture.
+  const avatar = info.getByTestId('edit-avatar').locator('img');
+  await expect(avatar).toHaveAttribute('src', new RegExp(`/dev/avatars/avatar-${USER.id}-1\\.jpg`));
+  const uploaded = await page.request.get((await avatar.getAttribute('src'))!);
+  expect(uploaded.headers()['content-type']).toBe('image/jpeg');
   await info.getByTestId('edit-password').click();
   const password = page.getByTestId('edit-password-page');
   await password.getByTestId('code-button').click();
