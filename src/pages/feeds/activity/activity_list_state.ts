@@ -35,7 +35,7 @@ export class ActivityListPageService extends PagedListService<ActivityListItem> 
     return this.ref.read(activityListPageTabSelectProvider);
   }
 
-  protected override fetchFirst(): Promise<ActivityListPageState> {
+  protected override fetchFirstPage(): Promise<ActivityListPageState> {
     return getActivityList(this.ref.read(appApiProvider), 1, FIRST_ACTIVITY_KIND);
   }
 
