@@ -3,6 +3,7 @@
 import { accountRoutes } from '@/pages/account/routes';
 import { aiCreateRoutes } from '@/pages/ai_create/routes';
 import { devRoutes } from '@/pages/dev/routes';
+import { activityRoutes } from '@/pages/feeds/activity/routes';
 import { drawRoutes } from '@/pages/draw/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
@@ -22,6 +23,7 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...feedsRoutes,
+  ...activityRoutes,
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,

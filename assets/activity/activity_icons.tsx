@@ -126,7 +126,7 @@ const MEDALS = [
 
 /** The rank medal of places one to three (rank 1, 2, 3), 40 wide. */
 export function RankMedal({ rank, width = 40, testID }: { rank: 1 | 2 | 3; width?: number; testID?: string }) {
-  const m = MEDALS[rank - 1];
+  const m = MEDALS[rank - 1] ?? MEDALS[0];
   return (
     <Svg width={width} height={(width * 48) / 40} viewBox="0 0 40 48" testID={testID}>
       <Path d="M10 0h8l6 14h-8Z" fill={m.ribbon} />

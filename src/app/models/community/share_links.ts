@@ -16,3 +16,11 @@ export function workDetailSharePath(workUuid: string | undefined): string {
 export function postDetailSharePath(postUuid: string | undefined): string {
   return `${POST_DETAIL_SHARE_PATH}${encodeUriComponentSafe(postUuid ?? '')}`;
 }
+
+/** The title of a work card: "惊艳！墨遥ai的作品惊艳到我了！《<name>》"; an absent name is empty. */
+export function workShareTitle(name: string | undefined): string {
+  return `惊艳！墨遥ai的作品惊艳到我了！《${name ?? ''}》`;
+}
+
+/** The suffix that marks a contest entry in a work's share path. */
+export const CONTEST_SHARE_SUFFIX = '&type=contest';

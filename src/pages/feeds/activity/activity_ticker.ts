@@ -11,6 +11,7 @@ export class ActivityTicker {
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private active = true;
 
   /** The time of the last tick, in milliseconds since the epoch. */
   get now(): number {
@@ -26,15 +27,30 @@ export class ActivityTicker {
   readonly subscribe = (listener: () => void): (() => void) => {
     if (this.disposed) return () => undefined;
     this.listeners.add(listener);
-    if (this.timer === undefined) {
-      this.nowMs = Date.now();
-      this.timer = setInterval(() => this.tick(), ACTIVITY_TICK_MS);
-    }
+    this.start();
     return () => {
       this.listeners.delete(listener);
       if (this.listeners.size === 0) this.stop();
     };
   };
+
+  /** Pauses the clock while the list is off screen; back on screen it shows the time at once and runs again. */
+  setActive(active: boolean): void {
+    if (this.active === active) return;
+    this.active = active;
+    if (!active) {
+      this.stop();
+      return;
+    }
+    if (this.listeners.size > 0) this.tick();
+    this.start();
+  }
+
+  private start(): void {
+    if (this.timer !== undefined || !this.active || this.disposed || this.listeners.size === 0) return;
+    this.nowMs = Date.now();
+    this.timer = setInterval(() => this.tick(), ACTIVITY_TICK_MS);
+  }
 
   private tick(): void {
     this.nowMs = Date.now();
