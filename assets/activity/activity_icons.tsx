@@ -47,7 +47,10 @@ export function IconFlame({ width = 15, testID }: { width?: number; testID?: str
         d="M8.2 5.5c.5 2.6-1.4 3.7-1.4 5.6 0 .9.6 1.6 1.3 1.8-.2-1.6 1-2.6 1.9-3.5 1.6 1.6 3 3.6 3 6 0 3-2.5 5.1-5.5 5.1S2 18.6 2 15.6c0-3.9 3.5-6.4 6.2-10.1Z"
         fill="url(#flame)"
       />
-      <Path d="M7.6 20.5c-1.4 0-2.4-.9-2.4-2.2 0-1.5 1.3-2.4 2.4-3.6.9 1.1 2.3 2.1 2.3 3.6 0 1.3-1 2.2-2.3 2.2Z" fill="#FFE08A" />
+      <Path
+        d="M7.6 20.5c-1.4 0-2.4-.9-2.4-2.2 0-1.5 1.3-2.4 2.4-3.6.9 1.1 2.3 2.1 2.3 3.6 0 1.3-1 2.2-2.3 2.2Z"
+        fill="#FFE08A"
+      />
     </Svg>
   );
 }
@@ -64,7 +67,13 @@ export function ActivityLaunchBadge({ testID }: { testID?: string }) {
       </Defs>
       <Rect x={4} y={4} width={52} height={92} rx={26} fill="url(#launch)" stroke="#FFFFFF" strokeWidth={2} />
       <Path d="M19 27h5l10-7v22l-10-7h-5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2Z" fill="#FFFFFF" />
-      <Path d="M38 25.5c2 1.6 3 3.4 3 5.5s-1 3.9-3 5.5" stroke="#FFFFFF" strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Path
+        d="M38 25.5c2 1.6 3 3.4 3 5.5s-1 3.9-3 5.5"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+      />
       <SvgText x={30} y={62} fontSize={12} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
         活动
       </SvgText>

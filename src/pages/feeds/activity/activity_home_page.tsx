@@ -17,11 +17,7 @@ import { useFeedsVisible } from '../views/feeds_visible';
 import { ActivityColors } from './activity_colors';
 import { popLanuchInfo } from './activity_launch_info';
 import { ActivityListCell } from './activity_list_cell';
-import {
-  activityListPageServiceProvider,
-  activityListPageTabSelectProvider,
-  tabValueOf,
-} from './activity_list_state';
+import { activityListPageServiceProvider, activityListPageTabSelectProvider, tabValueOf } from './activity_list_state';
 import { activityListTickerProvider } from './activity_ticker';
 
 export const ACTIVITY_DETAIL_PATH = '/activity/activityDetailPage';
@@ -86,7 +82,9 @@ const ActivityRow = memo(function ActivityRow({ item, first }: { item: ActivityL
   );
 });
 
-const renderRow: ListRenderItem<ActivityListItem> = ({ item, index }) => <ActivityRow item={item} first={index === 0} />;
+const renderRow: ListRenderItem<ActivityListItem> = ({ item, index }) => (
+  <ActivityRow item={item} first={index === 0} />
+);
 const keyOf = (item: ActivityListItem, index: number) => item.uuid ?? `#${index}`;
 
 function ActivityList({ state }: { state: ActivityListPageState }) {

@@ -21,7 +21,12 @@ function LanuchInfo() {
   return (
     <View testID="activity-launch-info">
       <View style={styles.closeRow}>
-        <Pressable onPress={() => dialog?.close()} testID="activity-launch-close" accessibilityRole="button" hitSlop={8}>
+        <Pressable
+          onPress={() => dialog?.close()}
+          testID="activity-launch-close"
+          accessibilityRole="button"
+          hitSlop={8}
+        >
           <IconClose size={20} />
         </Pressable>
       </View>

@@ -1,10 +1,4 @@
-import {
-  buttonStatus,
-  countDownTimeStr,
-  isActivityInProgress,
-  rowTimeLine,
-  timeZone,
-} from './activity_list_rules';
+import { buttonStatus, countDownTimeStr, isActivityInProgress, rowTimeLine, timeZone } from './activity_list_rules';
 
 const S = 1000;
 const M = 60 * S;

@@ -1,7 +1,12 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconDropDown, IconFlame, IconVotes, VotesBadgeBackground } from '../../../../../assets/activity/activity_icons';
+import {
+  IconDropDown,
+  IconFlame,
+  IconVotes,
+  VotesBadgeBackground,
+} from '../../../../../assets/activity/activity_icons';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';

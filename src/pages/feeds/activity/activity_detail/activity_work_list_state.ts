@@ -11,11 +11,7 @@ import {
 } from '@/app/api/activity_api';
 import type { ActivityResultModel } from '@/app/models/activity_model/activity_result_model';
 import type { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
-import {
-  activityResultWithVote,
-  activityWorkWithLiked,
-  activityWorkWithVote,
-} from '@/app/models/community/updates';
+import { activityResultWithVote, activityWorkWithLiked, activityWorkWithVote } from '@/app/models/community/updates';
 import { PagedListService } from '@/app/state/paged_list';
 import { asyncNotifierProvider, family, notifierProvider } from '@/provider';
 import { type Origin, TargetActionService } from '../../models/target_action';

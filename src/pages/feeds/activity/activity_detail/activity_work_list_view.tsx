@@ -85,7 +85,11 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
       {isContest(activity) ? (
         <>
           <View style={styles.fill} />
-          <VotePill count={countText(item.cntVote)} onTap={() => actions.vote(item.workUuid ?? '')} testID={`${id}-vote`} />
+          <VotePill
+            count={countText(item.cntVote)}
+            onTap={() => actions.vote(item.workUuid ?? '')}
+            testID={`${id}-vote`}
+          />
         </>
       ) : (
         <>

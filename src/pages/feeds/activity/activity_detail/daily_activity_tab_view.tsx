@@ -6,7 +6,10 @@ import { useTabIndex, type LumoTabController } from '@/widgets/lumo_widgets/lumo
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ActivityColors } from '../activity_colors';
 import { showsSortSwitch } from './activity_detail_rules';
-import { activityWorkTabCurTabIndexServiceProvider, activityWorkTabFilterServiceProvider } from './activity_detail_state';
+import {
+  activityWorkTabCurTabIndexServiceProvider,
+  activityWorkTabFilterServiceProvider,
+} from './activity_detail_state';
 
 export const DETAIL_TAB_BAR_HEIGHT = 46;
 

@@ -40,7 +40,12 @@ export function WorkCellFrame(props: WorkCellFrameProps) {
       testID={testID}
     >
       <View style={styles.outline}>
-        <LumoNetworkImage uri={props.imageUrl} contentFit="fill" style={{ width, height }} testID={`${testID}-picture`} />
+        <LumoNetworkImage
+          uri={props.imageUrl}
+          contentFit="fill"
+          style={{ width, height }}
+          testID={`${testID}-picture`}
+        />
         <View style={styles.bar}>{props.bar}</View>
       </View>
       {no !== '' ? (
