@@ -373,8 +373,10 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
   const votes: CommunitySeed['votes'] = Object.fromEntries(contests.map((uuid) => [uuid, {}]));
   for (const w of works) {
     if (w.activity !== undefined && contests.includes(w.activity)) {
-      (votes[w.activity] as Record<string, string[]>)[w.uuid] = users
-        .filter((_, j) => (w.id + j) % 3 === 0)
+      // Votes of the users who cannot sign in, a different number per work; the sign-in users have all
+      // their votes left.
+      (votes[w.activity] as Record<string, string[]>)[w.uuid] = extra
+        .filter((_, j) => (w.id + j) % (1 + (w.id % 5)) === 0)
         .map((u) => u.uuid);
     }
   }

@@ -9,7 +9,7 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { useOrigin } from '../../models/use_target_action';
+import { useOrigin, useOutcomes } from '../../models/use_target_action';
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';
@@ -18,6 +18,7 @@ import {
   activityWorkTabFilterServiceProvider,
   getActivityDetailFutureProvider,
 } from './activity_detail_state';
+import { workAddVoteServiceProvider } from './activity_work_list_state';
 import { ActivityDetailWorkContentView } from './activity_work_list_view';
 import { DrawContestActivityDetailContent } from './contest_poster';
 import { DrawContestActivityResultListContent } from './contest_result_list';
@@ -51,11 +52,15 @@ export function AcitvityDetailContentPage({ activity }: { activity: ActivityDeta
   const [headerHeight, setHeaderHeight] = useState(() => headerMinHeight(activity, insets.top));
   const [scrollY] = useState(() => new Animated.Value(0));
   const offsets = useRef(new Map<number, number>());
+  // A tab page is built, and loads, when it is first shown.
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useEffect(() => {
     const indexHolder = container.read(activityWorkTabCurTabIndexServiceProvider.notifier);
     const detach = controller.addListener(() => {
-      indexHolder.update(controller.index);
+      const index = controller.index;
+      setOpened((o) => (o.has(index) ? o : new Set([...o, index])));
+      indexHolder.update(index);
       scrollY.setValue(offsets.current.get(controller.index) ?? 0);
     });
     return () => {
@@ -90,7 +95,7 @@ export function AcitvityDetailContentPage({ activity }: { activity: ActivityDeta
         <LumoTabBarView controller={controller} keepAlive={tabs.map((_, i) => i)}>
           {tabs.map((tab, i) => (
             <DetailScrollContext.Provider key={i === 0 && isContest(activity) ? `0-${sort}` : i} value={scrolls[i]!}>
-              <TabPage tab={tab} activity={activity} origin={origin} />
+              {opened.has(i) ? <TabPage tab={tab} activity={activity} origin={origin} /> : <View />}
             </DetailScrollContext.Provider>
           ))}
         </LumoTabBarView>
@@ -113,6 +118,10 @@ export function ActivityDetailPage({ uuid }: { uuid: string }) {
   const insets = useSafeInsets();
   const member = getActivityDetailFutureProvider(uuid);
   const detail = useShownAsyncValue(useWatch(member));
+  // A vote changes the user's votes left: the activity is read again.
+  useOutcomes(workAddVoteServiceProvider, (o) => {
+    if (o.result) container.invalidate(member);
+  });
   if (detail.status === 'data') return <AcitvityDetailContentPage activity={detail.value} />;
   return (
     <View style={styles.page} testID="activity-detail-page">
