@@ -24,3 +24,10 @@ export function workShareTitle(name: string | undefined): string {
 
 /** The suffix that marks a contest entry in a work's share path. */
 export const CONTEST_SHARE_SUFFIX = '&type=contest';
+
+export const AVATAR_DETAIL_SHARE_PATH = '/pages/avatar-work-detail/avatar-detail-item?imgUrl=';
+
+/** "/pages/avatar-work-detail/avatar-detail-item?imgUrl=<address>&share=1&from=share" for an AI photo or avatar. */
+export function avatarDetailSharePath(imgUrl: string): string {
+  return `${AVATAR_DETAIL_SHARE_PATH}${encodeUriComponentSafe(imgUrl)}&share=1&from=share`;
+}
