@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as activityApi from '@/app/api/activity_api';
+import { pageStateFromPaging } from '@/app/paging';
 import { currentIndexProvider } from '@/pages/launch/current_index';
 import { worksTabProvider } from '@/pages/works';
 import { entryNavigatorKey } from '@/router/entry_navigator';
@@ -53,7 +54,7 @@ describe('the activity detail page', () => {
     ],
     ['a daily activity', 'act-daily-running', ['最热', '最新'], 'daily-activity-header', 'hot'],
     ['another kind of activity', 'act-theme-running', ['最热', '最新'], 'activity-no-header', 'hot'],
-  ])('%s has the tabs %j and its header', async (_name, uuid, labels, header, firstSort) => {
+  ])('%s (%s) has the tabs %j and its header', async (_name, uuid, labels, header, firstSort) => {
     await openActivity(uuid);
     expect(tabLabels()).toEqual(labels);
     expect(screen.getByTestId(header)).toBeTruthy();
@@ -139,6 +140,29 @@ describe('the activity detail page', () => {
     await waitFor(() => expect(screen.getByTestId('activity-work-0-like').props['aria-pressed']).toBe(!liked));
     expect(Number(screen.getByTestId('activity-work-0-like-count').props.children)).toBe(before + (liked ? -1 : 1));
     expect(requestsTo(road, liked ? 'removeFavorite' : 'addFavorite')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the works of an activity without entries', 'act-daily-upcoming', undefined, 'activity/getActivityWorkList'],
+    [
+      'the results of a contest without results',
+      'act-contest-ended',
+      'activity-detail-tab-2',
+      'activity/getActivityResultList',
+    ],
+  ])('shows "没有数据" for %s; its "点击刷新" asks the first page again', async (_name, uuid, tab, call) => {
+    // The first page of results is empty; the one asked again is the server's.
+    jest
+      .spyOn(activityApi, 'getActivityResultWorkList')
+      .mockResolvedValueOnce(pageStateFromPaging({ data: [] }, 1, (d) => d as never));
+    await openActivity(uuid);
+    if (tab) press(tab);
+    const empty = await screen.findByTestId('activity-grid-empty');
+    expect(within(empty).getByText('没有数据')).toBeTruthy();
+    const asked = requestsTo(road, call).length;
+    fireEvent.press(within(empty).getByText('点击刷新'));
+    await waitFor(() => expect(requestsTo(road, call)).toHaveLength(asked + 1));
+    expect(requestsTo(road, call).at(-1)?.body.get('page')).toBe('1');
   });
 
   it('shows a failed load under the app bar; the retry loads the activity', async () => {

@@ -32,7 +32,7 @@ import {
 import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote, useVoteOutcomes } from './vote_feedback';
-import { SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { GridEmpty, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
 
 const LIKE_SOURCES = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const SIDE = 15;
@@ -203,6 +203,7 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
             onRefresh={() => service().refresh()}
             onLoadMore={() => service().loadMore()}
             onScroll={scroll.onScroll}
+            ListEmptyComponent={<GridEmpty onRetry={() => void service().refresh()} />}
             contentContainerStyle={{
               paddingTop: scroll.top,
               paddingHorizontal: SIDE - COLUMN_GAP / 2,

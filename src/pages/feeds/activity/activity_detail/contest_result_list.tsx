@@ -21,7 +21,7 @@ import { activityResultWorkListServiceProvider } from './activity_work_list_stat
 import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
 import { useVote, useVoteOutcomes } from './vote_feedback';
-import { SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { GridEmpty, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
@@ -156,6 +156,7 @@ export function DrawContestActivityResultListContent({
         onLoadMore={() => service().loadMore()}
         onScroll={scroll.onScroll}
         ListHeaderComponent={notes}
+        ListEmptyComponent={<GridEmpty onRetry={() => void service().refresh()} />}
         contentContainerStyle={{ paddingTop: scroll.top, paddingHorizontal: SIDE - COLUMN_GAP / 2, paddingBottom: 20 }}
       />
     </View>

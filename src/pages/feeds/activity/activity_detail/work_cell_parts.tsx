@@ -1,10 +1,11 @@
 // The pieces the works cell and the result cell share: the picture with its bar in one outline, the rank
-// medal and "NO." badge, the vote and share pills.
+// medal and "NO." badge, the vote and share pills, and the view of an empty grid.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RankMedal } from '../../../../../assets/activity/activity_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ActivityColors } from '../activity_colors';
 import { markRank, noStr } from './activity_detail_rules';
@@ -86,7 +87,17 @@ export function SharePill({ onTap, testID }: { onTap: () => void; testID: string
   );
 }
 
+/** A grid without works: "没有数据", and "点击刷新" loads it again. */
+export function GridEmpty({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.empty} testID="activity-grid-empty">
+      <LumoEmptyView message="没有数据" retryText="点击刷新" onRetry={onRetry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  empty: { height: 320 },
   outline: { borderRadius: 8, overflow: 'hidden', backgroundColor: ActivityColors.bar },
   bar: {
     height: BAR_HEIGHT,
