@@ -84,15 +84,6 @@ export function ActivityLaunchBadge({ testID }: { testID?: string }) {
   );
 }
 
-/** A close cross. */
-export function IconClose({ size = 20, color = '#333333', testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
 /** A downward chevron, 20 wide. */
 export function IconDropDown({ size = 20, color = '#B7B7B7', testID }: IconProps) {
   return (

@@ -12,7 +12,6 @@ import { appRouterProvider } from '@/router/app_router';
 import { isBigVIP, isVIP } from '@/util/string_ext';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../../square/pic_detail/pic_detail_state';
@@ -32,7 +31,7 @@ import {
 import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote, useVoteOutcomes } from './vote_feedback';
-import { GridEmpty, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
 
 const LIKE_SOURCES = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const SIDE = 15;
@@ -191,24 +190,13 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
     <View style={[styles.fill, { paddingTop: list.status === 'data' ? 0 : scroll.top }]}>
       <LumoAsyncView value={list} onRetry={() => container.invalidate(member)}>
         {(state) => (
-          <LumoRefreshList
+          <DetailGrid
             testID={`activity-works-${sortKey}`}
             state={state}
-            masonry
-            numColumns={2}
             renderItem={renderItem}
             keyExtractor={(item, i) => item.workUuid ?? `#${i}`}
-            header={DRefreshUitl.dHeader()}
-            footer={DRefreshUitl.dFooter()}
-            onRefresh={() => service().refresh()}
-            onLoadMore={() => service().loadMore()}
-            onScroll={scroll.onScroll}
-            ListEmptyComponent={<GridEmpty onRetry={() => void service().refresh()} />}
-            contentContainerStyle={{
-              paddingTop: scroll.top,
-              paddingHorizontal: SIDE - COLUMN_GAP / 2,
-              paddingBottom: 20,
-            }}
+            service={service}
+            sidePadding={SIDE - COLUMN_GAP / 2}
           />
         )}
       </LumoAsyncView>

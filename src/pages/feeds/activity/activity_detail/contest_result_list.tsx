@@ -11,7 +11,6 @@ import { useShownAsyncValue } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import type { Origin } from '../../models/target_action';
 import { PIC_DETAIL_PATH } from '../../views/feed_actions';
@@ -21,7 +20,7 @@ import { activityResultWorkListServiceProvider } from './activity_work_list_stat
 import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
 import { useVote, useVoteOutcomes } from './vote_feedback';
-import { GridEmpty, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
@@ -143,21 +142,14 @@ export function DrawContestActivityResultListContent({
   }
   return (
     <View style={styles.fill} testID="contest-results">
-      <LumoRefreshList
+      <DetailGrid
         testID="contest-results-list"
         state={list.value}
-        masonry
-        numColumns={2}
         renderItem={renderItem}
         keyExtractor={(item, i) => item.uuid ?? `#${i}`}
-        header={DRefreshUitl.dHeader()}
-        footer={DRefreshUitl.dFooter()}
-        onRefresh={() => service().refresh()}
-        onLoadMore={() => service().loadMore()}
-        onScroll={scroll.onScroll}
+        service={service}
+        sidePadding={SIDE - COLUMN_GAP / 2}
         ListHeaderComponent={notes}
-        ListEmptyComponent={<GridEmpty onRetry={() => void service().refresh()} />}
-        contentContainerStyle={{ paddingTop: scroll.top, paddingHorizontal: SIDE - COLUMN_GAP / 2, paddingBottom: 20 }}
       />
     </View>
   );

@@ -1,14 +1,18 @@
 // The pieces the works cell and the result cell share: the picture with its bar in one outline, the rank
-// medal and "NO." badge, the vote and share pills, and the view of an empty grid.
-import type { ReactNode } from 'react';
+// medal and "NO." badge, the vote and share pills, and the grid of a tab page under the collapsing header.
+import type { ListRenderItem } from '@shopify/flash-list';
+import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RankMedal } from '../../../../../assets/activity/activity_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import type { PageState } from '@/app/paging';
+import { DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
 import { ActivityColors } from '../activity_colors';
 import { markRank, noStr } from './activity_detail_rules';
+import { useDetailScroll } from './detail_scroll';
 
 export const BAR_HEIGHT = 36;
 
@@ -88,11 +92,45 @@ export function SharePill({ onTap, testID }: { onTap: () => void; testID: string
 }
 
 /** A grid without works: "没有数据", and "点击刷新" loads it again. */
-export function GridEmpty({ onRetry }: { onRetry: () => void }) {
+function GridEmpty({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.empty} testID="activity-grid-empty">
       <LumoEmptyView message="没有数据" retryText="点击刷新" onRetry={onRetry} />
     </View>
+  );
+}
+
+export interface DetailGridProps<T> {
+  testID: string;
+  state: PageState<T>;
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** The list holder of the grid. */
+  service: () => { refresh(): unknown; loadMore(): unknown };
+  /** The room at the sides of the cells' slots. */
+  sidePadding: number;
+  ListHeaderComponent?: ReactElement;
+}
+
+/**
+ * A two-column staggered grid of a detail tab page: it starts below the collapsing header and moves it, has
+ * the dark refresh header and footer, and shows an empty view of its own.
+ */
+export function DetailGrid<T>({ service, sidePadding, ...props }: DetailGridProps<T>) {
+  const scroll = useDetailScroll();
+  return (
+    <LumoRefreshList
+      {...props}
+      masonry
+      numColumns={2}
+      header={DRefreshUitl.dHeader()}
+      footer={DRefreshUitl.dFooter()}
+      onRefresh={() => service().refresh()}
+      onLoadMore={() => service().loadMore()}
+      onScroll={scroll.onScroll}
+      ListEmptyComponent={<GridEmpty onRetry={() => void service().refresh()} />}
+      contentContainerStyle={{ paddingTop: scroll.top, paddingHorizontal: sidePadding, paddingBottom: 20 }}
+    />
   );
 }
 
