@@ -52,6 +52,8 @@ describe('the notification pages', () => {
     await act(async () => fireEvent.press(screen.getByTestId('notify-kind-4')));
     await waitForRoutes(t.app, ['/', '/mine/notifyPage', '/mine/messagePage']);
     await screen.findByText('收藏');
+    // The list's reply is what marks the kind read: leave only once its rows show.
+    await waitFor(() => expect(screen.getAllByTestId(/^message-\d+$/).length).toBeGreaterThan(0));
     await act(async () => t.road.container.read(appRouterProvider).pop());
     await waitForRoutes(t.app, ['/', '/mine/notifyPage']);
     await waitFor(() => expect(screen.queryByTestId('notify-dot-4')).toBeNull());
