@@ -1,11 +1,10 @@
 // Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
-import { hasRejectedWord, REJECTED_WORDS } from '../seed/drawing';
+import { REJECTED_WORDS } from '../seed/drawing';
 import {
   filterConfigsSeed,
   notePolled,
-  PUBLISH_TAGS,
   resetUserWorks,
   serverTime,
   submitDrawTasks,
@@ -53,7 +52,8 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
   });
 }
 
-function taskDetail(task: DevTask): Json {
+/** A task's detail as the server sends it now. */
+export function taskDetail(task: DevTask): Json {
   const s = taskStatus(task);
   const finished = s.status === 1;
   return {
@@ -190,6 +190,16 @@ function photoListItem(p: DevPhotoTask): Json {
 /** Returns a seeded user's works to the seed (form field `phone`), so a browser test starts from a known state. */
 export const WORKS_RESET_URL = '/dev/works/reset';
 
+/** The works state with the drawing routes' latest submissions taken over. */
+export function worksNow(app: DevApp): WorksState {
+  const state = worksStateOf(app);
+  syncSubmissions(app, state);
+  return state;
+}
+
+/** The user's drawing tasks. */
+export const mineOf = (state: WorksState, user: SeedUser): DevTask[] => state.tasks.filter((t) => t.userId === user.id);
+
 export function register(app: DevApp): void {
   app.fastify.post(WORKS_RESET_URL, async (req, reply) => {
     const phone = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '').get('phone');
@@ -199,12 +209,7 @@ export function register(app: DevApp): void {
     return sendEnvelope(reply, ok(null));
   });
 
-  const stateNow = () => {
-    const state = worksStateOf(app);
-    syncSubmissions(app, state);
-    return state;
-  };
-  const mineOf = (state: WorksState, user: SeedUser) => state.tasks.filter((t) => t.userId === user.id);
+  const stateNow = () => worksNow(app);
   const taskByUuid = (user: SeedUser, uuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.uuid === uuid);
   type TaskAct = (task: DevTask, state: WorksState) => string | undefined;
@@ -258,7 +263,6 @@ export function register(app: DevApp): void {
     return ok(page(items, intField(body, 'page', 1), 20));
   });
   app.authed('work/getFilterConfigs', () => ok(filterConfigsSeed()));
-  app.authed('work/getConfigs', () => ok({ PublishTags: PUBLISH_TAGS }));
   app.authed('work/getMyDrawImageList', (user, body) => {
     const items = mineOf(stateNow(), user)
       .filter((t) => taskStatus(t).status === 1)
@@ -327,72 +331,9 @@ export function register(app: DevApp): void {
     });
   });
 
-  // Publishing and the published work.
+  // The published work, seen from its picture page (publishing itself is in publish.ts).
   const workTask = (user: SeedUser, workUuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.work !== undefined && t.work.Uuid === workUuid);
-  app.authed('publishWork', (user, body) => {
-    const task = taskByUuid(user, body.get('draw_task_uuid'));
-    if (!task || taskStatus(task).status !== 1) return fail('作品不存在');
-    if (task.detail.CopyFromWork) return fail('同款作品不能发布');
-    const name = (body.get('name') ?? '').trim();
-    if (name === '') return fail('请输入作品名称');
-    if (hasRejectedWord(name) || hasRejectedWord(body.get('description') ?? '')) return fail('作品信息含有敏感词');
-    const activity = intField(body, 'activity_id', 0);
-    task.work = {
-      Uuid: task.work?.Uuid ?? `work-${task.id}`,
-      Name: name,
-      Description: body.get('description') ?? '',
-      CheckStatus: 0,
-      ActivityTemplateType: activity === 0 ? 0 : 1,
-      published: true,
-    };
-    return ok({ WorkUuid: task.work.Uuid, DrawTask: { Uuid: task.uuid } });
-  });
-  app.authed('activity/getActivitySelectOptions', () =>
-    ok([
-      {
-        BeginAt: '2024-05-01 00:00:00',
-        EndAt: '2099-12-31 23:59:59',
-        Id: 11,
-        TemplateType: 1,
-        Title: '春日绘画活动',
-        Type: 1,
-        Uuid: 'act-11',
-      },
-      {
-        BeginAt: '2024-05-01 00:00:00',
-        EndAt: '2099-12-31 23:59:59',
-        Id: 12,
-        TemplateType: 2,
-        Title: '国风绘画大赛',
-        Type: 2,
-        Uuid: 'act-12',
-      },
-    ]),
-  );
-  app.authed('getWorkDetail', (user, body) => {
-    const task = workTask(user, body.get('work_uuid'));
-    if (!task?.work) return fail('作品不存在');
-    const d = taskDetail(task);
-    return ok({
-      ActivityTemplateType: task.work.ActivityTemplateType,
-      CheckStatus: task.work.CheckStatus,
-      CreateTime: d.CreateTime,
-      Description: task.work.Description,
-      DrawTask: {
-        Uuid: d.Uuid,
-        Status: d.Status,
-        ImagePath: d.ImagePath,
-        ThumbImagePath: d.ThumbImagePath,
-        RatioType: d.RatioType,
-        ResLevel: d.ResLevel,
-        TextPrompt: d.TextPrompt,
-      },
-      Id: task.id,
-      Name: task.work.Name,
-      WorkUuid: task.work.Uuid,
-    });
-  });
   const workAction = (path: string, act: (task: DevTask) => string | undefined) =>
     app.authed(path, (user, body) => {
       const task = workTask(user, body.get('work_uuid'));
@@ -400,14 +341,6 @@ export function register(app: DevApp): void {
       const error = act(task);
       return error ? fail(error) : ok(null);
     });
-  workAction('work/cancelPublishedWork', (task) => {
-    if (task.work) task.work.published = false;
-    return undefined;
-  });
-  workAction('work/deletePublishedWork', (task) => {
-    task.work = undefined;
-    return undefined;
-  });
   workAction('work/downloadOriginalImage', () => undefined);
   workAction('work/quickCopyCreateWork', () => undefined);
 
