@@ -13,7 +13,7 @@ jest.mock('expo-crypto', () => {
     getRandomBytes: (count) => webcrypto.getRandomValues(new Uint8Array(count)),
   };
 });
-require('./src/widgets/jest_kit_setup');
+require('./src/testing/jest_kit_setup');
 
 // expo-video's native module does not exist under Jest: the player's tests give it a fake platform player.
 jest.mock('expo-video', () => ({

@@ -2,28 +2,30 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { HttpUtil } from './app/http_util/http_util';
-import { AppStorage, SECRET_KEYS } from './app/store/app_storage';
-import { Preferences } from './app/store/preferences';
-import { inMemorySecretStore, loadSecretStore, type SecretStore } from './app/store/secure_token_store';
-import { InterceptorManager, UiNetInterceptor } from './netlens';
-import { isDevelopmentBuild } from './util/build_settings';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
+import { Preferences } from '@/app/store/preferences';
+import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
+import { InterceptorManager, UiNetInterceptor } from '@/netlens';
+import { isDevelopmentBuild } from '@/util/build_settings';
+import { handDown } from './hand_down';
 import { RootApp } from './root_app';
-import { defaultFooter, defaultHeader, installRefreshDefaults } from './widgets/refresh/refresh_style';
+import { defaultFooter, defaultHeader, installRefreshDefaults } from '@/widgets/refresh/refresh_style';
 
 let configured = false;
 
 /**
- * The module configuration, once per process: default pull-to-refresh indicators, the request inspector
- * behind the client's own interceptors (development builds only), and `AppStorage` over the preferences.
+ * The module configuration, once per process: default pull-to-refresh indicators, what the lower floors
+ * are handed (`handDown`), the request inspector behind the client's own interceptors (development builds
+ * only), and `AppStorage` over the preferences.
  * The dialog layer's defaults are its own constants.
  */
 export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
   if (configured) return;
   configured = true;
   installRefreshDefaults(defaultHeader, defaultFooter);
+  handDown();
   if (isDevelopmentBuild()) HttpUtil.instance.addInterceptor(new UiNetInterceptor(InterceptorManager.instance));
-  else void HttpUtil.instance;
   AppStorage.register(new AppStorage(prefs, secrets));
 }
 

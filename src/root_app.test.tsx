@@ -1,17 +1,18 @@
-// Gesture handler's own Jest mocks must load before any component.
-import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppStorage, HAS_SHOW_PRIVACY_KEY, JPUSH_REGISTRATION_KEY } from './app/store/app_storage';
-import { Preferences } from './app/store/preferences';
-import { inMemorySecretStore } from './app/store/secure_token_store';
-import { FallbackPushService, type PushService, setPushServiceForTesting } from './platform/push';
-import { resetPrivacyDialogForTesting } from './pages/privacy/show_privacy';
-import { RootApp } from './root_app';
-import { DialogLayer } from './widgets/dialog_layer';
+import { AppStorage, HAS_SHOW_PRIVACY_KEY, JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
+import { Preferences } from '@/app/store/preferences';
+import { inMemorySecretStore } from '@/app/store/secure_token_store';
+import { appShareServiceProvider, WECHAT_MISSING_TEXT } from '@/app/state/app_share_service';
+import { FallbackPushService, type PushService, setPushServiceForTesting } from '@/platform/push';
+import { DevWechatService, FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { ProviderContainer } from '@/provider';
+import { resetPrivacyDialogForTesting } from '@/pages/privacy/show_privacy/show_privacy';
+import { RootApp, showShareErrors } from './root_app';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 // The cropper host draws with Skia, which its own tests load; the shell only mounts it.
-jest.mock('./trimora', () => ({ TrimoraHost: () => null }));
+jest.mock('@/trimora', () => ({ TrimoraHost: () => null }));
 
 class RecordingPush extends FallbackPushService implements PushService {
   override getRegistrationID(): Promise<string> {
@@ -55,5 +56,24 @@ describe('RootApp', () => {
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
     expect(setup).toHaveBeenCalledWith(expect.objectContaining({ channel: 'theChannel', production: false }));
     expect(prefs.getString(JPUSH_REGISTRATION_KEY)).toBe('reg-1');
+  });
+});
+
+describe('showShareErrors', () => {
+  it.each([
+    ['a failed share shows its message', new FallbackWechatService(), [WECHAT_MISSING_TEXT]],
+    ['a share that went out shows nothing', new DevWechatService(), []],
+  ])('%s', async (_name, wechat, toasts) => {
+    setWechatServiceForTesting(wechat);
+    const toast = jest.spyOn(DialogLayer, 'showToast');
+    const container = new ProviderContainer();
+    const stop = showShareErrors(container);
+    await container
+      .read(appShareServiceProvider.notifier)
+      .shareToSession('https://img/x.png', '标题', 'https://m.example.com');
+    expect(toast.mock.calls.map(([msg]) => msg)).toEqual(toasts);
+    stop();
+    container.dispose();
+    toast.mockRestore();
   });
 });

@@ -5,19 +5,19 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { runLongConfigProviders } from './app/state/remote_config';
-import { HAS_SHOW_PRIVACY_KEY } from './app/store/app_storage';
-import { type Preferences, sharedPreferencesProvider } from './app/store/preferences';
-import { AppThemeData, AppThemeScope } from './app/theme/app_theme';
-import { registrationIdSaver } from './pages/launch/launch_page';
-import { initJPushSDK } from './platform/push';
-import { type ProviderContainer, ProviderScope, useContainer, useWatch } from './provider';
-import { appLinking, AppNavigator } from './router/app_navigator';
-import { appRouterProvider } from './router/app_router';
-import { entryNavigatorKey } from './router/entry_navigator';
-import { TrimoraHost } from './trimora';
-import { iToast } from './util/string_ext';
-import { DialogLayerHost } from './widgets/dialog_layer';
+import { appShareServiceProvider } from '@/app/state/app_share_service';
+import { runLongConfigProviders } from '@/app/state/remote_config';
+import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { type Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { AppThemeData, AppThemeScope } from '@/app/theme/app_theme';
+import { pushStart } from '@/pages/launch/launch_page/launch_page';
+import { initJPushSDK } from '@/platform/push';
+import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
+import { appLinking, AppNavigator } from './app_navigator';
+import { appRouterProvider } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { TrimoraHost } from '@/trimora';
+import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
 
 /** The name the system shows for the task. */
 export const APP_TITLE = '墨遥ai';
@@ -29,6 +29,12 @@ const startMetrics: Metrics = initialWindowMetrics ?? {
   frame: { x: 0, y: 0, width: 0, height: 0 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
+
+/** The share holder is kept for the run and nobody else listens to it: its errors are shown here. */
+export function showShareErrors(container: ProviderContainer): () => void {
+  const sub = container.listen(appShareServiceProvider, (_previous, next) => showError(next));
+  return () => sub.close();
+}
 
 /** Listens to each configuration holder without reacting, so each is created now and kept for the run. */
 export function keepConfigsAlive(container: ProviderContainer): () => void {
@@ -45,11 +51,12 @@ function RootAppBody() {
   // Push starts here only when the user accepted the privacy terms in an earlier run.
   useEffect(() => {
     if (container.read(sharedPreferencesProvider).getBool(HAS_SHOW_PRIVACY_KEY) === true) {
-      void initJPushSDK(registrationIdSaver(container));
+      void initJPushSDK(pushStart(container));
     }
   }, [container]);
 
   useEffect(() => keepConfigsAlive(container), [container]);
+  useEffect(() => showShareErrors(container), [container]);
 
   const theme = AppThemeData.light();
   return (
@@ -70,12 +77,15 @@ function RootAppBody() {
   );
 }
 
-/** The root application: the container with the loaded preferences, the router, the overlay layers. */
-export function RootApp({ prefs }: { prefs: Preferences }) {
+/**
+ * The root application: the container with the loaded preferences, the router, the overlay layers. A
+ * `container` given (the test harness) is used as it is; it must hold the preferences already.
+ */
+export function RootApp({ prefs, container }: { prefs: Preferences; container?: ProviderContainer }) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
-        <ProviderScope overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
+        <ProviderScope container={container} overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
           <RootAppBody />
         </ProviderScope>
       </SafeAreaProvider>

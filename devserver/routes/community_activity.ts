@@ -15,7 +15,7 @@ import {
   workPayload,
   workVotes,
   type CommunityState,
-} from './community';
+} from '../payloads/community';
 
 const MAX_VOTES = 3;
 

@@ -2,7 +2,15 @@
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import type { SeedComment } from '../seed/community';
 import { hasRejectedWord } from '../seed/drawing';
-import { avatarOf, commentsOf, communityState, timeText, userById, viewerOf, type CommunityState } from './community';
+import {
+  avatarOf,
+  commentsOf,
+  communityState,
+  timeText,
+  userById,
+  viewerOf,
+  type CommunityState,
+} from '../payloads/community';
 
 const REPLIES_PER_PAGE = 3;
 

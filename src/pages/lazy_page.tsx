@@ -2,8 +2,9 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PageArgs, PageBuilder } from '../router/page_args';
-import { LumoLoaddingView } from '../widgets/lumo_widgets/lumo_loadding_view';
+import type { RoutePath } from '@/router/app_route';
+import type { PageArgs, PageBuilder } from '@/router/page_args';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 
 function PageLoading() {
   return (
@@ -17,10 +18,13 @@ function PageLoading() {
  * `load` imports the page's module (a dynamic `import()`), `render` builds the page from it. The module is
  * asked for once, on the first open.
  */
-export function lazyPage<M>(load: () => Promise<M>, render: (module: M, args: PageArgs) => ReactElement): PageBuilder {
-  const Page: ComponentType<{ args: PageArgs }> = lazy(async () => {
+export function lazyPage<P extends RoutePath, M>(
+  load: () => Promise<M>,
+  render: (module: M, args: PageArgs<P>) => ReactElement,
+): PageBuilder<P> {
+  const Page: ComponentType<{ args: PageArgs<P> }> = lazy(async () => {
     const module = await load();
-    return { default: ({ args }: { args: PageArgs }) => render(module, args) };
+    return { default: ({ args }: { args: PageArgs<P> }) => render(module, args) };
   });
   return function LazyPage(args) {
     return (

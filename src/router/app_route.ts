@@ -1,11 +1,13 @@
 // The route table: every path of the client, its query parameters with their defaults, the extra object
-// it needs, whether it asks for a signed-in user, and whether text from outside may open it.
-// The pages each path builds are in each area's routes.tsx (merged in route_pages.tsx).
-import { AiPhotoListModel } from '../app/models/ai_photo_list_model/ai_photo_list_model';
-import { CourseItem } from '../app/models/course/course_item';
-import { MagicAvatarListModel } from '../app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { isDevelopmentBuild } from '../util/build_settings';
-import { q, type QuerySpec } from './route_params';
+// it needs, whether it asks for a signed-in user, and whether text from outside may open it. The table is
+// `const`: its paths are the type `RoutePath`, so pushes and page builders accept only paths it holds and
+// only the query parameters their row declares. The pages each path builds are in each area's routes.tsx
+// (merged in src/route_pages.tsx).
+import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { CourseItem } from '@/app/models/course/course_item';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { isDevelopmentBuild } from '@/util/build_settings';
+import { type ParsedQuery, q, type QuerySpec, type QueryValue } from './route_params';
 
 /** What a route needs as its in-memory extra object. */
 export interface ExtraSpec {
@@ -23,13 +25,13 @@ const extraOf = {
   phoneVerifyDone: { name: '(phone: string, code: string) => void', accepts: (v: unknown) => typeof v === 'function' },
 } satisfies Record<string, ExtraSpec>;
 
-export interface RouteDef {
-  readonly path: string;
+export interface RouteDef<P extends string = string, Q extends QuerySpec = QuerySpec> {
+  readonly path: P;
   /** The page the path builds. */
   readonly page: string;
   /** The page's title (shown by pages that are not built yet). */
   readonly title: string;
-  readonly query: QuerySpec;
+  readonly query: Q;
   readonly extra?: ExtraSpec;
   /** Signed-out users are sent to "/login" instead. */
   readonly loginRequired?: boolean;
@@ -37,26 +39,20 @@ export interface RouteDef {
   readonly debug?: boolean;
 }
 
-const none: QuerySpec = {};
+const none = {} as const;
 
-function r(
-  path: string,
+function r<const P extends string, const Q extends QuerySpec = typeof none>(
+  path: P,
   page: string,
   title: string,
-  query: QuerySpec = none,
+  query?: Q,
   more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug'> = {},
-): RouteDef {
-  return { path, page, title, query, ...more };
+): RouteDef<P, Q> {
+  return { path, page, title, query: query ?? (none as QuerySpec as Q), ...more };
 }
 
-export const ROOT_PATH = '/';
-export const LOGIN_PATH = '/login';
-export const ERROR_PATH = '/404';
-export const WEBVIEW_PATH = '/webview';
-export const KIT_GALLERY_PATH = '/dev/kitGallery';
-
 /** The routes of the client, in table order. */
-export const appRoutes: readonly RouteDef[] = [
+export const appRoutes = [
   r('/', 'LaunchPage', '墨遥ai'),
   r('/test.page', 'TestPage', '测试界面', none, { debug: true }),
   r('/login', 'LoginPageNew', '账号登录'),
@@ -150,10 +146,43 @@ export const appRoutes: readonly RouteDef[] = [
   r('/TemplateDrawPage', 'TemplateDrawPage', '模版绘制', { type: q.optText() }),
   r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText() }),
   r('/aiCreate/textByImagePage', 'TextByImagePage', '图生文'),
-];
+] as const;
 
 /** Development-only pages beside the table. */
-export const devRoutes: readonly RouteDef[] = [r(KIT_GALLERY_PATH, 'KitGalleryPage', '组件库', none, { debug: true })];
+export const devRoutes = [r('/dev/kitGallery', 'KitGalleryPage', '组件库', none, { debug: true })] as const;
+
+type Row = (typeof appRoutes)[number] | (typeof devRoutes)[number];
+
+/** Every path of the table. */
+export type RoutePath = Row['path'];
+
+type QuerySpecOf<P extends RoutePath> = Extract<Row, { path: P }>['query'];
+
+/** The query parameters the row of `P` declares, as they are read (with their defaults). */
+export type RouteParams<P extends RoutePath> = ParsedQuery<QuerySpecOf<P>>;
+
+/** The query a push of `P` may carry: only the keys its row declares; none for a row without parameters. */
+export type RouteQuery<P extends RoutePath> = P extends RoutePath
+  ? keyof QuerySpecOf<P> extends never
+    ? undefined
+    : { readonly [K in keyof QuerySpecOf<P>]?: QueryValue }
+  : never;
+
+/** A navigation decided in code: a path of the table and a query its row declares. */
+export type RouteTo<P extends RoutePath = RoutePath> = P extends RoutePath
+  ? { readonly path: P; readonly query: RouteQuery<P> }
+  : never;
+
+export const ROOT_PATH = '/' satisfies RoutePath;
+export const LOGIN_PATH = '/login' satisfies RoutePath;
+export const WEBVIEW_PATH = '/webview' satisfies RoutePath;
+/** The screen of a path that is not in the table (not a route of its own). */
+export const ERROR_PATH = '/404';
+
+/** Whether the text is a path of the table (in any build). */
+export function isRoutePath(path: string): path is RoutePath {
+  return byPath.has(path);
+}
 
 const byPath = new Map<string, RouteDef>([...appRoutes, ...devRoutes].map((d) => [d.path, d]));
 

@@ -3,19 +3,18 @@
 // is not in the table opens the error page.
 import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 
-import { isLoginProvider } from '../app/state/cur_user_info_service';
-import { type ProviderContainer, provider } from '../provider';
-import { DialogLayer } from '../widgets/dialog_layer';
-import { ERROR_PATH, redirectFor, routeOf } from './app_route';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { type ProviderContainer, provider } from '@/provider';
+import { ERROR_PATH, redirectFor, routeOf, type RoutePath, type RouteQuery } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
-import { declaredParams } from './route_params';
+import { declaredParams, type QueryValue } from './route_params';
 
 /** Anything that can take a navigation action: a page's navigation object or the root navigator. */
 export interface NavigationLike {
   dispatch(action: NavigationAction): void;
 }
 
-export type QueryValue = string | number | boolean;
+export type { QueryValue } from './route_params';
 export type Query = Readonly<Record<string, QueryValue | undefined>>;
 
 /** The navigation param that names a route's extra object. */
@@ -68,6 +67,23 @@ function rootNavigator(): NavigationLike | undefined {
   return entryNavigatorKey.isReady() ? entryNavigatorKey : undefined;
 }
 
+export interface PushOptions {
+  /** The route's in-memory extra object. */
+  extra?: unknown;
+  /** The navigator to push on; the root navigator when not given. */
+  nav?: NavigationLike;
+}
+
+let closeWithMainPage: () => void = () => undefined;
+
+/**
+ * Start-up hands in what else closes when the app goes back to the main tab page: the main page's sheets and
+ * dialogs that back would close (the dialog layer).
+ */
+export function setCloseWithMainPage(close: () => void): void {
+  closeWithMainPage = close;
+}
+
 /** The one router of the run. */
 export class AppRouter {
   constructor(private readonly container: ProviderContainer) {}
@@ -80,8 +96,16 @@ export class AppRouter {
     }
   }
 
-  /** Pushes the path with its query; false when there is no navigator to push on. */
-  push(path: string, query?: Query, opts: { extra?: unknown; nav?: NavigationLike } = {}): boolean {
+  /** Pushes a path of the table with the query its row declares; false when there is no navigator to push on. */
+  push<P extends RoutePath>(path: P, query?: RouteQuery<P>, opts: PushOptions = {}): boolean {
+    return this.pushPath(path, query as Query | undefined, opts);
+  }
+
+  /**
+   * Pushes a path that arrived as text (a location, a payload): a path missing from the table opens the error
+   * page, undeclared query keys are dropped.
+   */
+  pushPath(path: string, query?: Query, opts: PushOptions = {}): boolean {
     const nav = opts.nav ?? rootNavigator();
     if (!nav) return false;
     const target = resolveRoute(path, query, this.isLogin());
@@ -94,9 +118,9 @@ export class AppRouter {
   }
 
   /** Pushes a location text ("/path?a=1"). */
-  pushLocation(location: string, opts: { extra?: unknown; nav?: NavigationLike } = {}): boolean {
+  pushLocation(location: string, opts: PushOptions = {}): boolean {
     const { path, params } = splitLocation(location.trim());
-    return this.push(path, params, opts);
+    return this.pushPath(path, params, opts);
   }
 
   pop(nav?: NavigationLike): void {
@@ -107,7 +131,7 @@ export class AppRouter {
   popUntilFirst(nav?: NavigationLike): void {
     const target = nav ?? rootNavigator();
     if (!target) return;
-    DialogLayer.closePoppableModals();
+    closeWithMainPage();
     // Already on the main tab page: nothing to close (the stack would not handle the action).
     if (entryNavigatorKey.isReady() && entryNavigatorKey.getRootState()?.routes.length === 1) return;
     target.dispatch(StackActions.popToTop());

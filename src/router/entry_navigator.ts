@@ -1,5 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { RoutePath } from './app_route';
+
 /** Route names are paths; params come from the query. */
 export type EntryParamList = Record<string, Record<string, unknown> | undefined>;
 
@@ -38,8 +40,8 @@ export function splitLocation(location: string): { path: string; params: Record<
   return { path: location.slice(0, q), params };
 }
 
-/** Opens a route by path on top of the current page; false when the navigator is not mounted. */
-export function pushNamed(location: string, extra?: Record<string, unknown>): boolean {
+/** Opens a route by path (and query) on top of the current page; false when the navigator is not mounted. */
+export function pushNamed(location: RoutePath | `${RoutePath}?${string}`, extra?: Record<string, unknown>): boolean {
   if (!entryNavigatorKey.isReady()) return false;
   const { path, params } = splitLocation(location);
   const all = params || extra ? { ...params, ...extra } : undefined;

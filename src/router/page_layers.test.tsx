@@ -2,11 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NativeEventSubscription } from 'react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { openLoginForInvalidSession, resetLoginGuard } from '../app/http_util/http_util';
-import { type ServerRoad, startServerRoad } from '../app/http_util/testing';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../pages/account/testing';
-import { DialogLayer } from '../widgets/dialog_layer';
-import { appRouterProvider, resetRouterForTesting } from './app_router';
+import { openLoginForInvalidSession, resetLoginGuard } from './invalid_session';
+import { type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { goPush, goToTab } from './string_ext';
 
 let road: ServerRoad;
@@ -20,10 +19,8 @@ beforeEach(async () => {
     return { remove: () => backListeners.splice(backListeners.indexOf(l), 1) } as NativeEventSubscription;
   });
   road = await startServerRoad();
-  app = await mountApp(road);
   // The root application builds the router as it starts.
-  resetRouterForTesting();
-  road.container.read(appRouterProvider);
+  app = await mountApp(road);
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -83,6 +83,9 @@ export const q = {
 
 export type QuerySpec = Readonly<Record<string, ParamSpec<unknown>>>;
 
+/** A query value as code passes it; it travels as its text. */
+export type QueryValue = string | number | boolean;
+
 export type ParsedQuery<Q extends QuerySpec> = { [K in keyof Q]: Q[K] extends ParamSpec<infer T> ? T : never };
 
 const hasOwn = Object.prototype.hasOwnProperty;

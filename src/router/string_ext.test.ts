@@ -1,8 +1,8 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { curTokenServiceProvider } from '../app/state/cur_user_info_service';
-import { Keys, type LaunchPageState } from '../pages/launch/launch_state';
-import { ProviderContainer, stateProvider } from '../provider';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { Keys, type MainTabs } from './tab_keys';
+import { ProviderContainer, stateProvider } from '@/provider';
 import { appRouterProvider, EXTRA_PARAM, extraOf, resetRouterForTesting } from './app_router';
 import { goPushByObj } from './string_ext';
 
@@ -22,7 +22,7 @@ function setup() {
     scrollToCommunity: jest.fn(),
     scrollToDiscovery: jest.fn(),
   };
-  const detach = Keys.tabKey.attach(tabs as unknown as LaunchPageState);
+  const detach = Keys.tabKey.attach(tabs as unknown as MainTabs);
   const pushes = () =>
     actions
       .filter((a) => a.type === 'PUSH')

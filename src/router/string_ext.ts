@@ -1,17 +1,16 @@
 // Navigation orders that arrive as text (push payloads, feed banners, deep links): a main-tab keyword,
 // a route location, or a JSON payload holding one of the two.
-import { RouterObjModel } from '../app/models/base/router_obj_model';
-import { Keys, type LaunchPageState } from '../pages/launch/launch_state';
-import { CANNOT_OPEN_TEXT, webTargetOf } from '../pages/privacy/web_address';
-import { iToast } from '../util/string_ext';
-import { appRoutes, devRoutes, isOutsideAllowed, WEBVIEW_PATH } from './app_route';
+import { RouterObjModel } from '@/app/models/base/router_obj_model';
+import { isOutsideAllowed, isRoutePath, WEBVIEW_PATH } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
+import { Keys, type MainTabs } from './tab_keys';
+import { CANNOT_OPEN_TEXT, webTargetOf } from './web_address';
 
 /** The client's own link scheme, which a location may carry in front of its path. */
 export const SCHEME_PREFIX = 'kelo:';
 
-const TAB_KEYWORDS: Readonly<Record<string, (s: LaunchPageState) => void>> = {
+const TAB_KEYWORDS: Readonly<Record<string, (s: MainTabs) => void>> = {
   aistar: (s) => s.scrollToAiStar(),
   magicavator: (s) => s.scrollToWorksTabMagicAvator(),
   feedscommunity: (s) => s.scrollToCommunity(),
@@ -21,6 +20,13 @@ const TAB_KEYWORDS: Readonly<Record<string, (s: LaunchPageState) => void>> = {
 function findContext(context: NavigationLike | undefined): NavigationLike | undefined {
   if (context) return context;
   return entryNavigatorKey.isReady() ? entryNavigatorKey : undefined;
+}
+
+let showRefusal: (text: string) => void = () => undefined;
+
+/** Start-up hands in how a refused location is told to the user (a toast). */
+export function setRefusalNotice(show: (text: string) => void): void {
+  showRefusal = show;
 }
 
 function devLog(...args: unknown[]): void {
@@ -75,18 +81,14 @@ export function goPush(location: string, context?: NavigationLike): void {
   const refusal = outsideRefusal(path, params);
   if (refusal) {
     devLog('refused', path);
-    if (refusal.notice !== undefined) iToast(refusal.notice);
+    if (refusal.notice !== undefined) showRefusal(refusal.notice);
     return;
   }
-  router.push(path, params, { nav });
+  router.pushPath(path, params, { nav });
 }
-
-const knownPaths = new Set([...appRoutes, ...devRoutes].map((d) => d.path));
 
 /** Known in the table in any build (debug pages too), so such pages are refused rather than shown as errors. */
-function routeKnown(path: string): boolean {
-  return knownPaths.has(path);
-}
+const routeKnown = isRoutePath;
 
 /** Decodes a navigation payload ({"type": 0 | 1, "value": ...}) and follows it; anything else does nothing. */
 export function goPushByObj(payload: string, opts: { context?: NavigationLike } = {}): void {

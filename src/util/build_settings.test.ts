@@ -29,8 +29,6 @@ function withPlatform(os: typeof Platform.OS, run: () => void) {
 }
 
 describe('buildSettings', () => {
-  afterEach(() => setBuildSettingsForTesting(undefined));
-
   it('reads the extra settings as texts, missing or unreadable ones as empty', () => {
     const s = buildSettings();
     expect(s.appServerUrl).toBe('https://app.example.com:30108');

@@ -11,7 +11,6 @@ jest.mock('expo-application', () => ({
 describe('SignHandler', () => {
   beforeEach(() => setBuildSettingsForTesting({ smsSignPieces: ['Piece-One.', 'two,', 'three!', 'four'] }));
   afterEach(() => {
-    setBuildSettingsForTesting(undefined);
     jest.useRealTimers();
   });
 

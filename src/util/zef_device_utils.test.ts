@@ -106,8 +106,6 @@ describe('total and clearCache', () => {
 });
 
 describe('getPackageInfo', () => {
-  afterEach(() => setBuildSettingsForTesting(undefined));
-
   it('falls back to the build settings where the platform has no package information', async () => {
     setBuildSettingsForTesting({ appVersion: '3.2.0', appBuild: '320' });
     await expect(getPackageInfo()).resolves.toMatchObject({ version: '3.2.0', buildNumber: '320' });

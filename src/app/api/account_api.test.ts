@@ -4,7 +4,7 @@ import http from 'node:http';
 import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
 import axios from 'axios';
 
-import { HttpUtil } from '../http_util/http_util';
+import { HttpUtil } from '@/app/http_util/http_util';
 import {
   caughtAppError,
   COMMON_KEYS,
@@ -13,11 +13,11 @@ import {
   type ServerRoad,
   signInByToken,
   startServerRoad,
-} from '../http_util/testing';
-import { LaunchPageState } from '../../pages/launch/launch_state';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '../../util/picture_limit';
-import { UserInfoModel } from '../models/base/user_info_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+} from '@/testing/server_road';
+import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { RequestApi } from './request_api';
 import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
 import {

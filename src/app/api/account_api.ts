@@ -1,13 +1,13 @@
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { encodeMd5 } from '../../util/zef_encrypt_utils';
-import { checkPictureSize, pictureSizeOf } from '../../util/picture_limit';
-import { generateRandomString } from '../../util/random';
-import { ZEFDeviceUtils } from '../../util/zef_device_utils';
-import { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
-import { AppUpgradeModel } from '../models/base/app_upgrade_model';
-import { AdCountModel, SignState } from '../models/base/sign_state';
-import { UserInfoModel } from '../models/base/user_info_model';
-import { FormatException } from '../models/json_limits';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
+import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
+import { generateRandomString } from '@/util/random';
+import { ZEFDeviceUtils } from '@/util/zef_device_utils';
+import { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
+import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { AdCountModel, SignState } from '@/app/models/base/sign_state';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { FormatException } from '@/app/models/json_limits';
 import { ignoreData, keepData, textOf } from './parse';
 import { MultipartForm, RequestApi } from './request_api';
 

@@ -1,10 +1,10 @@
 // Activity calls: an activity's detail, works and contest results, votes, and the users recommended
 // when the following feed is empty.
-import { ActivityDetailModel } from '../models/activity_model/activity_detail_model';
-import { ActivityResultModel } from '../models/activity_model/activity_result_model';
-import { ActivityWorkListModel } from '../models/activity_model/activity_work_list_model';
-import { MyFollowedNoNeedModel } from '../models/my_followed_no_need_model/my_followed_no_need_model';
-import type { PageState } from '../state/paged_list';
+import { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
+import { ActivityResultModel } from '@/app/models/activity_model/activity_result_model';
+import { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
+import { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
+import type { PageState } from '@/app/paging';
 import { nestedList, pagedParse } from './community_paging';
 import { ignoreData } from './parse';
 import { RequestApi } from './request_api';

@@ -1,6 +1,6 @@
 import { TASK_TIMING } from '../../../devserver/seed/works';
-import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '../http_util/testing';
-import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
+import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import './index';
 import {
   cancelGifTask,

@@ -1,9 +1,9 @@
-import { PagingModel } from '../models/base/res_model';
-import { GifDrawSelectorModel } from '../models/gif_draw_selector_model/gif_draw_selector_model';
-import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
-import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { EasyRefreshState } from '../state/easy_refresh_state';
-import { type PageState, pageStateFromPaging } from '../state/paged_list';
+import { PagingModel } from '@/app/models/base/res_model';
+import { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
+import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { EasyRefreshState } from '@/app/paging';
+import { type PageState, pageStateFromPaging } from '@/app/paging';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';
 

@@ -1,5 +1,5 @@
-import { AppError } from '../http_util/app_error';
-import { FormatException } from '../models/json_limits';
+import { AppError } from '@/app/http_util/app_error';
+import { FormatException } from '@/app/models/json_limits';
 import { gifTaskPage, putGifTask } from './ai_gif_api';
 import { RequestApi } from './index';
 import { deleteAiPhotoImgs, getAiPhotoModelList } from './ai_photo_api';

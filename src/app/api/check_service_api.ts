@@ -1,8 +1,8 @@
-import { AppError } from '../http_util/app_error';
+import { AppError } from '@/app/http_util/app_error';
 import {
   checkedResultString as verdictOf,
   ShumeiTextCheckResponseModel,
-} from '../models/shumei_text_check_response_model/shumei_text_check_response_model';
+} from '@/app/models/shumei_text_check_response_model/shumei_text_check_response_model';
 import { RequestApi } from './request_api';
 
 /** The verdict of a text-check reply: undefined when the text passes, else the message. */

@@ -1,21 +1,14 @@
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { EventHandler } from '../../util/event_handler';
-import {
-  caughtAppError,
-  COMMON_KEYS,
-  nodeHttpAdapter,
-  requestsTo,
-  type ServerRoad,
-  startServerRoad,
-} from '../http_util/testing';
-import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
-import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
-import { nextFollowStatus } from '../models/community/follow_status';
-import { UGCType } from '../models/community/ugc_type';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { caughtAppError, COMMON_KEYS, requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
+import { nextFollowStatus } from '@/app/models/community/follow_status';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import {
   getMarquee,
-  setMarqueeAdapterForTesting,
   getActivityList,
   getCommunityChannelFeedsList,
   getExploreChannelFeedsList,
@@ -146,12 +139,7 @@ describe('feeds and search', () => {
   });
 
   it('reads the notice line through its own client', async () => {
-    setMarqueeAdapterForTesting(nodeHttpAdapter);
-    try {
-      await expect(getMarquee('t')).resolves.toContain('墨遥ai');
-    } finally {
-      setMarqueeAdapterForTesting(undefined);
-    }
+    await expect(getMarquee('t')).resolves.toContain('墨遥ai');
   });
 
   it.each([
@@ -159,16 +147,12 @@ describe('feeds and search', () => {
     [204, ''],
   ] as const)('answers a notice reply of status %i', async (status, text) => {
     const seen: unknown[] = [];
-    setMarqueeAdapterForTesting(async (config) => {
+    setPlainAdapterForTesting(async (config) => {
       seen.push([config.method, config.url, config.headers.token]);
       return { status, statusText: '', data: '公告', headers: {}, config };
     });
-    try {
-      await expect(getMarquee('tk')).resolves.toBe(text);
-      expect(seen).toEqual([['get', expect.stringMatching(/\/ai-painting-control\/notice_plaza_android\.txt$/), 'tk']]);
-    } finally {
-      setMarqueeAdapterForTesting(undefined);
-    }
+    await expect(getMarquee('tk')).resolves.toBe(text);
+    expect(seen).toEqual([['get', expect.stringMatching(/\/ai-painting-control\/notice_plaza_android\.txt$/), 'tk']]);
   });
 });
 

@@ -1,28 +1,29 @@
 // Community reads: channel feeds, the following feed, the notice line, search, the activity list,
 // post and work details, a person's page and lists, liked and collected lists, and publishing posts.
-import axios, { type AxiosAdapter } from 'axios';
+import type { AxiosInstance } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { EventHandler } from '../../util/event_handler';
-import { ActivityListItem } from '../models/activity_model/activity_list_item';
-import { FeedsCommunityModel } from '../models/feeds_model/feeds_community_model/feeds_community_model';
-import { FeedsDiscoveryModel } from '../models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import { FeedsFollowingModel } from '../models/feeds_model/feeds_following_model';
-import { FollowerListItemModel } from '../models/follower_list_item_model/follower_list_item_model';
-import { FollowingListItemModel } from '../models/following_list_item_model/following_list_item_model';
-import { MineLcPostItem } from '../models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
-import { MineLcWorkItem } from '../models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
-import { PicDetailModel } from '../models/pic_detail_model/pic_detail_model';
-import { PostDetailModel } from '../models/post_detail_model/post_detail_model';
-import { SearchPersonItem } from '../models/search_person_item/search_person_item';
-import { SearchPostItem } from '../models/search_post_item/search_post_item';
-import { SearchWorkItem } from '../models/search_work_item/search_work_item';
-import { UserHomeInfo } from '../models/user_home_info/user_home_info';
-import { UserHomePost } from '../models/user_home_post/user_home_post';
-import { UserHomeWork } from '../models/user_home_work/user_home_work';
-import { EasyRefreshState } from '../state/easy_refresh_state';
-import type { PageState } from '../state/paged_list';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { createPlainClient } from '@/app/http_util/plain_client';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
+import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
+import { FollowerListItemModel } from '@/app/models/follower_list_item_model/follower_list_item_model';
+import { FollowingListItemModel } from '@/app/models/following_list_item_model/following_list_item_model';
+import { MineLcPostItem } from '@/app/models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
+import { MineLcWorkItem } from '@/app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
+import { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
+import { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
+import { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
+import { UserHomeInfo } from '@/app/models/user_home_info/user_home_info';
+import { UserHomePost } from '@/app/models/user_home_post/user_home_post';
+import { UserHomeWork } from '@/app/models/user_home_work/user_home_work';
+import { EasyRefreshState } from '@/app/paging';
+import type { PageState } from '@/app/paging';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { pagedParse } from './community_paging';
 import { ignoreData, keepData } from './parse';
 import { RequestApi } from './request_api';
@@ -227,12 +228,7 @@ export function postDeletePost(api: RequestApi, postUuid: string): Promise<boole
   return api.lumoRequest('post/deletePost', ignoreData, { params: { post_uuid: postUuid, token: api.token } });
 }
 
-let marqueeAdapter: AxiosAdapter | undefined;
-
-/** For tests: a transport of the notice client's own (undefined goes back to the default). */
-export function setMarqueeAdapterForTesting(adapter: AxiosAdapter | undefined): void {
-  marqueeAdapter = adapter;
-}
+let noticeClient: AxiosInstance | undefined;
 
 /** The address of the notice line: the application server's host and port, outside the base path. */
 export function marqueeAddress(): string {
@@ -246,13 +242,8 @@ export function marqueeAddress(): string {
  * 200 gives the body, another 2xx the empty text; any other status or a transport failure escapes.
  */
 export async function getMarquee(token: string): Promise<string> {
-  const response = await axios.get<string>(marqueeAddress(), {
-    headers: { token },
-    timeout: 30_000,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    adapter: marqueeAdapter,
-  });
+  noticeClient ??= createPlainClient({ responseType: 'text', transformResponse: [(data: unknown) => data] });
+  const response = await noticeClient.get<string>(marqueeAddress(), { headers: { token } });
   if (response.status !== 200) return '';
   return typeof response.data === 'string' ? response.data : String(response.data ?? '');
 }

@@ -1,4 +1,4 @@
-import { EasyRefreshState } from '../state/easy_refresh_state';
+import { EasyRefreshState } from '@/app/paging';
 import { nestedList, pagedParse } from './community_paging';
 
 describe('community paging', () => {

@@ -1,6 +1,6 @@
-import { PagingModel } from '../models/base/res_model';
-import { FormatException } from '../models/json_limits';
-import { pageStateFromPaging, type PageState } from '../state/paged_list';
+import { PagingModel } from '@/app/models/base/res_model';
+import { FormatException } from '@/app/models/json_limits';
+import { pageStateFromPaging, type PageState } from '@/app/paging';
 
 /** The parse function of a paged call: the payload as `PagingModel`, its items read with `readItem`. */
 export function pagedParse<T>(page: number, readItem: (item: unknown) => T): (data: unknown) => PageState<T> {

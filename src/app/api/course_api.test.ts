@@ -5,8 +5,8 @@ import {
   type ServerRoad,
   signInByToken,
   startServerRoad,
-} from '../http_util/testing';
-import { RecordReadError } from '../models/record';
+} from '@/testing/server_road';
+import { RecordReadError } from '@/app/models/record';
 import {
   courseListFromPaging,
   getCourseDetailModel,

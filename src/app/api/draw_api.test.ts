@@ -1,6 +1,6 @@
 import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
-import { setBuildSettingsForTesting, buildSettings } from '../../util/build_settings';
-import { setCensorAdapterForTesting } from '../http_util/censor_client';
+import { setBuildSettingsForTesting, buildSettings } from '@/util/build_settings';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
 import {
   caughtAppError,
   nodeHttpAdapter,
@@ -9,12 +9,12 @@ import {
   SIGNED_IN_KEYS,
   signInByToken,
   startServerRoad,
-} from '../http_util/testing';
-import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
-import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { ShumeiTextCheckResponseModel } from '../models/shumei_text_check_response_model/shumei_text_check_response_model';
-import { TemplateDrawConfigItemModelExt } from '../models/template_draw_config_item_model/template_draw_config_item_model';
-import { MAX_PICTURE_BYTES } from '../../util/picture_limit';
+} from '@/testing/server_road';
+import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { ShumeiTextCheckResponseModel } from '@/app/models/shumei_text_check_response_model/shumei_text_check_response_model';
+import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { MAX_PICTURE_BYTES } from '@/app/http_util/picture_limit';
 import {
   checkPhotoRaw,
   drawAIPhoto,
@@ -41,12 +41,8 @@ let road: ServerRoad;
 beforeEach(async () => {
   road = await startServerRoad();
   setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
-  setCensorAdapterForTesting(nodeHttpAdapter);
 });
-afterEach(async () => {
-  setCensorAdapterForTesting(undefined);
-  await road.close();
-});
+afterEach(() => road.close());
 
 const last = (path: string) => requestsTo(road, path).at(-1)!;
 const keys = (path: string) => last(path).body.pairs.map(([k]) => k);
@@ -180,7 +176,7 @@ describe('outside image check', () => {
     await signIn();
     const token = (await getMagicAndTextAccessToken(road.api())).tokenForCheck;
     const seen: { headers: Record<string, unknown>; body: string; url: string }[] = [];
-    setCensorAdapterForTesting(async (config) => {
+    setPlainAdapterForTesting(async (config) => {
       seen.push({ headers: { ...config.headers }, body: String(config.data), url: String(config.url) });
       return nodeHttpAdapter(config);
     });

@@ -1,18 +1,18 @@
 // Drawing submission, queue, uploads, moderation tokens and the drawing configurations.
-import { AppError } from '../http_util/app_error';
-import { encodeBase64, postToCensor } from '../http_util/censor_client';
-import { DrawQueueLengthModel } from '../models/draw_queue_length_model/draw_queue_length_model';
-import { MagicAvatarGetConfigNew } from '../models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import { MagicTextAccessTokenModel } from '../models/magic_text_access_token_model/magic_text_access_token_model';
-import { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { PutBatchTaskModel } from '../models/put_batch_task_model/put_batch_task_model';
-import { ScoreConfigModel } from '../models/score_config_model/score_config_model';
-import { TextByImagePrompt } from '../models/text_by_image_prompt/text_by_image_prompt';
-import { errorMsgFromCheck } from '../models/text_censor_response/text_censor_response';
-import { UploadAndCheckImageModel } from '../models/upload_and_check_image_model/upload_and_check_image_model';
-import { UploadImageModel } from '../models/upload_image_model/upload_image_model';
+import { AppError } from '@/app/http_util/app_error';
+import { encodeBase64, postToCensor } from '@/app/http_util/censor_client';
+import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
+import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
+import { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_token_model/magic_text_access_token_model';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { PutBatchTaskModel } from '@/app/models/put_batch_task_model/put_batch_task_model';
+import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_image_prompt';
+import { errorMsgFromCheck } from '@/app/models/text_censor_response/text_censor_response';
+import { UploadAndCheckImageModel } from '@/app/models/upload_and_check_image_model/upload_and_check_image_model';
+import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
 import { imageFile, uploadFileName, type UploadImage } from './account_api';
-import { checkPictureSize, pictureSizeOf } from '../../util/picture_limit';
+import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { ignoreData } from './parse';
 import { type FormFields, MultipartForm, RequestApi } from './request_api';
 

@@ -1,9 +1,9 @@
 // Folders of finished drawings: list, create, rename, delete, merge, and adding, removing and moving works.
-import { FolderImgMoveModel } from '../models/folder_img_move_model/folder_img_move_model';
-import { FolderImgsListModel } from '../models/folder_imgs_list_model/folder_imgs_list_model';
-import { FolderModel } from '../models/folder_model/folder_model';
-import { FolderToBeAddedModel } from '../models/folder_to_be_added_model/folder_to_be_added_model';
-import type { PageState } from '../state/paged_list';
+import { FolderImgMoveModel } from '@/app/models/folder_img_move_model/folder_img_move_model';
+import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import { FolderModel } from '@/app/models/folder_model/folder_model';
+import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
+import type { PageState } from '@/app/paging';
 import { pagedReply } from './myworks_api';
 import { keepData } from './parse';
 import { RequestApi } from './request_api';

@@ -1,13 +1,13 @@
 // Community interaction: comments on posts and works, likes, collections, follows and reports.
-import { capitalizeFirstLetter } from '../../util/capitalize';
-import { EventHandler } from '../../util/event_handler';
-import { AppError } from '../http_util/app_error';
-import { UGCType } from '../models/community/ugc_type';
-import { FormatException } from '../models/json_limits';
-import { PostCommentListModel } from '../models/post_comment_list_model/post_comment_list_model';
-import { WorkCommentListModel } from '../models/work_comment_list_model/work_comment_list_model';
-import { EasyRefreshState } from '../state/easy_refresh_state';
-import type { PageState } from '../state/paged_list';
+import { capitalizeFirstLetter } from '@/util/capitalize';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { AppError } from '@/app/http_util/app_error';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { FormatException } from '@/app/models/json_limits';
+import { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
+import { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
+import { EasyRefreshState } from '@/app/paging';
+import type { PageState } from '@/app/paging';
 import { nestedList, pagedParse } from './community_paging';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';

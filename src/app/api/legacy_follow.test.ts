@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../../../devserver/server';
-import { DioUtils } from '../http_util/http_old/dio_utils';
-import { nodeHttpAdapter } from '../http_util/testing';
+import { DioUtils } from '@/app/http_util/http_old/dio_utils';
+import { nodeHttpAdapter } from '@/testing/server_road';
 import { legacyFollow } from './legacy_follow';
 
 let server: DevServer;

@@ -1,7 +1,7 @@
 // Follow and unfollow of the person page, through the older callback client: it reports only through
 // its callbacks and never throws.
-import { HttpUtils } from '../http_util/http_old/dio_utils';
-import type { FollowAction } from '../models/community/follow_status';
+import { HttpUtils } from '@/app/http_util/http_old/dio_utils';
+import type { FollowAction } from '@/app/models/community/follow_status';
 
 export const FOLLOW_PATHS: Record<FollowAction, string> = {
   follow: 'user/addFollow',

@@ -1,7 +1,7 @@
-import { SignHandler } from '../../util/sign_handler';
-import { generateRandomString } from '../../util/random';
-import { SendAppleIdTokenModel } from '../models/base/router_obj_model';
-import type { UserInfoModel } from '../models/base/user_info_model';
+import { SignHandler } from '@/util/sign_handler';
+import { generateRandomString } from '@/util/random';
+import { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { ignoreData, keepData, textOf } from './parse';
 import { RequestApi } from './request_api';
 import { getUserInfo } from './account_api';

@@ -1,7 +1,7 @@
-import { NotifyStatisticsModel } from '../models/base/notify_statistics_model';
-import { PagingModel } from '../models/base/res_model';
-import { UserMessageModel } from '../models/base/user_message_model';
-import { type PageState, pageStateFromPaging } from '../state/paged_list';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
+import { PagingModel } from '@/app/models/base/res_model';
+import { UserMessageModel } from '@/app/models/base/user_message_model';
+import { type PageState, pageStateFromPaging } from '@/app/paging';
 import { RequestApi } from './request_api';
 
 /** The page state of one message kind. */

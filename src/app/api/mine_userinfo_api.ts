@@ -1,5 +1,5 @@
-import { MyTaskStatusModel } from '../models/base/my_task_status_model';
-import { GetUserInfoForUpdateModel } from '../models/base/user_info_model';
+import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
+import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { keepData } from './parse';
 import { RequestApi } from './request_api';
 

@@ -1,9 +1,9 @@
 // The works tab's drawing-task list with its filters, and the same-style code of a task in both directions.
-import { PagingModel } from '../models/base/res_model';
-import { DrawCodeDetailModel } from '../models/draw_code_detail_model/draw_code_detail_model';
-import { MyDrawFilterConfigsModel } from '../models/my_draw_filter_configs_model/my_draw_filter_configs_model';
-import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { type PageState, pageStateFromPaging } from '../state/paged_list';
+import { PagingModel } from '@/app/models/base/res_model';
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { MyDrawFilterConfigsModel } from '@/app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { type PageState, pageStateFromPaging } from '@/app/paging';
 import { textOf } from './parse';
 import { RequestApi } from './request_api';
 

@@ -1,5 +1,5 @@
 /** Parse helpers shared by the call files. */
-import { FormatException } from '../models/json_limits';
+import { FormatException } from '@/app/models/json_limits';
 
 /** The text under `key` of a reply object; anything else is an unreadable reply. */
 export function textOf(data: unknown, key: string): string {

@@ -1,10 +1,10 @@
-import { provider, type Ref } from '../../provider';
-import { type FormFields, MultipartForm, mergeFields } from '../http_util/form_encoder';
-import { HttpUtil } from '../http_util/http_util';
-import { appCommonParamServiceProvider } from '../state/app_common_param_service';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
+import { provider, type Ref } from '@/provider';
+import { type FormFields, MultipartForm, mergeFields } from '@/app/http_util/form_encoder';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { appCommonParamServiceProvider } from '@/app/session/app_common_param_service';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 
-export type { FormFields, FormScalar, FormValue, MultipartFile } from '../http_util/form_encoder';
+export type { FormFields, FormScalar, FormValue, MultipartFile } from '@/app/http_util/form_encoder';
 export { MultipartForm };
 
 export interface LumoRequestOptions {

@@ -1,22 +1,23 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
-import { AppError } from '../http_util/app_error';
-import { decodeJsonText, FormatException } from '../models/json_limits';
-import { ActivitySelectOptionsModel } from '../models/activity_model/activity_select_options_model';
+import { AppError } from '@/app/http_util/app_error';
+import { decodeJsonText, FormatException } from '@/app/models/json_limits';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import {
   MagicAvatarDetailModel,
   MagicAvatarDetailModelExt,
-} from '../models/magic_avatar_detail_model/magic_avatar_detail_model';
-import { MagicAvatarListModel } from '../models/magic_avatar_list_model/magic_avatar_list_model';
-import { MyDrawDetailModel } from '../models/my_draw_detail_model/my_draw_detail_model';
-import { MyDrawDetailModelExt } from '../models/my_draw_detail_model/my_draw_detail_model_ext';
-import { Datum } from '../models/my_draw_image_model/datum';
-import type { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { MyWorkDetailModel } from '../models/my_work_detail_model/my_work_detail_model';
-import { PublishDrawRetModel } from '../models/publish_draw_ret_model/publish_draw_ret_model';
-import { WorkConfigsModel } from '../models/work_configs_model/work_configs_model';
-import { EasyRefreshState } from '../state/easy_refresh_state';
-import type { PageState } from '../state/paged_list';
-import { EventHandler } from '../../util/event_handler';
+} from '@/app/models/magic_avatar_detail_model/magic_avatar_detail_model';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { MyDrawDetailModelExt } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
+import { Datum } from '@/app/models/my_draw_image_model/datum';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
+import { PublishDrawRetModel } from '@/app/models/publish_draw_ret_model/publish_draw_ret_model';
+import { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
+import { EasyRefreshState } from '@/app/paging';
+import type { PageState } from '@/app/paging';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { latestOnly } from '@/app/http_util/latest_only';
 import { pagedReply } from './myworks_api';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';
@@ -26,35 +27,6 @@ export type MagicAvatarState = PageState<MagicAvatarListModel>;
 
 export const MAGIC_AVATAR_PAGE_SIZE = 20;
 export const MAGIC_AVATAR_LOAD_FAILED = '加载失败啦';
-
-// Re-reads of the same caller may answer out of order: only the latest one's answer is handed on.
-const latestRead = new WeakMap<object, number>();
-
-/** The failure a superseded re-read ends with: of kind `ignore`, so it is never shown. */
-export class StaleReplyError extends AppError {
-  constructor() {
-    super('', 'ignore');
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
-
-export const isStaleReply = (e: unknown): boolean => e instanceof StaleReplyError;
-
-/** Runs `read` for `caller`; when a newer read of the same caller started meanwhile, fails with `StaleReplyError`. */
-export async function latestOnly<T>(caller: object | undefined, read: () => Promise<T>): Promise<T> {
-  if (caller === undefined) return read();
-  const seq = (latestRead.get(caller) ?? 0) + 1;
-  latestRead.set(caller, seq);
-  let result: T;
-  try {
-    result = await read();
-  } catch (e) {
-    if (latestRead.get(caller) !== seq) throw new StaleReplyError();
-    throw e;
-  }
-  if (latestRead.get(caller) !== seq) throw new StaleReplyError();
-  return result;
-}
 
 /** A JSON text payload, decoded to an object; anything else is a FormatException. */
 export function decodeTextPayload(data: unknown): Record<string, unknown> {

@@ -6,12 +6,12 @@ import {
   type ServerRoad,
   signInByToken,
   startServerRoad,
-} from '../http_util/testing';
-import { DrawCodeDetailModelExt } from '../models/draw_code_detail_model/draw_code_detail_model';
-import { MyDrawListModel } from '../models/my_draw_list_model/my_draw_list_model';
-import { EventHandler } from '../../util/event_handler';
+} from '@/testing/server_road';
+import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { isStaleReply } from '@/app/http_util/latest_only';
 import {
-  isStaleReply,
   cancelTask,
   giveBackBlackScore,
   giveBackScore,

@@ -1,8 +1,8 @@
 import { AxiosError } from 'axios';
 
-import { FormatException } from '../models/json_limits';
-import { RecordReadError } from '../models/record';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { FormatException } from '@/app/models/json_limits';
+import { RecordReadError } from '@/app/models/record';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { AppError, appErrorFromTransport } from './app_error';
 import { encodeForm, mergeFields } from './form_encoder';
 

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 
-import { FormatException } from '../models/json_limits';
-import { isDevelopmentBuild } from '../../util/build_settings';
+import { FormatException } from '@/app/models/json_limits';
+import { isDevelopmentBuild } from '@/util/build_settings';
 
 export type AppErrorType = 'client' | 'ignore' | 'network' | 'service';
 
@@ -76,6 +76,16 @@ const SOCKET_CODES = new Set([
   'ECONNABORTED',
 ]);
 
+/** Whether an operating-system error code means a broken or refused connection. */
+export function isSocketErrorCode(code: unknown): boolean {
+  return typeof code === 'string' && SOCKET_CODES.has(code);
+}
+
+/** Whether an error code is the HTTP parser's: the peer answered with something that is not HTTP. */
+export function isHttpParserCode(code: unknown): boolean {
+  return typeof code === 'string' && code.startsWith('HPE_');
+}
+
 interface SystemErrorLike {
   code?: unknown;
   errno?: unknown;
@@ -85,7 +95,7 @@ interface SystemErrorLike {
 function asSystemError(e: unknown): SystemErrorLike | undefined {
   if (typeof e !== 'object' || e === null || isAxiosError(e)) return undefined;
   const s = e as SystemErrorLike;
-  if (typeof s.syscall === 'string' || (typeof s.code === 'string' && SOCKET_CODES.has(s.code))) return s;
+  if (typeof s.syscall === 'string' || isSocketErrorCode(s.code)) return s;
   return undefined;
 }
 
@@ -100,8 +110,7 @@ function socketErrorMessage(e: unknown): string | undefined {
 
 function isHttpProtocolError(e: unknown): boolean {
   if (typeof e !== 'object' || e === null || isAxiosError(e)) return false;
-  const code = (e as { code?: unknown }).code;
-  return typeof code === 'string' && code.startsWith('HPE_');
+  return isHttpParserCode((e as { code?: unknown }).code);
 }
 
 function textOf(e: unknown): string {

@@ -1,15 +1,14 @@
-// The outside image check's own client: a plain axios instance without the application server's
-// headers or interceptors (the session token must never reach the outside service), with a time-out.
-// Its address carries the access token, so neither the address nor the body is ever logged.
-import { type AxiosAdapter, type AxiosInstance, create as createAxios } from 'axios';
+// The outside image check's own client: a plain client (the session token must never reach the outside
+// service). Its address carries the access token, so neither the address nor the body is ever logged.
+import type { AxiosInstance } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { decodeJsonText } from '../models/json_limits';
-import { TextCensorResponse } from '../models/text_censor_response/text_censor_response';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { decodeJsonText } from '@/app/models/json_limits';
+import { TextCensorResponse } from '@/app/models/text_censor_response/text_censor_response';
 import { encodeForm } from './form_encoder';
+import { createPlainClient } from './plain_client';
 
 export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
-export const CENSOR_TIMEOUT_MS = 30_000;
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -38,23 +37,14 @@ export function encodeBase64(bytes: Uint8Array): string {
 }
 
 let client: AxiosInstance | undefined;
-let adapterForTesting: AxiosAdapter | undefined;
 
 function censorClient(): AxiosInstance {
-  client ??= createAxios({
-    timeout: CENSOR_TIMEOUT_MS,
+  client ??= createPlainClient({
     responseType: 'text',
     // The reply is JSON text read below; keep axios from guessing.
     transformResponse: [(data: unknown) => data],
-    adapter: adapterForTesting,
   });
   return client;
-}
-
-/** For tests: a transport of their own (undefined goes back to the default). */
-export function setCensorAdapterForTesting(adapter: AxiosAdapter | undefined): void {
-  adapterForTesting = adapter;
-  client = undefined;
 }
 
 /** The address of the check, with the access token as its query. */

@@ -1,4 +1,4 @@
-import { encodeUriComponentSafe } from '../../util/uri_component';
+import { encodeUriComponentSafe } from '@/util/uri_component';
 
 /** One form value: absent (null/undefined) is sent as the bare key, a list as one pair per item. */
 export type FormScalar = string | number | boolean;

@@ -1,27 +1,16 @@
 import http from 'node:http';
 
-import { pushNamed, currentLocation, isEntryNavigatorMounted } from '../../router/entry_navigator';
 import { AppError, appErrorFromTransport } from './app_error';
-import { HttpUtil, resetLoginGuard } from './http_util';
-import { requestsTo, type ServerRoad, startServerRoad } from './testing';
+import { HttpUtil } from './http_util';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { MultipartForm } from './form_encoder';
-import { UserInfoModel } from '../models/base/user_info_model';
-import { curUserInfoServiceProvider } from '../state/cur_user_info_service';
-import { TOKEN_KEY } from '../store/app_storage';
-
-jest.mock('../../router/entry_navigator', () => ({
-  isEntryNavigatorMounted: jest.fn(() => true),
-  currentLocation: jest.fn(() => '/'),
-  pushNamed: jest.fn(() => true),
-}));
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { TOKEN_KEY } from '@/app/store/app_storage';
 
 let road: ServerRoad;
 beforeEach(async () => {
   road = await startServerRoad();
-  resetLoginGuard();
-  jest.mocked(pushNamed).mockClear();
-  jest.mocked(currentLocation).mockReturnValue('/');
-  jest.mocked(isEntryNavigatorMounted).mockReturnValue(true);
 });
 afterEach(() => road.close());
 
@@ -244,24 +233,27 @@ describe('envelope and error mapping', () => {
 });
 
 describe('the invalid-session road', () => {
+  const onInvalidSession = jest.fn();
+  beforeEach(() => HttpUtil.instance.configure({ onInvalidSession }));
+  afterEach(() => onInvalidSession.mockClear());
+
   it.each([
     ['status -2', { status: -2, reason: '登录已失效' }],
     ['the empty-token reason with any status', { status: 7, reason: '此接口token不能为空' }],
-  ])('%s opens "/login" once for replies that arrive together', async (_, body) => {
+  ])('%s takes the road start-up handed over and fails silently', async (_, body) => {
     await withServer(json(200, body), async (url) => {
       const errors = await Promise.all([1, 2, 3].map(() => failureOf(HttpUtil.instance.post(`${url}/x`, {}))));
       for (const e of errors) expect(e).toMatchObject({ type: 'ignore', showMsg: '' });
-      expect(pushNamed).toHaveBeenCalledTimes(1);
-      expect(pushNamed).toHaveBeenCalledWith('/login');
+      expect(onInvalidSession).toHaveBeenCalledTimes(3);
     });
   });
 
-  it('opens nothing when "/login" is already shown or nothing is mounted', async () => {
-    jest.mocked(currentLocation).mockReturnValue('/login');
+  it('is taken for a bad token on the dev server and not for a good reply', async () => {
     await failureOf(road.api().lumoRequest('dev/whoami', (d) => d, { params: { token: 'bad' } }));
-    jest.mocked(currentLocation).mockReturnValue('/');
-    jest.mocked(isEntryNavigatorMounted).mockReturnValue(false);
-    await failureOf(road.api().lumoRequest('dev/whoami', (d) => d, { params: { token: 'bad' } }));
-    expect(pushNamed).not.toHaveBeenCalled();
+    expect(onInvalidSession).toHaveBeenCalledTimes(1);
+    await withServer(json(200, { status: 0, data: 1 }), async (url) => {
+      await HttpUtil.instance.post(`${url}/x`, {});
+    });
+    expect(onInvalidSession).toHaveBeenCalledTimes(1);
   });
 });

@@ -6,17 +6,15 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { currentLocation, isEntryNavigatorMounted, pushNamed } from '../../router/entry_navigator';
-import { buildSettings, resolveServerUrl } from '../../util/build_settings';
-import { ResModel } from '../models/base/res_model';
-import { checkJsonDepth, FormatException } from '../models/json_limits';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { ResModel } from '@/app/models/base/res_model';
+import { checkJsonDepth, FormatException } from '@/app/models/json_limits';
 import { AppError, appErrorFromTransport, UNKNOWN_ERROR_MSG } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
+import { REQUEST_TIMEOUT_MS } from './plain_client';
 
 export const API_BASE_PATH = '/painting/site/';
-export const REQUEST_TIMEOUT_MS = 30_000;
-export const LOGIN_PATH = '/login';
 export const INVALID_TOKEN_REASON = '此接口token不能为空';
 export const DEFAULT_ERROR_REASON = UNKNOWN_ERROR_MSG;
 
@@ -37,6 +35,8 @@ export interface HttpUtilOptions {
   trustedHosts: readonly string[];
   adapter?: AxiosAdapter;
   timeoutMs?: number;
+  /** What an invalid session leads to (status -2 or the empty-token reason); start-up opens "/login". */
+  onInvalidSession?: () => void;
 }
 
 const hostOf = (url: string): string | undefined => {
@@ -54,27 +54,6 @@ function defaultOptions(): HttpUtilOptions {
   const serverUrl = resolveServerUrl(s.appServerUrl);
   const trusted = [serverUrl, resolveServerUrl(s.versionServerUrl)].map(hostOf).filter((h): h is string => !!h);
   return { serverUrl, trustedHosts: trusted };
-}
-
-/** Guards the log-in route so that replies arriving together open it once. */
-let loginOpening = false;
-
-/** Opens "/login" for an invalid session unless it is showing or already being opened. */
-export function openLoginForInvalidSession(): void {
-  if (!isEntryNavigatorMounted() || loginOpening) return;
-  if (currentLocation() === LOGIN_PATH) return;
-  if (pushNamed(LOGIN_PATH)) {
-    loginOpening = true;
-    // The push is applied on the navigator's next render; from then on the location check holds.
-    setTimeout(() => {
-      loginOpening = false;
-    }, 1000);
-  }
-}
-
-/** Reset between tests. */
-export function resetLoginGuard(): void {
-  loginOpening = false;
 }
 
 /** The one client of the application server. */
@@ -154,7 +133,7 @@ export class HttpUtil {
       throw appErrorFromTransport(e);
     }
     try {
-      return unwrapEnvelope(response.data);
+      return unwrapEnvelope(response.data, this.options.onInvalidSession);
     } catch (e) {
       throw AppError.fromError(e);
     }
@@ -172,10 +151,10 @@ function encodeBody(body: HttpBody): string | FormData | undefined {
 }
 
 /**
- * The envelope rules: data on status 0, the log-in road on an invalid session, the reason otherwise. A body
- * that is no JSON object, or nests deeper than the limit, is unreadable (a FormatException).
+ * The envelope rules: data on status 0, the invalid-session road on an invalid session, the reason
+ * otherwise. A body that is no JSON object, or nests deeper than the limit, is unreadable (a FormatException).
  */
-export function unwrapEnvelope(body: unknown): unknown {
+export function unwrapEnvelope(body: unknown, onInvalidSession?: () => void): unknown {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
     throw new FormatException(`the reply is not a JSON object: ${String(body).slice(0, 200)}`);
   }
@@ -184,7 +163,7 @@ export function unwrapEnvelope(body: unknown): unknown {
   checkJsonDepth(res.data, 'the reply');
   if (res.status === 0) return res.data;
   if (res.status === -2 || res.reason === INVALID_TOKEN_REASON) {
-    openLoginForInvalidSession();
+    onInvalidSession?.();
     throw new AppError('', 'ignore');
   }
   throw new AppError(res.reason ?? DEFAULT_ERROR_REASON, 'service');

@@ -9,13 +9,13 @@ import {
   prettyJson,
   rowColor,
   UiNetInterceptor,
-} from '../../netlens';
-import { TOKEN_KEY } from '../store/app_storage';
+} from '@/netlens';
+import { TOKEN_KEY } from '@/app/store/app_storage';
 import { HttpUtil } from './http_util';
-import { type ServerRoad, startServerRoad } from './testing';
-import { login } from '../api/account_api';
+import { type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { login } from '@/app/api/account_api';
 
-jest.mock('../../router/entry_navigator', () => ({
+jest.mock('@/router/entry_navigator', () => ({
   isEntryNavigatorMounted: () => false,
   currentLocation: () => undefined,
   pushNamed: () => false,

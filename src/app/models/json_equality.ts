@@ -1,10 +1,11 @@
-// Deep equality and hashing of decoded JSON values.
+// Deep equality and hashing of decoded JSON values and the states built from them (records, view and
+// refresh states): the one deep equality of the client.
 //
 // Arrays compare element by element in order; objects entry by entry whatever the key order, so
-// their hash does not depend on key order either. A value object (anything with `equals` and
-// `hashCode`, such as a record) is compared and hashed through those. Below MAX_JSON_DEPTH levels
-// (which no reply reaches: readers refuse it) values compare by identity and add nothing to the hash,
-// so a value built deeper in code cannot overflow the stack.
+// their hash does not depend on key order either; maps (Map) entry by entry in any insertion order.
+// A value object (anything with `equals` and `hashCode`, such as a record) is compared and hashed
+// through those. Below MAX_JSON_DEPTH levels (which no reply reaches: readers refuse it) values compare
+// by identity and add nothing to the hash, so a value built deeper in code cannot overflow the stack.
 
 import { MAX_JSON_DEPTH } from './json_limits';
 
@@ -37,6 +38,7 @@ function equalAt(a: unknown, b: unknown, depth: number): boolean {
     return true;
   }
   if (Array.isArray(b)) return false;
+  if (a instanceof Map || b instanceof Map) return mapEquals(a, b, depth + 1);
   const ao = a as Record<string, unknown>;
   const bo = b as Record<string, unknown>;
   const keys = Object.keys(ao);
@@ -44,6 +46,12 @@ function equalAt(a: unknown, b: unknown, depth: number): boolean {
   for (const k of keys) {
     if (!hasOwn.call(bo, k) || !equalAt(ao[k], bo[k], depth + 1)) return false;
   }
+  return true;
+}
+
+function mapEquals(a: object, b: object, depth: number): boolean {
+  if (!(a instanceof Map) || !(b instanceof Map) || a.size !== b.size) return false;
+  for (const [k, v] of a) if (!b.has(k) || !equalAt(v, b.get(k), depth)) return false;
   return true;
 }
 
@@ -80,6 +88,11 @@ function hashAt(v: unknown, depth: number): number {
         let h = 1;
         for (const item of v) h = combineHash(h, hashAt(item, depth + 1));
         return h;
+      }
+      if (v instanceof Map) {
+        let m = 11;
+        for (const [k, val] of v) m = (m + (hashAt(k, depth + 1) ^ hashAt(val, depth + 1))) | 0;
+        return m;
       }
       // Sum of entry hashes: independent of key order.
       let h = 7;

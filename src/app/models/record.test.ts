@@ -1,5 +1,6 @@
-import { family, provider } from '../../provider';
-import { deepEquals, deepHash, describeValue } from '../../util/deep_equal';
+import { family, provider } from '@/provider';
+import { ViewState } from '@/app/state/view_state';
+import { jsonEquals, jsonHash } from './json_equality';
 import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';
 
@@ -455,13 +456,14 @@ describe('deeply nested values', () => {
     expect(a.equals(new User({ id: 1 }))).toBe(false);
   });
 
-  it('gives plain values the same guard', () => {
+  it('gives plain values, and the states that hold them, the same guard', () => {
     const v = nested(100_000);
-    expect(describeValue(v)).toContain('…');
-    expect(deepHash(v)).toBe(deepHash(nested(100_000)));
-    expect(deepEquals(v, v)).toBe(true);
-    expect(deepEquals(v, nested(100_000))).toBe(false);
-    expect(deepEquals(nested(MAX_JSON_DEPTH), nested(MAX_JSON_DEPTH))).toBe(true);
+    expect(String(ViewState.ready(v))).toContain('…');
+    expect(jsonHash(v)).toBe(jsonHash(nested(100_000)));
+    expect(jsonEquals(v, v)).toBe(true);
+    expect(jsonEquals(v, nested(100_000))).toBe(false);
+    expect(jsonEquals(nested(MAX_JSON_DEPTH), nested(MAX_JSON_DEPTH))).toBe(true);
+    expect(ViewState.ready(v).equals(ViewState.ready(nested(100_000)))).toBe(false);
   });
 });
 

@@ -1,8 +1,8 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../provider';
-import { appApiProvider } from '../api';
-import type { AdCountModel } from '../models/base/sign_state';
-import { registerSessionBoundProvider } from './session_bound';
-import { getAdCount } from '../api/account_api';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import type { AdCountModel } from '@/app/models/base/sign_state';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { getAdCount } from '@/app/api/account_api';
 
 /** The day's rewarded-video counters. */
 export class AdCount extends AsyncNotifier<AdCountModel> {

@@ -1,31 +1,21 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { wechatService } from '../../platform/wechat';
-import { buildSettings } from '../../util/build_settings';
-import { EventHandler } from '../../util/event_handler';
-import { AppError } from '../http_util/app_error';
-import { showError, ViewState } from './view_state';
+import { notifierProvider } from '@/provider';
+import { wechatService } from '@/platform/wechat';
+import { buildSettings } from '@/util/build_settings';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { AppError } from '@/app/http_util/app_error';
+import { ActionService } from './action_service';
 
 export const WECHAT_MISSING_TEXT = '请安装微信后重试';
 
-/** Shares a WeChat mini-program card to a chat; kept for the whole run. */
-export class AppShareService extends Notifier<ViewState<boolean>> {
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
-  private publish(next: ViewState<boolean>): void {
-    this.state = next;
-    showError(next);
-  }
-
+/**
+ * Shares a WeChat mini-program card to a chat; kept for the whole run. Its errors are shown by the root
+ * application, which listens to it for the whole run (callers do not).
+ */
+export class AppShareService extends ActionService<boolean> {
   async shareToSession(thumbnail: string, title: string, webPageUrl: string, path = '/'): Promise<void> {
-    this.publish(ViewState.loading());
-    const wechat = wechatService();
-    if (!(await wechat.isInstalled().catch(() => false))) {
-      this.publish(ViewState.error(new AppError(WECHAT_MISSING_TEXT, 'client')));
-      return;
-    }
-    try {
+    await this.run(async () => {
+      const wechat = wechatService();
+      if (!(await wechat.isInstalled().catch(() => false))) throw new AppError(WECHAT_MISSING_TEXT, 'client');
       const done = await wechat.shareMiniProgram({
         webPageUrl,
         userName: buildSettings().wechatMiniProgramId,
@@ -38,10 +28,8 @@ export class AppShareService extends Notifier<ViewState<boolean>> {
         compressThumbnail: true,
       });
       EventHandler.sendEvent('share_all_platform');
-      this.publish(ViewState.ready(done));
-    } catch (e) {
-      this.publish(ViewState.error(AppError.fromError(e)));
-    }
+      return done;
+    });
   }
 }
 

@@ -1,6 +1,6 @@
-import { ProviderContainer, type Subscription } from '../../provider';
-import { LumoImageUtil } from '../../util/lumo_image_util';
-import { PermissionUtil } from '../../util/permission_util';
+import { ProviderContainer, type Subscription } from '@/provider';
+import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
+import { PermissionUtil } from '@/util/permission_util';
 import { downloadImgServiceProvider } from './download_img_service';
 
 let container: ProviderContainer;

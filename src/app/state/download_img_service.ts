@@ -1,11 +1,10 @@
 // Saving pictures and animated pictures from their addresses into the phone's gallery. The holder only
-// publishes the outcome (ready or error); each screen shows its own messages.
-import { Notifier, notifierProvider, type ProviderContainer } from '../../provider';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { showFailNotice, showSuccessNotice } from '../../widgets/dialog_layer/notices';
-import { LumoImageUtil } from '../../util/lumo_image_util';
-import { PermissionUtil } from '../../util/permission_util';
-import { AppError } from '../http_util/app_error';
+// publishes the outcome (ready or error); each screen shows its own messages (widgets/download_notices.ts
+// shows the usual ones).
+import { Notifier, notifierProvider } from '@/provider';
+import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
+import { PermissionUtil } from '@/util/permission_util';
+import { AppError } from '@/app/http_util/app_error';
 import { ViewState } from './view_state';
 
 export const NO_PHOTOS_PERMISSION_TEXT = '没有相册权限';
@@ -66,36 +65,3 @@ export const downloadImgServiceProvider = notifierProvider<DownloadImgService, V
   () => new DownloadImgService(),
   { autoDispose: true, name: 'downloadImgServiceProvider' },
 );
-
-let saving = false;
-
-/**
- * Saves the pictures one after the other behind the loading overlay "下载中", then shows "下载成功" or the
- * failure ("下载失败" when it has no message). A second call while one runs does nothing. Gives whether every
- * picture was saved.
- */
-export async function downloadImgsWithNotices(
-  container: Pick<ProviderContainer, 'read' | 'listen'>,
-  urls: readonly (string | undefined)[],
-): Promise<boolean> {
-  if (saving || urls.length === 0) return false;
-  saving = true;
-  // The holder stays alive until its outcome is read.
-  const keep = container.listen(downloadImgServiceProvider, () => undefined);
-  try {
-    void DialogLayer.showLoading({ variant: 'dark', msg: '下载中' });
-    await container.read(downloadImgServiceProvider.notifier).downloadImgs(urls);
-    DialogLayer.dismissLoading();
-    const outcome = container.read(downloadImgServiceProvider);
-    if (outcome.kind === 'ready') {
-      showSuccessNotice('下载成功');
-      return true;
-    }
-    showFailNotice(outcome.error, DOWNLOAD_FAILED_TEXT);
-    return false;
-  } finally {
-    DialogLayer.dismissLoading();
-    keep.close();
-    saving = false;
-  }
-}

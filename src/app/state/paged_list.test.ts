@@ -1,8 +1,7 @@
-import { asyncNotifierProvider, ProviderContainer, type AsyncValue } from '../../provider';
-import { AppError } from '../http_util/app_error';
-import { FormatException } from '../models/json_limits';
-import { EasyRefreshState } from './easy_refresh_state';
-import { pageStateFromPaging, PagedListService, refreshReaction, type PageState } from './paged_list';
+import { asyncNotifierProvider, ProviderContainer, type AsyncValue } from '@/provider';
+import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState, pageStateFromPaging, type PageState } from '@/app/paging';
+import { PagedListService } from './paged_list';
 
 type Item = { id: number; liked?: boolean };
 
@@ -54,27 +53,6 @@ async function twoPages() {
   await more;
   return t;
 }
-
-describe('pageStateFromPaging', () => {
-  it('takes the items, the next page and has_more', () => {
-    const p = pageStateFromPaging({ data: [{ id: 5 }], has_more: true }, 3, (x) => x as Item);
-    expect(p).toEqual({ dataList: [{ id: 5 }], currentPage: 4, refreshState: EasyRefreshState.refreshSuccess(true) });
-  });
-
-  it.each([
-    ['has_more absent', { data: [] }],
-    ['has_more null', { data: [], has_more: null }],
-  ])('treats %s as no more', (_n, paging) => {
-    expect(pageStateFromPaging(paging, 1, (x) => x).refreshState.equals(EasyRefreshState.refreshSuccess(false))).toBe(
-      true,
-    );
-  });
-
-  it('reads absent data as an empty page and refuses data that is not a list', () => {
-    expect(pageStateFromPaging({ data: null }, 1, (x) => x).dataList).toEqual([]);
-    expect(() => pageStateFromPaging({ data: { a: 1 } }, 1, (x) => x)).toThrow(FormatException);
-  });
-});
 
 describe('PagedListService', () => {
   it('loads page 1 as its first data', async () => {
@@ -192,21 +170,5 @@ describe('PagedListService', () => {
     await more;
     expect(t.data().dataList[1]).toEqual({ id: 2, liked: true });
     expect(ids(t.data())).toEqual([1, 2, 3, 4, 5]);
-  });
-});
-
-describe('refreshReaction', () => {
-  const e = new AppError('x', 'service');
-  it.each([
-    [EasyRefreshState.refreshErr(e), { finishRefresh: 'failed', resetFooter: true }],
-    [EasyRefreshState.loadMoreErr(e), { finishLoad: 'failed', resetFooter: false }],
-    [EasyRefreshState.loadMoreSuccess(true), { finishLoad: 'success', resetFooter: false }],
-    [EasyRefreshState.loadMoreSuccess(false), { finishLoad: 'noMore', resetFooter: false }],
-    [EasyRefreshState.refreshSuccess(true), { finishRefresh: 'success', resetFooter: true, finishLoad: 'success' }],
-    [EasyRefreshState.refreshSuccess(false), { finishRefresh: 'success', resetFooter: true, finishLoad: 'noMore' }],
-    [EasyRefreshState.refreshStart(), { resetFooter: false }],
-    [EasyRefreshState.loadMoreStart(), { resetFooter: false }],
-  ])('%s', (state, reaction) => {
-    expect(refreshReaction(state)).toEqual(reaction);
   });
 });

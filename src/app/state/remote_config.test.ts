@@ -1,6 +1,6 @@
-import { HttpUtil } from '../http_util/http_util';
-import { requestsTo, type ServerRoad, startServerRoad } from '../http_util/testing';
-import { curUserInfoServiceProvider } from './cur_user_info_service';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import {
   aiPhotoGetConfigProvider,
   appConfigProvider,
@@ -13,7 +13,7 @@ import {
   runLongConfigProviders,
   scoreConfigProvider,
 } from './remote_config';
-import { getUserInfo } from '../api/account_api';
+import { getUserInfo } from '@/app/api/account_api';
 
 let road: ServerRoad;
 beforeEach(async () => {

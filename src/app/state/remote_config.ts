@@ -1,18 +1,18 @@
 // The remote configurations. Each future holder fetches once and keeps its reply for the run;
 // invalidation is the only refresh, and a failed holder stays failed until invalidated.
-import { futureProvider, type Listenable, provider } from '../../provider';
-import { appApiProvider } from '../api';
-import type { AppConfigsModel, AppTabs } from '../models/base/app_configs_model';
-import type { AppUpgradeModel } from '../models/base/app_upgrade_model';
-import type { GifDrawSelectorModel } from '../models/gif_draw_selector_model/gif_draw_selector_model';
-import type { MagicAvatarGetConfigNew } from '../models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import type { MobileDrawSelector4Model } from '../models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import type { ScoreConfigModel } from '../models/score_config_model/score_config_model';
-import { registerSessionBoundProvider } from './session_bound';
-import { getMagicAvatarConfigNew, getMobileDrawSelector4, getScoreConfig } from '../api/draw_api';
-import { getGifDrawSelector } from '../api/ai_gif_api';
-import { appCheckAppVersionUpdate, getAppConfig, getAppConfigs1 } from '../api/account_api';
-import { getAIPhotoConfig } from '../api/ai_photo_api';
+import { futureProvider, type Listenable, provider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import type { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
+import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import type { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
+import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { getMagicAvatarConfigNew, getMobileDrawSelector4, getScoreConfig } from '@/app/api/draw_api';
+import { getGifDrawSelector } from '@/app/api/ai_gif_api';
+import { appCheckAppVersionUpdate, getAppConfig, getAppConfigs1 } from '@/app/api/account_api';
+import { getAIPhotoConfig } from '@/app/api/ai_photo_api';
 
 /** The drawing configuration. */
 export const getMobileDrawSelector4Provider = futureProvider<MobileDrawSelector4Model>(

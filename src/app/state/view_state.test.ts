@@ -1,18 +1,5 @@
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { AppError, type AppErrorType } from '../http_util/app_error';
-import { showError, showLoadding, ViewState } from './view_state';
-
-jest.mock('../../widgets/dialog_layer', () => ({
-  DialogLayer: {
-    showToast: jest.fn(() => Promise.resolve()),
-    showLoading: jest.fn(() => Promise.resolve()),
-    dismissLoading: jest.fn(),
-  },
-}));
-
-const layer = DialogLayer as jest.Mocked<typeof DialogLayer>;
-
-beforeEach(() => jest.clearAllMocks());
+import { AppError, type AppErrorType } from '@/app/http_util/app_error';
+import { ViewState } from './view_state';
 
 describe('ViewState pattern operations', () => {
   const cases = {
@@ -71,40 +58,14 @@ describe('ViewState equality, hash and text form', () => {
     expect(text).not.toContain('abc123');
     expect(text).not.toContain('pw"');
   });
-});
 
-describe('showLoadding', () => {
-  it('shows the kit loading view when loading, the dark box with "加载中" in dark mode', () => {
-    showLoadding(ViewState.loading());
-    expect(layer.showLoading).toHaveBeenLastCalledWith({ variant: 'kit' });
-    showLoadding(ViewState.loading(), { isDarkMode: true });
-    expect(layer.showLoading).toHaveBeenLastCalledWith({ variant: 'dark', msg: '加载中' });
-    expect(layer.dismissLoading).not.toHaveBeenCalled();
+  it('writes texts quoted and nested values field by field', () => {
+    expect(String(ViewState.ready({ id: 7, tags: ['a'], m: new Map([['k', 1]]) }))).toBe(
+      'ViewState.ready(data: {id: 7, tags: ["a"], m: {"k": 1}})',
+    );
   });
 
-  it.each([ViewState.idle(), ViewState.ready(1), ViewState.error(new AppError('x', 'service'))])(
-    'closes the overlay on %s',
-    (state) => {
-      showLoadding(state);
-      expect(layer.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(layer.showLoading).not.toHaveBeenCalled();
-    },
-  );
-});
-
-describe('showError', () => {
-  it.each<AppErrorType>(['client', 'network', 'service'])('toasts the message of a %s error for 1 s', (type) => {
-    showError(ViewState.error(new AppError('网络异常', type)));
-    expect(layer.showToast).toHaveBeenCalledWith('网络异常', expect.objectContaining({ displayTime: 1000 }));
-  });
-
-  it.each([
-    ['an ignore error', ViewState.error(new AppError('去登录', 'ignore'))],
-    ['an error without a message', ViewState.error(new AppError(undefined, 'client'))],
-    ['loading', ViewState.loading()],
-    ['ready', ViewState.ready('ok')],
-  ])('shows nothing for %s', (_name, state) => {
-    showError(state);
-    expect(layer.showToast).not.toHaveBeenCalled();
+  it.each(['token', 'password', 'appSecret', 'sign', 'bindKey'])('masks the field %s', (key) => {
+    expect(String(ViewState.ready({ [key]: 'abc123' }))).toBe(`ViewState.ready(data: {${key}: ***})`);
   });
 });

@@ -1,7 +1,6 @@
-import { deepEquals, deepHash, describeValue } from '../../util/deep_equal';
-import { iToast } from '../../util/string_ext';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import type { AppError } from '../http_util/app_error';
+import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
+import { MAX_JSON_DEPTH } from '@/app/models/json_limits';
+import type { AppError } from '@/app/http_util/app_error';
 
 export type ViewStateKind = 'idle' | 'loading' | 'ready' | 'error';
 
@@ -80,11 +79,11 @@ export class ViewState<T> {
 
   equals(other: unknown): boolean {
     if (this === other) return true;
-    return other instanceof ViewState && other.kind === this.kind && deepEquals(this.payload, other.payload);
+    return other instanceof ViewState && other.kind === this.kind && jsonEquals(this.payload, other.payload);
   }
 
   get hashCode(): number {
-    return (Math.imul(deepHash(this.kind), 31) + deepHash(this.payload)) | 0;
+    return (Math.imul(hashString(this.kind), 31) + jsonHash(this.payload)) | 0;
   }
 
   toString(): string {
@@ -98,26 +97,31 @@ export class ViewState<T> {
   }
 }
 
-const LOADING_TEXT = '加载中';
+function isPlainObject(v: object): v is Record<string, unknown> {
+  const proto: unknown = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
 
-/** Loading opens the modal overlay; every other case closes whatever overlay is open. */
-export function showLoadding(state: ViewState<unknown>, opts: { isDarkMode?: boolean } = {}): void {
-  if (state.kind === 'loading') {
-    void (opts.isDarkMode
-      ? DialogLayer.showLoading({ variant: 'dark', msg: LOADING_TEXT })
-      : DialogLayer.showLoading({ variant: 'kit' }));
-  } else {
-    DialogLayer.dismissLoading();
+const secretKey = /token|password|secret|sign|key/i;
+
+/** A debugging text of a value; keys that look like secrets are masked, values below MAX_JSON_DEPTH read "…". */
+function describeValue(v: unknown): string {
+  return describeAt(v, 0);
+}
+
+function describeAt(v: unknown, depth: number): string {
+  if (typeof v === 'string') return JSON.stringify(v);
+  if (typeof v !== 'object' || v === null) return String(v);
+  if (!isPlainObject(v) && !Array.isArray(v) && !(v instanceof Map) && v.toString !== Object.prototype.toString) {
+    return String(v);
   }
+  if (depth >= MAX_JSON_DEPTH) return '…';
+  const d = depth + 1;
+  if (Array.isArray(v)) return `[${v.map((x) => describeAt(x, d)).join(', ')}]`;
+  if (v instanceof Map) {
+    return `{${[...v].map(([k, val]) => `${describeAt(k, d)}: ${describeAt(val, d)}`).join(', ')}}`;
+  }
+  const r = v as Record<string, unknown>;
+  const fields = Object.keys(r).map((k) => `${k}: ${secretKey.test(k) ? '***' : describeAt(r[k], d)}`);
+  return `{${fields.join(', ')}}`;
 }
-
-/** An error toast, except for `ignore` errors and errors without a message (their check has told the user). */
-export function showError(state: ViewState<unknown>): void {
-  const error = state.error;
-  if (state.kind !== 'error' || !error || error.type === 'ignore') return;
-  const msg = error.showMsg ?? '';
-  if (msg === '') return;
-  iToast(msg);
-}
-
-export const ViewStateExt = { showLoadding, showError };

@@ -1,5 +1,5 @@
-import { AppSettingsModel } from '../models/base/app_settings_model';
-import { UserInfoModel } from '../models/base/user_info_model';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
 import {
   APP_SETTINGS_KEY,
   AppStorage,

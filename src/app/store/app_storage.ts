@@ -1,5 +1,5 @@
-import { AppSettingsModel } from '../models/base/app_settings_model';
-import { UserInfoModel } from '../models/base/user_info_model';
+import { AppSettingsModel } from '@/app/models/base/app_settings_model';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
 import type { Preferences } from './preferences';
 import type { SecretStore } from './secure_token_store';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { provider } from '../../provider';
+import { provider } from '@/provider';
 import { WriteQueue } from './write_queue';
 
 /** Where preferences live: a string store with bulk read. */

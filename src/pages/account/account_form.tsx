@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../widgets/zef_widgets/zef_app_bar';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 /** The frame of the account forms: app bar, white scrolling body, a tap outside drops the keyboard. */
 export function AccountForm(props: { title?: string; heading?: string; testID: string; children: ReactNode }) {

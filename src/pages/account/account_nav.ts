@@ -1,13 +1,14 @@
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { useRead } from '../../provider';
-import { appRouterProvider } from '../../router/app_router';
-import type { EntryParamList } from '../../router/entry_navigator';
+import { useRead } from '@/provider';
+import type { RoutePath, RouteQuery } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import type { EntryParamList } from '@/router/entry_navigator';
 import type { PopToTop } from './after_sign_in';
 
 export interface AccountNav extends PopToTop {
-  push(path: string, query?: Record<string, string>, extra?: unknown): void;
+  push<P extends RoutePath>(path: P, query?: RouteQuery<P>, extra?: unknown): void;
   back(): void;
   /** Whether this page is the one on top. */
   isOnTop(): boolean;

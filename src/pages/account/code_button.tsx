@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export interface CodeButtonProps {
   label: string;

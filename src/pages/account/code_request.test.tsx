@@ -4,10 +4,11 @@ import http from 'node:http';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { HttpUtil } from '../../app/http_util/http_util';
-import { type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
-import { type MountedApp, mountApp } from './testing';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { type MountedApp, mountApp } from '@/testing/mount_app';
+import type { RoutePath } from '@/router/app_route';
 
 const TIME_OUT_MS = 400;
 
@@ -44,7 +45,7 @@ async function stallServer(body?: string) {
 
 const button = () => screen.getByTestId('code-button');
 
-it.each<[string, string, string]>([
+it.each<[string, RoutePath, string]>([
   ['registration', '/register', 'register-phone'],
   ['password reset', '/login/resetPassword', 'reset-phone'],
   ['phone binding', '/login/PhoneVerifyPage', 'verify-phone'],

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { ProviderContainer, ProviderScope } from '../../provider';
+import { ProviderContainer } from '@/provider';
+import { mountPage } from '@/testing/mount_page';
+import { advance, fakeTimersEachTest } from '@/testing/timers';
 import { CountDown, countDownProvider, isCountingDownProvider } from './count_down';
 import { useCodeCountdown } from './use_code_countdown';
 
@@ -44,16 +46,11 @@ function CodePage({ selfSent }: { selfSent: boolean }) {
 }
 
 describe('the code button protocol', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  fakeTimersEachTest();
 
   const mount = (selfSent: boolean, container = new ProviderContainer()) =>
-    render(
-      <ProviderScope container={container}>
-        <CodePage selfSent={selfSent} />
-      </ProviderScope>,
-    );
-  const tick = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
+    mountPage(<CodePage selfSent={selfSent} />, { container });
+  const tick = (n: number) => advance(n * 1000);
 
   it.each([
     ['through a request holder', false, '60秒后重试', 60],

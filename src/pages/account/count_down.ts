@@ -1,4 +1,4 @@
-import { Notifier, notifierProvider } from '../../provider';
+import { Notifier, notifierProvider } from '@/provider';
 
 export const COUNT_DOWN_START = 60;
 

@@ -1,1 +1,1 @@
-export { showFailNotice, showSuccessNotice } from '../../widgets/dialog_layer/notices';
+export { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';

@@ -5,7 +5,7 @@ export {
   type PhoneVerifyDone,
   type PhoneVerifyPageProps,
 } from './phone_verify_page';
-export { RegisterPage } from './register_page';
+export { RegisterPage } from './register_page/register_page';
 export { ResetPasswordPage } from './reset_password_page';
 export { countDownProvider, isCountingDownProvider, CountDown, IsCountingDown, codeButtonLabel } from './count_down';
 export { useCodeCountdown, type CodeCountdown } from './use_code_countdown';

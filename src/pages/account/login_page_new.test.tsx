@@ -2,18 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, DEV_WECHAT_BOUND_CODE } from '../../../devserver/routes/account';
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import {
   DevWechatService,
   FallbackWechatService,
   setWechatServiceForTesting,
   type WechatService,
-} from '../../platform/wechat';
-import { entryNavigatorKey } from '../../router/entry_navigator';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../privacy/web_address';
+} from '@/platform/wechat';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { inputPwdProvider, isSelectedProvider } from './login_state';
-import { type MountedApp, mountApp, waitForRoutes } from './testing';
+import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 
 let road: ServerRoad;
 let app: MountedApp;
@@ -22,7 +22,6 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
   await road.close();
 });
 

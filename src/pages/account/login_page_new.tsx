@@ -2,20 +2,19 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconNavBack, IconWeChat } from '../../../assets/kit';
-import { appApiProvider } from '../../app/api';
-import type { SendAppleIdTokenModel } from '../../app/models/base/router_obj_model';
-import type { UserInfoModel } from '../../app/models/base/user_info_model';
-import { showError, showLoadding, type ViewState } from '../../app/state/view_state';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '../../platform/wechat';
-import { useContainer, useListen, useRead, useWatch } from '../../provider';
-import { generateRandomString } from '../../util/random';
-import { iToast } from '../../util/string_ext';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
-import { ZefBorderInput } from '../../widgets/zef_widgets/zef_inputs';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '../privacy/web_address';
+import { appApiProvider } from '@/app/api';
+import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { showError, showLoadding, iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { type ViewState } from '@/app/state/view_state';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
+import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import { generateRandomString } from '@/util/random';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { useAccountNav } from './account_nav';
 import { updateUserinfo } from './after_sign_in';
 import { showFailNotice } from './fail_notice';
@@ -27,8 +26,8 @@ import {
   loginServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
-import { wechatLoginBind } from '../../app/api/login_api';
-import { getUserInfo } from '../../app/api/account_api';
+import { wechatLoginBind } from '@/app/api/login_api';
+import { getUserInfo } from '@/app/api/account_api';
 
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';
@@ -107,7 +106,7 @@ export function LoginPageNew() {
     const reply = next.kind === 'ready' ? next.data : undefined;
     if (!reply) return;
     if (reply.needPhone === true) {
-      nav.push('/login/PhoneVerifyPage', { title: '' }, bindPhone(reply.bindKey ?? ''));
+      nav.push('/login/PhoneVerifyPage', undefined, bindPhone(reply.bindKey ?? ''));
     } else if (reply.needPhone === false) {
       getUserInfo(read(appApiProvider), reply.token ?? '').then(
         (user) => setTimeout(() => signedIn(user), 0),

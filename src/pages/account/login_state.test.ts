@@ -1,12 +1,12 @@
 import { DEV_SMS_CODE } from '../../../devserver/routes/account';
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { waitFor } from '@testing-library/react-native';
 
-import { curUserInfoServiceProvider } from '../../app/state/cur_user_info_service';
-import { signStateServiceProvider } from '../../app/state/sign_state_service';
-import type { Listenable, NotifierProvider } from '../../provider';
-import type { ViewState } from '../../app/state/view_state';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import type { Listenable, NotifierProvider } from '@/provider';
+import type { ViewState } from '@/app/state/view_state';
 import { TextHolder } from './text_holder';
 import {
   inputCodeProvider,
@@ -18,7 +18,7 @@ import {
   sendCodeServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
-import { sendMobileCode, wechatLoginBind } from '../../app/api/login_api';
+import { sendMobileCode, wechatLoginBind } from '@/app/api/login_api';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -1,14 +1,14 @@
-import { Notifier, notifierProvider } from '../../provider';
-import { appApiProvider } from '../../app/api';
-import { AppError } from '../../app/http_util/app_error';
-import type { SendAppleIdTokenModel } from '../../app/models/base/router_obj_model';
-import type { UserInfoModel } from '../../app/models/base/user_info_model';
-import { signStateServiceProvider } from '../../app/state/sign_state_service';
-import { ViewState } from '../../app/state/view_state';
-import { encodeMd5 } from '../../util/zef_encrypt_utils';
+import { Notifier, notifierProvider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { TextHolder } from './text_holder';
-import { login } from '../../app/api/account_api';
-import { sendMobileCode, sendWeixinLoginCode } from '../../app/api/login_api';
+import { login } from '@/app/api/account_api';
+import { sendMobileCode, sendWeixinLoginCode } from '@/app/api/login_api';
 
 const released = { autoDispose: true } as const;
 
@@ -59,33 +59,16 @@ export const PHONE_MISSING = '请输入手机号';
 export const PASSWORD_MISSING = '请输入密码';
 
 /** The password log-in. */
-export class LoginService extends Notifier<ViewState<UserInfoModel>> {
-  build(): ViewState<UserInfoModel> {
-    return ViewState.idle();
-  }
-
+export class LoginService extends ActionService<UserInfoModel> {
   async login(): Promise<void> {
-    // A second tap while the request runs sends nothing.
-    if (this.state.isLoading) return;
     const phone = this.ref.read(inputPhoneProvider);
     const password = this.ref.read(inputPwdProvider);
-    if (password === '') {
-      this.state = ViewState.error(new AppError(PASSWORD_MISSING, 'client'));
-      return;
-    }
-    if (phone === '') {
-      this.state = ViewState.error(new AppError(PHONE_MISSING, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
-    try {
+    const done = await this.run(
       // Only the digest leaves the client.
-      const user = await login(this.ref.read(appApiProvider), phone, { password: encodeMd5(password) });
-      this.state = ViewState.ready(user);
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-      return;
-    }
+      () => login(this.ref.read(appApiProvider), phone, { password: encodeMd5(password) }),
+      () => (password === '' ? PASSWORD_MISSING : phone === '' ? PHONE_MISSING : undefined),
+    );
+    if (!done) return;
     // The page has stored the new user by now; fetch that user's sign-in state.
     try {
       this.ref
@@ -103,24 +86,13 @@ export const loginServiceProvider = notifierProvider<LoginService, ViewState<Use
 });
 
 /** The SMS-code request of the phone-binding page, to the number in `InputPhone`. */
-export class SendCodeService extends Notifier<ViewState<boolean>> {
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
+export class SendCodeService extends ActionService<boolean> {
   async sendCode(): Promise<void> {
-    if (this.state.isLoading) return;
     const phone = this.ref.read(inputPhoneProvider);
-    if (phone === '') {
-      this.state = ViewState.error(new AppError(PHONE_MISSING, 'client'));
-      return;
-    }
-    this.state = ViewState.loading();
-    try {
-      this.state = ViewState.ready(await sendMobileCode(this.ref.read(appApiProvider), phone));
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    await this.run(
+      () => sendMobileCode(this.ref.read(appApiProvider), phone),
+      () => (phone === '' ? PHONE_MISSING : undefined),
+    );
   }
 }
 export const sendCodeServiceProvider = notifierProvider<SendCodeService, ViewState<boolean>>(
@@ -129,19 +101,9 @@ export const sendCodeServiceProvider = notifierProvider<SendCodeService, ViewSta
 );
 
 /** Exchanges a WeChat authorisation code for the server's answer. */
-export class WeixinLoginService extends Notifier<ViewState<SendAppleIdTokenModel>> {
-  build(): ViewState<SendAppleIdTokenModel> {
-    return ViewState.idle();
-  }
-
+export class WeixinLoginService extends ActionService<SendAppleIdTokenModel> {
   async sendWeixinCode(code: string): Promise<void> {
-    if (this.state.isLoading) return;
-    this.state = ViewState.loading();
-    try {
-      this.state = ViewState.ready(await sendWeixinLoginCode(this.ref.read(appApiProvider), code));
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    await this.run(() => sendWeixinLoginCode(this.ref.read(appApiProvider), code));
   }
 }
 export const weixinLoginServiceProvider = notifierProvider<WeixinLoginService, ViewState<SendAppleIdTokenModel>>(

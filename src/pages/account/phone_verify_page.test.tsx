@@ -1,30 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as loginApi from '../../app/api/login_api';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
+import * as loginApi from '@/app/api/login_api';
+import { requestsTo } from '@/testing/server_road';
 import { inputPhoneProvider } from './login_state';
-import { type MountedApp, mountApp } from './testing';
+import { appOnDevServer } from '@/testing/mount_app';
 
-let road: ServerRoad;
-let app: MountedApp;
+const t = appOnDevServer('/login');
 const done = jest.fn();
-beforeEach(async () => {
+beforeEach(() => {
   done.mockReset();
-  road = await startServerRoad();
-  setWechatServiceForTesting(new FallbackWechatService());
-  app = await mountApp(road);
-  await app.open('/login');
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
-  await road.close();
 });
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const openBinding = () => app.open('/login/PhoneVerifyPage', done);
+const openBinding = () => t.app.open('/login/PhoneVerifyPage', done);
 
 it('shows the number typed on the log-in page; a code alone enables "确定", which hands both over', async () => {
   type('login-phone', '13800000001');
@@ -36,7 +25,7 @@ it('shows the number typed on the log-in page; a code alone enables "确定", wh
   press('verify-submit');
   expect(done).toHaveBeenCalledWith('13800000001', '246810');
   // The page does not close itself.
-  expect(app.routes()).toEqual(['/', '/login', '/login/PhoneVerifyPage']);
+  expect(t.app.routes()).toEqual(['/', '/login', '/login/PhoneVerifyPage']);
 });
 
 it('"确定" is disabled with an empty phone or while a code request runs', async () => {
@@ -61,9 +50,9 @@ it.each([
   await openBinding();
   type('verify-phone', phone);
   await act(async () => press('code-button'));
-  await waitFor(() => expect(app.toasts).toEqual([msg]));
-  expect(requestsTo(road, 'auth/sendMobileCode')).toHaveLength(sent);
+  await waitFor(() => expect(t.app.toasts).toEqual([msg]));
+  expect(requestsTo(t.road, 'auth/sendMobileCode')).toHaveLength(sent);
   expect(screen.getByText('获取验证码')).toBeTruthy();
   expect(screen.getByTestId('code-button')).toBeEnabled();
-  expect(road.container.read(inputPhoneProvider)).toBe(phone);
+  expect(t.road.container.read(inputPhoneProvider)).toBe(phone);
 });

@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { showError } from '../../app/state/view_state';
-import { useListen, useRead, useWatch } from '../../provider';
-import { extraOf } from '../../router/app_router';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { ZefNormalInput } from '../../widgets/zef_widgets/zef_inputs';
+import { showError } from '@/widgets/dialog_layer';
+import { useListen, useRead, useWatch } from '@/provider';
+import { extraOf } from '@/router/app_router';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
 import { CodeButton } from './code_button';
 import { inputCodeProvider, inputPhoneProvider, sendCodeServiceProvider } from './login_state';

@@ -2,30 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, expireSmsCode } from '../../../devserver/routes/account';
 import { md5 } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '../../app/http_util/testing';
-import { FallbackWechatService, setWechatServiceForTesting } from '../../platform/wechat';
-import { type MountedApp, mountApp, waitForRoutes } from './testing';
+import { requestsTo } from '@/testing/server_road';
+import { appOnDevServer, waitForRoutes } from '@/testing/mount_app';
 
-let road: ServerRoad;
-let app: MountedApp;
-beforeEach(async () => {
-  road = await startServerRoad();
-  setWechatServiceForTesting(new FallbackWechatService());
-  app = await mountApp(road);
-  // Reached from the log-in page, which it returns to.
-  await app.open('/login');
-  await app.open('/login/resetPassword');
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  setWechatServiceForTesting(undefined);
-  await road.close();
-});
+const t = appOnDevServer('/login', '/login/resetPassword');
 
-const seedUser = () => road.server.state.seed.users[0]!;
+const seedUser = () => t.road.server.state.seed.users[0]!;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-const codeRequests = () => requestsTo(road, 'auth/sendMobileCode');
+const codeRequests = () => requestsTo(t.road, 'auth/sendMobileCode');
 
 async function sendCodeTo(phone: string) {
   type('reset-phone', phone);
@@ -44,7 +29,7 @@ it('a sent code starts the countdown at 59 and a second press sends nothing', as
 
 it('a refused code request shows its reason and leaves the button as it was', async () => {
   await sendCodeTo('123');
-  await waitFor(() => expect(app.toasts).toEqual(['手机号格式不正确']));
+  await waitFor(() => expect(t.app.toasts).toEqual(['手机号格式不正确']));
   expect(screen.getByText('获取验证码')).toBeTruthy();
   expect(screen.getByTestId('code-button')).toBeEnabled();
 });
@@ -56,7 +41,7 @@ it('"确定" needs a code and a new password only; with no phone the server deci
   type('reset-new-password', 'Newpass1');
   expect(screen.getByTestId('reset-submit')).toBeEnabled();
   press('reset-submit');
-  await waitFor(() => expect(app.toasts).toEqual(['该手机号未注册']));
+  await waitFor(() => expect(t.app.toasts).toEqual(['该手机号未注册']));
   expect(screen.queryByTestId('loading-mask')).toBeNull();
   expect(screen.getByTestId('reset-password-page')).toBeTruthy();
 });
@@ -67,10 +52,10 @@ it('a reset sends only the MD5, closes the page and shows "修改成功" on the 
   type('reset-code', DEV_SMS_CODE);
   type('reset-new-password', 'Newpass1');
   press('reset-submit');
-  await waitForRoutes(app, ['/', '/login']);
-  expect(app.toasts).toEqual(['修改成功']);
+  await waitForRoutes(t.app, ['/', '/login']);
+  expect(t.app.toasts).toEqual(['修改成功']);
   expect(screen.queryByTestId('loading-mask')).toBeNull();
-  const body = requestsTo(road, 'auth/resetPassword')[0]!.body;
+  const body = requestsTo(t.road, 'auth/resetPassword')[0]!.body;
   expect(body.get('new_password')).toBe(md5('Newpass1'));
   expect(body.raw).not.toContain('Newpass1');
   expect(u.passwordMd5).toBe(md5('Newpass1'));
@@ -78,16 +63,16 @@ it('a reset sends only the MD5, closes the page and shows "修改成功" on the 
 
 it.each([
   ['a wrong code', () => undefined, '000000', '验证码错误'],
-  ['an expired code', () => expireSmsCode(road.server.state, seedUser().phone), DEV_SMS_CODE, '验证码已过期'],
+  ['an expired code', () => expireSmsCode(t.road.server.state, seedUser().phone), DEV_SMS_CODE, '验证码已过期'],
 ])('%s shows the server reason; the page and its inputs stay', async (_, before, code, reason) => {
   await sendCodeTo(seedUser().phone);
   before();
   type('reset-code', code);
   type('reset-new-password', 'Newpass1');
   press('reset-submit');
-  await waitFor(() => expect(app.toasts).toEqual([reason]));
+  await waitFor(() => expect(t.app.toasts).toEqual([reason]));
   expect(screen.queryByTestId('loading-mask')).toBeNull();
   expect(screen.getByTestId('reset-code').props.value).toBe(code);
   expect(screen.getByTestId('reset-new-password').props.value).toBe('Newpass1');
-  expect(app.routes()).toEqual(['/', '/login', '/login/resetPassword']);
+  expect(t.app.routes()).toEqual(['/', '/login', '/login/resetPassword']);
 });

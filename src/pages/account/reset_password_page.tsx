@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { appApiProvider } from '../../app/api';
-import { useRead, useWatch } from '../../provider';
-import { encodeMd5 } from '../../util/zef_encrypt_utils';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { ZefNormalButton } from '../../widgets/zef_widgets/zef_buttons';
-import { ZefNormalInput } from '../../widgets/zef_widgets/zef_inputs';
+import { appApiProvider } from '@/app/api';
+import { useRead, useWatch } from '@/provider';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from './account_nav';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
 import { CodeButton } from './code_button';
@@ -14,7 +14,7 @@ import { showFailNotice, showSuccessNotice } from './fail_notice';
 import { resetPasswordPhoneProvider } from './login_state';
 import { newPwdProvider, vCodeProvider } from './reset_password_state';
 import { useCodeCountdown } from './use_code_countdown';
-import { resetPassword, sendMobileCode } from '../../app/api/login_api';
+import { resetPassword, sendMobileCode } from '@/app/api/login_api';
 
 export const RESET_DONE = '修改成功';
 

@@ -1,4 +1,4 @@
-import { notifierProvider } from '../../provider';
+import { notifierProvider } from '@/provider';
 import { TextHolder } from './text_holder';
 
 /** The SMS code typed on the reset-password page (and the password-change page of the mine area). */

@@ -1,7 +1,7 @@
-import type { RouteBuilders } from '../../router/page_args';
+import type { RouteBuilders } from '@/router/page_args';
 import { LoginPageNew } from './login_page_new';
 import { PhoneVerifyPage, PHONE_VERIFY_TITLE, type PhoneVerifyDone } from './phone_verify_page';
-import { RegisterPage } from './register_page';
+import { RegisterPage } from './register_page/register_page';
 import { ResetPasswordPage } from './reset_password_page';
 
 export const accountRoutes: RouteBuilders = {

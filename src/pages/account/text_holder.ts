@@ -1,4 +1,4 @@
-import { Notifier } from '../../provider';
+import { Notifier } from '@/provider';
 
 /** A text typed into one input; empty at first. */
 export class TextHolder extends Notifier<string> {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useContainer, useListen, useWatch } from '../../provider';
+import { useContainer, useListen, useWatch } from '@/provider';
 import { codeButtonLabel, countDownProvider, isCountingDownProvider } from './count_down';
 
 export interface CodeCountdown {

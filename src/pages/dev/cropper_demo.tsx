@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { LumoText } from '../../widgets/lumo_widgets';
-import { ZefNormalButton } from '../../widgets/zef_widgets';
+import { LumoText } from '@/widgets/lumo_widgets';
+import { ZefNormalButton } from '@/widgets/zef_widgets';
 
 /** A 400 × 300 picture drawn on the CPU: a gradient with a disc, so a crop is easy to see. */
 export function demoPicture(): Uint8Array | undefined {
@@ -38,7 +38,7 @@ export function CropperDemo() {
     // Skia-backed, loaded on use like demoPicture.
     const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-      require('../../trimora') as typeof import('../../trimora');
+      require('@/trimora') as typeof import('@/trimora');
     const bytes = demoPicture();
     if (!bytes) {
       setResult('无法生成图片');

@@ -1,28 +1,12 @@
-import '../../widgets/jest_kit_setup';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import { DialogLayer, DialogLayerHost } from '../../widgets/dialog_layer';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { KitGalleryPage } from './kit_gallery_page';
 
-function renderGallery() {
-  return render(
-    <>
-      <KitGalleryPage />
-      <DialogLayerHost />
-    </>,
-  );
-}
+const renderGallery = () => mountPage(<KitGalleryPage />);
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  DialogLayer.reset();
-});
-afterEach(() => {
-  act(() => DialogLayer.reset());
-  jest.clearAllTimers();
-  jest.useRealTimers();
-});
+fakeTimersEachTest();
 
 describe('KitGalleryPage', () => {
   it('shows the components in their states', () => {

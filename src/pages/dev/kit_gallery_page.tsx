@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconWeChat } from '../../../assets/kit/kit_icons';
-import { AppError } from '../../app/http_util/app_error';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { DialogLayer } from '../../widgets/dialog_layer';
+import { AppError } from '@/app/http_util/app_error';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { CropperDemo } from './cropper_demo';
 import { NetworkImageDemo } from './network_image_demo';
 import {
@@ -30,7 +30,7 @@ import {
   showImagePreview,
   useLumoTabController,
   WorkParametersRowItem,
-} from '../../widgets/lumo_widgets';
+} from '@/widgets/lumo_widgets';
 import {
   showCommentOperationSheetView,
   showZefBottomSheetView,
@@ -42,7 +42,7 @@ import {
   ZefNormalInput,
   ZefOutlinedButton,
   ZEFProgressHUD,
-} from '../../widgets/zef_widgets';
+} from '@/widgets/zef_widgets';
 
 // Solid one-pixel pictures, so the gallery needs no network.
 const previewUrls = [

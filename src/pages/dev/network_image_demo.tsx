@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AsyncValue } from '../../provider';
-import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
-import { LumoNetworkImage } from '../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import { AsyncValue } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 const PIXEL =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPoLPkPAAOGAf2DuiPsAAAAAElFTkSuQmCC';

@@ -1,5 +1,5 @@
-import type { RouteBuilders } from '../../router/page_args';
-import { TestPage } from '../../router/test_page';
+import type { RouteBuilders } from '@/router/page_args';
+import { TestPage } from './test_page';
 import { lazyPage } from '../lazy_page';
 
 export const devRoutes: RouteBuilders = {

@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../widgets/lumo_widgets/tab_placeholder';
+import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 
 /** Main tab 0, "广场"; rebuilt when the log-in state changes. */
 export function FeedsPage({ isLogin }: { isLogin: boolean }) {

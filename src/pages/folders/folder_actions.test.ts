@@ -1,8 +1,8 @@
-import { getFolders, getFolderWorks, getNotInFolderWorks } from '../../app/api/folders_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import type { FolderModel } from '../../app/models/folder_model/folder_model';
-import type { Subscription } from '../../provider';
-import { DialogLayer } from '../../widgets/dialog_layer';
+import { getFolders, getFolderWorks, getNotInFolderWorks } from '@/app/api/folders_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import type { Subscription } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import {
   addFolder,
   addImagesToFolder,

@@ -1,7 +1,7 @@
 // The folder operations of the overview, the contents page and its two sheets: each checks its input, shows
 // the loading overlay while its call runs, reports with the success or failure notice and patches the lists
 // that show the folders it changed.
-import { appApiProvider } from '../../app/api';
+import { appApiProvider } from '@/app/api';
 import {
   addWorkToFolder,
   createFolder,
@@ -10,15 +10,14 @@ import {
   moveWorksToAnotherFolder,
   removeWorksFromFolder,
   renameFolder,
-} from '../../app/api/folders_api';
-import type { FolderImgsListModel } from '../../app/models/folder_imgs_list_model/folder_imgs_list_model';
-import type { FolderModel } from '../../app/models/folder_model/folder_model';
-import type { FolderToBeAddedModel } from '../../app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { downloadImgsWithNotices } from '../../app/state/download_img_service';
-import type { ProviderContainer } from '../../provider';
-import { iToast } from '../../util/string_ext';
-import { DialogLayer } from '../../widgets/dialog_layer';
-import { showFailNotice, showSuccessNotice } from '../../widgets/dialog_layer/notices';
+} from '@/app/api/folders_api';
+import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
+import { downloadImgsWithNotices } from '@/widgets/download_notices';
+import type { ProviderContainer } from '@/provider';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { idsText } from './folder_ids';
 import { selectedFoldersImgsProvider, shownFolderList } from './folders_imgs/view_model/folders_imgs_view_model';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';

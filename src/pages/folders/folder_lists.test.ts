@@ -1,6 +1,6 @@
-import { FolderImgsListModel } from '../../app/models/folder_imgs_list_model/folder_imgs_list_model';
-import { FolderModel } from '../../app/models/folder_model/folder_model';
-import type { Subscription } from '../../provider';
+import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import { FolderModel } from '@/app/models/folder_model/folder_model';
+import type { Subscription } from '@/provider';
 import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../works/testing';
 import { hasIdIn, idSet, idsText } from './folder_ids';
 import {
@@ -8,7 +8,7 @@ import {
   selectedFoldersImgsProvider,
 } from './folders_imgs/view_model/folders_imgs_view_model';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';
-import { FolderToBeAddedModel } from '../../app/models/folder_to_be_added_model/folder_to_be_added_model';
+import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import {
   foldersOverviewListServiceProvider,
   selectedFolderProvider,

@@ -1,8 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import { appRouterProvider } from '../../router/app_router';
-import { type MountedApp, mountApp, settle } from '../account/testing';
+import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { appRouterProvider } from '@/router/app_router';
+import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { curFolderIdProvider } from './folders_imgs/view_model/folders_imgs_view_model';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

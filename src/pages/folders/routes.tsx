@@ -1,4 +1,4 @@
-import type { RouteBuilders } from '../../router/page_args';
+import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '../lazy_page';
 
 export const foldersRoutes: RouteBuilders = {

@@ -1,6 +1,6 @@
-import { NotifyStatisticsModel } from '../../app/models/base/notify_statistics_model';
-import { AppStorage } from '../../app/store/app_storage';
-import { Notifier, notifierProvider, provider } from '../../provider';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
+import { AppStorage } from '@/app/store/app_storage';
+import { Notifier, notifierProvider, provider } from '@/provider';
 
 /** The five message kinds, each with no unread message. */
 export function zeroCounters(): NotifyStatisticsModel[] {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CourseListModel } from '../../app/models/course/course_list_model';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { LumoNetworkImage } from '../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import type { CourseListModel } from '@/app/models/course/course_list_model';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export const COVER_HEIGHT = 88;
 export const COVER_RATIO = 147 / 88;

@@ -1,12 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import type { CourseListModel } from '../../app/models/course/course_list_model';
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
-import { useContainer, useWatch } from '../../provider';
-import { appRouterProvider } from '../../router/app_router';
-import { LumoAsyncView } from '../../widgets/lumo_widgets/lumo_async_view';
-import { LumoEmptyView } from '../../widgets/lumo_widgets/lumo_status_views';
+import type { CourseListModel } from '@/app/models/course/course_list_model';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { AiCourseContentCell } from './ai_course_content_cell';
 import { courseListServiceProvider } from './course_list_service';
 

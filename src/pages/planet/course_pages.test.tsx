@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import * as courseApi from '../../app/api/course_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import { CourseItem } from '../../app/models/course/course_item';
-import { EasyRefreshState } from '../../app/state/easy_refresh_state';
-import { appRouterProvider, extraOf } from '../../router/app_router';
-import { entryNavigatorKey } from '../../router/entry_navigator';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '../account/testing';
+import * as courseApi from '@/app/api/course_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { CourseItem } from '@/app/models/course/course_item';
+import { EasyRefreshState } from '@/app/paging';
+import { appRouterProvider, extraOf } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
@@ -70,8 +70,7 @@ describe('the course list', () => {
       .mockImplementationOnce(
         (api) =>
           new Promise((resolve, reject) => {
-            release = () =>
-              jest.requireActual('../../app/api/course_api').getCourseListModel(api).then(resolve, reject);
+            release = () => jest.requireActual('@/app/api/course_api').getCourseListModel(api).then(resolve, reject);
           }),
       );
     await app.open('/course/aiCourseContentView');
@@ -131,8 +130,7 @@ describe('the course detail page', () => {
     jest.spyOn(courseApi, 'getListChapterModel').mockImplementationOnce(
       (api, id) =>
         new Promise((resolve, reject) => {
-          release = () =>
-            jest.requireActual('../../app/api/course_api').getListChapterModel(api, id).then(resolve, reject);
+          release = () => jest.requireActual('@/app/api/course_api').getListChapterModel(api, id).then(resolve, reject);
         }),
     );
     await openCourse(1);

@@ -1,4 +1,4 @@
-import { startServerRoad, type ServerRoad, requestsTo } from '../../app/http_util/testing';
+import { startServerRoad, type ServerRoad, requestsTo } from '@/testing/server_road';
 import { getCourseDetailFuture, listChapterServiceProvider } from './course_state';
 
 let road: ServerRoad;

@@ -1,10 +1,10 @@
 // The holders of one course, keyed by its id: the course record and its chapters. The detail page and the
 // lesson page below the player read the same members.
-import { appApiProvider } from '../../app/api';
-import { getCourseDetailModel, getListChapterModel } from '../../app/api/course_api';
-import type { CourseDetailModel } from '../../app/models/course/course_detail_model';
-import type { ListChapterModel } from '../../app/models/course/list_chapter_model';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, futureProvider } from '../../provider';
+import { appApiProvider } from '@/app/api';
+import { getCourseDetailModel, getListChapterModel } from '@/app/api/course_api';
+import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
+import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, family, futureProvider } from '@/provider';
 
 /** The course of an id; two watchers of one id share one request. */
 export const getCourseDetailFuture = family((courseId: number) =>

@@ -1,7 +1,7 @@
 // What a tap on a lesson does, and which lesson "立即观看" opens.
-import type { CourseDetailModel } from '../../app/models/course/course_detail_model';
-import { COURSE_TYPE_VIDEO, type CourseItem } from '../../app/models/course/course_item';
-import { type ListChapterModel, VideoExt } from '../../app/models/course/list_chapter_model';
+import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
+import { COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
+import { type ListChapterModel, VideoExt } from '@/app/models/course/list_chapter_model';
 
 export const NEED_NEW_VERSION = '请下载最新版本';
 export const NOT_PUBLISHED = '该视频资源未更新完毕~';

@@ -1,5 +1,5 @@
 import { lazyPage } from '../lazy_page';
-import type { RouteBuilders } from '../../router/page_args';
+import type { RouteBuilders } from '@/router/page_args';
 import { AiCourseContentView } from './ai_course_content_view';
 
 export const planetRoutes: RouteBuilders = {

@@ -1,6 +1,6 @@
-import type { RouteBuilders } from '../../router/page_args';
-import { parseColorStrict } from '../../router/route_params';
-import { Webview, WebviewAppBar } from './webview_page';
+import type { RouteBuilders } from '@/router/page_args';
+import { parseColorStrict } from '@/router/route_params';
+import { Webview, WebviewAppBar } from './webview_page/webview_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -2,8 +2,8 @@
 // lesson now playing under it (`CurPlayVideoItemService`, one member per starting lesson, compared by value).
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { CourseItem } from '../../app/models/course/course_item';
-import { Notifier, type NotifierProvider, notifierProvider } from '../../provider';
+import type { CourseItem } from '@/app/models/course/course_item';
+import { Notifier, type NotifierProvider, notifierProvider } from '@/provider';
 
 const CurSelectedPlayVideoContext = createContext<CourseItem | undefined>(undefined);
 

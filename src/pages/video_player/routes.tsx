@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CourseItem } from '../../app/models/course/course_item';
-import type { RouteBuilders } from '../../router/page_args';
+import type { CourseItem } from '@/app/models/course/course_item';
+import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '../lazy_page';
 import { CurSelectedPlayVideoScope } from './cur_play_video';
 

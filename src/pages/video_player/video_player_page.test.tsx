@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { getListChapterModel, reportStudyProgress } from '../../app/api/course_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../app/http_util/testing';
-import type { CourseItem } from '../../app/models/course/course_item';
-import { appRouterProvider } from '../../router/app_router';
-import { entryNavigatorKey } from '../../router/entry_navigator';
-import { type MountedApp, mountApp, waitForRoutes } from '../account/testing';
+import { getListChapterModel, reportStudyProgress } from '@/app/api/course_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import type { CourseItem } from '@/app/models/course/course_item';
+import { appRouterProvider } from '@/router/app_router';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { type FakeVideoPlatform, installFakeVideoPlatform } from './testing';
 import { VideoPlayerUtils } from './video_player_utils';
 

@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
-import type { CourseItem } from '../../app/models/course/course_item';
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
-import { useContainer } from '../../provider';
-import { usePageBackHandler } from '../../router/use_page_back';
-import { LumoText } from '../../widgets/lumo_widgets/lumo_text';
+import type { CourseItem } from '@/app/models/course/course_item';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer } from '@/provider';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { NOT_PUBLISHED } from '../planet/lesson_choice';
 import { CourseVideoDetailPage } from './course_video_detail_page/course_video_detail_page';
 import type { OpacityHandle } from './controls/fade';

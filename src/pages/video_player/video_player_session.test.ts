@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { CourseItem } from '../../app/models/course/course_item';
-import { ProviderContainer } from '../../provider';
+import { CourseItem } from '@/app/models/course/course_item';
+import { ProviderContainer } from '@/provider';
 import { curPlayVideoItemServiceProvider } from './cur_play_video';
 import { type FakeVideoPlatform, installFakeVideoPlatform } from './testing';
 import { VideoPlayerSession } from './video_player_session';

@@ -2,10 +2,10 @@
 // progress, report the study progress on every new whole second, and switch lessons.
 import type { ReactElement } from 'react';
 
-import { appApiProvider } from '../../app/api';
-import { reportStudyProgress } from '../../app/api/course_api';
-import type { CourseItem } from '../../app/models/course/course_item';
-import type { ProviderContainer, Subscription } from '../../provider';
+import { appApiProvider } from '@/app/api';
+import { reportStudyProgress } from '@/app/api/course_api';
+import type { CourseItem } from '@/app/models/course/course_item';
+import type { ProviderContainer, Subscription } from '@/provider';
 import { curPlayVideoItemServiceProvider } from './cur_play_video';
 import { VideoPlayerUtils } from './video_player_utils';
 

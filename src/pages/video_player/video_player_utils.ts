@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import { createPlatformPlayer } from './platform_player';
 import type { PlatformPlayer, PlatformPlayerFactory, SystemControls } from './platform_player_types';
 import { systemControls } from './system_controls';
+import { LatestOnly } from '@/app/http_util/latest_only';
 
 export type VideoPlayerState = 'playing' | 'paused' | 'completed' | 'stopped';
 
@@ -89,8 +90,8 @@ export class VideoPlayerUtils {
   private readonly _initializedPool: ListenerInitializeModel[] = [];
   private readonly _statusPool: ListenerStateModel[] = [];
   private readonly _positionPool: ListenerPositionModel[] = [];
-  /** Counts loads, resets and disposals: a load that was overtaken drops what it finds. */
-  private generation = 0;
+  /** Loads, resets and disposals: a load that was overtaken drops what it finds. */
+  private readonly loads = new LatestOnly();
   private volume = 1;
 
   private constructor() {}
@@ -154,7 +155,7 @@ export class VideoPlayerUtils {
   /** Stops and releases the current video; subscribers keep their entries. */
   static stop(): void {
     const self = VideoPlayerUtils.i;
-    self.generation += 1;
+    self.loads.reset();
     self._resetController();
   }
 
@@ -218,7 +219,7 @@ export class VideoPlayerUtils {
   /** Stops and forgets everything: the video, every subscriber and the lock flag. */
   static dispose(): void {
     const self = VideoPlayerUtils.i;
-    self.generation += 1;
+    self.loads.reset();
     const player = self._player;
     if (self._state === 'playing' && player) void player.pause().catch(() => undefined);
     self._url = '';
@@ -255,14 +256,14 @@ export class VideoPlayerUtils {
     }
     if (url === '') return;
     this._resetController();
-    const run = ++this.generation;
+    const live = this.loads.next();
     let player: PlatformPlayer;
     try {
       player = VideoPlayerUtils.platform.createPlayer(url);
       this._player = player;
       player.setVolume(this.volume);
       await player.initialize();
-      if (run !== this.generation) return;
+      if (!live()) return;
       this._isInitialized = true;
       this._url = url;
       player.addListener(this._positionListener);
@@ -270,10 +271,10 @@ export class VideoPlayerUtils {
       this._aspectRatio = player.value.aspectRatio;
       this._updateInitialize(true);
       await player.play();
-      if (run !== this.generation) return;
+      if (!live()) return;
       this._updatePlayerState('playing');
     } catch {
-      if (run === this.generation) this._initializeError();
+      if (live()) this._initializeError();
     }
   }
 

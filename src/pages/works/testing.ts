@@ -1,9 +1,9 @@
 // Test support: a request object whose replies a test scripts, so that polls can run on fake timers.
 // Used by tests only.
-import { appApiProvider, RequestApi } from '../../app/api';
-import type { FormFields, LumoRequestOptions } from '../../app/api/request_api';
-import { AppError } from '../../app/http_util/app_error';
-import { ProviderContainer } from '../../provider';
+import { appApiProvider, RequestApi } from '@/app/api';
+import type { FormFields, LumoRequestOptions } from '@/app/api/request_api';
+import { AppError } from '@/app/http_util/app_error';
+import { ProviderContainer } from '@/provider';
 
 export interface FakeCall {
   readonly path: string;

@@ -1,5 +1,5 @@
-import { sessionBoundProviders } from '../../app/state/session_bound';
-import { WorkFilterSelectorsItemModel } from '../../app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
+import { sessionBoundProviders } from '@/app/session/session_bound';
+import { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
 import { fakeApiContainer, flush } from './testing';
 import {
   cachedWorksSelectedFiltersProvider,

@@ -1,13 +1,13 @@
 // What the drawing-task list of the works tab asks for: the works tab key, the typed and the applied keyword,
 // the server's filter groups with the choices being edited, the confirmed choices and the applied parameters.
-import { appApiProvider } from '../../app/api';
-import { getFilterConfigs } from '../../app/api/myworks_api';
+import { appApiProvider } from '@/app/api';
+import { getFilterConfigs } from '@/app/api/myworks_api';
 import {
   filterParams,
   type MyDrawFilterConfigsModel,
-} from '../../app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
-import type { WorkFilterSelectorsItemModel } from '../../app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
-import { registerSessionBoundProvider } from '../../app/state/session_bound';
+} from '@/app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
+import type { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import {
   AsyncNotifier,
   asyncNotifierProvider,
@@ -17,7 +17,7 @@ import {
   provider,
   type ProviderContainer,
   stateProvider,
-} from '../../provider';
+} from '@/provider';
 
 /** The works tab keys, sent unchanged as the list's `tab`. */
 export const WorksTabKeys = { all: 'all', tasks: 'tasks', norelease: 'norelease', works: 'works' } as const;

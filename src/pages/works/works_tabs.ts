@@ -1,7 +1,7 @@
 // The works page's switchers, reached through `WorksKeys.tabKey` by the main tab page.
-import type { ProviderContainer } from '../../provider';
-import type { LumoTabController } from '../../widgets/lumo_widgets/lumo_tab_controller';
-import type { WorksPageTabs } from '../launch/tab_keys';
+import type { ProviderContainer } from '@/provider';
+import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import type { WorksPageTabs } from '@/router/tab_keys';
 import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from './my_draw/view_model/my_draw_list_service';
 import { WorksTabKeys, worksTabProvider } from './works_page_model';

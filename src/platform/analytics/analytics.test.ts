@@ -1,4 +1,4 @@
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   analyticsService,
   FallbackAnalyticsService,
@@ -50,11 +50,6 @@ describe('fallback', () => {
 });
 
 describe('startAnalytics', () => {
-  afterEach(() => {
-    setAnalyticsServiceForTesting(undefined);
-    setBuildSettingsForTesting(undefined);
-  });
-
   it('starts the service with the build key and the channel', () => {
     const service: AnalyticsService = { available: true, init: jest.fn(), sendEvent: jest.fn() };
     setAnalyticsServiceForTesting(service);

@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
 
-import { goPushByObj } from '../../router/string_ext';
-import { buildSettings, isDevelopmentBuild } from '../../util/build_settings';
+import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
 import { FallbackPushService } from './fallback_push';
 import { nativePushService } from './native_push';
 import { type PushEventHandlers, type PushMessage, PushPlatformError, type PushService } from './push_service';
@@ -40,25 +39,32 @@ function devLog(...args: unknown[]): void {
   if (__DEV__) console.log('[push]', ...args);
 }
 
+/** What the start-up hands the push layer: where the registration id goes and how a payload navigates. */
+export interface PushStart {
+  onRegistrationId(id: string): void;
+  /** Follows a navigation payload text (the route table's navigation helper). */
+  openPayload(payload: string): void;
+}
+
 /** Follows the payload of an opened notification: extras.obj, a navigation payload text. */
-export function onOpenNotification(message: PushMessage): void {
+export function onOpenNotification(message: PushMessage, openPayload: (payload: string) => void): void {
   const extras = message.extras;
   if (typeof extras !== 'object' || extras === null) return;
   const obj = (extras as Record<string, unknown>).obj;
   if (typeof obj !== 'string') return;
-  goPushByObj(obj);
+  openPayload(obj);
 }
 
-export const pushEventHandlers: PushEventHandlers = {
+export const pushEventHandlers = (openPayload: (payload: string) => void): PushEventHandlers => ({
   onReceiveNotification: () => undefined,
-  onOpenNotification,
+  onOpenNotification: (m) => onOpenNotification(m, openPayload),
   onReceiveMessage: (m) => devLog('message', Object.keys(m)),
   onReceiveNotificationAuthorization: (m) => devLog('authorization', m),
   onNotifyMessageUnShow: (m) => devLog('not shown', Object.keys(m)),
   onConnected: (m) => devLog('connected', m),
   onInAppMessageClick: (m) => devLog('in-app click', Object.keys(m)),
   onInAppMessageShow: (m) => devLog('in-app show', Object.keys(m)),
-};
+});
 
 /** Clears the launcher badge; where the platform has none, nothing happens. */
 export function clearLauncherBadge(): void {
@@ -75,14 +81,14 @@ export function clearLauncherBadge(): void {
 
 /**
  * Starts the push service, once per run, after the user accepted the privacy terms. The registration id
- * is handed to `onRegistrationId` when it arrives; failures are never shown to the user.
+ * is handed to `start.onRegistrationId` when it arrives; failures are never shown to the user.
  */
-export async function initJPushSDK(onRegistrationId: (id: string) => void): Promise<void> {
+export async function initJPushSDK(start: PushStart): Promise<void> {
   if (started) return;
   started = true;
   const push = pushService();
   try {
-    push.addEventHandler(pushEventHandlers);
+    push.addEventHandler(pushEventHandlers(start.openPayload));
   } catch (e) {
     if (!(e instanceof PushPlatformError)) return;
     devLog('handlers', e.code);
@@ -100,7 +106,7 @@ export async function initJPushSDK(onRegistrationId: (id: string) => void): Prom
     push
       .getRegistrationID()
       .then((id) => {
-        if (typeof id === 'string' && id !== '') onRegistrationId(id);
+        if (typeof id === 'string' && id !== '') start.onRegistrationId(id);
       })
       .catch((e: unknown) => devLog('registration id', e instanceof Error ? e.message : e));
     push.pageEnterTo(HOME_PAGE_NAME);

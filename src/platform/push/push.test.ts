@@ -1,7 +1,6 @@
 import { setBadgeCountAsync } from 'expo-notifications';
 
-import { goPushByObj } from '../../router/string_ext';
-import { setBuildSettingsForTesting } from '../../util/build_settings';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   FallbackPushService,
   initJPushSDK,
@@ -15,7 +14,6 @@ import {
 } from './index';
 
 jest.mock('expo-notifications', () => ({ setBadgeCountAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('../../router/string_ext', () => ({ goPushByObj: jest.fn() }));
 
 /** Records the calls the start makes, in order. */
 class RecordingPush extends FallbackPushService implements PushService {
@@ -65,8 +63,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   dev.__DEV__ = devFlag;
-  setBuildSettingsForTesting(undefined);
-  setPushServiceForTesting(undefined);
 });
 
 describe('starting the push service', () => {
@@ -74,8 +70,8 @@ describe('starting the push service', () => {
     const push = new RecordingPush();
     setPushServiceForTesting(push);
     const saved = jest.fn();
-    await initJPushSDK(saved);
-    await initJPushSDK(saved);
+    await initJPushSDK({ onRegistrationId: saved, openPayload: jest.fn() });
+    await initJPushSDK({ onRegistrationId: saved, openPayload: jest.fn() });
     await settle();
     expect(push.calls).toEqual(['handlers', 'auth:true', 'setup', 'permission', 'registrationId', 'page:HomePage']);
     expect(push.setupArg).toMatchObject({
@@ -98,26 +94,26 @@ describe('starting the push service', () => {
     setBuildSettingsForTesting({ jpushAppKey: 'k', developmentBuild: devBuild });
     const push = new RecordingPush();
     setPushServiceForTesting(push);
-    await initJPushSDK(jest.fn());
+    await initJPushSDK({ onRegistrationId: jest.fn(), openPayload: jest.fn() });
     expect(push.setupArg?.debug).toBe(debug);
   });
 
   it('goes on after a platform error of the handler step, and stops after any other error', async () => {
     const onPlatform = new RecordingPush(undefined, new PushPlatformError('handler'));
     setPushServiceForTesting(onPlatform);
-    await initJPushSDK(jest.fn());
+    await initJPushSDK({ onRegistrationId: jest.fn(), openPayload: jest.fn() });
     expect(onPlatform.calls).toContain('setup');
 
     const onOther = new RecordingPush(undefined, new Error('broken'));
     setPushServiceForTesting(onOther);
-    await initJPushSDK(jest.fn());
+    await initJPushSDK({ onRegistrationId: jest.fn(), openPayload: jest.fn() });
     expect(onOther.calls).toEqual(['handlers']);
   });
 
   it('keeps the stored id when the registration id request fails', async () => {
     setPushServiceForTesting(new RecordingPush(Promise.reject(new Error('no id'))));
     const saved = jest.fn();
-    await initJPushSDK(saved);
+    await initJPushSDK({ onRegistrationId: saved, openPayload: jest.fn() });
     await settle();
     expect(saved).not.toHaveBeenCalled();
   });
@@ -125,10 +121,14 @@ describe('starting the push service', () => {
 
 describe('an opened notification', () => {
   const payload = '{"type":0,"value":"feedscommunity"}';
+  const openPayload = jest.fn();
 
-  it('follows the navigation payload under extras.obj, without a page context', () => {
-    onOpenNotification({ extras: { obj: payload } });
-    expect(goPushByObj).toHaveBeenCalledWith(payload);
+  it('follows the navigation payload under extras.obj with the helper start-up handed over', async () => {
+    const push = new RecordingPush();
+    setPushServiceForTesting(push);
+    await initJPushSDK({ onRegistrationId: jest.fn(), openPayload });
+    push.handlers?.onOpenNotification({ extras: { obj: payload } });
+    expect(openPayload).toHaveBeenCalledWith(payload);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -137,7 +137,7 @@ describe('an opened notification', () => {
     ['no obj', { extras: {} }],
     ['an obj that is not a text', { extras: { obj: { type: 0, value: 'aistar' } } }],
   ])('does nothing for %s', (_n, message) => {
-    onOpenNotification(message);
-    expect(goPushByObj).not.toHaveBeenCalled();
+    onOpenNotification(message, openPayload);
+    expect(openPayload).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { buildSettings, isDevelopmentBuild } from '../../util/build_settings';
+import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
 import { DEV_WECHAT_CODE, DevWechatService } from './dev_wechat';
 import { FallbackWechatService } from './fallback_wechat';
 import { nativeWechatService } from './native_wechat';

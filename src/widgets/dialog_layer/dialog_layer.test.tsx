@@ -1,5 +1,3 @@
-import '../jest_kit_setup';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 

@@ -3,8 +3,8 @@ import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'rea
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import { dialogStore } from './dialog_layer';

@@ -10,3 +10,6 @@ export {
   type ModalHandle,
   type ToastOptions,
 } from './dialog_store';
+export { iToast, launchByUrl, StringToastEx, type IToastOptions } from './toast_ext';
+export { usePageBackHandler } from './use_page_back';
+export { showError, showLoadding, ViewStateExt } from './view_state_ext';

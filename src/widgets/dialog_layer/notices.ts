@@ -1,4 +1,4 @@
-import { AppError } from '../../app/http_util/app_error';
+import { AppError } from '@/app/http_util/app_error';
 import { DialogLayer } from './dialog_layer';
 
 /**

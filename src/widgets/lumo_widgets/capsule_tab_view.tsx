@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoText } from './lumo_text';
 
 export const creationModeTitles = ['快捷模式', '进阶模式', '专业模式'] as const;

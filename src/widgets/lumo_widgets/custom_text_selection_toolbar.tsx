@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from './lumo_text';
 
 // React Native's TextInput cannot take a custom selection menu (on Android or the web), so the fields

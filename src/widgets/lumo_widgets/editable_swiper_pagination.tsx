@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBaseTheme } from '../../app/theme/app_theme';
+import { useBaseTheme } from '@/app/theme/app_theme';
 
 /** Page dots at the bottom centre of a swiper; the active one in the accent. */
 export function EditableSwiperPagination({ itemCount, activeIndex }: { itemCount: number; activeIndex: number }) {

@@ -14,8 +14,8 @@ import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { DialogLayer } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { LumoText } from './lumo_text';

@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 
 export type SizeLimits = {
   readonly minWidth?: number;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { ZefNormalButton, ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 import { EdgeInsetsOf } from './edge_insets';
 import { LumoText } from './lumo_text';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '../../app/theme/lumo_base_color_theme';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoText } from './lumo_text';
 
 export function LumoDetailSectionHeader({ title, action }: { title: string; action?: ReactNode }) {

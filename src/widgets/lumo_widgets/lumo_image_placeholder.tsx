@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 
 /** Shown while a network picture loads: a pale surface with a small grey spinner. */
 export function LumoImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {

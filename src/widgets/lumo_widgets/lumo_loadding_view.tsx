@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 
 /** The small always-turning spinner of loading lists and the light loading overlay. */
 export function LumoLoaddingView() {

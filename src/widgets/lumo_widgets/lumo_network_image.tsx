@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconImageError } from '../../../assets/kit/kit_icons';
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoImagePlaceholder } from './lumo_image_placeholder';
 
 export type LumoNetworkImageProps = {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyCommentIllustration, ErrorIllustration } from '../../../assets/kit/kit_illustrations';
-import { AppError } from '../../app/http_util/app_error';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { AppError } from '@/app/http_util/app_error';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 import { EdgeInsetsOf } from './edge_insets';
 import { LumoText } from './lumo_text';

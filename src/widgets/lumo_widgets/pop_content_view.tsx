@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import type { EdgeInsets } from './edge_insets';

@@ -1,5 +1,3 @@
-import '../jest_kit_setup';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, View } from 'react-native';
 

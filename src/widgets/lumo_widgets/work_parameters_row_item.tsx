@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from './lumo_text';
 
 export type WorkParametersRowItemProps = {

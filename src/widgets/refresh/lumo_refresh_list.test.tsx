@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EasyRefreshState } from '../../app/state/easy_refresh_state';
-import { AppError } from '../../app/http_util/app_error';
-import type { PageState } from '../../app/state/paged_list';
+import { EasyRefreshState } from '@/app/paging';
+import { AppError } from '@/app/http_util/app_error';
+import type { PageState } from '@/app/paging';
 import { LumoRefreshList } from './lumo_refresh_list';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

@@ -13,8 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { PageState } from '../../app/state/paged_list';
-import { sp, sw } from '../../app/theme/screen_adapt';
+import type { PageState } from '@/app/paging';
+import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import {
   footerText,

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { AppError } from '../../app/http_util/app_error';
-import { pageStateFromPaging, PagedListService, type PageState } from '../../app/state/paged_list';
-import { asyncNotifierProvider, ProviderScope, useRead, useWatch } from '../../provider';
+import { AppError } from '@/app/http_util/app_error';
+import { pageStateFromPaging, type PageState } from '@/app/paging';
+import { PagedListService } from '@/app/state/paged_list';
+import { asyncNotifierProvider, ProviderScope, useRead, useWatch } from '@/provider';
 import { LumoRefreshList } from './lumo_refresh_list';
 
 // FlashList's own Jest stand-ins for native measuring: a 400 x 900 window of 100-high items.

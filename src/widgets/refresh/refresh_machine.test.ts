@@ -1,10 +1,11 @@
-import { EasyRefreshState } from '../../app/state/easy_refresh_state';
-import { AppError } from '../../app/http_util/app_error';
+import { EasyRefreshState } from '@/app/paging';
+import { AppError } from '@/app/http_util/app_error';
 import {
   footerText,
   headerText,
   initialRefreshUi,
   messageLine,
+  refreshReaction,
   refreshUiReducer,
   shouldLoadMore,
   type RefreshUiEvent,
@@ -119,5 +120,21 @@ describe('footer', () => {
     ['while refreshing', false, run(start, { type: 'refreshStarted' }), 0, false],
   ])('shouldLoadMore %s: %s', (_name, expected, ui, distance, busy) => {
     expect(shouldLoadMore(ui, distance, busy)).toBe(expected);
+  });
+});
+
+describe('refreshReaction', () => {
+  const e = new AppError('x', 'service');
+  it.each([
+    [EasyRefreshState.refreshErr(e), { finishRefresh: 'failed', resetFooter: true }],
+    [EasyRefreshState.loadMoreErr(e), { finishLoad: 'failed', resetFooter: false }],
+    [EasyRefreshState.loadMoreSuccess(true), { finishLoad: 'success', resetFooter: false }],
+    [EasyRefreshState.loadMoreSuccess(false), { finishLoad: 'noMore', resetFooter: false }],
+    [EasyRefreshState.refreshSuccess(true), { finishRefresh: 'success', resetFooter: true, finishLoad: 'success' }],
+    [EasyRefreshState.refreshSuccess(false), { finishRefresh: 'success', resetFooter: true, finishLoad: 'noMore' }],
+    [EasyRefreshState.refreshStart(), { resetFooter: false }],
+    [EasyRefreshState.loadMoreStart(), { resetFooter: false }],
+  ])('%s', (state, reaction) => {
+    expect(refreshReaction(state)).toEqual(reaction);
   });
 });

@@ -1,6 +1,33 @@
-import type { EasyRefreshState } from '../../app/state/easy_refresh_state';
-import { refreshReaction } from '../../app/state/paged_list';
+import type { EasyRefreshState } from '@/app/paging';
 import { REFRESH_TRIGGER_OFFSET, type RefreshTexts } from './refresh_style';
+
+export type RefreshResult = 'success' | 'failed';
+export type LoadResult = 'success' | 'failed' | 'noMore';
+
+/** What the refresh component does when the list holder publishes a new refresh state. */
+export interface RefreshReaction {
+  /** End the running refresh with this result. */
+  readonly finishRefresh?: RefreshResult;
+  /** Re-arm the footer so that load-more can run again. */
+  readonly resetFooter: boolean;
+  /** End the running load-more with this result. */
+  readonly finishLoad?: LoadResult;
+}
+
+export function refreshReaction(state: EasyRefreshState): RefreshReaction {
+  return state.when<RefreshReaction>({
+    refreshErr: () => ({ finishRefresh: 'failed', resetFooter: true }),
+    loadMoreErr: () => ({ finishLoad: 'failed', resetFooter: false }),
+    loadMoreSuccess: (hasMore) => ({ finishLoad: hasMore ? 'success' : 'noMore', resetFooter: false }),
+    refreshSuccess: (hasMore) => ({
+      finishRefresh: 'success',
+      resetFooter: true,
+      finishLoad: hasMore ? 'success' : 'noMore',
+    }),
+    refreshStart: () => ({ resetFooter: false }),
+    loadMoreStart: () => ({ resetFooter: false }),
+  });
+}
 
 export type HeaderPhase = 'inactive' | 'dragging' | 'armed' | 'processing' | 'processed' | 'failed';
 export type FooterPhase = 'idle' | 'processing' | 'failed' | 'noMore';

@@ -1,5 +1,5 @@
-import { argbToCss } from '../../app/theme/color';
-import { lumoBaseColorValues } from '../../app/theme/lumo_base_color_theme';
+import { argbToCss } from '@/app/theme/color';
+import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
 
 /** The texts of one refresh indicator, by state. */
 export interface RefreshTexts {

@@ -4,7 +4,7 @@ import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '../lumo_widgets/lumo_text';
 
 export const zefAppBarHeight = 56;

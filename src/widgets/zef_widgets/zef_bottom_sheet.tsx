@@ -4,8 +4,8 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { KitColors } from '../../app/theme/lumo_base_color_theme';
-import { sw } from '../../app/theme/screen_adapt';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { sw } from '@/app/theme/screen_adapt';
 import { DialogLayer, dialogStore } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useSafeInsets } from '../lumo_widgets/safe_insets';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cssWithOpacity, type ArgbColor } from '../../app/theme/color';
-import { lumoBaseColorValues } from '../../app/theme/lumo_base_color_theme';
+import { cssWithOpacity, type ArgbColor } from '@/app/theme/color';
+import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
 import { EdgeInsetsOf, insetsToPadding, type EdgeInsets } from '../lumo_widgets/edge_insets';
 import { LumoText } from '../lumo_widgets/lumo_text';
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { EdgeInsetsOf } from '../lumo_widgets/edge_insets';

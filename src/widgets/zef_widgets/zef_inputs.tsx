@@ -1,7 +1,7 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { commonInputProps, growingFieldProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
 
 type BaseProps = {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconChevronRight, IconWeChat } from '../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '../../app/theme/lumo_base_color_theme';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { LumoText } from '../lumo_widgets/lumo_text';

@@ -1,5 +1,3 @@
-import '../jest_kit_setup';
-
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

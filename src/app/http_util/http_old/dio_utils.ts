@@ -1,9 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type AxiosAdapter, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '../../../util/build_settings';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { isHttpParserCode, isSocketErrorCode } from '../app_error';
 import { encodeForm, type FormFields } from '../form_encoder';
 import { API_BASE_PATH } from '../http_util';
+import { REQUEST_TIMEOUT_MS } from '../plain_client';
 
 export class NetError {
   constructor(
@@ -27,16 +29,6 @@ export const NET_ERRORS = {
 export type Method = 'get' | 'post' | 'delete' | 'put' | 'patch' | 'head';
 export const methodText = (m: Method): string => `Method.${m}`;
 
-const SOCKET_CODES = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EPIPE',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'ERR_NETWORK',
-]);
-
 export const ExceptionHandle = {
   /** The numbered error of a transport failure. */
   handleException(e: unknown): NetError {
@@ -46,9 +38,11 @@ export const ExceptionHandle = {
     if (e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT') return NET_ERRORS.connectTimeout;
     const cause = (e.cause ?? e) as { code?: unknown; name?: unknown };
     if (cause instanceof SyntaxError) return NET_ERRORS.parseError;
-    if (typeof cause.code === 'string' && cause.code.startsWith('HPE_')) return NET_ERRORS.httpError;
-    if (typeof e.code === 'string' && SOCKET_CODES.has(e.code)) return NET_ERRORS.socketError;
-    if (typeof cause.code === 'string' && SOCKET_CODES.has(cause.code)) return NET_ERRORS.socketError;
+    if (isHttpParserCode(cause.code)) return NET_ERRORS.httpError;
+    // Axios names a failure without a reply ERR_NETWORK; the system's code is on its cause.
+    if (e.code === 'ERR_NETWORK' || isSocketErrorCode(e.code) || isSocketErrorCode(cause.code)) {
+      return NET_ERRORS.socketError;
+    }
     return NET_ERRORS.unknown;
   },
 };
@@ -71,7 +65,7 @@ export class DioUtils {
       baseURL: resolveServerUrl(buildSettings().appServerUrl).replace(/\/+$/, '') + API_BASE_PATH,
       headers: { Accept: 'application/json,*/*', 'content-type': 'application/x-www-form-urlencoded' },
       validateStatus: () => true,
-      timeout: 30_000,
+      timeout: REQUEST_TIMEOUT_MS,
     });
   }
 

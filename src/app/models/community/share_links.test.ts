@@ -1,4 +1,4 @@
-import { encodeForm } from '../../http_util/form_encoder';
+import { encodeForm } from '@/app/http_util/form_encoder';
 import { ActivityWorkListModelExt } from '../activity_model/activity_ext';
 import { ActivityWorkListModel } from '../activity_model/activity_work_list_model';
 import { PicDetailModel } from '../pic_detail_model/pic_detail_model';

@@ -1,4 +1,4 @@
-import { encodeUriComponentSafe } from '../../../util/uri_component';
+import { encodeUriComponentSafe } from '@/util/uri_component';
 
 /**
  * Share paths into the service's mobile web site; values are URL-encoded so they cannot change the link's own

@@ -1,5 +1,5 @@
 import { showCreateTime } from '../community/comment_time';
-import { isPinnedMark, k, splitMediaLinks } from '../community/fields';
+import { isPinnedMark, k, postBodyFields, splitMediaLinks } from '../community/fields';
 import { postDetailSharePath } from '../community/share_links';
 import { record } from '../record';
 import { PostUser } from './post_user';
@@ -8,20 +8,7 @@ import { PostUser } from './post_user';
 export class PostDetailModel extends record('PostDetailModel', {
   uuid: k.str('Uuid'),
   postUser: k.record(PostUser, 'User'),
-  title: k.str('Title'),
-  content: k.str('Content'),
-  tagCate1: k.str('TagCate1'),
-  cover: k.str('Cover'),
-  coverRatioType: k.int('CoverRatioType'),
-  mediaType: k.int('MediaType'),
-  mediaLinkUrls: k.str('MediaLinkUrls'),
-  cntMedia: k.int('CntMedia'),
-  cntLike: k.int('CntLike'),
-  cntCollect: k.int('CntCollect'),
-  cntComment: k.int('CntComment'),
-  createTime: k.str('CreateTime'),
-  isLiked: k.bool('IsLiked'),
-  isCollected: k.bool('IsCollected'),
+  ...postBodyFields,
   pinTime: k.int('PinTime'),
 }) {}
 

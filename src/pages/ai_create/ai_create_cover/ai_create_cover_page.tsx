@@ -1,4 +1,4 @@
-import { TabPlaceholder } from '../../../widgets/lumo_widgets/tab_placeholder';
+import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 
 /** Main tab 1, "AI创作". */
 export function AiCreateCoverPage() {

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
-import { LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 
 /** The sheet's body height: the add picker takes the screen less 200 (all the kit's sheet allows), the move list 400. */
 export function folderSheetHeight(tall: boolean, screenHeight: number): number {

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useContainer, useRead, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { Keys } from '../../launch/launch_state';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { Keys } from '@/router/tab_keys';
 import { addImagesToFolder } from '../folder_actions';
 import { foldersAddListServiceProvider, selectedImgsToBeAddedProvider } from './view_model/folders_add_list_service';
 import { FolderSearchField } from '../views/folder_widgets';

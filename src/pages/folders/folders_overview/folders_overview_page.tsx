@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolderAction } from '../../../../assets/works/works_icons';
-import type { FolderModel } from '../../../app/models/folder_model/folder_model';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useContainer, useRead, useWatch } from '../../../provider';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '../../../widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { deleteFolder, mergeFolder, renameFolderNamed } from '../folder_actions';
 import { openCreateFolderModal } from '../views/create_folder_dialog';
 import { idsText } from '../folder_ids';

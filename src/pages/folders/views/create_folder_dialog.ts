@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '../../../provider';
+import type { ProviderContainer } from '@/provider';
 import { addFolder } from '../folder_actions';
 import { DEFAULT_FOLDER_NAME } from '../folders_overview/view_model/folders_overview_page_view_model';
 import { openFolderNameDialog } from './folder_dialogs';

@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { sw } from '../../../app/theme/screen_adapt';
-import { type ProviderContainer, useRead } from '../../../provider';
-import { type ModalHandle, useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '../../../widgets/lumo_widgets/pop_content_view';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sw } from '@/app/theme/screen_adapt';
+import { type ProviderContainer, useRead } from '@/provider';
+import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { folderNameInputProvider } from '../folders_overview/view_model/folders_overview_page_view_model';
 
 export type NameDialogSpec = {

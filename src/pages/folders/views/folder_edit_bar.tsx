@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { type FolderActionIcon, IconFolderAction } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { sw } from '../../../app/theme/screen_adapt';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sw } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The bar's height in edit mode, in design units, and the time it takes to rise or fall. */
 export const EDIT_BAR_HEIGHT = 60;

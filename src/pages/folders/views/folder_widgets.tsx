@@ -2,10 +2,10 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { IconSearch, IconSelectMark } from '../../../../assets/works/works_icons';
-import type { PageState } from '../../../app/state/paged_list';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
-import { LumoRefreshList } from '../../../widgets/refresh';
+import type { PageState } from '@/app/paging';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
+import { LumoRefreshList } from '@/widgets/refresh';
 
 /** The round selection badge in a folder page's cell corner. */
 export function SelectBadge({ selected, size, testID }: { selected: boolean; size: number; testID: string }) {

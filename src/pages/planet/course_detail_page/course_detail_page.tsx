@@ -1,17 +1,17 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { CourseDetailModel } from '../../../app/models/course/course_detail_model';
-import type { CourseItem } from '../../../app/models/course/course_item';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { stateProvider, useContainer, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { iToast } from '../../../util/string_ext';
-import { EdgeInsetsOf } from '../../../widgets/lumo_widgets/edge_insets';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { ZefAppBar } from '../../../widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '../../../widgets/zef_widgets/zef_buttons';
+import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
+import type { CourseItem } from '@/app/models/course/course_item';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { stateProvider, useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { iToast } from '@/widgets/dialog_layer';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { chaptersOf, getCourseDetailFuture, listChapterServiceProvider } from '../course_state';
 import { lessonChoice, watchTarget } from '../lesson_choice';
 import { CourseCatalogView, CourseDetailInfo, CourseDetailTabView, CourseDetailView } from './course_detail_views';

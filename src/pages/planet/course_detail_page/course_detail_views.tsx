@@ -2,16 +2,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconCurseLatestEpisodes } from '../../../../assets/icons/curse/curse_icons';
-import type { CourseDetailModel } from '../../../app/models/course/course_detail_model';
-import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '../../../app/models/course/course_item';
-import type { ListChapterModel } from '../../../app/models/course/list_chapter_model';
-import { cssWithOpacity } from '../../../app/theme/color';
-import { KitColors, LumoColors, lumoBaseColorValues } from '../../../app/theme/lumo_base_color_theme';
-import { useScreenAdapt } from '../../../app/theme/screen_adapt';
-import { useContainer, useWatch } from '../../../provider';
-import { LumoNetworkImage } from '../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
+import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
+import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
+import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
+import { cssWithOpacity } from '@/app/theme/color';
+import { KitColors, LumoColors, lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useContainer, useWatch } from '@/provider';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { episodesLine } from '../ai_course_content_cell';
 import { listChapterServiceProvider } from '../course_state';
 

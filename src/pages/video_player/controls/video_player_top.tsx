@@ -3,8 +3,8 @@ import { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { KitColors } from '../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { VideoPlayerUtils } from '../video_player_utils';
 import type { OpacityHandle } from './fade';
 import { BAR_HEIGHT, FadingBar } from './fading_bar';

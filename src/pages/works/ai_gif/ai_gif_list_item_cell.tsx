@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type MyDrawListModel, MyDrawListModelExt } from '../../../app/models/my_draw_list_model/my_draw_list_model';
-import { useRead, useWatch } from '../../../provider';
-import { appRouterProvider } from '../../../router/app_router';
-import { iToast } from '../../../util/string_ext';
+import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { iToast } from '@/widgets/dialog_layer';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { CellEditCover } from '../my_draw/views/cell_edit_cover';
 import { DRAW_CELL_ABSENT_RATIO, qualityChipText, showsStatus } from '../my_draw/views/cell_rules';

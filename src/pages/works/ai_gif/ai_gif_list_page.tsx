@@ -1,14 +1,14 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import type { DrawGifPageState } from '../../../app/api/ai_gif_api';
-import type { MyDrawListModel } from '../../../app/models/my_draw_list_model/my_draw_list_model';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useContainer, useRead, useWatch } from '../../../provider';
-import { LumoAsyncView } from '../../../widgets/lumo_widgets/lumo_async_view';
-import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
-import { LumoEmptyView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { LumoRefreshList } from '../../../widgets/refresh';
+import type { DrawGifPageState } from '@/app/api/ai_gif_api';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoRefreshList } from '@/widgets/refresh';
 import { DELETE_CONFIRM_TEXT } from '../my_draw/my_draw_page_actions';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { MyDrawTabItem } from '../my_draw/views/my_draw_tab_item';

@@ -1,12 +1,12 @@
 // The animated-picture works: the current task ("任务", key -1) and the unpublished finished ones
 // ("未发布作品", key 0), the 3-second re-reading of the current task, the selection and its deletion.
-import { appApiProvider } from '../../../app/api';
-import { deleteGifTask, type DrawGifPageState, getGifTask, showCompleteGifTask } from '../../../app/api/ai_gif_api';
-import { AppError } from '../../../app/http_util/app_error';
-import type { MyDrawListModel } from '../../../app/models/my_draw_list_model/my_draw_list_model';
-import { PagedListService } from '../../../app/state/paged_list';
-import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '../../../provider';
-import { DialogLayer } from '../../../widgets/dialog_layer';
+import { appApiProvider } from '@/app/api';
+import { deleteGifTask, type DrawGifPageState, getGifTask, showCompleteGifTask } from '@/app/api/ai_gif_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { PagedListService } from '@/app/state/paged_list';
+import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { EMPTY_DELETE_SELECTION_TEXT } from '../my_draw/view_model/my_draw_view_model';
 
 /** The two lists: -1 the current task, 0 the unpublished animated pictures. */

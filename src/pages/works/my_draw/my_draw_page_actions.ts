@@ -1,11 +1,10 @@
 // The my-drawings page's actions: reloading the list, saving the selection to the gallery, deleting it.
 import { useCallback } from 'react';
 
-import { downloadImgsWithNotices } from '../../../app/state/download_img_service';
-import { showError, showLoadding } from '../../../app/state/view_state';
-import { useContainer, useListen, useRead } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { showComfirmPopView } from '../../../widgets/lumo_widgets/lumo_confirm_pop_view';
+import { downloadImgsWithNotices } from '@/widgets/download_notices';
+import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
+import { useContainer, useListen, useRead } from '@/provider';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { currentMyDrawListProvider, drawListEditStateServiceProvider } from './view_model/my_draw_list_service';
 import {
   deleteMyDrawTasksServieProvider,

@@ -1,23 +1,22 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconArrow, IconClose } from '../../../../assets/works/works_icons';
-import { AppError } from '../../../app/http_util/app_error';
+import { AppError } from '@/app/http_util/app_error';
 import {
   type MyDrawFilterConfigsModel,
   toggleFilterOption,
-} from '../../../app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
-import type { WorkFilterSelectorsItemModel } from '../../../app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
-import type { Filter } from '../../../app/models/works_filters_selectors_model/filter';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { sw } from '../../../app/theme/screen_adapt';
-import { type ProviderContainer, useRead, useWatch } from '../../../provider';
-import { iToast } from '../../../util/string_ext';
-import { useModalHandle } from '../../../widgets/dialog_layer';
-import { LumoLoaddingView } from '../../../widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '../../../widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '../../../widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton, ZefOutlinedButton } from '../../../widgets/zef_widgets/zef_buttons';
+} from '@/app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
+import type { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
+import type { Filter } from '@/app/models/works_filters_selectors_model/filter';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sw } from '@/app/theme/screen_adapt';
+import { type ProviderContainer, useRead, useWatch } from '@/provider';
+import { iToast, useModalHandle } from '@/widgets/dialog_layer';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton, ZefOutlinedButton } from '@/widgets/zef_widgets/zef_buttons';
 import {
   cachedWorksSelectedFiltersProvider,
   visibleOptionCount,

@@ -2,14 +2,14 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconClose, IconFilter, IconSearch } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '../../../app/theme/lumo_base_color_theme';
-import { useWatch } from '../../../provider';
-import { LumoFormInput } from '../../../widgets/lumo_widgets/lumo_form_inputs';
-import { LumoTab } from '../../../widgets/lumo_widgets/lumo_tab';
-import { LumoTabBar } from '../../../widgets/lumo_widgets/lumo_tab_bar';
-import type { LumoTabController } from '../../../widgets/lumo_widgets/lumo_tab_controller';
-import { LumoText } from '../../../widgets/lumo_widgets/lumo_text';
-import { LumoUnderlineTabIndicator } from '../../../widgets/lumo_widgets/lumo_underline_tab_indicator';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useWatch } from '@/provider';
+import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
+import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
+import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
+import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { selectedFiltersLengthProvider, worksSearchInputProvider } from '../works_page_model';
 

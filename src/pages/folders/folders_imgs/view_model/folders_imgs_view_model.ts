@@ -1,10 +1,10 @@
 // What an open folder shows: its drawings for the keyword in force (paged by item offset, patched in place by
 // the pages that change them), the keyword, edit mode, the selection and which folder page is open.
-import { appApiProvider } from '../../../../app/api';
-import { type FoldersImgsState, getFolderWorks } from '../../../../app/api/folders_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import type { FolderImgsListModel } from '../../../../app/models/folder_imgs_list_model/folder_imgs_list_model';
-import { EasyRefreshState } from '../../../../app/state/easy_refresh_state';
+import { appApiProvider } from '@/app/api';
+import { type FoldersImgsState, getFolderWorks } from '@/app/api/folders_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import { EasyRefreshState } from '@/app/paging';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -14,7 +14,7 @@ import {
   Notifier,
   notifierProvider,
   stateProvider,
-} from '../../../../provider';
+} from '@/provider';
 import { hasIdIn, idSet, sameId } from '../../folder_ids';
 
 export type { FoldersImgsState };

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { FolderImgsListModel } from '../../../../app/models/folder_imgs_list_model/folder_imgs_list_model';
-import { KitColors } from '../../../../app/theme/lumo_base_color_theme';
-import { useRead, useWatch } from '../../../../provider';
-import { appRouterProvider } from '../../../../router/app_router';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
+import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '../../../works/my_draw/views/cell_rules';
 import { sameId } from '../../folder_ids';
 import { SelectBadge } from '../../views/folder_widgets';

@@ -1,9 +1,9 @@
 // The drawings that lie in no folder, 20 a page, by keyword; and the ones chosen to be added.
-import { appApiProvider } from '../../../../app/api';
-import { getNotInFolderWorks } from '../../../../app/api/folders_api';
-import type { FolderToBeAddedModel } from '../../../../app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { PagedListService } from '../../../../app/state/paged_list';
-import { asyncNotifierProvider, family, Notifier, notifierProvider } from '../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getNotInFolderWorks } from '@/app/api/folders_api';
+import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
+import { PagedListService } from '@/app/state/paged_list';
+import { asyncNotifierProvider, family, Notifier, notifierProvider } from '@/provider';
 import { sameId } from '../../folder_ids';
 import type { FoldersAddListState } from './folders_add_list_state';
 

@@ -1,8 +1,8 @@
 // The list of drawings in no folder, and what an added drawing becomes in the folder's own list.
-import { FolderImgsListModel } from '../../../../app/models/folder_imgs_list_model/folder_imgs_list_model';
-import type { FolderToBeAddedModel } from '../../../../app/models/folder_to_be_added_model/folder_to_be_added_model';
+import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
+import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 
-export type { FoldersAddListState } from '../../../../app/api/folders_api';
+export type { FoldersAddListState } from '@/app/api/folders_api';
 
 /** A drawing added to a folder, as the folder's list holds it until it is read again. */
 export function addedToFolder(d: FolderToBeAddedModel): FolderImgsListModel {

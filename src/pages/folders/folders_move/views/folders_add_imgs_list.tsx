@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-import type { FolderToBeAddedModel } from '../../../../app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { useRead, useWatch } from '../../../../provider';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
+import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
+import { useRead, useWatch } from '@/provider';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { ratioHeightFactor } from '../../../works/my_draw/views/cell_rules';
 import { sameId } from '../../folder_ids';
 import { FolderGrid, SelectBadge } from '../../views/folder_widgets';

@@ -1,12 +1,12 @@
 // The folder list shared by the overview and the move sheet, paged by item offset and patched in place by
 // the pages that change a folder; the overview's edit flag and selection; the text of an open name field;
 // and the target folder of a move.
-import { appApiProvider } from '../../../../app/api';
-import { type FoldersOverviewListState, getFolderDetail, getFolders } from '../../../../app/api/folders_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import type { FolderModel } from '../../../../app/models/folder_model/folder_model';
-import { EasyRefreshState } from '../../../../app/state/easy_refresh_state';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { type FoldersOverviewListState, getFolderDetail, getFolders } from '@/app/api/folders_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import { EasyRefreshState } from '@/app/paging';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
 import { hasIdIn, idSet, sameId } from '../../folder_ids';
 
 export type { FoldersOverviewListState };

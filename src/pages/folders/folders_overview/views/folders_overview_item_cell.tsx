@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
-import type { FolderModel } from '../../../../app/models/folder_model/folder_model';
-import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { useRead, useWatch } from '../../../../provider';
-import { appRouterProvider } from '../../../../router/app_router';
-import { LumoNetworkImage } from '../../../../widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { sameId } from '../../folder_ids';
 import { SelectBadge } from '../../views/folder_widgets';
 import { isFoldersOverviewEditProvider, selectedFolderProvider } from '../view_model/folders_overview_page_view_model';

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { FolderModel } from '../../../../app/models/folder_model/folder_model';
-import { useRead } from '../../../../provider';
-import { LumoRefreshList } from '../../../../widgets/refresh';
+import type { FolderModel } from '@/app/models/folder_model/folder_model';
+import { useRead } from '@/provider';
+import { LumoRefreshList } from '@/widgets/refresh';
 import {
   type FoldersOverviewListState,
   foldersOverviewListServiceProvider,

@@ -1,21 +1,14 @@
 // The works tab's drawing-task list: one paged member per (applied keyword, works tab key, applied filter
 // parameters), the uuids of its unfinished tasks, the re-reading of those tasks, and the edit flag.
-import { appApiProvider } from '../../../../app/api';
-import { getMyDrawListV2, type MyDrawState } from '../../../../app/api/myworks_api';
-import { isStaleReply, showTaskByUuids } from '../../../../app/api/task_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import type { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
-import { PagedListService } from '../../../../app/state/paged_list';
-import { ViewState } from '../../../../app/state/view_state';
-import {
-  AsyncValue,
-  asyncNotifierProvider,
-  family,
-  Notifier,
-  notifierProvider,
-  provider,
-  type Ref,
-} from '../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getMyDrawListV2, type MyDrawState } from '@/app/api/myworks_api';
+import { isStaleReply } from '@/app/http_util/latest_only';
+import { showTaskByUuids } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { PagedListService } from '@/app/state/paged_list';
+import { ViewState } from '@/app/state/view_state';
+import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider, type Ref } from '@/provider';
 import {
   type FilterParams,
   worksFiltersToParamsProvider,

@@ -1,5 +1,5 @@
 // Merging re-read tasks into the list, and which tasks are still to be re-read: pure, and run on every poll round.
-import type { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 
 /** Queued (0) and rendering (2) tasks are unfinished. */
 export const isUnfinished = (item: MyDrawListModel): boolean => item.status === 0 || item.status === 2;

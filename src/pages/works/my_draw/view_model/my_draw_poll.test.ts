@@ -1,4 +1,4 @@
-import type { Subscription } from '../../../../provider';
+import type { Subscription } from '@/provider';
 import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../../testing';
 import {
   worksFiltersToParamsProvider,

@@ -1,6 +1,6 @@
 // The 3-second re-reading of the shown list's unfinished tasks: one timer, held while the my-drawings page
 // watches this holder and ended with it.
-import { provider } from '../../../../provider';
+import { provider } from '@/provider';
 import {
   currentMyDrawListProvider,
   myDrawRefreshUuidListProvider,

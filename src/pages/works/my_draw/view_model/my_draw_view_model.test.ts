@@ -1,7 +1,7 @@
-import { getMyDrawListV2 } from '../../../../app/api/myworks_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '../../../../app/http_util/testing';
-import { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
-import { ProviderContainer, type Subscription } from '../../../../provider';
+import { getMyDrawListV2 } from '@/app/api/myworks_api';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { ProviderContainer, type Subscription } from '@/provider';
 import { drawListEditStateServiceProvider } from './my_draw_list_service';
 import {
   deleteMyDrawTasksServieProvider,

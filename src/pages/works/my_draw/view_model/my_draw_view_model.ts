@@ -1,10 +1,10 @@
 // Selecting drawing tasks in edit mode, each cell's selected flag, and deleting the selection.
-import { appApiProvider } from '../../../../app/api';
-import { deleteMyDrawByUuids } from '../../../../app/api/task_api';
-import { AppError } from '../../../../app/http_util/app_error';
-import type { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
-import { ViewState } from '../../../../app/state/view_state';
-import { family, Notifier, notifierProvider, provider } from '../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { deleteMyDrawByUuids } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { ViewState } from '@/app/state/view_state';
+import { family, Notifier, notifierProvider, provider } from '@/provider';
 
 export const EMPTY_DELETE_SELECTION_TEXT = '请选择需要删除的作品';
 

@@ -1,5 +1,6 @@
 // What a works list cell shows and opens, as pure decisions.
-import type { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
+import type { RoutePath, RouteTo } from '@/router/app_route';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { WorksTabKeys } from '../../works_page_model';
 
 /** The picture's height over its width by ratio index; an unknown index is square. */
@@ -42,10 +43,10 @@ export function statusLine(status: number | undefined): string {
   return FAILED_TASK_TEXT;
 }
 
-export const DRAW_DETAIL_PATH = '/work/myDraw/DrawDetailPage';
-export const WORK_DETAIL_PATH = '/work/myWork/DrawDetailPage';
+export const DRAW_DETAIL_PATH = '/work/myDraw/DrawDetailPage' satisfies RoutePath;
+export const WORK_DETAIL_PATH = '/work/myWork/DrawDetailPage' satisfies RoutePath;
 
-export type CellRoute = { readonly path: string; readonly query: Readonly<Record<string, string>> };
+export type CellRoute = RouteTo<typeof DRAW_DETAIL_PATH | typeof WORK_DETAIL_PATH>;
 
 /** Where a tap outside edit mode goes: the task's detail, or the work's on "投稿作品" and for a work cell. */
 export function cellTapRoute(item: MyDrawListModel, worksTab: string): CellRoute {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The status box of an unfinished or failed task: a picture (or a spinner) over up to four lines of text. */
 export function DrawStatusContentCell({ text, picture }: { text: string; picture?: ReactNode }) {

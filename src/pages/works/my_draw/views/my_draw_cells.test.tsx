@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { MyDrawListModel } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
-import { ProviderContainer, ProviderScope } from '../../../../provider';
-import { DialogLayer } from '../../../../widgets/dialog_layer';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
 import { MyWorkItemCell } from '../../my_works/views/my_work_item_cell';
 import { drawListEditStateServiceProvider, mergeByUuid } from '../view_model/my_draw_list_service';
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';

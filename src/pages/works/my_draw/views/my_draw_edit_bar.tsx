@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { useWatch } from '../../../../provider';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
 
 const BLUE = '#007AFF';

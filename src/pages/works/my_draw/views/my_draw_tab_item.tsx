@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LumoColors } from '../../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 const SELECTED_BG = 'rgba(137,116,255,0.2)';
 const UNSELECTED_BG = '#F2F2F2';

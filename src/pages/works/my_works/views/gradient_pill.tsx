@@ -2,8 +2,8 @@ import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { KitColors } from '../../../../app/theme/lumo_base_color_theme';
-import { LumoText } from '../../../../widgets/lumo_widgets/lumo_text';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export type PillProps = {
   text: string;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type MyDrawListModel, MyDrawListModelExt } from '../../../../app/models/my_draw_list_model/my_draw_list_model';
+import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { CellEditCover } from '../../my_draw/views/cell_edit_cover';
 import { WORK_CELL_ABSENT_RATIO } from '../../my_draw/views/cell_rules';
 import { PictureCard, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';

@@ -1,0 +1,113 @@
+// The floors fence, run through the project's own lint configuration on small fixtures.
+import { ESLint, type Linter } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+// Loaded here: ESLint's own config loader imports the file dynamically, which Jest's VM does not allow.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
+const config = require('../eslint.config.js') as Linter.Config[];
+// The cycle check needs the fixture on disk; the fixtures live in memory only.
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
+
+async function lint(file: string, code: string) {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result!.messages.map((m) => ({ rule: m.ruleId, message: m.message }));
+}
+
+const rulesOf = (messages: { rule: string | null }[]) => messages.map((m) => m.rule);
+
+describe('the floors fence', () => {
+  it.each([
+    [
+      'util reaching the dialog layer',
+      'src/util/fixture.ts',
+      "import { DialogLayer } from '@/widgets/dialog_layer';",
+      'util sits below widgets',
+    ],
+    [
+      'the route table reaching a page',
+      'src/router/fixture.ts',
+      "import { lazyPage } from '@/pages/lazy_page';",
+      'router sits below pages',
+    ],
+    [
+      'a call reaching a holder',
+      'src/app/api/fixture.ts',
+      "import { PagedListService } from '@/app/state/paged_list';",
+      'api sits below state',
+    ],
+    [
+      'the request layer reaching the router',
+      'src/app/http_util/fixture.ts',
+      "import { pushNamed } from '@/router/entry_navigator';",
+      'http sits below router',
+    ],
+    [
+      'a vendor layer reaching the router',
+      'src/platform/push/fixture.ts',
+      "import { goPushByObj } from '@/router/string_ext';",
+      'platform sits below router',
+    ],
+    [
+      'a page reaching start-up',
+      'src/pages/account/fixture.ts',
+      "import { RootApp } from '@/root_app';",
+      'pages sits below start-up',
+    ],
+  ])('fails lint on an upward import: %s', async (_name, file, code, rule) => {
+    const messages = await lint(file, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`);
+    const floor = messages.filter((m) => m.rule === 'import/no-restricted-paths');
+    expect(floor).toHaveLength(1);
+    expect(floor[0]!.message).toContain(`Floor rule: ${rule}`);
+  });
+
+  it('sees through relative imports too, and asks for the alias across floors', async () => {
+    const messages = await lint(
+      'src/app/api/fixture.ts',
+      "import { PagedListService } from '../state/paged_list';\nexport const used = [PagedListService];\n",
+    );
+    expect(rulesOf(messages).sort()).toEqual(['floors/alias-across-floors', 'import/no-restricted-paths']);
+    expect(messages.find((m) => m.rule === 'floors/alias-across-floors')!.message).toContain('@/app/state/paged_list');
+  });
+
+  it.each([
+    [
+      'a page importing a holder, a call and the kit',
+      'src/pages/account/fixture.ts',
+      "import { appApiProvider } from '@/app/api';\nimport { ViewState } from '@/app/state/view_state';\nimport { iToast } from '@/widgets/dialog_layer';\nexport const used = [appApiProvider, ViewState, iToast];\n",
+    ],
+    [
+      'a test reaching up to the harness',
+      'src/util/fixture.test.ts',
+      "import { mountApp } from '@/testing/mount_app';\nexport const used = [mountApp];\n",
+    ],
+    [
+      'a standalone module importing itself',
+      'src/netlens/fixture.ts',
+      "import { InterceptorManager } from './interceptor_manager';\nexport const used = [InterceptorManager];\n",
+    ],
+  ])('lets downward imports pass: %s', async (_name, file, code) => {
+    expect(await lint(file, code)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a standalone module importing the app',
+      'src/netlens/fixture.ts',
+      "import { AppError } from '@/app/http_util/app_error';\nexport const used = [AppError];\n",
+      'import/no-restricted-paths',
+    ],
+    [
+      'product code importing the test harness',
+      'src/pages/account/fixture.ts',
+      "import { mountApp } from '@/testing/mount_app';\nexport const used = [mountApp];\n",
+      'no-restricted-imports',
+    ],
+  ])('fails lint on %s', async (_name, file, code, rule) => {
+    expect(rulesOf(await lint(file, code))).toContain(rule);
+  });
+});

@@ -1,0 +1,72 @@
+import { AppError } from '@/app/http_util/app_error';
+import { notifierProvider, ProviderContainer } from '@/provider';
+import { ActionService } from './action_service';
+import type { ViewState } from './view_state';
+
+class SaveService extends ActionService<string> {
+  readonly sent: string[] = [];
+  constructor(private readonly answer: (text: string) => Promise<string>) {
+    super();
+  }
+  save(text: string): Promise<boolean> {
+    return this.run(
+      () => {
+        this.sent.push(text);
+        return this.answer(text);
+      },
+      () => (text === '' ? '请输入内容' : undefined),
+    );
+  }
+}
+
+function setup(answer: (text: string) => Promise<string>) {
+  const provider = notifierProvider<SaveService, ViewState<string>>(() => new SaveService(answer));
+  const container = new ProviderContainer();
+  const seen: string[] = [];
+  container.listen(provider, (_p, next) => seen.push(next.kind));
+  return { container, seen, service: () => container.read(provider.notifier), state: () => container.read(provider) };
+}
+
+describe('ActionService', () => {
+  it('builds idle, then publishes loading and ready with the result', async () => {
+    const t = setup((text) => Promise.resolve(`saved ${text}`));
+    expect(t.state().kind).toBe('idle');
+    await expect(t.service().save('a')).resolves.toBe(true);
+    expect(t.seen).toEqual(['loading', 'ready']);
+    expect(t.state().data).toBe('saved a');
+  });
+
+  it.each([
+    ['an AppError as it was thrown', new AppError('余额不足', 'service'), { type: 'service', showMsg: '余额不足' }],
+    ['anything else mapped to an AppError', new TypeError('boom'), { type: 'client' }],
+  ])('ends in the error: %s', async (_name, thrown, error) => {
+    const t = setup(() => Promise.reject(thrown));
+    await expect(t.service().save('a')).resolves.toBe(false);
+    expect(t.seen).toEqual(['loading', 'error']);
+    expect(t.state().error).toMatchObject(error);
+  });
+
+  it('turns a failing check into a client error without sending', async () => {
+    const t = setup((text) => Promise.resolve(text));
+    await expect(t.service().save('')).resolves.toBe(false);
+    expect(t.state().error).toMatchObject({ type: 'client', showMsg: '请输入内容' });
+    expect(t.service().sent).toEqual([]);
+  });
+
+  it('sends nothing while it runs, and runs again once it ended', async () => {
+    let finish: (v: string) => void = () => undefined;
+    const t = setup(() => new Promise<string>((r) => (finish = r)));
+    const first = t.service().save('a');
+    expect(t.service().isRunning).toBe(true);
+    await expect(t.service().save('b')).resolves.toBe(false);
+    await expect(t.service().save('')).resolves.toBe(false);
+    expect(t.state().kind).toBe('loading');
+    finish('ok');
+    await first;
+    expect(t.service().sent).toEqual(['a']);
+    const again = t.service().save('c');
+    finish('ok');
+    await expect(again).resolves.toBe(true);
+    expect(t.service().sent).toEqual(['a', 'c']);
+  });
+});

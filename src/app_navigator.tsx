@@ -1,0 +1,142 @@
+// The root stack: one screen per route of the table, the path as the screen's name, a 300 ms slide from
+// the right, the log-in guard, and the linking that lets a browser address (or a deep link) open its route.
+import { type LinkingOptions, StackActions } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  type StackCardStyleInterpolator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+} from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Easing, Platform } from 'react-native';
+
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { useWatch } from '@/provider';
+import { isDevelopmentBuild } from '@/util/build_settings';
+import { addressFromState, stateFromAddress } from '@/router/address_state';
+import {
+  activeRoutes,
+  ERROR_PATH,
+  isOutsideAllowed,
+  LOGIN_PATH,
+  ROOT_PATH,
+  routeOf,
+  type RoutePath,
+} from '@/router/app_route';
+import type { PageArgs, PageBuilder } from '@/router/page_args';
+import { extraOf } from '@/router/app_router';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
+import { ErrorPage, PlaceholderPage } from './placeholder_page';
+import { pageBuilders } from './route_pages';
+import { parseQuery } from '@/router/route_params';
+
+const Stack = createStackNavigator<EntryParamList>();
+
+export const PAGE_TRANSITION_MS = 300;
+
+/** The page slides from one screen width to the right to its place. */
+const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }),
+      },
+    ],
+  },
+});
+
+const timing = {
+  animation: 'timing' as const,
+  config: { duration: PAGE_TRANSITION_MS, easing: Easing.inOut(Easing.ease) },
+};
+
+export const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyleInterpolator: slideFromRight,
+  transitionSpec: { open: timing, close: timing },
+  // On the web build the page on top would otherwise grow with its content and scroll the document, so the
+  // page's own lists and scroll areas (which need a bounded height) would never scroll.
+  cardStyle: { flex: 1 },
+};
+
+const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };
+
+type Props = StackScreenProps<EntryParamList>;
+
+/** One route: parses its parameters, checks its extra object and the log-in rule, builds its page. */
+function RouteScreen({ route, navigation }: Props) {
+  const def = routeOf(route.name);
+  const isLogin = useWatch(isLoginProvider);
+  const blocked = def?.loginRequired === true && !isLogin;
+
+  useEffect(() => {
+    // Covers every way in (pushes by others, browser addresses): signed-out users go to the log-in page.
+    if (blocked) navigation.dispatch(StackActions.replace(LOGIN_PATH));
+  }, [blocked, navigation]);
+
+  if (!def) return <ErrorPage />;
+  if (blocked) return null;
+  const raw = route.params;
+  const params = parseQuery(def.query, raw);
+  const extra = extraOf(raw);
+  if (!params || (def.extra && !def.extra.accepts(extra))) return <ErrorPage />;
+  // The params were parsed with this row's own spec: the builder of this path takes exactly them.
+  const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
+  if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
+  return build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
+}
+
+function ErrorScreen() {
+  return <ErrorPage />;
+}
+
+/** The root stack of the client. */
+export function AppNavigator() {
+  // Sheets and dialogs belong to the page they open on: a page pushed later shows above them.
+  useEffect(() => {
+    const follow = () => DialogLayer.followPages(entryNavigatorKey.getRootState()?.routes.map((r) => r.key) ?? []);
+    const offReady = entryNavigatorKey.addListener('ready', follow);
+    const offState = entryNavigatorKey.addListener('state', follow);
+    if (entryNavigatorKey.isReady()) follow();
+    return () => {
+      offReady();
+      offState();
+    };
+  }, []);
+  return (
+    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
+      {activeRoutes().map((d) => (
+        <Stack.Screen key={d.path} name={d.path} component={RouteScreen} />
+      ))}
+      <Stack.Screen name={ERROR_PATH} component={ErrorScreen} options={errorOptions} />
+    </Stack.Navigator>
+  );
+}
+
+/** The address pattern of a path ("" for the root). */
+export function linkPatternOf(path: string): string {
+  return path === ROOT_PATH ? '' : path.replace(/^\//, '');
+}
+
+/**
+ * Addresses that open routes: the routes that outside text may open; on the web build in development
+ * also the debug pages. Anything else opens the error page. A route receives only its declared query
+ * parameters.
+ */
+export function appLinking(): LinkingOptions<EntryParamList> {
+  const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
+  const screens: Record<string, string> = {};
+  for (const d of activeRoutes()) {
+    if (isOutsideAllowed(d.path) || devWeb) screens[d.path] = linkPatternOf(d.path);
+  }
+  screens[ERROR_PATH] = '*';
+  return {
+    prefixes: ['kelo://'],
+    config: { initialRouteName: ROOT_PATH, screens },
+    getStateFromPath: stateFromAddress,
+    getPathFromState: addressFromState,
+  };
+}

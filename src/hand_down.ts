@@ -1,0 +1,16 @@
+import { HttpUtil } from '@/app/http_util/http_util';
+import { setCloseWithMainPage } from '@/router/app_router';
+import { openLoginForInvalidSession } from '@/router/invalid_session';
+import { setRefusalNotice } from '@/router/string_ext';
+import { DialogLayer, iToast } from '@/widgets/dialog_layer';
+
+/**
+ * What the lower floors are handed from above: the request layer's invalid-session road (open "/login"), the
+ * toast that tells the user a link from outside was refused, and the sheets and dialogs of the main page that
+ * close when navigation returns to it.
+ */
+export function handDown(): void {
+  HttpUtil.instance.configure({ onInvalidSession: openLoginForInvalidSession });
+  setRefusalNotice((text) => iToast(text));
+  setCloseWithMainPage(() => DialogLayer.closePoppableModals());
+}

@@ -1,0 +1,87 @@
+import { Notifier, notifierProvider } from '@/provider';
+import { appApiProvider } from '@/app/api';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { PASSWORD_MISSING, PHONE_MISSING } from '../login_state';
+import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
+import { TextHolder } from '../text_holder';
+import { sendMobileCode } from '@/app/api/login_api';
+import { register } from '@/app/api/account_api';
+
+const released = { autoDispose: true } as const;
+
+/** The registration form being typed. */
+export class RegisterParamService extends Notifier<RegisterParamState> {
+  build(): RegisterParamState {
+    return new RegisterParamState({});
+  }
+
+  updatePhone(phone: string): void {
+    this.state = this.state.copyWith({ phone });
+  }
+
+  updateName(name: string): void {
+    this.state = this.state.copyWith({ name });
+  }
+
+  updatePassword(password: string): void {
+    this.state = this.state.copyWith({ password });
+  }
+
+  updateVcode(vcode: string): void {
+    this.state = this.state.copyWith({ vcode });
+  }
+}
+export const registerParamServiceProvider = notifierProvider<RegisterParamService, RegisterParamState>(
+  () => new RegisterParamService(),
+  { ...released, name: 'registerParamServiceProvider' },
+);
+
+/** The repeated password of the registration page. */
+export class RepeatPwd extends TextHolder {}
+export const repeatPwdProvider = notifierProvider<RepeatPwd, string>(() => new RepeatPwd(), {
+  ...released,
+  name: 'repeatPwdProvider',
+});
+
+/** The SMS-code request of the registration page, to the form's phone. */
+export class RegSendCodeService extends ActionService<boolean> {
+  async sendCode(): Promise<void> {
+    const param = this.ref.read(registerParamServiceProvider);
+    await this.run(
+      () => sendMobileCode(this.ref.read(appApiProvider), param.phone ?? ''),
+      () => (Ext.iphoneIsOk(param) ? undefined : PHONE_MISSING),
+    );
+  }
+}
+export const regSendCodeServiceProvider = notifierProvider<RegSendCodeService, ViewState<boolean>>(
+  () => new RegSendCodeService(),
+  { ...released, name: 'regSendCodeServiceProvider' },
+);
+
+/** The first failing check of the form, in the order the page reports them. */
+export function registerCheckMessage(param: RegisterParamState, repeated: string): string | undefined {
+  if (!Ext.nameIsOk(param)) return '请输入昵称';
+  if (!Ext.passworIsNotEmpty(param)) return PASSWORD_MISSING;
+  if (!Ext.passworIsOk(param)) return '输入密码不合法';
+  if (repeated === '') return '输入确认密码';
+  if (repeated !== param.password) return '两次密码不一致';
+  if (!Ext.iphoneIsOk(param)) return PHONE_MISSING;
+  return undefined;
+}
+
+/** Checks the form and registers. */
+export class RegisterService extends ActionService<boolean> {
+  async register(): Promise<void> {
+    const param = this.ref.read(registerParamServiceProvider);
+    const repeated = this.ref.read(repeatPwdProvider);
+    await this.run(
+      () => register(this.ref.read(appApiProvider), param),
+      () => registerCheckMessage(param, repeated),
+    );
+  }
+}
+export const registerServiceProvider = notifierProvider<RegisterService, ViewState<boolean>>(
+  () => new RegisterService(),
+  { ...released, name: 'registerServiceProvider' },
+);

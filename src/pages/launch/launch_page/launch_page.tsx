@@ -1,0 +1,218 @@
+import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { getAppUpgradeModelFutureProvider } from '@/app/state/remote_config';
+import { JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { initJPushSDK, type PushStart } from '@/platform/push';
+import { goPushByObj } from '@/router/string_ext';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showPrivacy } from '../../privacy/show_privacy/show_privacy';
+import { showLumoUpgradePopView } from '../../upgrade/lumo_upgrade_view/lumo_upgrade_view';
+import { shouldShowVersionInfoView, toIgnoreVersion } from '../../upgrade/lumo_upgrade_view/upgrade_decision';
+import { currentIndexProvider } from '../current_index';
+import { LaunchPageState } from './launch_state';
+import { Keys } from '@/router/tab_keys';
+import { isShowNotifyProvider } from '../notify_statistics';
+import { openPlusSheet } from './plus_sheet';
+import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
+import { AiCreateCoverPage, FeedsPage, MinePage, WorksPage } from '../tab_pages';
+
+const SELECTED = '#8974FF';
+const UNSELECTED = '#D1CCDF';
+
+/** One item of the bottom bar: icon, optional label beneath it; the whole area takes taps. */
+export function ZefBottomNavBarItem(props: {
+  label?: string;
+  selected: boolean;
+  onTap: () => void;
+  icon: ReactNode;
+  testID: string;
+}) {
+  const { sw, sp } = useScreenAdapt();
+  return (
+    <Pressable
+      style={[styles.item, { paddingHorizontal: sw(20) }]}
+      onPress={props.onTap}
+      testID={props.testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
+    >
+      {props.icon}
+      {props.label !== undefined ? (
+        <LumoText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, { fontSize: sp(10), color: props.selected ? SELECTED : UNSELECTED }]}
+        >
+          {props.label}
+        </LumoText>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const TABS: readonly { index: number; label: string; icon: TabIconName }[] = [
+  { index: 0, label: '广场', icon: 'gc' },
+  { index: 1, label: 'AI创作', icon: 'planet' },
+  { index: 2, label: '画集', icon: 'hj' },
+  { index: 3, label: '我的', icon: 'mine' },
+];
+
+/** What the push layer is handed at its start: the registration id goes to the preferences, payloads navigate. */
+export function pushStart(container: ReturnType<typeof useContainer>): PushStart {
+  return {
+    onRegistrationId: (id) => {
+      void container
+        .read(sharedPreferencesProvider)
+        .setString(JPUSH_REGISTRATION_KEY, id)
+        .catch(() => undefined);
+    },
+    openPayload: (payload) => goPushByObj(payload),
+  };
+}
+
+/** The home of the client: four main tabs behind a bottom bar with the centre "+". */
+export function LaunchPage() {
+  const container = useContainer();
+  const index = useWatch(currentIndexProvider);
+  const isLogin = useWatch(isLoginProvider);
+  const showDot = useWatch(isShowNotifyProvider);
+
+  const state = useMemo(
+    () =>
+      new LaunchPageState(container, {
+        exitApp: () => BackHandler.exitApp(),
+        toast: (text) => iToast(text),
+        openPlusSheet: () => openPlusSheet(container),
+      }),
+    [container],
+  );
+
+  useEffect(() => {
+    const detach = Keys.tabKey.attach(state);
+    return () => {
+      detach();
+      state.dispose();
+    };
+  }, [state]);
+
+  // The consent check runs after the first frame, while the page is still there.
+  useEffect(() => {
+    let mounted = true;
+    const timer = setTimeout(() => {
+      if (mounted) showPrivacy(container, () => void initJPushSDK(pushStart(container)));
+    }, 0);
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, [container]);
+
+  useListen(isLoginProvider, (_prev, next) => state.onLoginChanged(next));
+
+  useListen(
+    getAppUpgradeModelFutureProvider,
+    (_prev, next) => {
+      if (next.status !== 'data' || !(next.value instanceof AppUpgradeModel)) return;
+      const model = next.value;
+      const prefs = container.read(sharedPreferencesProvider);
+      void shouldShowVersionInfoView(prefs, model)
+        .then((show) => {
+          if (!show) return;
+          showLumoUpgradePopView(
+            model,
+            () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),
+            () => undefined,
+          );
+        })
+        .catch(() => undefined);
+    },
+    { fireImmediately: true },
+  );
+
+  usePageBackHandler(useCallback(() => state.onBackPress(), [state]));
+
+  const pages = [
+    <FeedsPage key={`feeds-${String(isLogin)}`} isLogin={isLogin} />,
+    <AiCreateCoverPage key="ai" />,
+    <WorksPage key="works" />,
+    <MinePage key="mine" />,
+  ];
+
+  const item = (t: (typeof TABS)[number]) => (
+    <ZefBottomNavBarItem
+      key={t.index}
+      testID={`tab-${t.index}`}
+      label={t.label}
+      selected={index === t.index}
+      onTap={() => state.tapTab(t.index)}
+      icon={
+        <View>
+          <TabIcon name={t.icon} selected={index === t.index} />
+          {t.index === 3 && showDot ? <View style={styles.dot} testID="mine-red-dot" /> : null}
+        </View>
+      }
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="launch-page">
+      <View style={styles.tabs}>
+        {pages.map((p, i) => (
+          <View key={i} style={[styles.fill, i === index ? null : styles.hidden]} testID={`tab-view-${i}`}>
+            {p}
+          </View>
+        ))}
+      </View>
+      <View style={styles.bar} testID="bottom-bar">
+        {item(TABS[0]!)}
+        {item(TABS[1]!)}
+        <ZefBottomNavBarItem
+          testID="tab-plus"
+          selected={false}
+          onTap={() => state.tapPlus()}
+          icon={<PlusButtonIcon />}
+        />
+        {item(TABS[2]!)}
+        {item(TABS[3]!)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  tabs: { flex: 1 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    height: 56,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+  },
+  item: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  label: { fontWeight: '400', textAlign: 'center', marginTop: 2 },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: -2,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#FF2E2E',
+  },
+});

@@ -1,0 +1,22 @@
+// The pages the paths of the route table build: each area's builders, merged. A path without a builder
+// shows a plain page with its path and title until its page exists.
+import { accountRoutes } from '@/pages/account/routes';
+import { devRoutes } from '@/pages/dev/routes';
+import { foldersRoutes } from '@/pages/folders/routes';
+import { launchRoutes } from '@/pages/launch/routes';
+import { planetRoutes } from '@/pages/planet/routes';
+import { privacyRoutes } from '@/pages/privacy/routes';
+import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import type { RouteBuilders } from '@/router/page_args';
+
+export type { PageArgs } from '@/router/page_args';
+
+export const pageBuilders: RouteBuilders = {
+  ...launchRoutes,
+  ...accountRoutes,
+  ...privacyRoutes,
+  ...devRoutes,
+  ...foldersRoutes,
+  ...planetRoutes,
+  ...videoPlayerRoutes,
+};

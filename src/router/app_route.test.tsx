@@ -1,0 +1,238 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { ProviderContainer } from '@/provider';
+import { appRoutes, devRoutes, isOutsideAllowed, redirectFor, routeOf } from './app_route';
+import { AppRouter } from './app_router';
+import type { PageArgs, PageBuilder } from './page_args';
+import { pageBuilders } from '@/route_pages';
+import { parseColorStrict, parseQuery } from './route_params';
+
+const defaults = (path: string) => parseQuery(routeOf(path)!.query, undefined);
+
+describe('the route table', () => {
+  // path, defaults of its query parameters, extra object it needs, redirect when signed out
+  it.each<[string, Record<string, unknown> | undefined, string | undefined, string | undefined]>([
+    ['/', {}, undefined, undefined],
+    ['/test.page', {}, undefined, undefined],
+    ['/login', {}, undefined, undefined],
+    ['/register', {}, undefined, undefined],
+    ['/draw/DrawByTextPage', {}, undefined, undefined],
+    ['/draw/DrawByImagePage', {}, undefined, undefined],
+    ['/draw/DrawByMixPage', {}, undefined, undefined],
+    ['/draw/drawGifPage', {}, undefined, undefined],
+    ['/draw/drawGifDetailPage', { uuid: '' }, undefined, undefined],
+    ['/draw/AiPortraitIntro', {}, undefined, undefined],
+    ['/draw/AiPhotoIntro', {}, undefined, undefined],
+    ['/draw/aiPhotoPage', {}, undefined, undefined],
+    ['/webview', { url: '', title: '', titleColor: '0xff000000', backgroundColor: '0xffffffff' }, undefined, undefined],
+    ['/mine/notifyPage', {}, undefined, undefined],
+    ['/mine/editMyInfoPage', {}, undefined, '/login'],
+    ['/mine/editMyUserName', {}, undefined, undefined],
+    ['/mine/editMyIntroPage', { intro: '' }, undefined, undefined],
+    ['/mine/editMyPassword', {}, undefined, undefined],
+    ['/login/resetPassword', {}, undefined, undefined],
+    ['/mine/unRegister', {}, undefined, undefined],
+    ['/mine/welfareCenterPage', {}, undefined, undefined],
+    ['/pic/Detail', { workUuid: '', type: undefined, isPinned: false }, undefined, undefined],
+    ['/community/PostDetailPage', { uuid: '' }, undefined, undefined],
+    ['/work/myDraw/DrawDetailPage', { uuid: '' }, undefined, undefined],
+    ['/work/myDraw/PublishDrawPage', { uuid: '' }, undefined, undefined],
+    ['/work/drayPage', { initTabIndex: 0 }, undefined, undefined],
+    ['/work/myWork/DrawDetailPage', { workUuid: '' }, undefined, undefined],
+    ['/pic/personPage', { userUUID: '' }, undefined, '/login'],
+    ['/magic/avatarc/detail', {}, 'MagicAvatarListModel', undefined],
+    ['/draw/AiPhoto/DetailPage', {}, 'AiPhotoListModel', undefined],
+    ['/magic/avatarc/img/detail', { curImg: '' }, 'MagicAvatarListModel', undefined],
+    ['/draw/AiPhoto/ImgDetailPage', { curImg: '' }, 'AiPhotoListModel', undefined],
+    ['/dbView', {}, undefined, undefined],
+    ['/mine/followPage', { selectedIndex: 0, uuid: '' }, undefined, undefined],
+    ['/aiPortrait/aiPortaraitPage', {}, undefined, '/login'],
+    ['/post/postEditPage', { id: -1 }, undefined, undefined],
+    ['/post/postSelectPage/postSelectAlbumPage', {}, undefined, undefined],
+    ['/post/postSelectPage/postSelectDraftPage', { fromEdit: false }, undefined, undefined],
+    ['/mine/messagePage', { type: 1 }, undefined, undefined],
+    ['/post/postDraftPage/postDraftPage', {}, undefined, undefined],
+    ['/activity/activityDetailPage', { uuid: '' }, undefined, undefined],
+    ['/feed/searchPage', {}, undefined, undefined],
+    ['/mine/likeAndCollection', {}, undefined, undefined],
+    ['/mine/settings', {}, undefined, undefined],
+    ['/mine/settings/notifySettings', {}, undefined, undefined],
+    ['/folders/overview', {}, undefined, undefined],
+    ['/draw/drawLightingWordsPage', {}, undefined, undefined],
+    ['/draw/drawArtQrcodePage', {}, undefined, undefined],
+    ['/draw/textCanvas', {}, undefined, undefined],
+    ['/course/aiCourseContentView', {}, undefined, undefined],
+    ['/course/courseDetailPage', { courseId: 1 }, undefined, undefined],
+    ['/course/CourseVideoDetailPage', { courseId: 18 }, 'CourseItem', undefined],
+    // "id" is required: without it the route has no defaults and shows the error page.
+    ['/folders/imgs', undefined, undefined, undefined],
+    ['/draw/QrcodeCreatePage', {}, undefined, undefined],
+    ['/draw/QrcodeCreateFromImgPage', {}, undefined, undefined],
+    ['/course/videoPlayer', { courseId: 18 }, 'CourseItem', undefined],
+    ['/draw/welfare/inviteNewpage', {}, undefined, undefined],
+    ['/mine/MineDrawSameCodePage', {}, undefined, undefined],
+    ['/login/PhoneVerifyPage', {}, '(phone: string, code: string) => void', undefined],
+    ['/TemplateDrawPage', { type: undefined }, undefined, undefined],
+    ['/aiCreate/aiCreatePage', { pageType: undefined }, undefined, undefined],
+    ['/aiCreate/textByImagePage', {}, undefined, undefined],
+  ])('%s', (path, query, extra, redirect) => {
+    const def = routeOf(path);
+    expect(def).toBeDefined();
+    expect(defaults(path)).toEqual(query);
+    expect(def!.extra?.name).toBe(extra);
+    expect(redirectFor(path, false)).toBe(redirect);
+    expect(redirectFor(path, true)).toBeUndefined();
+  });
+
+  it('holds exactly the 62 paths above, in table order, each once', () => {
+    expect(appRoutes).toHaveLength(62);
+    expect(new Set(appRoutes.map((r) => r.path)).size).toBe(62);
+    expect(appRoutes[0]!.path).toBe('/');
+    expect(appRoutes[61]!.path).toBe('/aiCreate/textByImagePage');
+  });
+
+  it('shows a plain placeholder for every route whose page is not built yet', () => {
+    const built = appRoutes.filter((r) => r.path in pageBuilders).map((r) => r.path);
+    expect(built).toEqual([
+      '/',
+      '/test.page',
+      '/login',
+      '/register',
+      '/webview',
+      '/login/resetPassword',
+      '/folders/overview',
+      '/course/aiCourseContentView',
+      '/course/courseDetailPage',
+      '/course/CourseVideoDetailPage',
+      '/folders/imgs',
+      '/course/videoPlayer',
+      '/login/PhoneVerifyPage',
+    ]);
+    const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
+    expect(placeholders).toEqual([
+      'DrawByTextPage',
+      'DrawByImagePage',
+      'DrawByMixPage',
+      'DrawGifPage',
+      'AiGifDetailPage',
+      'AiPortraitIntro',
+      'AiPhotoIntro',
+      'AiPhotoPage',
+      'MineNotifyPage',
+      'EditMyInfoPage',
+      'MineEditUsername',
+      'MineEditIntroPage',
+      'MineEditPassword',
+      'UnRegisterPage',
+      'WelfareCenterPage',
+      'PicDetailPage',
+      'PostDetailPage',
+      'DrawDetailPage',
+      'PublishDrawPage',
+      'DrawPage',
+      'MyWorkDetailPage',
+      'PersonPage',
+      'MagicAvatarDetailPage',
+      'AiPhotoDetailPage',
+      'MagicAvatarImgDetail',
+      'AiPhotoImgDetail',
+      'DbViewPage',
+      'FollowingPage',
+      'AiPortraitPage',
+      'PostEditPageView',
+      'PostSelectAlbumPageView',
+      'PostSelectDraftPageView',
+      'UserMessagePage',
+      'PostDraftPage',
+      'ActivityDetailPage',
+      'SearchPage',
+      'MineLikeCollection',
+      'SettingsPage',
+      'NotifySettingsPageView',
+      'DrawLightingWordsPage',
+      'DrawArtQrcodePage',
+      'TextCanvasPage',
+      'QrcodeCreatePage',
+      'QrcodeCreateFromImgPage',
+      'InviteNewpage',
+      'MineDrawSameCodePage',
+      'TemplateDrawPage',
+      'AiCreatePage',
+      'TextByImagePage',
+    ]);
+  });
+
+  it('never redirects the log-in and error paths, and knows no path outside the table', () => {
+    for (const p of ['/404', '/logout', '/login', '/register']) expect(redirectFor(p, false)).toBeUndefined();
+    expect(routeOf('/pic/detail')).toBeUndefined();
+    expect(routeOf('/nowhere')).toBeUndefined();
+  });
+
+  it('keeps debug pages and pages that need an extra object off the outside allow-list', () => {
+    for (const p of ['/test.page', '/dbView', devRoutes[0]!.path, '/magic/avatarc/detail', '/login/PhoneVerifyPage']) {
+      expect(isOutsideAllowed(p)).toBe(false);
+    }
+    for (const p of ['/', '/pic/Detail', '/webview', '/mine/editMyInfoPage', '/folders/imgs']) {
+      expect(isOutsideAllowed(p)).toBe(true);
+    }
+    expect(isOutsideAllowed('/nowhere')).toBe(false);
+  });
+});
+
+describe('query parameters from outside text', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | undefined]>([
+    ['/mine/followPage', { selectedIndex: '2', uuid: 'u1' }, { selectedIndex: 2, uuid: 'u1' }],
+    ['/mine/followPage', { selectedIndex: 'two' }, { selectedIndex: 0, uuid: '' }],
+    ['/mine/followPage', { selectedIndex: '1.5' }, { selectedIndex: 0, uuid: '' }],
+    ['/mine/followPage', { selectedIndex: '99999999999999999999' }, { selectedIndex: 0, uuid: '' }],
+    ['/mine/followPage', { selectedIndex: '0x10' }, { selectedIndex: 0, uuid: '' }],
+    ['/post/postEditPage', { id: '-3' }, { id: -3 }],
+    ['/pic/Detail', { workUuid: 'w1', isPinned: 'true' }, { workUuid: 'w1', type: undefined, isPinned: true }],
+    ['/pic/Detail', { workUuid: 'w1', isPinned: 'yes' }, { workUuid: 'w1', type: undefined, isPinned: false }],
+    ['/folders/imgs', { id: '7' }, { id: 7, title: '合集详情' }],
+    ['/folders/imgs', { id: 'x' }, undefined],
+  ])('%s %j', (path, raw, parsed) => {
+    expect(parseQuery(routeOf(path)!.query, raw)).toEqual(parsed);
+  });
+
+  it.each<[string, number | undefined]>([
+    ['0xffffffff', 0xffffffff],
+    ['0xff000000', 0xff000000],
+    ['4278190080', 0xff000000],
+    ['0x1ffffffff', undefined],
+    ['red', undefined],
+    ['', undefined],
+  ])('colour %s', (text, value) => {
+    expect(parseColorStrict(text)).toBe(value);
+  });
+});
+
+describe('typed paths', () => {
+  it('lets code push only paths of the table, with only the query keys of their row', () => {
+    const names: string[] = [];
+    const nav = { dispatch: (a: NavigationAction) => void names.push((a.payload as { name: string }).name) };
+    const router = new AppRouter(new ProviderContainer());
+    router.push('/pic/Detail', { workUuid: 'w1', isPinned: true }, { nav });
+    // @ts-expect-error -- a path the table does not hold (paths are case-sensitive)
+    router.push('/pic/detail', undefined, { nav });
+    // @ts-expect-error -- a query key the row does not declare
+    router.push('/pic/Detail', { uuid: 'w1' }, { nav });
+    // @ts-expect-error -- the row declares no query parameters
+    router.push('/login', { title: '账号登录' }, { nav });
+    expect(names).toEqual(['/pic/Detail', '/404', '/pic/Detail', '/login']);
+  });
+
+  it('gives page builders their row parameters with their types', () => {
+    const build: PageBuilder<'/folders/imgs'> = ({ params }) => {
+      const id: number | undefined = params.id;
+      const title: string = params.title;
+      // @ts-expect-error -- not a parameter of the row
+      void params.workUuid;
+      return <>{`${id} ${title}`}</>;
+    };
+    const def = routeOf('/folders/imgs')!;
+    const params = parseQuery(def.query, { id: '7' }) as PageArgs<'/folders/imgs'>['params'];
+    const page = build({ def, params, extra: undefined, pop: () => undefined }) as { props: { children: string } };
+    expect(page.props.children).toBe('7 合集详情');
+  });
+});

@@ -1,0 +1,116 @@
+// Test support: the server road against the dev server started in-process. Used by tests only.
+import type { AxiosAdapter } from 'axios';
+
+import { devSignPieces } from '../../devserver/routes/account';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { ProviderContainer } from '@/provider';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import type { SeedUser } from '../../devserver/seed';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
+import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
+import { AppError } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
+import { getUserInfo } from '@/app/api/account_api';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
+const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+
+/** The Node http adapter: the React Native build of axios has none that works under Jest. */
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+/** What survives a restart: the stored preferences and the secure store. */
+export interface DeviceStores {
+  prefs: Map<string, string>;
+  secrets: Map<string, string>;
+}
+
+export const newDeviceStores = (): DeviceStores => ({ prefs: new Map(), secrets: new Map() });
+
+export interface ServerRoad {
+  server: DevServer;
+  container: ProviderContainer;
+  storage: AppStorage;
+  prefs: Preferences;
+  api(): RequestApi;
+  /** A new container and store over the same device stores, as after a restart of the app. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openStores(stores: DeviceStores) {
+  const prefs = await Preferences.load(memoryBackend(stores.prefs));
+  const secrets = await loadSecretStore(SECRET_KEYS, memorySecretBackend(stores.secrets));
+  const storage = new AppStorage(prefs, secrets);
+  AppStorage.register(storage);
+  const container = new ProviderContainer({ overrides: [sharedPreferencesProvider.overrideWithValue(prefs)] });
+  return { prefs, storage, container };
+}
+
+/** Starts the dev server and points the client at it. */
+export async function startServerRoad(stores: DeviceStores = newDeviceStores()): Promise<ServerRoad> {
+  const server = await createDevServer();
+  setBuildSettingsForTesting({
+    appServerUrl: server.url,
+    versionServerUrl: server.url,
+    smsSignPieces: devSignPieces(),
+  });
+  HttpUtil.instance.configure({
+    serverUrl: server.url,
+    trustedHosts: [new URL(server.url).host],
+    adapter: nodeHttpAdapter,
+  });
+  setPlainAdapterForTesting(nodeHttpAdapter);
+  const road = { server, ...(await openStores(stores)) } as ServerRoad;
+  road.api = () => road.container.read(appApiProvider);
+  road.restart = async () => {
+    await road.storage.flush();
+    road.container.dispose();
+    Object.assign(road, await openStores(stores));
+  };
+  road.close = async () => {
+    await road.storage.flush();
+    road.container.dispose();
+    AppStorage.register(undefined);
+    setBuildSettingsForTesting(undefined);
+    setPlainAdapterForTesting(undefined);
+    await server.close();
+  };
+  return road;
+}
+
+/** The requests the dev server recorded for a path, oldest first. */
+export const requestsTo = (road: ServerRoad, path: string) => road.server.state.requests.filter((r) => r.path === path);
+
+/** The common parameters every call starts with. */
+export const COMMON_KEYS = ['_id', 'app_build', 'app_version', 'platform'];
+/** The common parameters of a signed-in call: the user and the token follow. */
+export const SIGNED_IN_KEYS = [...COMMON_KEYS, 'id', '_user_uuid', 'token'];
+
+/** The user of the road's seed at `index`, signed in through the user-info call with its token. */
+export async function signInByToken(road: ServerRoad, index = 0): Promise<SeedUser> {
+  const u = road.server.state.seed.users[index]!;
+  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await getUserInfo(road.api(), u.token));
+  return u;
+}
+
+/** The fields of the last signed-in call to a path after its common parameters, which carry the current token. */
+export function ownPairs(road: ServerRoad, path: string) {
+  const body = requestsTo(road, path).at(-1)!.body;
+  expect(body.pairs.slice(0, SIGNED_IN_KEYS.length).map(([k]) => k)).toEqual(SIGNED_IN_KEYS);
+  expect(body.get('token')).toBe(road.api().token);
+  return body.pairs.slice(SIGNED_IN_KEYS.length);
+}
+
+/** The failure of a call that must fail, as the AppError the screens see. */
+export async function caughtAppError(p: Promise<unknown>): Promise<AppError> {
+  try {
+    await p;
+  } catch (e) {
+    return AppError.fromError(e);
+  }
+  throw new Error('expected a failure');
+}
