@@ -5,8 +5,8 @@ import type { SeedUser } from '../seed';
 import type { SeedActivity } from '../seed/community';
 import { hasRejectedWord } from '../seed/drawing';
 import { PUBLISH_TAGS, taskStatus, type DevTask, type DevWork } from '../seed/works';
-import { activityJson, activityOf, communityState, timeText } from './community';
-import { mineOf, taskDetail, worksNow } from './works';
+import { activityJson, activityOf, communityState, timeText } from '../payloads/community';
+import { mineOf, taskDetail, worksNow } from '../payloads/works';
 
 /** The last publication body a user posted (GET, query `phone`): `{ raw, pairs }`, or null before any. */
 export const LAST_PUBLISH_URL = '/dev/works/lastPublish';

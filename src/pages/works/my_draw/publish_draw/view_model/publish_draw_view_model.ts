@@ -1,12 +1,12 @@
 // The holders of the publishing page: the form of one task, the texts of its price inputs, the tag and
 // channel choices, and the publication.
-import { appApiProvider } from '../../../../../app/api';
-import { getActivitySelectOptions, getWorkConfigsModel, publishWork } from '../../../../../app/api/task_api';
-import { AppError } from '../../../../../app/http_util/app_error';
-import type { ActivitySelectOptionsModel } from '../../../../../app/models/activity_model/activity_select_options_model';
-import type { WorkConfigsModel } from '../../../../../app/models/work_configs_model/work_configs_model';
-import { ViewState } from '../../../../../app/state/view_state';
-import { family, futureProvider, Notifier, notifierProvider, provider } from '../../../../../provider';
+import { appApiProvider } from '@/app/api';
+import { getActivitySelectOptions, getWorkConfigsModel, publishWork } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import type { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
+import { ViewState } from '@/app/state/view_state';
+import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
 import {
   INITIAL_PRICE_TEXTS,
   type Permission,

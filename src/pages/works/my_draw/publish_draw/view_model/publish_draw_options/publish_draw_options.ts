@@ -1,7 +1,7 @@
 // The publishing form of one drawing task, as it goes to the server.
-import type { FormFields, FormValue } from '../../../../../../app/api/request_api';
-import { ActivitySelectOptionsModel } from '../../../../../../app/models/activity_model/activity_select_options_model';
-import { record, t } from '../../../../../../app/models/record';
+import type { FormFields, FormValue } from '@/app/api/request_api';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import { record, t } from '@/app/models/record';
 
 /** Permission values: -1 not allowed, 0 free, 1 to 50 the points another user pays. */
 export const NOT_ALLOWED = -1;
