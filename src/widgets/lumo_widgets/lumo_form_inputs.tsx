@@ -20,6 +20,8 @@ export type LumoFormInputProps = {
   contentInsets?: EdgeInsets;
   fillColor?: ColorValue;
   radius?: number;
+  /** The outline's colour in place of the kit's (an input whose text is refused, say). */
+  outlineColor?: ColorValue;
   autofocus?: boolean;
   enabled?: boolean;
   keyboardType?: KeyboardKind;
@@ -58,7 +60,7 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         styles.outline,
         {
           borderRadius: props.radius ?? 0,
-          borderColor: enabled ? KitColors.hairline : KitColors.disabledOutline,
+          borderColor: props.outlineColor ?? (enabled ? KitColors.hairline : KitColors.disabledOutline),
           backgroundColor: props.fillColor ?? KitColors.transparent,
         },
       ]}

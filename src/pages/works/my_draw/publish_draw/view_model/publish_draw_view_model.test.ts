@@ -1,12 +1,6 @@
 import { getActivitySelectOptions } from '@/app/api/task_api';
 import { encodeForm } from '@/app/http_util/form_encoder';
-import {
-  ownPairs,
-  requestsTo,
-  type ServerRoad,
-  signInByToken,
-  startServerRoad,
-} from '@/testing/server_road';
+import { ownPairs, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import type { Permission } from './publish_draw_checks';
 import {

@@ -2,10 +2,10 @@
 // channel choices, and the publication.
 import { appApiProvider } from '@/app/api';
 import { getActivitySelectOptions, getWorkConfigsModel, publishWork } from '@/app/api/task_api';
-import { AppError } from '@/app/http_util/app_error';
+import { ActionService } from '@/app/state/action_service';
 import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import type { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
-import { ViewState } from '@/app/state/view_state';
+import type { ViewState } from '@/app/state/view_state';
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
 import {
   INITIAL_PRICE_TEXTS,
@@ -142,30 +142,21 @@ export const getActivitySelectOptionsProvider = futureProvider<ActivitySelectOpt
 );
 
 /** Sends the form of its task. A second tap while one runs does nothing; the form is kept whatever happens. */
-export class PublishWorkService extends Notifier<ViewState<boolean>> {
+export class PublishWorkService extends ActionService<boolean> {
   constructor(private readonly uuid: string) {
     super();
   }
 
-  build(): ViewState<boolean> {
-    return ViewState.idle();
-  }
-
   async publishWork(): Promise<void> {
-    if (this.state.isLoading) return;
-    this.state = ViewState.loading();
     const options = this.ref.read(publishDrawOptionsServiceProvider(this.uuid));
-    const problem = publishProblem(options, this.ref.read(publishDrawPriceTextsServiceProvider(this.uuid)));
-    if (problem !== undefined) {
-      this.state = ViewState.error(new AppError(problem, 'client'));
-      return;
-    }
-    try {
-      await publishWork(this.ref.read(appApiProvider), options.toFields());
-      this.state = ViewState.ready(true);
-    } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-    }
+    const texts = this.ref.read(publishDrawPriceTextsServiceProvider(this.uuid));
+    await this.run(
+      async () => {
+        await publishWork(this.ref.read(appApiProvider), options.toFields());
+        return true;
+      },
+      () => publishProblem(options, texts),
+    );
   }
 }
 
