@@ -7,6 +7,7 @@ import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
@@ -19,4 +20,5 @@ export const pageBuilders: RouteBuilders = {
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
+  ...worksRoutes,
 };

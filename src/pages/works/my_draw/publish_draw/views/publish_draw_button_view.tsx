@@ -1,6 +1,6 @@
 // The bottom panel of the publishing page: the draw-same and download permissions with their prices, and "发布".
 import type { ReactNode } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { IconInfo } from '../../../../../../assets/works/publish_icons';
 import { useBaseTheme } from '@/app/theme/app_theme';
@@ -18,6 +18,9 @@ import {
   publishDrawPriceTextsServiceProvider,
   publishWorkServiceProvider,
 } from '../view_model/publish_draw_view_model';
+
+// The web switch takes its "on" thumb colour from a prop of its own.
+const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: KitColors.white } : {};
 
 /** One row: the label, the info icon when asked, and at the far right the given input or a switch. */
 export function PublishDrawButtonOptionsItem({
@@ -55,6 +58,7 @@ export function PublishDrawButtonOptionsItem({
             onValueChange={onChanged}
             trackColor={{ true: base.css.primary, false: LumoColors.line1 }}
             thumbColor={KitColors.white}
+            {...webSwitchColors}
           />
         ) : null)}
     </View>
