@@ -156,6 +156,7 @@ export function workPayload(app: DevApp, s: CommunityState, w: SeedWork, viewer:
 }
 
 export const postImages = (app: DevApp, p: SeedPost): string[] =>
+  p.links ??
   Array.from({ length: p.images }, (_, i) => img(app, `post/${p.uuid}-${i}`, i === 0 ? p.coverRatioType : 2));
 
 export function postPayload(app: DevApp, s: CommunityState, p: SeedPost, viewer: string | undefined) {

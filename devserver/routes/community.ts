@@ -3,7 +3,7 @@
 // shared with the interaction and activity routes are in payloads/community.ts.
 import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import { hasRejectedWord } from '../seed/drawing';
-import type { SeedWork } from '../seed/community';
+import type { SeedPost, SeedWork } from '../seed/community';
 import {
   countFollowers,
   countFollowing,
@@ -33,6 +33,17 @@ function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>
   return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
 }
 
+/** A post shown only to its author is left out of everyone else's lists. */
+const visibleTo = (p: SeedPost, viewer: string | undefined) => p.pubValue !== -1 || p.user === viewer;
+
+/** Whether the address names an upload that the post check refused. */
+function refusedUpload(app: DevApp, link: string): boolean {
+  const name = /\/dev\/uploads\/([^/?#]+)/.exec(link)?.[1];
+  if (name === undefined) return false;
+  const drawing = app.state.features.get('drawing') as { uploads?: Map<string, { rejected?: boolean }> } | undefined;
+  return drawing?.uploads?.get(name)?.rejected === true;
+}
+
 const publishedWorks = (s: CommunityState) => s.works.filter((w) => w.checkStatus === 1);
 const includesText = (hay: string, needle: string) => needle !== '' && hay.toLowerCase().includes(needle.toLowerCase());
 
@@ -42,9 +53,9 @@ export function register(app: DevApp): void {
 
   app.post('community/getChannelFeedsList', (body) => {
     const s = st();
-    const items = byChannel(s.posts, body.get('channel') ?? '最新').map((p) =>
-      postItem(app, s, p, viewerOf(app, body)),
-    );
+    const viewer = viewerOf(app, body);
+    const shown = s.posts.filter((p) => visibleTo(p, viewer));
+    const items = byChannel(shown, body.get('channel') ?? '最新').map((p) => postItem(app, s, p, viewer));
     return ok(page(items, pageNo(body), PAGE));
   });
 
@@ -230,6 +241,9 @@ export function register(app: DevApp): void {
     if (title === '' && content.trim() === '') return fail('标题和内容不能都为空');
     if (hasRejectedWord(title) || hasRejectedWord(content)) return fail('内容含有敏感词');
     const links = (body.get('media_links') ?? '').split(',').filter((x) => x !== '');
+    if (links.length === 0) return fail('请至少上传一张图片');
+    // The server checks the pictures itself: one its check refused is never published.
+    if (links.some((l) => refusedUpload(app, l))) return fail('存在审核不通过图片');
     const uuid = `p-new-${String(s.nextPostNo++).padStart(4, '0')}`;
     s.posts.unshift({
       uuid,
@@ -237,7 +251,9 @@ export function register(app: DevApp): void {
       title,
       content,
       tag: body.get('tag_cate1') ?? '',
-      images: Math.max(1, links.length),
+      images: links.length,
+      links,
+      pubValue: intField(body, 'post_pub_value', 0),
       coverRatioType: intField(body, 'cover_ratio_type', 2),
       hoursAgo: (s.startedAt - Date.now()) / 3_600_000,
       likes: [],

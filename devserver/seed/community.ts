@@ -49,6 +49,10 @@ export interface SeedPost {
   content: string;
   tag: string;
   images: number;
+  /** The picture addresses of a published post (seeded posts have generated ones). */
+  links?: string[];
+  /** Visibility: -1 the author only, anything else public. */
+  pubValue?: number;
   coverRatioType: number;
   hoursAgo: number;
   likes: string[];

@@ -6,6 +6,7 @@ import { AppError } from '@/app/http_util/app_error';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { CropperDemo } from './cropper_demo';
+import { DrawSectionsGallery } from './draw_sections';
 import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
@@ -304,6 +305,8 @@ export function KitGalleryPage() {
           onSecondaryTap={() => undefined}
         />
         <LumoBottomButtonsView primaryTitle="立即生成" onPrimaryTap={() => undefined} />
+
+        <DrawSectionsGallery />
       </ScrollView>
     </View>
   );

@@ -1,4 +1,5 @@
 // Draw again: which drawing page a task's parameters belong to, and opening it.
+import { AiCreatePagesType } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import { isLightModel } from '@/app/models/control_model/control_model';
 import { type DrawAgainModel, DrawAgainModelExt } from '@/app/models/draw_again_model/draw_again_model';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
@@ -11,17 +12,17 @@ export type DrawType = 'mix' | 'image' | 'qrcode' | 'ltwd' | 'gif';
 
 export type DrawAgainRoute =
   | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }
-  | { readonly kind: Exclude<DrawType, 'gif'>; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: string };
+  | { readonly kind: Exclude<DrawType, 'gif'>; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: AiCreatePagesType };
 
 const NOT_IMAGE_PROCESSORS = ['invert', ' ', 'none'];
 
 /** The image-to-image tab of a control processor. */
-export function dbiPageType(processor: string): string {
-  if (processor.includes('lineart')) return 'dbiLineart';
-  if (processor === 'none') return 'dbiNone';
-  if (processor === 'oneformer_ade20k') return 'dbiOneformer';
-  if (processor === 'depth_leres++') return 'dbiDepth';
-  return 'dbiLineart';
+export function dbiPageType(processor: string): AiCreatePagesType {
+  if (processor.includes('lineart')) return AiCreatePagesType.dbiLineart;
+  if (processor === 'none') return AiCreatePagesType.dbiNone;
+  if (processor === 'oneformer_ade20k') return AiCreatePagesType.dbiOneformer;
+  if (processor === 'depth_leres++') return AiCreatePagesType.dbiDepth;
+  return AiCreatePagesType.dbiLineart;
 }
 
 /** The page a parameter set is drawn on again; none without a queue name. The first rule that holds decides. */
@@ -29,13 +30,13 @@ export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
   if (m.queueName === undefined) return undefined;
   if (m.queueName.includes('gif')) return { kind: 'gif', path: '/draw/drawGifPage' };
   const control = m.controlModel;
-  const aiCreate = (kind: Exclude<DrawType, 'gif'>, pageType: string) =>
+  const aiCreate = (kind: Exclude<DrawType, 'gif'>, pageType: AiCreatePagesType) =>
     ({ kind, path: '/aiCreate/aiCreatePage', pageType }) as const;
-  if (control?.id === undefined) return aiCreate('mix', 'text2img');
-  if (DrawAgainModelExt.isQrcode(m)) return aiCreate('qrcode', 'qrcode');
+  if (control?.id === undefined) return aiCreate('mix', AiCreatePagesType.text2img);
+  if (DrawAgainModelExt.isQrcode(m)) return aiCreate('qrcode', AiCreatePagesType.qrcode);
   const processor = control.controlProcessor ?? '';
   if (!NOT_IMAGE_PROCESSORS.includes(processor)) return aiCreate('image', dbiPageType(processor));
-  if (isLightModel(control.controlModel)) return aiCreate('ltwd', 'lightWord');
+  if (isLightModel(control.controlModel)) return aiCreate('ltwd', AiCreatePagesType.lightWord);
   return aiCreate('image', dbiPageType(processor));
 }
 

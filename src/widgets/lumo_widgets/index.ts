@@ -12,6 +12,7 @@ export * from './lumo_image_placeholder';
 export * from './lumo_loadding_view';
 export * from './lumo_network_image';
 export * from './lumo_pill_tab_strip';
+export * from './lumo_slider';
 export * from './lumo_status_views';
 export * from './lumo_tab';
 export * from './lumo_tab_bar';

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { DrawColors } from './draw_colors';
+
+/** A titled section of the drawing pages: the heading above its content, 8 of space above and below. */
+export function DrawSkeletonView({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <LumoText style={styles.title}>{title}</LumoText>
+      {children}
+    </View>
+  );
+}
+
+/** The heading style shared by the sections that draw their own heading. */
+export const drawHeadingStyle = { fontSize: 14, fontWeight: '700', color: DrawColors.heading } as const;
+
+const styles = StyleSheet.create({
+  section: { paddingVertical: 8 },
+  title: { ...drawHeadingStyle, marginBottom: 10 },
+});
