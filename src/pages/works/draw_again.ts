@@ -12,7 +12,11 @@ export type DrawType = 'mix' | 'image' | 'qrcode' | 'ltwd' | 'gif';
 
 export type DrawAgainRoute =
   | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }
-  | { readonly kind: Exclude<DrawType, 'gif'>; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: AiCreatePagesType };
+  | {
+      readonly kind: Exclude<DrawType, 'gif'>;
+      readonly path: '/aiCreate/aiCreatePage';
+      readonly pageType: AiCreatePagesType;
+    };
 
 const NOT_IMAGE_PROCESSORS = ['invert', ' ', 'none'];
 

@@ -2,14 +2,11 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ViewState } from '@/app/state/view_state';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { DetailPageFrame } from '../../views/detail_page_frame';
 import { WorksTabKeys, worksTabProvider } from '../../works_page_model';
 import { getMyDrawDetailServiceProvider } from '../draw_detail/view_model/draw_detail_view_model';
 import { DrawPicInfo } from '../draw_detail/views/draw_pic_info';
@@ -41,7 +38,6 @@ const keepAlive = () => undefined;
 
 export function PublishDrawPage({ uuid }: { uuid: string }) {
   const container = useContainer();
-  const insets = useSafeInsets();
   const member = getMyDrawDetailServiceProvider(uuid);
   const detail = useWatch(member);
   // The form and its price texts live as long as the page, whatever its body shows.
@@ -49,31 +45,30 @@ export function PublishDrawPage({ uuid }: { uuid: string }) {
   useListen(publishDrawPriceTextsServiceProvider(uuid), keepAlive);
   useListen(publishWorkServiceProvider(uuid), (_, next) => onPublishWorkState(container, next));
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="publish-draw-page">
-      <ZefAppBar title="投稿作品" onBack={() => undefined} />
-      <View style={styles.fill}>
-        <LumoAsyncView value={detail} onRetry={() => container.invalidate(member)}>
-          {(task) => (
-            <View style={styles.fill}>
-              <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-                <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-                  <View style={styles.top} />
-                  <DrawPicInfo detail={task} />
-                  <PublishDrawFormView uuid={uuid} />
-                  <View style={styles.bottom} />
-                </Pressable>
-              </ScrollView>
-              <PublishDrawButtonView uuid={uuid} />
-            </View>
-          )}
-        </LumoAsyncView>
-      </View>
-    </View>
+    <DetailPageFrame
+      title="投稿作品"
+      testID="publish-draw-page"
+      value={detail}
+      onRetry={() => container.invalidate(member)}
+    >
+      {(task) => (
+        <View style={styles.fill}>
+          <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+              <View style={styles.top} />
+              <DrawPicInfo detail={task} />
+              <PublishDrawFormView uuid={uuid} />
+              <View style={styles.bottom} />
+            </Pressable>
+          </ScrollView>
+          <PublishDrawButtonView uuid={uuid} />
+        </View>
+      )}
+    </DetailPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
   top: { height: 10 },
   bottom: { height: 120 },

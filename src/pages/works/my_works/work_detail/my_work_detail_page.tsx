@@ -6,16 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { PicDetailSectionView } from '@/pages/square/pic_detail/views/pic_detail_section_view';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { drawAgainProvider } from '../../draw_again';
+import { DetailPageFrame } from '../../views/detail_page_frame';
 import { drawSameCodeServiceProvider } from '../../my_draw/view_model/draw_same_code_service';
 import {
   workCancelPublishedWorkServiceProvider,
@@ -81,7 +78,6 @@ function WorkDetailContent({ detail }: { detail: MyWorkDetailModel }) {
 
 export function MyWorkDetailPage({ workUuid }: { workUuid: string }) {
   const container = useContainer();
-  const insets = useSafeInsets();
   const navigation = useContext(NavigationContext);
   const member = getMyWorkDetailServiceProvider(workUuid);
   const detail = useWatch(member);
@@ -122,19 +118,18 @@ export function MyWorkDetailPage({ workUuid }: { workUuid: string }) {
   });
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="my-work-detail-page">
-      <ZefAppBar title="投稿作品" onBack={() => undefined} />
-      <View style={styles.fill}>
-        <LumoAsyncView value={detail} onRetry={() => container.invalidate(member)}>
-          {(loaded) => <WorkDetailContent detail={loaded} />}
-        </LumoAsyncView>
-      </View>
-    </View>
+    <DetailPageFrame
+      title="投稿作品"
+      testID="my-work-detail-page"
+      value={detail}
+      onRetry={() => container.invalidate(member)}
+    >
+      {(loaded) => <WorkDetailContent detail={loaded} />}
+    </DetailPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
   fill: { flex: 1 },
   top: { height: 10 },
   bottom: { height: 20 },

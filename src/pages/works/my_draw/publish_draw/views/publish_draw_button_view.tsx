@@ -10,6 +10,7 @@ import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { bottomPanelShadow } from '../../../views/detail_page_frame';
 import { type Permission, readPriceText } from '../view_model/publish_draw_checks';
 import { NOT_ALLOWED } from '../view_model/publish_draw_options/publish_draw_options';
 import {
@@ -93,38 +94,40 @@ function PriceInput({ uuid, permission, enabled }: { uuid: string; permission: P
   );
 }
 
+const PERMISSION_LABELS: Record<Permission, { allow: string; price: string }> = {
+  copy: { allow: '允许他人一键画同款', price: '画同款所需积分：' },
+  download: { allow: '允许他人下载原图', price: '下载所需积分：' },
+};
+
+/** A permission's two rows: its switch and its price. */
+function PermissionRows({ uuid, permission, on }: { uuid: string; permission: Permission; on: boolean }) {
+  const read = useRead();
+  const labels = PERMISSION_LABELS[permission];
+  return (
+    <>
+      <PublishDrawButtonOptionsItem
+        testID={`publish-switch-${permission}`}
+        label={labels.allow}
+        showInfo
+        value={on}
+        onChanged={() => read(publishDrawPriceTextsServiceProvider(uuid).notifier).switchChanged(permission)}
+      />
+      <PublishDrawButtonOptionsItem
+        label={labels.price}
+        trailing={<PriceInput uuid={uuid} permission={permission} enabled={on} />}
+      />
+    </>
+  );
+}
+
 /** The four permission rows, bound to the form of the task. */
 export function PublishDrawButtonOptionsView({ uuid }: { uuid: string }) {
-  const read = useRead();
   const copy = useWatch(publishCopyPubValueProvider(uuid));
   const download = useWatch(publishDownloadPubValueProvider(uuid));
-  const prices = () => read(publishDrawPriceTextsServiceProvider(uuid).notifier);
-  const copyOn = copy !== NOT_ALLOWED;
-  const downloadOn = download !== NOT_ALLOWED;
   return (
     <View testID="publish-options">
-      <PublishDrawButtonOptionsItem
-        testID="publish-switch-copy"
-        label="允许他人一键画同款"
-        showInfo
-        value={copyOn}
-        onChanged={() => prices().switchChanged('copy')}
-      />
-      <PublishDrawButtonOptionsItem
-        label="画同款所需积分："
-        trailing={<PriceInput uuid={uuid} permission="copy" enabled={copyOn} />}
-      />
-      <PublishDrawButtonOptionsItem
-        testID="publish-switch-download"
-        label="允许他人下载原图"
-        showInfo
-        value={downloadOn}
-        onChanged={() => prices().switchChanged('download')}
-      />
-      <PublishDrawButtonOptionsItem
-        label="下载所需积分："
-        trailing={<PriceInput uuid={uuid} permission="download" enabled={downloadOn} />}
-      />
+      <PermissionRows uuid={uuid} permission="copy" on={copy !== NOT_ALLOWED} />
+      <PermissionRows uuid={uuid} permission="download" on={download !== NOT_ALLOWED} />
     </View>
   );
 }
@@ -150,16 +153,7 @@ export function PublishDrawButtonView({ uuid }: { uuid: string }) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    paddingHorizontal: 15,
-    paddingTop: 6,
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
-    shadowOpacity: 0.25,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 4,
-    elevation: 4,
-  },
+  panel: { ...bottomPanelShadow, paddingHorizontal: 15, paddingTop: 6 },
   row: { height: 36, flexDirection: 'row', alignItems: 'center' },
   label: { flexShrink: 1, fontSize: 14, color: LumoColors.text1 },
   info: { marginLeft: 4 },

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconFolderAction } from '../../../../../../assets/works/works_icons';
 import { IconDrawAgain, IconDrawSameCode, IconRevert } from '../../../../../../assets/works/publish_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoBottomButtonsItemView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { bottomPanelShadow } from '../../../views/detail_page_frame';
 
 export interface WorkDetailButtonBtnsViewProps {
   onSave: () => void;
@@ -49,13 +49,6 @@ export function WorkDetailButtonBtnsView(props: WorkDetailButtonBtnsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
-    shadowOpacity: 0.25,
-    shadowOffset: { width: 0, height: -2 },
-    shadowRadius: 4,
-    elevation: 4,
-  },
+  bar: bottomPanelShadow,
   row: { height: 60, flexDirection: 'row' },
 });
