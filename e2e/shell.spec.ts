@@ -33,7 +33,7 @@ test('the tabs switch, and a signed-out tap on "画集" opens the log-in route',
   await openMainPage(page);
   await tab(page, 0).click();
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-page-FeedsPage')).toBeVisible();
+  await expect(page.getByTestId('feeds-page')).toBeVisible();
   await tab(page, 1).click();
   await expect(page.getByTestId('ai-create-cover-page')).toBeVisible();
 

@@ -4,6 +4,7 @@ import { accountRoutes } from '@/pages/account/routes';
 import { aiCreateRoutes } from '@/pages/ai_create/routes';
 import { devRoutes } from '@/pages/dev/routes';
 import { drawRoutes } from '@/pages/draw/routes';
+import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
@@ -21,6 +22,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...feedsRoutes,
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,

@@ -1,12 +1,13 @@
 // Community reads and posts: channel feeds, following feed, notice, search, details, person pages,
 // follow lists, liked and collected lists, publishing and deleting posts. The state and the reply builders
 // shared with the interaction and activity routes are in payloads/community.ts.
-import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import { hasRejectedWord } from '../seed/drawing';
-import type { SeedPost, SeedWork } from '../seed/community';
+import { seedWork, type SeedPost, type SeedWork } from '../seed/community';
 import {
   countFollowers,
   countFollowing,
+  FEED_PAGE_SIZE,
   type CommunityState,
   activityJson,
   activityOf,
@@ -27,8 +28,12 @@ import {
 
 const PAGE = 10;
 
+/** Starts the community data again from the seed (tests and benchmarks own their state this way). */
+export const COMMUNITY_RESET_URL = '/dev/community/reset';
+
 function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>(items: T[], channel: string): T[] {
-  if (channel === '热门') return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
+  if (channel === '热门' || channel === '推荐')
+    return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
   const list = channel === '最新' || channel === '' ? items : items.filter((i) => i.tag === channel);
   return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
 }
@@ -56,7 +61,7 @@ export function register(app: DevApp): void {
     const viewer = viewerOf(app, body);
     const shown = s.posts.filter((p) => visibleTo(p, viewer));
     const items = byChannel(shown, body.get('channel') ?? '最新').map((p) => postItem(app, s, p, viewer));
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), s.feedPageSize));
   });
 
   app.post('explore/getChannelFeedsList', (body) => {
@@ -64,7 +69,18 @@ export function register(app: DevApp): void {
     const items = byChannel(publishedWorks(s), body.get('channel') ?? '最新').map((w) =>
       workItem(app, s, w, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), s.feedPageSize));
+  });
+
+  // A fresh copy of the seed; `works` adds generated works up to that many, `feed_page_size` sets the feeds' pages.
+  app.fastify.post(COMMUNITY_RESET_URL, async (req, reply) => {
+    const body = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
+    app.state.features.delete('community');
+    const s = st();
+    const total = Math.min(1000, intField(body, 'works', s.works.length));
+    for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
+    s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', FEED_PAGE_SIZE));
+    return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 
   app.authed('feeds/getMyFollowedFeedsList', (user, body) => {

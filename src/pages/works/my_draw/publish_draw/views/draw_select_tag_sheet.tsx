@@ -1,5 +1,5 @@
-// The tag sheet: one text out of a grid of chips. The publishing form picks the work's tag with it; the
-// feed pages use it to jump to a channel tab, the report page its chip for the reasons.
+// The tag sheet: one text out of a grid of chips. The publishing form picks the work's tag with it, the feed
+// pages jump to a channel tab with it, and the report page shows its reasons as its chips.
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../../../../../assets/works/works_icons';
@@ -38,35 +38,43 @@ function DrawSelectTagSheetHeaderView() {
   );
 }
 
-/** One chip: filled with the palette's base colour while selected. */
+/** The chip width of a grid of three across `width`. */
+export function gridCellWidth(width: number): number {
+  return Math.max(0, (width - SIDE * 2 - SPACING * (COLUMNS - 1)) / COLUMNS);
+}
+
+/** One chip: filled with the palette's base colour while selected. It fills its box unless given a width. */
 export function DrawSelectTagSheetViewItem({
   text,
-  isSelected,
+  selected,
   onTap,
   width,
+  testID,
 }: {
   text: string;
-  isSelected: boolean;
+  selected: boolean;
   onTap: (text: string) => void;
-  /** The chip's width; its height follows at 3.3125 : 1. Fills its box when absent. */
+  /** The chip's width; its height follows at 3.3125 : 1. */
   width?: number;
+  testID?: string;
 }) {
   const base = useBaseTheme();
   return (
     <Pressable
-      testID={`tag-chip-${text}`}
-      accessibilityState={{ selected: isSelected }}
+      testID={testID ?? `tag-chip-${text}`}
+      accessibilityRole="radio"
+      accessibilityState={{ selected }}
       onPress={() => onTap(text)}
       style={[
         styles.chip,
-        width !== undefined && { width, height: width / CHIP_RATIO },
-        { backgroundColor: isSelected ? base.css.primary : KitColors.capsuleBg },
+        width === undefined ? styles.fill : { width, height: width / CHIP_RATIO },
+        { backgroundColor: selected ? base.css.primary : KitColors.capsuleBg },
       ]}
     >
       <LumoText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.chipText, { color: isSelected ? KitColors.white : LumoColors.text2 }]}
+        style={[styles.chipText, { color: selected ? KitColors.white : LumoColors.text2 }]}
       >
         {text}
       </LumoText>
@@ -88,7 +96,7 @@ export function DrawSelectTagSheetView({
   const choice = selectedItemProvider(selected);
   const current = useWatch(choice);
   const { width } = useWindowDimensions();
-  const chipWidth = Math.max(0, (width - SIDE * 2 - SPACING * (COLUMNS - 1)) / COLUMNS);
+  const chipWidth = gridCellWidth(width);
   return (
     <View style={styles.body} testID="tag-sheet">
       <ScrollView style={styles.fill} contentContainerStyle={styles.grid}>
@@ -96,7 +104,7 @@ export function DrawSelectTagSheetView({
           <DrawSelectTagSheetViewItem
             key={`${i}-${tag}`}
             text={tag}
-            isSelected={tag === current}
+            selected={tag === current}
             width={chipWidth}
             onTap={(text) => {
               read(choice.notifier).state = text;
@@ -124,13 +132,13 @@ export function DrawSelectTagSheetView({
   );
 }
 
-/** Opens the tag sheet; only "确定" hands a choice to `onSelect`. */
+/** Opens the tag sheet; only "确定" hands a choice to `onSelect`. Resolves when the sheet has closed. */
 export function showDrawSelectTagSheetView(
   onSelect: (tag: string) => void,
   tags: readonly string[],
   selected: string | undefined,
-): void {
-  void showZefBottomSheetView(<DrawSelectTagSheetView tags={tags} selected={selected} onSelect={onSelect} />, false, {
+): Promise<unknown> {
+  return showZefBottomSheetView(<DrawSelectTagSheetView tags={tags} selected={selected} onSelect={onSelect} />, false, {
     borderRadius: sw(20),
     isShowIndicator: false,
     header: <DrawSelectTagSheetHeaderView />,
