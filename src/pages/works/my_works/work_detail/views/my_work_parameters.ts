@@ -10,6 +10,7 @@ import {
   MyWorkDrawTaskExt,
 } from '@/app/models/my_work_detail_model/my_work_labels';
 import { LIGHTING_WORDS } from '@/app/models/control_model/control_model';
+import { checkStatusLabel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ratioStr } from '@/util/int_ex';
 
 export interface ParameterRow {
@@ -33,20 +34,6 @@ export function qualityLabel(resLevel: number | undefined, lcm: boolean | undefi
       return '快速精绘';
     default:
       return undefined;
-  }
-}
-
-/** The review label of a published work. */
-export function checkStatusLabel(status: number | undefined): string {
-  switch (status) {
-    case 0:
-      return '投稿中';
-    case 1:
-      return '已采纳';
-    case 2:
-      return '未采纳';
-    default:
-      return '';
   }
 }
 
