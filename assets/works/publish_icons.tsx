@@ -61,7 +61,12 @@ export function IconDrawSameCode({ size = 20, color = '#333333', testID }: IconP
 export function IconDrawAgain({ size = 20, color = '#333333', testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4 20c2.5 0 4-1.2 4-3.2a2.3 2.3 0 0 0-4.6 0C3.4 18.5 4 20 4 20Z" stroke={color} strokeWidth={1.8} {...line} />
+      <Path
+        d="M4 20c2.5 0 4-1.2 4-3.2a2.3 2.3 0 0 0-4.6 0C3.4 18.5 4 20 4 20Z"
+        stroke={color}
+        strokeWidth={1.8}
+        {...line}
+      />
       <Path d="M9.5 14.5 19 5a1.8 1.8 0 0 1 2.5 2.5L12 17" stroke={color} strokeWidth={1.8} {...line} />
     </Svg>
   );
