@@ -98,6 +98,7 @@ describe('the route table', () => {
       '/test.page',
       '/login',
       '/register',
+      '/draw/DrawByTextPage',
       '/webview',
       '/login/resetPassword',
       '/community/PostDetailPage',
@@ -121,7 +122,6 @@ describe('the route table', () => {
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'DrawByTextPage',
       'DrawByImagePage',
       'DrawByMixPage',
       'DrawGifPage',
