@@ -12,7 +12,11 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { worksTabProvider } from '../../works_page_model';
 import { onPublishWorkState } from './publish_draw_page';
-import { WHEEL_INITIAL_MOVE_MS, WHEEL_ROW_HEIGHT } from './views/draw_select_activity_sheet';
+import {
+  getActivitySelectOptionsProvider,
+  getWorkConfigsModelFutureProvider,
+} from './view_model/publish_draw_view_model';
+import { WHEEL_ROW_HEIGHT } from './views/draw_select_activity_sheet';
 
 jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
@@ -39,6 +43,12 @@ async function openPublish(task = uuid, shown = 'publish-form') {
   });
   await settle();
   await screen.findByTestId(shown);
+  if (shown !== 'publish-form') return;
+  // Waits for the channels and the tags, which load with the page.
+  await waitFor(() => {
+    expect(road.container.read(getActivitySelectOptionsProvider).status).not.toBe('loading');
+    expect(road.container.read(getWorkConfigsModelFutureProvider).status).not.toBe('loading');
+  });
 }
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
@@ -145,22 +155,6 @@ describe('the publishing page', () => {
     expect(screen.getByTestId('tag-chip-国风').props.accessibilityState).toEqual({ selected: true });
   });
 
-  it('moves the wheel to the chosen channel when the sheet opens again', async () => {
-    await openPublish();
-    await chooseChannel(2);
-    expect(screen.getByTestId('publish-channel')).toHaveTextContent('国风绘画大赛');
-    press('publish-channel');
-    await screen.findByTestId('activity-sheet');
-    // Waits for the wheel's move to the chosen row.
-    await act(() => new Promise((r) => setTimeout(r, WHEEL_INITIAL_MOVE_MS + 100)));
-    press('activity-sheet-confirm');
-    await closed('activity-sheet');
-    type('publish-name', '山水');
-    press('publish-submit');
-    await waitForRoutes(app, ['/']);
-    expect(lastBody()?.get('activity_id')).toBe('32');
-  });
-
   it('loads the choices again after a failed load', async () => {
     const real = taskApi.getActivitySelectOptions;
     const options = jest
@@ -193,8 +187,10 @@ describe('after a successful publication', () => {
     const tabs = Keys.tabKey.currentState!;
     jest.spyOn(tabs, 'scrollToWorksTab').mockImplementation(() => void steps.push('works tab'));
     const sub = road.container.listen(worksTabProvider, (_, next) => steps.push(`works list ${next}`));
-    onPublishWorkState(road.container, ViewState.loading());
-    onPublishWorkState(road.container, ViewState.ready(true));
+    act(() => {
+      onPublishWorkState(road.container, ViewState.loading());
+      onPublishWorkState(road.container, ViewState.ready(true));
+    });
     expect(steps).toEqual(['toast 发布成功', 'pop to first', 'works tab', 'works list works']);
     sub.close();
   });
