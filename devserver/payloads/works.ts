@@ -19,7 +19,7 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
     submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields });
   }
   const photos = drawing?.photoTasks ?? [];
-  const known = state.photoTasks.filter((p) => p.taskId.startsWith('new-')).length;
+  const known = state.photoImported ?? 0;
   photos.slice(known).forEach((p, i) => {
     const id = state.nextId++;
     state.photoTasks.unshift({
@@ -33,9 +33,11 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
       cate: p.fields.cate ?? 'man',
       outputLevel: p.fields.output_level ?? '1',
       withdrawn: false,
-      positionInQueue: 1,
+      positionInQueue: 3,
+      submittedAt: Date.now(),
     });
   });
+  state.photoImported = photos.length;
 }
 
 /** A task's detail as the server sends it now. */

@@ -2,11 +2,13 @@
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import { REJECTED_WORDS } from '../seed/drawing';
+import { advancePhotoTask } from '../seed/photo';
 import { mineOf, taskDetail, worksNow } from '../payloads/works';
 import {
   filterConfigsSeed,
   notePolled,
   resetUserWorks,
+  imageOf,
   serverTime,
   submitGifTask,
   taskStatus,
@@ -486,8 +488,11 @@ export function register(app: DevApp): void {
   });
 
   // Photo products.
-  const photosOf = (user: SeedUser, kind: DevPhotoTask['kind']) =>
-    stateNow().photoTasks.filter((p) => p.userId === user.id && p.kind === kind);
+  const photosOf = (user: SeedUser, kind: DevPhotoTask['kind']) => {
+    const mine = stateNow().photoTasks.filter((p) => p.userId === user.id && p.kind === kind);
+    for (const p of mine) advancePhotoTask(p, imageOf(app));
+    return mine;
+  };
   app.authed('ai_photo/get_task_list', (user, body) =>
     ok(page(photosOf(user, 'ai_photo').map(photoListItem), intField(body, 'page', 1), 20)),
   );
@@ -521,6 +526,7 @@ export function register(app: DevApp): void {
   photoAction('ai_photo/cancel_task', (p) => {
     if (p.status !== 1) return '任务不在排队中';
     p.status = -2;
+    p.submittedAt = undefined;
     return undefined;
   });
   app.authed('magic_avatar/get_task_list', (user, body) => {
