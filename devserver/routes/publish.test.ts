@@ -24,6 +24,7 @@ describe('publishing on the dev server', () => {
     expect(options.map((o) => [o.Id, o.Uuid])).toEqual([
       [31, 'act-daily-running'],
       [32, 'act-contest-running'],
+      [39, 'act-theme-running'],
     ]);
     const body = `activityItem=x&activity_id=31&copy_pub_value=-1&description&download_pub_value=12&${task(3)}&name=%E5%9F%8E&prompt_pub_value&tag_cate1=%E9%A3%8E%E6%99%AF`;
     const reply = await post('publishWork', body);
