@@ -1,10 +1,10 @@
 // The style-mix choice of one style: every style in badge order, the inline list of at most eight, the
 // chosen style, and the sheet's tab, its list and the style picked in it until "确定".
-import { jsonEquals, jsonHash } from '@/app/models/json_equality';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
-import { tabStyleList } from '../../view_model/style_lists';
+import { tabStyleList } from '../../draw_by_text/view_model/draw_by_text_style_state';
+import { ListState } from '../../view_model/list_state';
 import { mixStyleList, mixStyleOf } from '../../views/mix_style_selector/view_model/mix_style_selector_model';
 
 /** The inline grid shows this many styles before its "更多" tile. */
@@ -27,37 +27,17 @@ export function withStyleInFront(list: readonly StyleModel[], style: StyleModel)
   return [style, ...list].slice(0, DBM_INLINE_LIMIT);
 }
 
-/** A list of styles; immutable, compared element by element. */
-class StyleListState {
-  constructor(
-    private readonly name: string,
-    readonly curList: readonly StyleModel[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof StyleListState && other.name === this.name && jsonEquals(this.curList, other.curList);
-  }
-
-  get hashCode(): number {
-    return jsonHash([this.name, this.curList]);
-  }
-
-  toString(): string {
-    return `${this.name}(curList: [${this.curList.map(String).join(', ')}])`;
-  }
-}
-
 /** The inline list. */
-export class DBMStyles extends StyleListState {
-  constructor(curList: readonly StyleModel[]) {
-    super('DBMStyles', curList);
+export class DBMStyles extends ListState<StyleModel> {
+  constructor(curList: readonly StyleModel[], originalList: readonly StyleModel[] = curList) {
+    super('DBMStyles', curList, originalList);
   }
 }
 
 /** The list of the sheet's tab. */
-export class DBMSheetStyles extends StyleListState {
+export class DBMSheetStyles extends ListState<StyleModel> {
   constructor(curList: readonly StyleModel[]) {
-    super('DBMSheetStyles', curList);
+    super('DBMSheetStyles', curList, curList);
   }
 }
 
@@ -72,12 +52,13 @@ export const dBMAllStylesProvider = provider<readonly StyleModel[]>(
 /** The inline list: the first eight styles; a style shown from the sheet goes in front. */
 export class DBMStylesService extends Notifier<DBMStyles> {
   build(): DBMStyles {
-    return new DBMStyles(this.ref.watch(dBMAllStylesProvider).slice(0, DBM_INLINE_LIMIT));
+    const all = this.ref.watch(dBMAllStylesProvider);
+    return new DBMStyles(all.slice(0, DBM_INLINE_LIMIT), all);
   }
 
   showSelectedStyleInPage(style: StyleModel): void {
     const next = withStyleInFront(this.state.curList, style);
-    if (next !== this.state.curList) this.state = new DBMStyles(next);
+    if (next !== this.state.curList) this.state = new DBMStyles(next, this.state.originalList);
   }
 }
 

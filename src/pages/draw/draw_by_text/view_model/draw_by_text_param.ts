@@ -4,6 +4,7 @@ import { appApiProvider, type FormFields } from '@/app/api';
 import { pubBatchTask } from '@/app/api/draw_api';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
 import type { PutBatchTaskModel } from '@/app/models/put_batch_task_model/put_batch_task_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
@@ -12,7 +13,6 @@ import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
-import { styleOfSystemPrompt } from '../../view_model/style_lists';
 import { ValueHolder, valueHolder } from '../../view_model/value_holder';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
@@ -21,8 +21,6 @@ import {
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from './draw_by_text_style_state';
-
-export { styleOfSystemPrompt };
 
 export const dBTpromptProvider = valueHolder('dBTpromptProvider', () => '');
 /** A text to push into the prompt field from outside (draw again sets it together with the prompt). */
@@ -95,6 +93,20 @@ export const dBTtotalScoreProvider = notifierProvider<DBTtotalScore, number>(() 
   autoDispose: true,
   name: 'dBTtotalScoreProvider',
 });
+
+/** The style of a ready-made prompt: the last model of the configuration whose id is its `engine_id`. */
+export function styleOfSystemPrompt(
+  groups: readonly { readonly styles?: readonly StyleModel[] }[] | undefined,
+  prompt: SystemPrompt,
+): { tab: number; style: StyleModel } | undefined {
+  const id = prompt.engineModelId;
+  if (id === undefined) return undefined;
+  let found: { tab: number; style: StyleModel } | undefined;
+  (groups ?? []).forEach((g, tab) => {
+    for (const style of g.styles ?? []) if (style.id === id) found = { tab, style };
+  });
+  return found;
+}
 
 /** The ready-made prompt chosen last; choosing one selects its model. */
 export class DBTSystemPromptSelected extends Notifier<SystemPrompt | undefined> {

@@ -3,28 +3,21 @@
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
-import {
-  channelLabel,
-  type ConfirmLine,
-  enhanceChips,
-  oneDecimal,
-  resLevelDesc,
-  stepsLabel,
-} from '../../view_model/draw_labels';
+import { channelLabel, oneDecimal, stepsLabel } from '../../view_model/draw_labels';
+import { enhanceChips } from '../../view_model/draw_options';
+import type { ConfirmLine } from '../../views/draw_confirm_card';
 
+export { channelLabel, oneDecimal, stepsLabel };
+export type { ConfirmLine };
 export {
-  channelLabel,
   COLOR_ENHANCE,
-  type ConfirmLine,
   COUNT_OPTIONS,
   enhanceOptions,
   enhancementsOf,
   FACE_ENHANCE,
-  oneDecimal,
-  resLevelDesc,
   STEP_OPTIONS,
-  stepsLabel,
-} from '../../view_model/draw_labels';
+  submitButtonText,
+} from '../../view_model/draw_options';
 
 export interface CostInputs {
   count: number;
@@ -49,6 +42,11 @@ export function drawByTextCost(
   };
   const one = 1 + (extra[resLevel] ?? 0) + (stepsMode === 1 ? 1 : 0);
   return one * count;
+}
+
+/** `DBTImageResLevel.desc`: the label of a quality level; "" for an unknown one. */
+export function resLevelDesc(level: number): string {
+  return { 0: '普通', 1: '高清', 2: '精绘', 3: '超级精绘', 5: '快速精绘' }[level] ?? '';
 }
 
 /** The quality options: "普通" alone while a reference picture is held. */
@@ -81,7 +79,6 @@ export interface ConfirmInputs {
 
 /** The eleven lines under "绘画信息", from the holders as they are when the pop-up opens. */
 export function confirmLines(i: ConfirmInputs): ConfirmLine[] {
-  const enhance = enhanceChips(i.style, i.colorEnhance, i.faceEnhance);
   return [
     { label: '关键词: ', text: i.prompt },
     { label: '模型选择:', chips: i.style ? [i.style.groupName ?? '', i.style.text ?? ''] : [] },
@@ -90,12 +87,9 @@ export function confirmLines(i: ConfirmInputs): ConfirmLine[] {
     { label: '图片比例: ', text: ratioStr(i.ratio) },
     { label: '引导力度: ', text: oneDecimal(i.guidenceScale) },
     { label: '图控制力: ', text: oneDecimal(i.imageWeight) },
-    { label: '智能扩展:', chips: enhance },
+    { label: '智能扩展:', chips: enhanceChips(i.style, i.colorEnhance, i.faceEnhance) },
     { label: '步数: ', text: stepsLabel(i.stepsMode) },
     { label: '通道: ', text: channelLabel(i.isVip) },
     { label: '消费积分: ', text: `${i.totalScore}积分` },
   ];
 }
-
-/** The submit button's text. */
-export const submitButtonText = (totalScore: number): string => `立即生成（消耗${totalScore}积分）`;

@@ -1,30 +1,30 @@
 // The text-to-image choice of model and sub-style: the page's tab, the tab's ordered models, the chosen
 // model, its sub-styles and the chosen sub-style; and the temporary copies the model sheet works on.
+import { badgeOrder } from '@/app/models/draw/img_words';
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
-import { jsonEquals, jsonHash } from '@/app/models/json_equality';
-import { groupNameOfTab, tabStyleList } from '../../view_model/style_lists';
+import { ListState, reorderAroundPick } from '../../view_model/list_state';
+import { MIX_GROUP_TABS } from '../../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
 
-export { groupNameOfTab, tabStyleList };
+export { reorderAroundPick };
 
 /** Inline the pickers show this many models and sub-styles before their "更多" tile. */
 export const STYLE_WINDOW = 8;
 export const SUB_STYLE_WINDOW = 5;
 
-/**
- * The list after a pick, always from a fresh copy of `original`: unchanged when the item is found within
- * the first `window` entries; otherwise the item goes to the front (moved from its place when found).
- */
-export function reorderAroundPick<T>(original: readonly T[], picked: T, key: (item: T) => string, window: number): T[] {
-  const copy = [...original];
-  const wanted = key(picked);
-  const at = copy.findIndex((e) => key(e) === wanted);
-  if (at >= 0 && at < window) return copy;
-  if (at >= 0) copy.splice(at, 1);
-  copy.unshift(picked);
-  return copy;
+/** The configuration group a tab lists; any index but 1 and 2 stands for tab 0. */
+export function groupNameOfTab(tab: number): string {
+  return (MIX_GROUP_TABS[tab] ?? MIX_GROUP_TABS[0]!).groupName;
+}
+
+/** The models of a tab: its group's `Styles` in badge order; empty without a configuration or group. */
+export function tabStyleList(config: MobileDrawSelector4Model | undefined, tab: number): StyleModel[] {
+  const name = groupNameOfTab(tab);
+  const group = config?.styleDetails?.find((d) => d.groupName === name);
+  return badgeOrder(group?.styles ?? []);
 }
 
 /** `updateStyleModelArray`: the models reordered around a pick (window 8). */
@@ -35,33 +35,6 @@ export function updateStyleModelArray(style: StyleModel, originalList: readonly 
 /** `updateSubStyleArray`: the sub-styles reordered around a pick (window 5). */
 export function updateSubStyleArray(subStyle: SubStyle, originalList: readonly SubStyle[]): SubStyle[] {
   return reorderAroundPick(originalList, subStyle, SubStyleExt.unquid, SUB_STYLE_WINDOW);
-}
-
-/** A shown list and the list it is ordered from; immutable, compared element by element. */
-class ListState<T> {
-  constructor(
-    private readonly name: string,
-    readonly curList: readonly T[],
-    readonly originalList: readonly T[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ListState &&
-      other.name === this.name &&
-      jsonEquals(this.curList, other.curList) &&
-      jsonEquals(this.originalList, other.originalList)
-    );
-  }
-
-  get hashCode(): number {
-    return jsonHash([this.name, this.curList, this.originalList]);
-  }
-
-  toString(): string {
-    const list = (l: readonly T[]) => `[${l.map(String).join(', ')}]`;
-    return `${this.name}(curList: ${list(this.curList)}, originalList: ${list(this.originalList)})`;
-  }
 }
 
 export class DrawByTextStyleModelState extends ListState<StyleModel> {

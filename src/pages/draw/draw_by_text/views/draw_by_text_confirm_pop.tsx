@@ -1,10 +1,9 @@
 // The confirmation of a text-to-image task: "绘画信息", the task's parameters and "确定".
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { DrawInfoPanel } from '../../views/draw_info_panel';
+import { DrawConfirmCard, showDrawConfirmCard } from '../../views/draw_confirm_card';
 import {
   dBTcolorEnhanceProvider,
   dBTcountProvider,
@@ -52,20 +51,13 @@ export function DrawByTextConfirmPop({ lines }: { lines: readonly ConfirmLine[] 
     }
     void read(drawByTextSubmitServiceProvider.notifier).submit();
   };
-  return <DrawInfoPanel testID="dbt-confirm" lines={lines} onConfirm={busy ? undefined : confirm} />;
+  return <DrawConfirmCard testID="dbt-confirm" lines={lines} height={500} busy={busy} onConfirm={confirm} />;
 }
 
 /** Opens the confirmation over the page, built from the holders as they are now. */
 export function showDrawByTextConfirmPop(container: ProviderContainer): void {
-  showContentPopView({
-    radius: 10,
-    sideSpacing: 0,
-    screenMargin: {},
-    titleSpace: 0,
-    content: (
-      <ProviderScope container={container}>
-        <DrawByTextConfirmPop lines={confirmLines(confirmInputsOf(container.read.bind(container)))} />
-      </ProviderScope>
-    ),
-  });
+  showDrawConfirmCard(
+    container,
+    <DrawByTextConfirmPop lines={confirmLines(confirmInputsOf(container.read.bind(container)))} />,
+  );
 }
