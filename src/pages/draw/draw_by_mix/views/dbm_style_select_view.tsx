@@ -1,0 +1,109 @@
+// "模型选择" of the style-mix page: eight styles and "更多" inline, and the sheet of the three style groups.
+import { StyleSheet, View } from 'react-native';
+
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { type ProviderContainer, ProviderScope, useContainer, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { DrawModelContentView } from '../../views/draw_model_content_view';
+import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
+import { DrawSkeletonView } from '../../views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
+import {
+  applyDbmSheetChoice,
+  DBM_INLINE_LIMIT,
+  dBISelectedStyleSheetModelProvider,
+  dBMSelectedStyleProvider,
+  dBMSheetProviders,
+  dBMSheetStylesServiceProvider,
+  dBMStylesServiceProvider,
+  dBMTabIndexSheetServiceProvider,
+} from '../view_model/draw_by_mix_style_state';
+
+export function DBMStyleSelectView() {
+  return (
+    <DrawSkeletonView title="模型选择" testID="dbm-model-select">
+      <DBMStyleSelectContent />
+    </DrawSkeletonView>
+  );
+}
+
+/** The inline grid: a tap selects the style and leaves the order as it is. */
+export function DBMStyleSelectContent() {
+  const container = useContainer();
+  const { curList } = useWatch(dBMStylesServiceProvider);
+  const selected = useWatch(dBMSelectedStyleProvider);
+  return (
+    <DrawModelContentView
+      testID="dbm-model"
+      styles={curList}
+      maxCount={DBM_INLINE_LIMIT + 1}
+      embedded
+      onMore={() => showDBMStylesSheet(container)}
+      selected={selected}
+      onTap={(style: StyleModel) => container.read(dBMSelectedStyleProvider.notifier).update(style)}
+    />
+  );
+}
+
+export function DbmSheet() {
+  const handle = useModalHandle();
+  const read = useRead();
+  const tab = useWatch(dBMTabIndexSheetServiceProvider);
+  const { curList } = useWatch(dBMSheetStylesServiceProvider);
+  const picked = useWatch(dBISelectedStyleSheetModelProvider);
+  return (
+    <View testID="dbm-sheet">
+      <DrawSheetHeaderView title="选择模型" onClose={() => handle?.close()} />
+      <View style={styles.body}>
+        <DrawStyleModelTabHeader
+          testID="dbm-sheet-tab"
+          selected={[tab === 0, tab === 1, tab === 2]}
+          onTap={(i) => read(dBMTabIndexSheetServiceProvider.notifier).update(i)}
+        />
+        <View style={styles.grid}>
+          <DrawModelContentView
+            testID="dbm-sheet-model"
+            styles={curList}
+            embedded={false}
+            selected={picked}
+            onTap={(style) => read(dBISelectedStyleSheetModelProvider.notifier).update(style)}
+          />
+        </View>
+      </View>
+      <View style={styles.footer}>
+        <ZefNormalButton
+          testID="dbm-sheet-confirm"
+          title="确定"
+          radius={9999}
+          onPressed={() => {
+            applyDbmSheetChoice(read);
+            handle?.close();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet on tab 0 with the page's style picked; closing it without "确定" changes nothing. */
+export function showDBMStylesSheet(container: ProviderContainer): void {
+  for (const p of dBMSheetProviders) container.invalidate(p);
+  // Held from here until the sheet closes, so its holders start from the page's values and stay while it shows.
+  const held = dBMSheetProviders.map((p) => container.listen(p, () => undefined));
+  void showZefBottomSheetView(
+    <ProviderScope container={container}>
+      <DbmSheet />
+    </ProviderScope>,
+    false,
+    { borderRadius: 20, isShowIndicator: false },
+  ).finally(() => held.forEach((s) => s.close()));
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 15 },
+  // The grid's cells carry 5 of padding: the box gives it back at the sides.
+  grid: { height: 440, marginHorizontal: -5 },
+  footer: { paddingHorizontal: 15, paddingVertical: 12 },
+});
