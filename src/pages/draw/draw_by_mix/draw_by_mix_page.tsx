@@ -7,7 +7,11 @@ import { iToast } from '@/widgets/dialog_layer';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { aiCreateCoverPageTabIndexProvider, aiCreateStyleOf, AiCreateStyle } from '../../ai_create/view_model/ai_create_page_model';
+import {
+  aiCreateCoverPageTabIndexProvider,
+  aiCreateStyleOf,
+  AiCreateStyle,
+} from '../../ai_create/view_model/ai_create_page_model';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { COUNT_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
@@ -164,7 +168,8 @@ export function DrawByMixPage() {
           />
           <ImageQualitySelector
             items={mixQualityOptions(hasImage).map(
-              (o) => new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
+              (o) =>
+                new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
             )}
             onChanged={(item) => {
               read(dBMSelectedResLevelProvider.notifier).update(item.resLevel);

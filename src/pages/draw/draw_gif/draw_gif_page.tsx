@@ -200,7 +200,11 @@ export function DrawGifConfirmPop({ lines }: { lines: readonly ConfirmLine[] }) 
 
 export function showDrawGifConfirmPop(container: ProviderContainer): void {
   const read = container.read.bind(container);
-  const lines = gifConfirmLines(read(drawGifPromptProvider), read(drawGifSelectStyleProvider)?.text, read(drawGifCostProvider));
+  const lines = gifConfirmLines(
+    read(drawGifPromptProvider),
+    read(drawGifSelectStyleProvider)?.text,
+    read(drawGifCostProvider),
+  );
   showDrawConfirmCard(container, <DrawGifConfirmPop lines={lines} />);
 }
 

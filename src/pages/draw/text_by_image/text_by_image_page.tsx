@@ -59,7 +59,12 @@ export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
           />
           <View style={styles.gap30} />
           {zh === '' && en === '' ? (
-            <KeywordsViewer testID="tbi-placeholder" title="关键词解析" text="解析好的关键词会显示在此处" canCopy={false} />
+            <KeywordsViewer
+              testID="tbi-placeholder"
+              title="关键词解析"
+              text="解析好的关键词会显示在此处"
+              canCopy={false}
+            />
           ) : null}
           {zh !== '' ? <KeywordsViewer testID="tbi-zh" title="关键词解析(中文)" text={zh} canCopy /> : null}
           {en !== '' ? <KeywordsViewer testID="tbi-en" title="关键词解析(英文)" text={en} canCopy /> : null}
@@ -67,7 +72,12 @@ export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
         </KeyboardDismissArea>
       </ScrollView>
       <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="tbi-submit" title={textByImageButtonText(en, cost)} radius={9999} onPressed={onButton} />
+        <ZefNormalButton
+          testID="tbi-submit"
+          title={textByImageButtonText(en, cost)}
+          radius={9999}
+          onPressed={onButton}
+        />
       </View>
     </View>
   );
@@ -144,7 +154,14 @@ const styles = StyleSheet.create({
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
   copyText: { fontSize: 13, color: DrawColors.accent },
   icon: { width: 14, height: 14 },
-  sheet: { position: 'absolute', width: 10, height: 10, borderRadius: 2, borderWidth: 1.2, borderColor: DrawColors.accent },
+  sheet: {
+    position: 'absolute',
+    width: 10,
+    height: 10,
+    borderRadius: 2,
+    borderWidth: 1.2,
+    borderColor: DrawColors.accent,
+  },
   sheetBack: { left: 0, top: 0 },
   sheetFront: { left: 4, top: 4, backgroundColor: DrawColors.white },
   box: { height: 124, borderRadius: 8, backgroundColor: DrawColors.boxFill, padding: 12 },
