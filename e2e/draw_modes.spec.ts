@@ -76,6 +76,13 @@ test('style mix: from the professional "文生图" card with a filter to the wor
   // Waits for the sheet to close.
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  // Another creation tab and back: the choices are still there.
+  const creationTabs = page.getByTestId('ai-create-page');
+  await creationTabs.getByText('光影字', { exact: true }).click();
+  await expect(mix).toBeHidden();
+  await creationTabs.getByText('文生图', { exact: true }).click();
+  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('quality-高清')).toHaveAttribute('aria-selected', 'true');
 
   // One filter of the professional mode.
   const filters = page.getByTestId('filter-selector-dbm');
