@@ -1,3 +1,5 @@
+import { encodePng } from '../../../../../devserver/images';
+import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../../../../../devserver/seed/drawing';
 import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_image_prompt';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { scoreConfigProvider } from '@/app/state/remote_config';
@@ -73,6 +75,18 @@ describe('the analysis and the pick', () => {
     await road.container.read(textByImageServiceProvider.notifier).analyse();
     expect(toasts).toContain('请先上传参考图');
     expect(requestsTo(road, 'image2txt')).toHaveLength(0);
+  });
+
+  it('an error reply shows its error and leaves the words of the picture before', async () => {
+    const c = road.container;
+    c.read(tBIPromptEnProvider.notifier).update('old words');
+    const { width, height } = UNREADABLE_PICTURE_SIZE;
+    c.read(tBIImageRawProvider.notifier).update(encodePng(width, height, new Uint8Array(width * height * 4)));
+    await c.read(textByImageServiceProvider.notifier).analyse();
+    expect(toasts).toContain(UNREADABLE_PICTURE_ERROR);
+    expect(read(tBIPromptEnProvider)).toBe('old words');
+    expect(read(tBIPromptZhProvider)).toBe('');
+    expect(read(textByImageServiceProvider)).toBe(false);
   });
 
   it('writes both languages; a new picture clears them, a cancelled pick keeps the picture', async () => {
