@@ -2,15 +2,26 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
 import { encodePng } from '../devserver/images';
+import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../devserver/seed/drawing';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user of these tests. Its works go back to the seed before and after each test.
 const USER = createSeed().users[1]!;
 /** A plain picture of one colour (the fake outside check passes it). */
-function picture(name: string, [r, g, b]: [number, number, number]) {
-  const rgba = new Uint8Array(64 * 48 * 4);
+function picture(name: string, [r, g, b]: [number, number, number], { width, height } = { width: 64, height: 48 }) {
+  const rgba = new Uint8Array(width * height * 4);
   for (let i = 0; i < rgba.length; i += 4) rgba.set([r, g, b, 255], i);
-  return { name, mimeType: 'image/png', buffer: encodePng(64, 48, rgba) };
+  return { name, mimeType: 'image/png', buffer: encodePng(width, height, rgba) };
+}
+
+/** Picks a picture through the empty picture box and the browser's file chooser. */
+async function choosePicture(page: Page, file: ReturnType<typeof picture>) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('点击上传参考图').click();
+  // Waits for the browser's file chooser that the picture box opens.
+  await (await chooser).setFiles(file);
+  // Waits for the picture to show in the box.
+  await expect(page.getByTestId('image-uploader-bytes')).toBeVisible();
 }
 const PICTURE = picture('lake.png', [120, 160, 220]);
 
@@ -122,10 +133,14 @@ test('image-to-prompt: a picture analysed, the English words copied, then drawn 
   await expect(page.getByTestId('tbi-placeholder')).toContainText('解析好的关键词会显示在此处');
   await expect(page.getByTestId('tbi-submit')).toHaveText('立即生成（消耗2积分）');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('点击上传参考图').click();
-  // Waits for the browser's file chooser that the picture box opens.
-  await (await chooser).setFiles(PICTURE);
+  // The seeded picture the server reads no words from: its error shows and no words appear.
+  await choosePicture(page, picture('unreadable.png', [200, 200, 200], UNREADABLE_PICTURE_SIZE));
+  await page.getByTestId('tbi-submit').click();
+  await expect(page.getByText(UNREADABLE_PICTURE_ERROR)).toBeVisible();
+  await expect(page.getByTestId('tbi-placeholder')).toBeVisible();
+  await page.getByTestId('image-uploader-delete').click();
+
+  await choosePicture(page, PICTURE);
   await page.getByTestId('tbi-submit').click();
   // Waits for the analysis: both word boxes show and the button leads to drawing.
   await expect(page.getByTestId('tbi-en')).toBeVisible();
