@@ -14,6 +14,7 @@ import {
   dBMSelectedResLevelProvider,
   dBMUseLcmProvider,
 } from './view_model/draw_by_mix_param';
+import { dBMAllStylesProvider } from './view_model/draw_by_mix_style_state';
 
 beforeEach(() => {
   jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockResolvedValue(undefined);
@@ -34,7 +35,11 @@ function mount() {
 
 describe('DrawByMixPage', () => {
   it('starts on "极速" without guidance or steps; "高清" shows them and raises the cost', () => {
-    mount();
+    const { container } = mount();
+    // Eight styles of the configuration inline, then "更多".
+    expect(container.read(dBMAllStylesProvider).length).toBeGreaterThan(8);
+    expect(screen.getAllByTestId(/^dbm-model-tile-/)).toHaveLength(8);
+    expect(screen.getByTestId('dbm-model-more')).toBeTruthy();
     expect(screen.getByTestId('quality-极速').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('dbm-guidence')).toBeNull();
     expect(screen.getByText('立即生成（消耗1积分)')).toBeTruthy();

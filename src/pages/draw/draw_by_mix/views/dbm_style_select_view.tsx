@@ -1,19 +1,22 @@
 // "模型选择" of the style-mix page: eight styles and "更多" inline, and the sheet of the three style groups.
 import { StyleSheet, View } from 'react-native';
 
-import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type ProviderContainer, ProviderScope, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views';
 import { DrawModelContentView } from '../../views/draw_model_content_view';
+import { TileGrid } from '../../views/filter_selectror/filter_tile';
+import { SelectorConfigGate } from '../../views/selector_config_gate';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
 import {
   applyDbmSheetChoice,
-  DBM_INLINE_LIMIT,
   dBISelectedStyleSheetModelProvider,
+  isSameDbmStyle,
   dBMSelectedStyleProvider,
   dBMSheetProviders,
   dBMSheetStylesServiceProvider,
@@ -29,21 +32,29 @@ export function DBMStyleSelectView() {
   );
 }
 
-/** The inline grid: a tap selects the style and leaves the order as it is. */
+/** The inline grid: every style of the list (at most eight), then "更多"; a tap selects and keeps the order. */
 export function DBMStyleSelectContent() {
   const container = useContainer();
   const { curList } = useWatch(dBMStylesServiceProvider);
   const selected = useWatch(dBMSelectedStyleProvider);
+  const choose = (style: StyleModel) => container.read(dBMSelectedStyleProvider.notifier).update(style);
   return (
-    <DrawModelContentView
-      testID="dbm-model"
-      styles={curList}
-      maxCount={DBM_INLINE_LIMIT + 1}
-      embedded
-      onMore={() => showDBMStylesSheet(container)}
-      selected={selected}
-      onTap={(style: StyleModel) => container.read(dBMSelectedStyleProvider.notifier).update(style)}
-    />
+    <SelectorConfigGate>
+      <TileGrid
+        cells={[
+          ...curList.map((style, i) => (
+            <DrawStyleItemView
+              key={`${i}-${StyleModelExt.unquid(style)}`}
+              item={style}
+              selected={isSameDbmStyle(selected, style)}
+              onTap={choose}
+              testID={`dbm-model-tile-${style.value ?? i}`}
+            />
+          )),
+          <DrawMoreItemView key="more" testID="dbm-model-more" onTap={() => showDBMStylesSheet(container)} />,
+        ]}
+      />
+    </SelectorConfigGate>
   );
 }
 
