@@ -115,7 +115,7 @@ export function KeywordsViewer({
         ) : null}
       </View>
       <View style={styles.box}>
-        <LumoText style={styles.words} testID={testID ? `${testID}-text` : undefined}>
+        <LumoText style={[styles.words, canCopy ? null : styles.hint]} testID={testID ? `${testID}-text` : undefined}>
           {text}
         </LumoText>
       </View>
@@ -166,5 +166,6 @@ const styles = StyleSheet.create({
   sheetFront: { left: 4, top: 4, backgroundColor: DrawColors.white },
   box: { height: 124, borderRadius: 8, backgroundColor: DrawColors.boxFill, padding: 12 },
   words: { fontSize: 14, lineHeight: 20, color: DrawColors.heading },
+  hint: { color: DrawColors.text3 },
   submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });
