@@ -3,10 +3,11 @@ import { expect, type Page, test } from '@playwright/test';
 import { createSeed } from '../devserver/seed';
 import { encodePng } from '../devserver/images';
 import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../devserver/seed/drawing';
-import { signInAs } from './sign_in_helpers';
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of these tests. Its works go back to the seed before and after each test.
 const USER = createSeed().users[1]!;
+
 /** A plain picture of one colour (the fake outside check passes it). */
 function picture(name: string, [r, g, b]: [number, number, number], { width, height } = { width: 64, height: 48 }) {
   const rgba = new Uint8Array(width * height * 4);
@@ -23,6 +24,7 @@ async function choosePicture(page: Page, file: ReturnType<typeof picture>) {
   // Waits for the picture to show in the box.
   await expect(page.getByTestId('image-uploader-bytes')).toBeVisible();
 }
+
 const PICTURE = picture('lake.png', [120, 160, 220]);
 
 async function post<T>(page: Page, path: string, form: Record<string, string> = {}): Promise<T> {
@@ -32,14 +34,8 @@ async function post<T>(page: Page, path: string, form: Record<string, string> = 
   return body.data;
 }
 
-const runningTasks = async (page: Page) =>
-  (await post<{ data: { Uuid: string }[] }>(page, '/painting/site/work/getMyDrawListV2', { tab: 'tasks', page: '1' }))
-    .data;
-
-async function resetWorks(page: Page) {
-  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
-  expect(reply.ok()).toBe(true);
-}
+const runningTasks = (page: Page) => runningTasksOf(page, USER);
+const resetWorks = (page: Page) => resetWorksOf(page, USER);
 
 test.afterEach(async ({ page }) => resetWorks(page));
 

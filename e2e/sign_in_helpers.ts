@@ -17,3 +17,19 @@ export async function signInAs(page: Page, user: SeedUser): Promise<void> {
   // Waits for the after-sign-in steps to return to the main page.
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 }
+
+/** Puts the user's works back as the seed has them. */
+export async function resetWorksOf(page: Page, user: SeedUser): Promise<void> {
+  const reply = await page.request.post('/dev/works/reset', { form: { phone: user.phone } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The user's running drawing tasks as the dev server holds them, the latest first. */
+export async function runningTasksOf(page: Page, user: SeedUser): Promise<{ Uuid: string }[]> {
+  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
+    form: { token: user.token, tab: 'tasks', page: '1' },
+  });
+  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
+  expect(body.status).toBe(0);
+  return body.data.data;
+}

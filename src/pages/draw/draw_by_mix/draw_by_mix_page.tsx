@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
@@ -16,6 +16,7 @@ import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/dr
 import { COUNT_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
+import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -62,14 +63,7 @@ const noop = () => undefined;
 export function DrawByMixPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   const redraw = useWatch(dBMInputPromptRedrawProvider);
   const professional = aiCreateStyleOf(useWatch(aiCreateCoverPageTabIndexProvider)) === AiCreateStyle.professional;

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
@@ -11,6 +10,7 @@ import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
+import { useIsMounted } from '../views/use_is_mounted';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import { RatioSelector } from '../views/ratio_selector/ratio_selector';
@@ -48,14 +48,7 @@ const noop = () => undefined;
 export function DrawByTextPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   const redraw = useWatch(dBTPromptRedrawProvider);
   const ratio = useWatch(dBTRatioProvider);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
@@ -16,6 +16,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { DrawColors } from '../views/draw_colors';
+import { useIsMounted } from '../views/use_is_mounted';
 import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '../views/draw_confirm_card';
 import { DrawGifStyleItemView } from '../views/draw_item_views';
 import { DrawSkeletonView } from '../views/draw_skeleton_view';
@@ -60,14 +61,7 @@ export function DrawGifPage() {
 export function DrawGifMainPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
   const redraw = useWatch(drawGifRedrawPromptProvider);
   const cost = useWatch(drawGifCostProvider);
   // Held while the page is open: every parameter holder through the task map, and the flow.

@@ -2,14 +2,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { type ProviderContainer, ProviderScope, useContainer, useRead, useWatch } from '@/provider';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views';
 import { DrawModelContentView } from '../../views/draw_model_content_view';
 import { TileGrid } from '../../views/filter_selectror/filter_tile';
 import { SelectorConfigGate } from '../../views/selector_config_gate';
+import { showSheetOnHolders } from '../../views/sheet_on_holders';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
@@ -100,16 +100,7 @@ export function DbmSheet() {
 
 /** Opens the sheet on tab 0 with the page's style picked; closing it without "确定" changes nothing. */
 export function showDBMStylesSheet(container: ProviderContainer): void {
-  for (const p of dBMSheetProviders) container.invalidate(p);
-  // Held from here until the sheet closes, so its holders start from the page's values and stay while it shows.
-  const held = dBMSheetProviders.map((p) => container.listen(p, () => undefined));
-  void showZefBottomSheetView(
-    <ProviderScope container={container}>
-      <DbmSheet />
-    </ProviderScope>,
-    false,
-    { borderRadius: 20, isShowIndicator: false },
-  ).finally(() => held.forEach((s) => s.close()));
+  showSheetOnHolders(container, dBMSheetProviders, <DbmSheet />);
 }
 
 const styles = StyleSheet.create({
