@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
@@ -25,7 +24,7 @@ import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_qual
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import { RatioSelector } from '../views/ratio_selector/ratio_selector';
 import { SliderBarWidget } from '../views/slider_bar/slider_bar_widget';
-import { TextInputWidget } from '../views/text_input/text_input_widget';
+import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
 import {
   dBMAdvanceSettingsProvider,
   dBMColorEnhanceProvider,
@@ -65,7 +64,6 @@ export function DrawByMixPage() {
   const read = container.read.bind(container);
   const isMounted = useIsMounted();
 
-  const redraw = useWatch(dBMInputPromptRedrawProvider);
   const professional = aiCreateStyleOf(useWatch(aiCreateCoverPageTabIndexProvider)) === AiCreateStyle.professional;
   const ratio = useWatch(dBMSelectedRatioProvider);
   const bytes = useWatch(dBMInitRawImageProvider);
@@ -115,23 +113,10 @@ export function DrawByMixPage() {
     <View style={styles.page} testID="draw-by-mix-page">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbm-scroll">
         <KeyboardDismissArea style={styles.content}>
-          <TextInputWidget
-            title="绘画描述（必填）"
-            text={redraw}
-            showRecommend
-            remindText=""
-            onChanged={(text) => {
-              read(dBMInputPromptRedrawProvider.notifier).update('');
-              read(dBMInputPromptProvider.notifier).update(text);
-            }}
-            onClear={() => {
-              read(dBMInputPromptRedrawProvider.notifier).update('');
-              read(dBMInputPromptProvider.notifier).update('');
-              read(dBMInputPromptRedrawProvider.notifier).update('');
-            }}
-            onSelectSystemPrompt={(prompt: SystemPrompt) =>
-              read(dBMSystemPromptSelectedProvider.notifier).update(prompt)
-            }
+          <DrawPromptInput
+            prompt={dBMInputPromptProvider}
+            redraw={dBMInputPromptRedrawProvider}
+            onSelectSystemPrompt={(prompt) => read(dBMSystemPromptSelectedProvider.notifier).update(prompt)}
           />
           <DBMStyleSelectView />
           {professional ? <FilterSelector pageType={PageType.dbm} /> : null}

@@ -21,7 +21,7 @@ import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '../views
 import { DrawGifStyleItemView } from '../views/draw_item_views';
 import { DrawSkeletonView } from '../views/draw_skeleton_view';
 import { TileGrid } from '../views/filter_selectror/filter_tile';
-import { TextInputWidget } from '../views/text_input/text_input_widget';
+import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
 import {
   drawGifCostProvider,
   drawGifPromptProvider,
@@ -62,7 +62,6 @@ export function DrawGifMainPage() {
   const container = useContainer();
   const read = container.read.bind(container);
   const isMounted = useIsMounted();
-  const redraw = useWatch(drawGifRedrawPromptProvider);
   const cost = useWatch(drawGifCostProvider);
   // Held while the page is open: every parameter holder through the task map, and the flow.
   useWatch(drawGifServiceProvider);
@@ -87,19 +86,11 @@ export function DrawGifMainPage() {
     <View style={styles.page}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="gif-scroll">
         <KeyboardDismissArea style={styles.content}>
-          <TextInputWidget
-            title="绘画描述（必填）"
-            text={redraw}
-            showRecommend
-            remindText=""
-            onChanged={(text) => {
-              read(drawGifRedrawPromptProvider.notifier).update('');
-              read(drawGifPromptProvider.notifier).update(text);
-            }}
-            onClear={() => {
-              read(drawGifRedrawPromptProvider.notifier).update('');
-              container.invalidate(drawGifPromptProvider);
-            }}
+          <DrawPromptInput
+            prompt={drawGifPromptProvider}
+            redraw={drawGifRedrawPromptProvider}
+            // Dropped, so it starts again from its initial empty text.
+            clearPrompt={() => container.invalidate(drawGifPromptProvider)}
             onSelectSystemPrompt={(prompt) => read(drawGifPromptProvider.notifier).update(prompt.text ?? '')}
           />
           <DrawGifStyleSelect />
