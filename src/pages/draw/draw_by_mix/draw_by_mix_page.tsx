@@ -12,13 +12,14 @@ import {
   AiCreateStyle,
 } from '../../ai_create/view_model/ai_create_page_model';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
-import { COUNT_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_options';
+import { COUNT_OPTIONS, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
 import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { EnhanceSelector, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../views/general_selector/enhance_selector';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
@@ -53,9 +54,6 @@ import { DBMStyleSelectView } from './views/dbm_style_select_view';
 import { showDrawByMixConfirmPop } from './views/draw_by_mix_confirm_pop';
 
 export const EMPTY_PROMPT_TEXT = '关键词不能为空';
-const GUIDENCE_DESC =
-  '说明：画面和文本的匹配程度，引导力度越大，文本约束越大，风格越受限，引导力度越小，文本约束越小，风格越丰富。';
-
 const noop = () => undefined;
 
 /** Style mix: prompt, style, filters, picture, count, quality, channel, advanced settings, submit. */
@@ -199,7 +197,7 @@ export function DrawByMixAdvancedSettings() {
       <SliderBarWidget
         testID="dbm-strength"
         title="图控制力"
-        desc="说明：值越大参考图控制力越强"
+        desc={INIT_STRENGTH_DESC}
         value={strength}
         min={0}
         max={90}
@@ -216,13 +214,11 @@ export function DrawByMixAdvancedSettings() {
           onChanged={(v) => read(dBMSelectedGuidenceProvider.notifier).update(v)}
         />
       )}
-      <GeneralSelector
-        title="智能扩展（可选）"
-        multiple
-        items={enhanceOptions(style, colorEnhance, faceEnhance)}
-        onChanged={noop}
-        onMultiChanged={(values) => {
-          const next = enhancementsOf(values);
+      <EnhanceSelector
+        style={style}
+        colorEnhance={colorEnhance}
+        faceEnhance={faceEnhance}
+        onChanged={(next) => {
           read(dBMColorEnhanceProvider.notifier).update(next.colorEnhance);
           read(dBMFaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}
