@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
-import { signInAs } from './sign_in_helpers';
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
@@ -11,21 +11,8 @@ const REJECTED = '一场暴力冲突';
 
 const signIn = (page: Page) => signInAs(page, USER);
 
-/** The user's running tasks as the dev server holds them. */
-async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
-  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
-    form: { token: USER.token, tab: 'tasks', page: '1' },
-  });
-  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
-  expect(body.status).toBe(0);
-  return body.data.data;
-}
-
-/** Puts the user's works back as the seed has them. */
-async function resetWorks(page: Page) {
-  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
-  expect(reply.ok()).toBe(true);
-}
+const runningTasks = (page: Page) => runningTasksOf(page, USER);
+const resetWorks = (page: Page) => resetWorksOf(page, USER);
 
 test.afterEach(async ({ page }) => resetWorks(page));
 

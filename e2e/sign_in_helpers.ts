@@ -48,3 +48,19 @@ export async function registerFromLogin(
   await expect(page.getByTestId('register-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
+
+/** Puts the user's works back as the seed has them. */
+export async function resetWorksOf(page: Page, user: SeedUser): Promise<void> {
+  const reply = await page.request.post('/dev/works/reset', { form: { phone: user.phone } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** The user's running drawing tasks as the dev server holds them, the latest first. */
+export async function runningTasksOf(page: Page, user: SeedUser): Promise<{ Uuid: string }[]> {
+  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
+    form: { token: user.token, tab: 'tasks', page: '1' },
+  });
+  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
+  expect(body.status).toBe(0);
+  return body.data.data;
+}

@@ -99,6 +99,8 @@ describe('the route table', () => {
       '/login',
       '/register',
       '/draw/DrawByTextPage',
+      '/draw/DrawByMixPage',
+      '/draw/drawGifPage',
       '/draw/AiPortraitIntro',
       '/draw/AiPhotoIntro',
       '/draw/aiPhotoPage',
@@ -142,12 +144,11 @@ describe('the route table', () => {
       '/login/PhoneVerifyPage',
       '/TemplateDrawPage',
       '/aiCreate/aiCreatePage',
+      '/aiCreate/textByImagePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
       'DrawByImagePage',
-      'DrawByMixPage',
-      'DrawGifPage',
       'AiGifDetailPage',
       'PicDetailPage',
       'DrawDetailPage',
@@ -158,7 +159,6 @@ describe('the route table', () => {
       'TextCanvasPage',
       'QrcodeCreatePage',
       'QrcodeCreateFromImgPage',
-      'TextByImagePage',
     ]);
   });
 
