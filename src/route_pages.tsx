@@ -14,6 +14,7 @@ import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import { taskDetailRoutes } from '@/pages/works/detail_routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
 import type { RouteBuilders } from '@/router/page_args';
 
@@ -35,4 +36,5 @@ export const pageBuilders: RouteBuilders = {
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
   ...photoResultRoutes,
+  ...taskDetailRoutes,
 };
