@@ -5,6 +5,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { copy } from '@/util/string_ext';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton, ZefOutlinedButton } from '@/widgets/zef_widgets/zef_buttons';
@@ -52,6 +53,7 @@ export function DrawSameCodeView({ code, onCopy }: { code: string; onCopy: () =>
           title="取消"
           radius={25}
           fontSize={15}
+          contentInsets={BUTTON_INSETS}
           onPressed={() => handle?.close()}
           style={styles.button}
         />
@@ -61,6 +63,7 @@ export function DrawSameCodeView({ code, onCopy }: { code: string; onCopy: () =>
           title="一键复制"
           radius={25}
           fontSize={15}
+          contentInsets={BUTTON_INSETS}
           onPressed={() => {
             onCopy();
             handle?.close();
@@ -80,6 +83,9 @@ export function showDrawSameCodeView(code: string, onCopy: () => void): void {
     header: <DrawSameStyleHeaderView />,
   });
 }
+
+// The buttons are 44 high: no room for the kit's vertical padding.
+const BUTTON_INSETS = EdgeInsetsOf.symmetric(20, 0);
 
 const styles = StyleSheet.create({
   header: { paddingTop: 16 },
