@@ -134,6 +134,8 @@ interface TaskSeed {
   /** A finished picture whose thumbnail is black. */
   black?: boolean;
   polled?: PolledKind;
+  /** Drawn from someone's work (a same-style copy): redrawn on the server, never published. */
+  copied?: boolean;
 }
 
 const TASK_SEEDS: TaskSeed[] = [
@@ -185,6 +187,60 @@ const TASK_SEEDS: TaskSeed[] = [
   { status: 2, prompt: '沙漠中的玻璃城堡', ratio: 0, res: 0, polled: 'fails' },
 ];
 
+const control = (Id: number, ControlProcessor: string, ControlModel: string, ControlMode = 0) => ({
+  Id,
+  ControlProcessor,
+  ControlModel,
+  Weight: 0.8,
+  GuidanceStart: 0,
+  GuidanceEnd: 1,
+  ControlMode,
+});
+
+/**
+ * More tasks of every kind the detail pages tell apart, listed after the ones above: a model of the drawing
+ * configuration, copies of someone's work, a new magic avatar, the other control types and an inverted
+ * lighting-words task.
+ */
+const MORE_TASK_SEEDS: TaskSeed[] = [
+  {
+    status: 1,
+    prompt: '樱花树下的动漫少女',
+    ratio: 4,
+    res: 3,
+    steps: 60,
+    engine: 'sdxl_engine',
+    style: 'anime_cn',
+    subStyle: 'anime_cn_fresh',
+  },
+  { status: 1, prompt: '同款：月下竹林', ratio: 1, res: 2, copied: true },
+  { status: 3, prompt: '同款：秋日枫叶', ratio: 0, res: 1, copied: true },
+  {
+    status: 1,
+    prompt: '新魔法头像',
+    ratio: 2,
+    res: 1,
+    engine: 'AiMagicFaceEngine',
+    control: control(41, 'lineart', 'control_v11p_sd15_lineart.pth'),
+  },
+  { status: 1, prompt: '客厅的深度重绘', ratio: 0, res: 2, control: control(42, 'depth_leres++', 'control_depth.pth') },
+  {
+    status: 1,
+    prompt: '现代风格的卧室',
+    ratio: 0,
+    res: 2,
+    control: control(43, 'oneformer_ade20k', 'control_seg.pth'),
+  },
+  { status: 1, prompt: '海边的日落背景', ratio: 1, res: 1, control: control(44, 'none', 'control_v11e_sd15_ip2p.pth') },
+  {
+    status: 1,
+    prompt: '反色的光影字',
+    ratio: 2,
+    res: 2,
+    control: control(45, 'none', 'control_v1u_sd15_illumination.safetensors', 1),
+  },
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A server time text "YYYY-MM-DD HH:mm:ss" (UTC with a trailing Z for submitted tasks). */
@@ -231,7 +287,7 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
     InitStrength: s.init ? 0.6 : 0,
     IsLastLayerSkip: false,
     SubStyle: s.subStyle ?? '',
-    CopyFromWork: 0,
+    CopyFromWork: s.copied ? 77 : 0,
     ResLevel: s.res,
     ControlParams: s.control ? JSON.stringify({ ...s.control, ControlImage: img(`control/${uuid}`, 512, 512) }) : '',
     EnableMix: s.mix ?? false,
@@ -354,6 +410,14 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
   const mine = state.tasks.filter((t) => t.userId === user.id);
   for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
   for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
+  // Older than the tasks above, so the lists show them last.
+  const more = MORE_TASK_SEEDS.map((s, i): DevTask => {
+    const id = user.id * 100 + 65 + i;
+    const uuid = `task-${user.id}-m${i + 1}`;
+    const created = `2024-04-${pad(1 + i)} 09:00:00`;
+    return { id, uuid, userId: user.id, status: s.status, detail: detailOf(img, id, uuid, s, created), reads: 0 };
+  });
+  state.tasks.splice(state.tasks.indexOf(mine[0]!), 0, ...more);
   GIF_SEEDS.forEach((g, i) => {
     if (g.polled && index === 0) return;
     const id = user.id * 100 + 80 + i;
