@@ -31,7 +31,7 @@ afterEach(async () => {
 });
 
 const DETAIL = '/work/myDraw/DrawDetailPage';
-// Seeded tasks: 1 finished, 4 queued, 10 a finished "material" picture; m2 and m3 copies of a work.
+// Seeded tasks: 1 finished, 4 queued, 10 a finished "material" picture; m1 and m2 copies of a work.
 const task = (n: number | string) => `task-${uid}-${n}`;
 
 async function push<P extends RoutePath>(path: P, query?: RouteQuery<P>) {
@@ -91,10 +91,10 @@ describe('the drawing task detail', () => {
 
   it.each([
     ['a material picture refunds normally', 10, 'detail-action-refund', '确定退积分吗？', 'give_back_score'],
-    ['a finished copy is drawn again on the server', 'm2', 'detail-action-drawAgain', undefined, 'draw/recopyTask'],
+    ['a finished copy is drawn again on the server', 'm1', 'detail-action-drawAgain', undefined, 'draw/recopyTask'],
   ])('%s', async (_name, n, action, question, path) => {
     await openDetail(task(n));
-    if (n === 'm2') expect(has('detail-action-publish')).toBe(false);
+    if (n === 'm1') expect(has('detail-action-publish')).toBe(false);
     press(action);
     if (question) await confirm(question);
     await waitForRoutes(app, ['/']);
@@ -102,11 +102,11 @@ describe('the drawing task detail', () => {
   });
 
   it('redraws a failed copy on the server, and a failed own task opens its drawing page', async () => {
-    await openDetail(task('m3'), 'detail-bar-buttons');
+    await openDetail(task('m2'), 'detail-bar-buttons');
     expect(screen.getByText('图片渲染失败 积分已退还')).toBeTruthy();
     press('bottom-buttons-primary');
     await waitForRoutes(app, ['/']);
-    expect(requestsTo(road, 'draw/redoTask').at(-1)?.body.get('task_uuid')).toBe(task('m3'));
+    expect(requestsTo(road, 'draw/redoTask').at(-1)?.body.get('task_uuid')).toBe(task('m2'));
     await openDetail(task(6), 'detail-bar-buttons');
     press('bottom-buttons-primary');
     await waitForRoutes(app, ['/', DETAIL, '/draw/DrawByTextPage']);
