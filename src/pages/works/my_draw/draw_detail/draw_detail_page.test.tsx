@@ -10,6 +10,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dialogStore } from '@/widgets/dialog_layer';
+import { DRAW_AGAIN_LOAD_MS, DRAW_AGAIN_STYLE_MS } from '../../draw_again';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -44,6 +45,11 @@ async function openDetail(uuid: string, bar = 'detail-bar-icons') {
   await push(DETAIL, { uuid });
   await screen.findByTestId(bar);
 }
+/** Lets draw again's steps (400 ms and 600 ms after the tap) run before the app is taken down. */
+const drawAgainSteps = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, DRAW_AGAIN_LOAD_MS + DRAW_AGAIN_STYLE_MS + 50));
+  });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 async function confirm(text: string) {
@@ -110,6 +116,7 @@ describe('the drawing task detail', () => {
     await openDetail(task(6), 'detail-bar-buttons');
     press('bottom-buttons-primary');
     await waitForRoutes(app, ['/', DETAIL, '/draw/DrawByTextPage']);
+    await drawAgainSteps();
   });
 
   it('loads the task again after a failed load', async () => {
