@@ -4,12 +4,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { showGifTaskByUuid } from '@/app/api/ai_gif_api';
 import { appApiProvider } from '@/app/api';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
-import { MyDrawDetailModelExt } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
 import { family, futureProvider, type FutureProvider, useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { IconBrokenImage } from '../../../../../assets/works/works_icons';
 import { drawAgainProvider } from '../../draw_again';
 import { usePageClose } from '../../my_draw/draw_detail/draw_detail_page';
 import { refreshGifList } from '../../my_draw/draw_detail/view_model/detail_reactions';
@@ -35,10 +33,9 @@ import {
   useBlackCheck,
   useDownloadReaction,
 } from '../../my_draw/draw_detail/views/draw_detail_buttom_view';
+import { DrawPicInfo } from '../../my_draw/draw_detail/views/draw_pic_info';
 import { DrawWorkInfo } from '../../my_draw/draw_detail/views/draw_work_info';
-import { DrawStatusContentCell } from '../../my_draw/views/draw_status_content_cell';
 import { DetailPageFrame } from '../../views/detail_page_frame';
-import { DetailPicture } from '../../views/detail_picture';
 import { GIF_DETAIL_POLL_MS, useDetailPoll } from '../../views/detail_poll';
 
 /** One animated-picture task by uuid; loading it does not touch the drawing configuration. */
@@ -48,20 +45,6 @@ export const getGifDrawDetailServiceProvider = family((uuid: string) =>
     name: 'getGifDrawDetailServiceProvider',
   }),
 );
-
-/** The picture section: a missing ratio shows it square. */
-function GifDrawPicInfo({ detail }: { detail: MyDrawDetailModel }) {
-  const desc = MyDrawDetailModelExt.desc(detail);
-  if (desc !== undefined) {
-    return (
-      <DrawStatusContentCell
-        text={desc}
-        picture={detail.status === 3 ? <IconBrokenImage size={50} testID="task-failed-image" /> : undefined}
-      />
-    );
-  }
-  return <DetailPicture uri={detail.imagePath} ratioType={detail.ratioType} absentRatio={2} testID="gif-pic-info" />;
-}
 
 function GifFinishedBar({ detail, onIcon }: { detail: MyDrawDetailModel; onIcon: (a: IconAction) => void }) {
   const black = useBlackCheck(detail.thumbImagePath);
@@ -138,7 +121,7 @@ export function AiGifDetailPage({ uuid }: { uuid: string }) {
         <View style={styles.fill}>
           <ScrollView style={styles.fill} testID="gif-detail-scroll">
             <View style={styles.top} />
-            <GifDrawPicInfo detail={loaded} />
+            <DrawPicInfo detail={loaded} absentRatio={2} testID="gif-pic-info" />
             <DrawWorkInfo detail={loaded} />
             <GifDrawAttrMoreInfo detail={loaded} />
           </ScrollView>
