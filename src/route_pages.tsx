@@ -17,6 +17,7 @@ import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import { taskDetailRoutes } from '@/pages/works/detail_routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
+import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
@@ -38,5 +39,6 @@ export const pageBuilders: RouteBuilders = {
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
   ...photoResultRoutes,
+  ...worksRoutes,
   ...taskDetailRoutes,
 };

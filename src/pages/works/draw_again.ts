@@ -10,7 +10,7 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { MyDrawDetailModelView } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_model/my_work_labels';
-import { provider, type ProviderContainer } from '@/provider';
+import { type AnyProvider, type Listenable, provider, type ProviderContainer } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { type DrawAgainTarget, loadDrawAgain } from './draw_again_loading';
 import { drawAgainTargets, TEXT_TO_IMAGE_PATH } from './draw_again_targets';
@@ -18,6 +18,8 @@ import { drawAgainTargets, TEXT_TO_IMAGE_PATH } from './draw_again_targets';
 /** The loading runs this long after the tap, the style step this long after the loading. */
 export const DRAW_AGAIN_LOAD_MS = 400;
 export const DRAW_AGAIN_STYLE_MS = 200;
+/** How long the holders draw again wrote stay alive for a page that is still being built. */
+export const DRAW_AGAIN_KEEP_MS = 3000;
 
 /** The kind of drawing page one draw again fills. */
 export type DrawType = 'mix' | 'image' | 'qrcode' | 'ltwd' | 'gif';
@@ -62,7 +64,7 @@ export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
  */
 export class DrawAgain {
   constructor(
-    private readonly container: Pick<ProviderContainer, 'read' | 'invalidate'>,
+    private readonly container: Pick<ProviderContainer, 'read' | 'invalidate' | 'listen'>,
     private readonly targets: Partial<Record<DrawType, DrawAgainTarget>> = drawAgainTargets,
   ) {}
 
@@ -92,9 +94,20 @@ export class DrawAgain {
     else if (route.kind === 'mix') router.push(TEXT_TO_IMAGE_PATH);
     else router.push(route.path, { pageType: route.pageType });
     const target = this.targets[route.kind] ?? {};
+    // Every holder read on the way is kept alive for a while, so a page that mounts late still finds the values.
+    const subs: { close(): void }[] = [];
+    const c = this.container;
+    const keeping = {
+      read: <T>(p: Listenable<T>): T => {
+        subs.push(c.listen(p, () => undefined));
+        return c.read(p);
+      },
+      invalidate: (p: AnyProvider) => c.invalidate(p),
+    };
     setTimeout(() => {
-      const style = loadDrawAgain(this.container, route.kind, m, target);
+      const style = loadDrawAgain(keeping, route.kind, m, target);
       if (style) setTimeout(style, DRAW_AGAIN_STYLE_MS);
+      setTimeout(() => subs.forEach((s) => s.close()), DRAW_AGAIN_KEEP_MS);
     }, DRAW_AGAIN_LOAD_MS);
   }
 }
