@@ -16,6 +16,7 @@ import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import { taskDetailRoutes } from '@/pages/works/detail_routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
 import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
@@ -41,4 +42,5 @@ export const pageBuilders: RouteBuilders = {
   ...aiPortraitRoutes,
   ...photoResultRoutes,
   ...worksRoutes,
+  ...taskDetailRoutes,
 };

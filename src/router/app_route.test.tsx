@@ -101,6 +101,7 @@ describe('the route table', () => {
       '/draw/DrawByTextPage',
       '/draw/DrawByMixPage',
       '/draw/drawGifPage',
+      '/draw/drawGifDetailPage',
       '/draw/AiPortraitIntro',
       '/draw/AiPhotoIntro',
       '/draw/aiPhotoPage',
@@ -114,6 +115,7 @@ describe('the route table', () => {
       '/mine/unRegister',
       '/mine/welfareCenterPage',
       '/community/PostDetailPage',
+      '/work/myDraw/DrawDetailPage',
       '/work/myDraw/PublishDrawPage',
       '/work/drayPage',
       '/work/myWork/DrawDetailPage',
@@ -149,9 +151,7 @@ describe('the route table', () => {
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
       'DrawByImagePage',
-      'AiGifDetailPage',
       'PicDetailPage',
-      'DrawDetailPage',
       'PersonPage',
       'SearchPage',
       'DrawLightingWordsPage',
