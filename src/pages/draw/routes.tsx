@@ -10,4 +10,8 @@ export const drawRoutes: RouteBuilders = {
     () => import('./draw_by_text/draw_by_text_page'),
     (m) => <m.DrawByTextRoutePage />,
   ),
+  '/draw/DrawByImagePage': lazyPage(
+    () => import('./draw_by_image/draw_by_image_page'),
+    (m) => <m.DrawByImageRoutePage />,
+  ),
 };

@@ -53,7 +53,9 @@ export const isLineart = (control: string): boolean => control.includes(LINEART)
 
 /** The row of the first control type that matches; any other text gives an untitled outline type. */
 export function controlTypeOf(control: string): ControlType {
-  return CONTROL_TYPES.find((t) => (t.control === LINEART ? isLineart(control) : t.control === control)) ?? OTHER_CONTROL;
+  return (
+    CONTROL_TYPES.find((t) => (t.control === LINEART ? isLineart(control) : t.control === control)) ?? OTHER_CONTROL
+  );
 }
 
 /** The outline types of the "lineart" control. */
