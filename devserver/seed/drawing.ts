@@ -188,17 +188,24 @@ export function drawSelectorSeed(img: Img): Json {
         [['动漫背景', 'ip2p_anime']],
         [['实景背景', 'ip2p_real']],
       ]),
-      lighting_words: [
-        controlGroup(img, 13, '光影', [
+      lighting_words: controlTabs(img, 61, [
+        [
           ['晨光', 'light_dawn'],
           ['霓虹', 'light_neon'],
           ['烛火', 'light_candle'],
-        ]),
-        controlGroup(img, 14, '自然', [
+          ['星空', 'light_stars'],
+        ],
+        [
           ['森林', 'light_forest'],
           ['海浪', 'light_wave'],
-        ]),
-      ],
+          ['樱花', 'light_sakura'],
+        ],
+        [
+          ['城市夜景', 'light_city'],
+          ['雪山', 'light_snow'],
+          ['麦田', 'light_wheat'],
+        ],
+      ]),
       lineart_model: controlTabs(img, 31, [
         [
           ['线稿上色', 'lineart_color', '水彩', '厚涂'],
