@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { encodePng } from '../devserver/images';
 import { createSeed } from '../devserver/seed';
+import { resetWorks as resetWorksOf, runningTasks as tasksOf } from './draw_helpers';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
@@ -15,20 +16,8 @@ function picture(name: string, [r, g, b]: [number, number, number]) {
   return { name, mimeType: 'image/png', buffer: encodePng(96, 72, rgba) };
 }
 
-/** The user's running tasks as the dev server holds them. */
-async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
-  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
-    form: { token: USER.token, tab: 'tasks', page: '1' },
-  });
-  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
-  expect(body.status).toBe(0);
-  return body.data.data;
-}
-
-async function resetWorks(page: Page) {
-  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
-  expect(reply.ok()).toBe(true);
-}
+const runningTasks = (page: Page) => tasksOf(page, USER);
+const resetWorks = (page: Page) => resetWorksOf(page, USER);
 
 test.afterEach(async ({ page }) => resetWorks(page));
 

@@ -8,14 +8,14 @@ import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
-import { COUNT_OPTIONS, LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
+import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { GeneralSelector } from '../views/general_selector/general_selector';
+import { CountRow, DrawChoiceRow } from '../views/draw_option_rows';
 import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import { MixStyleSelector } from '../views/mix_style_selector/mix_style_selector';
@@ -157,13 +157,13 @@ export function DrawByImagePage() {
             onSelectSystemPrompt={noop}
           />
           {isLineart(control) ? (
-            <GeneralSelector
+            <DrawChoiceRow
               title="轮廓类型"
-              items={OUTLINE_TYPES.map((o) => ({ ...o, selected: o.value === lineartStyle }))}
+              options={OUTLINE_TYPES}
+              value={lineartStyle}
               onChanged={(v) => {
                 read(dBILineartStyleProvider.notifier).state = v;
               }}
-              onMultiChanged={noop}
             />
           ) : null}
           {professional ? (
@@ -174,14 +174,12 @@ export function DrawByImagePage() {
           ) : (
             <DBIModelSelectView />
           )}
-          <GeneralSelector
-            title="生成数量"
-            items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
+          <CountRow
+            value={count}
             onChanged={(v) => {
               read(dBICountProvider.notifier).state = v;
               updateTotal();
             }}
-            onMultiChanged={noop}
           />
           <ImageQualitySelector
             title="图片质量"

@@ -2,8 +2,7 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
-import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../../view_model/draw_options';
-import { GeneralSelector } from '../../views/general_selector/general_selector';
+import { ControlModeRow, EnhanceRow, StepsRow } from '../../views/draw_option_rows';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
   dBIColorEnhanceProvider,
@@ -16,8 +15,6 @@ import {
   dBITotalScoreProvider,
   dBIUseLcmProvider,
 } from '../view_model/draw_by_image_param';
-
-const noop = () => undefined;
 
 /** Control strength, prompt strength (without the fast sampler), enhancements, emphasis and steps. */
 export function DBIAdvancedSettings() {
@@ -53,34 +50,28 @@ export function DBIAdvancedSettings() {
           onChanged={(v) => read(dBIGuidenceScaleProvider.notifier).update(v)}
         />
       )}
-      <GeneralSelector
-        title="智能扩展（可选）"
-        multiple
-        items={enhanceOptions(style, colorEnhance, faceEnhance)}
-        onChanged={noop}
-        onMultiChanged={(values) => {
-          const next = enhancementsOf(values);
+      <EnhanceRow
+        style={style}
+        colorEnhance={colorEnhance}
+        faceEnhance={faceEnhance}
+        onChanged={(next) => {
           read(dBIColorEnhanceProvider.notifier).update(next.colorEnhance);
           read(dBIFaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}
       />
-      <GeneralSelector
-        title="控制侧重点"
-        items={CONTROL_MODE_OPTIONS.map((o) => ({ ...o, selected: o.value === mode }))}
+      <ControlModeRow
+        value={mode}
         onChanged={(v) => {
           read(dBIControlModeProvider.notifier).state = v;
         }}
-        onMultiChanged={noop}
       />
       {useLcm ? null : (
-        <GeneralSelector
-          title="步数设置"
-          items={STEP_OPTIONS.map((o) => ({ ...o, selected: o.value === step }))}
+        <StepsRow
+          value={step}
           onChanged={(v) => {
             read(dBIStepProvider.notifier).state = v;
             read(dBITotalScoreProvider.notifier).update();
           }}
-          onMultiChanged={noop}
         />
       )}
     </View>

@@ -1,12 +1,12 @@
 // "模型选择" of the image-to-image page: the inline grid and the sheet with its three tabs.
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, ProviderScope, useContainer, useRead, useWatch } from '@/provider';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawModelContentView } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
+import { showDrawSheet } from '../../views/draw_sheet_opener';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
 import {
@@ -98,16 +98,7 @@ export function DBISheetStyleModelView() {
 
 /** Opens the sheet on tab 0 with the page's style as its tentative pick; only "确定" changes the page. */
 export function showDBISheetView(container: ProviderContainer): void {
-  for (const p of dBISheetProviders) container.invalidate(p);
-  // Held until the sheet closes, so its holders start from the page's values and stay while it shows.
-  const held = dBISheetProviders.map((p) => container.listen(p, () => undefined));
-  void showZefBottomSheetView(
-    <ProviderScope container={container}>
-      <DBISheetView />
-    </ProviderScope>,
-    false,
-    { borderRadius: 20, isShowIndicator: false },
-  ).finally(() => held.forEach((s) => s.close()));
+  showDrawSheet(container, dBISheetProviders, <DBISheetView />);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { DrawSwitchRow } from '../../views/draw_switch_row';
-import { GeneralSelector } from '../../views/general_selector/general_selector';
+import { EnhanceRow, StepsRow } from '../../views/draw_option_rows';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
   advanceSettingProvider,
@@ -13,10 +13,7 @@ import {
   dBTstepProvider,
   dBTtotalScoreProvider,
 } from '../view_model/draw_by_text_param';
-import { enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_by_text_rules';
 import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
-
-const noop = () => undefined;
 
 /** The row "高级设置" with its switch. */
 export function AdvanceSettingRow() {
@@ -62,25 +59,21 @@ export function DrawByTextAdvancedSettings() {
         max={90}
         onChanged={(v) => read(dBTImageWeightProvider.notifier).update(v)}
       />
-      <GeneralSelector
-        title="智能扩展（可选）"
-        multiple
-        items={enhanceOptions(style, colorEnhance, faceEnhance)}
-        onChanged={noop}
-        onMultiChanged={(values) => {
-          const next = enhancementsOf(values);
+      <EnhanceRow
+        style={style}
+        colorEnhance={colorEnhance}
+        faceEnhance={faceEnhance}
+        onChanged={(next) => {
           read(dBTcolorEnhanceProvider.notifier).update(next.colorEnhance);
           read(dBTfaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}
       />
-      <GeneralSelector
-        title="步数设置"
-        items={STEP_OPTIONS.map((o) => ({ ...o, selected: o.value === step }))}
+      <StepsRow
+        value={step}
         onChanged={(v) => {
           read(dBTstepProvider.notifier).state = v;
           read(dBTtotalScoreProvider.notifier).update();
         }}
-        onMultiChanged={noop}
       />
     </View>
   );

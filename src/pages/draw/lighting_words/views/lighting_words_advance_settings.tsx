@@ -4,8 +4,7 @@ import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { fixedValue } from '../../view_model/draw_labels';
-import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../../view_model/draw_options';
-import { GeneralSelector } from '../../views/general_selector/general_selector';
+import { ControlModeRow, EnhanceRow, StepsRow } from '../../views/draw_option_rows';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
   drawLightingWordsAdvanceSettingsProvider,
@@ -21,8 +20,6 @@ import {
   drawLightingWordsWeightProvider,
 } from '../view_model/lighting_words_param';
 import { moveGuidenceEnd, moveGuidenceStart } from '../view_model/lighting_words_rules';
-
-const noop = () => undefined;
 
 export const GUIDENCE_END_NOTE = '说明：引导时间必须大于0，起始时间越小，结束时间越大，艺术效果越强，同时也越难以识别';
 export const WEIGHT_NOTE = '说明：数值大于0.6，识别率高艺术效果差，数值小于0.6，识别率低艺术效果佳';
@@ -91,33 +88,27 @@ export function DrawLightingWordsAcvanceSettings() {
           onChanged={(v) => read(drawLightingWordsSelectedGuidenceProvider.notifier).update(fixedValue(v, 1))}
         />
       )}
-      <GeneralSelector
-        title="智能扩展（可选）"
-        multiple
-        items={enhanceOptions(style, colorEnhance, faceEnhance)}
-        onChanged={noop}
-        onMultiChanged={(values) => {
-          const next = enhancementsOf(values);
+      <EnhanceRow
+        style={style}
+        colorEnhance={colorEnhance}
+        faceEnhance={faceEnhance}
+        onChanged={(next) => {
           read(drawLightingWordsColorEnhanceProvider.notifier).update(next.colorEnhance);
           read(drawLightingWordsFaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}
       />
-      <GeneralSelector
-        title="控制侧重点"
-        items={CONTROL_MODE_OPTIONS.map((o) => ({ ...o, selected: o.value === mode }))}
+      <ControlModeRow
+        value={mode}
         onChanged={(v) => {
           read(drawLightingWordsControlModeProvider.notifier).state = v;
         }}
-        onMultiChanged={noop}
       />
       {useLcm ? null : (
-        <GeneralSelector
-          title="步数设置"
-          items={STEP_OPTIONS.map((o) => ({ ...o, selected: o.value === steps }))}
+        <StepsRow
+          value={steps}
           onChanged={(v) => {
             read(drawLightingWordsStepsModeProvider.notifier).state = v;
           }}
-          onMultiChanged={noop}
         />
       )}
     </View>

@@ -2,21 +2,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import {
-  type AnyProvider,
-  type Listenable,
-  type ProviderContainer,
-  ProviderScope,
-  useContainer,
-  useRead,
-  useWatch,
-} from '@/provider';
+import { type AnyProvider, type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views';
 import { DrawModelContentView } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
+import { showDrawSheet } from '../../views/draw_sheet_opener';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { TileGrid } from '../../views/filter_selectror/filter_tile';
 import { SelectorConfigGate } from '../../views/selector_config_gate';
@@ -116,7 +108,7 @@ export function LightingWordsStyleSheet() {
   );
 }
 
-const SHEET_HOLDERS: readonly Listenable<unknown>[] = [
+const SHEET_HOLDERS: readonly AnyProvider[] = [
   lightingWordsStyleSheetSelectedGroupProvider,
   lightingWordsStyleSheetSelectedStyleProvider,
   lightingWordsStyleSheetContentProvider,
@@ -125,18 +117,11 @@ const SHEET_HOLDERS: readonly Listenable<unknown>[] = [
 
 /** Opens the sheet on the first group with the page's style as its pick; only "确定" changes the page. */
 export function showLightingWordsStyleSheet(container: ProviderContainer): void {
-  for (const p of SHEET_HOLDERS) container.invalidate(p as AnyProvider);
-  const held = SHEET_HOLDERS.map((p) => container.listen(p, () => undefined));
-  container
-    .read(lightingWordsStyleSheetSelectedStyleProvider.notifier)
-    .update(container.read(drawLightingWordsSelectedStyleProvider));
-  void showZefBottomSheetView(
-    <ProviderScope container={container}>
-      <LightingWordsStyleSheet />
-    </ProviderScope>,
-    false,
-    { borderRadius: 20, isShowIndicator: false },
-  ).finally(() => held.forEach((s) => s.close()));
+  showDrawSheet(container, SHEET_HOLDERS, <LightingWordsStyleSheet />, () =>
+    container
+      .read(lightingWordsStyleSheetSelectedStyleProvider.notifier)
+      .update(container.read(drawLightingWordsSelectedStyleProvider)),
+  );
 }
 
 const styles = StyleSheet.create({
