@@ -99,6 +99,7 @@ describe('the route table', () => {
       '/login',
       '/register',
       '/draw/DrawByTextPage',
+      '/draw/DrawByImagePage',
       '/draw/AiPortraitIntro',
       '/draw/AiPhotoIntro',
       '/draw/aiPhotoPage',
@@ -129,7 +130,6 @@ describe('the route table', () => {
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'DrawByImagePage',
       'DrawByMixPage',
       'DrawGifPage',
       'AiGifDetailPage',
