@@ -10,6 +10,9 @@ const PROMPT = '烟雨江南，小桥流水，白墙黛瓦';
 const REJECTED = '一场暴力冲突';
 
 const signIn = (page: Page) => signInAs(page, USER);
+// The draw page keeps its image-to-image tab too: the text-to-image page's own controls.
+const textPage = (page: Page) => page.getByTestId('draw-by-text-page');
+const prompt = (page: Page) => textPage(page).getByTestId('prompt-field');
 
 const runningTasks = (page: Page) => runningTasksOf(page, USER);
 const resetWorks = (page: Page) => resetWorksOf(page, USER);
@@ -51,7 +54,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('dbt-sub-style-tile-anime_cn_fresh')).toHaveAttribute('aria-selected', 'true');
 
-  await page.getByTestId('option-生成数量-2').click();
+  await textPage(page).getByTestId('option-生成数量-2').click();
   await expect(page.getByTestId('dbt-submit')).toHaveText('立即生成（消耗2积分）');
   // Another tab of the draw page and back: the choices are still there.
   await page.getByTestId('draw-page-tabs-tab-1').click();
@@ -60,7 +63,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
 
   // A prompt with a word the text check rejects.
-  await page.getByTestId('prompt-field').fill(REJECTED);
+  await prompt(page).fill(REJECTED);
   await page.getByTestId('dbt-submit').click();
   const pop = page.getByTestId('dbt-confirm-pop');
   // Waits for the confirmation to open.
@@ -74,12 +77,12 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await page.screenshot({ path: 'test-results/draw-by-text-rejected.png' });
   await page.getByTestId('pop-barrier').click({ position: { x: 10, y: 10 } });
   await expect(pop).toBeHidden();
-  await expect(page.getByTestId('prompt-field')).toHaveValue(REJECTED);
+  await expect(prompt(page)).toHaveValue(REJECTED);
   await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(textPage(page).getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
   expect(await runningTasks(page)).toHaveLength(before);
 
-  await page.getByTestId('prompt-field').fill(PROMPT);
+  await prompt(page).fill(PROMPT);
   await page.getByTestId('dbt-submit').click();
   await expect(pop).toBeVisible();
   await page.screenshot({ path: 'test-results/draw-by-text-confirm.png' });

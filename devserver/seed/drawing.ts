@@ -96,12 +96,15 @@ function styleModel(img: Img, id: number, text: string, value: string, words: st
   };
 }
 
-function controlGroup(img: Img, id: number, name: string, models: [string, string][]): Json {
+/** A control-image style: its name, value and, after "默认", the names of its variants. */
+type ControlStyle = [string, string, ...string[]];
+
+function controlGroup(img: Img, id: number, name: string, models: ControlStyle[]): Json {
   return {
     Id: id,
     GroupName: name,
     ShowImage: img(`control_group/${id}`, 200, 200),
-    Styles: models.map(([text, value], i) => ({
+    Styles: models.map(([text, value, ...variants], i) => ({
       id: id * 100 + i,
       text,
       value,
@@ -114,19 +117,22 @@ function controlGroup(img: Img, id: number, name: string, models: [string, strin
       default_guide_scale: 7,
       group_name: name,
       prefix_tag: null,
-      sub_styles: [
-        {
-          id: id * 1000 + i,
-          parent_id: id * 100 + i,
-          text: '默认',
-          value,
-          poster: img(`control/${value}`),
-          img_words: '',
-          group_name: name,
-        },
-      ],
+      sub_styles: ['默认', ...variants].map((subText, j) => ({
+        id: id * 1000 + i * 10 + j,
+        parent_id: id * 100 + i,
+        text: subText,
+        value: j === 0 ? value : `${value}_v${j}`,
+        poster: img(`control/${value}${j === 0 ? '' : `_v${j}`}`),
+        img_words: '',
+        group_name: name,
+      })),
     })),
   };
+}
+
+/** The three sheet tabs' groups of a control family: general, anime and realistic. */
+function controlTabs(img: Img, id: number, styles: [ControlStyle[], ControlStyle[], ControlStyle[]]): Json[] {
+  return (['通用设计', '动漫设计', '现实设计'] as const).map((name, i) => controlGroup(img, id + i, name, styles[i]!));
 }
 
 const FILTERS: { text: string; value: string; group: string; weight?: number; words: string; activation: string }[] = [
@@ -170,35 +176,57 @@ export function drawSelectorSeed(img: Img): Json {
   const groupNames = [...new Set(FILTERS.map((f) => f.group))];
   return {
     ControlStyleDetails: {
-      depths: [
-        controlGroup(img, 11, '深度控制', [
+      depths: controlTabs(img, 51, [
+        [
           ['空间透视', 'depth_space'],
           ['人物轮廓', 'depth_figure'],
-        ]),
-      ],
-      ip2p_model: [
-        controlGroup(img, 12, '指令编辑', [
-          ['季节变换', 'ip2p_season'],
+        ],
+        [['动漫景深', 'depth_anime']],
+        [['写实景深', 'depth_real']],
+      ]),
+      ip2p_model: controlTabs(img, 21, [
+        [
+          ['季节变换', 'ip2p_season', '春日', '冬雪'],
           ['材质替换', 'ip2p_material'],
-        ]),
-      ],
-      lighting_words: [
-        controlGroup(img, 13, '光影', [
+        ],
+        [['动漫背景', 'ip2p_anime']],
+        [['实景背景', 'ip2p_real']],
+      ]),
+      lighting_words: controlTabs(img, 61, [
+        [
           ['晨光', 'light_dawn'],
           ['霓虹', 'light_neon'],
           ['烛火', 'light_candle'],
-        ]),
-        controlGroup(img, 14, '自然', [
+          ['星空', 'light_stars'],
+        ],
+        [
           ['森林', 'light_forest'],
           ['海浪', 'light_wave'],
-        ]),
-      ],
-      lineart_model: [
-        controlGroup(img, 15, '线稿上色', [
-          ['动漫上色', 'lineart_anime'],
+          ['樱花', 'light_sakura'],
+        ],
+        [
+          ['城市夜景', 'light_city'],
+          ['雪山', 'light_snow'],
+          ['麦田', 'light_wheat'],
+        ],
+      ]),
+      lineart_model: controlTabs(img, 31, [
+        [
+          ['线稿上色', 'lineart_color', '水彩', '厚涂'],
           ['写实上色', 'lineart_real'],
-        ]),
-      ],
+          ['素描', 'lineart_sketch'],
+          ['水墨', 'lineart_ink'],
+        ],
+        [
+          ['动漫上色', 'lineart_anime_color'],
+          ['赛璐璐', 'lineart_cel'],
+          ['国风动漫', 'lineart_guofeng'],
+        ],
+        [
+          ['写实摄影', 'lineart_photo'],
+          ['建筑渲染', 'lineart_building'],
+        ],
+      ]),
       qrcode: [
         controlGroup(img, 16, '艺术二维码', [
           ['园林', 'qr_garden'],
@@ -206,12 +234,14 @@ export function drawSelectorSeed(img: Img): Json {
           ['星云', 'qr_nebula'],
         ]),
       ],
-      seg_model: [
-        controlGroup(img, 17, '语义分割', [
+      seg_model: controlTabs(img, 41, [
+        [
           ['室内设计', 'seg_interior'],
           ['街景', 'seg_street'],
-        ]),
-      ],
+        ],
+        [['动漫房间', 'seg_anime_room']],
+        [['现代简约', 'seg_modern']],
+      ]),
     },
     imageSizes: [
       { text: '标准', value: 512 },

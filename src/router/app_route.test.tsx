@@ -99,6 +99,7 @@ describe('the route table', () => {
       '/login',
       '/register',
       '/draw/DrawByTextPage',
+      '/draw/DrawByImagePage',
       '/draw/DrawByMixPage',
       '/draw/drawGifPage',
       '/draw/drawGifDetailPage',
@@ -150,7 +151,6 @@ describe('the route table', () => {
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'DrawByImagePage',
       'PicDetailPage',
       'PersonPage',
       'SearchPage',

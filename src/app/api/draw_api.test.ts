@@ -124,7 +124,8 @@ describe('submission and queue', () => {
     expect(reply.createTime).toBeDefined();
     // The task's own token takes the place of the common one.
     expect(keys('put_batch_task')).toEqual([...SIGNED_IN_KEYS, 'prompt', 'style', 'task_num']);
-    await pubBatchControlTask(road.api(), { prompt: 'x', token: u.token });
+    const control = `${road.server.url}/dev/images/control/a.png`;
+    await pubBatchControlTask(road.api(), { prompt: 'x', control_image: control, token: u.token });
     expect(requestsTo(road, 'put_batch_control_task')).toHaveLength(1);
   });
 

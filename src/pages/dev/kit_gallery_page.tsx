@@ -9,6 +9,7 @@ import { FeedsGallerySection } from '../feeds/views/feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
 import { DrawPickersGallery } from './draw_pickers_gallery';
 import { DrawSectionsGallery } from './draw_sections';
+import { LightingWordsGallery } from './lighting_words_gallery';
 import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
@@ -312,6 +313,7 @@ export function KitGalleryPage() {
 
         <DrawSectionsGallery />
         <DrawPickersGallery />
+        <LightingWordsGallery />
       </ScrollView>
     </View>
   );

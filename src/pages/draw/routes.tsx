@@ -22,4 +22,8 @@ export const drawRoutes: RouteBuilders = {
     () => import('./text_by_image/text_by_image_page'),
     (m) => <m.TextByImageRoutePage />,
   ),
+  '/draw/DrawByImagePage': lazyPage(
+    () => import('./draw_by_image/draw_by_image_page'),
+    (m) => <m.DrawByImageRoutePage />,
+  ),
 };

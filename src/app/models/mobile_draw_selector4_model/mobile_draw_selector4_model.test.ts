@@ -14,7 +14,7 @@ describe('MobileDrawSelector4Model', () => {
     const json = seed();
     const config = MobileDrawSelector4Model.fromJson(json);
     expect(config.styleDetails?.map((g) => g.groupName)).toEqual(['通用设计', '动漫设计', '现实设计']);
-    expect(config.controlStyleDetails?.lightingWords?.length).toBe(2);
+    expect(config.controlStyleDetails?.lightingWords?.length).toBe(3);
     expect(config.styleFilters?.[0]).toBeInstanceOf(StyleFilter);
     expect(JSON.parse(JSON.stringify(config.toJson()))).toEqual(json);
     expect(MobileDrawSelector4Model.fromJson(seed()).equals(config)).toBe(true);

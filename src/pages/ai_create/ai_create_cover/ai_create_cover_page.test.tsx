@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
+import { dBIControlProvider } from '../../draw/draw_by_image/view_model/draw_by_image_control';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
@@ -61,7 +62,8 @@ describe('AiCreateCoverPage', () => {
     expect(screen.getByText('专业模式')).toBeTruthy();
     // The tab is chosen on the next turn.
     await waitFor(() => expect(screen.getByTestId('pill-图生图')).toBeSelected());
-    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
+    expect(screen.getByTestId('draw-by-image-page')).toBeTruthy();
+    expect(road.container.read(dBIControlProvider)).toBe('lineart');
     await back();
     expect(cover().getByTestId('capsule-tab-2')).toBeSelected();
     expect(cardTitles('draw')).toHaveLength(7);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { dBIControlProvider } from '../../draw/draw_by_image/view_model/draw_by_image_control';
 import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';
 import { AiCreatePage } from './ai_create_page';
 
@@ -23,23 +24,23 @@ afterEach(() => jest.useRealTimers());
 describe('AiCreatePage', () => {
   it('selects the tab of "pageType" on the next turn and brings it to the middle of the row', () => {
     const scroll = jest.spyOn(ListScrollController.prototype, 'scrollToIndex');
-    mount('dbiDepth', 1);
+    const container = mount('dbiDepth', 1);
     expect(screen.getByText('进阶模式')).toBeTruthy();
     expect(screen.getByTestId('pill-文生图')).toBeSelected();
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('pill-深度控制')).toBeSelected();
     expect(scroll).toHaveBeenCalledWith(5);
-    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('depth_leres++');
+    expect(container.read(dBIControlProvider)).toBe('depth_leres++');
   });
 
   it('keeps the one image-to-image page across its four tabs; only its control follows', () => {
-    mount('dbiLineart', 2);
+    const container = mount('dbiLineart', 2);
     act(() => jest.advanceTimersByTime(0));
-    const page = screen.getByTestId('tab-page-DrawByImagePage');
-    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
+    const page = screen.getByTestId('draw-by-image-page');
+    expect(container.read(dBIControlProvider)).toBe('lineart');
     fireEvent.press(screen.getByTestId('pill-更换背景'));
-    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('none');
-    expect(screen.getByTestId('tab-page-DrawByImagePage')).toBe(page);
+    expect(container.read(dBIControlProvider)).toBe('none');
+    expect(screen.getByTestId('draw-by-image-page')).toBe(page);
     fireEvent.press(screen.getByTestId('pill-光影字'));
     expect(screen.getByTestId('tab-page-DrawLightingWordsPage(0)')).toBeTruthy();
   });

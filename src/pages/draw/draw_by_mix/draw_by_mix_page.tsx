@@ -19,7 +19,7 @@ import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { EnhanceSelector, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../views/general_selector/enhance_selector';
+import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../views/draw_option_rows';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
@@ -214,7 +214,7 @@ export function DrawByMixAdvancedSettings() {
           onChanged={(v) => read(dBMSelectedGuidenceProvider.notifier).update(v)}
         />
       )}
-      <EnhanceSelector
+      <EnhanceRow
         style={style}
         colorEnhance={colorEnhance}
         faceEnhance={faceEnhance}

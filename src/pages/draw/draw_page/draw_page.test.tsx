@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProviderScope } from '@/provider';
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { dBIControlProvider } from '../draw_by_image/view_model/draw_by_image_control';
 import { DrawPage, drawPageTabIndex } from './draw_page';
 
 describe('DrawPage', () => {
@@ -16,14 +17,16 @@ describe('DrawPage', () => {
   });
 
   it('opens on "解析关键词" for 3, and "图生图" takes the first creation tab’s control', () => {
+    const container = new ProviderContainer();
     render(
-      <ProviderScope>
+      <ProviderScope container={container}>
         <DrawPage initTabIndex={3} />
       </ProviderScope>,
     );
     expect(screen.getByTestId('draw-page-tabs-tab-3')).toBeSelected();
     expect(screen.getByTestId('text-by-image-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('draw-page-tabs-tab-1'));
-    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
+    expect(screen.getByTestId('draw-by-image-page')).toBeTruthy();
+    expect(container.read(dBIControlProvider)).toBe('lineart');
   });
 });

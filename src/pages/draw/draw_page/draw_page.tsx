@@ -39,8 +39,8 @@ export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
         }
       />
       <View style={styles.body}>
-        {/* Text-to-image keeps its state while the tabs switch. */}
-        <LumoTabBarView controller={controller} keepAlive={[0]}>
+        {/* Text-to-image and image-to-image keep their state while the tabs switch. */}
+        <LumoTabBarView controller={controller} keepAlive={[0, 1]}>
           <DrawByTextPage />
           <DrawByImagePage />
           <DrawByMixPage />

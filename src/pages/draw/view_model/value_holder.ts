@@ -28,3 +28,28 @@ export function valueHolder<T>(
   const options: ProviderOptions = { autoDispose: !opts.wholeRun, name };
   return notifierProvider<ValueHolder<T>, T>(() => new ValueHolder<T>(initial), options);
 }
+
+/** A parameter holder with the label of its value (`desc`), which may read other holders. */
+export class LabelledHolder<T> extends ValueHolder<T> {
+  constructor(
+    initial: (ref: Ref) => T,
+    private readonly label: (value: T, ref: Ref) => string,
+  ) {
+    super(initial);
+  }
+
+  get desc(): string {
+    return this.label(this.state, this.ref);
+  }
+}
+
+/** The provider of a labelled parameter holder; lifetime as `valueHolder`. */
+export function labelledHolder<T>(
+  name: string,
+  initial: (ref: Ref) => T,
+  label: (value: T, ref: Ref) => string,
+  opts: { wholeRun?: boolean } = {},
+): NotifierProvider<LabelledHolder<T>, T> {
+  const options: ProviderOptions = { autoDispose: !opts.wholeRun, name };
+  return notifierProvider<LabelledHolder<T>, T>(() => new LabelledHolder<T>(initial, label), options);
+}

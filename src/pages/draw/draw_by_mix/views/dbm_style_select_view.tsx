@@ -9,7 +9,7 @@ import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views
 import { DrawModelContentView } from '../../views/draw_model_content_view';
 import { TileGrid } from '../../views/filter_selectror/filter_tile';
 import { SelectorConfigGate } from '../../views/selector_config_gate';
-import { showSheetOnHolders } from '../../views/sheet_on_holders';
+import { showDrawSheet } from '../../views/draw_sheet_opener';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
@@ -100,7 +100,7 @@ export function DbmSheet() {
 
 /** Opens the sheet on tab 0 with the page's style picked; closing it without "确定" changes nothing. */
 export function showDBMStylesSheet(container: ProviderContainer): void {
-  showSheetOnHolders(container, dBMSheetProviders, <DbmSheet />);
+  showDrawSheet(container, dBMSheetProviders, <DbmSheet />);
 }
 
 const styles = StyleSheet.create({

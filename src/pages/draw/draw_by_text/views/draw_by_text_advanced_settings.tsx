@@ -2,8 +2,7 @@ import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { DrawSwitchRow } from '../../views/draw_switch_row';
-import { EnhanceSelector, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../../views/general_selector/enhance_selector';
-import { GeneralSelector } from '../../views/general_selector/general_selector';
+import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC, StepsRow } from '../../views/draw_option_rows';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
   advanceSettingProvider,
@@ -14,10 +13,7 @@ import {
   dBTstepProvider,
   dBTtotalScoreProvider,
 } from '../view_model/draw_by_text_param';
-import { STEP_OPTIONS } from '../view_model/draw_by_text_rules';
 import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
-
-const noop = () => undefined;
 
 /** The row "高级设置" with its switch. */
 export function AdvanceSettingRow() {
@@ -63,7 +59,7 @@ export function DrawByTextAdvancedSettings() {
         max={90}
         onChanged={(v) => read(dBTImageWeightProvider.notifier).update(v)}
       />
-      <EnhanceSelector
+      <EnhanceRow
         style={style}
         colorEnhance={colorEnhance}
         faceEnhance={faceEnhance}
@@ -72,14 +68,12 @@ export function DrawByTextAdvancedSettings() {
           read(dBTfaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}
       />
-      <GeneralSelector
-        title="步数设置"
-        items={STEP_OPTIONS.map((o) => ({ ...o, selected: o.value === step }))}
+      <StepsRow
+        value={step}
         onChanged={(v) => {
           read(dBTstepProvider.notifier).state = v;
           read(dBTtotalScoreProvider.notifier).update();
         }}
-        onMultiChanged={noop}
       />
     </View>
   );

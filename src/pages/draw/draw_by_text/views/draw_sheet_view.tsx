@@ -6,7 +6,7 @@ import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
-import { showSheetOnHolders } from '../../views/sheet_on_holders';
+import { showDrawSheet } from '../../views/draw_sheet_opener';
 import { DrawSkeletonHederView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
 import { DrawSubStyleContentView } from '../../views/draw_sub_style_content_view';
@@ -91,7 +91,7 @@ export function DrawSheetSubStyleView() {
 
 /** Opens the sheet on the page's tab, model and sub-style; closing it without "确定" drops its choices. */
 export function showDrawSheetView(container: ProviderContainer): void {
-  showSheetOnHolders(container, drawByTextSheetProviders, <DrawSheetView />);
+  showDrawSheet(container, drawByTextSheetProviders, <DrawSheetView />);
 }
 
 const styles = StyleSheet.create({

@@ -4,12 +4,18 @@ import { type AnyProvider, type ProviderContainer, ProviderScope } from '@/provi
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 
 /**
- * Opens a picker sheet (radius 20, no indicator) on holders of its own: started afresh from the page's
- * values when it opens, held while it shows and released when it closes.
+ * Opens a drawing sheet (corner radius 20, no drag indicator) whose holders start afresh and stay held
+ * until it closes; `before` runs once they are fresh, before the sheet first draws.
  */
-export function showSheetOnHolders(container: ProviderContainer, holders: readonly AnyProvider[], sheet: ReactNode) {
+export function showDrawSheet(
+  container: ProviderContainer,
+  holders: readonly AnyProvider[],
+  sheet: ReactNode,
+  before?: () => void,
+): void {
   for (const p of holders) container.invalidate(p);
   const held = holders.map((p) => container.listen(p, () => undefined));
+  before?.();
   void showZefBottomSheetView(<ProviderScope container={container}>{sheet}</ProviderScope>, false, {
     borderRadius: 20,
     isShowIndicator: false,

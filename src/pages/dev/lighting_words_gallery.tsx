@@ -1,0 +1,66 @@
+// The lighting-words style picker and advanced settings in the kit gallery, on the real holders and the
+// server's drawing configuration.
+import { StyleSheet, View } from 'react-native';
+
+import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import {
+  drawLightingWordsAdvanceSettingsProvider,
+  drawLightingWordsGuidenceEndProvider,
+  drawLightingWordsGuidenceStartProvider,
+  drawLightingWordsParamsProvider,
+  drawLightingWordstotalScoreProvider,
+  drawLightingWordsUseLcmProvider,
+} from '../draw/lighting_words/view_model/lighting_words_param';
+import { DrawLightingWordsAcvanceSettings } from '../draw/lighting_words/views/lighting_words_advance_settings';
+import { DrawLightingWordsStyleSelect } from '../draw/lighting_words/views/lighting_words_style_select';
+import { DrawSwitchRow } from '../draw/views/draw_switch_row';
+
+/** What the task would carry now: the rounded reals, the style and the cost. */
+function TaskReadout() {
+  const record = useWatch(drawLightingWordsParamsProvider);
+  const total = useWatch(drawLightingWordstotalScoreProvider);
+  useWatch(drawLightingWordsGuidenceStartProvider);
+  useWatch(drawLightingWordsGuidenceEndProvider);
+  const text =
+    `style ${record.style ?? '—'} · start ${record.guidenceStart} · end ${record.guidenceEnd} · ` +
+    `weight ${record.weight} · guidance ${record.guidenceScale} · ${total}积分`;
+  return (
+    <LumoText style={styles.readout} testID="gallery-ltwd-record">
+      {text}
+    </LumoText>
+  );
+}
+
+export function LightingWordsGallery() {
+  const container = useContainer();
+  const advance = useWatch(drawLightingWordsAdvanceSettingsProvider);
+  const useLcm = useWatch(drawLightingWordsUseLcmProvider);
+  return (
+    <View style={styles.section} testID="gallery-lighting-words">
+      <LumoText style={styles.title}>光影字：模型选择与高级设置</LumoText>
+      <DrawLightingWordsStyleSelect />
+      <DrawSwitchRow
+        title="极速（快速采样）"
+        testID="gallery-ltwd-lcm"
+        value={useLcm}
+        onChanged={(v) => container.read(drawLightingWordsUseLcmProvider.notifier).update(v)}
+      />
+      <DrawSwitchRow
+        title="高级设置"
+        testID="gallery-ltwd-advance"
+        value={advance}
+        onChanged={() => container.read(drawLightingWordsAdvanceSettingsProvider.notifier).toggle()}
+      />
+      <DrawLightingWordsAcvanceSettings />
+      <TaskReadout />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: KitColors.white },
+  title: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
+  readout: { fontSize: 12, color: LumoColors.text3, marginTop: 8 },
+});

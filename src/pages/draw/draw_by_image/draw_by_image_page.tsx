@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer, useListen, useWatch } from '@/provider';
+import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
+import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
+import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
+import { ChannelSelector } from '../views/channel_selector/channel_selector';
+import { DrawColors } from '../views/draw_colors';
+import { DrawSwitchRow } from '../views/draw_switch_row';
+import { FilterSelector } from '../views/filter_selectror/filter_selectror';
+import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { CountRow, DrawChoiceRow } from '../views/draw_option_rows';
+import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
+import { ImageUploader } from '../views/image_uploader/image_uploader';
+import { MixStyleSelector } from '../views/mix_style_selector/mix_style_selector';
+import { TextInputWidget } from '../views/text_input/text_input_widget';
+import { dBIControlProvider, dBILineartStyleProvider } from './view_model/draw_by_image_control';
+import {
+  dBIAdvanceSettingProvider,
+  dBICountProvider,
+  dBIImageRawProvider,
+  dBIImageResLevelProvider,
+  dBIImageUrlStringProvider,
+  dBIIsVipProvider,
+  dBIProfessionalProvider,
+  dBIPromptProvider,
+  dBIPromptRedrawProvider,
+  dBITotalScoreProvider,
+  dBIUseLcmProvider,
+  drawByImageServiceProvider,
+} from './view_model/draw_by_image_param';
+import { controlTypeOf, isLineart, OUTLINE_TYPES } from './view_model/draw_by_image_rules';
+import { dBISelectedStyleModelProvider } from './view_model/draw_by_image_style_state';
+import { pickControlPicture } from './view_model/draw_by_image_submit';
+import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
+import { showDBIConfirmPop } from './views/dbi_confirm_pop';
+import { DBIModelSelectView } from './views/dbi_model_select_view';
+
+export const SUBMITTED_TEXT = '正在绘画中...';
+export const EMPTY_PROMPT_TEXT = '关键词不能为空';
+export const EMPTY_PICTURE_TEXT = '图片不能为空';
+export const DBI_PLACEHOLDER = '请输入绘画描述，支持中英文语言输入，画面描述以短句为佳，关键词以逗号拼接';
+
+const noop = () => undefined;
+
+/** Image-to-image: control picture, prompt, outline type, style, count, quality, channel, advanced settings. */
+export function DrawByImagePage() {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  // The prompt is kept for the run: a page opened again shows it in the field.
+  useEffect(() => {
+    const kept = read(dBIPromptProvider);
+    if (kept !== '' && read(dBIPromptRedrawProvider) === '') read(dBIPromptRedrawProvider.notifier).update(kept);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
+  }, []);
+
+  // The control type follows the host's tab, set after the build ("lineart" outside the AI-create page).
+  const wanted = controlStringOf(useWatch(aiCreatePageBarSelectServiceProvider));
+  const control = useWatch(dBIControlProvider);
+  useEffect(() => {
+    if (read(dBIControlProvider) !== wanted) read(dBIControlProvider.notifier).state = wanted;
+  });
+
+  const redraw = useWatch(dBIPromptRedrawProvider);
+  const bytes = useWatch(dBIImageRawProvider);
+  const url = useWatch(dBIImageUrlStringProvider);
+  const lineartStyle = useWatch(dBILineartStyleProvider);
+  const professional = useWatch(dBIProfessionalProvider);
+  const count = useWatch(dBICountProvider);
+  const resLevel = useWatch(dBIImageResLevelProvider);
+  const useLcm = useWatch(dBIUseLcmProvider);
+  const isVip = useWatch(dBIIsVipProvider);
+  const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
+  const advance = useWatch(dBIAdvanceSettingProvider);
+  const total = useWatch(dBITotalScoreProvider);
+  // Held while the page is open: the prompt the submission sends.
+  useWatch(dBIPromptProvider);
+  const remind = controlTypeOf(control).remind;
+
+  useListen(
+    dBISelectedStyleModelProvider,
+    (_, style) => {
+      if (style) void read(drawQueueLengthServiceProvider.notifier).queryWithEngine(style.engine ?? '');
+    },
+    { fireImmediately: true },
+  );
+
+  useListen(drawByImageServiceProvider, (_, state) => {
+    showError(state);
+    showLoadding(state);
+    if (state.kind === 'ready') {
+      DialogLayer.dismissLoading();
+      iToast(SUBMITTED_TEXT, { onDismiss: () => showWorksAfterTaskCreated(container) });
+    }
+  });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (read(dBIPromptProvider) === '') {
+      iToast(EMPTY_PROMPT_TEXT);
+      return;
+    }
+    if (read(dBIImageRawProvider) === undefined && read(dBIImageUrlStringProvider) === '') {
+      iToast(EMPTY_PICTURE_TEXT);
+      return;
+    }
+    showDBIConfirmPop(container);
+  };
+
+  const updateTotal = () => read(dBITotalScoreProvider.notifier).update();
+
+  return (
+    <View style={styles.page} testID="draw-by-image-page">
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbi-scroll">
+        <KeyboardDismissArea style={styles.content}>
+          <ImageUploader
+            testID="dbi-uploader"
+            title="上传参考图（必填）"
+            imageByte={bytes}
+            imageUrl={url}
+            onTap={() => void pickControlPicture(container, isMounted)}
+            onDelete={() => {
+              read(dBIImageUrlStringProvider.notifier).update('');
+              read(dBIImageRawProvider.notifier).state = undefined;
+            }}
+          />
+          <TextInputWidget
+            title="绘画描述（必填）"
+            text={redraw}
+            showRecommend={false}
+            remindText={remind}
+            placeholder={DBI_PLACEHOLDER}
+            maxLength={500}
+            onChanged={(text) => {
+              read(dBIPromptRedrawProvider.notifier).update('');
+              read(dBIPromptProvider.notifier).update(text);
+            }}
+            onClear={() => {
+              read(dBIPromptRedrawProvider.notifier).update('');
+              read(dBIPromptProvider.notifier).update('');
+              read(dBIPromptRedrawProvider.notifier).update('');
+            }}
+            onSelectSystemPrompt={noop}
+          />
+          {isLineart(control) ? (
+            <DrawChoiceRow
+              title="轮廓类型"
+              options={OUTLINE_TYPES}
+              value={lineartStyle}
+              onChanged={(v) => {
+                read(dBILineartStyleProvider.notifier).state = v;
+              }}
+            />
+          ) : null}
+          {professional ? (
+            <>
+              <MixStyleSelector pageType={PageType.dbi} />
+              <FilterSelector pageType={PageType.dbi} />
+            </>
+          ) : (
+            <DBIModelSelectView />
+          )}
+          <CountRow
+            value={count}
+            onChanged={(v) => {
+              read(dBICountProvider.notifier).state = v;
+              updateTotal();
+            }}
+          />
+          <ImageQualitySelector
+            title="图片质量"
+            items={LCM_QUALITY_OPTIONS.map(
+              (o) =>
+                new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
+            )}
+            onChanged={(item) => {
+              read(dBIImageResLevelProvider.notifier).update(item.resLevel);
+              read(dBIUseLcmProvider.notifier).update(item.useLcm);
+              updateTotal();
+            }}
+          />
+          <ChannelSelector
+            title="通道设置"
+            normalQueueLength={queue.normal}
+            vipQueueLength={queue.vip}
+            isVip={isVip}
+            onChanged={(v) => {
+              read(dBIIsVipProvider.notifier).state = v;
+              updateTotal();
+            }}
+          />
+          <DrawSwitchRow
+            title="高级设置"
+            testID="dbi-advance-switch"
+            value={advance}
+            onChanged={(v) => read(dBIAdvanceSettingProvider.notifier).update(v)}
+          />
+          {advance ? <DBIAdvancedSettings /> : null}
+          <View style={styles.spacer} />
+        </KeyboardDismissArea>
+      </ScrollView>
+      <View style={styles.submit} pointerEvents="box-none">
+        <ZefNormalButton testID="dbi-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
+      </View>
+    </View>
+  );
+}
+
+/** The page on its own route, under an app bar. */
+export function DrawByImageRoutePage() {
+  return (
+    <View style={styles.page}>
+      <ZefAppBar title="图生图" onBack={noop} />
+      <DrawByImagePage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DrawColors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 15, cursor: 'auto' },
+  spacer: { height: 100 },
+  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});

@@ -1,0 +1,178 @@
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { type Listenable, ProviderContainer } from '@/provider';
+import { aiCreateCoverPageTabIndexProvider } from '../../../ai_create/view_model/ai_create_page_model';
+import { DrawQueueLengthService } from '../../view_model/draw_page_model';
+import { PageType } from '../../views/filter_selectror/view_model/filter_selectror_model';
+import { selectedStyleProvider } from '../../views/mix_style_selector/view_model/mix_style_selector_model';
+import { seededDrawConfig } from '../../views/testing';
+import {
+  drawLightingWordPromptProvider,
+  drawLightingWordRedrawPromptProvider,
+  drawLightingWordsAllStylesProvider,
+  drawLightingWordsColorEnhanceProvider,
+  drawLightingWordsControlModelProvider,
+  drawLightingWordsControlModeProvider,
+  drawLightingWordsEnableMixProvider,
+  drawLightingWordsFaceEnhanceProvider,
+  drawLightingWordsGuidenceEndProvider,
+  drawLightingWordsGuidenceStartProvider,
+  drawLightingWordsImageByteDataProvider,
+  drawLightingWordsImageURLProvider,
+  drawLightingWordsInvertProvider,
+  drawLightingWordsParamsProvider,
+  drawLightingWordsRatioProvider,
+  drawLightingWordsSelectedGuidenceProvider,
+  drawLightingWordsSelectedResLevelProvider,
+  drawLightingWordsSelectedStyleProvider,
+  drawLightingWordsSentStyleProvider,
+  drawLightingWordsStepsModeProvider,
+  drawLightingWordsUseLcmProvider,
+  drawLightingWordsWeightProvider,
+  lightingWordsStyleSelectorProvider,
+  lightingWordsStyleSheetContentProvider,
+  lightingWordsStyleSheetSelectedGroupProvider,
+  lightingWordsStyleSheetSelectedStyleProvider,
+} from './lighting_words_param';
+import { drawAgainLightingWords, type LightingWordsRedrawWork } from './lighting_words_redraw';
+
+const WATCHED: Listenable<unknown>[] = [
+  drawLightingWordsSelectedStyleProvider,
+  lightingWordsStyleSelectorProvider,
+  lightingWordsStyleSheetSelectedStyleProvider,
+  lightingWordsStyleSheetContentProvider,
+  drawLightingWordsParamsProvider,
+  drawLightingWordsSentStyleProvider,
+  aiCreateCoverPageTabIndexProvider,
+];
+
+let queued: string[];
+beforeEach(() => {
+  queued = [];
+  jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockImplementation(async (engine) => {
+    queued.push(engine);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+function holders(signedIn = true) {
+  const container = new ProviderContainer({
+    overrides: [
+      getMobileDrawSelector4Provider.overrideWithValue(seededDrawConfig()),
+      isLoginProvider.overrideWithValue(signedIn),
+    ],
+  });
+  const subs = WATCHED.map((p) => container.listen(p, () => undefined));
+  const read = <T>(p: Listenable<T>): T => container.read(p);
+  return { container, read, close: () => subs.forEach((s) => s.close()) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the lighting-words styles', () => {
+  it('shows eight, selects the first and asks its queue length while signed in; signed out it asks nothing', async () => {
+    const h = holders();
+    const all = h.read(drawLightingWordsAllStylesProvider);
+    expect(all).toHaveLength(10);
+    expect(h.read(lightingWordsStyleSelectorProvider)).toEqual(all.slice(0, 8));
+    expect(h.read(drawLightingWordsSelectedStyleProvider)).toBe(all[0]);
+    h.read(drawLightingWordsSelectedStyleProvider.notifier).update(all[3]);
+    await flush();
+    expect(queued).toEqual([all[0]!.engine, all[3]!.engine]);
+    h.close();
+
+    queued = [];
+    const out = holders(false);
+    out.read(drawLightingWordsSelectedStyleProvider.notifier).update(all[3]);
+    await flush();
+    expect(queued).toEqual([]);
+    out.close();
+  });
+
+  it('a style confirmed from the sheet outside the eight takes the first cell and is selected', () => {
+    const h = holders();
+    const all = h.read(drawLightingWordsAllStylesProvider);
+    expect(h.read(lightingWordsStyleSheetSelectedGroupProvider)).toBe('通用设计');
+    h.read(lightingWordsStyleSheetSelectedGroupProvider.notifier).state = '现实设计';
+    const listed = h.read(lightingWordsStyleSheetContentProvider);
+    expect(listed.every((s) => s.groupName === '现实设计')).toBe(true);
+    const outside = all[9]!;
+    h.read(lightingWordsStyleSelectorProvider.notifier).select(outside);
+    h.read(drawLightingWordsSelectedStyleProvider.notifier).update(outside);
+    expect(h.read(lightingWordsStyleSelectorProvider)).toEqual([outside, ...all.slice(1, 8)]);
+    expect(h.read(drawLightingWordsSelectedStyleProvider)).toBe(outside);
+    h.close();
+  });
+
+  it('in the professional style the task, and its colour option, follow the chosen mixed style', () => {
+    const h = holders();
+    h.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(2);
+    const mixed = h.read(selectedStyleProvider(PageType.ltwd));
+    expect(h.read(drawLightingWordsSentStyleProvider)).toBe(mixed);
+    expect(h.read(drawLightingWordsParamsProvider)).toMatchObject({ enableMix: true, style: mixed?.value });
+    h.close();
+  });
+});
+
+describe('draw again', () => {
+  const work = (patch: Partial<LightingWordsRedrawWork> = {}): LightingWordsRedrawWork => ({
+    controlImage: 'https://img/word.png',
+    controlProcessor: 'none',
+    controlModel: 'control_v1u_sd15_illumination.safetensors',
+    enableMix: false,
+    style: 'light_wave',
+    engine: undefined,
+    weight: undefined,
+    guidenceStart: undefined,
+    guidenceEnd: undefined,
+    guidenceScale: 9,
+    steps: 60,
+    colorEnhance: true,
+    faceEnhance: true,
+    useLcm: false,
+    resLevel: 3,
+    ratio: undefined,
+    prompt: '旧字',
+    controlMode: 2,
+    ...patch,
+  });
+
+  it.each<[string, Listenable<unknown>, unknown]>([
+    ['the bytes', drawLightingWordsImageByteDataProvider, undefined],
+    ['the address', drawLightingWordsImageURLProvider, 'https://img/word.png'],
+    ['invert mode from the processor "none"', drawLightingWordsInvertProvider, true],
+    ['the control model', drawLightingWordsControlModelProvider, 'control_v1u_sd15_illumination.safetensors'],
+    ['the mixed flag', drawLightingWordsEnableMixProvider, false],
+    ['the weight, 0.6 when the task has none', drawLightingWordsWeightProvider, 0.6],
+    ['the start, 0 when none', drawLightingWordsGuidenceStartProvider, 0],
+    ['the end, 1 when none', drawLightingWordsGuidenceEndProvider, 1],
+    ['the guidance', drawLightingWordsSelectedGuidenceProvider, 9],
+    ['extended steps from 60 steps', drawLightingWordsStepsModeProvider, 1],
+    ['colour enhancement', drawLightingWordsColorEnhanceProvider, true],
+    ['face enhancement', drawLightingWordsFaceEnhanceProvider, true],
+    ['the sampler', drawLightingWordsUseLcmProvider, false],
+    ['level 3 as 2', drawLightingWordsSelectedResLevelProvider, 2],
+    ['the ratio, 0 when none', drawLightingWordsRatioProvider, 0],
+    ['the prompt', drawLightingWordPromptProvider, '旧字'],
+    ['the prompt to push', drawLightingWordRedrawPromptProvider, '旧字'],
+    ['the control emphasis', drawLightingWordsControlModeProvider, 2],
+  ])('writes %s', (_, p, value) => {
+    const h = holders();
+    const sub = h.container.listen(p, () => undefined);
+    h.read(drawLightingWordsImageByteDataProvider.notifier).state = new Uint8Array([1]);
+    drawAgainLightingWords(h.container, work());
+    expect(h.read(p)).toEqual(value);
+    sub.close();
+    h.close();
+  });
+
+  it("selects the last style with the task's engine and value, and makes it the sheet's pick", () => {
+    const h = holders();
+    const target = h.read(drawLightingWordsAllStylesProvider).find((s) => s.value === 'light_wheat')!;
+    drawAgainLightingWords(h.container, work({ style: 'light_wheat', engine: target.engine }));
+    expect(h.read(drawLightingWordsSelectedStyleProvider)).toBe(target);
+    expect(h.read(lightingWordsStyleSelectorProvider)[0]).toBe(target);
+    expect(h.read(lightingWordsStyleSheetSelectedStyleProvider)).toBe(target);
+    h.close();
+  });
+});
