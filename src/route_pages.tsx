@@ -10,6 +10,7 @@ import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
 import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
+import { squareRoutes } from '@/pages/square/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import type { RouteBuilders } from '@/router/page_args';
@@ -29,4 +30,5 @@ export const pageBuilders: RouteBuilders = {
   ...templateDrawRoutes,
   ...drawRoutes,
   ...postRoutes,
+  ...squareRoutes,
 };
