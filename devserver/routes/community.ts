@@ -27,6 +27,8 @@ import {
 } from '../payloads/community';
 
 const PAGE = 10;
+/** A person's works and posts come in small pages, so that a seeded author's lists have several. */
+const PERSON_PAGE = 4;
 
 /** Starts the community data again from the seed (tests and benchmarks own their state this way). */
 export const COMMUNITY_RESET_URL = '/dev/community/reset';
@@ -193,10 +195,11 @@ export function register(app: DevApp): void {
   app.post('user/getUserPostList', (body) => {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
-    const items = pinnedFirst(s.posts.filter((p) => p.user === uuid)).map((p) =>
-      postItem(app, s, p, viewerOf(app, body)),
+    const viewer = viewerOf(app, body);
+    const items = pinnedFirst(s.posts.filter((p) => p.user === uuid && visibleTo(p, viewer))).map((p) =>
+      postItem(app, s, p, viewer),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), PERSON_PAGE));
   });
   app.post('user/getUserWorkList', (body) => {
     const s = st();
@@ -204,7 +207,7 @@ export function register(app: DevApp): void {
     const items = pinnedFirst(publishedWorks(s).filter((w) => w.creator === uuid)).map((w) =>
       workItem(app, s, w, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), PERSON_PAGE));
   });
 
   const followRow = (s: CommunityState, uuid: string, viewer: string | undefined) => {

@@ -272,6 +272,23 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     });
   }
 
+  // One author with a long history of posts: the person page pages them (oldest last in every feed).
+  for (let i = 0; i < 10; i++) {
+    posts.push({
+      uuid: `p-${String(posts.length + 1).padStart(4, '0')}`,
+      user: uu(4),
+      title: `星空练习第${i + 1}张`,
+      content: `夜航星的第${i + 1}次星空练习。`,
+      tag: TAGS[(i + 2) % TAGS.length] as string,
+      images: 1 + ((i + 1) % 3),
+      coverRatioType: (i + 1) % 3,
+      hoursAgo: 200 + i * 6,
+      likes: users.filter((_, j) => (i + j) % 4 === 1).map((u) => u.uuid),
+      collects: [],
+      pinTime: 0,
+    });
+  }
+
   const comments: SeedComment[] = [];
   let nextId = 9001;
   const thread = (kind: 'post' | 'work', uuid: string, roots: number, replies: number) => {
