@@ -1,24 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { createSeed, SEED_PASSWORD } from '../devserver/seed';
+import { createSeed } from '../devserver/seed';
+import { signInAs } from './sign_in_helpers';
 
 // A seeded user whose works no other browser test looks at.
 const USER = createSeed().users[1]!;
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  // Waits for the bundle to load and the main tab page to render.
-  await expect(page.getByTestId('launch-page')).toBeVisible();
-  await page.getByTestId('tab-3').click();
-  // Waits for the log-in page that "我的" opens while signed out.
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await page.getByTestId('login-phone').fill(USER.phone);
-  await page.getByTestId('login-password').fill(SEED_PASSWORD);
-  await page.getByTestId('consent-unselected').click();
-  await page.getByTestId('login-submit').click();
-  // Waits for the after-sign-in steps to return to the main page.
-  await expect(page.getByTestId('login-page')).toHaveCount(0);
-}
+const signIn = (page: Page) => signInAs(page, USER);
 
 async function openTextTemplates(page: Page) {
   await page.getByTestId('tab-1').click();

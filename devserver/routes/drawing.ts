@@ -359,10 +359,21 @@ export function register(app: DevApp): void {
     return ok(JSON.stringify({ status: 0, error: '', data: { prompt: { en, zh } } }));
   });
 
-  // Submissions. The server checks the prompt itself; task progress belongs to the works routes.
+  // A reference picture must be one this server handed out: an upload it stored, or one of its own pictures.
+  const issuedPicture = (address: string) => {
+    const base = app.baseUrl();
+    if (address.startsWith(`${base}/dev/images/`)) return true;
+    const upload = `${base}/dev/uploads/`;
+    return address.startsWith(upload) && state.uploads.has(address.slice(upload.length));
+  };
+
+  // Submissions. The server checks the prompt and the reference picture itself; task progress belongs to the
+  // works routes.
   const submit = (control: boolean) => (user: SeedUser, body: FormBody) => {
     const prompt = body.get('prompt') ?? '';
     if (rejectedIn(prompt).length > 0) return fail('描述含有敏感词');
+    const initImage = body.get('init_image') ?? '';
+    if (initImage !== '' && !issuedPicture(initImage)) return fail('参考图不可用，请重新上传');
     const taskNum = Math.max(1, Number(body.get('task_num') ?? '1') || 1);
     const id = state.nextId++;
     const uuid = `batch-${id}-${randomBytes(4).toString('hex')}`;

@@ -24,7 +24,7 @@ import { RatioSelector } from '../draw/views/ratio_selector/ratio_selector';
 import { SliderBarWidget } from '../draw/views/slider_bar/slider_bar_widget';
 import { TextInputWidget } from '../draw/views/text_input/text_input_widget';
 
-function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
+export function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (
     <View style={styles.section} testID={`gallery-draw-${id}`}>
       <LumoText style={styles.sectionTitle}>{title}</LumoText>
@@ -33,7 +33,7 @@ function Section({ title, id, children }: { title: string; id: string; children:
   );
 }
 
-function Chips<T extends string | number>(props: {
+export function Chips<T extends string | number>(props: {
   id: string;
   items: readonly { label: string; value: T }[];
   value: T;
@@ -57,8 +57,8 @@ function Chips<T extends string | number>(props: {
   );
 }
 
-type ConfigState = 'content' | 'loading' | 'error';
-const CONFIG_STATES: readonly { label: string; value: ConfigState }[] = [
+export type ConfigState = 'content' | 'loading' | 'error';
+export const CONFIG_STATES: readonly { label: string; value: ConfigState }[] = [
   { label: '内容', value: 'content' },
   { label: '配置加载中', value: 'loading' },
   { label: '配置加载失败', value: 'error' },
@@ -68,7 +68,7 @@ const CONFIG_STATES: readonly { label: string; value: ConfigState }[] = [
  * The children over the app's configuration, or over a container of their own whose configuration is
  * still loading, or failed once (its retry then takes the app's configuration).
  */
-function WithConfigState({ state, children }: { state: ConfigState; children: ReactNode }) {
+export function WithConfigState({ state, children }: { state: ConfigState; children: ReactNode }) {
   const root = useContainer();
   const overrides = useMemo(() => {
     if (state === 'loading') {

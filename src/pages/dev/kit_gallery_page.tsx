@@ -7,6 +7,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { FeedsGallerySection } from '../feeds/views/feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
+import { DrawPickersGallery } from './draw_pickers_gallery';
 import { DrawSectionsGallery } from './draw_sections';
 import { NetworkImageDemo } from './network_image_demo';
 import {
@@ -310,6 +311,7 @@ export function KitGalleryPage() {
         <LumoBottomButtonsView primaryTitle="立即生成" onPrimaryTap={() => undefined} />
 
         <DrawSectionsGallery />
+        <DrawPickersGallery />
       </ScrollView>
     </View>
   );

@@ -7,14 +7,12 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../ai_create/view_model/ai_create_page_model';
 
+/** The text-to-image page ("文生图" of the draw page). */
+export { DrawByTextPage } from './draw_by_text/draw_by_text_page';
+
 /** The style-mix page ("文生图" of the AI-create page, "混合模型" of the draw page). */
 export function DrawByMixPage() {
   return <TabPlaceholder name="DrawByMixPage" title="文生图" />;
-}
-
-/** The text-to-image page ("文生图" of the draw page). */
-export function DrawByTextPage() {
-  return <TabPlaceholder name="DrawByTextPage" title="文生图" />;
 }
 
 /** The image-to-image page: its control follows the selected creation tab. */

@@ -6,4 +6,8 @@ export const drawRoutes: RouteBuilders = {
     () => import('./draw_page/draw_page'),
     (m, { params }) => <m.DrawPage initTabIndex={params.initTabIndex} />,
   ),
+  '/draw/DrawByTextPage': lazyPage(
+    () => import('./draw_by_text/draw_by_text_page'),
+    (m) => <m.DrawByTextRoutePage />,
+  ),
 };

@@ -22,3 +22,4 @@ export * from './lumo_text';
 export * from './lumo_underline_tab_indicator';
 export * from './pop_content_view';
 export * from './work_parameters_row_item';
+export * from './keyboard_dismiss_area';

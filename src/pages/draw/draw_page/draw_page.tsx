@@ -39,7 +39,8 @@ export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
         }
       />
       <View style={styles.body}>
-        <LumoTabBarView controller={controller}>
+        {/* Text-to-image keeps its state while the tabs switch. */}
+        <LumoTabBarView controller={controller} keepAlive={[0]}>
           <DrawByTextPage />
           <DrawByImagePage />
           <DrawByMixPage />

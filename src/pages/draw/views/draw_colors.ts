@@ -17,6 +17,9 @@ export const DrawColors = {
   boxFill: argbToCss(0xfff5f6fa),
   moreTile: argbToCss(0xfff2f2f2),
   veil: argbToCss(0x66000000),
+  /** The veil over a model tile's poster: 30 % black. */
+  tileVeil: argbToCss(0x4d000000),
+  transparent: 'transparent',
   fadeEnd: argbToCss(0x80000000),
   thumb: '#FFFFFF',
   track: argbToCss(0xffe5e5e5),

@@ -8,9 +8,18 @@ import { DrawColors } from './draw_colors';
 export function DrawSkeletonView({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
   return (
     <View style={styles.section} testID={testID}>
-      <LumoText style={styles.title}>{title}</LumoText>
+      <DrawSkeletonHederView title={title} />
       {children}
     </View>
+  );
+}
+
+/** The heading row of a section: the title in bold on one line. */
+export function DrawSkeletonHederView({ title }: { title: string }) {
+  return (
+    <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+      {title}
+    </LumoText>
   );
 }
 

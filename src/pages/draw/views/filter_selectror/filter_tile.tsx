@@ -68,17 +68,17 @@ function StepButton({ label, onTap, testID }: { label: string; onTap: () => void
   );
 }
 
-/** Rows of three equal cells, 10 apart; a short last row keeps the cell width. */
-export function TileGrid({ cells }: { cells: readonly ReactNode[] }) {
+/** Rows of three equal cells, 10 apart unless told; a short last row keeps the cell width. */
+export function TileGrid({ cells, gap = 10 }: { cells: readonly ReactNode[]; gap?: number }) {
   const rows: ReactNode[][] = [];
   cells.forEach((c, i) => {
     if (i % 3 === 0) rows.push([]);
     rows[rows.length - 1]!.push(c);
   });
   return (
-    <View style={styles.grid}>
+    <View style={{ gap }}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <View key={r} style={[styles.row, { gap }]}>
           {[0, 1, 2].map((c) => (
             <View key={c} style={styles.cell}>
               {row[c] ?? null}
@@ -101,8 +101,7 @@ export function MoreTile({ onTap, testID }: { onTap: () => void; testID?: string
 
 const styles = StyleSheet.create({
   poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
-  grid: { gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row' },
   cell: { flex: 1 },
   tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'flex-end' },
   ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.accent },
