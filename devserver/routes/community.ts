@@ -82,6 +82,9 @@ export function register(app: DevApp): void {
     const total = Math.min(1000, intField(body, 'works', s.works.length));
     for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
     s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', FEED_PAGE_SIZE));
+    // "follows_none=<phone>": that seeded user starts following nobody (an empty following feed).
+    const lonely = app.state.seed.users.find((u) => u.phone === body.get('follows_none'));
+    if (lonely) for (const key of [...s.follow]) if (key.startsWith(`${lonely.uuid}>`)) s.follow.delete(key);
     return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 

@@ -28,10 +28,7 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import { sw } from '@/app/theme/screen_adapt';
-import {
-  addFavoriteServiceProvider,
-  removeFavoriteServiceProvider,
-} from '../../square/pic_detail/pic_detail_state';
+import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../square/pic_detail/pic_detail_state';
 import { PostMediaPager } from '../community/detail/post_detail_content_view';
 import { popCommentView } from '../community/detail/pop_content_comment_page';
 import { addCollectionServiceProvider, removeCollectionServiceProvider } from '../models/feeds_like_operate';
@@ -41,7 +38,7 @@ import type { ReportType } from '@/app/api/interaction_api';
 import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '../views/feed_actions';
 import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '../views/feeds_icons';
-import { pictureHeight , qualityLabel } from '../views/tile_layout';
+import { pictureHeight, qualityLabel } from '../views/tile_layout';
 import { MyWorkActivityTagView, MyWortTagView } from '../views/work_tag_views';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
 import { FeedsInterestedView } from './feeds_interested_view';
@@ -231,25 +228,30 @@ function FollowingList() {
   const [pages] = useState(() => new Map<string, number>());
   const service = () => container.read(feedsFollowingPageServiceProvider.notifier);
 
-  const actions = useMemo<CellActions>(() => ({
-    like: (item) => {
-      const kind: UGCType | undefined = followingKindOf(item.modelType);
-      if (kind === undefined) return;
-      if (item.modelData.isLiked) void container.read(removeFavoriteServiceProvider.notifier).removeFavorite(kind, item.modelUuid);
-      else void container.read(addFavoriteServiceProvider.notifier).addFavorite(kind, item.modelUuid);
-    },
-    collect: (item) => {
-      const kind = followingKindOf(item.modelType);
-      if (kind === undefined) return;
-      const uuid = item.modelData.uuid;
-      if (item.modelData.isCollected) void container.read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid);
-      else void container.read(addCollectionServiceProvider.notifier).addCollection(kind, uuid);
-    },
-    pageOf: (uuid) => pages.get(uuid) ?? 0,
-    setPage: (uuid, page) => {
-      pages.set(uuid, page);
-    },
-  }), [container, pages]);
+  const actions = useMemo<CellActions>(
+    () => ({
+      like: (item) => {
+        const kind: UGCType | undefined = followingKindOf(item.modelType);
+        if (kind === undefined) return;
+        if (item.modelData.isLiked)
+          void container.read(removeFavoriteServiceProvider.notifier).removeFavorite(kind, item.modelUuid);
+        else void container.read(addFavoriteServiceProvider.notifier).addFavorite(kind, item.modelUuid);
+      },
+      collect: (item) => {
+        const kind = followingKindOf(item.modelType);
+        if (kind === undefined) return;
+        const uuid = item.modelData.uuid;
+        if (item.modelData.isCollected)
+          void container.read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid);
+        else void container.read(addCollectionServiceProvider.notifier).addCollection(kind, uuid);
+      },
+      pageOf: (uuid) => pages.get(uuid) ?? 0,
+      setPage: (uuid, page) => {
+        pages.set(uuid, page);
+      },
+    }),
+    [container, pages],
+  );
 
   const renderItem: ListRenderItem<FeedsFollowingModel> = useCallback(
     ({ item }) => <FeedsFollowingCell item={item} actions={actions} />,
@@ -276,6 +278,7 @@ function FollowingList() {
     <LumoRefreshList<FeedsFollowingModel>
       testID="feeds-following-list"
       state={state}
+      extraData={state}
       renderItem={renderItem}
       keyExtractor={(item, i) => `${item.modelUuid}-${i}`}
       onRefresh={() => service().refresh()}
@@ -293,14 +296,20 @@ export function FeedsFollowingPage() {
   const [, rebuild] = useState(0);
 
   // A successful refresh that leaves the list empty asks for recommended users, unless follow-all ran before.
-  useListen(feedsFollowingPageServiceProvider, (_prev, next) => {
-    if (next.status !== 'data') return;
-    const s = next.value;
-    if (s.refreshState.kind !== 'refreshSuccess' || s.dataList.length > 0) return;
-    if (container.read(sharedPreferencesProvider).getBool(HAS_SHOW_FEEDS_INTERESTED_KEY) === true) return;
-    void container.read(myFollowedNoNeedServiceProvider.notifier).getMyFollowedNoNeedModel();
-  }, { fireImmediately: true });
-  useOutcomesOf(likeSources, (o) => container.read(feedsFollowingPageServiceProvider.notifier).updataLike(o.uuid, o.value));
+  useListen(
+    feedsFollowingPageServiceProvider,
+    (_prev, next) => {
+      if (next.status !== 'data') return;
+      const s = next.value;
+      if (s.refreshState.kind !== 'refreshSuccess' || s.dataList.length > 0) return;
+      if (container.read(sharedPreferencesProvider).getBool(HAS_SHOW_FEEDS_INTERESTED_KEY) === true) return;
+      void container.read(myFollowedNoNeedServiceProvider.notifier).getMyFollowedNoNeedModel();
+    },
+    { fireImmediately: true },
+  );
+  useOutcomesOf(likeSources, (o) =>
+    container.read(feedsFollowingPageServiceProvider.notifier).updataLike(o.uuid, o.value),
+  );
   useOutcomesOf(collectSources, (o) =>
     container.read(feedsFollowingPageServiceProvider.notifier).updataCollection(o.uuid, o.value),
   );
@@ -309,7 +318,8 @@ export function FeedsFollowingPage() {
   useListen(removeFavoriteServiceProvider, (_p, next) => showError(next.view));
   useListen(selectedAddFollowsServiceProvider, (_p, next) => {
     showError(next);
-    if (next.kind === 'ready' && next.data === true) void container.read(feedsFollowingPageServiceProvider.notifier).refresh();
+    if (next.kind === 'ready' && next.data === true)
+      void container.read(feedsFollowingPageServiceProvider.notifier).refresh();
   });
 
   if (list.status === 'error') {
@@ -343,7 +353,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  interested: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
+  interested: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cell: { paddingHorizontal: SIDE, paddingTop: 10 },
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

@@ -86,4 +86,3 @@ export const selectedAddFollowsServiceProvider = notifierProvider(() => new Sele
 
 /** Whether the card shows; the close icon hides it until the next start. */
 export const ivShowViewProvider = stateProvider<boolean>(() => true, { name: 'ivShowViewProvider' });
-

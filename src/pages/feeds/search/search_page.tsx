@@ -33,7 +33,13 @@ export function SearchTopBar({
 }) {
   return (
     <View style={styles.bar} testID="search-top-bar">
-      <Pressable style={styles.back} onPress={onBack} disabled={!onBack} testID="search-back" accessibilityRole="button">
+      <Pressable
+        style={styles.back}
+        onPress={onBack}
+        disabled={!onBack}
+        testID="search-back"
+        accessibilityRole="button"
+      >
         <IconNavBack size={20} />
       </Pressable>
       <View style={styles.box}>

@@ -81,7 +81,9 @@ function ResultStates<T>({
   redrawAfterRetry,
   children,
 }: {
-  list: Listenable<AsyncValue<PageState<T>>> & { provider: Parameters<ReturnType<typeof useContainer>['invalidate']>[0] };
+  list: Listenable<AsyncValue<PageState<T>>> & {
+    provider: Parameters<ReturnType<typeof useContainer>['invalidate']>[0];
+  };
   testID: string;
   redrawAfterRetry: boolean;
   children: (state: PageState<T>) => React.ReactNode;
@@ -215,11 +217,16 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const color = grey ? '#999999' : '#8974FF';
   const tap = () => {
     if (!ACTIONABLE.has(status)) return;
-    if (isFollowing(status)) void container.read(removeFollowServiceProvider.notifier).removeFollow(key.targetUserUuid, origin);
+    if (isFollowing(status))
+      void container.read(removeFollowServiceProvider.notifier).removeFollow(key.targetUserUuid, origin);
     else void container.read(addFollowServiceProvider.notifier).addFollow(key.targetUserUuid, origin);
   };
   return (
-    <Pressable style={[styles.follow, { borderColor: color }]} onPress={tap} testID={`search-follow-${key.targetUserUuid}`}>
+    <Pressable
+      style={[styles.follow, { borderColor: color }]}
+      onPress={tap}
+      testID={`search-follow-${key.targetUserUuid}`}
+    >
       <LumoText style={[styles.followText, { color }]}>{followButtonText(status)}</LumoText>
     </Pressable>
   );
@@ -277,22 +284,22 @@ export function SearchPersonPage() {
   const renderItem: ListRenderItem<SearchPersonItem> = useCallback(({ item }) => <PersonRow item={item} />, []);
   return (
     <RowOrigin.Provider value={origin}>
-    <ResultStates list={searchPersonPageServiceProvider} testID="search-users" redrawAfterRetry={false}>
-      {(state) => (
-        <LumoRefreshList<SearchPersonItem>
-          testID="search-users-list"
-          state={state}
-          renderItem={renderItem}
-          keyExtractor={(item, i) => `${item.uuid ?? ''}-${i}`}
-          keyboardDismissMode="on-drag"
-          onRefresh={() => holder().refresh()}
-          onLoadMore={() => {
-            setTimeout(() => void holder().loadMore(), 0);
-          }}
-          contentContainerStyle={{ padding: 8 }}
-        />
-      )}
-    </ResultStates>
+      <ResultStates list={searchPersonPageServiceProvider} testID="search-users" redrawAfterRetry={false}>
+        {(state) => (
+          <LumoRefreshList<SearchPersonItem>
+            testID="search-users-list"
+            state={state}
+            renderItem={renderItem}
+            keyExtractor={(item, i) => `${item.uuid ?? ''}-${i}`}
+            keyboardDismissMode="on-drag"
+            onRefresh={() => holder().refresh()}
+            onLoadMore={() => {
+              setTimeout(() => void holder().loadMore(), 0);
+            }}
+            contentContainerStyle={{ padding: 8 }}
+          />
+        )}
+      </ResultStates>
     </RowOrigin.Provider>
   );
 }

@@ -2,12 +2,7 @@ import { pageStateFromPaging, type PageState } from '@/app/paging';
 import { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { ProviderContainer } from '@/provider';
-import {
-  historyWith,
-  SEARCH_HISTORY_KEY,
-  searchKeywordProvider,
-  searchWorkPageServiceProvider,
-} from './search_state';
+import { historyWith, SEARCH_HISTORY_KEY, searchKeywordProvider, searchWorkPageServiceProvider } from './search_state';
 
 interface Call {
   keyword: string;

@@ -51,7 +51,10 @@ export class SearchKeyword extends Notifier<string> {
   async saveTolocal(): Promise<void> {
     const keyword = this.state;
     if (keyword === '') return;
-    await this.prefs.setStringList(SEARCH_HISTORY_KEY, historyWith(this.prefs.getStringList(SEARCH_HISTORY_KEY) ?? [], keyword));
+    await this.prefs.setStringList(
+      SEARCH_HISTORY_KEY,
+      historyWith(this.prefs.getStringList(SEARCH_HISTORY_KEY) ?? [], keyword),
+    );
   }
 
   /** The stored history, newest first; undefined when none was ever stored. */
