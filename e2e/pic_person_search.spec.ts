@@ -78,7 +78,7 @@ test('search: results follow the keyword, a user result opens the person page, a
   const input = search.getByTestId('search-input');
   await input.fill('作品1');
   // Waits for the works found for the keyword.
-  await expect(search.getByTestId('search-tile-w-0001')).toBeVisible();
+  await expect(search.getByTestId('feed-tile-w-0001')).toBeVisible();
   await input.fill('夜航');
   await search.getByTestId('search-submit').click();
   await search.getByTestId('search-tabs-tab-2').click();

@@ -32,15 +32,8 @@ import {
 import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
 import type { Origin } from '../models/target_action';
 import { useOrigin, useOutcomesOf, useOwnAction } from '../models/use_target_action';
-import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
-import {
-  FeedActionsProvider,
-  PERSON_PAGE_PATH,
-  PIC_DETAIL_PATH,
-  POST_DETAIL_PATH,
-  useFeedActions,
-} from '../views/feed_actions';
-import { FeedsImageTile } from '../views/feeds_image_tile';
+import { feedTileCell, REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
+import { FeedActionsProvider, PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '../views/feed_actions';
 import { communityTile, discoveryTile, tileWidth, type TileModel } from '../views/tile_layout';
 import {
   searchPersonPageServiceProvider,
@@ -112,32 +105,11 @@ function ResultStates<T>({
   );
 }
 
-function tileCell<E extends { readonly modelType?: string }>(
-  toTile: (item: E, width: number) => TileModel,
-  open: (m: TileModel) => Parameters<ReturnType<typeof useFeedActions>['open']>[0],
-) {
-  return memo(function SearchTileCell({ item, width }: { item: E; width: number }) {
-    const actions = useFeedActions();
-    const m = toTile(item, width);
-    return (
-      <View style={styles.cell}>
-        <FeedsImageTile
-          {...m}
-          testID={`search-tile-${m.targetUuid}`}
-          onAuthor={() => actions.open({ path: PERSON_PAGE_PATH, query: { userUUID: m.authorUuid } })}
-          onImage={() => actions.open(open(m))}
-          onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
-        />
-      </View>
-    );
-  });
-}
-
-const WorkCell = tileCell<SearchWorkItem>(searchWorkTile, (m) => ({
+const WorkCell = feedTileCell<SearchWorkItem>(searchWorkTile, (m) => ({
   path: PIC_DETAIL_PATH,
   query: { workUuid: m.targetUuid },
 }));
-const PostCell = tileCell<SearchPostItem>(searchPostTile, (m) => ({
+const PostCell = feedTileCell<SearchPostItem>(searchPostTile, (m) => ({
   path: POST_DETAIL_PATH,
   query: { uuid: m.targetUuid },
 }));
@@ -176,7 +148,7 @@ function TileGrid<E extends { readonly modelType?: string; readonly modelUuid?: 
       onLoadMore={() => {
         setTimeout(() => void holder().loadMore(), 0);
       }}
-      contentContainerStyle={{ padding: GRID_GAP / 2 }}
+      contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingTop: GRID_GAP }}
     />
   );
 }
@@ -348,7 +320,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cell: { padding: GRID_GAP / 2 },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { width: 200, marginLeft: 10 },
