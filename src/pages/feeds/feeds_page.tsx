@@ -11,7 +11,6 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
-import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '../launch/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
