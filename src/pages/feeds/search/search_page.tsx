@@ -86,9 +86,13 @@ export function SearchHistoryPage({ onTap }: { onTap: (keyword: string) => void 
     void container
       .read(searchKeywordProvider.notifier)
       .readHistory()
-      .then((list) => {
-        if (live) setHistory(list ?? []);
-      });
+      .then(
+        (list) => {
+          if (live) setHistory(list ?? []);
+        },
+        // An unreadable history shows as an empty one.
+        () => undefined,
+      );
     return () => {
       live = false;
     };
