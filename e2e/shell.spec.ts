@@ -62,9 +62,9 @@ test('the first start asks for consent, and agreeing closes the dialog for good'
 });
 
 test('a browser address opens its route, and an unknown one the error page', async ({ page }) => {
-  await openWithConsent(page, '/pic/Detail?workUuid=w1');
+  await openWithConsent(page, '/feed/searchPage');
   // Waits for the bundle; the table's route opens over the main tab page.
-  await expect(page.getByTestId('placeholder-path')).toHaveText('/pic/Detail');
+  await expect(page.getByTestId('search-page')).toBeVisible();
   await page.goto('/no/such/page');
   await expect(page.getByTestId('error-page')).toBeVisible();
 });
@@ -74,7 +74,7 @@ test('hostile addresses neither blank the app nor leave its origin', async ({ pa
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
   const cases: [string, string][] = [
     ['/?toString=1&valueOf=2', 'launch-page'],
-    ['/pic/Detail?toString=1&workUuid=w1', 'placeholder-path'],
+    ['/draw/drawGifPage?toString=1&valueOf=2', 'placeholder-path'],
     ['//evil.example/x', 'error-page'],
     ['/webview?url=https%3A%2F%2Fevil.example%2Fx', 'webview-refused'],
   ];

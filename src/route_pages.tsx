@@ -14,6 +14,7 @@ import { mineRoutes } from '@/pages/mine/routes';
 import { planetRoutes } from '@/pages/planet/routes';
 import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
+import { squareRoutes } from '@/pages/square/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import { taskDetailRoutes } from '@/pages/works/detail_routes';
@@ -38,6 +39,7 @@ export const pageBuilders: RouteBuilders = {
   ...templateDrawRoutes,
   ...drawRoutes,
   ...postRoutes,
+  ...squareRoutes,
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
   ...photoResultRoutes,

@@ -27,6 +27,8 @@ import {
 } from '../payloads/community';
 
 const PAGE = 10;
+/** A person's works and posts come in small pages, so that a seeded author's lists have several. */
+const PERSON_PAGE = 4;
 
 /** Starts the community data again from the seed (tests and benchmarks own their state this way). */
 export const COMMUNITY_RESET_URL = '/dev/community/reset';
@@ -80,6 +82,9 @@ export function register(app: DevApp): void {
     const total = Math.min(1000, intField(body, 'works', s.works.length));
     for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
     s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', FEED_PAGE_SIZE));
+    // "follows_none=<phone>": that seeded user starts following nobody (an empty following feed).
+    const lonely = app.state.seed.users.find((u) => u.phone === body.get('follows_none'));
+    if (lonely) for (const key of [...s.follow]) if (key.startsWith(`${lonely.uuid}>`)) s.follow.delete(key);
     return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 
@@ -193,10 +198,11 @@ export function register(app: DevApp): void {
   app.post('user/getUserPostList', (body) => {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
-    const items = pinnedFirst(s.posts.filter((p) => p.user === uuid)).map((p) =>
-      postItem(app, s, p, viewerOf(app, body)),
+    const viewer = viewerOf(app, body);
+    const items = pinnedFirst(s.posts.filter((p) => p.user === uuid && visibleTo(p, viewer))).map((p) =>
+      postItem(app, s, p, viewer),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), PERSON_PAGE));
   });
   app.post('user/getUserWorkList', (body) => {
     const s = st();
@@ -204,7 +210,7 @@ export function register(app: DevApp): void {
     const items = pinnedFirst(publishedWorks(s).filter((w) => w.creator === uuid)).map((w) =>
       workItem(app, s, w, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), PERSON_PAGE));
   });
 
   const followRow = (s: CommunityState, uuid: string, viewer: string | undefined) => {
@@ -365,7 +371,7 @@ function picDetail(app: DevApp, s: CommunityState, w: SeedWork, viewer: string |
       ThumbImagePath: light.ThumbImagePath,
       Status: 1,
       Style: w.style,
-      Steps: 30,
+      Steps: w.id % 4 === 1 ? 60 : 30,
       PublishStatus: 1,
       Position: 0,
       PerTaskTime: 12,
@@ -373,7 +379,7 @@ function picDetail(app: DevApp, s: CommunityState, w: SeedWork, viewer: string |
       FirstPosition: 0,
       ReportQueue: w.reportQueue,
       Engine: w.engine,
-      GuidenceScale: 7,
+      GuidenceScale: w.id % 2 === 0 ? 7 : 7.5,
       Score: w.score,
       DeleteStatus: 0,
       UseObjectStorage: false,

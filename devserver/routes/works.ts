@@ -1,5 +1,6 @@
 // Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
+import { downloadCommunityOriginal, quickCopyCommunityWork } from '../payloads/community_works';
 import type { SeedUser } from '../seed';
 import { REJECTED_WORDS } from '../seed/drawing';
 import { advancePhotoTask } from '../seed/photo';
@@ -278,15 +279,20 @@ export function register(app: DevApp): void {
   // The published work, seen from its picture page (publishing itself is in publish.ts).
   const workTask = (user: SeedUser, workUuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.work !== undefined && t.work.Uuid === workUuid);
-  const workAction = (path: string, act: (task: DevTask) => string | undefined) =>
+  const workAction = (
+    path: string,
+    act: (task: DevTask) => string | undefined,
+    othersWork?: (app: DevApp, user: SeedUser, body: FormBody) => ReturnType<typeof ok> | undefined,
+  ) =>
     app.authed(path, (user, body) => {
       const task = workTask(user, body.get('work_uuid'));
-      if (!task?.work) return fail('作品不存在');
+      if (!task?.work) return othersWork?.(app, user, body) ?? fail('作品不存在');
       const error = act(task);
       return error ? fail(error) : ok(null);
     });
-  workAction('work/downloadOriginalImage', () => undefined);
-  workAction('work/quickCopyCreateWork', () => undefined);
+  // Another user's published work: the community's paid actions.
+  workAction('work/downloadOriginalImage', () => undefined, downloadCommunityOriginal);
+  workAction('work/quickCopyCreateWork', () => undefined, quickCopyCommunityWork);
 
   // Folders.
   const foldersOf = (state: WorksState, user: SeedUser) => state.folders.filter((f) => f.UserId === user.id);

@@ -104,10 +104,11 @@ export interface CommunitySeed {
 }
 
 const TAGS = ['插画', '摄影', '国风', '二次元'];
+// Styles of the dev drawing configuration, so that the picture page names them.
 const STYLES = [
-  { style: 'anime_v3', engine: 'sd15', subStyle: 'soft_light' },
-  { style: 'real_v2', engine: 'sdxl', subStyle: '' },
-  { style: 'ink_v1', engine: 'sd15', subStyle: '<lora:ink_wash:0.8>,<lora:gold_leaf:0.5>' },
+  { style: 'anime_jp', engine: 'sd_engine_b', subStyle: 'anime_jp_fresh' },
+  { style: 'general_all', engine: 'sd_engine_a', subStyle: '' },
+  { style: 'ink_wash', engine: 'sd_engine_b', subStyle: '<lora:film_grain:0.8>,<lora:watercolor:0.5>' },
 ];
 const CONTROLS = [
   '',
@@ -115,9 +116,17 @@ const CONTROLS = [
     ControlModel: 'control_v1p_sd15_qrcode_monster.safetensors',
     ControlProcessor: 'none',
     Weight: 1.2,
+    GuidanceStart: 0.25,
+    GuidanceEnd: 1,
   }),
   JSON.stringify({ ControlModel: 'control_v11p_sd15_lineart.pth', ControlProcessor: 'lineart_anime', Weight: 1 }),
-  JSON.stringify({ ControlModel: 'control_v1p_sd15_brightness.safetensors', ControlProcessor: 'invert', Weight: 0.6 }),
+  JSON.stringify({
+    ControlModel: 'control_v1p_sd15_brightness.safetensors',
+    ControlProcessor: 'invert',
+    Weight: 0.6,
+    GuidanceStart: 0,
+    GuidanceEnd: 0.8,
+  }),
 ];
 
 /** Work number `i` (from 0) of the seed; further works for demos and benchmarks continue the numbering. */
@@ -337,6 +346,23 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
       likes: layout.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
       collects: layout.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
       pinTime: i === 6 ? 1 : 0,
+    });
+  }
+
+  // One author with a long history of posts: the person page pages them (oldest last in every feed).
+  for (let i = 0; i < 10; i++) {
+    posts.push({
+      uuid: `p-${String(posts.length + 1).padStart(4, '0')}`,
+      user: uu(4),
+      title: `星空练习第${i + 1}张`,
+      content: `夜航星的第${i + 1}次星空练习。`,
+      tag: TAGS[(i + 2) % TAGS.length] as string,
+      images: 1 + ((i + 1) % 3),
+      coverRatioType: (i + 1) % 3,
+      hoursAgo: 200 + i * 6,
+      likes: users.filter((_, j) => (i + j) % 4 === 1).map((u) => u.uuid),
+      collects: [],
+      pinTime: 0,
     });
   }
 

@@ -115,11 +115,13 @@ describe('the route table', () => {
       '/login/resetPassword',
       '/mine/unRegister',
       '/mine/welfareCenterPage',
+      '/pic/Detail',
       '/community/PostDetailPage',
       '/work/myDraw/DrawDetailPage',
       '/work/myDraw/PublishDrawPage',
       '/work/drayPage',
       '/work/myWork/DrawDetailPage',
+      '/pic/personPage',
       '/magic/avatarc/detail',
       '/draw/AiPhoto/DetailPage',
       '/magic/avatarc/img/detail',
@@ -133,6 +135,7 @@ describe('the route table', () => {
       '/mine/messagePage',
       '/post/postDraftPage/postDraftPage',
       '/activity/activityDetailPage',
+      '/feed/searchPage',
       '/mine/likeAndCollection',
       '/mine/settings',
       '/mine/settings/notifySettings',
@@ -151,9 +154,6 @@ describe('the route table', () => {
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'PicDetailPage',
-      'PersonPage',
-      'SearchPage',
       'DrawLightingWordsPage',
       'DrawArtQrcodePage',
       'TextCanvasPage',

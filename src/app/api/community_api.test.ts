@@ -162,7 +162,7 @@ describe('details and person pages', () => {
     expect([work.workUuid, work.activity?.uuid, work.drawTask?.style]).toEqual([
       'w-0002',
       'act-contest-running',
-      'real_v2',
+      'general_all',
     ]);
     const post = await getPostDetailModel(road.api(), 'p-0001');
     expect(post.postUser?.uuid).toBe(road.server.state.seed.users[0]!.uuid);

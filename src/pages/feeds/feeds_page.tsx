@@ -11,7 +11,6 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
-import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '../launch/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
@@ -19,6 +18,8 @@ import { AiCourseContentView } from '../planet/ai_course_content_view';
 import { ActivityHomePage } from './activity/activity_home_page';
 import { FeedsCommunityPage } from './community/feeds_community_page';
 import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';
+import { FeedsFollowingPage } from './following/feeds_following_page';
+import { feedsFollowingPageServiceProvider } from './following/feeds_following_state';
 import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
 import { IconSearch } from './views/feeds_icons';
 import { FeedsVisibleContext } from './views/feeds_visible';
@@ -36,7 +37,7 @@ const indicator = new LumoUnderlineTabIndicator({
 function channelPage(key: FeedsTabKey): ReactNode {
   switch (key) {
     case 'following':
-      return <TabPlaceholder name="FeedsFollowingPage" title="关注" />;
+      return <FeedsFollowingPage />;
     case 'discovery':
       return <FeedsDiscoveryPage />;
     case 'community':
@@ -115,6 +116,12 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
             labelInsets={{ bottom: 10 }}
             splashFactory="none"
+            onTap={(i) => {
+              // An empty following feed is asked again each time its tab is tapped.
+              if (tabs[i]?.key !== 'following') return;
+              const following = container.read(feedsFollowingPageServiceProvider.notifier);
+              if (following.isEmpty()) void following.refresh();
+            }}
           />
         </View>
         <SearchPill isLogin={isLogin} onTap={() => container.read(appRouterProvider).push(SEARCH_PATH)} />

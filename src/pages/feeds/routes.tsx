@@ -6,4 +6,8 @@ export const feedsRoutes: RouteBuilders = {
     () => import('./community/detail/post_detail_page'),
     (m, { params, pop }) => <m.PostDetailPage uuid={params.uuid as string} onClose={pop} />,
   ),
+  '/feed/searchPage': lazyPage(
+    () => import('./search/search_page'),
+    (m, { pop }) => <m.SearchPage onClose={pop} />,
+  ),
 };

@@ -51,6 +51,8 @@ export interface LumoRefreshListProps<T> {
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Dragging the list closes the keyboard when 'on-drag'. */
   keyboardDismissMode?: 'none' | 'on-drag';
+  /** Draws the shown cells again when it changes (items changed in place keep their identity). */
+  extraData?: unknown;
   testID?: string;
 }
 
@@ -232,6 +234,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
     <FlashList<T>
       testID={props.testID ?? 'refresh-list'}
       data={state.dataList}
+      extraData={props.extraData}
       renderItem={props.renderItem}
       keyExtractor={props.keyExtractor}
       numColumns={props.numColumns}

@@ -132,3 +132,29 @@ export function decodeControlModel(controlParams: string | undefined): ControlMo
   }
   return new ControlModel();
 }
+
+/** "清晰度" of a task: 1 "高清" ("极速" with the fast sampler), 2 "精绘" ("极速精绘"), 3 "超精绘", 5 "快速精绘"; others none. */
+export function resLevelLabel(resLevel: number | undefined, lcm: boolean | undefined): string | undefined {
+  switch (resLevel) {
+    case 1:
+      return lcm === true ? '极速' : '高清';
+    case 2:
+      return lcm === true ? '极速精绘' : '精绘';
+    case 3:
+      return '超精绘';
+    case 5:
+      return '快速精绘';
+    default:
+      return undefined;
+  }
+}
+
+/** "智能扩展": face enhancement and colour boost, each when set; "无" for neither. */
+export function enhanceLabel(enableFaceEnhance: boolean | undefined, isLastLayerSkip: boolean | undefined): string {
+  const face = enableFaceEnhance === true;
+  const colour = isLastLayerSkip === true;
+  if (face && colour) return '面部强化，色彩狂化';
+  if (face) return '面部强化';
+  if (colour) return '色彩狂化';
+  return '无';
+}

@@ -1,4 +1,5 @@
 // The small tags laid over a work's picture: pinned, quality and activity kind.
+import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -17,23 +18,19 @@ function TagBox({
   gradient?: Gradient;
   testID: string;
 }) {
+  // One id per tag: on the web a gradient named twice resolves to the first, which may sit on a hidden page.
+  const id = `${gradient?.id ?? 'tag'}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
     <View style={[styles.tag, fill ? { backgroundColor: fill } : null]} testID={testID}>
       {gradient ? (
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
           <Defs>
-            <LinearGradient
-              id={gradient.id}
-              x1="0"
-              y1="0"
-              x2={gradient.vertical ? '0' : '1'}
-              y2={gradient.vertical ? '1' : '0'}
-            >
+            <LinearGradient id={id} x1="0" y1="0" x2={gradient.vertical ? '0' : '1'} y2={gradient.vertical ? '1' : '0'}>
               <Stop offset="0" stopColor={gradient.from} />
               <Stop offset="1" stopColor={gradient.to} />
             </LinearGradient>
           </Defs>
-          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient.id})`} />
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
         </Svg>
       ) : null}
       <LumoText numberOfLines={1} style={styles.text}>

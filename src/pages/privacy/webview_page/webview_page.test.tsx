@@ -42,7 +42,7 @@ describe('where an address opens', () => {
 });
 
 // The web page opens above a page that is not built yet, so popping it shows that page.
-const BELOW = '/feed/searchPage';
+const BELOW = '/draw/drawGifPage';
 
 function openRoute(params: Record<string, string>) {
   mountRoutes({

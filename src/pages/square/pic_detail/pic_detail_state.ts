@@ -1,6 +1,7 @@
 // The holders behind a public picture: the work fetch, the follow state of a user, and the shared like,
-// follow, pin and download actions (used by every community screen, not only the picture page).
+// follow, pin, download and vote actions (used by every community screen, not only the picture page).
 import { appApiProvider } from '@/app/api';
+import { workAddVote } from '@/app/api/activity_api';
 import { getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
@@ -142,4 +143,15 @@ export class WorkDownloadOriginalImageService extends TargetActionService<boolea
 export const workDownloadOriginalImageServiceProvider = notifierProvider(() => new WorkDownloadOriginalImageService(), {
   ...released,
   name: 'workDownloadOriginalImageServiceProvider',
+});
+
+/** A vote for a contest entry; the outcome names the work (shared by the picture page and the activity lists). */
+export class WorkAddVoteService extends TargetActionService<boolean> {
+  workAddVote(workUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(workAddVote, workUuid, true, origin);
+  }
+}
+export const workAddVoteServiceProvider = notifierProvider(() => new WorkAddVoteService(), {
+  ...released,
+  name: 'workAddVoteServiceProvider',
 });

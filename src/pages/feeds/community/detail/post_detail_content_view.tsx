@@ -10,25 +10,48 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '../../views/tile_layout';
 
-/** The post's pictures in a pager (no automatic play, no wrap-around); a tap opens them full screen. */
-function PostMediaPager({ post, width }: { post: PostDetailModel; width: number }) {
-  const urls = PostDetailModelExt.mediaLinkUrlsList(post);
+/**
+ * A post's pictures in a pager (no automatic play, no wrap-around) that keeps its page; a tap opens them full
+ * screen at the page shown.
+ */
+export function PostMediaPager({
+  urls,
+  coverRatioType,
+  width,
+  testID = 'post-media',
+  initialPage = 0,
+  onPage,
+}: {
+  urls: readonly string[];
+  coverRatioType: number | undefined;
+  width: number;
+  testID?: string;
+  /** The page to show first (a list's cell shown again). */
+  initialPage?: number;
+  onPage?: (page: number) => void;
+}) {
   // An absent ratio counts as 1: the 3:4 portrait box.
-  const height = pictureHeight(width, post.coverRatioType ?? 1);
-  const [page, setPage] = useState(0);
+  const height = pictureHeight(width, coverRatioType ?? 1);
+  const [page, setPage] = useState(initialPage);
   const full = urls.map(addWaterMark);
   return (
-    <View style={[styles.media, { width, height }]} testID="post-media">
+    <View style={[styles.media, { width, height }]} testID={testID}>
       <ScrollView
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={32}
-        onScroll={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
+        contentOffset={{ x: initialPage * width, y: 0 }}
+        onScroll={(e) => {
+          const next = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+          if (next === page) return;
+          setPage(next);
+          onPage?.(next);
+        }}
       >
         {urls.map((url, i) => (
-          <Pressable key={`${i}-${url}`} onPress={() => didTapImage(full, { index: i })} testID={`post-media-${i}`}>
-            <LumoNetworkImage uri={addWaterMark(url)} contentFit="contain" style={{ width, height }} />
+          <Pressable key={`${i}-${url}`} onPress={() => didTapImage(full, { index: i })} testID={`${testID}-${i}`}>
+            <LumoNetworkImage uri={full[i]} contentFit="contain" style={{ width, height }} />
           </Pressable>
         ))}
       </ScrollView>
@@ -44,7 +67,11 @@ export function PostDetailContentView({ post, showMedia }: { post: PostDetailMod
     <View testID="post-content">
       {showMedia ? (
         <View style={styles.mediaBox}>
-          <PostMediaPager post={post} width={width - 30} />
+          <PostMediaPager
+            urls={PostDetailModelExt.mediaLinkUrlsList(post)}
+            coverRatioType={post.coverRatioType}
+            width={width - 30}
+          />
         </View>
       ) : null}
       <View style={styles.block}>

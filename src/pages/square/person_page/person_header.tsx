@@ -1,0 +1,283 @@
+// The collapsing header of the person page: the banner with the user, the counters, the tab strip, and the
+// toolbar whose title fades in as the page scrolls.
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sp, sw } from '@/app/theme/screen_adapt';
+import { shorter } from '@/util/number_handler';
+import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
+import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
+import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { IconGender, IconMemberLabel, IconMoreDots } from '../square_icons';
+import { type PersonHeader, PersonGender } from './person_page_state';
+
+export const HEADER_HEIGHT = 300;
+export const TOOLBAR_HEIGHT = 56;
+export const TAB_STRIP_HEIGHT = 50;
+const COUNTERS_HEIGHT = 50;
+
+const indicator = new LumoUnderlineTabIndicator({
+  borderSide: { color: LumoColors.primary, width: 4 },
+  lineWidth: 28,
+  bottomLift: 4,
+  hasRoundCap: true,
+});
+
+/** The follow button's look by status; -1 (oneself) has none. */
+export function personFollowLook(status: number): { text: string; accent: boolean } | undefined {
+  switch (status) {
+    case -1:
+      return undefined;
+    case 0:
+      return { text: '关注', accent: true };
+    case 1:
+      return { text: '已关注', accent: false };
+    case 2:
+      return { text: '回关', accent: true };
+    case 3:
+      return { text: '相互关注', accent: false };
+    default:
+      return { text: '--', accent: false };
+  }
+}
+
+/** The five counters: likes and collections shortened, the others plain. */
+export function personCounters(h: PersonHeader): { label: string; value: string }[] {
+  return [
+    { label: '关注', value: String(h.following) },
+    { label: '粉丝', value: String(h.followers) },
+    { label: '获赞和收藏', value: shorter(h.likesAndCollections) },
+    { label: '发布', value: String(h.published) },
+    { label: '被同款', value: String(h.copies) },
+  ];
+}
+
+function FollowButton({ status, onTap }: { status: number; onTap: () => void }) {
+  const look = personFollowLook(status);
+  if (!look) return null;
+  return (
+    <Pressable
+      style={[styles.follow, { backgroundColor: look.accent ? LumoColors.primary : '#B7B7B7' }]}
+      onPress={onTap}
+      testID="person-follow"
+      accessibilityRole="button"
+    >
+      <LumoText style={styles.followText}>{look.text}</LumoText>
+    </Pressable>
+  );
+}
+
+export function PersonTabStrip({ controller, onTap }: { controller: LumoTabController; onTap: (i: number) => void }) {
+  return (
+    <View style={styles.strip}>
+      <LumoTabBar
+        testID="person-tabs"
+        tabTestIDPrefix="person-tab"
+        tabs={[<LumoTab key="works" text="作品" />, <LumoTab key="posts" text="帖子" />]}
+        controller={controller}
+        isScrollable={false}
+        barInsets={{ left: 50, right: 50 }}
+        indicator={indicator}
+        labelColor="#333333"
+        unselectedLabelColor="#B7B7B7"
+        labelStyle={{ fontSize: 18, fontWeight: '600' }}
+        unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
+        onTap={onTap}
+        splashFactory="none"
+      />
+    </View>
+  );
+}
+
+/** The banner with the user, the counters bar and the tab strip: the top of the scrolling page. */
+export function PersonBanner(props: {
+  header: PersonHeader;
+  followStatus: number;
+  topInset: number;
+  controller: LumoTabController;
+  onFollow: () => void;
+  onTab: (i: number) => void;
+}) {
+  const { header: h, topInset } = props;
+  const badges = [
+    h.scoreBadge ? 'score' : undefined,
+    h.plusBadge ? 'plus' : undefined,
+    h.moneyBadge ? 'money' : undefined,
+  ].filter((b): b is 'score' | 'plus' | 'money' => b !== undefined);
+  return (
+    <View style={{ height: topInset + HEADER_HEIGHT }} testID="person-banner">
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
+        <Defs>
+          <LinearGradient id="personBanner" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#6F58E8" />
+            <Stop offset="0.6" stopColor="#A18BFF" />
+            <Stop offset="1" stopColor="#D7C9FF" />
+          </LinearGradient>
+          <LinearGradient id="personBannerMask" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#000000" stopOpacity={0.25} />
+            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={10} height={10} fill="url(#personBanner)" />
+        <Rect x={0} y={0} width={10} height={10} fill="url(#personBannerMask)" />
+      </Svg>
+      <View style={[styles.content, { top: topInset + TOOLBAR_HEIGHT }]}>
+        <View style={styles.userRow}>
+          <ZefAvatarView avatarUrl={h.avatar} radius={40} showLevel4Badge={h.level4} showLevel5Badge={h.level5} />
+          <View style={styles.userColumn}>
+            <View style={styles.nameRow}>
+              <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name} testID="person-name">
+                {h.name}
+              </LumoText>
+              {badges.map((b) => (
+                <View key={b} style={styles.badge}>
+                  <IconMemberLabel kind={b} size={16} />
+                </View>
+              ))}
+            </View>
+            <FollowButton status={props.followStatus} onTap={props.onFollow} />
+          </View>
+        </View>
+        <LumoText numberOfLines={2} style={styles.intro} testID="person-intro">
+          {h.intro}
+        </LumoText>
+        <View style={styles.genderRow}>
+          {h.gender !== PersonGender.unknow ? (
+            <>
+              <IconGender man={h.gender === PersonGender.man} size={12} />
+              <View style={styles.gap8} />
+            </>
+          ) : null}
+          <LumoText numberOfLines={1} style={styles.address} testID="person-address">
+            {h.addressLine}
+          </LumoText>
+        </View>
+      </View>
+      <View style={styles.counters} testID="person-counters">
+        {personCounters(h).map((c) => (
+          <View key={c.label} style={styles.counter}>
+            <LumoText numberOfLines={1} style={styles.counterValue} testID={`person-counter-${c.label}`}>
+              {c.value}
+            </LumoText>
+            <LumoText numberOfLines={1} style={styles.counterLabel}>
+              {c.label}
+            </LumoText>
+          </View>
+        ))}
+      </View>
+      <View style={styles.stripSlot}>
+        <PersonTabStrip controller={props.controller} onTap={props.onTab} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The toolbar over the banner: back, the small avatar and name fading in with `alpha` (0 to 255), and the
+ * "more" button; its icons turn from white to black as it fades in.
+ */
+export function PersonToolbar(props: {
+  header: PersonHeader;
+  alpha: Animated.Value;
+  topInset: number;
+  onBack: () => void;
+  onMore: () => void;
+}) {
+  const { header: h, alpha } = props;
+  const opacity = alpha.interpolate({ inputRange: [0, 255], outputRange: [0, 1], extrapolate: 'clamp' });
+  const whiteOpacity = alpha.interpolate({ inputRange: [0, 255], outputRange: [1, 0], extrapolate: 'clamp' });
+  const nameColor = alpha.interpolate({
+    inputRange: [0, 255],
+    outputRange: ['rgba(255,255,255,0)', 'rgba(0,0,0,1)'],
+    extrapolate: 'clamp',
+  });
+  // A black icon under a white one that fades out: grey of level 255 - alpha.
+  const icon = (draw: (color: string) => ReactNode) => (
+    <View style={styles.iconBox}>
+      {draw('#000000')}
+      <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: whiteOpacity }]}>
+        {draw('#FFFFFF')}
+      </Animated.View>
+    </View>
+  );
+  return (
+    <View style={[styles.toolbar, { paddingTop: props.topInset, height: props.topInset + TOOLBAR_HEIGHT }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.toolbarGround, { opacity }]} />
+      <Pressable style={styles.back} onPress={props.onBack} testID="person-back" accessibilityRole="button">
+        {icon((c) => (
+          <IconNavBack size={20} color={c} />
+        ))}
+      </Pressable>
+      <Animated.View style={[styles.title, { opacity }]} testID="person-title">
+        <ZefAvatarView avatarUrl={h.avatar} radius={sw(16)} showLevel4Badge={h.level4} showLevel5Badge={h.level5} />
+        <View style={styles.gap8} />
+        <Animated.Text numberOfLines={1} style={[styles.titleName, { color: nameColor, fontSize: sp(16) }]}>
+          {h.name}
+        </Animated.Text>
+      </Animated.View>
+      <Pressable style={styles.more} onPress={props.onMore} testID="person-more" accessibilityRole="button">
+        {icon((c) => (
+          <IconMoreDots size={sw(20)} color={c} />
+        ))}
+      </Pressable>
+      <View style={styles.gap15} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { position: 'absolute', left: 20, right: 15 },
+  userRow: { flexDirection: 'row', alignItems: 'center' },
+  userColumn: { marginLeft: 20 },
+  nameRow: { width: 250, flexDirection: 'row', alignItems: 'center' },
+  name: { maxWidth: 180, fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  badge: { marginLeft: 4 },
+  follow: {
+    marginTop: 10,
+    width: 56,
+    height: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  followText: { fontSize: 12, color: '#FFFFFF' },
+  intro: { marginTop: 10, maxWidth: 180, height: 30, fontSize: 10, lineHeight: 15, color: '#FFFFFF' },
+  genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  gap8: { width: 8 },
+  gap15: { width: 15 },
+  address: { maxWidth: 180, fontSize: 10, color: '#FFFFFF' },
+  counters: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_STRIP_HEIGHT,
+    height: COUNTERS_HEIGHT,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  counter: { flex: 1, alignItems: 'center' },
+  counterValue: { fontSize: 13, fontWeight: '700', color: LumoColors.text1 },
+  counterLabel: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },
+  stripSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_STRIP_HEIGHT },
+  strip: { height: TAB_STRIP_HEIGHT + 1, backgroundColor: '#FAFAFA', justifyContent: 'flex-end' },
+  toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  toolbarGround: { backgroundColor: '#FFFFFF' },
+  back: { paddingHorizontal: 15, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  titleName: { maxWidth: 150 },
+  more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

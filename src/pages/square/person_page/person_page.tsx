@@ -1,0 +1,248 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState, type PageState } from '@/app/paging';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { type AsyncValue, useContainer, useWatch } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZEFProgressHUD } from '@/widgets/zef_widgets/zef_progress_hud';
+import { LumoRefreshList, type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
+import { feedsLikeOperateProvider } from '../../feeds/models/feeds_like_operate';
+import { useOrigin, useOutcomesOf } from '../../feeds/models/use_target_action';
+import { showReportView } from '../../feeds/report/report_page';
+import { FeedActionsProvider, useFeedActions } from '../../feeds/views/feed_actions';
+import { FeedsImageTile } from '../../feeds/views/feeds_image_tile';
+import { tileWidth, type TileModel } from '../../feeds/views/tile_layout';
+import { IconPageEmpty } from '../square_icons';
+import {
+  HEADER_HEIGHT,
+  PersonBanner,
+  PersonTabStrip,
+  PersonToolbar,
+  TAB_STRIP_HEIGHT,
+  TOOLBAR_HEIGHT,
+} from './person_header';
+import {
+  personFollowServiceProvider,
+  personHeaderOf,
+  personHomeProvider,
+  personPostListServiceProvider,
+  personTabProvider,
+  personWorkListServiceProvider,
+  scrollAlpha,
+  type PostEntry,
+  type WorkEntry,
+} from './person_page_state';
+import { personPostTarget, personPostTile, personWorkTarget, personWorkTile } from './person_tiles';
+
+const GRID_GAP = 12;
+const TAB_SWITCH_MS = 10;
+/** The overlay of a tab switch stays this long, whatever the request does. */
+export const TAB_LOADING_MS = 1000;
+const NEXT_SHEET_DELAY_MS = 500;
+const likeSources = [feedsLikeOperateProvider];
+const NO_ENTRIES: PageState<Entry> = { dataList: [], currentPage: 1, refreshState: EasyRefreshState.refreshStart() };
+
+const personHeaderStyle: RefreshIndicatorStyle = { ...defaultHeader, iconColor: LumoColors.primary };
+const personFooterStyle: RefreshIndicatorStyle = {
+  ...defaultFooter,
+  texts: {
+    dragText: '上拉加载',
+    armedText: '释放刷新',
+    readyText: '加载中...',
+    processingText: '加载中...',
+    processedText: '加载完成',
+    noMoreText: '没有更多',
+    failedText: '加载失败',
+    messageText: '最后更新于 %T',
+  },
+};
+
+type Entry = { kind: 'work'; entry: WorkEntry } | { kind: 'post'; entry: PostEntry };
+
+const PersonCell = memo(function PersonCell({ item, width }: { item: Entry; width: number }) {
+  const actions = useFeedActions();
+  const m: TileModel = item.kind === 'work' ? personWorkTile(item.entry, width) : personPostTile(item.entry, width);
+  const to = item.kind === 'work' ? personWorkTarget(m) : personPostTarget(m);
+  return (
+    <View style={styles.cell}>
+      <FeedsImageTile
+        {...m}
+        testID={`person-tile-${m.targetUuid}`}
+        onAuthor={() => undefined}
+        onImage={() => actions.open(to)}
+        onLike={() => actions.toggleLike(item.kind, m.targetUuid, m.liked)}
+      />
+    </View>
+  );
+});
+
+/** Nothing to show: the box and "暂无内容~". */
+function PersonEmpty() {
+  return (
+    <View style={styles.emptyArea} testID="person-empty">
+      <View style={styles.emptyBox}>
+        <IconPageEmpty size={120} />
+        <LumoText style={styles.emptyText}>暂无内容~</LumoText>
+      </View>
+    </View>
+  );
+}
+
+function listOf(tab: number, state: AsyncValue<PageState<WorkEntry>> | AsyncValue<PageState<PostEntry>>) {
+  const value = state.value;
+  if (!value) return undefined;
+  const dataList: Entry[] =
+    tab === 0
+      ? (value.dataList as WorkEntry[]).map((entry) => ({ kind: 'work', entry }))
+      : (value.dataList as PostEntry[]).map((entry) => ({ kind: 'post', entry }));
+  return { ...value, dataList } as PageState<Entry>;
+}
+
+/** The public home of one user: the header, and the user's works and posts in two tabs. */
+export function PersonPage({ userUUID, onClose }: { userUUID: string; onClose: () => void }) {
+  const origin = useOrigin();
+  return (
+    <FeedActionsProvider origin={origin}>
+      <PersonPageBody userUUID={userUUID} onClose={onClose} />
+    </FeedActionsProvider>
+  );
+}
+
+function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () => void }) {
+  const container = useContainer();
+  const insets = useSafeInsets();
+  const { width } = useWindowDimensions();
+  const tileW = tileWidth(width);
+  const header = personHeaderOf(useWatch(personHomeProvider(userUUID)));
+  const followStatus = useWatch(personFollowServiceProvider(userUUID));
+  const tabProvider = personTabProvider(userUUID);
+  const tab = useWatch(tabProvider);
+  const works = personWorkListServiceProvider(userUUID);
+  const posts = personPostListServiceProvider(userUUID);
+  // Only the shown tab's list lives; the other is loaded from page 1 when its tab is chosen again.
+  const list = useWatch<AsyncValue<PageState<WorkEntry>> | AsyncValue<PageState<PostEntry>>>(tab === 0 ? works : posts);
+  const [controller] = useState(() => new LumoTabController(2, 0, TAB_SWITCH_MS));
+  useEffect(() => () => controller.dispose(), [controller]);
+  const [alpha] = useState(() => new Animated.Value(0));
+  const [pinned, setPinned] = useState(false);
+  const pinnedRef = useRef(false);
+  const pinAt = HEADER_HEIGHT - TAB_STRIP_HEIGHT - TOOLBAR_HEIGHT;
+
+  useOutcomesOf(likeSources, (o) => {
+    if (container.exists(works)) container.read(works.notifier).updataLike(o.uuid, o.value);
+    if (container.exists(posts)) container.read(posts.notifier).updataLike(o.uuid, o.value);
+  });
+
+  const onTab = (i: number) => {
+    controller.animateTo(i);
+    void DialogLayer.showLoading({ variant: 'dark', msg: '加载中...' });
+    setTimeout(() => DialogLayer.dismissLoading(), TAB_LOADING_MS);
+    container.read(tabProvider.notifier).state = i;
+  };
+  const onFollow = () => {
+    void container
+      .read(personFollowServiceProvider(userUUID).notifier)
+      .toggle()
+      .then((r) => {
+        if (r) ZEFProgressHUD.showText(r.ok ? r.text : r.msg);
+      });
+  };
+  const onMore = () =>
+    setTimeout(
+      () => void showReportView(() => setTimeout(onClose, NEXT_SHEET_DELAY_MS), 'user', userUUID),
+      NEXT_SHEET_DELAY_MS,
+    );
+  const onScroll = useCallback(
+    (e: { nativeEvent: { contentOffset: { y: number } } }) => {
+      const y = e.nativeEvent.contentOffset.y;
+      alpha.setValue(scrollAlpha(y));
+      const shown = y >= pinAt;
+      if (shown !== pinnedRef.current) {
+        pinnedRef.current = shown;
+        setPinned(shown);
+      }
+    },
+    [alpha, pinAt],
+  );
+
+  const renderItem: ListRenderItem<Entry> = useCallback(
+    ({ item }) => <PersonCell item={item} width={tileW} />,
+    [tileW],
+  );
+  const state = listOf(tab, list);
+  const holder = tab === 0 ? works : posts;
+  const listService = (): { refresh(): Promise<void>; loadMore(): Promise<void> } =>
+    tab === 0 ? container.read(works.notifier) : container.read(posts.notifier);
+  let status = null;
+  if (!state && list.status === 'error') {
+    status = (
+      <View style={styles.status}>
+        <LumoErrorView error={AppError.fromError(list.error)} onRetry={() => container.invalidate(holder)} />
+      </View>
+    );
+  } else if (!state || list.status === 'loading') {
+    status = (
+      <View style={styles.status} testID="person-loading">
+        <LumoLoaddingView />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="person-page">
+      <LumoRefreshList<Entry>
+        testID="person-list"
+        state={state && list.status !== 'loading' ? state : NO_ENTRIES}
+        renderItem={renderItem}
+        keyExtractor={(e, i) => `${e.kind}-${e.entry.uuid ?? ''}-${i}`}
+        masonry
+        numColumns={2}
+        header={personHeaderStyle}
+        footer={personFooterStyle}
+        onScroll={onScroll}
+        onRefresh={() => listService().refresh()}
+        onLoadMore={() => void listService().loadMore()}
+        ListHeaderComponent={
+          <View style={styles.headerBleed}>
+            <PersonBanner
+              header={header}
+              followStatus={followStatus}
+              topInset={insets.top}
+              controller={controller}
+              onFollow={onFollow}
+              onTab={onTab}
+            />
+            {status}
+          </View>
+        }
+        ListEmptyComponent={status ? null : <PersonEmpty />}
+        contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: insets.bottom }}
+      />
+      <PersonToolbar header={header} alpha={alpha} topInset={insets.top} onBack={onClose} onMore={onMore} />
+      {pinned ? (
+        <View style={[styles.pinnedStrip, { top: insets.top + TOOLBAR_HEIGHT }]}>
+          <PersonTabStrip controller={controller} onTap={onTab} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  headerBleed: { marginHorizontal: -GRID_GAP / 2, marginBottom: GRID_GAP },
+  cell: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  status: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  emptyArea: { minHeight: 320, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 8, fontSize: 11, color: '#B7B7B7' },
+  pinnedStrip: { position: 'absolute', left: 0, right: 0 },
+});

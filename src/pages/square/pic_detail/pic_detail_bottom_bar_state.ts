@@ -1,0 +1,161 @@
+// The holders behind the picture page's bottom bar: the like count shown, collecting, and drawing the same.
+import { appApiProvider } from '@/app/api';
+import { workCollectWork, workRemoveCollectWork } from '@/app/api/interaction_api';
+import { workQuickCopyCreateWork } from '@/app/api/task_api';
+import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
+import { type Origin, TargetActionService } from '../../feeds/models/target_action';
+
+const released = { autoDispose: true } as const;
+
+/** The like count and flag of one work as the bar shows them. Equal by count and flag; the uuid takes no part. */
+export class FavoriteCountItem {
+  constructor(
+    readonly uuid: string,
+    readonly favorites: number,
+    readonly userFavorite: boolean,
+  ) {}
+
+  copyWith(patch: { favorites?: number; userFavorite?: boolean }): FavoriteCountItem {
+    return new FavoriteCountItem(this.uuid, patch.favorites ?? this.favorites, patch.userFavorite ?? this.userFavorite);
+  }
+
+  toMap(): { uuid: string; favorites: number; userFavorite: boolean } {
+    return { uuid: this.uuid, favorites: this.favorites, userFavorite: this.userFavorite };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FavoriteCountItem &&
+      other.favorites === this.favorites &&
+      other.userFavorite === this.userFavorite
+    );
+  }
+
+  get hashCode(): number {
+    return (this.favorites | 0) ^ (this.userFavorite ? 1231 : 1237);
+  }
+
+  toString(): string {
+    return `FavoriteCountItem(favorites: ${this.favorites}, userFavorite: ${this.userFavorite})`;
+  }
+}
+
+/** The like holder's key: the work and the count and flag the fetched record carried. */
+export interface FavoriteCountKey {
+  readonly uuid: string;
+  readonly favorites: number;
+  readonly userFavorite: boolean;
+}
+
+/**
+ * The like count and flag of one work; moved only after the server accepted a like or unlike. A repeated
+ * like (or unlike) changes nothing, and the count never goes below 0.
+ */
+export class FavoriteCountService extends Notifier<FavoriteCountItem> {
+  constructor(private readonly key: FavoriteCountKey) {
+    super();
+  }
+
+  build(): FavoriteCountItem {
+    return new FavoriteCountItem(this.key.uuid, this.key.favorites, this.key.userFavorite);
+  }
+
+  addFavorite(): void {
+    const s = this.state;
+    if (s.userFavorite) return;
+    this.state = s.copyWith({ favorites: s.favorites + 1, userFavorite: true });
+  }
+
+  removeFavorite(): void {
+    const s = this.state;
+    if (!s.userFavorite) return;
+    this.state = s.copyWith({ favorites: Math.max(0, s.favorites - 1), userFavorite: false });
+  }
+}
+
+export const favoriteCountServiceProvider = family((key: FavoriteCountKey) =>
+  notifierProvider(() => new FavoriteCountService(key), {
+    ...released,
+    name: `favoriteCountServiceProvider(${key.uuid}, ${key.favorites}, ${key.userFavorite})`,
+  }),
+);
+
+/** Collects a work; the outcome names it. */
+export class WorkCollectWorkService extends TargetActionService<boolean> {
+  constructor(private readonly workUuid: string) {
+    super();
+  }
+
+  workCollectWork(origin?: Origin): Promise<void> {
+    return this.sendCall(workCollectWork, this.workUuid, true, origin);
+  }
+}
+export const workCollectWorkServiceProvider = family((workUuid: string) =>
+  notifierProvider(() => new WorkCollectWorkService(workUuid), {
+    ...released,
+    name: `workCollectWorkServiceProvider(${workUuid})`,
+  }),
+);
+
+export class WorkRemoveCollectWorkService extends TargetActionService<boolean> {
+  constructor(private readonly workUuid: string) {
+    super();
+  }
+
+  workRemoveCollectWork(origin?: Origin): Promise<void> {
+    return this.sendCall(workRemoveCollectWork, this.workUuid, false, origin);
+  }
+}
+export const workRemoveCollectWorkServiceProvider = family((workUuid: string) =>
+  notifierProvider(() => new WorkRemoveCollectWorkService(workUuid), {
+    ...released,
+    name: `workRemoveCollectWorkServiceProvider(${workUuid})`,
+  }),
+);
+
+/**
+ * Draws the same as a work: the server creates a task from the work's own parameters and charges the
+ * author's price (`confirm_score`) with the drawing's cost.
+ */
+export class WorkQuickCopyCreateWorkService extends TargetActionService<boolean> {
+  constructor(private readonly workUuid: string) {
+    super();
+  }
+
+  workQuickCopyCreateWork(price: number, origin?: Origin): Promise<void> {
+    return this.run({
+      uuid: this.workUuid,
+      value: true,
+      origin,
+      send: () => workQuickCopyCreateWork(this.ref.read(appApiProvider), price, this.workUuid),
+    });
+  }
+}
+export const workQuickCopyCreateWorkServiceProvider = family((workUuid: string) =>
+  notifierProvider(() => new WorkQuickCopyCreateWorkService(workUuid), {
+    ...released,
+    name: `workQuickCopyCreateWorkServiceProvider(${workUuid})`,
+  }),
+);
+
+/** Whether the picture pages show the creation details; one flag for the whole run, shown at first. */
+export const isExpandedProvider = stateProvider<boolean>(() => true, { name: 'isExpandedProvider' });
+
+/** The draw-same price: the author's price "+" the drawing's cost, a missing one counting 0. */
+export function drawSamePriceText(copyPubValue: number | undefined, score: number | undefined): string {
+  return `${copyPubValue ?? 0}+${score ?? 0}`;
+}
+
+/** Drawing the same is offered unless the author closed it (a negative price). */
+export function drawSameAllowed(copyPubValue: number | undefined): boolean {
+  return (copyPubValue ?? 0) >= 0;
+}
+
+/** A count of the bar: at most 999. */
+export function barCount(n: number | undefined): string {
+  return String(Math.min(999, n ?? 0));
+}

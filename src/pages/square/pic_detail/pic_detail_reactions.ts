@@ -1,0 +1,69 @@
+// What the picture page does when its actions end: the follow state of the author, the pin, and the paid
+// download followed by the save to the gallery.
+import { useRef } from 'react';
+
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { useContainer, useListen } from '@/provider';
+import { DialogLayer, iToast, showError } from '@/widgets/dialog_layer';
+import { DONE_TEXT } from '../../feeds/community/detail/post_detail_reactions';
+import type { Origin } from '../../feeds/models/target_action';
+import { useOutcomesOf, useOwnAction } from '../../feeds/models/use_target_action';
+import {
+  addFollowServiceProvider,
+  followStatusServiceProvider,
+  removeFollowServiceProvider,
+  workDownloadOriginalImageServiceProvider,
+  workPinToTopServiceProvider,
+} from './pic_detail_state';
+import { authorFollowKey } from './views/pic_detail_app_bar';
+
+export const DOWNLOADED_TEXT = '下载成功';
+const followSources = [addFollowServiceProvider, removeFollowServiceProvider];
+
+/** Follows of the author: this page's errors are shown; every success for the author moves the button. */
+export function useAuthorFollowReactions(work: PicDetailModel | undefined, origin: Origin): void {
+  const container = useContainer();
+  useOwnAction(addFollowServiceProvider, origin);
+  useOwnAction(removeFollowServiceProvider, origin);
+  useOutcomesOf(followSources, (o) => {
+    const key = authorFollowKey(work);
+    if (!work || !o.result || o.uuid !== key.targetUserUuid) return;
+    const status = container.read(followStatusServiceProvider(key).notifier);
+    if (o.value) status.addFollow();
+    else status.removeFollow();
+  });
+}
+
+/** A pin or unpin of the work from this page: "操作成功", then the menu offers the other action. */
+export function usePinReaction(origin: Origin, onPinned: (pinned: boolean) => void): void {
+  useOwnAction(workPinToTopServiceProvider, origin, {
+    overlay: true,
+    onReady: (o) => {
+      if (!o.result) return;
+      iToast(DONE_TEXT);
+      onPinned(o.value);
+    },
+  });
+}
+
+/** The paid download: once the server charged, the original picture is saved; "下载成功" after the save. */
+export function useDownloadReactions(work: PicDetailModel | undefined, origin: Origin): void {
+  const container = useContainer();
+  const saving = useRef(false);
+  useOwnAction(workDownloadOriginalImageServiceProvider, origin, {
+    overlay: true,
+    onReady: (o) => {
+      if (!o.result) return;
+      saving.current = true;
+      void container.read(downloadImgServiceProvider.notifier).downloadImg(work?.drawTask?.imagePath ?? '');
+    },
+  });
+  useListen(downloadImgServiceProvider, (_prev, next) => {
+    if (!saving.current || next.kind === 'loading' || next.kind === 'idle') return;
+    saving.current = false;
+    DialogLayer.dismissLoading();
+    showError(next);
+    if (next.kind === 'ready' && next.data === true) iToast(DOWNLOADED_TEXT);
+  });
+}
