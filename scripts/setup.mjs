@@ -1,7 +1,9 @@
 // Installs dependencies when they are missing or older than package-lock.json (npm ci), using Node built-ins only.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,8 +38,61 @@ export function ensureDependencies() {
   writeFileSync(stamp, hash);
 }
 
+const COMPRESSIBLE = /\.(js|html|css|json|wasm|svg|txt|map)$/;
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+/**
+ * Writes `<file>.br` and `<file>.gz` beside every compressible file of a build, as a static host serves them.
+ * Brotli at its best quality, but a step lower past 2 MB, where the best quality takes seconds for a few percent.
+ */
+export async function compressBuild(dir) {
+  const files = [];
+  const walk = (d) => {
+    for (const entry of readdirSync(d, { withFileTypes: true })) {
+      const full = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (COMPRESSIBLE.test(entry.name)) files.push(full);
+    }
+  };
+  walk(dir);
+  await Promise.all(
+    files.map(async (file) => {
+      const bytes = readFileSync(file);
+      const quality = bytes.length > 2 * 1024 * 1024 ? 9 : 11;
+      const params = {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: quality,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      };
+      writeFileSync(`${file}.br`, await brotli(bytes, { params }));
+      writeFileSync(`${file}.gz`, await gzip(bytes, { level: 9 }));
+    }),
+  );
+}
+
+/**
+ * The web export of the Expo project in `projectDir` into `outDir`, offline, then compressed. `extra` adds files
+ * before compression; `quiet` keeps the export's output unless it fails.
+ */
+export async function exportExpoWeb(projectDir, outDir, { env = {}, extra = () => undefined, quiet = false } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir];
+  const options = { cwd: projectDir, env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...env } };
+  if (quiet) {
+    const result = spawnSync('npx', args, { ...options, env: { ...process.env, ...options.env }, encoding: 'utf8' });
+    if (result.status !== 0) {
+      console.error(result.stdout, result.stderr);
+      throw new Error(`web export of ${projectDir} failed (exit ${result.status})`);
+    }
+  } else {
+    mustRun('web export', 'npx', args, options);
+  }
+  extra();
+  await compressBuild(outDir);
+}
+
 /** Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin. */
-export function exportWeb(outDir) {
+export function exportWeb(outDir, { quiet = false } = {}) {
+  const out = path.resolve(root, outDir);
   const sameOrigin = {
     APP_SERVER_URL: '',
     VERSION_SERVER_URL: '',
@@ -47,14 +102,16 @@ export function exportWeb(outDir) {
     // The web build beside the dev server is a development build: its debug pages are reachable.
     DEVELOPMENT_BUILD: '1',
   };
-  mustRun('web export', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-    env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', ...sameOrigin },
+  return exportExpoWeb(root, out, {
+    env: sameOrigin,
+    quiet,
+    // Skia's CanvasKit for the web build, served from the site root.
+    extra: () =>
+      copyFileSync(
+        path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
+        path.join(out, 'canvaskit.wasm'),
+      ),
   });
-  // Skia's CanvasKit for the web build, served from the site root.
-  copyFileSync(
-    path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
-    path.join(root, outDir, 'canvaskit.wasm'),
-  );
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) ensureDependencies();

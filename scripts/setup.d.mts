@@ -1,0 +1,10 @@
+// Types of setup.mjs for the TypeScript scripts that use it.
+export const root: string;
+export function ensureDependencies(): void;
+export function compressBuild(dir: string): Promise<void>;
+export function exportExpoWeb(
+  projectDir: string,
+  outDir: string,
+  options?: { env?: Record<string, string>; extra?: () => void; quiet?: boolean },
+): Promise<void>;
+export function exportWeb(outDir: string, options?: { quiet?: boolean }): Promise<void>;
