@@ -1,10 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { whenSkiaReady } from './src/platform/skia_loader';
+import { loadCommonChunkFirst } from './src/common_chunk';
+import { main } from './src/main';
 
-// The app is loaded only once Skia is ready: on the web, Skia's module reads CanvasKit when it is first evaluated.
-whenSkiaReady(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred until CanvasKit is loaded
-  const { main } = require('./src/main') as typeof import('./src/main');
-  registerRootComponent(main());
-});
+registerRootComponent(main());
+loadCommonChunkFirst();

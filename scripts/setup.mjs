@@ -90,6 +90,24 @@ export async function exportExpoWeb(projectDir, outDir, { env = {}, extra = () =
   await compressBuild(outDir);
 }
 
+/**
+ * Expo's export puts the modules that two or more lazily loaded chunks share into a "__common" chunk that index.html
+ * loads with the first bundle. It leaves the first load: index.html names it for the app, which loads it before
+ * its first lazily loaded chunk (src/common_chunk.web.ts).
+ */
+export function deferCommonChunk(dir) {
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return;
+  const src = found[1];
+  writeFileSync(
+    index,
+    html.replace(tag, '').replace('</head>', `<meta name="lazy-common-chunk" content="${src}" />\n</head>`),
+  );
+}
+
 /** Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin. */
 export function exportWeb(outDir, { quiet = false } = {}) {
   const out = path.resolve(root, outDir);
@@ -105,12 +123,14 @@ export function exportWeb(outDir, { quiet = false } = {}) {
   return exportExpoWeb(root, out, {
     env: sameOrigin,
     quiet,
-    // Skia's CanvasKit for the web build, served from the site root.
-    extra: () =>
+    extra: () => {
+      deferCommonChunk(out);
+      // Skia's CanvasKit for the web build, served from the site root.
       copyFileSync(
         path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
         path.join(out, 'canvaskit.wasm'),
-      ),
+      );
+    },
   });
 }
 

@@ -1,0 +1,14 @@
+// Expo's Metro configuration, with lazy module evaluation: each import is evaluated where its binding is first used
+// instead of when the importing module loads, so start-up runs only the code the first screen reaches.
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** @type {import('expo/metro-config').MetroConfig} */
+const config = getDefaultConfig(__dirname);
+
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;

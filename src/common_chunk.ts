@@ -1,0 +1,2 @@
+// Only the web build loads chunks by address.
+export function loadCommonChunkFirst(): void {}
