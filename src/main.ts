@@ -6,7 +6,9 @@ import { HttpUtil } from '@/app/http_util/http_util';
 import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
-import { InterceptorManager, UiNetInterceptor } from '@/netlens';
+// The recording part of the request inspector only: its pages load with the debug pages.
+import { InterceptorManager } from '@/netlens/interceptor_manager';
+import { UiNetInterceptor } from '@/netlens/ui_net_interceptor';
 import { isDevelopmentBuild } from '@/util/build_settings';
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appShareServiceProvider } from '@/app/state/app_share_service';
@@ -20,6 +19,7 @@ import { preloadCropper, TrimoraHost } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
 import { whenIdle } from '@/util/when_idle';
 import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
+import { GestureRootView } from '@/widgets/gesture_root_view';
 
 /** The name the system shows for the task. */
 export const APP_TITLE = '墨遥ai';
@@ -89,13 +89,13 @@ function RootAppBody() {
  */
 export function RootApp({ prefs, container }: { prefs: Preferences; container?: ProviderContainer }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ProviderScope container={container} overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
           <RootAppBody />
         </ProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

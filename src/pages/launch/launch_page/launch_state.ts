@@ -78,37 +78,37 @@ export class LaunchPageState implements MainTabs {
 
   scrollToDiscovery(): void {
     void this.scrollToTab(0);
-    this.later(() => FeedsKeys.tabKey.currentState?.scrollToDiscovery());
+    this.later(() => FeedsKeys.tabKey.whenAttached((s) => s.scrollToDiscovery()));
   }
 
   scrollToCommunity(): void {
     void this.scrollToTab(0);
-    this.later(() => FeedsKeys.tabKey.currentState?.scrollToCommunity());
+    this.later(() => FeedsKeys.tabKey.whenAttached((s) => s.scrollToCommunity()));
   }
 
   scrollToWorksTab(): void {
     void this.scrollToTab(2);
-    WorksKeys.tabKey.currentState?.scrollToMyDrawPage();
+    WorksKeys.tabKey.whenAttached((s) => s.scrollToMyDrawPage());
   }
 
   scrollToMyNoReleaseTab(): void {
     void this.scrollToTab(2);
-    WorksKeys.tabKey.currentState?.scrollToMyNoReleasePage();
+    WorksKeys.tabKey.whenAttached((s) => s.scrollToMyNoReleasePage());
   }
 
   scrollToWorksTabAiPhoto(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToAiPhoto());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToAiPhoto()));
   }
 
   scrollToWorksTabMagicAvator(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToMagicAvator());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToMagicAvator()));
   }
 
   scrollToAiGifTab(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToAiGifPage());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToAiGifPage()));
   }
 
   /** A tap on one of the four tabs of the bottom bar. */
