@@ -1,6 +1,7 @@
 // Expo's Metro configuration, with lazy module evaluation: each import is evaluated where its binding is first used
 // instead of when the importing module loads, so start-up runs only the code the first screen reaches.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
@@ -10,5 +11,8 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// `import()` waits for the chunk that lazily loaded chunks share, which the first screen does not load.
+config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'src/async_require.js');
 
 module.exports = config;

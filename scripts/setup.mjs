@@ -93,7 +93,7 @@ export async function exportExpoWeb(projectDir, outDir, { env = {}, extra = () =
 /**
  * Expo's export puts the modules that two or more lazily loaded chunks share into a "__common" chunk that index.html
  * loads with the first bundle. It leaves the first load: index.html names it for the app, which loads it before
- * its first lazily loaded chunk (src/common_chunk.web.ts).
+ * its first lazily loaded chunk (src/async_require.js).
  */
 export function deferCommonChunk(dir) {
   const index = path.join(dir, 'index.html');

@@ -49,23 +49,36 @@ export async function startUp(): Promise<Preferences> {
   return prefs;
 }
 
+// The start-up sequence begins when the entry asks for the root component, before React's first render: on the web
+// the preferences are read from local storage in a few promise steps, so they are there when that render runs and
+// the first frame is the root application itself.
+let starting: Promise<Preferences> | undefined;
+let started: Preferences | undefined;
+
+function begin(): Promise<Preferences> {
+  starting ??= startUp().then((prefs) => (started = prefs));
+  return starting;
+}
+
 /** Shows nothing until the preferences are loaded, then the root application. */
 function StartUp() {
-  const [prefs, setPrefs] = useState<Preferences | undefined>();
+  const [prefs, setPrefs] = useState<Preferences | undefined>(started);
   useEffect(() => {
+    if (prefs) return;
     let live = true;
-    void startUp().then((p) => {
+    void begin().then((p) => {
       if (live) setPrefs(p);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [prefs]);
   if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
   return createElement(RootApp, { prefs });
 }
 
 /** The process entry: the root component that the Expo entry registers. */
 export function main(): ComponentType {
+  void begin();
   return StartUp;
 }

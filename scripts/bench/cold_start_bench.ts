@@ -20,7 +20,7 @@ import path from 'node:path';
 
 import { createDevServer } from '../../devserver/server';
 
-const ROUNDS = 9;
+const ROUNDS = 15;
 const LIMIT = 2.5;
 const root = path.resolve(__dirname, '..', '..');
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';

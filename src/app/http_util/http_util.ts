@@ -65,26 +65,35 @@ export class HttpUtil {
     return HttpUtil.single;
   }
 
-  readonly client: AxiosInstance;
+  private axios: AxiosInstance | undefined;
   private readonly chain: HttpInterceptor[] = [];
   private options: HttpUtilOptions;
 
   private constructor(options: HttpUtilOptions) {
     this.options = options;
-    this.client = createAxios({
-      baseURL: joinBase(options.serverUrl),
+    this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
+  }
+
+  /** The axios instance, made on the first request: start-up configures the client without loading axios. */
+  get client(): AxiosInstance {
+    this.axios ??= this.createClient();
+    return this.axios;
+  }
+
+  private createClient(): AxiosInstance {
+    const client = createAxios({
+      baseURL: joinBase(this.options.serverUrl),
       validateStatus: () => true,
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      adapter: options.adapter,
+      timeout: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      adapter: this.options.adapter,
       responseType: 'json',
     });
-    this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
-    this.client.interceptors.request.use(async (config) => {
+    client.interceptors.request.use(async (config) => {
       let c = config;
       for (const i of this.chain) if (i.onRequest) c = await i.onRequest(c);
       return c;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         for (const i of this.chain) i.onResponse?.(response);
         return response;
@@ -94,14 +103,16 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
+    return client;
   }
 
   /** Points the client elsewhere (tests, or a changed setting); the chain stays. */
   configure(options: Partial<HttpUtilOptions>): void {
     this.options = { ...this.options, ...options };
-    this.client.defaults.baseURL = joinBase(this.options.serverUrl);
-    this.client.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this.client.defaults.adapter = this.options.adapter;
+    if (!this.axios) return;
+    this.axios.defaults.baseURL = joinBase(this.options.serverUrl);
+    this.axios.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.axios.defaults.adapter = this.options.adapter;
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {

@@ -1,2 +1,0 @@
-// Only the web build loads chunks by address.
-export function loadCommonChunkFirst(): void {}
