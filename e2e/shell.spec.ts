@@ -19,7 +19,7 @@ const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
 test('the app opens on the main tab page with "AI创作" selected', async ({ page }, testInfo) => {
   await openMainPage(page);
   await expect(tab(page, 1)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-page-AiCreateCoverPage')).toBeVisible();
+  await expect(page.getByTestId('ai-create-cover-page')).toBeVisible();
   for (const label of ['广场', 'AI创作', '画集', '我的']) {
     await expect(page.getByTestId('bottom-bar').getByText(label, { exact: true })).toBeVisible();
   }
@@ -33,9 +33,9 @@ test('the tabs switch, and a signed-out tap on "画集" opens the log-in route',
   await openMainPage(page);
   await tab(page, 0).click();
   await expect(tab(page, 0)).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('tab-page-FeedsPage')).toBeVisible();
+  await expect(page.getByTestId('feeds-page')).toBeVisible();
   await tab(page, 1).click();
-  await expect(page.getByTestId('tab-page-AiCreateCoverPage')).toBeVisible();
+  await expect(page.getByTestId('ai-create-cover-page')).toBeVisible();
 
   await tab(page, 2).click();
   // Waits for the pushed log-in route; the tab stays where it was.

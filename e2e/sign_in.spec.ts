@@ -32,7 +32,7 @@ async function signIn(page: Page, phone: string, password: string) {
   await page.getByTestId('login-submit').click();
   // Waits for the after-sign-in steps: the log-in page is gone and the main page shows the signed-in feed.
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByText('广场 · 关注')).toBeVisible();
+  await expect(page.getByTestId('feeds-tabs').getByText('关注', { exact: true })).toBeVisible();
 }
 
 test('a seeded user signs in with phone and password and lands on the main page signed in', async ({ page }) => {
@@ -48,7 +48,7 @@ test('a seeded user signs in with phone and password and lands on the main page 
   await page.getByTestId('consent-unselected').click();
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByText('广场 · 关注')).toBeVisible();
+  await expect(page.getByTestId('feeds-tabs').getByText('关注', { exact: true })).toBeVisible();
 
   // Signed in: "我的" opens its tab instead of the log-in page.
   await page.getByTestId('tab-3').click();
@@ -138,7 +138,7 @@ test('a WeChat account without a phone binds one with an SMS code and lands sign
   // Waits for the after-sign-in steps: both pages are gone and the main page shows the signed-in feed.
   await expect(page.getByTestId('phone-verify-page')).toHaveCount(0);
   await expect(page.getByTestId('login-page')).toHaveCount(0);
-  await expect(page.getByText('广场 · 关注')).toBeVisible();
+  await expect(page.getByTestId('feeds-tabs').getByText('关注', { exact: true })).toBeVisible();
   await page.getByTestId('tab-3').click();
   await expect(page.getByTestId('tab-view-3')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);

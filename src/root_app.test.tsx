@@ -45,7 +45,8 @@ describe('RootApp', () => {
     const { prefs, setup } = await boot(false);
     expect(await screen.findByTestId('launch-page')).toBeTruthy();
     expect(screen.getByTestId('tab-1').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+    // The consent check runs after the main page's first frame.
+    expect(await screen.findByTestId('privacy-dialog')).toBeTruthy();
     expect(setup).not.toHaveBeenCalled();
     expect(prefs.getString(JPUSH_REGISTRATION_KEY)).toBeUndefined();
   });

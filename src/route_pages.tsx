@@ -1,11 +1,16 @@
 // The pages the paths of the route table build: each area's builders, merged. A path without a builder
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '@/pages/account/routes';
+import { aiCreateRoutes } from '@/pages/ai_create/routes';
 import { devRoutes } from '@/pages/dev/routes';
+import { drawRoutes } from '@/pages/draw/routes';
+import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
 import { planetRoutes } from '@/pages/planet/routes';
+import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
+import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import type { RouteBuilders } from '@/router/page_args';
 
@@ -16,7 +21,12 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...feedsRoutes,
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
+  ...aiCreateRoutes,
+  ...templateDrawRoutes,
+  ...drawRoutes,
+  ...postRoutes,
 };

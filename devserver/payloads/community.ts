@@ -24,7 +24,12 @@ export interface CommunityState extends CommunitySeed {
   reports: Reported[];
   nextCommentId: number;
   nextPostNo: number;
+  /** Items per page of the channel feeds. */
+  feedPageSize: number;
 }
+
+/** Items per page of the channel feeds unless a test or benchmark asks for others. */
+export const FEED_PAGE_SIZE = 10;
 
 const RATIO_SIZES: [number, number][] = [
   [512, 384],
@@ -47,6 +52,7 @@ export function communityState(app: DevApp): CommunityState {
       reports: [],
       nextCommentId: 20000,
       nextPostNo: seed.posts.length + 1,
+      feedPageSize: FEED_PAGE_SIZE,
     };
   });
 }
@@ -156,6 +162,7 @@ export function workPayload(app: DevApp, s: CommunityState, w: SeedWork, viewer:
 }
 
 export const postImages = (app: DevApp, p: SeedPost): string[] =>
+  p.links ??
   Array.from({ length: p.images }, (_, i) => img(app, `post/${p.uuid}-${i}`, i === 0 ? p.coverRatioType : 2));
 
 export function postPayload(app: DevApp, s: CommunityState, p: SeedPost, viewer: string | undefined) {

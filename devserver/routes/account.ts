@@ -31,7 +31,6 @@ interface AccountState {
   bindKeys: Map<string, string>;
   /** WeChat code (it stands for the WeChat account here) -> the user it is tied to. */
   wechatUsers: Map<string, number>;
-  pinned: Set<string>;
   nextId: number;
 }
 
@@ -47,7 +46,6 @@ export function register(app: DevApp): void {
       welfare: new Map(),
       bindKeys: new Map(),
       wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
-      pinned: new Set(),
       nextId: 2001,
     }));
   const field = (body: FormBody, key: string) => body.get(key) ?? '';
@@ -193,18 +191,6 @@ export function register(app: DevApp): void {
   modify('user/modifyBirthday', 'Birthday');
   modify('user/modifyGender', 'Gender', true);
   modify('user/modifyIntro', 'Intro');
-
-  const pin = (path: string, key: string, on: boolean) =>
-    app.authed(path, (user, body) => {
-      const id = `${user.id}:${field(body, key)}`;
-      if (on) state().pinned.add(id);
-      else state().pinned.delete(id);
-      return ok(null);
-    });
-  pin('work/pinWorkToTop', 'work_uuid', true);
-  pin('work/cancelPinWorkToTop', 'work_uuid', false);
-  pin('post/pinPostToTop', 'post_uuid', true);
-  pin('post/cancelPinPostToTop', 'post_uuid', false);
 
   // Welfare: the daily sign-in and the rewarded videos.
   app.authed('ios_sign', (user) => {

@@ -1,12 +1,13 @@
 // Community reads and posts: channel feeds, following feed, notice, search, details, person pages,
 // follow lists, liked and collected lists, publishing and deleting posts. The state and the reply builders
 // shared with the interaction and activity routes are in payloads/community.ts.
-import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
+import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import { hasRejectedWord } from '../seed/drawing';
-import type { SeedWork } from '../seed/community';
+import { seedWork, type SeedPost, type SeedWork } from '../seed/community';
 import {
   countFollowers,
   countFollowing,
+  FEED_PAGE_SIZE,
   type CommunityState,
   activityJson,
   activityOf,
@@ -27,10 +28,25 @@ import {
 
 const PAGE = 10;
 
+/** Starts the community data again from the seed (tests and benchmarks own their state this way). */
+export const COMMUNITY_RESET_URL = '/dev/community/reset';
+
 function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>(items: T[], channel: string): T[] {
-  if (channel === '热门') return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
+  if (channel === '热门' || channel === '推荐')
+    return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
   const list = channel === '最新' || channel === '' ? items : items.filter((i) => i.tag === channel);
   return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
+}
+
+/** A post shown only to its author is left out of everyone else's lists. */
+const visibleTo = (p: SeedPost, viewer: string | undefined) => p.pubValue !== -1 || p.user === viewer;
+
+/** Whether the address names an upload that the post check refused. */
+function refusedUpload(app: DevApp, link: string): boolean {
+  const name = /\/dev\/uploads\/([^/?#]+)/.exec(link)?.[1];
+  if (name === undefined) return false;
+  const drawing = app.state.features.get('drawing') as { uploads?: Map<string, { rejected?: boolean }> } | undefined;
+  return drawing?.uploads?.get(name)?.rejected === true;
 }
 
 const publishedWorks = (s: CommunityState) => s.works.filter((w) => w.checkStatus === 1);
@@ -42,10 +58,10 @@ export function register(app: DevApp): void {
 
   app.post('community/getChannelFeedsList', (body) => {
     const s = st();
-    const items = byChannel(s.posts, body.get('channel') ?? '最新').map((p) =>
-      postItem(app, s, p, viewerOf(app, body)),
-    );
-    return ok(page(items, pageNo(body), PAGE));
+    const viewer = viewerOf(app, body);
+    const shown = s.posts.filter((p) => visibleTo(p, viewer));
+    const items = byChannel(shown, body.get('channel') ?? '最新').map((p) => postItem(app, s, p, viewer));
+    return ok(page(items, pageNo(body), s.feedPageSize));
   });
 
   app.post('explore/getChannelFeedsList', (body) => {
@@ -53,7 +69,18 @@ export function register(app: DevApp): void {
     const items = byChannel(publishedWorks(s), body.get('channel') ?? '最新').map((w) =>
       workItem(app, s, w, viewerOf(app, body)),
     );
-    return ok(page(items, pageNo(body), PAGE));
+    return ok(page(items, pageNo(body), s.feedPageSize));
+  });
+
+  // A fresh copy of the seed; `works` adds generated works up to that many, `feed_page_size` sets the feeds' pages.
+  app.fastify.post(COMMUNITY_RESET_URL, async (req, reply) => {
+    const body = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
+    app.state.features.delete('community');
+    const s = st();
+    const total = Math.min(1000, intField(body, 'works', s.works.length));
+    for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
+    s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', FEED_PAGE_SIZE));
+    return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 
   app.authed('feeds/getMyFollowedFeedsList', (user, body) => {
@@ -230,6 +257,9 @@ export function register(app: DevApp): void {
     if (title === '' && content.trim() === '') return fail('标题和内容不能都为空');
     if (hasRejectedWord(title) || hasRejectedWord(content)) return fail('内容含有敏感词');
     const links = (body.get('media_links') ?? '').split(',').filter((x) => x !== '');
+    if (links.length === 0) return fail('请至少上传一张图片');
+    // The server checks the pictures itself: one its check refused is never published.
+    if (links.some((l) => refusedUpload(app, l))) return fail('存在审核不通过图片');
     const uuid = `p-new-${String(s.nextPostNo++).padStart(4, '0')}`;
     s.posts.unshift({
       uuid,
@@ -237,7 +267,9 @@ export function register(app: DevApp): void {
       title,
       content,
       tag: body.get('tag_cate1') ?? '',
-      images: Math.max(1, links.length),
+      images: links.length,
+      links,
+      pubValue: intField(body, 'post_pub_value', 0),
       coverRatioType: intField(body, 'cover_ratio_type', 2),
       hoursAgo: (s.startedAt - Date.now()) / 3_600_000,
       likes: [],

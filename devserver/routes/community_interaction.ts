@@ -164,6 +164,23 @@ export function register(app: DevApp): void {
     return ok(true);
   });
 
+  // Pins on one's own page: a post or work of the user gets the mark that sorts it first.
+  const pin = (path: string, field: string, kind: 'post' | 'work', on: boolean) =>
+    app.authed(path, (user, body) => {
+      const s = st();
+      const id = body.get(field) ?? '';
+      const item = kind === 'post' ? s.posts.find((p) => p.uuid === id) : s.works.find((w) => w.uuid === id);
+      if (!item) return fail('内容不存在或已删除');
+      const owner = 'user' in item ? item.user : item.creator;
+      if (owner !== user.uuid) return fail('只能置顶自己的内容');
+      item.pinTime = on ? Math.floor(Date.now() / 1000) : 0;
+      return ok(null);
+    });
+  pin('post/pinPostToTop', 'post_uuid', 'post', true);
+  pin('post/cancelPinPostToTop', 'post_uuid', 'post', false);
+  pin('work/pinWorkToTop', 'work_uuid', 'work', true);
+  pin('work/cancelPinWorkToTop', 'work_uuid', 'work', false);
+
   app.authed('report/getReportReasons', () => ok(st().reportReasons));
 
   const report = (path: string, kind: string, field: string) =>

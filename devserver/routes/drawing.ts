@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { inflateSync } from 'node:zlib';
 
-import { fail, ok, parseForm, type DevApp, type FormBody } from '../core';
+import { fail, ok, parseForm, type DevApp, type DevState, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import {
   drawSelectorSeed,
@@ -21,9 +21,13 @@ interface StoredUpload {
   name: string;
   mimetype: string;
   data: Buffer;
+  /** The post check refused it; a post naming it is refused. */
+  rejected?: boolean;
 }
 
 interface DrawingState {
+  /** Milliseconds each engine's queue-length reply waits, so a test can make an older reply land last. */
+  queueDelays: Map<string, number>;
   /** Access tokens issued for the outside image check. */
   censorTokens: Set<string>;
   uploads: Map<string, StoredUpload>;
@@ -37,6 +41,7 @@ interface DrawingState {
 
 const stateOf = (app: DevApp) =>
   app.feature<DrawingState>('drawing', () => ({
+    queueDelays: new Map(),
     censorTokens: new Set(),
     uploads: new Map(),
     trainingBatches: new Map(),
@@ -170,6 +175,13 @@ function shumeiReply(text: string) {
   };
 }
 
+/** Makes the queue-length replies of an engine wait `ms` milliseconds (0 removes the delay). */
+export function setQueueLengthDelay(devState: DevState, engine: string, ms: number): void {
+  const delays = (devState.features.get('drawing') as DrawingState).queueDelays;
+  if (ms > 0) delays.set(engine, ms);
+  else delays.delete(engine);
+}
+
 export function register(app: DevApp): void {
   const state = stateOf(app);
   const img = (name: string, w = 256, h = 256) => `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
@@ -211,7 +223,18 @@ export function register(app: DevApp): void {
     return ok({ url: picture, url2: `${picture}&transparent=1` });
   });
 
-  app.post('get_queue_length', (body) => ok(queueLengthSeed(body.get('engine') ?? '')));
+  app.post('get_queue_length', async (body) => {
+    const engine = body.get('engine') ?? '';
+    const delay = state.queueDelays.get(engine) ?? 0;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return ok(queueLengthSeed(engine));
+  });
+  // Test knob: `engine` and `ms` (0 removes the delay).
+  app.fastify.post('/dev/drawing/queue_delay', async (req, reply) => {
+    const form = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
+    setQueueLengthDelay(app.state, form.get('engine') ?? '', Number(form.get('ms') ?? '0') || 0);
+    return reply.send({ ok: true });
+  });
 
   // Text check: the server's own word list decides.
   app.post('services/shumeiTextCheck', (body) => ok(shumeiReply(body.get('text') ?? '')));
@@ -260,10 +283,10 @@ export function register(app: DevApp): void {
   });
 
   // Uploads.
-  const store = (file: { filename: string; mimetype: string; data: Buffer }) => {
+  const store = (file: { filename: string; mimetype: string; data: Buffer }, rejected = false) => {
     const ext = /\.(gif|png|jpe?g)$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'jpg';
     const name = `${randomBytes(10).toString('hex')}.${ext}`;
-    state.uploads.set(name, { name, mimetype: file.mimetype, data: file.data });
+    state.uploads.set(name, { name, mimetype: file.mimetype, data: file.data, rejected });
     return `${app.baseUrl()}/dev/uploads/${name}`;
   };
   const fileOf = (body: FormBody) => body.files.get('file');
@@ -287,7 +310,7 @@ export function register(app: DevApp): void {
     if (!file || file.data.length === 0) return fail('请选择图片');
     if (file.data.length > MAX_UPLOAD_BYTES) return fail('图片不能超过10MB');
     const rejected = isMarkedPicture(file.data);
-    const url = store(file);
+    const url = store(file, rejected);
     return ok({
       checkImageResp: {
         allLabels: [],
@@ -336,10 +359,21 @@ export function register(app: DevApp): void {
     return ok(JSON.stringify({ status: 0, error: '', data: { prompt: { en, zh } } }));
   });
 
-  // Submissions. The server checks the prompt itself; task progress belongs to the works routes.
+  // A reference picture must be one this server handed out: an upload it stored, or one of its own pictures.
+  const issuedPicture = (address: string) => {
+    const base = app.baseUrl();
+    if (address.startsWith(`${base}/dev/images/`)) return true;
+    const upload = `${base}/dev/uploads/`;
+    return address.startsWith(upload) && state.uploads.has(address.slice(upload.length));
+  };
+
+  // Submissions. The server checks the prompt and the reference picture itself; task progress belongs to the
+  // works routes.
   const submit = (control: boolean) => (user: SeedUser, body: FormBody) => {
     const prompt = body.get('prompt') ?? '';
     if (rejectedIn(prompt).length > 0) return fail('描述含有敏感词');
+    const initImage = body.get('init_image') ?? '';
+    if (initImage !== '' && !issuedPicture(initImage)) return fail('参考图不可用，请重新上传');
     const taskNum = Math.max(1, Number(body.get('task_num') ?? '1') || 1);
     const id = state.nextId++;
     const uuid = `batch-${id}-${randomBytes(4).toString('hex')}`;

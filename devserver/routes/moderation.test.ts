@@ -35,7 +35,7 @@ describe('the dev server screens published texts itself, whatever the client con
   });
 
   it.each([
-    ['post/publishPost', { title: '晴天', content: '湖边' }],
+    ['post/publishPost', { title: '晴天', content: '湖边', media_links: '/dev/images/a.png' }],
     ['post/publishComment', { target_post_uuid: 'p-0001', content: '好看' }],
   ])('accepts a clean text on %s', async (path, fields) => {
     expect((await post(path, { ...fields, token: user().token })).status).toBe(0);

@@ -50,23 +50,29 @@ export const appConfigs = {
     { Label: '进行中', Value: 1 },
     { Label: '已结束', Value: 2 },
   ],
-  HomeExploreTabs: [
-    { Label: '推荐', Value: '0' },
-    { Label: '最新', Value: '1' },
-    { Label: '二次元', Value: '2' },
-  ],
-  HomeCommunityTabs: [
-    { Label: '最新', Value: '0' },
-    { Label: '热门', Value: '1' },
-  ],
+  // "最新" first, so the chip selected at start is the channel the feeds load first.
+  HomeExploreTabs: ['最新', '推荐', '热门', '插画', '摄影', '国风', '二次元'].map((Label, i) => ({
+    Label,
+    Value: String(i),
+  })),
+  HomeCommunityTabs: ['最新', '热门', '插画', '摄影', '国风', '二次元'].map((Label, i) => ({
+    Label,
+    Value: String(i),
+  })),
   PostCateTags: ['分享', '教程', '提问'],
   HomeBannerList: [
     {
-      Cover: '/dev/images/banner/1.png?w=750&h=300',
+      Cover: '/dev/images/banner/1.png?w=690&h=268',
       LinkUrl: null,
-      AppLinkUrl: JSON.stringify({ type: 1, value: '/planet/courseList' }),
+      AppLinkUrl: JSON.stringify({ type: 0, value: 'feedscommunity' }),
     },
-    { Cover: '/dev/images/banner/2.png?w=750&h=300', LinkUrl: null, AppLinkUrl: null },
+    // A link to a debug page, which text from outside must never open.
+    {
+      Cover: '/dev/images/banner/2.png?w=690&h=268',
+      LinkUrl: null,
+      AppLinkUrl: JSON.stringify({ type: 1, value: 'kelo:/dbView' }),
+    },
+    { Cover: '/dev/images/banner/3.png?w=690&h=268', LinkUrl: null, AppLinkUrl: null },
   ],
 };
 

@@ -49,6 +49,10 @@ export interface SeedPost {
   content: string;
   tag: string;
   images: number;
+  /** The picture addresses of a published post (seeded posts have generated ones). */
+  links?: string[];
+  /** Visibility: -1 the author only, anything else public. */
+  pubValue?: number;
   coverRatioType: number;
   hoursAgo: number;
   likes: string[];
@@ -113,6 +117,48 @@ const CONTROLS = [
   JSON.stringify({ ControlModel: 'control_v11p_sd15_lineart.pth', ControlProcessor: 'lineart_anime', Weight: 1 }),
   JSON.stringify({ ControlModel: 'control_v1p_sd15_brightness.safetensors', ControlProcessor: 'invert', Weight: 0.6 }),
 ];
+
+/** Work number `i` (from 0) of the seed; further works for demos and benchmarks continue the numbering. */
+export function seedWork(users: readonly CommunityUser[], i: number): SeedWork {
+  const uu = (n: number) => (users[n % users.length] as CommunityUser).uuid;
+  const st = STYLES[i % STYLES.length] as (typeof STYLES)[number];
+  const activity =
+    i % 6 === 1
+      ? 'act-contest-running'
+      : i % 6 === 4
+        ? 'act-contest-ended'
+        : i % 9 === 2
+          ? 'act-daily-running'
+          : undefined;
+  return {
+    id: 5000 + i,
+    uuid: `w-${String(i + 1).padStart(4, '0')}`,
+    name: `作品${i + 1}·${TAGS[i % TAGS.length]}`,
+    description: `第${i + 1}幅作品的描述`,
+    creator: uu(i % 7 === 0 ? 0 : 3 + (i % 5)),
+    tag: TAGS[i % TAGS.length] as string,
+    ratioType: i % 6,
+    resLevel: [0, 1, 2, 3, 5][i % 5] as number,
+    lcm: i % 4 === 0,
+    prompt: `a beautiful picture number ${i + 1}`,
+    style: st.style,
+    engine: st.engine,
+    subStyle: st.subStyle,
+    enableMix: i % 3 === 2,
+    controlParams: CONTROLS[i % CONTROLS.length] as string,
+    initImagePath: i % 5 === 0 ? `/dev/images/init/${i}.png?w=256&h=256` : '',
+    reportQueue: i % 2 === 0 ? 'vip_queue' : 'normal_queue',
+    score: 2 + (i % 4) * 2,
+    hoursAgo: i * 5 + 1,
+    likes: users.filter((_, j) => (i + j) % 4 === 0).map((u) => u.uuid),
+    collects: users.filter((_, j) => (i + j) % 5 === 0).map((u) => u.uuid),
+    activity,
+    pinTime: i === 7 ? 1 : 0,
+    checkStatus: i % 10 === 3 ? 0 : 1,
+    copyPubValue: i % 8 === 5 ? -1 : 10,
+    downloadPubValue: i % 7 === 3 ? -1 : 20,
+  };
+}
 
 /** The community seed around the sign-in users (their uuids first). */
 export function createCommunitySeed(signInUsers: { uuid: string; name: string }[]): CommunitySeed {
@@ -198,46 +244,7 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     },
   ];
 
-  const works: SeedWork[] = [];
-  for (let i = 0; i < 36; i++) {
-    const st = STYLES[i % STYLES.length] as (typeof STYLES)[number];
-    const activity =
-      i % 6 === 1
-        ? 'act-contest-running'
-        : i % 6 === 4
-          ? 'act-contest-ended'
-          : i % 9 === 2
-            ? 'act-daily-running'
-            : undefined;
-    works.push({
-      id: 5000 + i,
-      uuid: `w-${String(i + 1).padStart(4, '0')}`,
-      name: `作品${i + 1}·${TAGS[i % TAGS.length]}`,
-      description: `第${i + 1}幅作品的描述`,
-      creator: uu(i % 7 === 0 ? 0 : 3 + (i % 5)),
-      tag: TAGS[i % TAGS.length] as string,
-      ratioType: i % 6,
-      resLevel: [0, 1, 2, 3, 5][i % 5] as number,
-      lcm: i % 4 === 0,
-      prompt: `a beautiful picture number ${i + 1}`,
-      style: st.style,
-      engine: st.engine,
-      subStyle: st.subStyle,
-      enableMix: i % 3 === 2,
-      controlParams: CONTROLS[i % CONTROLS.length] as string,
-      initImagePath: i % 5 === 0 ? `/dev/images/init/${i}.png?w=256&h=256` : '',
-      reportQueue: i % 2 === 0 ? 'vip_queue' : 'normal_queue',
-      score: 2 + (i % 4) * 2,
-      hoursAgo: i * 5 + 1,
-      likes: users.filter((_, j) => (i + j) % 4 === 0).map((u) => u.uuid),
-      collects: users.filter((_, j) => (i + j) % 5 === 0).map((u) => u.uuid),
-      activity,
-      pinTime: i === 7 ? 1 : 0,
-      checkStatus: i % 10 === 3 ? 0 : 1,
-      copyPubValue: i % 8 === 5 ? -1 : 10,
-      downloadPubValue: i % 7 === 3 ? -1 : 20,
-    });
-  }
+  const works: SeedWork[] = Array.from({ length: 36 }, (_, i) => seedWork(users, i));
 
   const posts: SeedPost[] = [];
   for (let i = 0; i < 24; i++) {

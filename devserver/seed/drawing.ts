@@ -125,7 +125,7 @@ function controlGroup(img: Img, id: number, name: string, models: [string, strin
   };
 }
 
-const FILTERS: { text: string; value: string; group: string; weight: number; words: string; activation: string }[] = [
+const FILTERS: { text: string; value: string; group: string; weight?: number; words: string; activation: string }[] = [
   { text: '胶片质感', value: 'film_grain', group: '质感', weight: 0.75, words: '热', activation: 'film grain' },
   { text: '柔光', value: 'soft_light', group: '质感', weight: 0.6, words: '', activation: 'soft light' },
   { text: '金属光泽', value: 'metallic', group: '质感', weight: 1, words: '新', activation: '' },
@@ -137,6 +137,9 @@ const FILTERS: { text: string; value: string; group: string; weight: number; wor
   { text: '机甲', value: 'mecha', group: '元素', weight: 1.2, words: '', activation: 'mecha' },
   { text: '星空', value: 'starry_sky', group: '元素', weight: 0.65, words: '新', activation: 'starry sky' },
   { text: '花卉', value: 'flowers', group: '元素', weight: 0.55, words: '', activation: '' },
+  { text: '霓虹光效', value: 'neon_glow', group: '质感', weight: 0.85, words: '限时', activation: 'neon glow' },
+  // A filter the server sends without a weight.
+  { text: '水墨留白', value: 'ink_blank', group: '画风', words: '', activation: 'ink, blank space' },
 ];
 
 /** The drawing configuration (`getMobileDrawSelector4`), as the server spells it. */
@@ -156,7 +159,7 @@ export function drawSelectorSeed(img: Img): Json {
     img_words: f.words,
     activation_words: f.activation,
     group_name: f.group,
-    weight: f.weight,
+    weight: f.weight ?? null,
     value_prefix: 'lora',
     sort_id: i + 1,
   }));
@@ -308,6 +311,10 @@ interface TemplateSeed {
   steps: number;
   res: number;
   control?: Json;
+  /** The fast sampler; off when absent. */
+  lcm?: boolean;
+  /** Absent: the parameters carry no score. */
+  noScore?: boolean;
 }
 
 const LIGHT_PARAMS = { ControlProcessor: 'invert', ControlModel: 'control_v1p_sd15_brightness.safetensors' };
@@ -361,46 +368,72 @@ const TEMPLATES: Record<(typeof TEMPLATE_TYPES)[number], TemplateSeed[]> = {
   ],
 };
 
+// More text-to-image templates, so that the picker has more than fits its grid.
+const MORE_TEXT2IMG: TemplateSeed[] = [
+  { name: '星空少女', prompt: '星空下的少女，长发飘逸，梦幻光影', ratio: 1, steps: 30, res: 2, lcm: true },
+  { name: '水墨仙鹤', prompt: '水墨画风格的仙鹤，留白，远山', ratio: 0, steps: 51, res: 2 },
+  { name: '机甲战士', prompt: '未来机甲战士，金属质感，硬朗线条', ratio: 4, steps: 30, res: 3 },
+  { name: '森林小屋', prompt: '森林深处的木屋，晨雾，温暖灯光', ratio: 0, steps: 30, res: 1, noScore: true },
+  { name: '复古海报', prompt: '', ratio: 1, steps: 30, res: 5 },
+  { name: '美食插画', prompt: '一碗热腾腾的拉面，插画风格，暖色调', ratio: 2, steps: 30, res: 1, lcm: true },
+  { name: '海边日落', prompt: '海边日落，金色阳光，波光粼粼', ratio: 3, steps: 30, res: 2 },
+];
+
+/** Types the server has no templates of at the moment. */
+const WITHOUT_TEMPLATES: readonly string[] = ['artWords'];
+
 /** The drawing templates of each type; `ParamsJson` holds a same-style parameter set as JSON text. */
 export function templateSeed(img: Img): Record<string, Json[]> {
   let id = 700;
   const out: Record<string, Json[]> = {};
+  const item = (type: string, t: TemplateSeed, i: number): Json => {
+    const params = {
+      ControlParams: t.control
+        ? { Id: id, Weight: 1, GuidanceStart: 0, GuidanceEnd: 1, ControlMode: 0, ...t.control }
+        : '',
+      EnableFaceEnhance: false,
+      EnableMix: false,
+      Engine: ENGINES[i % ENGINES.length],
+      GuidenceScale: 7.5,
+      InitStrength: 0.5,
+      IsLastLayerSkip: false,
+      QueueName: 'draw_queue',
+      RatioType: t.ratio,
+      ResLevel: t.res,
+      Score: t.noScore ? null : 1 + t.res,
+      Steps: t.steps,
+      Style: 'general_all',
+      SubStyle: '',
+      TextPrompt: t.prompt,
+      Lcm: t.lcm ?? false,
+    };
+    return {
+      AppType: type,
+      CntBeUsed: 100 + id,
+      Code: `TPL${id}`,
+      Cover: img(`template/${type}_${i + 1}`, 300, 400),
+      CreateTime: '2024-04-01 10:00:00',
+      Intro: `${t.name}：${t.prompt}`,
+      Name: t.name,
+      ParamsJson: JSON.stringify(params),
+      SortId: i + 1,
+      Status: 1,
+    };
+  };
   for (const type of TEMPLATE_TYPES) {
-    out[type] = TEMPLATES[type].map((t, i) => {
+    // Ids run on across the types; a type without templates still takes its ids.
+    const list = TEMPLATES[type].map((t, i) => {
       id++;
-      const params = {
-        ControlParams: t.control
-          ? { Id: id, Weight: 1, GuidanceStart: 0, GuidanceEnd: 1, ControlMode: 0, ...t.control }
-          : '',
-        EnableFaceEnhance: false,
-        EnableMix: false,
-        Engine: ENGINES[i % ENGINES.length],
-        GuidenceScale: 7.5,
-        InitStrength: 0.5,
-        IsLastLayerSkip: false,
-        QueueName: 'draw_queue',
-        RatioType: t.ratio,
-        ResLevel: t.res,
-        Score: 1 + t.res,
-        Steps: t.steps,
-        Style: 'general_all',
-        SubStyle: '',
-        TextPrompt: t.prompt,
-        Lcm: false,
-      };
-      return {
-        AppType: type,
-        CntBeUsed: 100 + id,
-        Code: `TPL${id}`,
-        Cover: img(`template/${type}_${i + 1}`, 300, 400),
-        CreateTime: '2024-04-01 10:00:00',
-        Intro: `${t.name}：${t.prompt}`,
-        Name: t.name,
-        ParamsJson: JSON.stringify(params),
-        SortId: i + 1,
-        Status: 1,
-      };
+      return item(type, t, i);
     });
+    out[type] = WITHOUT_TEMPLATES.includes(type) ? [] : list;
   }
+  out.text2img = [
+    ...out.text2img!,
+    ...MORE_TEXT2IMG.map((t, i) => {
+      id++;
+      return item('text2img', t, TEMPLATES.text2img.length + i);
+    }),
+  ];
   return out;
 }

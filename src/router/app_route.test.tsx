@@ -98,8 +98,16 @@ describe('the route table', () => {
       '/test.page',
       '/login',
       '/register',
+      '/draw/DrawByTextPage',
       '/webview',
       '/login/resetPassword',
+      '/community/PostDetailPage',
+      '/work/drayPage',
+      '/dbView',
+      '/post/postEditPage',
+      '/post/postSelectPage/postSelectAlbumPage',
+      '/post/postSelectPage/postSelectDraftPage',
+      '/post/postDraftPage/postDraftPage',
       '/folders/overview',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
@@ -107,10 +115,11 @@ describe('the route table', () => {
       '/folders/imgs',
       '/course/videoPlayer',
       '/login/PhoneVerifyPage',
+      '/TemplateDrawPage',
+      '/aiCreate/aiCreatePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
-      'DrawByTextPage',
       'DrawByImagePage',
       'DrawByMixPage',
       'DrawGifPage',
@@ -126,24 +135,17 @@ describe('the route table', () => {
       'UnRegisterPage',
       'WelfareCenterPage',
       'PicDetailPage',
-      'PostDetailPage',
       'DrawDetailPage',
       'PublishDrawPage',
-      'DrawPage',
       'MyWorkDetailPage',
       'PersonPage',
       'MagicAvatarDetailPage',
       'AiPhotoDetailPage',
       'MagicAvatarImgDetail',
       'AiPhotoImgDetail',
-      'DbViewPage',
       'FollowingPage',
       'AiPortraitPage',
-      'PostEditPageView',
-      'PostSelectAlbumPageView',
-      'PostSelectDraftPageView',
       'UserMessagePage',
-      'PostDraftPage',
       'ActivityDetailPage',
       'SearchPage',
       'MineLikeCollection',
@@ -156,8 +158,6 @@ describe('the route table', () => {
       'QrcodeCreateFromImgPage',
       'InviteNewpage',
       'MineDrawSameCodePage',
-      'TemplateDrawPage',
-      'AiCreatePage',
       'TextByImagePage',
     ]);
   });
@@ -168,8 +168,15 @@ describe('the route table', () => {
     expect(routeOf('/nowhere')).toBeUndefined();
   });
 
-  it('keeps debug pages and pages that need an extra object off the outside allow-list', () => {
-    for (const p of ['/test.page', '/dbView', devRoutes[0]!.path, '/magic/avatarc/detail', '/login/PhoneVerifyPage']) {
+  it('keeps debug pages, pages that need an extra object and the draft editor off the outside allow-list', () => {
+    for (const p of [
+      '/test.page',
+      '/dbView',
+      devRoutes[0]!.path,
+      '/magic/avatarc/detail',
+      '/login/PhoneVerifyPage',
+      '/post/postEditPage',
+    ]) {
       expect(isOutsideAllowed(p)).toBe(false);
     }
     for (const p of ['/', '/pic/Detail', '/webview', '/mine/editMyInfoPage', '/folders/imgs']) {

@@ -37,6 +37,8 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly loginRequired?: boolean;
   /** Development builds only; never opened from outside text. */
   readonly debug?: boolean;
+  /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
+  readonly insideOnly?: boolean;
 }
 
 const none = {} as const;
@@ -46,7 +48,7 @@ function r<const P extends string, const Q extends QuerySpec = typeof none>(
   page: string,
   title: string,
   query?: Q,
-  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug'> = {},
+  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug' | 'insideOnly'> = {},
 ): RouteDef<P, Q> {
   return { path, page, title, query: query ?? (none as QuerySpec as Q), ...more };
 }
@@ -111,7 +113,7 @@ export const appRoutes = [
   r('/dbView', 'DbViewPage', '数据库', none, { debug: true }),
   r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
   r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
-  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }),
+  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true }),
   r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
   r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
   r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
@@ -214,9 +216,9 @@ export function redirectFor(path: string, isLogin: boolean): string | undefined 
 
 /**
  * Whether text from outside (push payloads, banners, deep links) may open the path: user-facing routes
- * that need no in-memory extra object. Debug pages are never on it.
+ * that need no in-memory extra object and name no local data. Debug pages are never on it.
  */
 export function isOutsideAllowed(path: string): boolean {
   const def = byPath.get(path);
-  return def !== undefined && !def.debug && def.extra === undefined;
+  return def !== undefined && !def.debug && !def.insideOnly && def.extra === undefined;
 }

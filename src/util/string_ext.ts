@@ -5,9 +5,12 @@ import { buildSettings } from './build_settings';
 // The text operations that show a toast (iToast, launchByUrl) sit beside the dialog layer
 // (widgets/dialog_layer/toast_ext.ts), which also groups all of them as `StringToastEx`.
 
-/** Puts the text on the system clipboard. */
-export function copy(text: string): void {
-  void Clipboard.setStringAsync(text).catch(() => undefined);
+/** Puts the text on the system clipboard; resolves with whether it is there. */
+export function copy(text: string): Promise<boolean> {
+  return Clipboard.setStringAsync(text).then(
+    () => true,
+    () => false,
+  );
 }
 
 /** The same-style code inside a pasted text: the last piece after a colon; the full-width colon wins. */

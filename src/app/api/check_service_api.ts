@@ -10,11 +10,23 @@ export function checkedResultString(reply: ShumeiTextCheckResponseModel): string
   return verdictOf(reply);
 }
 
-const readVerdict = (d: unknown) => verdictOf(ShumeiTextCheckResponseModel.fromJson(d));
+/** The verdicts the check gives; any other answer (or none) is not a pass. */
+const KNOWN_VERDICTS = new Set(['PASS', 'REVIEW', 'REJECT']);
+export const TEXT_CHECK_UNREADABLE = '文本不合法';
+
+/**
+ * The rejection message, or undefined when the text passes. The text passes only on a readable reply with a
+ * known verdict other than a rejection; another answer fails closed.
+ */
+export function textCheckVerdict(d: unknown): string | undefined {
+  const reply = ShumeiTextCheckResponseModel.fromJson(d);
+  if (!KNOWN_VERDICTS.has(reply.riskLevel ?? '')) return TEXT_CHECK_UNREADABLE;
+  return verdictOf(reply);
+}
 
 /** The rejection message, or undefined when the text passes. */
 export function shumeiTextCheck(api: RequestApi, text: string): Promise<string | undefined> {
-  return api.lumoRequest('services/shumeiTextCheck', readVerdict, { params: { text, token: api.token } });
+  return api.lumoRequest('services/shumeiTextCheck', textCheckVerdict, { params: { text, token: api.token } });
 }
 
 /** True when the text passes; a rejection fails with a client AppError carrying its message. */

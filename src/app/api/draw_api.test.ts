@@ -1,3 +1,4 @@
+import { FormatException } from '@/app/models/json_limits';
 import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
 import { setBuildSettingsForTesting, buildSettings } from '@/util/build_settings';
 import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
@@ -35,7 +36,13 @@ import {
 import { getAIPhotoConfig } from './ai_photo_api';
 import { getGifDrawSelector } from './ai_gif_api';
 import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
-import { checkedResultString, shumeiTextCheck, shumeiTextCheckOnTry } from './check_service_api';
+import {
+  checkedResultString,
+  shumeiTextCheck,
+  shumeiTextCheckOnTry,
+  TEXT_CHECK_UNREADABLE,
+  textCheckVerdict,
+} from './check_service_api';
 
 let road: ServerRoad;
 beforeEach(async () => {
@@ -148,6 +155,21 @@ describe('text check', () => {
   it('gives the verdict of a reply it is handed', () => {
     const reply = ShumeiTextCheckResponseModel.fromJson({ riskLevel: 'REJECT', riskDescription: 'D' });
     expect(checkedResultString(reply)).toBe('含有敏感词:D');
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['a pass', { riskLevel: 'PASS' }, undefined],
+    ['a review', { riskLevel: 'REVIEW' }, undefined],
+    ['a rejection', { riskLevel: 'REJECT', riskDescription: 'D' }, '含有敏感词:D'],
+    ['no verdict', { allLabels: [] }, TEXT_CHECK_UNREADABLE],
+    ['an unknown verdict', { riskLevel: 'reject' }, TEXT_CHECK_UNREADABLE],
+  ])('a reply with %s is a pass only when its verdict is known and no rejection', (_, json, message) => {
+    expect(textCheckVerdict(json)).toBe(message);
+  });
+
+  it('a reply that cannot be read fails', () => {
+    expect(() => textCheckVerdict({ riskLevel: 5 })).toThrow(FormatException);
+    expect(() => textCheckVerdict(null)).toThrow();
   });
 
   it('shumeiTextCheckOnTry fails with a client error carrying the message', async () => {

@@ -64,7 +64,7 @@ export async function uploadAndCheckImage(
   api: RequestApi,
   image: UploadImage,
   fileKind: string,
-  batchId: number,
+  batchId: number | string,
 ): Promise<UploadAndCheckImageModel> {
   checkPictureSize(pictureSizeOf(image));
   const gif = fileKind.includes('gif');

@@ -25,9 +25,14 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
 
   protected abstract fetch(page: number): Promise<PageState<T>>;
 
+  /** The first load; page 1 of `fetch` unless a list asks its first page differently. */
+  protected fetchFirstPage(): Promise<PageState<T>> {
+    return this.fetch(1);
+  }
+
   build(): Promise<PageState<T>> {
     this.latest.reset();
-    return this.fetch(1);
+    return this.fetchFirstPage();
   }
 
   /** The list record, or undefined while the first load runs or after it failed. */

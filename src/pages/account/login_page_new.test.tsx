@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEV_SMS_CODE, DEV_WECHAT_BOUND_CODE } from '../../../devserver/routes/account';
 import { md5, SEED_PASSWORD } from '../../../devserver/seed';
@@ -242,7 +242,7 @@ describe('signing out after a sign-in', () => {
     press('login-consent');
     press('login-submit');
     await waitForRoutes(app, ['/']);
-    expect(screen.getByText('广场 · 关注')).toBeTruthy();
+    expect(within(screen.getByTestId('feeds-tabs')).getByText('关注')).toBeTruthy();
     // Signed in: the unread counters arrive and the red dot shows; "我的" opens its tab.
     await screen.findByTestId('mine-red-dot');
     const counted = requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
@@ -256,6 +256,6 @@ describe('signing out after a sign-in', () => {
     expect(screen.getByTestId('tab-0').props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.queryByTestId('mine-red-dot')).toBeNull();
     // The feed is rebuilt signed out.
-    expect(screen.queryByText('广场 · 关注')).toBeNull();
+    expect(within(screen.getByTestId('feeds-tabs')).queryByText('关注')).toBeNull();
   });
 });

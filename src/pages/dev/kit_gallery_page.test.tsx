@@ -1,10 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
+import { containerWithConfig } from '../draw/views/testing';
 import { KitGalleryPage } from './kit_gallery_page';
 
-const renderGallery = () => mountPage(<KitGalleryPage />);
+const renderGallery = () => mountPage(<KitGalleryPage />, { container: containerWithConfig() });
 
 fakeTimersEachTest();
 
@@ -16,6 +17,23 @@ describe('KitGalleryPage', () => {
     expect(screen.getByText('网络错误~')).toBeTruthy();
     expect(screen.getByText('+新增合集')).toBeTruthy();
     expect(screen.getByText('专业模式')).toBeTruthy();
+    expect(screen.getByTestId('filter-selector-dbm')).toBeTruthy();
+    expect(screen.getByTestId('mix-style-selector-dbi')).toBeTruthy();
+    expect(screen.getByTestId('gallery-filter-tag')).toHaveTextContent('（未选择滤镜）');
+  });
+
+  it('shows the drawing sections loading and failed, and the retry brings the configuration', async () => {
+    renderGallery();
+    fireEvent.press(screen.getByTestId('gallery-filters-state-loading'));
+    const section = () => within(screen.getByTestId('filter-selector-dbm'));
+    expect(section().getByTestId('lumo-loadding-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('gallery-filters-state-error'));
+    await act(async () => undefined);
+    expect(section().getByText('发生错误啦~')).toBeTruthy();
+    fireEvent.press(section().getByText('点击刷新'));
+    await act(async () => undefined);
+    expect(section().getAllByTestId(/^filter-tile-dbm-[a-z_]+$/)).toHaveLength(8);
+    expect(section().getByTestId('filter-more-dbm')).toBeTruthy();
   });
 
   it.each([

@@ -5,7 +5,10 @@ import { IconWeChat } from '../../../assets/kit/kit_icons';
 import { AppError } from '@/app/http_util/app_error';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
+import { FeedsGallerySection } from '../feeds/views/feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
+import { DrawPickersGallery } from './draw_pickers_gallery';
+import { DrawSectionsGallery } from './draw_sections';
 import { NetworkImageDemo } from './network_image_demo';
 import {
   CapsuleTabView,
@@ -293,6 +296,8 @@ export function KitGalleryPage() {
           <WorkParametersRowItem label="描述词" value="一只在月光下奔跑的白色小猫，水彩风格" multiLine />
         </Section>
 
+        <FeedsGallerySection />
+
         <View style={styles.itemsRow}>
           <LumoBottomButtonsItemView title="点赞" icon={<IconWeChat size={20} />} onTap={() => undefined} />
           <LumoBottomButtonsItemView title="收藏" icon={<IconWeChat size={20} />} onTap={() => undefined} />
@@ -304,6 +309,9 @@ export function KitGalleryPage() {
           onSecondaryTap={() => undefined}
         />
         <LumoBottomButtonsView primaryTitle="立即生成" onPrimaryTap={() => undefined} />
+
+        <DrawSectionsGallery />
+        <DrawPickersGallery />
       </ScrollView>
     </View>
   );

@@ -3,8 +3,12 @@ import { lazyPage } from '../lazy_page';
 
 export const devRoutes: RouteBuilders = {
   '/test.page': lazyPage(
-    () => import('./test_page'),
-    (m) => <m.TestPage />,
+    () => import('./test_page_route'),
+    (m) => <m.TestPageRoute />,
+  ),
+  '/dbView': lazyPage(
+    () => import('./db_view_page'),
+    (m) => <m.DbViewPage />,
   ),
   '/dev/kitGallery': lazyPage(
     () => import('./kit_gallery_page'),

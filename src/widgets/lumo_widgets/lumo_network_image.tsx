@@ -42,6 +42,8 @@ export function LumoNetworkImage(props: LumoNetworkImageProps) {
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="disk"
+            // A list cell that shows another picture now does not show the old one meanwhile.
+            recyclingKey={url}
             onLoad={(e) => {
               const { width, height } = e.source;
               setState({ url, load: 'loaded', ratio: width > 0 && height > 0 ? width / height : undefined });

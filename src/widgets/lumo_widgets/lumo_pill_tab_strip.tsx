@@ -3,19 +3,42 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from './lumo_text';
 
-/** Lets the caller bring an item of a horizontal list into view by its index. */
+/** Lets the caller bring an item of a horizontal list into the middle of the view by its index. */
 export class ListScrollController {
   private list: FlatList<string> | null = null;
+  // The last scroll asked for; tried again while the list cannot take it yet.
+  private pending: { index: number; animated: boolean; tries: number; sent: boolean } | undefined;
 
   attach(list: FlatList<string> | null): void {
     this.list = list;
   }
 
   scrollToIndex(index: number, animated = true): void {
+    this.pending = { index, animated, tries: 0, sent: false };
+    this.send();
+  }
+
+  /** The list has laid out: a scroll asked for before it was there is sent now. */
+  laidOut(): void {
+    if (this.pending && !this.pending.sent) this.send();
+  }
+
+  /** The list could not scroll to the item yet (not measured): tried again shortly, a few times. */
+  failed(): void {
+    const p = this.pending;
+    if (!p || p.tries >= 5) return;
+    p.tries += 1;
+    setTimeout(() => this.send(), 50);
+  }
+
+  private send(): void {
+    const p = this.pending;
+    if (!p || !this.list) return;
+    p.sent = true;
     try {
-      this.list?.scrollToIndex({ index, animated, viewPosition: 0.5 });
+      this.list.scrollToIndex({ index: p.index, animated: p.animated, viewPosition: 0.5 });
     } catch {
-      // The item is not laid out yet; nothing to scroll.
+      this.failed();
     }
   }
 }
@@ -41,7 +64,8 @@ export function LumoTabbar({ items, selectedItem, showShadow, onItemTap, scrollC
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.content}
         ItemSeparatorComponent={Separator}
-        onScrollToIndexFailed={() => undefined}
+        onScrollToIndexFailed={() => scrollController?.failed()}
+        onContentSizeChange={() => scrollController?.laidOut()}
         renderItem={({ item }) => {
           const selected = item === selectedItem;
           return (

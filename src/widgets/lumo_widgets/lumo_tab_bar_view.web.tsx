@@ -16,17 +16,17 @@ export function LumoTabBarView({ controller, children, keepAlive }: LumoTabBarVi
   const pages = Children.toArray(children);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
-  const kept = (keepAlive ?? []).filter((i) => i !== index && shown.has(i) && pages[i] !== undefined);
+  const kept = new Set((keepAlive ?? []).filter((i) => shown.has(i)));
+  // One keyed list, so a page that goes from shown to kept (and back) stays the same mounted page.
   return (
     <View style={styles.fill} testID="tab-bar-view">
-      {kept.map((i) => (
-        <View key={i} style={styles.hidden}>
-          {pages[i]}
-        </View>
-      ))}
-      <View key={index} style={styles.fill}>
-        {pages[index] ?? null}
-      </View>
+      {pages.map((page, i) =>
+        i === index || kept.has(i) ? (
+          <View key={i} style={i === index ? styles.fill : styles.hidden}>
+            {page}
+          </View>
+        ) : null,
+      )}
     </View>
   );
 }

@@ -96,10 +96,14 @@ export class LumoTabController {
 }
 
 /** A controller kept for the life of the component (a new one when the length changes). */
-export function useLumoTabController(length: number, initialIndex = 0): LumoTabController {
-  const [state, setState] = useState(() => new LumoTabController(length, initialIndex));
+export function useLumoTabController(
+  length: number,
+  initialIndex = 0,
+  duration = tabAnimationDuration,
+): LumoTabController {
+  const [state, setState] = useState(() => new LumoTabController(length, initialIndex, duration));
   if (state.length !== length) {
-    const next = new LumoTabController(length, Math.min(state.index, Math.max(0, length - 1)));
+    const next = new LumoTabController(length, Math.min(state.index, Math.max(0, length - 1)), duration);
     setState(next);
     return next;
   }

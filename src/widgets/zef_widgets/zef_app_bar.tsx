@@ -53,7 +53,8 @@ export function ZefAppBar(props: ZefAppBarProps) {
           </LumoText>
         )}
       </View>
-      <View style={styles.actions}>
+      {/* Lets taps through to a title view where there is no action. */}
+      <View style={styles.actions} pointerEvents="box-none">
         {onAction ? (
           actionView ? (
             actionView

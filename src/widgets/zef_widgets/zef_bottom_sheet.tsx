@@ -24,7 +24,8 @@ type ZefBottomSheetProps = ZefBottomSheetOptions & {
   enableDrag: boolean;
 };
 
-function useKeyboardHeight(): number {
+/** The height the on-screen keyboard covers now; 0 while it is hidden. */
+export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';

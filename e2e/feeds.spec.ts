@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+
+import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
+
+test('the square: channels, a second page, a like that every view agrees on, and a report', async ({ page }) => {
+  await resetCommunity(page);
+  await openMainPage(page);
+  await signIn(page);
+  await openSquare(page);
+  const discovery = page.getByTestId('feeds-discovery');
+  // Waits for the first page of "最新" (ten works, newest first).
+  await expect(discovery.getByTestId('feed-tile-w-0001')).toBeVisible();
+  await expect(page.getByTestId('marquee-text')).toContainText('墨遥ai广场');
+  await expect(page.getByTestId('feeds-banner')).toBeVisible();
+
+  // Scrolling to the end loads page 2.
+  for (let i = 0; i < 8 && (await discovery.getByTestId('feed-tile-w-0012').count()) === 0; i++) {
+    await scrollList(page, 'feeds-discovery-list', 1500);
+    // Waits for the grid to settle after the scroll (and the page that the end asks for).
+    await page.waitForLoadState('networkidle');
+  }
+  await expect(discovery.getByTestId('feed-tile-w-0012')).toBeAttached();
+
+  // Another channel replaces the list with its own works.
+  await discovery.getByTestId('feeds-discovery-chips-chip-3').click();
+  await expect(discovery.getByTestId('feeds-discovery-chips-chip-3')).toHaveAttribute('aria-selected', 'true');
+  // Waits for the channel's first page: only "插画" works.
+  await expect(discovery.getByTestId('feed-tile-w-0002')).toHaveCount(0);
+  await expect(discovery.getByTestId('feed-tile-w-0005')).toBeVisible();
+
+  // A like on a post tile counts once the server agreed.
+  await page.getByTestId('feeds-tabs-tab-2').click();
+  const community = page.getByTestId('feeds-community');
+  const tile = community.getByTestId('feed-tile-p-0003');
+  const like = tile.getByTestId('feed-tile-p-0003-like');
+  // Waits for the community feed's first page.
+  await expect(tile).toBeVisible();
+  // The seed has this post liked by others but not by the user of this test.
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  const before = Number(await tile.getByTestId('feed-tile-p-0003-like-count').textContent());
+  await like.click();
+  // Waits for the like's reply: the heart fills and the count moves.
+  await expect(like).toHaveAttribute('aria-pressed', 'true');
+  await expect(tile.getByTestId('feed-tile-p-0003-like-count')).toHaveText(String(before + 1));
+
+  // The post's own page agrees, and its unlike shows on the tile when back.
+  await tile.getByTestId('feed-tile-p-0003-image').click();
+  const detail = page.getByTestId('post-detail-page');
+  // Waits for the post to load: three pictures with their page dots.
+  await expect(detail.getByTestId('post-like-count')).toHaveText(String(before + 1));
+  await expect(detail.getByTestId('post-media-2')).toBeAttached();
+  await expect(detail.getByTestId('swiper-pagination')).toBeVisible();
+  await detail.getByTestId('post-like').click();
+  await expect(page.getByText('操作成功')).toBeVisible();
+  await expect(detail.getByTestId('post-like-count')).toHaveText(String(before));
+  await detail.getByTestId('post-back').click();
+  await expect(like).toHaveAttribute('aria-pressed', 'false');
+  await expect(tile.getByTestId('feed-tile-p-0003-like-count')).toHaveText(String(before));
+
+  // Reporting the post: reasons, "确定", the confirmation, and the page closes by itself.
+  await tile.getByTestId('feed-tile-p-0003-image').click();
+  await expect(detail.getByTestId('post-title')).toBeVisible();
+  await detail.getByTestId('post-menu').click();
+  await page.getByTestId('share-item-举报').click();
+  // Waits for the report sheet, 500 ms after the menu closed, and its reasons.
+  await expect(page.getByTestId('report-reasons')).toBeVisible();
+  await expect(page.getByTestId('report-confirm')).toBeDisabled();
+  await page.getByTestId('report-reason-1').click();
+  await page.getByTestId('report-confirm').click();
+  await expect(page.getByText('举报成功，已进入审核')).toBeVisible();
+  // Waits for the post page to close, 500 ms after the report sheet.
+  await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
+  await expect(community.getByTestId('feed-tile-p-0003')).toBeVisible();
+});

@@ -1,0 +1,100 @@
+// Scrolls the discovery feed of the web build through 200 staggered tiles in headless Chromium and prints
+// the share of frames that took longer than 16.7 ms, beside the same scroll of a plain page in the same run
+// (the browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share
+// too), and the share of frames that missed a vsync (over 25 ms). Builds the web export when dist/ has none.
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { createDevServer } from '../../devserver/server';
+
+const ROOT = path.join(__dirname, '..', '..');
+const DIST = path.join(ROOT, 'dist');
+const ITEMS = 200;
+const FRAME_MS = 1000 / 60;
+/** Pixels the script scrolls per frame: a brisk flick's speed, kept up to the end of the list. */
+const STEP_PX = Number(process.env.FEEDS_SCROLL_STEP ?? 40);
+
+function ensureExport(): void {
+  if (existsSync(path.join(DIST, 'index.html'))) return;
+  const run = spawnSync('node', ['-e', "import('./scripts/setup.mjs').then((m) => m.exportWeb('dist'))"], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
+  if (run.status !== 0) throw new Error('web export failed');
+}
+
+/** In the page: scrolls the first scroller inside `selector` to its end, one step per frame; the frame times. */
+function scrollAndTime(args: { step: number; selector: string }): Promise<number[]> {
+  const root = document.querySelector(args.selector);
+  const scroller = [root, ...Array.from(root?.querySelectorAll('div') ?? [])].find(
+    (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
+  );
+  if (!scroller) return Promise.resolve([]);
+  return new Promise((resolve) => {
+    const frames: number[] = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      frames.push(now - last);
+      last = now;
+      const before = scroller.scrollTop;
+      scroller.scrollTop = before + args.step;
+      if (scroller.scrollTop === before) resolve(frames.slice(1));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+}
+
+export async function run(): Promise<string[]> {
+  ensureExport();
+  const server = await createDevServer({ port: 0, webRoot: DIST });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--no-sandbox', '--disable-gpu'],
+  });
+  try {
+    await fetch(`${server.url}/dev/community/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      // Four works of the seed are not published: 204 works give exactly 200 tiles on one page.
+      body: `works=${ITEMS + 4}&feed_page_size=${ITEMS}`,
+    });
+    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+    // Functions sent into the page keep the names the TypeScript runner gives them; the page needs its helper.
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
+    await page.addInitScript({ content: "window.localStorage.setItem('app.hasShowPrivacy.key', 'true');" });
+    await page.goto(server.url);
+    await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
+    await page.getByTestId('feed-tile-w-0001').waitFor();
+    await page.waitForLoadState('networkidle');
+    const frames = await page.evaluate(scrollAndTime, {
+      step: STEP_PX,
+      selector: '[data-testid="feeds-discovery-list"]',
+    });
+
+    // The same scroll over a plain page of the same height: what the frame clock reads without any work.
+    const plain = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+    await plain.setContent(
+      `<div id="s" style="height:812px;overflow:auto"><div style="height:${Math.max(20_000, frames.length * STEP_PX + 812)}px"></div></div>`,
+    );
+    await plain.evaluate('window.__name = (f) => f');
+    const plainFrames = await plain.evaluate(scrollAndTime, { step: STEP_PX, selector: '#s' });
+
+    const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
+    const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
+    return [
+      `discovery feed, ${ITEMS} staggered tiles, ${STEP_PX} px per frame to the end: ${frames.length} frames`,
+      `frames over 16.7 ms: ${pct(share(frames, FRAME_MS))} (a plain page, same scroll: ${pct(share(plainFrames, FRAME_MS))})`,
+      `frames over 25 ms (a vsync missed): ${pct(share(frames, 1.5 * FRAME_MS))} (plain page: ${pct(share(plainFrames, 1.5 * FRAME_MS))})`,
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,53 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';
+import { AiCreatePage } from './ai_create_page';
+
+function mount(pageType: string | undefined, mode = 0) {
+  const container = new ProviderContainer();
+  container.listen(aiCreateCoverPageTabIndexProvider, () => undefined);
+  container.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(mode);
+  render(
+    <ProviderScope container={container}>
+      <AiCreatePage pageType={pageType} />
+    </ProviderScope>,
+  );
+  return container;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AiCreatePage', () => {
+  it('selects the tab of "pageType" on the next turn and brings it to the middle of the row', () => {
+    const scroll = jest.spyOn(ListScrollController.prototype, 'scrollToIndex');
+    mount('dbiDepth', 1);
+    expect(screen.getByText('进阶模式')).toBeTruthy();
+    expect(screen.getByTestId('pill-文生图')).toBeSelected();
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('pill-深度控制')).toBeSelected();
+    expect(scroll).toHaveBeenCalledWith(5);
+    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('depth_leres++');
+  });
+
+  it('keeps the one image-to-image page across its four tabs; only its control follows', () => {
+    mount('dbiLineart', 2);
+    act(() => jest.advanceTimersByTime(0));
+    const page = screen.getByTestId('tab-page-DrawByImagePage');
+    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
+    fireEvent.press(screen.getByTestId('pill-更换背景'));
+    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('none');
+    expect(screen.getByTestId('tab-page-DrawByImagePage')).toBe(page);
+    fireEvent.press(screen.getByTestId('pill-光影字'));
+    expect(screen.getByTestId('tab-page-DrawLightingWordsPage(0)')).toBeTruthy();
+  });
+
+  it.each([undefined, '', 'redPacketCover', 'nonsense'])('opens "文生图" for the page type %j', (pageType) => {
+    mount(pageType);
+    act(() => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('pill-文生图')).toBeSelected();
+    expect(screen.getByTestId('tab-page-DrawByMixPage')).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/provider';
+import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import {
+  aiCreateCoverPageTabIndexProvider,
+  aiCreatePageBarSelectServiceProvider,
+  aiCreateTitleOf,
+  allPages,
+} from '../view_model/ai_create_page_model';
+import { CreationTabPage } from './creation_tab_pages';
+
+const TITLES = allPages().map((t) => t.title);
+
+/** The AI-create page: the seven creation tabs and the drawing page of the selected one. */
+export function AiCreatePage({ pageType }: { pageType?: string }) {
+  const container = useContainer();
+  const mode = useWatch(aiCreateCoverPageTabIndexProvider);
+  const tab = useWatch(aiCreatePageBarSelectServiceProvider);
+  const [scroll] = useState(() => new ListScrollController());
+
+  // On the next turn: the tab the route names, brought to the middle of the row.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const bar = container.read(aiCreatePageBarSelectServiceProvider.notifier);
+      bar.updateModelByTypeString(pageType ?? '');
+      scroll.scrollToIndex(bar.state.index);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [container, pageType, scroll]);
+
+  return (
+    <View style={styles.page} testID="ai-create-page">
+      <ZefAppBar title={aiCreateTitleOf(mode)} onBack={() => undefined} leadingWidth={40} />
+      <LumoTabbar
+        items={TITLES}
+        selectedItem={tab.title}
+        scrollController={scroll}
+        onItemTap={(title) => container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTitle(title)}
+      />
+      <View style={styles.body}>
+        <CreationTabPage page={tab.page} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, marginTop: 4 },
+});

@@ -1,0 +1,197 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { useContainer, useListen, useWatch } from '@/provider';
+import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
+import { ChannelSelector } from '../views/channel_selector/channel_selector';
+import { DrawColors } from '../views/draw_colors';
+import { GeneralSelector } from '../views/general_selector/general_selector';
+import { ImageUploader } from '../views/image_uploader/image_uploader';
+import { RatioSelector } from '../views/ratio_selector/ratio_selector';
+import { TextInputWidget } from '../views/text_input/text_input_widget';
+import {
+  advanceSettingProvider,
+  dBTcountProvider,
+  dBTImageRawProvider,
+  dBTImageResLevelProvider,
+  dBTImageUrlStringProvider,
+  dBTisVipProvider,
+  dBTpromptProvider,
+  dBTPromptRedrawProvider,
+  dBTRatioProvider,
+  dBTSystemPromptSelectedProvider,
+  dBTtotalScoreProvider,
+  drawByTextServiceProvider,
+  hasReferencePictureProvider,
+} from './view_model/draw_by_text_param';
+import { COUNT_OPTIONS, qualityOptions, submitButtonText } from './view_model/draw_by_text_rules';
+import { pickReferencePicture } from './view_model/draw_by_text_submit';
+import { drawByTextSelectedStyleModelProvider } from './view_model/draw_by_text_style_state';
+import { AdvanceSettingRow, DrawByTextAdvancedSettings } from './views/draw_by_text_advanced_settings';
+import { showDrawByTextConfirmPop } from './views/draw_by_text_confirm_pop';
+import { DrawArtistsSelectView } from './views/draw_artists_select_view';
+import { DrawModelSelectView } from './views/draw_model_select_view';
+import { DrawSubStyleSelectView } from './views/draw_sub_style_select_view';
+
+export const SUBMITTED_TEXT = '正在绘画中...';
+export const EMPTY_PROMPT_TEXT = '关键词不能为空';
+
+const noop = () => undefined;
+
+/** Text-to-image: prompt, model and sub-style, picture, count, quality, channel, advanced settings, submit. */
+export function DrawByTextPage() {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+
+  const redraw = useWatch(dBTPromptRedrawProvider);
+  const ratio = useWatch(dBTRatioProvider);
+  const bytes = useWatch(dBTImageRawProvider);
+  const url = useWatch(dBTImageUrlStringProvider);
+  const hasPicture = useWatch(hasReferencePictureProvider);
+  const count = useWatch(dBTcountProvider);
+  const resLevel = useWatch(dBTImageResLevelProvider);
+  const isVip = useWatch(dBTisVipProvider);
+  const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
+  const advance = useWatch(advanceSettingProvider);
+  const total = useWatch(dBTtotalScoreProvider);
+  // Held while the page is open: the prompt the submission sends.
+  useWatch(dBTpromptProvider);
+
+  useListen(
+    drawByTextSelectedStyleModelProvider,
+    (_, style) => {
+      if (style) void read(drawQueueLengthServiceProvider.notifier).queryWithEngine(style.engine ?? '');
+    },
+    { fireImmediately: true },
+  );
+
+  useListen(drawByTextServiceProvider, (_, state) => {
+    showError(state);
+    showLoadding(state);
+    // Closes a leftover loading overlay only: never a toast, never the overlay of a running submission.
+    if (!state.isLoading) DialogLayer.dismissLoading();
+    if (state.kind === 'ready') iToast(SUBMITTED_TEXT, { onDismiss: () => showWorksAfterTaskCreated(container) });
+  });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (read(dBTpromptProvider) === '') {
+      iToast(EMPTY_PROMPT_TEXT);
+      return;
+    }
+    showDrawByTextConfirmPop(container);
+  };
+
+  return (
+    <View style={styles.page} testID="draw-by-text-page">
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbt-scroll">
+        <KeyboardDismissArea style={styles.content}>
+          <TextInputWidget
+            title="绘画描述（必填）"
+            text={redraw}
+            showRecommend
+            remindText=""
+            onChanged={(text) => {
+              read(dBTPromptRedrawProvider.notifier).update('');
+              read(dBTpromptProvider.notifier).update(text);
+            }}
+            onClear={() => {
+              read(dBTPromptRedrawProvider.notifier).update('');
+              read(dBTpromptProvider.notifier).update('');
+              read(dBTPromptRedrawProvider.notifier).update('');
+            }}
+            onSelectSystemPrompt={(prompt: SystemPrompt) =>
+              read(dBTSystemPromptSelectedProvider.notifier).update(prompt)
+            }
+          />
+          <DrawModelSelectView />
+          <DrawSubStyleSelectView />
+          <DrawArtistsSelectView />
+          <RatioSelector
+            ratio={ratio}
+            enabled={!hasPicture}
+            onChanged={(i) => {
+              read(dBTRatioProvider.notifier).state = i;
+            }}
+          />
+          <ImageUploader
+            title="上传参考图（可选）"
+            imageByte={bytes}
+            imageUrl={url}
+            onTap={() => void pickReferencePicture(container, isMounted)}
+            onDelete={() => {
+              read(dBTImageUrlStringProvider.notifier).state = '';
+              read(dBTImageRawProvider.notifier).state = undefined;
+            }}
+          />
+          <GeneralSelector
+            title="生成数量"
+            items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
+            onChanged={(v) => {
+              read(dBTcountProvider.notifier).state = v;
+              read(dBTtotalScoreProvider.notifier).update();
+            }}
+            onMultiChanged={noop}
+          />
+          <GeneralSelector
+            title="图片质量"
+            items={qualityOptions(hasPicture).map((o) => ({ ...o, selected: o.value === resLevel }))}
+            onChanged={(v) => {
+              read(dBTImageResLevelProvider.notifier).update(v);
+              read(dBTtotalScoreProvider.notifier).update();
+            }}
+            onMultiChanged={noop}
+          />
+          <ChannelSelector
+            title="通道设置"
+            normalQueueLength={queue.normal}
+            vipQueueLength={queue.vip}
+            isVip={isVip}
+            onChanged={(v) => {
+              read(dBTisVipProvider.notifier).state = v;
+              read(dBTtotalScoreProvider.notifier).update();
+            }}
+          />
+          <AdvanceSettingRow />
+          {advance ? <DrawByTextAdvancedSettings /> : null}
+          <View style={styles.spacer} />
+        </KeyboardDismissArea>
+      </ScrollView>
+      <View style={styles.submit} pointerEvents="box-none">
+        <ZefNormalButton testID="dbt-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
+      </View>
+    </View>
+  );
+}
+
+/** The page on its own route, under an app bar (the draw page's tab shows it without one). */
+export function DrawByTextRoutePage() {
+  return (
+    <View style={styles.page}>
+      <ZefAppBar title="文生图" onBack={noop} />
+      <DrawByTextPage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DrawColors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 15, cursor: 'auto' },
+  spacer: { height: 100 },
+  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});

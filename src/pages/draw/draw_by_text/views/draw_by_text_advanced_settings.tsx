@@ -1,0 +1,99 @@
+import { StyleSheet, Switch, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { DrawColors } from '../../views/draw_colors';
+import { drawHeadingStyle } from '../../views/draw_skeleton_view';
+import { GeneralSelector } from '../../views/general_selector/general_selector';
+import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
+import {
+  advanceSettingProvider,
+  dBTcolorEnhanceProvider,
+  dBTfaceEnhanceProvider,
+  dBTguidenceScaleProvider,
+  dBTImageWeightProvider,
+  dBTstepProvider,
+  dBTtotalScoreProvider,
+} from '../view_model/draw_by_text_param';
+import { enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_by_text_rules';
+import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
+
+const noop = () => undefined;
+
+/** The row "高级设置" with its switch. */
+export function AdvanceSettingRow() {
+  const container = useContainer();
+  const on = useWatch(advanceSettingProvider);
+  return (
+    <View style={styles.row}>
+      <LumoText style={drawHeadingStyle}>高级设置</LumoText>
+      <Switch
+        testID="dbt-advance-switch"
+        value={on}
+        onValueChange={() => container.read(advanceSettingProvider.notifier).update(!on)}
+        trackColor={{ false: DrawColors.track, true: DrawColors.accent }}
+        thumbColor={DrawColors.thumb}
+        // The web build colours the thumb of a switched-on switch apart.
+        {...({ activeThumbColor: DrawColors.thumb } as object)}
+      />
+    </View>
+  );
+}
+
+/** Guidance, reference strength, enhancements and steps, while "高级设置" is on. */
+export function DrawByTextAdvancedSettings() {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const guidence = useWatch(dBTguidenceScaleProvider);
+  const weight = useWatch(dBTImageWeightProvider);
+  const style = useWatch(drawByTextSelectedStyleModelProvider);
+  const colorEnhance = useWatch(dBTcolorEnhanceProvider);
+  const faceEnhance = useWatch(dBTfaceEnhanceProvider);
+  const step = useWatch(dBTstepProvider);
+  return (
+    <View testID="dbt-advanced">
+      <SliderBarWidget
+        testID="dbt-guidence"
+        title="引导力度"
+        desc="说明：画面和文本的匹配程度，引导力度越大，文本约束越大，风格越受限，引导力度越小，文本约束越小，风格越丰富。"
+        value={guidence}
+        min={0}
+        max={25}
+        onChanged={(v) => read(dBTguidenceScaleProvider.notifier).update(v)}
+      />
+      <SliderBarWidget
+        testID="dbt-weight"
+        title="图控制力"
+        desc="说明：值越大参考图控制力越强"
+        value={weight}
+        min={0}
+        max={90}
+        onChanged={(v) => read(dBTImageWeightProvider.notifier).update(v)}
+      />
+      <GeneralSelector
+        title="智能扩展（可选）"
+        multiple
+        items={enhanceOptions(style, colorEnhance, faceEnhance)}
+        onChanged={noop}
+        onMultiChanged={(values) => {
+          const next = enhancementsOf(values);
+          read(dBTcolorEnhanceProvider.notifier).update(next.colorEnhance);
+          read(dBTfaceEnhanceProvider.notifier).update(next.faceEnhance);
+        }}
+      />
+      <GeneralSelector
+        title="步数设置"
+        items={STEP_OPTIONS.map((o) => ({ ...o, selected: o.value === step }))}
+        onChanged={(v) => {
+          read(dBTstepProvider.notifier).state = v;
+          read(dBTtotalScoreProvider.notifier).update();
+        }}
+        onMultiChanged={noop}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+});

@@ -1,0 +1,29 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProviderScope } from '@/provider';
+import { DrawPage, drawPageTabIndex } from './draw_page';
+
+describe('DrawPage', () => {
+  it.each([
+    [0, 0],
+    [3, 3],
+    [4, 0],
+    [-1, 0],
+    [1.5, 0],
+    [Number.NaN, 0],
+  ])('opens on tab %d as %d', (given, index) => {
+    expect(drawPageTabIndex(given)).toBe(index);
+  });
+
+  it('opens on "解析关键词" for 3, and "图生图" takes the first creation tab’s control', () => {
+    render(
+      <ProviderScope>
+        <DrawPage initTabIndex={3} />
+      </ProviderScope>,
+    );
+    expect(screen.getByTestId('draw-page-tabs-tab-3')).toBeSelected();
+    expect(screen.getByTestId('tab-page-TextByImagePage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('draw-page-tabs-tab-1'));
+    expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
+  });
+});

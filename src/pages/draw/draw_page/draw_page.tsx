@@ -1,0 +1,57 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
+import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
+import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { DrawByImagePage, DrawByMixPage, DrawByTextPage, TextByImagePage } from '../mode_pages';
+
+export const DRAW_PAGE_TABS = ['文生图', '图生图', '混合模型', '解析关键词'] as const;
+
+/** The first tab: the given index when it names one of the four tabs, else the first (outside text may say anything). */
+export function drawPageTabIndex(initTabIndex: number): number {
+  return Number.isInteger(initTabIndex) && initTabIndex >= 0 && initTabIndex < DRAW_PAGE_TABS.length ? initTabIndex : 0;
+}
+
+/** The dark four-tab drawing page on "/work/drayPage". */
+export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
+  // The tabs switch in 10 ms.
+  const controller = useLumoTabController(DRAW_PAGE_TABS.length, drawPageTabIndex(initTabIndex), 10);
+  return (
+    <View style={styles.page} testID="draw-page">
+      <ZefAppBar
+        isDark
+        systemOverlayStyle="light"
+        leadingWidth={40}
+        titleSpacing={10}
+        onBack={() => undefined}
+        titleView={
+          <AppBarTabBar
+            testID="draw-page-tabs"
+            controller={controller}
+            titles={DRAW_PAGE_TABS}
+            labelColor={KitColors.white}
+            unselectedLabelColor={KitColors.tabGreyText}
+            labelStyle={{ fontSize: 18, fontWeight: '600' }}
+            unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
+          />
+        }
+      />
+      <View style={styles.body}>
+        {/* Text-to-image keeps its state while the tabs switch. */}
+        <LumoTabBarView controller={controller} keepAlive={[0]}>
+          <DrawByTextPage />
+          <DrawByImagePage />
+          <DrawByMixPage />
+          <TextByImagePage />
+        </LumoTabBarView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: KitColors.black },
+  body: { flex: 1 },
+});

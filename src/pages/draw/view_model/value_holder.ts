@@ -1,0 +1,30 @@
+// A drawing-mode parameter holder: one value, its default from `build`, replaced by `update` or by a plain
+// assignment of `state`.
+import { Notifier, notifierProvider, type NotifierProvider, type ProviderOptions, type Ref } from '@/provider';
+
+export class ValueHolder<T> extends Notifier<T> {
+  constructor(private readonly initial: (ref: Ref) => T) {
+    super();
+  }
+
+  build(): T {
+    return this.initial(this.ref);
+  }
+
+  update(value: T): void {
+    this.state = value;
+  }
+}
+
+/**
+ * The provider of one parameter holder. Released once nothing watches it unless `wholeRun` is set, in
+ * which case it keeps its value for the run.
+ */
+export function valueHolder<T>(
+  name: string,
+  initial: (ref: Ref) => T,
+  opts: { wholeRun?: boolean } = {},
+): NotifierProvider<ValueHolder<T>, T> {
+  const options: ProviderOptions = { autoDispose: !opts.wholeRun, name };
+  return notifierProvider<ValueHolder<T>, T>(() => new ValueHolder<T>(initial), options);
+}

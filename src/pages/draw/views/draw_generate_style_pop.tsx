@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { IconAlbum, IconPaint } from '../../../../assets/draw/draw_icons';
+import type { ModalHandle } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { DrawColors } from './draw_colors';
+
+function RoundButton({
+  label,
+  icon,
+  onTap,
+  testID,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" style={styles.button} onPress={onTap}>
+      <View style={styles.disc}>{icon}</View>
+      <LumoText style={styles.label}>{label}</LumoText>
+    </Pressable>
+  );
+}
+
+/**
+ * The pop-up "生成形式": "上传图片" and "自行绘制" each close it and then call their callback.
+ * A tap beside it closes it.
+ */
+export function showDrawGenerateStylePop(onUpload: () => void, onDraw: () => void): ModalHandle {
+  let handle: ModalHandle | undefined;
+  const then = (run: () => void) => () => {
+    handle?.close();
+    run();
+  };
+  handle = showContentPopView({
+    radius: 12,
+    sideSpacing: 20,
+    titleSpace: 20,
+    screenMargin: { left: 40, right: 40 },
+    content: (
+      <View style={styles.body} testID="draw-generate-style-pop">
+        <LumoText style={styles.title}>生成形式</LumoText>
+        <View style={styles.row}>
+          <RoundButton label="上传图片" icon={<IconAlbum />} onTap={then(onUpload)} testID="generate-style-upload" />
+          <RoundButton label="自行绘制" icon={<IconPaint />} onTap={then(onDraw)} testID="generate-style-draw" />
+        </View>
+      </View>
+    ),
+  });
+  return handle;
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingBottom: 24, minWidth: 240 },
+  title: { fontSize: 16, fontWeight: '700', color: DrawColors.heading, marginBottom: 20 },
+  row: { flexDirection: 'row', gap: 40 },
+  button: { alignItems: 'center' },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: DrawColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { marginTop: 8, fontSize: 13, color: DrawColors.heading },
+});

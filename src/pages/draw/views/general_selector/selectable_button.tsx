@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { DrawColors } from '../draw_colors';
+
+export interface SelectableButtonProps {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The chip of the quality and option rows: accent with white text when marked, light grey otherwise. */
+export function SelectableButton({ text, selected, onTap, testID }: SelectableButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap}
+      style={[styles.chip, selected ? styles.on : styles.off]}
+    >
+      <LumoText numberOfLines={1} style={[styles.text, selected ? styles.textOn : styles.textOff]}>
+        {text}
+      </LumoText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { height: 32, minWidth: 64, paddingHorizontal: 14, borderRadius: 6, justifyContent: 'center' },
+  on: { backgroundColor: DrawColors.accent },
+  off: { backgroundColor: DrawColors.fieldFill },
+  text: { fontSize: 13, textAlign: 'center' },
+  textOn: { color: DrawColors.white, fontWeight: '500' },
+  textOff: { color: DrawColors.text3 },
+});

@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { DrawColors } from '../draw_colors';
+import { TileBadge } from '../filter_selectror/filter_tile';
+
+export interface MixStyleTileProps {
+  model: StyleModel;
+  marked: boolean;
+  onTap: (model: StyleModel) => void;
+  testID?: string;
+}
+
+/** One model: its poster under a dark veil, the name centred, the badge, a ring when it is the choice. */
+export const MixStyleTile = memo(function MixStyleTile({ model, marked, onTap, testID }: MixStyleTileProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
+      style={styles.tile}
+      onPress={() => onTap(model)}
+    >
+      <LumoNetworkImage uri={model.poster} contentFit="cover" style={styles.poster} />
+      <View style={styles.veil} pointerEvents="none" />
+      <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+        {model.text ?? ''}
+      </LumoText>
+      <TileBadge imgWords={model.imgWords} />
+      {marked ? <View style={styles.ring} pointerEvents="none" /> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
+  tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: DrawColors.veil },
+  name: { color: DrawColors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.accent },
+});

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { DrawColors } from './draw_colors';
+
+export interface StyleModelTabItemProps {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** A pill-shaped group tab of the drawing sheets. */
+export function StyleModelTabItem({ text, selected, onTap, testID }: StyleModelTabItemProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onTap}
+      style={[styles.pill, selected ? styles.on : styles.off]}
+    >
+      <LumoText numberOfLines={1} style={[styles.label, selected ? styles.labelOn : styles.labelOff]}>
+        {text}
+      </LumoText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    minWidth: 64,
+    height: 30,
+    borderRadius: 15,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  on: { backgroundColor: DrawColors.accent },
+  off: { backgroundColor: DrawColors.tabIdle },
+  label: { fontSize: 14 },
+  labelOn: { color: DrawColors.white },
+  labelOff: { color: DrawColors.text3 },
+});

@@ -1,0 +1,77 @@
+// What a post screen does when one of its own actions ends: the overlay while it runs, the error toast,
+// and on success the toast and the patch of the post (or, after a delete, leaving the page).
+import { iToast } from '@/widgets/dialog_layer';
+import { useContainer } from '@/provider';
+import { addFollowServiceProvider, removeFollowServiceProvider } from '../../../square/pic_detail/pic_detail_state';
+import type { Origin, TargetOutcome } from '../../models/target_action';
+import { useOwnAction } from '../../models/use_target_action';
+import { feedsCommunityPageServiceProvider } from '../feeds_community_state';
+import {
+  postCollectPostServiceProvider,
+  postDeletePostServiceProvider,
+  postDetailServiceProvider,
+  postLikePostServiceProvider,
+  postPinToTopServiceProvider,
+  postRemoveCollectPostServiceProvider,
+  postRemoveLikePostServiceProvider,
+} from './post_detail_state';
+
+export const DONE_TEXT = '操作成功';
+export const DELETED_TEXT = '删除成功';
+const TOAST_MS = 1000;
+
+/** The reaction of an action that says "操作成功", then patches the post. */
+function done(patch: (o: TargetOutcome<boolean>) => void) {
+  return {
+    overlay: true,
+    onReady: (o: TargetOutcome<boolean>) => {
+      iToast(DONE_TEXT);
+      patch(o);
+    },
+  };
+}
+
+/** Likes and collections of the post started on this screen (the detail page and the comments sheet). */
+export function usePostLikeCollectReactions(uuid: string, origin: Origin): void {
+  const container = useContainer();
+  const post = () => container.read(postDetailServiceProvider(uuid).notifier);
+  const liked = done((o) => post().updateLikeState(o.value));
+  const collected = done((o) => post().updateCollsectionState(o.value));
+  useOwnAction(postLikePostServiceProvider, origin, liked);
+  useOwnAction(postRemoveLikePostServiceProvider, origin, liked);
+  useOwnAction(postCollectPostServiceProvider, origin, collected);
+  useOwnAction(postRemoveCollectPostServiceProvider, origin, collected);
+}
+
+/** Following the author, pinning and deleting, started from the detail page's top bar. */
+export function usePostMenuReactions(uuid: string, origin: Origin, onClose: () => void): void {
+  const container = useContainer();
+  const post = () => container.read(postDetailServiceProvider(uuid).notifier);
+  const follow = done((o) => post().updateFollowState(o.value));
+  useOwnAction(addFollowServiceProvider, origin, follow);
+  useOwnAction(removeFollowServiceProvider, origin, follow);
+  useOwnAction(postPinToTopServiceProvider, origin, {
+    overlay: true,
+    onReady: (o) => {
+      if (!o.result) return;
+      iToast(DONE_TEXT);
+      // The menu offers the other action from now on.
+      post().updatePinState(o.value);
+    },
+  });
+  useOwnAction(postDeletePostServiceProvider, origin, {
+    overlay: true,
+    onReady: (o) => {
+      if (!o.result) return;
+      iToast(DELETED_TEXT, {
+        duration: TOAST_MS,
+        onDismiss: () => {
+          if (container.exists(feedsCommunityPageServiceProvider)) {
+            void container.read(feedsCommunityPageServiceProvider.notifier).refresh();
+          }
+          onClose();
+        },
+      });
+    },
+  });
+}

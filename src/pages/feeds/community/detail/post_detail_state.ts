@@ -1,0 +1,128 @@
+// The state behind a post on screen: the post per uuid with its in-place patches, and the shared actions
+// on posts. Each action's outcome names the post, so only the screen that acted reacts to it.
+import { appApiProvider } from '@/app/api';
+import { getPostDetailModel, postDeletePost } from '@/app/api/community_api';
+import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePost } from '@/app/api/interaction_api';
+import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
+import { withAuthorFollow, withCollected, withLiked } from '@/app/models/community/updates';
+import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
+import { type Origin, TargetActionService } from '../../models/target_action';
+
+const released = { autoDispose: true } as const;
+
+/** One post, loaded when first watched and patched in place after an action on it succeeded. */
+export class PostDetailService extends AsyncNotifier<PostDetailModel> {
+  constructor(readonly uuid: string) {
+    super();
+  }
+
+  build(): Promise<PostDetailModel> {
+    return getPostDetailModel(this.ref.read(appApiProvider), this.uuid);
+  }
+
+  private patch(update: (post: PostDetailModel) => PostDetailModel): void {
+    const s = this.state;
+    if (s.status !== 'data') return;
+    const next = update(s.value);
+    if (next !== s.value) this.state = AsyncValue.data(next);
+  }
+
+  /** After a like (true) or unlike: the flag, and the count moved by one (never below 0). */
+  updateLikeState(liked: boolean): void {
+    this.patch((p) => withLiked(p, liked));
+  }
+
+  updateCollsectionState(collected: boolean): void {
+    this.patch((p) => withCollected(p, collected));
+  }
+
+  /** After following (true) or unfollowing the author: 0↔1, 2↔3; oneself and unknown values stay. */
+  updateFollowState(following: boolean): void {
+    this.patch((p) => withAuthorFollow(p, following ? 'follow' : 'unfollow'));
+  }
+
+  /** After a pin (true) or unpin, so that the menu offers the other action. */
+  updatePinState(pinned: boolean): void {
+    this.patch((p) => ((p.pinTime ?? 0) >= 1 === pinned ? p : p.copyWith({ pinTime: pinned ? 1 : 0 })));
+  }
+}
+
+export const postDetailServiceProvider = family((uuid: string) =>
+  asyncNotifierProvider(() => new PostDetailService(uuid), { ...released, name: `postDetailServiceProvider(${uuid})` }),
+);
+
+/** The loaded post, or nothing while it loads or after a failure. */
+export const curPostDetailProvider = family((uuid: string) =>
+  provider<PostDetailModel | undefined>(
+    (ref) => {
+      const s = ref.watch(postDetailServiceProvider(uuid));
+      return s.status === 'data' ? s.value : undefined;
+    },
+    { ...released, name: `curPostDetailProvider(${uuid})` },
+  ),
+);
+
+export class PostLikePostService extends TargetActionService<boolean> {
+  postLikePost(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(postLikePost, postUuid, true, origin);
+  }
+}
+export class PostRemoveLikePostService extends TargetActionService<boolean> {
+  postRemoveLikePost(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(postRemoveLikePost, postUuid, false, origin);
+  }
+}
+export class PostCollectPostService extends TargetActionService<boolean> {
+  postCollectPost(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(postCollectPost, postUuid, true, origin);
+  }
+}
+export class PostRemoveCollectPostService extends TargetActionService<boolean> {
+  postRemoveCollectPost(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(postRemoveCollectPost, postUuid, false, origin);
+  }
+}
+/** Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. */
+export class PostPinToTopService extends TargetActionService<boolean> {
+  pin(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(pinPostToTop, postUuid, true, origin);
+  }
+
+  cancelPin(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(cancelPinPostToTop, postUuid, false, origin);
+  }
+}
+export class PostDeletePostService extends TargetActionService<boolean> {
+  postDeletePost(postUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(postDeletePost, postUuid, true, origin);
+  }
+}
+
+export const postLikePostServiceProvider = notifierProvider(() => new PostLikePostService(), {
+  ...released,
+  name: 'postLikePostServiceProvider',
+});
+export const postRemoveLikePostServiceProvider = notifierProvider(() => new PostRemoveLikePostService(), {
+  ...released,
+  name: 'postRemoveLikePostServiceProvider',
+});
+export const postCollectPostServiceProvider = notifierProvider(() => new PostCollectPostService(), {
+  ...released,
+  name: 'postCollectPostServiceProvider',
+});
+export const postRemoveCollectPostServiceProvider = notifierProvider(() => new PostRemoveCollectPostService(), {
+  ...released,
+  name: 'postRemoveCollectPostServiceProvider',
+});
+export const postPinToTopServiceProvider = notifierProvider(() => new PostPinToTopService(), {
+  ...released,
+  name: 'postPinToTopServiceProvider',
+});
+export const postDeletePostServiceProvider = notifierProvider(() => new PostDeletePostService(), {
+  ...released,
+  name: 'postDeletePostServiceProvider',
+});
+
+/** The holders whose successful likes of a post the lists showing it apply. */
+export const postLikeSources = [postLikePostServiceProvider, postRemoveLikePostServiceProvider] as const;

@@ -1,0 +1,35 @@
+// The community feed: users' posts by channel.
+import { appApiProvider } from '@/app/api';
+import { getCommunityChannelFeedsList, type FeedsCommunityState } from '@/app/api/community_api';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import type { ModelData } from '@/app/models/feeds_model/feeds_community_model/model_data';
+import { asyncNotifierProvider, notifierProvider } from '@/provider';
+import { ChannelFeedService, ChannelIndex, type ChannelTab } from '../models/channel_feed';
+
+/** The selected chip of the community feed. */
+export class FeedsCommunityPageTabSelectedIndex extends ChannelIndex {}
+
+export const feedsCommunityPageTabSelectedIndexProvider = notifierProvider(
+  () => new FeedsCommunityPageTabSelectedIndex(),
+  { autoDispose: true, name: 'feedsCommunityPageTabSelectedIndexProvider' },
+);
+
+export class FeedsCommunityPageService extends ChannelFeedService<ModelData, FeedsCommunityModel> {
+  protected channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined {
+    return tabs.homeCommunityTabs;
+  }
+
+  protected selectedIndex(): number {
+    return this.ref.read(feedsCommunityPageTabSelectedIndexProvider);
+  }
+
+  protected fetchChannel(channel: string, page: number): Promise<FeedsCommunityState> {
+    return getCommunityChannelFeedsList(this.ref.read(appApiProvider), channel, page);
+  }
+}
+
+export const feedsCommunityPageServiceProvider = asyncNotifierProvider(() => new FeedsCommunityPageService(), {
+  autoDispose: true,
+  name: 'feedsCommunityPageServiceProvider',
+});

@@ -1,0 +1,38 @@
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { UGCType } from '@/app/models/community/ugc_type';
+import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../square/pic_detail/pic_detail_state';
+import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
+import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
+import { PIC_DETAIL_PATH } from '../views/feed_actions';
+import { discoveryTile } from '../views/tile_layout';
+import { feedsDiscoveryPageServiceProvider, feedsDiscoveryPageTabSelectedIndexProvider } from './feeds_discovery_state';
+
+/** A work opens its picture page. */
+const DiscoveryCell = feedTileCell<FeedsDiscoveryModel>(discoveryTile, (m) => ({
+  path: PIC_DETAIL_PATH,
+  query: { workUuid: m.targetUuid },
+}));
+// Likes from a tile here, and from the picture page.
+const likeSources = [feedsLikeOperateProvider, addFavoriteServiceProvider, removeFavoriteServiceProvider];
+const exploreTabs = (tabs: AppTabs) => tabs.homeExploreTabs;
+const keyOf = (item: FeedsDiscoveryModel, i: number) => `${item.modelUuid ?? ''}-${i}`;
+
+/** The "发现" tab: published works by channel. */
+export function FeedsDiscoveryPage() {
+  return (
+    <ChannelFeedView<FeedsDiscoveryModel>
+      testID="feeds-discovery"
+      list={feedsDiscoveryPageServiceProvider}
+      service={feedsDiscoveryPageServiceProvider.notifier}
+      indexProvider={feedsDiscoveryPageTabSelectedIndexProvider}
+      channelTabs={exploreTabs}
+      Cell={DiscoveryCell}
+      keyOf={keyOf}
+      likeSources={likeSources}
+      likeKind={UGCType.work}
+      chipMoves="discovery"
+      bottomGap={0}
+    />
+  );
+}

@@ -1,0 +1,106 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { FeedsKeys } from '@/router/tab_keys';
+import { feedsTabs, tabIndexOf } from './feeds_tabs';
+import { busyMachineWaits } from '@/testing/busy_machine';
+
+busyMachineWaits();
+
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(a: T): T =>
+    jest.requireActual<typeof import('node:crypto')>('node:crypto').getRandomValues(a),
+}));
+
+/** The tiles drawn, by test id, in order. */
+const mockDrawn: string[] = [];
+jest.mock('./views/feeds_image_tile', () => {
+  const actual = jest.requireActual<typeof import('./views/feeds_image_tile')>('./views/feeds_image_tile');
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    FeedsImageTile: memo(function CountedTile(props: import('./views/feeds_image_tile').FeedsImageTileProps) {
+      mockDrawn.push(props.testID ?? '');
+      return createElement(actual.FeedsImageTile, props);
+    }),
+  };
+});
+
+describe('feeds tabs', () => {
+  it.each([
+    [false, ['发现', '社区', '活动', '课程'], 0, 1],
+    [true, ['关注', '发现', '社区', '活动', '课程'], 1, 2],
+  ])('signed in %s: %j, opening on "发现" (%i), "社区" at %i', (isLogin, labels, discovery, community) => {
+    const tabs = feedsTabs(isLogin);
+    expect(tabs.map((t) => t.label)).toEqual(labels);
+    expect([tabIndexOf(tabs, 'discovery'), tabIndexOf(tabs, 'community')]).toEqual([discovery, community]);
+  });
+});
+
+describe('the square', () => {
+  let road: ServerRoad;
+  let app: MountedApp;
+  beforeEach(async () => {
+    road = await startServerRoad();
+    await signInByToken(road, 2);
+    app = await mountApp(road);
+    mockDrawn.length = 0;
+  });
+  afterEach(async () => {
+    act(() => DialogLayer.reset());
+    jest.restoreAllMocks();
+    await road.close();
+  });
+
+  const bottomTab = (i: number) => within(screen.getByTestId('bottom-bar')).getByTestId(`tab-${i}`);
+
+  it('loads when first shown, opens on "发现" and moves to "社区" through its key', async () => {
+    expect(requestsTo(road, 'explore/getChannelFeedsList')).toHaveLength(0);
+    fireEvent.press(bottomTab(0));
+    await screen.findByTestId('feed-tile-w-0001');
+    expect(requestsTo(road, 'explore/getChannelFeedsList').at(-1)?.body.get('channel')).toBe('最新');
+    expect(screen.getByTestId('feeds-tabs-tab-1').props.accessibilityState).toMatchObject({ selected: true });
+    act(() => FeedsKeys.tabKey.currentState?.scrollToCommunity());
+    await waitFor(() =>
+      expect(screen.getByTestId('feeds-tabs-tab-2').props.accessibilityState).toMatchObject({ selected: true }),
+    );
+    await screen.findByTestId('feed-tile-p-0001');
+  });
+
+  it('a like draws its own tile again and no other', async () => {
+    fireEvent.press(bottomTab(0));
+    const tile = await screen.findByTestId('feed-tile-w-0002');
+    await settle();
+    mockDrawn.length = 0;
+    fireEvent.press(within(tile).getByTestId('feed-tile-w-0002-like'));
+    await waitFor(() => expect(requestsTo(road, 'addFavorite')).toHaveLength(1));
+    await waitFor(() => expect(mockDrawn).toContain('feed-tile-w-0002'));
+    await settle();
+    expect(new Set(mockDrawn)).toEqual(new Set(['feed-tile-w-0002']));
+  });
+
+  it('a chip refreshes its channel, and the search pill opens the search page', async () => {
+    fireEvent.press(bottomTab(0));
+    await screen.findByTestId('feed-tile-w-0001');
+    fireEvent.press(screen.getByTestId('feeds-discovery-chips-chip-2'));
+    await waitFor(() =>
+      expect(requestsTo(road, 'explore/getChannelFeedsList').at(-1)?.body.get('channel')).toBe('热门'),
+    );
+    fireEvent.press(screen.getByTestId('feeds-search'));
+    await waitForRoutes(app, ['/', '/feed/searchPage']);
+  });
+
+  it('a banner that names a debug page opens nothing; one that names "社区" moves there', async () => {
+    fireEvent.press(bottomTab(0));
+    const discovery = await screen.findByTestId('feeds-discovery');
+    fireEvent.press(await within(discovery).findByTestId('feeds-banner-1'));
+    await settle();
+    expect(app.routes()).toEqual(['/']);
+    fireEvent.press(within(discovery).getByTestId('feeds-banner-0'));
+    await waitFor(() =>
+      expect(screen.getByTestId('feeds-tabs-tab-2').props.accessibilityState).toMatchObject({ selected: true }),
+    );
+  });
+});

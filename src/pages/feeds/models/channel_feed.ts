@@ -1,0 +1,89 @@
+// The channel feeds of the feeds tab (discovery and community): a paged list whose first load asks
+// "最新" and whose refresh and load-more ask the channel of the selected chip.
+import { LATEST_CHANNEL } from '@/app/api/community_api';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { withLiked, withPayload } from '@/app/models/community/updates';
+import { type PageState } from '@/app/paging';
+import { PagedListService } from '@/app/state/paged_list';
+import { appTabsProvider } from '@/app/state/remote_config';
+import { Notifier } from '@/provider';
+
+/** A chip of a channel bar. */
+export interface ChannelTab {
+  readonly label?: string;
+}
+
+/**
+ * The channel sent for the chip at `index`: its label, "最新" for a chip without one, and also "最新" when
+ * no chip can be picked (the tab configuration is loading, failed, has no such list, or the index is outside it).
+ */
+export function channelAt(tabs: readonly ChannelTab[] | undefined, index: number): string {
+  const tab = tabs?.[index];
+  return tab?.label ?? LATEST_CHANNEL;
+}
+
+/** The chip labels of a channel list, an empty text for a chip without one. */
+export function channelLabels(tabs: readonly ChannelTab[] | undefined): string[] {
+  return (tabs ?? []).map((t) => t.label ?? '');
+}
+
+/** The items of a mixed feed: a payload with a uuid and the like fields. */
+interface FeedEnvelope<P> {
+  readonly modelData?: P;
+  copyWith(patch: { modelData?: P | null }): this;
+}
+
+interface LikePayload<P> {
+  readonly uuid?: string;
+  readonly isLiked?: boolean;
+  readonly cntLike?: number;
+  copyWith(patch: { isLiked?: boolean | null; cntLike?: number | null }): P;
+}
+
+/** The selected chip of one feed; 0 at start. */
+export class ChannelIndex extends Notifier<number> {
+  build(): number {
+    return 0;
+  }
+
+  update(index: number): void {
+    this.state = index;
+  }
+}
+
+export abstract class ChannelFeedService<
+  P extends LikePayload<P>,
+  E extends FeedEnvelope<P>,
+> extends PagedListService<E> {
+  /** This feed's chips in the tab configuration. */
+  protected abstract channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined;
+
+  protected abstract selectedIndex(): number;
+
+  protected abstract fetchChannel(channel: string, page: number): Promise<PageState<E>>;
+
+  protected override fetchFirstPage(): Promise<PageState<E>> {
+    return this.fetchChannel(LATEST_CHANNEL, 1);
+  }
+
+  protected fetch(page: number): Promise<PageState<E>> {
+    return this.fetchChannel(this.currentChannel(), page);
+  }
+
+  /** The channel of the selected chip. */
+  currentChannel(): string {
+    const tabs = this.ref.read(appTabsProvider);
+    return channelAt(tabs.status === 'data' ? this.channelTabs(tabs.value) : undefined, this.selectedIndex());
+  }
+
+  /**
+   * After a successful like (`liked` true) or unlike: every item with the payload uuid gets the flag and its
+   * count moved by one, never below 0; the page and refresh state stay.
+   */
+  updataLike(uuid: string, liked: boolean): void {
+    this.updateItem(
+      (item) => item.modelData?.uuid === uuid,
+      (item) => withPayload<P, E>(item, (p) => withLiked(p, liked)),
+    );
+  }
+}

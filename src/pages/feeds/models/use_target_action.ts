@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showError, showLoadding } from '@/widgets/dialog_layer';
+import { type Listenable, useContainer, useListen } from '@/provider';
+import { newOrigin, type Origin, readyOutcome, type TargetActionState, type TargetOutcome } from './target_action';
+
+/** The origin of this screen instance, kept for its life. */
+export function useOrigin(): Origin {
+  const [origin] = useState(newOrigin);
+  return origin;
+}
+
+export interface OwnActionOptions<V> {
+  /** Show the blocking loading overlay while the action runs. */
+  overlay?: boolean;
+  onReady?: (outcome: TargetOutcome<V>) => void;
+}
+
+/** Reacts to the actions this screen started: overlay, error toast, and `onReady` on success. */
+export function useOwnAction<V>(
+  holder: Listenable<TargetActionState<V>>,
+  origin: Origin,
+  opts: OwnActionOptions<V> = {},
+): void {
+  useListen(holder, (_prev, next) => {
+    if (next.origin !== origin) return;
+    if (opts.overlay) showLoadding(next.view);
+    showError(next.view);
+    const outcome = readyOutcome(next);
+    if (outcome) opts.onReady?.(outcome);
+  });
+}
+
+/** Calls `onOutcome` for every successful action of the holder, whichever screen started it. */
+export function useOutcomes<V>(
+  holder: Listenable<TargetActionState<V>>,
+  onOutcome: (outcome: TargetOutcome<V>) => void,
+): void {
+  useListen(holder, (_prev, next) => {
+    const outcome = readyOutcome(next);
+    if (outcome) onOutcome(outcome);
+  });
+}
+
+/** `useOutcomes` over several holders; pass an array that stays the same (a module constant). */
+export function useOutcomesOf<V>(
+  holders: readonly Listenable<TargetActionState<V>>[],
+  onOutcome: (outcome: TargetOutcome<V>) => void,
+): void {
+  const container = useContainer();
+  const latest = useRef(onOutcome);
+  useEffect(() => {
+    latest.current = onOutcome;
+  });
+  useEffect(() => {
+    const subs = holders.map((h) =>
+      container.listen(h, (_prev, next) => {
+        const outcome = readyOutcome(next);
+        if (outcome) latest.current(outcome);
+      }),
+    );
+    return () => subs.forEach((s) => s.close());
+  }, [container, holders]);
+}

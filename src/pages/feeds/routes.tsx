@@ -1,0 +1,9 @@
+import { lazyPage } from '../lazy_page';
+import type { RouteBuilders } from '@/router/page_args';
+
+export const feedsRoutes: RouteBuilders = {
+  '/community/PostDetailPage': lazyPage(
+    () => import('./community/detail/post_detail_page'),
+    (m, { params, pop }) => <m.PostDetailPage uuid={params.uuid as string} onClose={pop} />,
+  ),
+};

@@ -1,0 +1,228 @@
+// The screen of a channel feed (discovery or community): chip bar over a pull-to-refresh staggered grid
+// with the banners and the notice above it. The two feeds differ in their holders, tiles and chip moves.
+import type { ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { AppError } from '@/app/http_util/app_error';
+import type { AppTabs } from '@/app/models/base/app_configs_model';
+import { appTabsProvider } from '@/app/state/remote_config';
+import { type PageState } from '@/app/paging';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoRefreshList } from '@/widgets/refresh';
+import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
+import type { TargetActionState } from '../models/target_action';
+import { useOrigin, useOutcomesOf } from '../models/use_target_action';
+import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
+import { showDrawSelectTagSheetView } from './draw_select_tag_sheet';
+import { FeedsBannerView } from './feeds_banner_view';
+import { MarqueeView } from './marquee_view';
+import { FeedActionsProvider, PERSON_PAGE_PATH, type TileTarget, useFeedActions } from './feed_actions';
+import { FeedsImageTile } from './feeds_image_tile';
+import { type TileModel, tileWidth } from './tile_layout';
+
+/** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
+export type ChipMoves = 'discovery' | 'community';
+
+const GRID_GAP = 12;
+
+export interface FeedCellProps<E> {
+  item: E;
+  width: number;
+}
+
+/** What the screen uses of a channel feed's list holder. */
+export interface ChannelFeedHolder {
+  refresh(): Promise<void>;
+  loadMore(): Promise<void>;
+  updataLike(uuid: string, liked: boolean): void;
+}
+
+export interface ChannelFeedViewProps<E> {
+  list: Listenable<AsyncValue<PageState<E>>>;
+  service: Listenable<ChannelFeedHolder>;
+  indexProvider: NotifierProvider<ChannelIndex, number>;
+  channelTabs: (tabs: AppTabs) => readonly ChannelTab[] | undefined;
+  /** The cell of one item (a memoised tile). */
+  Cell: ComponentType<FeedCellProps<E>>;
+  keyOf: (item: E, index: number) => string;
+  /** Holders whose successful likes this list applies (a module constant), and the kind of content it shows. */
+  likeSources: readonly Listenable<TargetActionState<boolean>>[];
+  likeKind: UGCType;
+  chipMoves: ChipMoves;
+  /** Free space below the last row. */
+  bottomGap: number;
+  testID: string;
+}
+
+export const REBUILD_AFTER_RETRY_MS = 800;
+
+function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<E> }) {
+  const container = useContainer();
+  const { width } = useWindowDimensions();
+  const tileW = tileWidth(width);
+  const tabs = useWatch(appTabsProvider);
+  const index = useWatch(props.indexProvider);
+  const chipBar = useRef<ChannelChipBarHandle>(null);
+  const config = tabs.status === 'data' ? tabs.value : undefined;
+  const labels = channelLabels(config ? props.channelTabs(config) : undefined);
+  const banners = config?.homeBannerList;
+  const service = () => container.read(props.service);
+
+  const selectChip = (i: number) => container.read(props.indexProvider.notifier).update(i);
+
+  const onChip = (i: number) => {
+    selectChip(i);
+    void service().refresh();
+    if (props.chipMoves === 'community') chipBar.current?.revealChip(i);
+  };
+
+  const onAllChannels = () => {
+    if (labels.length === 0) return;
+    void showDrawSelectTagSheetView(
+      (label) => {
+        const picked = labels.indexOf(label);
+        if (picked < 0) return;
+        const old = container.read(props.indexProvider);
+        if (props.chipMoves === 'community') {
+          void chipBar.current?.scrollForPick(old, picked).then(() => {
+            selectChip(picked);
+            void service().refresh();
+          });
+        } else {
+          selectChip(picked);
+          void service().refresh();
+          void chipBar.current?.scrollForPick(old, picked);
+        }
+      },
+      labels,
+      labels[index] ?? '',
+    );
+  };
+
+  const { Cell } = props;
+  const renderItem: ListRenderItem<E> = useCallback(({ item }) => <Cell item={item} width={tileW} />, [Cell, tileW]);
+
+  const header = useMemo(
+    () => (
+      <View style={styles.header}>
+        {banners && banners.length > 0 ? <FeedsBannerView banners={banners} /> : null}
+        <MarqueeView />
+        <View style={styles.gap7} />
+      </View>
+    ),
+    [banners],
+  );
+
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <View style={styles.content}>
+        <LumoRefreshList<E>
+          testID={`${props.testID}-list`}
+          state={props.state}
+          renderItem={renderItem}
+          keyExtractor={props.keyOf}
+          masonry
+          numColumns={2}
+          onRefresh={() => service().refresh()}
+          onLoadMore={() => {
+            setTimeout(() => void service().loadMore(), 0);
+          }}
+          ListHeaderComponent={header}
+          contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: props.bottomGap }}
+        />
+      </View>
+      <ChannelChipBar
+        ref={chipBar}
+        labels={labels}
+        selected={index}
+        onChip={onChip}
+        onAllChannels={onAllChannels}
+        testID={`${props.testID}-chips`}
+      />
+    </View>
+  );
+}
+
+/** A channel feed screen: loading, the error view with its retry, or the feed. */
+export function ChannelFeedView<E>(props: ChannelFeedViewProps<E>) {
+  const origin = useOrigin();
+  return (
+    <FeedActionsProvider origin={origin}>
+      <ChannelFeedStates {...props} />
+    </FeedActionsProvider>
+  );
+}
+
+function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
+  const container = useContainer();
+  const list = useWatch(props.list);
+  const [, rebuild] = useState(0);
+  // The screen reads the tab configuration on its first build, so that it starts loading.
+  useWatch(appTabsProvider);
+  useOutcomesOf(props.likeSources, (o) => {
+    if (o.kind === undefined || o.kind === props.likeKind) container.read(props.service).updataLike(o.uuid, o.value);
+  });
+
+  if (list.status === 'data' || (list.status !== 'error' && list.value !== undefined)) {
+    return <ChannelFeedBody {...props} state={(list as { value: PageState<E> }).value} />;
+  }
+  if (list.status === 'error') {
+    return (
+      <View style={styles.page} testID={`${props.testID}-error`}>
+        <LumoErrorView
+          error={AppError.fromError(list.error)}
+          onRetry={() => {
+            container.invalidate(props.list.provider);
+            container.invalidate(appTabsProvider);
+            setTimeout(() => rebuild((n) => n + 1), REBUILD_AFTER_RETRY_MS);
+          }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, styles.center]} testID={`${props.testID}-loading`}>
+      <LumoLoaddingView />
+    </View>
+  );
+}
+
+/**
+ * The grid cell of a feed: its tile with the half-gaps around it, drawn again only when its item changes. The
+ * author opens the person page, the picture `target`, the heart likes or unlikes the item.
+ */
+export function feedTileCell<E extends { readonly modelType?: string }>(
+  toTile: (item: E, width: number) => TileModel,
+  target: (tile: TileModel) => TileTarget,
+): ComponentType<FeedCellProps<E>> {
+  return memo(function FeedCell({ item, width }: FeedCellProps<E>) {
+    const actions = useFeedActions();
+    const m = toTile(item, width);
+    const to = target(m);
+    return (
+      <View style={styles.cell}>
+        <FeedsImageTile
+          {...m}
+          testID={`feed-tile-${m.targetUuid}`}
+          onAuthor={() => actions.open({ path: PERSON_PAGE_PATH, query: { userUUID: m.authorUuid } })}
+          onImage={() => actions.open(to)}
+          onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
+        />
+      </View>
+    );
+  });
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  content: { flex: 1, marginTop: CHIP_BAR_HEIGHT },
+  // The grid's half-gap padding does not apply to the banners and the notice.
+  header: { marginHorizontal: -GRID_GAP / 2 },
+  gap7: { height: 14 },
+  cell: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP },
+});

@@ -1,0 +1,125 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { sw } from '@/app/theme/screen_adapt';
+import { shorter } from '@/util/number_handler';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { IconLike } from './feeds_icons';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { TILE_TEXT_HEIGHT } from './tile_layout';
+import { MyWorkActivityTagView, MyWortTagView, PinTagView } from './work_tag_views';
+
+export type FeedsImageTileProps = {
+  width: number;
+  /** The whole tile: the picture's height + 60. */
+  height: number;
+  imageUrl: string;
+  title: string;
+  authorName: string;
+  avatarUrl?: string;
+  liked: boolean;
+  /** Empty for none. */
+  qualityLabel: string;
+  likeCount: number;
+  level4: boolean;
+  level5: boolean;
+  onAuthor: () => void;
+  onLike: () => void;
+  onImage: () => void;
+  /** The activity kind of a work entered in an activity; 0 or absent for none. */
+  activityKind?: number;
+  pinned?: boolean;
+  testID?: string;
+};
+
+/** The card of every two-column grid of works or posts; it only reports taps. */
+export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTileProps) {
+  const { width, height, testID = 'feeds-tile' } = props;
+  const pictureHeight = Math.max(0, height - TILE_TEXT_HEIGHT);
+  const gap = sw(5);
+  const hasKind = props.activityKind !== undefined && props.activityKind !== 0;
+  return (
+    <View style={{ width, height }} testID={testID}>
+      <Pressable onPress={props.onImage} testID={`${testID}-image`} accessibilityRole="imagebutton">
+        <LumoNetworkImage
+          uri={props.imageUrl}
+          contentFit="cover"
+          style={{ width, height: pictureHeight, borderRadius: 10 }}
+          testID={`${testID}-picture`}
+        />
+      </Pressable>
+      <View style={styles.tags} pointerEvents="none">
+        {props.pinned ? (
+          <>
+            <PinTagView />
+            <View style={{ width: gap }} />
+          </>
+        ) : null}
+        {props.qualityLabel !== '' ? (
+          <>
+            <MyWortTagView text={props.qualityLabel} />
+            <View style={{ width: gap }} />
+          </>
+        ) : null}
+        {hasKind ? <MyWorkActivityTagView kind={props.activityKind ?? 0} /> : null}
+      </View>
+      <View style={styles.titleRow}>
+        <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {props.title}
+        </LumoText>
+      </View>
+      <View style={styles.authorRow}>
+        <Pressable style={styles.author} onPress={props.onAuthor} testID={`${testID}-author`}>
+          <ZefAvatarView
+            avatarUrl={props.avatarUrl}
+            radius={12}
+            showLevel4Badge={props.level4}
+            showLevel5Badge={props.level5}
+          />
+          <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {props.authorName}
+          </LumoText>
+        </Pressable>
+        <Pressable
+          style={styles.like}
+          onPress={props.onLike}
+          testID={`${testID}-like`}
+          accessibilityRole="button"
+          accessibilityState={{ selected: props.liked }}
+          aria-pressed={props.liked}
+        >
+          <View style={styles.heart}>
+            <IconLike selected={props.liked} size={15} />
+          </View>
+          <View style={styles.heartGap} />
+          {props.likeCount !== 0 ? (
+            <LumoText numberOfLines={1} style={styles.count} testID={`${testID}-like-count`}>
+              {shorter(props.likeCount)}
+            </LumoText>
+          ) : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tags: { position: 'absolute', left: 8, top: 10, flexDirection: 'row' },
+  titleRow: { height: 24, justifyContent: 'center' },
+  title: { fontSize: 12, lineHeight: 12, color: '#333333', textAlign: 'left' },
+  authorRow: { height: TILE_TEXT_HEIGHT - 24, flexDirection: 'row', alignItems: 'center' },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  name: { flexShrink: 1, marginLeft: 5, fontSize: 10, color: '#666666' },
+  like: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingLeft: 30,
+    paddingRight: 5,
+    height: '100%',
+  },
+  heart: { width: 15, height: 25, alignItems: 'center', justifyContent: 'center' },
+  heartGap: { width: 4 },
+  count: { fontSize: 11, color: '#B7B7B7', textAlign: 'right' },
+});

@@ -1,0 +1,38 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+export type FeedsTabItemWidgetProps = {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+};
+
+/** The rounded chip of every row of channel or kind tabs; its height is the row's. */
+export function FeedsTabItemWidget({ label, selected, onTap, testID }: FeedsTabItemWidgetProps) {
+  return (
+    <Pressable
+      onPress={onTap}
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[styles.chip, selected ? styles.on : styles.off]}
+    >
+      <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, selected ? styles.onText : styles.offText]}>
+        {label}
+      </LumoText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { height: '100%', borderRadius: 15, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
+  on: { backgroundColor: LumoColors.primaryMask },
+  off: { backgroundColor: '#F2F2F2' },
+  text: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
+  onText: { color: LumoColors.primary },
+  offText: { color: '#333333' },
+});

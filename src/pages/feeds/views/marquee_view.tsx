@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
+import { IconBroadcast } from './feeds_icons';
+import { useFeedsVisible } from './feeds_visible';
+
+/** Logical pixels per second of the notice line. */
+const SPEED = 40;
+
+/** The time one pass of a line `textWidth` wide takes across a box `boxWidth` wide. */
+export function marqueeDuration(boxWidth: number, textWidth: number): number {
+  return ((boxWidth + textWidth) / SPEED) * 1000;
+}
+
+/** One line of text that scrolls sideways without end while the feed is on screen. */
+function MarqueeLine({ text }: { text: string }) {
+  const visible = useFeedsVisible();
+  const [box, setBox] = useState(0);
+  const [line, setLine] = useState(0);
+  const [x] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible || box <= 0 || line <= 0) return undefined;
+    x.setValue(box);
+    const loop = Animated.loop(
+      Animated.timing(x, {
+        toValue: -line,
+        duration: marqueeDuration(box, line),
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [visible, box, line, text, x]);
+
+  return (
+    <View style={styles.lineBox} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+      <Animated.View style={[styles.track, { transform: [{ translateX: x }] }]}>
+        <LumoText style={styles.text} testID="marquee-text" onLayout={(e) => setLine(e.nativeEvent.layout.width)}>
+          {text}
+        </LumoText>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The notice strip above the channel feeds; hidden while there is no notice (loading, failed or empty). */
+export function MarqueeView() {
+  const notice = useWatch(getMarqueeFutureProvider);
+  const text = notice.status === 'data' ? notice.value.trim() : '';
+  if (text === '') return null;
+  return (
+    <View style={styles.strip} testID="marquee-view">
+      <IconBroadcast size={12} />
+      <View style={styles.gap} />
+      <MarqueeLine text={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    marginTop: 15,
+    marginHorizontal: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 8,
+    backgroundColor: '#F8F8F8',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  gap: { width: 2 },
+  lineBox: { flex: 1, height: 20, overflow: 'hidden', justifyContent: 'center' },
+  track: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4000, flexDirection: 'row', alignItems: 'center' },
+  text: { fontSize: 12, color: '#666666' },
+});

@@ -1,0 +1,81 @@
+// The small tags laid over a work's picture: pinned, quality and activity kind.
+import { StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+type Gradient = { id: string; from: string; to: string; vertical: boolean };
+
+function TagBox({
+  text,
+  fill,
+  gradient,
+  testID,
+}: {
+  text: string;
+  fill?: string;
+  gradient?: Gradient;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.tag, fill ? { backgroundColor: fill } : null]} testID={testID}>
+      {gradient ? (
+        <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+          <Defs>
+            <LinearGradient
+              id={gradient.id}
+              x1="0"
+              y1="0"
+              x2={gradient.vertical ? '0' : '1'}
+              y2={gradient.vertical ? '1' : '0'}
+            >
+              <Stop offset="0" stopColor={gradient.from} />
+              <Stop offset="1" stopColor={gradient.to} />
+            </LinearGradient>
+          </Defs>
+          <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient.id})`} />
+        </Svg>
+      ) : null}
+      <LumoText numberOfLines={1} style={styles.text}>
+        {text}
+      </LumoText>
+    </View>
+  );
+}
+
+/** "置顶" on red. */
+export function PinTagView() {
+  return <TagBox text="置顶" fill="#FF2E2E" testID="tag-pin" />;
+}
+
+/** The quality of a work on a purple gradient. */
+export function MyWortTagView({ text }: { text: string }) {
+  return (
+    <TagBox
+      text={text}
+      gradient={{ id: 'tagQuality', from: '#BDADFF', to: '#8974FF', vertical: true }}
+      testID="tag-quality"
+    />
+  );
+}
+
+/** "活" for an everyday activity (kind 1), "赛" for a contest (any other kind). */
+export function MyWorkActivityTagView({ kind }: { kind: number }) {
+  const daily = kind === 1;
+  return (
+    <TagBox
+      text={daily ? '活' : '赛'}
+      gradient={
+        daily
+          ? { id: 'tagDaily', from: '#F8C83D', to: '#F37335', vertical: false }
+          : { id: 'tagContest', from: '#F48E6F', to: '#EA6D96', vertical: false }
+      }
+      testID="tag-activity"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', justifyContent: 'center' },
+  text: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
+});

@@ -1,0 +1,10 @@
+import { decodeDataUri } from './picture_bytes';
+
+/** The bytes behind a picked picture's address: a data address decoded, an object address fetched. */
+export async function readPictureBytes(uri: string): Promise<Uint8Array> {
+  const inline = decodeDataUri(uri);
+  if (inline) return inline;
+  const reply = await fetch(uri);
+  if (!reply.ok) throw new Error(`the picture cannot be read (${reply.status})`);
+  return new Uint8Array(await reply.arrayBuffer());
+}

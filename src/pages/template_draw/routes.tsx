@@ -1,0 +1,9 @@
+import type { RouteBuilders } from '@/router/page_args';
+import { lazyPage } from '../lazy_page';
+
+export const templateDrawRoutes: RouteBuilders = {
+  '/TemplateDrawPage': lazyPage(
+    () => import('./template_draw_page'),
+    (m, { params }) => <m.TemplateDrawPage type={params.type} />,
+  ),
+};

@@ -1,0 +1,256 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, type ReactNode, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { DrawColors } from '../../draw/views/draw_colors';
+import { DrawSheetHeaderView } from '../../draw/views/draw_sheet_header_view';
+import { selectedTemplateProvider, TemplateDrawType } from '../view_model/template_draw_page_view_model';
+
+type Template = TemplateDrawConfigItemModel;
+
+/** Cells the vertical grid shows before "更多模版" takes the eighth place. */
+export const VERTICAL_CELLS = 7;
+const CELL_RATIO = 1.171875;
+const GAP = 15;
+const ROW_HEIGHT = 287;
+
+/** The vertical grid's cells: every template up to 7, or 7 and "更多模版" from 8 on. */
+export function verticalCells(display: readonly Template[]): { shown: readonly Template[]; more: boolean } {
+  if (display.length < VERTICAL_CELLS + 1) return { shown: display, more: false };
+  return { shown: display.slice(0, VERTICAL_CELLS), more: true };
+}
+
+/** The display list after a pick in the sheet: a template without a cell of its own swaps with the first. */
+export function afterSheetPick(display: readonly Template[], picked: Template): readonly Template[] {
+  const at = display.findIndex((t) => t.equals(picked));
+  if (at < VERTICAL_CELLS) return display;
+  const next = [...display];
+  [next[0], next[at]] = [next[at]!, next[0]!];
+  return next;
+}
+
+const isVertical = (type: TemplateDrawType) =>
+  type === TemplateDrawType.text2img || type === TemplateDrawType.reality2animation;
+
+export interface TemplateSelectorProps {
+  type: TemplateDrawType;
+  templates: readonly Template[];
+  onSelect: (template: Template) => void;
+}
+
+/** The templates of a type as cover cells, the selected one marked; the list is taken once. */
+export function TemplateSelector({ type, templates, onSelect }: TemplateSelectorProps) {
+  const container = useContainer();
+  const selected = useWatch(selectedTemplateProvider(type));
+  const [display, setDisplay] = useState<readonly Template[]>(() => [...templates]);
+  const [full] = useState(() => [...templates]);
+  const list = useRef<FlashListRef<readonly Template[]>>(null);
+  const marked = (t: Template) => selected !== undefined && t.equals(selected);
+
+  if (isVertical(type)) {
+    const { shown, more } = verticalCells(display);
+    const cells = [
+      ...shown.map((t, i) => (
+        <TemplateCell key={`${i}-${t.code ?? ''}`} template={t} marked={marked(t)} onTap={() => onSelect(t)} />
+      )),
+      ...(more
+        ? [
+            <MoreCell
+              key="more"
+              onTap={() =>
+                showMoreTemplates(container, full, selected, (t) => {
+                  onSelect(t);
+                  setDisplay((d) => afterSheetPick(d, t));
+                })
+              }
+            />,
+          ]
+        : []),
+    ];
+    return <VerticalGrid cells={cells} testID={`template-selector-${type}`} />;
+  }
+
+  // Three rows, column by column: the grid scrolls sideways.
+  const columns: Template[][] = [];
+  display.forEach((t, i) => {
+    if (i % 3 === 0) columns.push([]);
+    columns[columns.length - 1]!.push(t);
+  });
+  const side = (ROW_HEIGHT - 10 - 2 * GAP) / 3;
+  return (
+    <View style={styles.rowsBox} testID={`template-selector-${type}`}>
+      <FlashList
+        ref={list}
+        horizontal
+        data={columns}
+        extraData={selected}
+        keyExtractor={(_, i) => String(i)}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.rowsContent}
+        ItemSeparatorComponent={ColumnGap}
+        renderItem={({ item, index }) => (
+          <View style={[styles.column, { width: side }]}>
+            {item.map((t, r) => (
+              <View key={r} style={{ width: side, height: side }}>
+                <TemplateCell
+                  template={t}
+                  marked={marked(t)}
+                  onTap={() => {
+                    onSelect(t);
+                    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+                  }}
+                />
+              </View>
+            ))}
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function ColumnGap() {
+  return <View style={{ width: GAP }} />;
+}
+
+function VerticalGrid({ cells, testID }: { cells: readonly ReactNode[]; testID?: string }) {
+  const rows: ReactNode[][] = [];
+  cells.forEach((c, i) => {
+    if (i % 4 === 0) rows.push([]);
+    rows[rows.length - 1]!.push(c);
+  });
+  return (
+    <View style={styles.grid} testID={testID}>
+      {rows.map((row, r) => (
+        <View key={r} style={styles.gridRow}>
+          {[0, 1, 2, 3].map((c) => (
+            <View key={c} style={styles.gridCell}>
+              {row[c] ?? null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** One template: its cover, its name along the bottom, a ring when it is the selected one. */
+export const TemplateCell = memo(function TemplateCell(props: {
+  template: Template;
+  marked: boolean;
+  onTap: () => void;
+}) {
+  const { template, marked, onTap } = props;
+  return (
+    <Pressable
+      testID={`template-cell-${template.code ?? template.name ?? ''}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
+      style={[styles.cell, marked && styles.cellMarked]}
+      onPress={onTap}
+    >
+      <LumoNetworkImage uri={template.cover} contentFit="cover" style={styles.cover} />
+      <View style={styles.nameBar}>
+        {marked ? (
+          <View style={[StyleSheet.absoluteFill, styles.nameOn]} />
+        ) : (
+          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+            <Defs>
+              <LinearGradient id="template-fade" x1="0" y1="0" x2="0" y2="1">
+                <Stop offset="0" stopColor={DrawColors.black} stopOpacity={0} />
+                <Stop offset="1" stopColor={DrawColors.black} stopOpacity={0.5} />
+              </LinearGradient>
+            </Defs>
+            <Rect width="100%" height="100%" fill="url(#template-fade)" />
+          </Svg>
+        )}
+        <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {template.name ?? ''}
+        </LumoText>
+      </View>
+    </Pressable>
+  );
+});
+
+function MoreCell({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable testID="template-more" accessibilityRole="button" style={[styles.cell, styles.more]} onPress={onTap}>
+      <LumoText style={styles.moreText}>更多模版</LumoText>
+    </Pressable>
+  );
+}
+
+function MoreTemplatesSheet(props: {
+  templates: readonly Template[];
+  selected: Template | undefined;
+  onPick: (t: Template) => void;
+}) {
+  const handle = useModalHandle();
+  return (
+    <View testID="template-more-sheet">
+      <DrawSheetHeaderView title="选择模版" onClose={() => handle?.close()} />
+      <View style={styles.sheetBody}>
+        <FlashList
+          data={props.templates as Template[]}
+          numColumns={4}
+          keyExtractor={(t, i) => `${i}-${t.code ?? ''}`}
+          renderItem={({ item }) => (
+            <View style={styles.sheetCell}>
+              <TemplateCell
+                template={item}
+                marked={props.selected !== undefined && item.equals(props.selected)}
+                onTap={() => {
+                  props.onPick(item);
+                  handle?.close();
+                }}
+              />
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The "more" sheet: every template in the given order, the one selected when it opened marked. */
+function showMoreTemplates(
+  container: ProviderContainer,
+  templates: readonly Template[],
+  selected: Template | undefined,
+  onPick: (t: Template) => void,
+): void {
+  void showZefBottomSheetView(
+    <ProviderScope container={container}>
+      <MoreTemplatesSheet templates={templates} selected={selected} onPick={onPick} />
+    </ProviderScope>,
+    false,
+    { borderRadius: 12 },
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: 15, gap: GAP },
+  gridRow: { flexDirection: 'row', gap: GAP },
+  gridCell: { flex: 1, aspectRatio: CELL_RATIO },
+  rowsBox: { height: ROW_HEIGHT },
+  rowsContent: { paddingHorizontal: 15, paddingVertical: 5 },
+  column: { gap: GAP },
+  cell: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: DrawColors.boxFill },
+  cellMarked: { borderWidth: 2, borderColor: DrawColors.accent },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: 4 },
+  nameBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, justifyContent: 'center' },
+  nameOn: { backgroundColor: DrawColors.accent },
+  name: { color: DrawColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  more: { alignItems: 'center', justifyContent: 'center', backgroundColor: DrawColors.moreTile },
+  moreText: { color: DrawColors.text3, fontSize: 13 },
+  sheetBody: { height: 500, paddingHorizontal: 7.5 },
+  sheetCell: { padding: 7.5, aspectRatio: CELL_RATIO },
+});
