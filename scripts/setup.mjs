@@ -117,6 +117,7 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     MODERATION_URL: '',
     NOTICE_HOST_URL: '',
     PORTAL_URL: '',
+    IMAGE_BUCKET_URL: '',
     // The web build beside the dev server is a development build: its debug pages are reachable.
     DEVELOPMENT_BUILD: '1',
   };

@@ -2,6 +2,8 @@
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '@/pages/account/routes';
 import { aiCreateRoutes } from '@/pages/ai_create/routes';
+import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
+import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
 import { devRoutes } from '@/pages/dev/routes';
 import { drawRoutes } from '@/pages/draw/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
@@ -12,6 +14,7 @@ import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import { photoResultRoutes } from '@/pages/works/photo_routes';
 import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
@@ -29,4 +32,7 @@ export const pageBuilders: RouteBuilders = {
   ...templateDrawRoutes,
   ...drawRoutes,
   ...postRoutes,
+  ...aiPhotoRoutes,
+  ...aiPortraitRoutes,
+  ...photoResultRoutes,
 };

@@ -2,11 +2,13 @@
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import { hasRejectedWord, REJECTED_WORDS } from '../seed/drawing';
+import { advancePhotoTask } from '../seed/photo';
 import {
   filterConfigsSeed,
   notePolled,
   PUBLISH_TAGS,
   resetUserWorks,
+  imageOf,
   serverTime,
   submitDrawTasks,
   submitGifTask,
@@ -34,7 +36,7 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
     submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields });
   }
   const photos = drawing?.photoTasks ?? [];
-  const known = state.photoTasks.filter((p) => p.taskId.startsWith('new-')).length;
+  const known = state.photoImported ?? 0;
   photos.slice(known).forEach((p, i) => {
     const id = state.nextId++;
     state.photoTasks.unshift({
@@ -48,9 +50,11 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
       cate: p.fields.cate ?? 'man',
       outputLevel: p.fields.output_level ?? '1',
       withdrawn: false,
-      positionInQueue: 1,
+      positionInQueue: 3,
+      submittedAt: Date.now(),
     });
   });
+  state.photoImported = photos.length;
 }
 
 function taskDetail(task: DevTask): Json {
@@ -611,8 +615,11 @@ export function register(app: DevApp): void {
   });
 
   // Photo products.
-  const photosOf = (user: SeedUser, kind: DevPhotoTask['kind']) =>
-    stateNow().photoTasks.filter((p) => p.userId === user.id && p.kind === kind);
+  const photosOf = (user: SeedUser, kind: DevPhotoTask['kind']) => {
+    const mine = stateNow().photoTasks.filter((p) => p.userId === user.id && p.kind === kind);
+    for (const p of mine) advancePhotoTask(p, imageOf(app));
+    return mine;
+  };
   app.authed('ai_photo/get_task_list', (user, body) =>
     ok(page(photosOf(user, 'ai_photo').map(photoListItem), intField(body, 'page', 1), 20)),
   );
@@ -646,6 +653,7 @@ export function register(app: DevApp): void {
   photoAction('ai_photo/cancel_task', (p) => {
     if (p.status !== 1) return '任务不在排队中';
     p.status = -2;
+    p.submittedAt = undefined;
     return undefined;
   });
   app.authed('magic_avatar/get_task_list', (user, body) => {

@@ -3,6 +3,7 @@
 // tasks move queued -> rendering -> finished over a few seconds.
 import type { DevApp } from '../core';
 import type { SeedUser } from './index';
+import { photoResultImages } from './photo';
 
 type Json = Record<string, unknown>;
 type Img = (name: string, w?: number, h?: number) => string;
@@ -67,6 +68,8 @@ export interface DevPhotoTask {
   outputLevel: string;
   withdrawn: boolean;
   positionInQueue: number;
+  /** When set the task moves from queued through rendering to finished, counted from this time. */
+  submittedAt?: number;
 }
 
 export interface WorksState {
@@ -77,6 +80,8 @@ export interface WorksState {
   /** Same-style code -> task uuid. */
   codes: Map<string, string>;
   photoTasks: DevPhotoTask[];
+  /** Photo-task submissions of the drawing routes already turned into tasks. */
+  photoImported?: number;
   nextId: number;
   /** Submissions of the drawing routes already turned into tasks. */
   imported: Set<string>;
@@ -278,7 +283,12 @@ function gifDetailOf(img: Img, id: number, uuid: string, g: GifSeed, createTime:
   };
 }
 
-const PHOTO_STATUSES: { kind: 'ai_photo' | 'magic_avatar'; status: number; position?: number }[] = [
+const PHOTO_STATUSES: {
+  kind: 'ai_photo' | 'magic_avatar';
+  status: number;
+  position?: number;
+  withdrawn?: boolean;
+}[] = [
   { kind: 'ai_photo', status: 0 },
   { kind: 'ai_photo', status: 1, position: 3 },
   { kind: 'ai_photo', status: 2 },
@@ -287,6 +297,9 @@ const PHOTO_STATUSES: { kind: 'ai_photo' | 'magic_avatar'; status: number; posit
   { kind: 'magic_avatar', status: 1 },
   { kind: 'magic_avatar', status: 2 },
   { kind: 'magic_avatar', status: 3 },
+  { kind: 'ai_photo', status: -2 },
+  { kind: 'ai_photo', status: -3, withdrawn: true },
+  { kind: 'magic_avatar', status: 2, withdrawn: true },
 ];
 
 /** The deterministic works data of the seeded users. */
@@ -372,11 +385,11 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
       taskId,
       userId: user.id,
       status: p.status,
-      images: finished ? [1, 2, 3, 4].map((n) => img(`${p.kind}/${taskId}_${n}`, 512, 683)) : [],
+      images: finished ? photoResultImages({ kind: p.kind, taskId }, img) : [],
       createdAt: serverTime(base + i * 86_400_000),
       cate: i % 2 === 0 ? 'woman' : 'man',
       outputLevel: '1',
-      withdrawn: false,
+      withdrawn: p.withdrawn ?? false,
       positionInQueue: p.position ?? 0,
     });
   });
@@ -388,8 +401,7 @@ export function resetUserWorks(app: DevApp, user: SeedUser): void {
   const others = <T extends { userId: number }>(list: T[]) => list.filter((x) => x.userId !== user.id);
   state.tasks = others(state.tasks);
   state.gifTasks = others(state.gifTasks);
-  // Photo tasks made from submissions stay: the submissions are counted by them.
-  state.photoTasks = state.photoTasks.filter((p) => p.userId !== user.id || p.taskId.startsWith('new-'));
+  state.photoTasks = others(state.photoTasks);
   state.folders = state.folders.filter((f) => f.UserId !== user.id);
   const fresh: WorksState = {
     ...createWorksState([], imageOf(app)),
@@ -405,7 +417,7 @@ export function resetUserWorks(app: DevApp, user: SeedUser): void {
   state.folders.push(...fresh.folders);
 }
 
-const imageOf =
+export const imageOf =
   (app: DevApp): Img =>
   (name, w = 256, h = 256) =>
     `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;

@@ -1,4 +1,5 @@
 import * as Device from 'expo-device';
+import { Platform } from 'react-native';
 // The legacy entry loads on every platform (the newer one needs its native module at import).
 import * as MediaLibrary from 'expo-media-library/legacy';
 
@@ -54,6 +55,8 @@ export function photosPermission(apiLevel: number | null = Device.platformApiLev
 }
 
 export async function requestPhotosIsOk(): Promise<boolean> {
+  // The web build saves through the browser's downloads, which ask for no permission.
+  if (Platform.OS === 'web') return true;
   return requestIsOk(photosPermission());
 }
 

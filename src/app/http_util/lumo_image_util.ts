@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync } from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { AppError } from './app_error';
 import { family, futureProvider } from '@/provider';
@@ -48,6 +49,7 @@ export async function fetchPictureBytes(url: string): Promise<Uint8Array> {
  * "ai_<milliseconds>.<ext>" and removes the temporary copy. Gives the gallery's success flag.
  */
 async function saveToGallery(bytes: Uint8Array, ext: string, wantPath = false): Promise<boolean> {
+  if (Platform.OS === 'web') return saveInBrowser(bytes, `ai_${Date.now()}.${ext}`);
   // One directory per save, so saves running at once never share a file.
   const dir = new Directory(Paths.cache, `gallery_${generateRandomString(12)}`);
   dir.create({ intermediates: true });
@@ -64,6 +66,24 @@ async function saveToGallery(bytes: Uint8Array, ext: string, wantPath = false): 
       // The cache is cleared from the settings page anyway.
     }
   }
+}
+
+const MIME: Record<string, string> = { jpg: 'image/jpeg', png: 'image/png', gif: 'image/gif' };
+
+/** The web build has no gallery: the browser downloads the picture as a file of this name. */
+function saveInBrowser(bytes: Uint8Array, name: string): boolean {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc?.body) return false;
+  const ext = name.slice(name.lastIndexOf('.') + 1);
+  const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: MIME[ext] ?? 'application/octet-stream' }));
+  const link = doc.createElement('a');
+  link.href = url;
+  link.download = name;
+  doc.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  return true;
 }
 
 /** Downloads a picture to the gallery. */

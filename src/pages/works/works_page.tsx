@@ -10,12 +10,13 @@ import { appRouterProvider } from '@/router/app_router';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
-import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '../launch/current_index';
 import { WorksKeys } from '@/router/tab_keys';
 import { AiGifListPage } from './ai_gif/ai_gif_list_page';
+import { AiPhotoListPage } from './ai_photo/ai_photo_list_page';
+import { MagicAvatarPage } from './magic_avatar/magic_avatar_page';
 import { MyDrawPage } from './my_draw/my_draw_page';
 import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
 import { WorksTabs } from './works_tabs';
@@ -111,8 +112,8 @@ function WorksSubPages({ controller }: { controller: LumoTabController }) {
   return (
     <LumoTabBarView controller={controller} keepAlive={[0]}>
       <MyDrawPage />
-      {index === 1 ? <TabPlaceholder name="AiPhotoListPage" title="AI写真列表" /> : <View />}
-      {index === 2 ? <TabPlaceholder name="MagicAvatarPage" title="魔法头像列表" /> : <View />}
+      {index === 1 ? <AiPhotoListPage /> : <View />}
+      {index === 2 ? <MagicAvatarPage /> : <View />}
       {index === 3 ? <AiGifListPage /> : <View />}
     </LumoTabBarView>
   );

@@ -3,6 +3,8 @@ import type { ProviderContainer } from '@/provider';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import type { WorksPageTabs } from '@/router/tab_keys';
 import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
+import { aiPhotoListServiceProvider } from './ai_photo/ai_photo_list_service';
+import { magicAvatarListServiceProvider } from './magic_avatar/magic_avatar_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from './my_draw/view_model/my_draw_list_service';
 import { WorksTabKeys, worksTabProvider } from './works_page_model';
 
@@ -34,13 +36,18 @@ export class WorksTabs implements WorksPageTabs {
     this.refreshDrawList();
   }
 
-  // The AI photo and magic avatar lists load when they are shown.
+  // The AI photo and magic avatar lists load when they are shown; one shown already reads page 1 again.
   scrollToAiPhoto(): void {
     this.controller.animateTo(1);
+    if (this.container.exists(aiPhotoListServiceProvider))
+      void this.container.read(aiPhotoListServiceProvider.notifier).refresh();
   }
 
   scrollToMagicAvator(): void {
     this.controller.animateTo(2);
+    if (this.container.exists(magicAvatarListServiceProvider)) {
+      void this.container.read(magicAvatarListServiceProvider.notifier).refresh();
+    }
   }
 
   scrollToAiGifPage(): void {

@@ -4,6 +4,7 @@ import { ActivityWorkListModel } from '../activity_model/activity_work_list_mode
 import { PicDetailModel } from '../pic_detail_model/pic_detail_model';
 import { PicDetailModelExt } from '../pic_detail_model/pic_detail_labels';
 import { PostDetailModel, PostDetailModelExt } from '../post_detail_model/post_detail_model';
+import { avatarDetailSharePath } from './share_links';
 
 const WORK = '/pages/get-work-detail/get-work-detail?Uuid=';
 const POST = '/pages/community-detail/community-detail?Uuid=';
@@ -32,6 +33,12 @@ describe.each<[string, (id: string) => string, string, string]>([
     '&share=1&from=share',
   ],
   ['a post', (id) => PostDetailModelExt.sharePostDetailUrl(new PostDetailModel({ uuid: id })), POST, ''],
+  [
+    'an AI photo or avatar',
+    avatarDetailSharePath,
+    '/pages/avatar-work-detail/avatar-detail-item?imgUrl=',
+    '&share=1&from=share',
+  ],
 ])('the share link of %s', (_, link, path, tail) => {
   it.each(ids)('for the id %j', (id, encoded) => {
     expect(link(id)).toBe(`${path}${encoded}${tail}`);
@@ -40,4 +47,14 @@ describe.each<[string, (id: string) => string, string, string]>([
 
 it('form fields with a lone surrogate are sent, never thrown', () => {
   expect(encodeForm({ name: 'a\uD800', uuid: '\uDFFF' })).toBe('name=a%EF%BF%BD&uuid=%EF%BF%BD');
+});
+
+it('keeps a picture address with a query of its own inside the share link', () => {
+  const url = 'https://img.example.com/a.png?x-oss-process=style/w&from=app#top';
+  const link = new URL(`https://m.example.com${avatarDetailSharePath(url)}`);
+  expect([link.searchParams.get('imgUrl'), link.searchParams.get('share'), link.searchParams.get('from')]).toEqual([
+    url,
+    '1',
+    'share',
+  ]);
 });

@@ -16,3 +16,10 @@ export function workDetailSharePath(workUuid: string | undefined): string {
 export function postDetailSharePath(postUuid: string | undefined): string {
   return `${POST_DETAIL_SHARE_PATH}${encodeUriComponentSafe(postUuid ?? '')}`;
 }
+
+export const AVATAR_DETAIL_SHARE_PATH = '/pages/avatar-work-detail/avatar-detail-item?imgUrl=';
+
+/** "/pages/avatar-work-detail/avatar-detail-item?imgUrl=<address>&share=1&from=share" for an AI photo or avatar. */
+export function avatarDetailSharePath(imgUrl: string): string {
+  return `${AVATAR_DETAIL_SHARE_PATH}${encodeUriComponentSafe(imgUrl)}&share=1&from=share`;
+}

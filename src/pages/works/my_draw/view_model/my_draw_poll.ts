@@ -1,6 +1,7 @@
 // The 3-second re-reading of the shown list's unfinished tasks: one timer, held while the my-drawings page
 // watches this holder and ended with it.
 import { provider } from '@/provider';
+import { TaskPollTimer } from '../../task_poll_timer';
 import {
   currentMyDrawListProvider,
   myDrawRefreshUuidListProvider,
@@ -21,40 +22,18 @@ export interface MyDrawPoll {
  */
 export const myDrawPollProvider = provider<MyDrawPoll>(
   (ref) => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    let polled: readonly string[] = [];
-    let roundRunning = false;
-
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-      polled = [];
-    };
-    const start = (uuids: readonly string[]) => {
-      stop();
-      if (uuids.length === 0) return;
-      polled = uuids;
-      timer = setInterval(() => {
-        if (roundRunning) return;
-        roundRunning = true;
-        void ref
-          .read(showTaskByUuidsServiceProvider.notifier)
-          .updateStateByUuids(uuids)
-          .finally(() => {
-            roundRunning = false;
-          });
-      }, MY_DRAW_POLL_MS);
-    };
-
-    ref.listen(myDrawRefreshUuidListProvider, (_prev, next) => start(next), { fireImmediately: true });
+    const timer = new TaskPollTimer(MY_DRAW_POLL_MS, (uuids) =>
+      ref.read(showTaskByUuidsServiceProvider.notifier).updateStateByUuids(uuids),
+    );
+    ref.listen(myDrawRefreshUuidListProvider, (_prev, next) => timer.update(next), { fireImmediately: true });
     ref.listen(showTaskByUuidsServiceProvider, (_prev, next) => {
       const items = next.kind === 'ready' ? next.data : undefined;
       if (!items || items.length === 0) return;
-      stop();
+      timer.stop();
       ref.read(ref.read(currentMyDrawListProvider).notifier).updateListStateByList(items);
     });
-    ref.onDispose(stop);
-    return { uuids: () => polled };
+    ref.onDispose(() => timer.stop());
+    return { uuids: () => timer.ids };
   },
   { autoDispose: true, name: 'myDrawPollProvider' },
 );

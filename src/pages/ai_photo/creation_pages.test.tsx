@@ -1,0 +1,193 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as ImagePicker from 'expo-image-picker';
+
+import * as drawApi from '@/app/api/draw_api';
+import { AppError } from '@/app/http_util/app_error';
+import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
+import { encodeBase64 } from '@/app/http_util/censor_client';
+import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { dialogStore } from '@/widgets/dialog_layer';
+import { currentIndexProvider } from '../launch/current_index';
+import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from './grid/ai_portrait_grid_cell_model';
+import { PRICE_MISSING_TEXT } from './photo_product';
+import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './submit_state';
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+  getCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+// The square crop of the magic avatar hands the picked photo on as it is (the cropper has tests of its own).
+jest.mock('./grid/photo_source', () => ({
+  ...jest.requireActual<object>('./grid/photo_source'),
+  cropToSquare: (bytes: Uint8Array, onPhoto: (b: Uint8Array) => unknown) => onPhoto(bytes),
+}));
+
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 5000 });
+
+let road: ServerRoad;
+let app: MountedApp;
+beforeEach(async () => {
+  road = await startServerRoad();
+  setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
+  await signInByToken(road);
+  app = await mountApp(road);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await road.close();
+});
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const photoBytes = (n: number, refused = false) =>
+  new TextEncoder().encode(`JPEG photo ${n}${refused ? ' MOYAO-REJECT' : ''}`);
+
+/** Picks a photo through the grid's add cell and the gallery row, and waits for its check. */
+async function pickPhoto(n: number, refused = false) {
+  const bytes = photoBytes(n, refused);
+  jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValueOnce({
+    canceled: false,
+    assets: [{ uri: `data:image/jpeg;base64,${encodeBase64(bytes)}`, width: 4, height: 4 }],
+  });
+  const cell = `grid-cell-${screen.queryAllByTestId(/^grid-cell-\d+-delete$/).length}`;
+  press('grid-add');
+  fireEvent.press(await screen.findByTestId('photo-source-gallery'));
+  await waitFor(() => expect(screen.getByTestId(`${cell}-delete`)).toBeTruthy());
+  // The verdict first lands in the grid holder, then on the screen.
+  await waitFor(() => expect(dialogStore.getSnapshot().loading).toBeNull());
+  expect(screen.queryByTestId(`${cell}-checking`)).toBeNull();
+}
+
+const uploads = () => requestsTo(road, 'upload_magic_training_data');
+
+describe('the AI photo creation page', () => {
+  beforeEach(async () => {
+    await app.open('/draw/aiPhotoPage');
+    await screen.findByTestId('ai_photo-page');
+  });
+
+  it('uploads the passed photos in grid order under one data path, then creates the task and opens its list', async () => {
+    press('photo-submit');
+    expect(app.toasts.at(-1)).toBe(COUNT_TOO_LOW_TEXT);
+    for (const n of [1, 2, 3]) await pickPhoto(n);
+    await pickPhoto(4, true);
+    for (const n of [5, 6, 7]) await pickPhoto(n);
+    expect(screen.getByTestId('grid-cell-3-failed')).toBeTruthy();
+    press('photo-submit');
+    expect(app.toasts.at(-1)).toBe(CHECK_FAILED_TEXT);
+    press('grid-cell-3-delete');
+
+    press('gender-male');
+    await waitFor(() => expect(screen.getByTestId('count-button-1')).toBeTruthy());
+    press('count-button-1');
+    press('photo-submit');
+    expect(screen.getByTestId('draw-info-生成性别：').props.children).toBe('男生');
+    expect(screen.getByTestId('draw-info-生成数量：').props.children).toBe('40张');
+    expect(screen.getByTestId('draw-info-消费积分：').props.children).toBe('100积分');
+    await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
+
+    await waitForRoutes(app, ['/']);
+    expect(app.toasts).toContain(SUBMITTED_TEXT);
+    const paths = uploads().map((r) => r.body.get('data_path'));
+    expect(paths).toHaveLength(6);
+    expect(new Set(paths).size).toBe(1);
+    expect(paths[0]).toMatch(/^[a-zA-Z0-9]{24}$/);
+    expect(uploads().map((r) => r.body.files.get('file')!.data.toString())).toEqual(
+      [1, 2, 3, 5, 6, 7].map((n) => `JPEG photo ${n}`),
+    );
+    const create = requestsTo(road, 'ai_photo/create_task').at(-1)!.body;
+    expect(create.pairs).toEqual([
+      ['output_level', '2'],
+      ['cate', 'man'],
+      ['token', road.api().token],
+      ['trainning_data', paths[0]],
+    ]);
+    await waitFor(() => expect(road.container.read(currentIndexProvider)).toBe(2));
+    expect(await screen.findByTestId('ai-photo-list-page')).toBeTruthy();
+  });
+
+  it('keeps every photo and choice when the third upload fails, and creates no task', async () => {
+    for (const n of [1, 2, 3, 4, 5]) await pickPhoto(n);
+    const upload = drawApi.upLoadMagicImageRaw;
+    let calls = 0;
+    jest.spyOn(drawApi, 'upLoadMagicImageRaw').mockImplementation((api, image, batch) => {
+      calls += 1;
+      return calls === 3 ? Promise.reject(new AppError('上传失败', 'service')) : upload(api, image, batch);
+    });
+    press('photo-submit');
+    await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
+    await waitFor(() => expect(app.toasts).toContain(SUBMIT_FAILED_TEXT));
+    expect(calls).toBe(3);
+    expect(requestsTo(road, 'ai_photo/create_task')).toHaveLength(0);
+    expect(app.routes()).toEqual(['/', '/draw/aiPhotoPage']);
+    press('pop-barrier');
+    await waitFor(() => expect(screen.getAllByTestId(/^grid-cell-\d+-delete$/)).toHaveLength(5));
+  });
+});
+
+describe('the creation pages without a price entry', () => {
+  it('show the fixed buttons and refuse the submission with a toast, reading the configuration again', async () => {
+    const empty = MagicAvatarGetConfigNew.fromJson({ price_list: [] });
+    const config = jest.spyOn(drawApi, 'getMagicAvatarConfigNew').mockResolvedValue(empty);
+    await app.open('/aiPortrait/aiPortaraitPage');
+    await waitFor(() => expect(config).toHaveBeenCalled());
+    expect(screen.getByText('30张头像')).toBeTruthy();
+    expect(screen.getByText('120积分')).toBeTruthy();
+    for (const n of [1, 2, 3, 4, 5]) await pickPhoto(n);
+    const reads = config.mock.calls.length;
+    press('photo-submit');
+    expect(app.toasts.at(-1)).toBe(PRICE_MISSING_TEXT);
+    expect(screen.queryByTestId('draw-info-pop')).toBeNull();
+    await waitFor(() => expect(config.mock.calls.length).toBe(reads + 1));
+  });
+});
+
+describe('the magic avatar creation page', () => {
+  const open = async () => {
+    await app.open('/aiPortrait/aiPortaraitPage');
+    await screen.findByTestId('style-chip-2');
+  };
+
+  it('sends the style position as model_index, with "0" and "5" for a price entry without them', async () => {
+    jest.spyOn(drawApi, 'getMagicAvatarConfigNew').mockResolvedValue(
+      MagicAvatarGetConfigNew.fromJson({
+        price_list: [{ pic_num: 30, real_cost: 60 }],
+        styles: {
+          man: [{ index: 7, name: '商务' }],
+          woman: ['职场', '甜美', '汉服'].map((name) => ({ index: 9, name })),
+        },
+      }),
+    );
+    await open();
+    await screen.findByText('汉服');
+    press('style-chip-2');
+    for (const n of [1, 2, 3, 4, 5]) await pickPhoto(n);
+    press('photo-submit');
+    expect(screen.getByTestId('draw-info-风格选择：').props.children).toBe('汉服');
+    await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
+    await waitForRoutes(app, ['/']);
+    expect(requestsTo(road, 'magic_avatar/create_task').at(-1)!.body.pairs).toEqual([
+      ['output_level', '0'],
+      ['is_accurate', 'false'],
+      ['cate', 'woman'],
+      ['token', road.api().token],
+      ['trainning_data', uploads()[0]!.body.get('data_path')],
+      ['max_prompt_num', '5'],
+      ['model_index', '2'],
+    ]);
+  });
+
+  it('starts the style anew on a gender change and keeps it on a tap of the selected gender', async () => {
+    await open();
+    press('style-chip-2');
+    press('gender-female');
+    expect(screen.getByTestId('style-chip-2').props.accessibilityState.selected).toBe(true);
+    press('gender-male');
+    expect(await screen.findByText('商务头像')).toBeTruthy();
+    expect(screen.getByTestId('style-chip-0').props.accessibilityState.selected).toBe(true);
+  });
+});

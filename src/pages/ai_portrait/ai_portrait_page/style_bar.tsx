@@ -1,0 +1,36 @@
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useRead, useWatch } from '@/provider';
+import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/pages/ai_photo';
+import { FeedsTabItemWidget } from '@/pages/feeds';
+import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
+
+/** The chosen gender's styles, one chip each; empty without a style list. */
+export function StyleBar() {
+  const read = useRead();
+  const { width } = useWindowDimensions();
+  const male = useWatch(aIPortraitMaleSelectedProvider);
+  const config = useWatch(magicGetConfigSynProvider);
+  const position = useWatch(aIPortraitStyleSelectorProvider);
+  const list = stylesOf(config, male ? 'man' : 'woman') ?? [];
+  return (
+    <View style={[styles.bar, { width }]} testID="style-bar">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {list.map((s, i) => (
+          <FeedsTabItemWidget
+            key={i}
+            label={s.name ?? ''}
+            selected={i === position}
+            onTap={() => read(aIPortraitStyleSelectorProvider.notifier).update(i)}
+            testID={`style-chip-${i}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 24, marginBottom: 10 },
+  row: { paddingHorizontal: 16, gap: 8, height: 24 },
+});

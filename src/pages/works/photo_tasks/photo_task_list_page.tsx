@@ -1,0 +1,96 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PageState } from '@/app/paging';
+import type { PagedListService } from '@/app/state/paged_list';
+import type { ViewState } from '@/app/state/view_state';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { type AsyncNotifierProvider, type NotifierProvider, useContainer, useListen, useWatch } from '@/provider';
+import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+import {
+  DELETE_TASKS_CONFIRM_TEXT,
+  DELETED_TEXT,
+  type DeleteTasksService,
+  REFUNDED_TEXT,
+  type TaskSelectionService,
+  type WithDrawScoreService,
+} from './photo_task_actions';
+import { PhotoTaskListView } from './photo_task_list_view';
+
+/** What the list page needs of one product's task list. */
+export interface PhotoTaskList<T> {
+  readonly testID: string;
+  readonly list: AsyncNotifierProvider<PagedListService<T>, PageState<T>>;
+  readonly selection: NotifierProvider<TaskSelectionService<T>, readonly T[]>;
+  readonly deletion: NotifierProvider<DeleteTasksService<T>, ViewState<boolean>>;
+  readonly refund: NotifierProvider<WithDrawScoreService, ViewState<boolean>>;
+  keyOf(item: T, index: number): string;
+  renderCell(item: T): ReactElement;
+}
+
+/** A photo product's task list in the works tab: states, grid, edit-mode deletion, and the refund's reactions. */
+export function PhotoTaskListPage<T>({ product }: { product: PhotoTaskList<T> }) {
+  const container = useContainer();
+  const list = useWatch(product.list);
+  const edit = useWatch(drawListEditStateServiceProvider);
+  const selected = useWatch(product.selection).length;
+  useWatch(product.deletion);
+  useWatch(product.refund);
+  const refresh = () => container.read(product.list.notifier).refresh();
+
+  useListen(product.deletion, (_, s) => {
+    showLoadding(s);
+    showError(s);
+    if (s.kind === 'ready' && s.data === true) {
+      iToast(DELETED_TEXT, {
+        // The toast's end may come after the list was left.
+        onDismiss: () => {
+          if (!container.exists(product.list)) return;
+          container.read(product.selection.notifier).clearState();
+          void refresh();
+        },
+      });
+    }
+  });
+  useListen(product.refund, (_, s) => {
+    showLoadding(s);
+    showError(s);
+    if (s.kind === 'ready' && s.data === true) {
+      void refresh();
+      iToast(REFUNDED_TEXT);
+    }
+  });
+
+  const confirmDelete = () =>
+    showComfirmPopView(() => {
+      void container.read(product.deletion.notifier).deleteTasks();
+      container.read(drawListEditStateServiceProvider.notifier).toggle();
+    }, DELETE_TASKS_CONFIRM_TEXT);
+  const rebuild = () => container.invalidate(product.list);
+
+  return (
+    <View style={styles.page} testID={`${product.testID}-page`}>
+      <LumoAsyncView value={list} onRetry={rebuild}>
+        {(state) => (
+          <PhotoTaskListView
+            testID={product.testID}
+            state={state}
+            renderCell={product.renderCell}
+            keyOf={product.keyOf}
+            onRefresh={refresh}
+            onLoadMore={() => container.read(product.list.notifier).loadMore()}
+            onRetry={rebuild}
+            edit={edit}
+            selectedCount={selected}
+            onDelete={confirmDelete}
+          />
+        )}
+      </LumoAsyncView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: KitColors.hairline } });
