@@ -6,6 +6,10 @@ const FIRST_SCREEN_PAGES = [
   'src/pages/lazy_page.tsx',
   'src/pages/launch/',
   'src/pages/ai_create/ai_create_cover/',
+  'src/pages/ai_create/view_model/ai_create_page_model.ts',
+  'src/pages/planet/views/draw_content_',
+  'src/pages/planet/views/planet_content_cell.tsx',
+  'src/pages/template_draw/view_model/template_draw_type.ts',
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
   'src/pages/privacy/show_privacy/',
   'src/pages/privacy/web_frame',
@@ -23,6 +27,7 @@ const FIRST_SCREEN_PAGES = [
 
 /** Packages the first screen does not use; each loads with the view that needs it. */
 const LATER_PACKAGES = [
+  '@shopify/flash-list',
   '@shopify/react-native-skia',
   'canvaskit-wasm',
   'react-native-reanimated',
@@ -47,7 +52,8 @@ const chain = (file: string) => importChain(bundle, file).join('\n  → ');
 describe('the first bundle of the web build', () => {
   it('holds of the pages only the main page, its first tab and the log-in page; the others load when opened', () => {
     const pages = [...bundle.files.keys()].filter((f) => f.startsWith('src/pages/'));
-    const stray = pages.filter((f) => !f.endsWith('/routes.tsx') && !FIRST_SCREEN_PAGES.some((p) => f.startsWith(p)));
+    // An area's route builders (`routes.tsx`, `<kind>_routes.tsx`) name its pages through `import()` only.
+    const stray = pages.filter((f) => !/[/_]routes\.tsx$/.test(f) && !FIRST_SCREEN_PAGES.some((p) => f.startsWith(p)));
     expect(stray.map(chain)).toEqual([]);
   });
 
