@@ -28,6 +28,8 @@ const FIRST_SCREEN_PAGES = [
 /** Packages the first screen does not use; each loads with the view that needs it. */
 const LATER_PACKAGES = [
   '@shopify/flash-list',
+  // Loaded with the first request, right after the first frame.
+  'axios',
   '@shopify/react-native-skia',
   'canvaskit-wasm',
   'react-native-reanimated',

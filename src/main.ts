@@ -10,6 +10,7 @@ import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/st
 import { InterceptorManager } from '@/netlens/interceptor_manager';
 import { UiNetInterceptor } from '@/netlens/ui_net_interceptor';
 import { isDevelopmentBuild } from '@/util/build_settings';
+import { whenIdle } from '@/util/when_idle';
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';
 import { defaultFooter, defaultHeader, installRefreshDefaults } from '@/widgets/refresh/refresh_style';
@@ -45,7 +46,8 @@ export async function startUp(): Promise<Preferences> {
   const prefs = await Preferences.load().catch(() => Preferences.inMemory());
   const secrets = await loadSecretStore(SECRET_KEYS).catch(() => inMemorySecretStore());
   moduleConfig(prefs, secrets);
-  forcePortrait();
+  // The build settings already ask for portrait; the lock follows once the first screen is up.
+  whenIdle(forcePortrait);
   return prefs;
 }
 

@@ -1,10 +1,4 @@
-import {
-  create as createAxios,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { ResModel } from '@/app/models/base/res_model';
@@ -66,6 +60,7 @@ export class HttpUtil {
   }
 
   private axios: AxiosInstance | undefined;
+  private loading: Promise<AxiosInstance> | undefined;
   private readonly chain: HttpInterceptor[] = [];
   private options: HttpUtilOptions;
 
@@ -74,13 +69,23 @@ export class HttpUtil {
     this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
   }
 
-  /** The axios instance, made on the first request: start-up configures the client without loading axios. */
-  get client(): AxiosInstance {
-    this.axios ??= this.createClient();
-    return this.axios;
+  /**
+   * The axios instance, made on the first request: axios loads with it (outside the web build's first bundle),
+   * so start-up configures the client without it. A failed load is tried again on the next request.
+   */
+  client(): Promise<AxiosInstance> {
+    if (this.axios) return Promise.resolve(this.axios);
+    this.loading ??= import('axios').then(
+      ({ create }) => (this.axios = this.createClient(create)),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
   }
 
-  private createClient(): AxiosInstance {
+  private createClient(createAxios: (typeof import('axios'))['create']): AxiosInstance {
     const client = createAxios({
       baseURL: joinBase(this.options.serverUrl),
       validateStatus: () => true,
@@ -139,7 +144,8 @@ export class HttpUtil {
   async req(path: string, body: HttpBody, method: 'POST' | 'GET'): Promise<unknown> {
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.client.request({ url: path, method, data: encodeBody(body) });
+      const client = await this.client();
+      response = await client.request({ url: path, method, data: encodeBody(body) });
     } catch (e) {
       throw appErrorFromTransport(e);
     }
