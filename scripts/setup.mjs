@@ -1,7 +1,7 @@
 // Installs dependencies when they are missing or older than package-lock.json (npm ci), using Node built-ins only.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import path from 'node:path';
@@ -108,6 +108,51 @@ export function deferCommonChunk(dir) {
   );
 }
 
+/** The size of each part of the first bundle: a part a background thread parses while the others parse too. */
+export const FIRST_BUNDLE_PART_BYTES = 256 * 1024;
+
+/**
+ * Splits the first bundle (the `index-<md5>.js` that index.html loads) into parts of about `partBytes` at module
+ * boundaries, each named by its own md5 and loaded in order by a deferred script: the browser parses them at
+ * once on several threads where it parses one file on one, and runs them in order. Metro's bundle is module
+ * definitions (`__d(...)`), one a line, then the calls that start the entry, so every part but the last only
+ * defines modules. Returns the parts' paths.
+ */
+export function splitFirstBundle(dir, partBytes = FIRST_BUNDLE_PART_BYTES) {
+  const index = path.join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  const tag = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
+  const found = tag.exec(html);
+  if (!found) return [];
+  const src = found[1];
+  const file = path.join(dir, src);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  const parts = [];
+  let part = [];
+  let size = 0;
+  for (const line of lines) {
+    // A part ends only where one module's definition ends and the next one's begins.
+    if (size >= partBytes && line.startsWith('__d(') && part.at(-1)?.endsWith(');')) {
+      parts.push(part);
+      part = [];
+      size = 0;
+    }
+    part.push(line);
+    size += line.length + 1;
+  }
+  parts.push(part);
+  if (parts.length === 1) return [file];
+  const written = parts.map((p, i) => {
+    const text = p.join('\n') + (i < parts.length - 1 ? '\n' : '');
+    const name = src.replace(/index-[0-9a-f]+\.js$/, `index-${i}-${createHash('md5').update(text).digest('hex')}.js`);
+    writeFileSync(path.join(dir, name), text);
+    return name;
+  });
+  rmSync(file);
+  writeFileSync(index, html.replace(tag, written.map((n) => `<script src="${n}" defer></script>`).join('')));
+  return written.map((n) => path.join(dir, n));
+}
+
 /** Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin. */
 export function exportWeb(outDir, { quiet = false } = {}) {
   const out = path.resolve(root, outDir);
@@ -126,6 +171,7 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     quiet,
     extra: () => {
       deferCommonChunk(out);
+      splitFirstBundle(out);
       // Skia's CanvasKit for the web build, served from the site root.
       copyFileSync(
         path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
