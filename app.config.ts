@@ -36,6 +36,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       noticeHostUrl: env('NOTICE_HOST_URL', appServer),
       portalUrl: env('PORTAL_URL', appServer),
       mobileWebUrl: env('MOBILE_WEB_URL', 'https://m.example.com'),
+      wechatContactQrUrl: env('WECHAT_CONTACT_QR_URL', `${appServer}/dev/images/wechat_contact_qr.png?w=200&h=200`),
       imageBucketUrl: env('IMAGE_BUCKET_URL', 'https://bucket.example.com'),
       apkDownloadUrl: env('APK_DOWNLOAD_URL', 'https://download.example.com/moyao.apk'),
       wechatAppId: env('WECHAT_APP_ID', ''),

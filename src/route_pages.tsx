@@ -5,6 +5,7 @@ import { aiCreateRoutes } from '@/pages/ai_create/routes';
 import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
 import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
 import { devRoutes } from '@/pages/dev/routes';
+import { activityRoutes } from '@/pages/feeds/activity/routes';
 import { drawRoutes } from '@/pages/draw/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
@@ -25,6 +26,7 @@ export const pageBuilders: RouteBuilders = {
   ...privacyRoutes,
   ...devRoutes,
   ...feedsRoutes,
+  ...activityRoutes,
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,

@@ -219,7 +219,7 @@ export function activityJson(app: DevApp, s: CommunityState, a: SeedActivity, vi
     Cover: img(app, `activity/${a.uuid}-cover`, 3),
     CoverAvatar: img(app, `activity/${a.uuid}-head`, 3),
     CreateTime: timeText(s, -a.beginHours + 24),
-    EndAt: timeText(s, -a.endHours),
+    EndAt: a.noEnd ? null : timeText(s, -a.endHours),
     IndexHeat: String(works.length * 137),
     Intro: img(app, `activity/${a.uuid}-intro`, 4),
     OrganizerCovers: img(app, `activity/${a.uuid}-logo`, 2),

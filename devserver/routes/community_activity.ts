@@ -55,8 +55,13 @@ export function register(app: DevApp): void {
   app.post('activity/getActivityList', (body) => {
     const s = st();
     const type = intField(body, 'type', 1);
+    const rank = { running: 0, upcoming: 1, ended: 2 } as const;
     const list = s.activities
       .filter((a) => a.type === type)
+      // Running ones first, then those to come, then the ended ones.
+      .sort(
+        (x, y) => rank[phase(s, x.beginHours, x.endHours)] - rank[phase(s, y.beginHours, y.endHours)] || x.id - y.id,
+      )
       .map((a) => {
         const {
           CntMyPublisheWorks: _a,

@@ -47,8 +47,8 @@ export function seedMessages(users: readonly SeedUser[]): SeedMessage[] {
 /** The tab configuration of app/getAppConfigs. */
 export const appConfigs = {
   HomeActivityTabs: [
-    { Label: '进行中', Value: 1 },
-    { Label: '已结束', Value: 2 },
+    { Label: '主题活动', Value: 1 },
+    { Label: 'AI创作大赛', Value: 2 },
   ],
   // "最新" first, so the chip selected at start is the channel the feeds load first.
   HomeExploreTabs: ['最新', '推荐', '热门', '插画', '摄影', '国风', '二次元'].map((Label, i) => ({

@@ -82,6 +82,8 @@ export interface SeedActivity {
   /** Start and end as hours from the server start (negative: in the past). */
   beginHours: number;
   endHours: number;
+  /** Sent without an end time (which counts as ended); `endHours` then lies in the past. */
+  noEnd?: boolean;
   resultRule: string;
 }
 
@@ -242,9 +244,76 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
       endHours: 24 * 10,
       resultRule: '',
     },
+    {
+      id: 35,
+      uuid: 'act-contest-upcoming',
+      title: '水墨山河大赛',
+      content: '以水墨绘山河，报名即将开启',
+      type: 2,
+      templateType: 2,
+      beginHours: 24 * 2,
+      endHours: 24 * 16,
+      resultRule: '前三名各得500积分',
+    },
+    {
+      id: 36,
+      uuid: 'act-daily-ended',
+      title: '每日一画：冬日暖阳',
+      content: '画出冬天里的一缕阳光',
+      type: 1,
+      templateType: 1,
+      beginHours: -24 * 12,
+      endHours: -24 * 2,
+      resultRule: '',
+    },
+    {
+      id: 37,
+      uuid: 'act-daily-no-end',
+      title: '每日一画：城市角落',
+      content: '记录你身边的城市角落',
+      type: 1,
+      templateType: 1,
+      beginHours: -24 * 6,
+      endHours: -1,
+      noEnd: true,
+      resultRule: '',
+    },
+    {
+      id: 38,
+      uuid: 'act-contest-no-end',
+      title: '萌宠绘画大赛',
+      content: '画出你家的萌宠',
+      type: 2,
+      templateType: 2,
+      beginHours: -24 * 9,
+      endHours: -1,
+      noEnd: true,
+      resultRule: '一等奖600积分，二等奖300积分，三等奖100积分',
+    },
+    {
+      id: 39,
+      uuid: 'act-theme-running',
+      title: '主题活动：我的书桌',
+      content: '晒出你的创作角',
+      type: 1,
+      templateType: 3,
+      beginHours: -24 * 3,
+      endHours: 24 * 20,
+      resultRule: '',
+    },
   ];
 
-  const works: SeedWork[] = Array.from({ length: 36 }, (_, i) => seedWork(users, i));
+  // Works of the later activities continue the numbering of the works.
+  const later = ['act-daily-ended', 'act-daily-no-end', 'act-contest-no-end', 'act-theme-running'];
+  const works: SeedWork[] = [
+    ...Array.from({ length: 36 }, (_, i) => seedWork(users, i)),
+    ...Array.from({ length: later.length * 3 }, (_, k) => ({
+      ...seedWork(users, 36 + k),
+      name: `活动作品${k + 1}`,
+      activity: later[k % later.length],
+      checkStatus: 1,
+    })),
+  ];
 
   const posts: SeedPost[] = [];
   for (let i = 0; i < 24; i++) {
@@ -300,11 +369,14 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
   thread('work', 'w-0001', 12, 5);
   thread('work', 'w-0002', 2, 1);
 
-  const votes: CommunitySeed['votes'] = { 'act-contest-ended': {}, 'act-contest-running': {} };
+  const contests = activities.filter((a) => a.templateType === 2).map((a) => a.uuid);
+  const votes: CommunitySeed['votes'] = Object.fromEntries(contests.map((uuid) => [uuid, {}]));
   for (const w of works) {
-    if (w.activity === 'act-contest-ended' || w.activity === 'act-contest-running') {
-      (votes[w.activity] as Record<string, string[]>)[w.uuid] = users
-        .filter((_, j) => (w.id + j) % 3 === 0)
+    if (w.activity !== undefined && contests.includes(w.activity)) {
+      // Votes of the users who cannot sign in, a different number per work; the sign-in users have all
+      // their votes left.
+      (votes[w.activity] as Record<string, string[]>)[w.uuid] = extra
+        .filter((_, j) => (w.id + j) % (1 + (w.id % 5)) === 0)
         .map((u) => u.uuid);
     }
   }

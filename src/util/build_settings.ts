@@ -9,6 +9,8 @@ export interface BuildSettings {
   readonly noticeHostUrl: string;
   readonly portalUrl: string;
   readonly mobileWebUrl: string;
+  /** The picture of the operator's WeChat contact QR code (the activity launch dialog). */
+  readonly wechatContactQrUrl: string;
   readonly imageBucketUrl: string;
   readonly apkDownloadUrl: string;
   readonly wechatAppId: string;
@@ -34,6 +36,7 @@ const TEXT_KEYS = [
   'noticeHostUrl',
   'portalUrl',
   'mobileWebUrl',
+  'wechatContactQrUrl',
   'imageBucketUrl',
   'apkDownloadUrl',
   'wechatAppId',

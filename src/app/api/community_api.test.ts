@@ -285,7 +285,13 @@ describe('activities', () => {
   it('lists contests, their works by votes and an ended contest’s results', async () => {
     await signIn();
     const list = await getActivityList(road.api(), 1, 2);
-    expect(list.dataList.map((a) => a.uuid)).toEqual(['act-contest-running', 'act-contest-ended']);
+    expect(list.dataList.map((a) => a.uuid)).toEqual([
+      'act-contest-running',
+      'act-contest-upcoming',
+      'act-contest-ended',
+      'act-contest-no-end',
+    ]);
+    expect(list.dataList.map((a) => a.endAt === undefined)).toEqual([false, false, false, true]);
     const works = await getActivityWorkList(road.api(), 'act-contest-running', 1, 'vote');
     const votes = works.dataList.map((w) => Number(w.cntVote));
     expect(votes).toEqual([...votes].sort((a, b) => b - a));

@@ -16,6 +16,7 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '../launch/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
 import { AiCourseContentView } from '../planet/ai_course_content_view';
+import { ActivityHomePage } from './activity/activity_home_page';
 import { FeedsCommunityPage } from './community/feeds_community_page';
 import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';
 import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
@@ -41,7 +42,7 @@ function channelPage(key: FeedsTabKey): ReactNode {
     case 'community':
       return <FeedsCommunityPage />;
     case 'activity':
-      return <TabPlaceholder name="ActivityHomePage" title="活动" />;
+      return <ActivityHomePage />;
     case 'course':
       return <AiCourseContentView />;
   }

@@ -154,21 +154,28 @@ export function visibleOptionCount(total: number, showMore: boolean): { shown: n
   return { shown: showMore ? total : COLLAPSED_COUNT, hasMoreRow: true };
 }
 
+/** No filters, the empty keyword and the works tab `tab`, so that the list shows from its first page. */
+function resetWorksList(container: Pick<ProviderContainer, 'read'>, tab: string): void {
+  container.read(worksSelectedFiltersProvider.notifier).updateAll(new Map());
+  container.read(worksFiltersToParamsProvider.notifier).state = new Map();
+  container.read(cachedWorksSelectedFiltersProvider.notifier).update(new Map());
+  container.read(worksSearchInputToParamsProvider.notifier).state = '';
+  container.read(worksTabProvider.notifier).state = tab;
+}
+
 /**
  * After a drawing task was created: no filters, the empty keyword and the works tab "tasks", so that the
  * works tab shows the new task from the first page. The caller then shows the works tab
  * (`Keys.tabKey.currentState?.scrollToWorksTab()`).
  */
 export function resetWorksListToTasks(container: Pick<ProviderContainer, 'read'>): void {
-  container.read(worksSelectedFiltersProvider.notifier).updateAll(new Map());
-  container.read(worksFiltersToParamsProvider.notifier).state = new Map();
-  container.read(cachedWorksSelectedFiltersProvider.notifier).update(new Map());
-  container.read(worksSearchInputToParamsProvider.notifier).state = '';
-  container.read(worksTabProvider.notifier).state = WorksTabKeys.tasks;
+  resetWorksList(container, WorksTabKeys.tasks);
 }
 
-/** Before an activity header shows the unpublished works: the edited choices and the applied keyword are emptied. */
+/**
+ * Before an activity's "投稿" shows the works tab: no filters, the empty keyword and the not-yet-published
+ * drawings, also when the works page has not been shown yet.
+ */
 export function resetWorksSearchForActivity(container: Pick<ProviderContainer, 'read'>): void {
-  container.read(worksSelectedFiltersProvider.notifier).updateAll(new Map());
-  container.read(worksSearchInputToParamsProvider.notifier).state = '';
+  resetWorksList(container, WorksTabKeys.norelease);
 }

@@ -30,23 +30,33 @@ export const ActivityDetailModelExt = {
     return end.epochMicros - (now ?? DateTime.now()).epochMicros;
   },
 
-  /** "M月d号-M月d号" of the start and end, each as written (no conversion to local time); absent parts are empty. */
+  /** "M月d号-M月d号" of the start and end in the device's time zone; absent parts are empty. */
   activityTimeStr(detail: ActivityDetailModel): string {
     const part = (text: string | undefined): string =>
-      text === undefined ? '' : DateTime.parse(text).inOwnFrame().format('M月D号');
+      text === undefined ? '' : DateTime.parse(text).toLocal().format('M月D号');
     return `${part(detail.beginAt)}-${part(detail.endAt)}`;
   },
 };
 
 export type ActivityPhase = 'notStarted' | 'running' | 'ended';
 
-/** The phase of an activity from its two times; a missing start never starts, a missing end has ended. */
+/**
+ * The phase of an activity from its two times, in whole milliseconds: before the start it has not started,
+ * from the start until the end it runs, from the end on it has ended. A missing start never starts; a
+ * missing end has ended.
+ */
 export function activityPhase(
   times: { beginAt?: string; endAt?: string },
   now: DateTime = DateTime.now(),
 ): ActivityPhase {
-  if (times.endAt === undefined || now.epochMicros > DateTime.parse(times.endAt).epochMicros) return 'ended';
-  if (times.beginAt === undefined || now.epochMs <= DateTime.parse(times.beginAt).epochMs) return 'notStarted';
+  const parse = (text: string | undefined) => (text === undefined ? undefined : DateTime.parse(text));
+  return phaseAt(parse(times.beginAt), parse(times.endAt), now.epochMs);
+}
+
+/** `activityPhase` of times already read, at `nowMs` milliseconds since the epoch. */
+export function phaseAt(begin: DateTime | undefined, end: DateTime | undefined, nowMs: number): ActivityPhase {
+  if (begin === undefined || nowMs < begin.epochMs) return 'notStarted';
+  if (end === undefined || nowMs >= end.epochMs) return 'ended';
   return 'running';
 }
 

@@ -324,8 +324,10 @@ describe('activity times', () => {
 
   it.each([
     [{ BeginAt: '2024-07-01 00:00:00', EndAt: '2024-07-15 23:59:59' }, '7月1号-7月15号'],
-    [{ EndAt: '2024-07-01T20:00:00Z' }, '-7月1号'],
-  ])('period text of %j', (json, text) => {
+    // 20:00 UTC is 04:00 of the next day in the device's zone (UTC+8).
+    [{ EndAt: '2024-07-01T20:00:00Z' }, '-7月2号'],
+    [{ BeginAt: '2024-06-30T16:00:00Z', EndAt: '2024-07-15T15:59:59Z' }, '7月1号-7月15号'],
+  ])('period text of %j, in local time', (json, text) => {
     expect(ActivityDetailModelExt.activityTimeStr(detail(json))).toBe(text);
   });
 
@@ -337,6 +339,10 @@ describe('activity times', () => {
     [{ beginAt: '2024-07-02', endAt: '2024-07-03' }, 'notStarted'],
     [{ beginAt: '2024-06-02', endAt: '2024-07-03' }, 'running'],
     [{ beginAt: '2024-06-02', endAt: '2024-06-03' }, 'ended'],
+    [{ beginAt: '2024-07-01T12:00:00', endAt: '2024-07-03' }, 'running'],
+    [{ beginAt: '2024-06-02', endAt: '2024-07-01T12:00:00' }, 'ended'],
+    [{ endAt: '2024-07-03' }, 'notStarted'],
+    [{ beginAt: '2024-06-02' }, 'ended'],
   ])('phase of %j', (times, phase) => {
     expect(activityPhase(times, at('2024-07-01T12:00:00'))).toBe(phase);
   });

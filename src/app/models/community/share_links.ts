@@ -17,6 +17,14 @@ export function postDetailSharePath(postUuid: string | undefined): string {
   return `${POST_DETAIL_SHARE_PATH}${encodeUriComponentSafe(postUuid ?? '')}`;
 }
 
+/** The title of a work card: "惊艳！墨遥ai的作品惊艳到我了！《<name>》"; an absent name is empty. */
+export function workShareTitle(name: string | undefined): string {
+  return `惊艳！墨遥ai的作品惊艳到我了！《${name ?? ''}》`;
+}
+
+/** The suffix that marks a contest entry in a work's share path. */
+export const CONTEST_SHARE_SUFFIX = '&type=contest';
+
 export const AVATAR_DETAIL_SHARE_PATH = '/pages/avatar-work-detail/avatar-detail-item?imgUrl=';
 
 /** "/pages/avatar-work-detail/avatar-detail-item?imgUrl=<address>&share=1&from=share" for an AI photo or avatar. */

@@ -64,7 +64,7 @@ export function activityWorkWithLiked(work: ActivityWorkListModel, liked: boolea
   if (work.isLiked === liked) return work;
   return work.copyWith({
     favorites: String(step(digits(work.favorites), liked)),
-    userFavorite: liked ? true : null,
+    userFavorite: liked ? '' : null,
   });
 }
 

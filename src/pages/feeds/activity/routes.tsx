@@ -1,0 +1,9 @@
+import { lazyPage } from '../../lazy_page';
+import type { RouteBuilders } from '@/router/page_args';
+
+export const activityRoutes: RouteBuilders = {
+  '/activity/activityDetailPage': lazyPage(
+    () => import('./activity_detail/activity_detail_page'),
+    (m, { params }) => <m.ActivityDetailPage uuid={params.uuid as string} />,
+  ),
+};
