@@ -11,7 +11,6 @@ import { backPressAction, EXIT_TOAST } from './back_press';
 import { currentIndexProvider } from '../current_index';
 import { notifyStatisticsProvider, zeroCounters } from '../notify_statistics';
 import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
-import { getUserInfo } from '@/app/api/account_api';
 import { getNotifyStatistics } from '@/app/api/message_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
@@ -156,6 +155,8 @@ export class LaunchPageState implements MainTabs {
   async refreshUser(): Promise<void> {
     const token = this.container.read(curUserInfoServiceProvider)?.token ?? '';
     try {
+      // The account calls load with the first refresh, outside the first bundle.
+      const { getUserInfo } = await import('@/app/api/account_api');
       const user = await getUserInfo(this.container.read(appApiProvider), token);
       if (!this.disposed) this.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
     } catch {
