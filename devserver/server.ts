@@ -17,6 +17,7 @@ import {
 } from './core';
 import { generateImage } from './images';
 import { createSeed, type Seed } from './seed';
+import { serveWebBuild } from './web_build';
 
 export interface DevServerOptions {
   port?: number;
@@ -123,17 +124,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   for (const mod of options.routes ?? loadRouteModules()) mod.register(dev);
 
-  const webRoot = options.webRoot;
-  if (webRoot && existsSync(webRoot)) {
-    // Loaded only when serving a web build (it is an ES module that the Jest runtime cannot require).
-    const fastifyStatic = (await import('@fastify/static')).default;
-    await fastify.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
-    // Browser addresses of client routes open the app.
-    fastify.setNotFoundHandler((req, reply) => {
-      if (req.method === 'GET' && !req.url.startsWith(API_PREFIX)) return reply.sendFile('index.html');
-      return reply.code(404).send({ status: 404, reason: 'not found' });
-    });
-  }
+  if (options.webRoot && existsSync(options.webRoot)) await serveWebBuild(fastify, options.webRoot);
 
   const address = await fastify.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const port = Number(new URL(address).port);

@@ -34,7 +34,7 @@ step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Shanghai' });
 console.log('\n▶ web export');
-exportWeb('dist');
+await exportWeb('dist');
 step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 
 console.log(`\nAll checks passed in ${Math.round((Date.now() - started) / 1000)} s.`);

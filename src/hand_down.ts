@@ -1,5 +1,4 @@
 import { HttpUtil } from '@/app/http_util/http_util';
-import { presentDevRewardVideo } from '@/pages/mine/welfare_center/dev_reward_video_view';
 import { setDevAdPresenter } from '@/platform/ads';
 import { setCloseWithMainPage } from '@/router/app_router';
 import { openLoginForInvalidSession } from '@/router/invalid_session';
@@ -15,5 +14,8 @@ export function handDown(): void {
   HttpUtil.instance.configure({ onInvalidSession: openLoginForInvalidSession });
   setRefusalNotice((text) => iToast(text));
   setCloseWithMainPage(() => DialogLayer.closePoppableModals());
-  setDevAdPresenter(presentDevRewardVideo);
+  // The player's view loads with the first video: it is no part of the first screen.
+  setDevAdPresenter((session) => {
+    void import('@/pages/mine/welfare_center/dev_reward_video_view').then((m) => m.presentDevRewardVideo(session));
+  });
 }

@@ -6,8 +6,11 @@ import { HttpUtil } from '@/app/http_util/http_util';
 import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
-import { InterceptorManager, UiNetInterceptor } from '@/netlens';
+// The recording part of the request inspector only: its pages load with the debug pages.
+import { InterceptorManager } from '@/netlens/interceptor_manager';
+import { UiNetInterceptor } from '@/netlens/ui_net_interceptor';
 import { isDevelopmentBuild } from '@/util/build_settings';
+import { whenIdle } from '@/util/when_idle';
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';
 import { defaultFooter, defaultHeader, installRefreshDefaults } from '@/widgets/refresh/refresh_style';
@@ -43,27 +46,41 @@ export async function startUp(): Promise<Preferences> {
   const prefs = await Preferences.load().catch(() => Preferences.inMemory());
   const secrets = await loadSecretStore(SECRET_KEYS).catch(() => inMemorySecretStore());
   moduleConfig(prefs, secrets);
-  forcePortrait();
+  // The build settings already ask for portrait; the lock follows once the first screen is up.
+  whenIdle(forcePortrait);
   return prefs;
+}
+
+// The start-up sequence begins when the entry asks for the root component, before React's first render: on the web
+// the preferences are read from local storage in a few promise steps, so they are there when that render runs and
+// the first frame is the root application itself.
+let starting: Promise<Preferences> | undefined;
+let started: Preferences | undefined;
+
+function begin(): Promise<Preferences> {
+  starting ??= startUp().then((prefs) => (started = prefs));
+  return starting;
 }
 
 /** Shows nothing until the preferences are loaded, then the root application. */
 function StartUp() {
-  const [prefs, setPrefs] = useState<Preferences | undefined>();
+  const [prefs, setPrefs] = useState<Preferences | undefined>(started);
   useEffect(() => {
+    if (prefs) return;
     let live = true;
-    void startUp().then((p) => {
+    void begin().then((p) => {
       if (live) setPrefs(p);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [prefs]);
   if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
   return createElement(RootApp, { prefs });
 }
 
 /** The process entry: the root component that the Expo entry registers. */
 export function main(): ComponentType {
+  void begin();
   return StartUp;
 }

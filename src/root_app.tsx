@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appShareServiceProvider } from '@/app/state/app_share_service';
@@ -16,8 +15,11 @@ import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@
 import { appLinking, AppNavigator } from './app_navigator';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
-import { TrimoraHost } from '@/trimora';
+import { preloadCropper, TrimoraHost } from '@/trimora';
+import { loadSkia } from '@/util/skia_loader';
+import { whenIdle } from '@/util/when_idle';
 import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
+import { GestureRootView } from '@/widgets/gesture_root_view';
 
 /** The name the system shows for the task. */
 export const APP_TITLE = '墨遥ai';
@@ -44,6 +46,8 @@ export function keepConfigsAlive(container: ProviderContainer): () => void {
   };
 }
 
+const showCropperToast = (text: string) => iToast(text);
+
 function RootAppBody() {
   const container = useContainer();
   useWatch(appRouterProvider);
@@ -57,6 +61,8 @@ function RootAppBody() {
 
   useEffect(() => keepConfigsAlive(container), [container]);
   useEffect(() => showShareErrors(container), [container]);
+  // The web build loads the cropper and CanvasKit once the first screen is up, so the cropper opens at once.
+  useEffect(() => (Platform.OS === 'web' ? whenIdle(() => void preloadCropper()) : undefined), []);
 
   const theme = AppThemeData.light();
   return (
@@ -69,7 +75,7 @@ function RootAppBody() {
       >
         <AppNavigator />
       </NavigationContainer>
-      <TrimoraHost showToast={(text) => iToast(text)} />
+      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} />
       <DialogLayerHost />
       {/* Edge to edge: the status bar is transparent over the pages. */}
       <StatusBar style="dark" />
@@ -83,13 +89,13 @@ function RootAppBody() {
  */
 export function RootApp({ prefs, container }: { prefs: Preferences; container?: ProviderContainer }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={startMetrics}>
         <ProviderScope container={container} overrides={[sharedPreferencesProvider.overrideWithValue(prefs)]}>
           <RootAppBody />
         </ProviderScope>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

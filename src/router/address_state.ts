@@ -38,8 +38,15 @@ function cleanState(state: ParsedState): ParsedState {
   return { ...state, routes: state.routes.map(keepDeclared) } as ParsedState;
 }
 
-/** The navigation state of an address. */
+/** The state of the root address, which every cold start on the main page asks for. */
+const rootState = (): ParsedState => ({ routes: [{ name: ROOT_PATH, path: '' }] }) as ParsedState;
+
+/**
+ * The navigation state of an address. The root address is answered at once: the library would first build
+ * its matchers for every route of the table.
+ */
 export const stateFromAddress: StateFromPath = (path, options) => {
+  if (path === '' || path === ROOT_PATH) return rootState();
   if (leavesOrigin(path)) {
     return { routes: [{ name: ROOT_PATH }, { name: ERROR_PATH, path: sameOriginPath(path) }] } as ParsedState;
   }

@@ -1,4 +1,4 @@
-type SkiaModule = typeof import('@shopify/react-native-skia');
+import { loadSkia } from './skia_loader';
 
 /** The most pixels a picture from outside is decoded to (4096 × 4096). */
 export const MAX_DECODED_PIXELS = 4096 * 4096;
@@ -9,8 +9,8 @@ export const MAX_DECODED_PIXELS = 4096 * 4096;
  * this file is imported by screens that never decode.
  */
 export async function decodeToRgba(encoded: Uint8Array): Promise<Uint8Array> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AlphaType, ColorType, Skia } = require('@shopify/react-native-skia') as SkiaModule;
+  await loadSkia();
+  const { AlphaType, ColorType, Skia } = await import('@shopify/react-native-skia');
   const image = Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(encoded));
   if (!image) throw new Error('the picture cannot be decoded');
   if (image.width() * image.height() > MAX_DECODED_PIXELS) throw new Error('the picture is too large to decode');

@@ -1,8 +1,7 @@
 // Community reads: channel feeds, the following feed, the notice line, search, the activity list,
 // post and work details, a person's page and lists, liked and collected lists, and publishing posts.
-import type { AxiosInstance } from 'axios';
 
-import { createPlainClient } from '@/app/http_util/plain_client';
+import { plainClientOnce } from '@/app/http_util/plain_client';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
@@ -228,7 +227,7 @@ export function postDeletePost(api: RequestApi, postUuid: string): Promise<boole
   return api.lumoRequest('post/deletePost', ignoreData, { params: { post_uuid: postUuid, token: api.token } });
 }
 
-let noticeClient: AxiosInstance | undefined;
+const noticeClient = plainClientOnce({ responseType: 'text', transformResponse: [(data: unknown) => data] });
 
 /** The address of the notice line: the application server's host and port, outside the base path. */
 export function marqueeAddress(): string {
@@ -242,8 +241,7 @@ export function marqueeAddress(): string {
  * 200 gives the body, another 2xx the empty text; any other status or a transport failure escapes.
  */
 export async function getMarquee(token: string): Promise<string> {
-  noticeClient ??= createPlainClient({ responseType: 'text', transformResponse: [(data: unknown) => data] });
-  const response = await noticeClient.get<string>(marqueeAddress(), { headers: { token } });
+  const response = await (await noticeClient()).get<string>(marqueeAddress(), { headers: { token } });
   if (response.status !== 200) return '';
   return typeof response.data === 'string' ? response.data : String(response.data ?? '');
 }

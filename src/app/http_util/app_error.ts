@@ -1,7 +1,12 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 import { FormatException } from '@/app/models/json_limits';
 import { isDevelopmentBuild } from '@/util/build_settings';
+
+/** Axios marks its errors so; the check needs no axios code, which loads with the first request. */
+function isAxiosError(e: unknown): e is AxiosError {
+  return typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 export type AppErrorType = 'client' | 'ignore' | 'network' | 'service';
 

@@ -199,8 +199,9 @@ describe('envelope and error mapping', () => {
   it('a cancelled request reads "取消请求"', async () => {
     const controller = new AbortController();
     controller.abort();
+    const client = await HttpUtil.instance.client();
     const e = await failureOf(
-      HttpUtil.instance.client.post('dev/echo', '', { signal: controller.signal }).catch((err: unknown) => {
+      client.post('dev/echo', '', { signal: controller.signal }).catch((err: unknown) => {
         throw appErrorFromTransport(err);
       }),
     );

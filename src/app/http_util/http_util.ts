@@ -1,10 +1,4 @@
-import {
-  create as createAxios,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { ResModel } from '@/app/models/base/res_model';
@@ -65,26 +59,46 @@ export class HttpUtil {
     return HttpUtil.single;
   }
 
-  readonly client: AxiosInstance;
+  private axios: AxiosInstance | undefined;
+  private loading: Promise<AxiosInstance> | undefined;
   private readonly chain: HttpInterceptor[] = [];
   private options: HttpUtilOptions;
 
   private constructor(options: HttpUtilOptions) {
     this.options = options;
-    this.client = createAxios({
-      baseURL: joinBase(options.serverUrl),
+    this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
+  }
+
+  /**
+   * The axios instance, made on the first request: axios loads with it (outside the web build's first bundle),
+   * so start-up configures the client without it. A failed load is tried again on the next request.
+   */
+  client(): Promise<AxiosInstance> {
+    if (this.axios) return Promise.resolve(this.axios);
+    this.loading ??= import('axios').then(
+      ({ create }) => (this.axios = this.createClient(create)),
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  private createClient(createAxios: (typeof import('axios'))['create']): AxiosInstance {
+    const client = createAxios({
+      baseURL: joinBase(this.options.serverUrl),
       validateStatus: () => true,
-      timeout: options.timeoutMs ?? REQUEST_TIMEOUT_MS,
-      adapter: options.adapter,
+      timeout: this.options.timeoutMs ?? REQUEST_TIMEOUT_MS,
+      adapter: this.options.adapter,
       responseType: 'json',
     });
-    this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
-    this.client.interceptors.request.use(async (config) => {
+    client.interceptors.request.use(async (config) => {
       let c = config;
       for (const i of this.chain) if (i.onRequest) c = await i.onRequest(c);
       return c;
     });
-    this.client.interceptors.response.use(
+    client.interceptors.response.use(
       (response) => {
         for (const i of this.chain) i.onResponse?.(response);
         return response;
@@ -94,14 +108,21 @@ export class HttpUtil {
         return Promise.reject(error);
       },
     );
+    return client;
+  }
+
+  /** The address every call's path is joined to. */
+  baseUrl(): string {
+    return joinBase(this.options.serverUrl);
   }
 
   /** Points the client elsewhere (tests, or a changed setting); the chain stays. */
   configure(options: Partial<HttpUtilOptions>): void {
     this.options = { ...this.options, ...options };
-    this.client.defaults.baseURL = joinBase(this.options.serverUrl);
-    this.client.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
-    this.client.defaults.adapter = this.options.adapter;
+    if (!this.axios) return;
+    this.axios.defaults.baseURL = joinBase(this.options.serverUrl);
+    this.axios.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    this.axios.defaults.adapter = this.options.adapter;
   }
 
   addInterceptor(interceptor: HttpInterceptor): void {
@@ -128,7 +149,8 @@ export class HttpUtil {
   async req(path: string, body: HttpBody, method: 'POST' | 'GET'): Promise<unknown> {
     let response: AxiosResponse<unknown>;
     try {
-      response = await this.client.request({ url: path, method, data: encodeBody(body) });
+      const client = await this.client();
+      response = await client.request({ url: path, method, data: encodeBody(body) });
     } catch (e) {
       throw appErrorFromTransport(e);
     }

@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
@@ -7,26 +6,27 @@ import { AppError } from './app_error';
 import { family, futureProvider } from '@/provider';
 import { decodeToRgba } from '@/util/image_decoder';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from './picture_limit';
-import { createPlainClient } from './plain_client';
+import { plainClientOnce } from './plain_client';
 import { generateRandomString } from '@/util/random';
 
 export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 
 // Pictures come from outside hosts: a plain client, so the session never reaches them.
-let downloadClient: AxiosInstance | undefined;
+const downloadClient = plainClientOnce({ maxContentLength: MAX_PICTURE_BYTES });
 
 export const BAD_PICTURE_ADDRESS_TEXT = '图片地址无效';
 
 /** The bytes at an http(s) address; any other address, and more than 10 MB, are refused with a client error. */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array> {
   if (!/^https?:\/\/[^/?#]/i.test(url.trim())) throw new AppError(BAD_PICTURE_ADDRESS_TEXT, 'client');
-  downloadClient ??= createPlainClient({ maxContentLength: MAX_PICTURE_BYTES });
   // The device's transport ignores maxContentLength: the download stops as soon as it passes the limit.
   const abort = new AbortController();
   let tooLarge = false;
   let reply: { data: ArrayBuffer };
   try {
-    reply = await downloadClient.get<ArrayBuffer>(url, {
+    reply = await (
+      await downloadClient()
+    ).get<ArrayBuffer>(url, {
       responseType: 'arraybuffer',
       signal: abort.signal,
       onDownloadProgress: ({ loaded, total }) => {

@@ -3,6 +3,7 @@ import { ViewState } from '@/app/state/view_state';
 import { jsonEquals, jsonHash } from './json_equality';
 import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';
+import { recordSchema } from './record_schema';
 
 class Level extends record('Level', { Id: t.int, Name: t.str }) {}
 
@@ -159,9 +160,10 @@ describe('fromJson', () => {
   });
 
   it('is described by a zod schema that agrees with the reader', () => {
-    expect(User.schema.safeParse(full).success).toBe(true);
-    expect(User.schema.safeParse({}).success).toBe(true);
-    for (const [, json] of bad) expect(User.schema.safeParse({ ...full, ...(json as object) }).success).toBe(false);
+    expect(recordSchema(User).safeParse(full).success).toBe(true);
+    expect(recordSchema(User).safeParse({}).success).toBe(true);
+    for (const [, json] of bad)
+      expect(recordSchema(User).safeParse({ ...full, ...(json as object) }).success).toBe(false);
   });
 });
 
@@ -320,8 +322,8 @@ describe('check', () => {
   });
 
   it('is part of the zod schema', () => {
-    expect(Log.schema.safeParse({ Stamps: [{ When: '2024-05-01' }] }).success).toBe(true);
-    const result = Log.schema.safeParse({ Stamps: [whenX] });
+    expect(recordSchema(Log).safeParse({ Stamps: [{ When: '2024-05-01' }] }).success).toBe(true);
+    const result = recordSchema(Log).safeParse({ Stamps: [whenX] });
     expect(result.success).toBe(false);
     expect(result.error?.issues[0]).toMatchObject({ path: ['Stamps', 0, 'When'], message: 'expected a date' });
   });

@@ -4,20 +4,19 @@
 //     get label(): string { return this.Name ?? ''; }
 //   }
 //
-// Each record's zod schema (`R.schema`, built on first use) is generated from its field table and
+// Each record's zod schema (`recordSchema(R)` in record_schema.ts) is generated from its field table and
 // is the formal description of the JSON it accepts. Decoding a reply does not run zod: in zod's
 // eval-free mode (Hermes has no eval) validating a 200-item list reply alone took about 3x
 // JSON.parse, before building a single instance. `fromJson` runs a direct reader over the same
 // table instead (about 0.5x JSON.parse, 1.7x without a JIT; see record.bench.ts), which checks
 // the same rules (the tests hold both to the same fixtures) and builds the instances in one pass.
+// The app never builds a schema, so zod stays out of its bundle.
 //
 // Rules the table cannot state go in the record's `check` (the third argument of `record`), which
 // the reader runs on every read of that record: top level, list items and nested fields alike.
 //
 // Subclasses add getters and methods only: instances are frozen by the base constructor, so a
 // subclass may not declare instance fields of its own.
-
-import { z } from 'zod';
 
 import { DateTime } from './community/date_time';
 import { combineHash, hashString, jsonEquals, jsonHash } from './json_equality';
@@ -203,8 +202,6 @@ export interface RecordClass<S extends FieldTable> {
   new (init?: RecordInit<S>): RecordInstance<S>;
   readonly recordName: string;
   readonly fields: S;
-  /** The zod description of the JSON this record reads (built on first use). */
-  readonly schema: z.ZodType;
   /** Reads a decoded JSON object; throws a `RecordReadError` naming the bad field. */
   fromJson<R>(this: RecordCtor<R>, json: unknown): R;
   /** Reads a JSON array of objects; absent (undefined or null) gives []. */
@@ -638,7 +635,6 @@ function textValue(type: FieldTypeImpl, v: unknown): string {
 export function record<S extends FieldTable>(name: string, table: S, options?: RecordOptions): RecordClass<S> {
   const def = buildDef(name, table, options?.check);
   const fields = def.fields;
-  let schema: z.ZodType | undefined;
 
   class RecordBase {
     constructor(init?: RecordInit<S>) {
@@ -661,11 +657,6 @@ export function record<S extends FieldTable>(name: string, table: S, options?: R
 
     static get fields(): S {
       return table;
-    }
-
-    static get schema(): z.ZodType {
-      schema ??= zodObject(def);
-      return schema;
     }
 
     static get fromJson(): (json: unknown) => object {
@@ -738,46 +729,41 @@ export function record<S extends FieldTable>(name: string, table: S, options?: R
 }
 
 // ---------------------------------------------------------------------------------------------
-// zod description
+// The table as data, for the schema (record_schema.ts)
 
-function zodType(type: FieldTypeImpl): z.ZodType {
+/** A field type as data. */
+export type FieldShape =
+  | { readonly kind: 'int' | 'real' | 'str' | 'bool' | 'dateTime' | 'json' }
+  | { readonly kind: 'list' | 'map'; readonly item: FieldShape }
+  | { readonly kind: 'record'; readonly recordClass: RecordClassOf<unknown> };
+
+/** A record's JSON keys with their types, and its extra rules. */
+export interface RecordShape {
+  readonly fields: readonly { readonly key: string; readonly type: FieldShape }[];
+  readonly check: RecordCheck | undefined;
+}
+
+const KIND_NAMES = ['int', 'real', 'str', 'bool', 'json', 'list', 'map', 'record', 'dateTime'] as const;
+
+function shapeOfType(type: FieldTypeImpl): FieldShape {
   switch (type.kind) {
-    case INT:
-      // Any integral number, like the reader (z.int() would also cap at 2^53).
-      return z.number().refine(Number.isInteger, 'expected an integer');
-    case REAL:
-      return z.number();
-    case STR:
-      return z.string();
-    case BOOL:
-      return z.boolean();
-    case DATE_TIME:
-      return z.string().refine((text) => DateTime.tryParse(text) !== undefined, 'expected an ISO 8601 date-time');
-    case JSON_ANY:
-      return z.json().refine((v) => v !== null, 'expected a non-null JSON value');
     case LIST:
-      return z.array(zodType(type.item as FieldTypeImpl));
     case MAP:
-      return z.record(z.string(), zodType(type.item as FieldTypeImpl));
-    case RECORD: {
-      const cls = type.recordClass as unknown as RecordClass<FieldTable>;
-      return z.lazy(() => cls.schema);
-    }
+      return { kind: type.kind === LIST ? 'list' : 'map', item: shapeOfType(type.item as FieldTypeImpl) };
+    case RECORD:
+      return { kind: 'record', recordClass: type.recordClass as unknown as RecordClassOf<unknown> };
+    default:
+      return { kind: KIND_NAMES[type.kind] } as FieldShape;
   }
 }
 
-function zodObject(def: RecordDef): z.ZodType {
-  const shape: Record<string, z.ZodType> = {};
-  for (const f of def.fields) shape[f.key] = zodType(f.type).nullish();
-  const object = z.object(shape);
-  const check = def.check;
-  if (check === undefined) return object;
-  return object.superRefine((json, ctx) => {
-    try {
-      check(json);
-    } catch (e) {
-      if (!(e instanceof ReadFault)) throw e;
-      ctx.addIssue({ code: 'custom', path: e.path.slice().reverse(), message: `expected ${e.expected}` });
-    }
-  });
+/** The shape of a record class's table. */
+export function recordShape(cls: RecordClassOf<unknown>): RecordShape {
+  const def = defOf(cls as unknown as AnyRecordClass);
+  return { fields: def.fields.map((f) => ({ key: f.key, type: shapeOfType(f.type) })), check: def.check };
+}
+
+/** The path (outermost first) and the expectation of a fault a record's `check` threw; undefined for other errors. */
+export function readFaultDetails(e: unknown): { path: string[]; expected: string } | undefined {
+  return e instanceof ReadFault ? { path: e.path.slice().reverse(), expected: e.expected } : undefined;
 }

@@ -1,5 +1,7 @@
 // The remote configurations. Each future holder fetches once and keeps its reply for the run;
 // invalidation is the only refresh, and a failed holder stays failed until invalidated.
+// The root application starts them when the first screen is up, so their calls and records load with the
+// first of them (`import()`), outside the web build's first bundle.
 import { futureProvider, type Listenable, provider, type Ref } from '@/provider';
 import { appApiProvider } from '@/app/api';
 import type { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
@@ -9,14 +11,18 @@ import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_conf
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
-import { getMagicAvatarConfigNew, getMobileDrawSelector4, getScoreConfig } from '@/app/api/draw_api';
-import { getGifDrawSelector } from '@/app/api/ai_gif_api';
-import { appCheckAppVersionUpdate, getAppConfig, getAppConfigs1 } from '@/app/api/account_api';
-import { getAIPhotoConfig } from '@/app/api/ai_photo_api';
+
+const drawApi = () => import('@/app/api/draw_api');
+const aiGifApi = () => import('@/app/api/ai_gif_api');
+const accountApi = () => import('@/app/api/account_api');
+const aiPhotoApi = () => import('@/app/api/ai_photo_api');
 
 /** The drawing configuration. */
 export const getMobileDrawSelector4Provider = futureProvider<MobileDrawSelector4Model>(
-  (ref) => getMobileDrawSelector4(ref.read(appApiProvider)),
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return drawApi().then((m) => m.getMobileDrawSelector4(api));
+  },
   { name: 'getMobileDrawSelector4Provider' },
 );
 
@@ -35,9 +41,15 @@ export function loadDrawConfigIfAbsent(ref: Pick<Ref, 'read' | 'invalidate'>): v
 }
 
 /** The points configuration of the signed-in user (the empty token when signed out). */
-export const scoreConfigProvider = futureProvider<ScoreConfigModel>((ref) => getScoreConfig(ref.read(appApiProvider)), {
-  name: 'scoreConfigProvider',
-});
+export const scoreConfigProvider = futureProvider<ScoreConfigModel>(
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return drawApi().then((m) => m.getScoreConfig(api));
+  },
+  {
+    name: 'scoreConfigProvider',
+  },
+);
 // Log-out drops it; the log-in flow invalidates and reads it again.
 registerSessionBoundProvider(scoreConfigProvider);
 
@@ -52,35 +64,59 @@ export const curScoreConfigProvider = provider<ScoreConfigModel | undefined>(
 
 /** The animated-picture configuration; fetched by its first reader. */
 export const gifDrawSelectorProvider = futureProvider<GifDrawSelectorModel>(
-  (ref) => getGifDrawSelector(ref.read(appApiProvider)),
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return aiGifApi().then((m) => m.getGifDrawSelector(api));
+  },
   { name: 'gifDrawSelectorProvider' },
 );
 
 /** The channel tabs of the home feeds. */
-export const appTabsProvider = futureProvider<AppTabs>((ref) => getAppConfigs1(ref.read(appApiProvider)), {
-  name: 'appTabsProvider',
-});
+export const appTabsProvider = futureProvider<AppTabs>(
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return accountApi().then((m) => m.getAppConfigs1(api));
+  },
+  {
+    name: 'appTabsProvider',
+  },
+);
 
 /** The general application configuration. */
-export const appConfigProvider = futureProvider<AppConfigsModel>((ref) => getAppConfig(ref.read(appApiProvider)), {
-  name: 'appConfigProvider',
-});
+export const appConfigProvider = futureProvider<AppConfigsModel>(
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return accountApi().then((m) => m.getAppConfig(api));
+  },
+  {
+    name: 'appConfigProvider',
+  },
+);
 
 /** The magic-avatar configuration. */
 export const magicGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
-  (ref) => getMagicAvatarConfigNew(ref.read(appApiProvider)),
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return drawApi().then((m) => m.getMagicAvatarConfigNew(api));
+  },
   { name: 'magicGetConfigProvider' },
 );
 
 /** The AI-photo configuration. */
 export const aiPhotoGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(
-  (ref) => getAIPhotoConfig(ref.read(appApiProvider)),
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return aiPhotoApi().then((m) => m.getAIPhotoConfig(api));
+  },
   { name: 'aiPhotoGetConfigProvider' },
 );
 
 /** The version check; alive while the main tab page listens to it. */
 export const getAppUpgradeModelFutureProvider = futureProvider<AppUpgradeModel>(
-  (ref) => appCheckAppVersionUpdate(ref.read(appApiProvider)),
+  (ref) => {
+    const api = ref.read(appApiProvider);
+    return accountApi().then((m) => m.appCheckAppVersionUpdate(api));
+  },
   { autoDispose: true, name: 'getAppUpgradeModelFutureProvider' },
 );
 

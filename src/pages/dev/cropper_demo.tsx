@@ -1,14 +1,17 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } from '@/trimora';
+import { loadSkia } from '@/util/skia_loader';
 import { LumoText } from '@/widgets/lumo_widgets';
 import { ZefNormalButton } from '@/widgets/zef_widgets';
 
 /** A 400 × 300 picture drawn on the CPU: a gradient with a disc, so a crop is easy to see. */
-export function demoPicture(): Uint8Array | undefined {
-  // Loaded on use: the gallery renders in Jest, where Skia's native module is absent.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  const { ImageFormat, Skia } = require('@shopify/react-native-skia') as typeof import('@shopify/react-native-skia');
+export async function demoPicture(): Promise<Uint8Array | undefined> {
+  // Loaded on use: the gallery renders in Jest, where Skia's native module is absent, and on the web only
+  // once CanvasKit is there.
+  await loadSkia();
+  const { ImageFormat, Skia } = await import('@shopify/react-native-skia');
   const surface = Skia.Surface.Make(400, 300);
   if (!surface) return undefined;
   const canvas = surface.getCanvas();
@@ -35,11 +38,7 @@ export function CropperDemo() {
   const [result, setResult] = useState('');
   const [picture, setPicture] = useState<string | undefined>();
   const open = async () => {
-    // Skia-backed, loaded on use like demoPicture.
-    const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-      require('@/trimora') as typeof import('@/trimora');
-    const bytes = demoPicture();
+    const bytes = await demoPicture().catch(() => undefined);
     if (!bytes) {
       setResult('无法生成图片');
       return;

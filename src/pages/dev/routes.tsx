@@ -1,9 +1,11 @@
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '../lazy_page';
-import { TestPageRoute } from './test_page_route';
 
 export const devRoutes: RouteBuilders = {
-  '/test.page': () => <TestPageRoute />,
+  '/test.page': lazyPage(
+    () => import('./test_page_route'),
+    (m) => <m.TestPageRoute />,
+  ),
   '/dbView': lazyPage(
     () => import('./db_view_page'),
     (m) => <m.DbViewPage />,

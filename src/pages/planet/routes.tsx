@@ -1,10 +1,12 @@
 import { lazyPage } from '../lazy_page';
 import type { RouteBuilders } from '@/router/page_args';
-import { AiCourseContentView } from './ai_course_content_view';
 
 export const planetRoutes: RouteBuilders = {
   // The course list alone, without an app bar.
-  '/course/aiCourseContentView': () => <AiCourseContentView />,
+  '/course/aiCourseContentView': lazyPage(
+    () => import('./ai_course_content_view'),
+    (m) => <m.AiCourseContentView />,
+  ),
   '/course/courseDetailPage': lazyPage(
     () => import('./course_detail_page/course_detail_page'),
     (m, { params }) => <m.CourseDetailPage courseId={params.courseId as number} />,

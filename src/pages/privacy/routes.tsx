@@ -1,6 +1,6 @@
 import type { RouteBuilders } from '@/router/page_args';
 import { parseColorStrict } from '@/router/route_params';
-import { Webview, WebviewAppBar } from './webview_page/webview_page';
+import { lazyPage } from '../lazy_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -8,22 +8,25 @@ const BLACK = 0xff000000;
 const WHITE = 0xffffffff;
 
 export const privacyRoutes: RouteBuilders = {
-  '/webview': ({ params, pop }) => {
-    const titleColor = parseColorStrict(params.titleColor) ?? BLACK;
-    const backgroundColor = parseColorStrict(params.backgroundColor) ?? WHITE;
-    return (
-      <Webview
-        url={text(params.url)}
-        backgroundColor={backgroundColor}
-        appBar={
-          <WebviewAppBar
-            title={text(params.title)}
-            titleColor={titleColor}
-            backgroundColor={backgroundColor}
-            onBack={pop}
-          />
-        }
-      />
-    );
-  },
+  '/webview': lazyPage(
+    () => import('./webview_page/webview_page'),
+    (m, { params, pop }) => {
+      const titleColor = parseColorStrict(params.titleColor) ?? BLACK;
+      const backgroundColor = parseColorStrict(params.backgroundColor) ?? WHITE;
+      return (
+        <m.Webview
+          url={text(params.url)}
+          backgroundColor={backgroundColor}
+          appBar={
+            <m.WebviewAppBar
+              title={text(params.title)}
+              titleColor={titleColor}
+              backgroundColor={backgroundColor}
+              onBack={pop}
+            />
+          }
+        />
+      );
+    },
+  ),
 };

@@ -69,14 +69,8 @@ export const pushEventHandlers = (openPayload: (payload: string) => void): PushE
 /** Clears the launcher badge; where the platform has none, nothing happens. */
 export function clearLauncherBadge(): void {
   if (Platform.OS === 'web') return;
-  try {
-    // Loaded on first use: the module registers push-token listeners as soon as it is imported.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred for the reason above
-    const notifications = require('expo-notifications') as typeof import('expo-notifications');
-    void notifications.setBadgeCountAsync(0).catch(() => undefined);
-  } catch {
-    // No badge support in this build.
-  }
+  // Loaded on first use: the module registers push-token listeners as soon as it is imported.
+  void import('expo-notifications').then((notifications) => notifications.setBadgeCountAsync(0)).catch(() => undefined);
 }
 
 /**

@@ -5,32 +5,10 @@ import { toMatrix3 } from '../geometry/matrix';
 import { roundHalfAwayFromZero } from '../geometry/rect';
 import type { PathCommand } from './crop_path';
 import type { CroppableImageData } from './croppable_image_data';
-import type { ImageProvider } from './image_provider';
 
 export type { ImageProvider } from './image_provider';
 export { obtainImage } from './image_provider';
-
-export class UndecodableImageError extends Error {
-  constructor() {
-    super('图片无法读取');
-    this.name = 'UndecodableImageError';
-  }
-}
-
-/** Decodes in-memory picture bytes once and keeps the image. */
-export const memoryImageProvider = (bytes: Uint8Array): ImageProvider => {
-  let decoded: Promise<SkImage> | undefined;
-  return {
-    load() {
-      decoded ??= Promise.resolve().then(() => {
-        const image = bytes.length > 0 ? Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes)) : null;
-        if (!image || image.width() <= 0 || image.height() <= 0) throw new UndecodableImageError();
-        return image;
-      });
-      return decoded;
-    },
-  };
-};
+export { memoryImageProvider, UndecodableImageError } from './memory_image_provider';
 
 export const skiaPathFactory = (commands: readonly PathCommand[]): SkPath => {
   const builder = Skia.PathBuilder.Make();

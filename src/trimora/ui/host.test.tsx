@@ -9,7 +9,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ManualFrameClock } from '../controller/animation';
 import { memoryImageProvider } from '../model/crop_image';
 import { CropAspectRatio } from '../model/values';
-import { TrimoraHost, UNDECODABLE_PICTURE_TEXT, showMaterialImageCropper } from './host';
+import { TrimoraHost, UNDECODABLE_PICTURE_TEXT, preloadCropper, showMaterialImageCropper } from './host';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));
@@ -27,6 +27,9 @@ const png = (w: number, h: number) => {
 };
 
 const flush = () => act(() => new Promise((resolve) => setImmediate(resolve)));
+
+// The cropper's page loads on the first crop; load it before the timed tests, as the app does when idle.
+beforeAll(() => preloadCropper(), 60_000);
 
 describe('showMaterialImageCropper', () => {
   it('returns the cropped PNG after 保存, running the post-processing once for two quick presses', async () => {
@@ -113,5 +116,19 @@ describe('showMaterialImageCropper', () => {
     await expect(result).resolves.toBeUndefined();
     expect(toast).toHaveBeenCalledWith(UNDECODABLE_PICTURE_TEXT);
     expect(screen.queryByTestId('trimora-page')).toBeNull();
+  });
+
+  it('readies Skia through the host before decoding, and tries again after a failed load', async () => {
+    const toast = jest.fn();
+    const loadSkia = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    render(<TrimoraHost showToast={toast} loadSkia={loadSkia} clock={new ManualFrameClock()} />);
+    const failed = showMaterialImageCropper({ allowedAspectRatios: [], imageProvider: memoryImageProvider(png(8, 8)) });
+    await expect(failed).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledWith(UNDECODABLE_PICTURE_TEXT);
+    void showMaterialImageCropper({ allowedAspectRatios: [], imageProvider: memoryImageProvider(png(8, 8)) });
+    await flush();
+    expect(loadSkia).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('trimora-page')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('trimora-cancel'));
   });
 });

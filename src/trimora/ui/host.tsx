@@ -1,30 +1,18 @@
-import type { SkImage } from '@shopify/react-native-skia';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useSyncExternalStore } from 'react';
 
 import type { FrameClock } from '../controller/animation';
 import { systemFrameClock } from '../controller/animation';
 import type { PostProcessFn } from '../controller/base_controller';
-import { MaterialCroppableImageController } from '../controller/material_controller';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
-import { obtainImage } from '../model/crop_image';
-import { aabbCropShapeFn } from '../model/crop_shape';
-import { CroppableImageData } from '../model/croppable_image_data';
+import { loadSkiaModule, setSkiaPreparation } from '../model/skia_module';
 import type { CropAspectRatio } from '../model/values';
-import { TrimoraLocalizationProvider } from './localizations';
-import { MaterialImageCropperPage } from './page';
+import type { OpenCrop } from './crop_layer';
 
-interface OpenCrop {
-  image: SkImage;
-  initialData: CroppableImageData;
-  allowedAspectRatios: readonly CropAspectRatio[];
-  imageProvider: ImageProvider;
-  postProcessFn: PostProcessFn;
-  finish: (r: CropImageResult | undefined) => void;
-}
+type LayerModule = typeof import('./crop_layer');
 
-// The one host layer that shows the cropper page.
+// The one host layer that shows the cropper page. The page and Skia load on the first crop (or `preloadCropper`).
+let layer: LayerModule | undefined;
+let loadingLayer: Promise<LayerModule> | undefined;
 let current: OpenCrop | undefined;
 let hostToast: ((text: string) => void) | undefined;
 const subscribers = new Set<() => void>();
@@ -32,6 +20,26 @@ const publish = (next: OpenCrop | undefined) => {
   current = next;
   for (const s of subscribers) s();
 };
+
+/** The cropper's page and Skia, loaded once; a failed load is tried again on the next call. */
+function loadLayer(): Promise<LayerModule> {
+  loadingLayer ??= loadSkiaModule()
+    .then(() => import('./crop_layer'))
+    .then((m) => (layer = m))
+    .catch((error: unknown) => {
+      loadingLayer = undefined;
+      throw error;
+    });
+  return loadingLayer;
+}
+
+/** Loads the cropper ahead of its first use (when the app is idle), so that it opens at once. */
+export function preloadCropper(): Promise<void> {
+  return loadLayer().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export const UNDECODABLE_PICTURE_TEXT = '图片无法读取';
 
@@ -47,12 +55,9 @@ export interface ShowMaterialImageCropperOptions {
 export async function showMaterialImageCropper(
   o: ShowMaterialImageCropperOptions,
 ): Promise<CropImageResult | undefined> {
-  let image: SkImage;
-  let initialData: CroppableImageData;
+  let decoded: Awaited<ReturnType<LayerModule['decodeForCrop']>>;
   try {
-    initialData = await CroppableImageData.fromImageProvider(o.imageProvider, aabbCropShapeFn);
-    // The provider keeps what it decoded: this hands back the same picture.
-    image = await obtainImage(o.imageProvider);
+    decoded = await (await loadLayer()).decodeForCrop(o.imageProvider);
   } catch {
     hostToast?.(UNDECODABLE_PICTURE_TEXT);
     return undefined;
@@ -61,8 +66,7 @@ export async function showMaterialImageCropper(
   current?.finish(undefined);
   return new Promise((resolve) => {
     publish({
-      image,
-      initialData,
+      ...decoded,
       allowedAspectRatios: o.allowedAspectRatios,
       imageProvider: o.imageProvider,
       postProcessFn: o.postProcessFn ?? ((r) => Promise.resolve(r)),
@@ -76,18 +80,21 @@ export async function showMaterialImageCropper(
 
 export interface TrimoraHostProps {
   showToast: (text: string) => void;
+  /** Readies Skia's native part before the cropper first loads (CanvasKit on the web). */
+  loadSkia?: () => Promise<void>;
   /** Frame clock for the animations; tests pass a manual one. */
   clock?: FrameClock;
 }
 
 /** Mount once at the root: shows the cropper page as a full-screen layer while a crop is open. */
-export function TrimoraHost({ showToast, clock }: TrimoraHostProps) {
+export function TrimoraHost({ showToast, loadSkia, clock }: TrimoraHostProps) {
   useEffect(() => {
     hostToast = showToast;
     return () => {
       if (hostToast === showToast) hostToast = undefined;
     };
   }, [showToast]);
+  useEffect(() => (loadSkia ? setSkiaPreparation(loadSkia) : undefined), [loadSkia]);
   const open = useSyncExternalStore(
     (cb) => {
       subscribers.add(cb);
@@ -95,40 +102,7 @@ export function TrimoraHost({ showToast, clock }: TrimoraHostProps) {
     },
     () => current,
   );
-  if (!open) return null;
-  return (
-    <View style={StyleSheet.absoluteFill}>
-      <GestureHandlerRootView style={styles.fill}>
-        <TrimoraLocalizationProvider>
-          <DefaultMaterialCroppableImageController crop={open} clock={clock ?? systemFrameClock} />
-        </TrimoraLocalizationProvider>
-      </GestureHandlerRootView>
-    </View>
-  );
+  // A crop opens only once the layer has loaded.
+  if (!open || !layer) return null;
+  return <layer.CropLayer crop={open} clock={clock ?? systemFrameClock} />;
 }
-
-function DefaultMaterialCroppableImageController({ crop, clock }: { crop: OpenCrop; clock: FrameClock }) {
-  const controller = useMemo(
-    () =>
-      new MaterialCroppableImageController({
-        allowedAspectRatios: crop.allowedAspectRatios,
-        cropShapeFn: aabbCropShapeFn,
-        initialData: crop.initialData,
-        imageProvider: crop.imageProvider,
-        postProcessFn: crop.postProcessFn,
-        clock,
-      }),
-    [crop, clock],
-  );
-  useEffect(() => () => controller.dispose(), [controller]);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      crop.finish(undefined);
-      return true;
-    });
-    return () => sub.remove();
-  }, [crop]);
-  return <MaterialImageCropperPage controller={controller} image={crop.image} onClose={crop.finish} />;
-}
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { GestureRootView } from '../gesture_root_view';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import { dialogStore } from './dialog_layer';
+import { FadeIn } from './fade_in';
 import {
   type HudEntry,
   isModalShown,
@@ -47,15 +47,15 @@ function ModalSlot({ entry, shown }: { entry: ModalEntry; shown: boolean }) {
   return (
     // Its own gesture root, so sheets and the image viewer take gestures wherever the host is mounted. An entry
     // of a page under the one on top stays mounted (it keeps what was typed into it) but out of sight.
-    <GestureHandlerRootView style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
+    <GestureRootView style={[StyleSheet.absoluteFill, !shown && styles.hidden]}>
       <ModalHandleContext.Provider value={handle}>{entry.render(handle)}</ModalHandleContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 
 function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   return (
-    <Animated.View entering={FadeIn.duration(fadeMs)} exiting={FadeOut.duration(fadeMs)} style={styles.fill}>
+    <FadeIn durationMs={fadeMs} style={styles.fill}>
       {/* The mask takes every touch; it reacts on touch-up and closes nothing. */}
       <Pressable style={[styles.fill, styles.mask]} onPress={() => undefined} testID="loading-mask" />
       <View pointerEvents="none" style={styles.center}>
@@ -70,24 +70,18 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
           </View>
         )}
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 
 function ToastView({ entry }: { entry: ToastEntry }) {
   return (
-    <Animated.View
-      entering={FadeIn.duration(fadeMs)}
-      exiting={FadeOut.duration(fadeMs)}
-      pointerEvents="none"
-      style={[styles.center, styles.mask]}
-      testID="toast-mask"
-    >
+    <FadeIn durationMs={fadeMs} pointerEvents="none" style={[styles.center, styles.mask]} testID="toast-mask">
       {/* The mask is drawn but lets touches through: a toast never blocks the screen. */}
       <View style={styles.toastBox} testID="toast">
         <LumoText style={styles.toastText}>{entry.msg}</LumoText>
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '../dialog_layer/dialog_layer';
+import { FadeIn } from '../dialog_layer/fade_in';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import type { EdgeInsets } from './edge_insets';
 
@@ -27,11 +27,7 @@ export function PopContentView(props: PopContentViewProps) {
   const { radius, content, sideSpacing, screenMargin, titleSpace, handle } = props;
   const dismissible = props.barrierDismissible ?? true;
   return (
-    <Animated.View
-      entering={FadeIn.duration(dialogAnimationMs)}
-      exiting={FadeOut.duration(dialogAnimationMs)}
-      style={StyleSheet.absoluteFill}
-    >
+    <FadeIn durationMs={dialogAnimationMs} style={StyleSheet.absoluteFill}>
       <Pressable
         testID="pop-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
@@ -64,7 +60,7 @@ export function PopContentView(props: PopContentViewProps) {
           {content}
         </View>
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 

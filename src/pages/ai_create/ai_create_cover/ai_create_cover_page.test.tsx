@@ -6,13 +6,6 @@ import { dBIControlProvider } from '../../draw/draw_by_image/view_model/draw_by_
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 375, height: 700 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 375, height: 700 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 177, height: 218 }),
-}));
-
 let road: ServerRoad;
 let app: MountedApp;
 beforeEach(async () => {

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { UNKNOWN_ERROR_MSG } from '@/app/http_util/app_error';
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
@@ -14,14 +15,13 @@ import { iToast } from '@/widgets/dialog_layer';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '../../privacy/show_privacy/show_privacy';
-import { showLumoUpgradePopView } from '../../upgrade/lumo_upgrade_view/lumo_upgrade_view';
 import { shouldShowVersionInfoView, toIgnoreVersion } from '../../upgrade/lumo_upgrade_view/upgrade_decision';
 import { currentIndexProvider } from '../current_index';
 import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from '../notify_statistics';
-import { openPlusSheet } from './plus_sheet';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
+import { whenIdle } from '@/util/when_idle';
 import { AiCreateCoverPage, FeedsPage, MinePage, WorksPage } from '../tab_pages';
 
 const SELECTED = '#8974FF';
@@ -79,6 +79,8 @@ export function pushStart(container: ReturnType<typeof useContainer>): PushStart
   };
 }
 
+const loadPlusSheet = () => import('./plus_sheet');
+
 /** The home of the client: four main tabs behind a bottom bar with the centre "+". */
 export function LaunchPage() {
   const container = useContainer();
@@ -91,7 +93,12 @@ export function LaunchPage() {
       new LaunchPageState(container, {
         exitApp: () => BackHandler.exitApp(),
         toast: (text) => iToast(text),
-        openPlusSheet: () => openPlusSheet(container),
+        // The sheet loads on the first tap on "+" (or when idle, below).
+        openPlusSheet: () =>
+          void loadPlusSheet().then(
+            (m) => m.openPlusSheet(container),
+            () => iToast(UNKNOWN_ERROR_MSG),
+          ),
       }),
     [container],
   );
@@ -127,10 +134,13 @@ export function LaunchPage() {
       void shouldShowVersionInfoView(prefs, model)
         .then((show) => {
           if (!show) return;
-          showLumoUpgradePopView(
-            model,
-            () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),
-            () => undefined,
+          // The pop-up's code loads only when there is a version to offer.
+          return import('../../upgrade/lumo_upgrade_view/lumo_upgrade_view').then((m) =>
+            m.showLumoUpgradePopView(
+              model,
+              () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),
+              () => undefined,
+            ),
           );
         })
         .catch(() => undefined);
@@ -139,6 +149,22 @@ export function LaunchPage() {
   );
 
   usePageBackHandler(useCallback(() => state.onBackPress(), [state]));
+
+  // The web build loads the other tabs and the "+" sheet once the first screen is up, so they open at once.
+  useEffect(
+    () =>
+      Platform.OS === 'web'
+        ? whenIdle(() => {
+            for (const tab of [FeedsPage, WorksPage, MinePage]) void tab.preload();
+            void loadPlusSheet().catch(() => undefined);
+          })
+        : undefined,
+    [],
+  );
+
+  // A tab's page is built when the tab is first shown and kept from then on.
+  const [opened, setOpened] = useState<readonly number[]>([index]);
+  if (!opened.includes(index)) setOpened([...opened, index]);
 
   const pages = [
     <FeedsPage key={`feeds-${String(isLogin)}`} isLogin={isLogin} />,
@@ -168,7 +194,7 @@ export function LaunchPage() {
       <View style={styles.tabs}>
         {pages.map((p, i) => (
           <View key={i} style={[styles.fill, i === index ? null : styles.hidden]} testID={`tab-view-${i}`}>
-            {p}
+            {opened.includes(i) ? p : null}
           </View>
         ))}
       </View>

@@ -10,7 +10,6 @@ import { backPressAction, EXIT_TOAST } from './back_press';
 import { currentIndexProvider } from '../current_index';
 import { notifyStatisticsProvider, zeroCounters } from '../notify_statistics';
 import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
-import { getUserInfo } from '@/app/api/account_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;
@@ -73,37 +72,37 @@ export class LaunchPageState implements MainTabs {
 
   scrollToDiscovery(): void {
     void this.scrollToTab(0);
-    this.later(() => FeedsKeys.tabKey.currentState?.scrollToDiscovery());
+    this.later(() => FeedsKeys.tabKey.whenAttached((s) => s.scrollToDiscovery()));
   }
 
   scrollToCommunity(): void {
     void this.scrollToTab(0);
-    this.later(() => FeedsKeys.tabKey.currentState?.scrollToCommunity());
+    this.later(() => FeedsKeys.tabKey.whenAttached((s) => s.scrollToCommunity()));
   }
 
   scrollToWorksTab(): void {
     void this.scrollToTab(2);
-    WorksKeys.tabKey.currentState?.scrollToMyDrawPage();
+    WorksKeys.tabKey.whenAttached((s) => s.scrollToMyDrawPage());
   }
 
   scrollToMyNoReleaseTab(): void {
     void this.scrollToTab(2);
-    WorksKeys.tabKey.currentState?.scrollToMyNoReleasePage();
+    WorksKeys.tabKey.whenAttached((s) => s.scrollToMyNoReleasePage());
   }
 
   scrollToWorksTabAiPhoto(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToAiPhoto());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToAiPhoto()));
   }
 
   scrollToWorksTabMagicAvator(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToMagicAvator());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToMagicAvator()));
   }
 
   scrollToAiGifTab(): void {
     void this.scrollToTab(2);
-    this.later(() => WorksKeys.tabKey.currentState?.scrollToAiGifPage());
+    this.later(() => WorksKeys.tabKey.whenAttached((s) => s.scrollToAiGifPage()));
   }
 
   /** A tap on one of the four tabs of the bottom bar. */
@@ -151,6 +150,8 @@ export class LaunchPageState implements MainTabs {
   async refreshUser(): Promise<void> {
     const token = this.container.read(curUserInfoServiceProvider)?.token ?? '';
     try {
+      // The account calls load with the first refresh, outside the first bundle.
+      const { getUserInfo } = await import('@/app/api/account_api');
       const user = await getUserInfo(this.container.read(appApiProvider), token);
       if (!this.disposed) this.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
     } catch {

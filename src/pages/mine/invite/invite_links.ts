@@ -7,7 +7,7 @@ export function inviteLink(userUuid: string, site = buildSettings().webSiteUrl):
 }
 
 /** The address of the user's invitation QR picture; the token goes in a header, never in the address. */
-export function inviteQrAddress(base = String(HttpUtil.instance.client.defaults.baseURL ?? '')): string {
+export function inviteQrAddress(base = HttpUtil.instance.baseUrl()): string {
   return `${base}/user/getAppInviteQrcode`;
 }
 

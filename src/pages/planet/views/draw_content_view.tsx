@@ -1,6 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { coverPictures } from '../../../../assets/ai_create/pictures';
 import { useContainer, useWatch } from '@/provider';
@@ -11,14 +10,17 @@ import {
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
 } from '../../ai_create/view_model/ai_create_page_model';
-import {
-  resetTemplateDrawing,
-  type TemplateDrawType,
-} from '../../template_draw/view_model/template_draw_page_view_model';
-import { type CardAction, cardsOf, type CoverCard, DrawContentViewStyle } from './draw_content_cards';
+import type { TemplateDrawType } from '../../template_draw/view_model/template_draw_type';
+import { type CardAction, cardsOf, DrawContentViewStyle } from './draw_content_cards';
 import { PlanetContentCell } from './planet_content_cell';
 
-/** The content of one cover tab: its cards in a two-column staggered grid; the drawing tab adds the mode switch. */
+// The holders of template drawing load with its page, not with the cover.
+const loadTemplateDrawing = () => import('../../template_draw/view_model/template_draw_page_view_model');
+
+/**
+ * The content of one cover tab: its cards, all of one shape, two to a row; the drawing tab adds the mode switch.
+ * A tab holds at most seven cards of its own, so they are laid out at once rather than by a list.
+ */
 export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
   const container = useContainer();
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
@@ -28,8 +30,14 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
   /** Starts template drawing afresh on the card's type. */
   const jumpToTemplateDrawPage = useCallback(
     (type: TemplateDrawType) => {
-      resetTemplateDrawing(container);
-      container.read(appRouterProvider).push('/TemplateDrawPage', { type });
+      void loadTemplateDrawing().then(
+        (m) => {
+          m.resetTemplateDrawing(container);
+          container.read(appRouterProvider).push('/TemplateDrawPage', { type });
+        },
+        // Not loaded, they hold nothing to reset; the page offers 点击刷新 for its own failed load.
+        () => container.read(appRouterProvider).push('/TemplateDrawPage', { type }),
+      );
     },
     [container],
   );
@@ -45,16 +53,9 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
 
   return (
     <View style={styles.fill} testID={`draw-content-${style}`}>
-      <FlashList<CoverCard>
-        masonry
-        numColumns={2}
-        data={cards as CoverCard[]}
-        extraData={mode}
-        keyExtractor={(c) => `${c.title}-${c.picture}`}
-        contentContainerStyle={withBar ? styles.contentWithBar : styles.content}
-        ListFooterComponent={Footer}
-        renderItem={({ item }) => (
-          <View style={styles.item}>
+      <ScrollView contentContainerStyle={withBar ? styles.contentWithBar : styles.content}>
+        {cards.map((item) => (
+          <View key={`${item.title}-${item.picture}`} style={styles.item}>
             <PlanetContentCell
               testID={`cover-card-${item.title}`}
               title={item.title}
@@ -63,8 +64,8 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
               onTap={() => open(item.action)}
             />
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       {withBar ? (
         <View style={styles.bar}>
           <CapsuleTabView
@@ -78,16 +79,12 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
   );
 }
 
-function Footer() {
-  return <View style={styles.footer} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: 10, paddingTop: 10, paddingBottom: 10 },
-  contentWithBar: { paddingHorizontal: 10, paddingTop: 60, paddingBottom: 10 },
-  item: { paddingHorizontal: 5, paddingBottom: 12 },
-  footer: { height: 120 },
+  // The bottom leaves room below the last row (120) beyond the list's own padding.
+  content: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 130 },
+  contentWithBar: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 60, paddingBottom: 130 },
+  item: { width: '50%', paddingHorizontal: 5, paddingBottom: 12 },
   bar: {
     position: 'absolute',
     top: 0,

@@ -63,7 +63,7 @@ afterEach(async () => {
   await road.close();
 });
 
-/** Holds the holders of a type as the page does, and waits for its templates. */
+/** Holds the holders of a type as the page does, and waits for its templates and the points configuration. */
 async function open(type: TemplateDrawType, c: ProviderContainer = road.container) {
   const held: Listenable<unknown>[] = [
     templateDrawServiceProvider(type),
@@ -76,6 +76,7 @@ async function open(type: TemplateDrawType, c: ProviderContainer = road.containe
   ];
   for (const p of held) c.listen(p, () => undefined);
   await c.read(templateDrawConfigsProvider(type).future);
+  await c.read(scoreConfigProvider.future).catch(() => undefined);
   return c.read(templateDrawServiceProvider(type).notifier);
 }
 

@@ -1,0 +1,12 @@
+// Types of setup.mjs for the TypeScript scripts that use it.
+export const root: string;
+export function ensureDependencies(): void;
+export function compressBuild(dir: string): Promise<void>;
+export function exportExpoWeb(
+  projectDir: string,
+  outDir: string,
+  options?: { env?: Record<string, string>; extra?: () => void; quiet?: boolean },
+): Promise<void>;
+export const FIRST_BUNDLE_PART_BYTES: number;
+export function splitFirstBundle(dir: string, partBytes?: number): string[];
+export function exportWeb(outDir: string, options?: { quiet?: boolean }): Promise<void>;

@@ -1,0 +1,74 @@
+// The cropper's layer and what it needs of Skia: loaded when a crop first opens (or prefetched), never at start.
+import type { SkImage } from '@shopify/react-native-skia';
+import { useEffect, useMemo } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { FrameClock } from '../controller/animation';
+import type { PostProcessFn } from '../controller/base_controller';
+import { MaterialCroppableImageController } from '../controller/material_controller';
+import type { CropImageResult, ImageProvider } from '../model/crop_image';
+import { obtainImage } from '../model/crop_image';
+import { aabbCropShapeFn } from '../model/crop_shape';
+import { CroppableImageData } from '../model/croppable_image_data';
+import type { CropAspectRatio } from '../model/values';
+import { TrimoraLocalizationProvider } from './localizations';
+import { MaterialImageCropperPage } from './page';
+
+export interface OpenCrop {
+  image: SkImage;
+  initialData: CroppableImageData;
+  allowedAspectRatios: readonly CropAspectRatio[];
+  imageProvider: ImageProvider;
+  postProcessFn: PostProcessFn;
+  finish: (r: CropImageResult | undefined) => void;
+}
+
+/** Decodes the picture and works out the first crop; rejects when the picture cannot be decoded. */
+export async function decodeForCrop(
+  imageProvider: ImageProvider,
+): Promise<{ image: SkImage; initialData: CroppableImageData }> {
+  const initialData = await CroppableImageData.fromImageProvider(imageProvider, aabbCropShapeFn);
+  // The provider keeps what it decoded: this hands back the same picture.
+  const image = await obtainImage(imageProvider);
+  return { image, initialData };
+}
+
+/** The full-screen layer of an open crop. */
+export function CropLayer({ crop, clock }: { crop: OpenCrop; clock: FrameClock }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <GestureHandlerRootView style={styles.fill}>
+        <TrimoraLocalizationProvider>
+          <DefaultMaterialCroppableImageController crop={crop} clock={clock} />
+        </TrimoraLocalizationProvider>
+      </GestureHandlerRootView>
+    </View>
+  );
+}
+
+function DefaultMaterialCroppableImageController({ crop, clock }: { crop: OpenCrop; clock: FrameClock }) {
+  const controller = useMemo(
+    () =>
+      new MaterialCroppableImageController({
+        allowedAspectRatios: crop.allowedAspectRatios,
+        cropShapeFn: aabbCropShapeFn,
+        initialData: crop.initialData,
+        imageProvider: crop.imageProvider,
+        postProcessFn: crop.postProcessFn,
+        clock,
+      }),
+    [crop, clock],
+  );
+  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      crop.finish(undefined);
+      return true;
+    });
+    return () => sub.remove();
+  }, [crop]);
+  return <MaterialImageCropperPage controller={controller} image={crop.image} onClose={crop.finish} />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
