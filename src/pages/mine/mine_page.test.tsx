@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { currentIndexProvider } from '@/pages/launch/current_index';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 
@@ -78,9 +79,13 @@ describe('signed in', () => {
 
 it('signed out: "注册/登录", no points or tools, an empty grid, and the name leads to the log-in page', async () => {
   app = await mountApp(road);
-  // The tab is not shown to a signed-out user (its tap opens the log-in page): query it while hidden.
+  // A signed-out tap on the tab opens the log-in page, and a tab's page is built when first shown: show it
+  // directly, and query it while hidden.
+  await act(async () => {
+    road.container.read(currentIndexProvider.notifier).state = 3;
+  });
   const all = { includeHiddenElements: true };
-  const tab = within(screen.getByTestId('mine-page', all));
+  const tab = within(await screen.findByTestId('mine-page', all));
   expect(tab.getByText('注册/登录', all)).toBeTruthy();
   expect(tab.getByTestId('mine-chevron', all)).toBeTruthy();
   expect(tab.queryByTestId('mine-score', all)).toBeNull();

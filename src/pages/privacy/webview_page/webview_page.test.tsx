@@ -42,7 +42,7 @@ describe('where an address opens', () => {
 });
 
 // The web page opens above a page that is not built yet, so popping it shows that page.
-const BELOW = '/draw/drawGifPage';
+const BELOW = '/draw/textCanvas';
 
 function openRoute(params: Record<string, string>) {
   mountRoutes({
