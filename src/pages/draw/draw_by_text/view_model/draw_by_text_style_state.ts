@@ -6,8 +6,10 @@ import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selecto
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
-import { jsonEquals, jsonHash } from '@/app/models/json_equality';
+import { ListState, reorderAroundPick } from '../../view_model/list_state';
 import { MIX_GROUP_TABS } from '../../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
+
+export { reorderAroundPick };
 
 /** Inline the pickers show this many models and sub-styles before their "更多" tile. */
 export const STYLE_WINDOW = 8;
@@ -25,20 +27,6 @@ export function tabStyleList(config: MobileDrawSelector4Model | undefined, tab: 
   return badgeOrder(group?.styles ?? []);
 }
 
-/**
- * The list after a pick, always from a fresh copy of `original`: unchanged when the item is found within
- * the first `window` entries; otherwise the item goes to the front (moved from its place when found).
- */
-export function reorderAroundPick<T>(original: readonly T[], picked: T, key: (item: T) => string, window: number): T[] {
-  const copy = [...original];
-  const wanted = key(picked);
-  const at = copy.findIndex((e) => key(e) === wanted);
-  if (at >= 0 && at < window) return copy;
-  if (at >= 0) copy.splice(at, 1);
-  copy.unshift(picked);
-  return copy;
-}
-
 /** `updateStyleModelArray`: the models reordered around a pick (window 8). */
 export function updateStyleModelArray(style: StyleModel, originalList: readonly StyleModel[]): StyleModel[] {
   return reorderAroundPick(originalList, style, StyleModelExt.unquid, STYLE_WINDOW);
@@ -47,33 +35,6 @@ export function updateStyleModelArray(style: StyleModel, originalList: readonly 
 /** `updateSubStyleArray`: the sub-styles reordered around a pick (window 5). */
 export function updateSubStyleArray(subStyle: SubStyle, originalList: readonly SubStyle[]): SubStyle[] {
   return reorderAroundPick(originalList, subStyle, SubStyleExt.unquid, SUB_STYLE_WINDOW);
-}
-
-/** A shown list and the list it is ordered from; immutable, compared element by element. */
-class ListState<T> {
-  constructor(
-    private readonly name: string,
-    readonly curList: readonly T[],
-    readonly originalList: readonly T[],
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ListState &&
-      other.name === this.name &&
-      jsonEquals(this.curList, other.curList) &&
-      jsonEquals(this.originalList, other.originalList)
-    );
-  }
-
-  get hashCode(): number {
-    return jsonHash([this.name, this.curList, this.originalList]);
-  }
-
-  toString(): string {
-    const list = (l: readonly T[]) => `[${l.map(String).join(', ')}]`;
-    return `${this.name}(curList: ${list(this.curList)}, originalList: ${list(this.originalList)})`;
-  }
 }
 
 export class DrawByTextStyleModelState extends ListState<StyleModel> {

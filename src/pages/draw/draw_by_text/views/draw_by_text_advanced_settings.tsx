@@ -1,9 +1,7 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../../views/draw_colors';
-import { drawHeadingStyle } from '../../views/draw_skeleton_view';
+import { DrawSwitchRow } from '../../views/draw_switch_row';
 import { GeneralSelector } from '../../views/general_selector/general_selector';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
@@ -25,18 +23,12 @@ export function AdvanceSettingRow() {
   const container = useContainer();
   const on = useWatch(advanceSettingProvider);
   return (
-    <View style={styles.row}>
-      <LumoText style={drawHeadingStyle}>高级设置</LumoText>
-      <Switch
-        testID="dbt-advance-switch"
-        value={on}
-        onValueChange={() => container.read(advanceSettingProvider.notifier).update(!on)}
-        trackColor={{ false: DrawColors.track, true: DrawColors.accent }}
-        thumbColor={DrawColors.thumb}
-        // The web build colours the thumb of a switched-on switch apart.
-        {...({ activeThumbColor: DrawColors.thumb } as object)}
-      />
-    </View>
+    <DrawSwitchRow
+      title="高级设置"
+      testID="dbt-advance-switch"
+      value={on}
+      onChanged={(v) => container.read(advanceSettingProvider.notifier).update(v)}
+    />
   );
 }
 
@@ -93,7 +85,3 @@ export function DrawByTextAdvancedSettings() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-});

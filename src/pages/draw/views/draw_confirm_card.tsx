@@ -1,0 +1,107 @@
+// The confirmation card of the drawing modes: "绘画信息", one line per parameter and "确定".
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { type ProviderContainer, ProviderScope } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { DrawColors } from './draw_colors';
+
+/** One line of a confirmation: a label, an optional text after it and the chips that follow. */
+export interface ConfirmLine {
+  label: string;
+  text?: string;
+  chips?: string[];
+}
+
+/** The line of the prompt, which may take four lines; every other text takes one. */
+const PROMPT_LABEL = '关键词: ';
+const BUTTON_INSETS = EdgeInsetsOf.symmetric(20, 0);
+
+export interface DrawConfirmCardProps {
+  lines: readonly ConfirmLine[];
+  /** The card's height; it is 300 wide. */
+  height: number;
+  /** "确定" is disabled while true. */
+  busy: boolean;
+  onConfirm: () => void;
+  /** Prefix of the card's test ids: `<id>-pop`, `<id>-<label>`, `<id>-submit`. */
+  testID: string;
+}
+
+/** The card; a tap anywhere on it outside "确定" closes it. */
+export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: DrawConfirmCardProps) {
+  const handle = useModalHandle();
+  return (
+    <Pressable
+      testID={`${testID}-pop`}
+      accessible={false}
+      style={[styles.card, { height }]}
+      onPress={() => handle?.close()}
+    >
+      <LumoText style={styles.title}>绘画信息</LumoText>
+      <View style={styles.lines}>
+        {lines.map((line) => (
+          <View key={line.label} style={styles.line}>
+            <LumoText style={styles.label}>{line.label}</LumoText>
+            {line.text !== undefined ? (
+              <LumoText
+                style={styles.value}
+                numberOfLines={line.label === PROMPT_LABEL ? 4 : 1}
+                ellipsizeMode="tail"
+                testID={`${testID}-${line.label.replace(/[:\s]/g, '')}`}
+              >
+                {line.text}
+              </LumoText>
+            ) : null}
+            {line.chips?.map((chip, i) => (
+              <View key={`${i}-${chip}`} style={styles.chip}>
+                <LumoText style={styles.chipText}>{chip}</LumoText>
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+      <ZefNormalButton
+        testID={`${testID}-submit`}
+        title="确定"
+        radius={9999}
+        contentInsets={BUTTON_INSETS}
+        style={styles.button}
+        onPressed={busy ? undefined : onConfirm}
+      />
+    </Pressable>
+  );
+}
+
+/** Opens a confirmation card over the page, on the page's holders. */
+export function showDrawConfirmCard(container: ProviderContainer, card: ReactNode): void {
+  showContentPopView({
+    radius: 10,
+    sideSpacing: 0,
+    screenMargin: {},
+    titleSpace: 0,
+    content: <ProviderScope container={container}>{card}</ProviderScope>,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: 300, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, cursor: 'auto' },
+  title: { fontSize: 18, fontWeight: '700', color: DrawColors.heading, textAlign: 'center' },
+  lines: { flex: 1, marginTop: 14, gap: 10, overflow: 'hidden' },
+  line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 6 },
+  label: { fontSize: 14, color: DrawColors.text2 },
+  value: { flexShrink: 1, fontSize: 14, color: DrawColors.heading },
+  chip: {
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: DrawColors.accent,
+  },
+  chipText: { fontSize: 12, color: DrawColors.accent },
+  button: { height: 40, justifyContent: 'center' },
+});
