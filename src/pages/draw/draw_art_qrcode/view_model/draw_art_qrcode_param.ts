@@ -259,6 +259,8 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     const stored = record.controlImage ?? '';
     const address = stored !== '' ? stored : await this.validateImg(bytes);
     return record.copyWith({
+      // The colour boost goes only with a model that offers it, as the page shows the option.
+      isLastLayerSkip: record.isLastLayerSkip === true && model?.isColorEnhance !== true ? false : undefined,
       subStyle: record.enableMix ? filterText : (model?.subStyleValue ?? ''),
       style: model?.value ?? null,
       engine: model?.engine ?? null,

@@ -3,8 +3,13 @@
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { StyleDetail } from '@/app/models/mobile_draw_selector4_model/style_detail';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import type { PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
+import { type StyleFilter, StyleFilterExt } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { ART_QRCODE_RATIO, type PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
+import { ratioStr } from '@/util/int_ex';
+import { channelLabel, controlModeLabel, stepsLabel } from '../../view_model/draw_labels';
+import type { ConfirmLine } from '../../views/draw_confirm_card';
+import { PutArtTaskParamExt } from './put_art_task_param_ext';
 
 /**
  * Points of a task: 1 plus the quality extra (level 1: 0 with the fast sampler, else 1; level 2: 1 with it,
@@ -61,4 +66,46 @@ export function guidanceStartMove(v: number, end: number): { start: number; end?
 
 export function guidanceEndMove(v: number, start: number): { end: number; start?: number } {
   return v <= start ? { start: v - 0.01, end: v } : { end: v };
+}
+
+/** What the confirmation "绘画信息" lists. */
+export interface ArtQrcodeConfirmInputs {
+  record: PutArtTaskParam;
+  cost: number;
+  model: StyleModel | undefined;
+  filters: readonly StyleFilter[];
+  prompt: string;
+}
+
+/** The lines of "绘画信息"; "滤镜选择:" in mix mode only, "词控制力: " and "步数: " without the fast sampler only. */
+export function artQrcodeConfirmLines({
+  record: r,
+  cost,
+  model,
+  filters,
+  prompt,
+}: ArtQrcodeConfirmInputs): ConfirmLine[] {
+  const lcm = r.useLcm === true;
+  const enhance: string[] = [];
+  if (r.isLastLayerSkip === true) enhance.push('色彩狂化');
+  if (r.enableFaceEnhance) enhance.push('面部强化');
+  const lines: (ConfirmLine | false)[] = [
+    { label: '关键词: ', text: prompt },
+    { label: '控制方式: ', text: '艺术二维码' },
+    { label: '模型类型: ', text: PutArtTaskParamExt.controlModelStr(r) },
+    { label: '模型选择:', chips: [model?.groupName ?? '', model?.text ?? ''] },
+    r.enableMix && { label: '滤镜选择:', chips: filters.map((f) => StyleFilterExt.desc(f)) },
+    { label: '图片比例: ', text: ratioStr(ART_QRCODE_RATIO) },
+    { label: '生成数量: ', text: String(r.taskNum), chips: [PutArtTaskParamExt.resLevelStr(r)] },
+    { label: '引导起始时间: ', text: PutArtTaskParamExt.guidenceStartStr(r) },
+    { label: '引导结束时间: ', text: PutArtTaskParamExt.guidenceEndStr(r) },
+    !lcm && { label: '词控制力: ', text: PutArtTaskParamExt.guidenceScaleStr(r) },
+    { label: '图控制力: ', text: PutArtTaskParamExt.weightStr(r) },
+    { label: '智能扩展:', chips: enhance },
+    { label: '控制侧重点: ', text: controlModeLabel(r.controlMode) },
+    !lcm && { label: '步数: ', text: stepsLabel(r.stepsMode) },
+    { label: '通道: ', text: channelLabel(r.isVipChannnel) },
+    { label: '消费积分: ', text: `${cost}积分` },
+  ];
+  return lines.filter((l): l is ConfirmLine => l !== false);
 }
