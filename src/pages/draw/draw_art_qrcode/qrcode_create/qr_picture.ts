@@ -1,6 +1,5 @@
 // The QR pictures of the art QR code mode: the module matrix, its PNG at a pixel ratio (the picture the
 // preview shows, quiet zone included), and the content of a QR code found in a picture.
-import { AlphaType, ColorType, ImageFormat, Skia } from '@shopify/react-native-skia';
 import jsQR from 'jsqr';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 
@@ -10,6 +9,12 @@ export const QR_ECL = 'L';
 export const QR_QUIET_ZONE = 10;
 /** Device pixels per logical pixel of the handed-back picture. */
 export const QR_PIXEL_RATIO = 6;
+/** Skia, loaded when a QR picture is first drawn or read. */
+function skia(): typeof import('@shopify/react-native-skia') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  return require('@shopify/react-native-skia') as typeof import('@shopify/react-native-skia');
+}
+
 /** Pictures are read at most this many pixels on their long side. */
 const READ_MAX_SIDE = 1200;
 
@@ -21,6 +26,7 @@ export const qrMatrix = (content: string): number[][] => genMatrix(content, QR_E
  * Undefined when no drawing surface could be made.
  */
 export function renderQrPng(content: string, side: number, ratio: number = QR_PIXEL_RATIO): Uint8Array | undefined {
+  const { ImageFormat, Skia } = skia();
   const matrix = qrMatrix(content);
   const px = Math.round(side * ratio);
   const surface = px > 0 ? Skia.Surface.MakeOffscreen(px, px) : null;
@@ -47,6 +53,7 @@ export function renderQrPng(content: string, side: number, ratio: number = QR_PI
 
 /** The content of the QR code in a picture (PNG, JPEG, ...), or undefined when it holds none or does not decode. */
 export function readQrCode(bytes: Uint8Array): string | undefined {
+  const { AlphaType, ColorType, Skia } = skia();
   const image = bytes.length > 0 ? Skia.Image.MakeImageFromEncoded(Skia.Data.fromBytes(bytes)) : null;
   if (!image || image.width() <= 0 || image.height() <= 0) return undefined;
   const scale = Math.min(1, READ_MAX_SIDE / Math.max(image.width(), image.height()));
