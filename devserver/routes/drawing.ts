@@ -374,6 +374,8 @@ export function register(app: DevApp): void {
     if (rejectedIn(prompt).length > 0) return fail('描述含有敏感词');
     const initImage = body.get('init_image') ?? '';
     if (initImage !== '' && !issuedPicture(initImage)) return fail('参考图不可用，请重新上传');
+    const controlImage = body.get('control_image') ?? '';
+    if (control && controlImage !== '' && !issuedPicture(controlImage)) return fail('控制图不可用，请重新上传');
     const taskNum = Math.max(1, Number(body.get('task_num') ?? '1') || 1);
     const id = state.nextId++;
     const uuid = `batch-${id}-${randomBytes(4).toString('hex')}`;
