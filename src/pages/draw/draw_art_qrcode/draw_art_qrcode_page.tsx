@@ -197,7 +197,7 @@ export function DrawArtQrcodePage() {
 export function DrawArtQrcodeRoutePage() {
   return (
     <View style={styles.page}>
-      <ZefAppBar title="艺术二维码" />
+      <ZefAppBar title="艺术二维码" onBack={noop} />
       <DrawArtQrcodePage />
     </View>
   );

@@ -17,6 +17,8 @@ import {
 import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
 
+const noop = () => undefined;
+
 /** "二维码生成" from a picture: pick one holding a QR code, "生成二维码" draws a clean one, "确定" hands it back. */
 export function QrcodeCreateFromImgPage() {
   const container = useContainer();
@@ -36,7 +38,7 @@ export function QrcodeCreateFromImgPage() {
   const side = useQrcodePreviewSide();
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-from-img-page">
-      <ZefAppBar title="二维码生成" />
+      <ZefAppBar title="二维码生成" onBack={noop} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
           <QrcodePreview content={shown} />

@@ -22,7 +22,7 @@ export function QrcodeCreatePage() {
   const side = useQrcodePreviewSide();
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-page">
-      <ZefAppBar title="二维码生成" />
+      <ZefAppBar title="二维码生成" onBack={noop} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
           <QrcodePreview content={shown} />

@@ -20,8 +20,14 @@ export function QrcodeButtons({
 }) {
   return (
     <View style={styles.buttons}>
-      <View style={[styles.button, generateOnGrey ? styles.grey : null]}>
-        <ZefNormalButton testID="qrcode-generate" title="生成二维码" radius={9999} onPressed={onGenerate} />
+      <View style={styles.button}>
+        <ZefNormalButton
+          testID="qrcode-generate"
+          title="生成二维码"
+          radius={9999}
+          onPressed={onGenerate}
+          {...(generateOnGrey ? { backgroundColor: GREY, textColor: GREY_TEXT } : {})}
+        />
       </View>
       <View style={styles.button}>
         <ZefNormalButton testID="qrcode-confirm" title="确定" radius={9999} onPressed={onConfirm} />
@@ -30,9 +36,11 @@ export function QrcodeButtons({
   );
 }
 
+const GREY = 0xfff5f6fa;
+const GREY_TEXT = 0xff333333;
+
 const styles = StyleSheet.create({
   hint: { marginHorizontal: 15, marginTop: 10, fontSize: 12, color: DrawColors.text3 },
   buttons: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 16 },
   button: { flex: 1 },
-  grey: { backgroundColor: DrawColors.boxFill, borderRadius: 9999 },
 });
