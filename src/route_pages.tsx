@@ -16,6 +16,7 @@ import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
+import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
@@ -37,4 +38,5 @@ export const pageBuilders: RouteBuilders = {
   ...aiPhotoRoutes,
   ...aiPortraitRoutes,
   ...photoResultRoutes,
+  ...worksRoutes,
 };

@@ -1,16 +1,15 @@
 // Works, tasks, folders, same-style codes, animated-picture tasks and the photo-product task lists.
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
-import { hasRejectedWord, REJECTED_WORDS } from '../seed/drawing';
+import { REJECTED_WORDS } from '../seed/drawing';
 import { advancePhotoTask } from '../seed/photo';
+import { mineOf, taskDetail, worksNow } from '../payloads/works';
 import {
   filterConfigsSeed,
   notePolled,
-  PUBLISH_TAGS,
   resetUserWorks,
   imageOf,
   serverTime,
-  submitDrawTasks,
   submitGifTask,
   taskStatus,
   worksStateOf,
@@ -21,55 +20,6 @@ import {
 } from '../seed/works';
 
 type Json = Record<string, unknown>;
-
-interface DrawingFeature {
-  submissions?: { userId: number; uuid: string; fields: Record<string, string | null> }[];
-  photoTasks?: { kind: 'ai_photo' | 'magic_avatar'; userId: number; fields: Record<string, string | null> }[];
-}
-
-/** Takes over the submissions the drawing routes recorded since the last look. */
-function syncSubmissions(app: DevApp, state: WorksState): void {
-  const drawing = app.state.features.get('drawing') as DrawingFeature | undefined;
-  for (const s of drawing?.submissions ?? []) {
-    const n = Math.max(1, Number(s.fields.task_num ?? '1') || 1);
-    const taskIds = Array.from({ length: n }, (_, i) => `${s.uuid}-${i + 1}`);
-    submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields });
-  }
-  const photos = drawing?.photoTasks ?? [];
-  const known = state.photoImported ?? 0;
-  photos.slice(known).forEach((p, i) => {
-    const id = state.nextId++;
-    state.photoTasks.unshift({
-      kind: p.kind,
-      id,
-      taskId: `new-${p.kind}-${known + i + 1}`,
-      userId: p.userId,
-      status: p.kind === 'ai_photo' ? 1 : 3,
-      images: [],
-      createdAt: serverTime(Date.now()),
-      cate: p.fields.cate ?? 'man',
-      outputLevel: p.fields.output_level ?? '1',
-      withdrawn: false,
-      positionInQueue: 3,
-      submittedAt: Date.now(),
-    });
-  });
-  state.photoImported = photos.length;
-}
-
-function taskDetail(task: DevTask): Json {
-  const s = taskStatus(task);
-  const finished = s.status === 1;
-  return {
-    ...task.detail,
-    Status: s.status,
-    Progress: s.progress,
-    Position: s.position,
-    ImagePath: finished ? task.detail.ImagePath : '',
-    ThumbImagePath: finished ? task.detail.ThumbImagePath : '',
-    PublishStatus: task.work?.published ? 1 : 0,
-  };
-}
 
 const workOf = (task: DevTask): Json | null =>
   task.work?.published
@@ -203,12 +153,7 @@ export function register(app: DevApp): void {
     return sendEnvelope(reply, ok(null));
   });
 
-  const stateNow = () => {
-    const state = worksStateOf(app);
-    syncSubmissions(app, state);
-    return state;
-  };
-  const mineOf = (state: WorksState, user: SeedUser) => state.tasks.filter((t) => t.userId === user.id);
+  const stateNow = () => worksNow(app);
   const taskByUuid = (user: SeedUser, uuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.uuid === uuid);
   type TaskAct = (task: DevTask, state: WorksState) => string | undefined;
@@ -262,7 +207,6 @@ export function register(app: DevApp): void {
     return ok(page(items, intField(body, 'page', 1), 20));
   });
   app.authed('work/getFilterConfigs', () => ok(filterConfigsSeed()));
-  app.authed('work/getConfigs', () => ok({ PublishTags: PUBLISH_TAGS }));
   app.authed('work/getMyDrawImageList', (user, body) => {
     const items = mineOf(stateNow(), user)
       .filter((t) => taskStatus(t).status === 1)
@@ -331,72 +275,9 @@ export function register(app: DevApp): void {
     });
   });
 
-  // Publishing and the published work.
+  // The published work, seen from its picture page (publishing itself is in publish.ts).
   const workTask = (user: SeedUser, workUuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.work !== undefined && t.work.Uuid === workUuid);
-  app.authed('publishWork', (user, body) => {
-    const task = taskByUuid(user, body.get('draw_task_uuid'));
-    if (!task || taskStatus(task).status !== 1) return fail('作品不存在');
-    if (task.detail.CopyFromWork) return fail('同款作品不能发布');
-    const name = (body.get('name') ?? '').trim();
-    if (name === '') return fail('请输入作品名称');
-    if (hasRejectedWord(name) || hasRejectedWord(body.get('description') ?? '')) return fail('作品信息含有敏感词');
-    const activity = intField(body, 'activity_id', 0);
-    task.work = {
-      Uuid: task.work?.Uuid ?? `work-${task.id}`,
-      Name: name,
-      Description: body.get('description') ?? '',
-      CheckStatus: 0,
-      ActivityTemplateType: activity === 0 ? 0 : 1,
-      published: true,
-    };
-    return ok({ WorkUuid: task.work.Uuid, DrawTask: { Uuid: task.uuid } });
-  });
-  app.authed('activity/getActivitySelectOptions', () =>
-    ok([
-      {
-        BeginAt: '2024-05-01 00:00:00',
-        EndAt: '2099-12-31 23:59:59',
-        Id: 11,
-        TemplateType: 1,
-        Title: '春日绘画活动',
-        Type: 1,
-        Uuid: 'act-11',
-      },
-      {
-        BeginAt: '2024-05-01 00:00:00',
-        EndAt: '2099-12-31 23:59:59',
-        Id: 12,
-        TemplateType: 2,
-        Title: '国风绘画大赛',
-        Type: 2,
-        Uuid: 'act-12',
-      },
-    ]),
-  );
-  app.authed('getWorkDetail', (user, body) => {
-    const task = workTask(user, body.get('work_uuid'));
-    if (!task?.work) return fail('作品不存在');
-    const d = taskDetail(task);
-    return ok({
-      ActivityTemplateType: task.work.ActivityTemplateType,
-      CheckStatus: task.work.CheckStatus,
-      CreateTime: d.CreateTime,
-      Description: task.work.Description,
-      DrawTask: {
-        Uuid: d.Uuid,
-        Status: d.Status,
-        ImagePath: d.ImagePath,
-        ThumbImagePath: d.ThumbImagePath,
-        RatioType: d.RatioType,
-        ResLevel: d.ResLevel,
-        TextPrompt: d.TextPrompt,
-      },
-      Id: task.id,
-      Name: task.work.Name,
-      WorkUuid: task.work.Uuid,
-    });
-  });
   const workAction = (path: string, act: (task: DevTask) => string | undefined) =>
     app.authed(path, (user, body) => {
       const task = workTask(user, body.get('work_uuid'));
@@ -404,14 +285,6 @@ export function register(app: DevApp): void {
       const error = act(task);
       return error ? fail(error) : ok(null);
     });
-  workAction('work/cancelPublishedWork', (task) => {
-    if (task.work) task.work.published = false;
-    return undefined;
-  });
-  workAction('work/deletePublishedWork', (task) => {
-    task.work = undefined;
-    return undefined;
-  });
   workAction('work/downloadOriginalImage', () => undefined);
   workAction('work/quickCopyCreateWork', () => undefined);
 

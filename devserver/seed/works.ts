@@ -19,6 +19,12 @@ export interface DevWork {
   Description: string;
   /** Whether it is shown (published) or withdrawn. */
   published: boolean;
+  TagCate1?: string;
+  /** The community activity it was published into; none for the square. */
+  ActivityUuid?: string;
+  CheckReasonText?: string;
+  CopyPubValue?: number;
+  DownloadPubValue?: number;
 }
 
 export interface DevTask {
@@ -145,7 +151,7 @@ const TASK_SEEDS: TaskSeed[] = [
     steps: 30,
     style: 'guofeng',
     subStyle: 'guofeng_fresh',
-    work: { Name: '江南印象', CheckStatus: 1, ActivityTemplateType: 0 },
+    work: { Name: '江南印象', CheckStatus: 1, ActivityTemplateType: 0, TagCate1: '风景' },
   },
   {
     status: 1,
@@ -154,7 +160,14 @@ const TASK_SEEDS: TaskSeed[] = [
     res: 1,
     lcm: true,
     queue: 'draw_vip_queue',
-    work: { Name: '午后', CheckStatus: 0, ActivityTemplateType: 1 },
+    work: {
+      Name: '午后',
+      CheckStatus: 0,
+      ActivityTemplateType: 1,
+      ActivityUuid: 'act-daily-running',
+      TagCate1: '人物',
+      DownloadPubValue: 5,
+    },
   },
   {
     status: 1,
@@ -177,7 +190,13 @@ const TASK_SEEDS: TaskSeed[] = [
     res: 1,
     control: LINEART_CONTROL,
     init: true,
-    work: { Name: '少年', CheckStatus: 2, ActivityTemplateType: 2 },
+    work: {
+      Name: '少年',
+      CheckStatus: 2,
+      ActivityTemplateType: 2,
+      ActivityUuid: 'act-contest-running',
+      CheckReasonText: '画面与大赛主题不符',
+    },
   },
   { status: 1, prompt: '水彩风格的小屋', ratio: 0, res: 0, material: true },
   { status: 1, prompt: '深夜的黑色海面', ratio: 1, res: 0, black: true },

@@ -1,6 +1,6 @@
 // The remote configurations. Each future holder fetches once and keeps its reply for the run;
 // invalidation is the only refresh, and a failed holder stays failed until invalidated.
-import { futureProvider, type Listenable, provider } from '@/provider';
+import { futureProvider, type Listenable, provider, type Ref } from '@/provider';
 import { appApiProvider } from '@/app/api';
 import type { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
 import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
@@ -28,6 +28,11 @@ export const curMobileDrawItemProvider = provider<MobileDrawSelector4Model | und
   },
   { name: 'curMobileDrawItemProvider' },
 );
+
+/** Asks for the drawing configuration again when it has not arrived (a detail page shows parameters with it). */
+export function loadDrawConfigIfAbsent(ref: Pick<Ref, 'read' | 'invalidate'>): void {
+  if (ref.read(curMobileDrawItemProvider) === undefined) ref.invalidate(getMobileDrawSelector4Provider);
+}
 
 /** The points configuration of the signed-in user (the empty token when signed out). */
 export const scoreConfigProvider = futureProvider<ScoreConfigModel>((ref) => getScoreConfig(ref.read(appApiProvider)), {

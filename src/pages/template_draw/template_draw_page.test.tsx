@@ -6,6 +6,9 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { currentIndexProvider } from '../launch/current_index';
 import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
 import { worksTabProvider } from '../works';
+import { busyMachineWaits } from '@/testing/busy_machine';
+
+busyMachineWaits();
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -10,3 +10,9 @@ export { MyWorkActivityTagView } from './my_works/views/my_work_activity_tag_vie
 export { PinTagView } from './my_works/views/pin_tag_view';
 export { WorkDetailTagView } from './my_works/work_detail/views/work_detail_tag_view';
 export { DrawStatusContentCell } from './my_draw/views/draw_status_content_cell';
+// The tag sheet and its chip, for the feed pages and the report page.
+export {
+  DrawSelectTagSheetViewItem,
+  gridCellWidth,
+  showDrawSelectTagSheetView,
+} from './my_draw/publish_draw/views/draw_select_tag_sheet';

@@ -20,6 +20,8 @@ export type LumoFormInputProps = {
   contentInsets?: EdgeInsets;
   fillColor?: ColorValue;
   radius?: number;
+  /** The outline's colour in place of the kit's (an input whose text is refused, say). */
+  outlineColor?: ColorValue;
   autofocus?: boolean;
   enabled?: boolean;
   keyboardType?: KeyboardKind;
@@ -58,7 +60,7 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         styles.outline,
         {
           borderRadius: props.radius ?? 0,
-          borderColor: enabled ? KitColors.hairline : KitColors.disabledOutline,
+          borderColor: props.outlineColor ?? (enabled ? KitColors.hairline : KitColors.disabledOutline),
           backgroundColor: props.fillColor ?? KitColors.transparent,
         },
       ]}
@@ -178,7 +180,8 @@ const settingsText: TextStyle = { fontSize: sp(12), color: LumoColors.text1 };
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   settingsOutline: { borderWidth: 1, borderRadius: 8 },
-  text: { flex: 1, color: LumoColors.text1, textAlignVertical: 'center' },
+  // Without a zero minimum a web input keeps its intrinsic width and overflows a narrow field.
+  text: { flex: 1, minWidth: 0, color: LumoColors.text1, textAlignVertical: 'center' },
   affix: { justifyContent: 'center', alignItems: 'center' },
   counter: { alignSelf: 'flex-end', marginTop: sw(4), fontSize: sp(12), color: LumoColors.text3 },
   error: { marginTop: sw(6), fontSize: sp(12) },

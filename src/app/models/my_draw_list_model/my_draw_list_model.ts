@@ -22,11 +22,14 @@ export class MyDrawListModel extends record('MyDrawListModel', {
 
 const CHECK_LABELS: Readonly<Record<number, string>> = { 0: '投稿中', 1: '已采纳', 2: '未采纳' };
 
+/** The review label of a published work's `CheckStatus`; "" for none or an unknown state. */
+export const checkStatusLabel = (status: number | undefined): string =>
+  status === undefined ? '' : (CHECK_LABELS[status] ?? '');
+
 export const MyDrawListModelExt = {
   /** The review label of the task's work; "" without a work or for an unknown state. */
   desc(m: MyDrawListModel): string {
-    const status = m.work?.checkStatus;
-    return status === undefined ? '' : (CHECK_LABELS[status] ?? '');
+    return checkStatusLabel(m.work?.checkStatus);
   },
   /** A task may be deleted unless its work is under review or it is still queued or rendering. */
   isCanDel(m: MyDrawListModel): boolean {

@@ -8,6 +8,9 @@ import {
   myDrawDelListServiceProvider,
   myDrawItemIsSelectedProvider,
 } from './my_draw_view_model';
+import { busyMachineWaits } from '@/testing/busy_machine';
+
+busyMachineWaits();
 
 const item = (json: Record<string, unknown>) => MyDrawListModel.fromJson(json);
 

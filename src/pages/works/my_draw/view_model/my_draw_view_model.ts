@@ -1,8 +1,10 @@
-// Selecting drawing tasks in edit mode, each cell's selected flag, and deleting the selection.
+// Selecting drawing tasks in edit mode, each cell's selected flag, deleting the selection, and withdrawing or
+// deleting a published work.
 import { appApiProvider } from '@/app/api';
-import { deleteMyDrawByUuids } from '@/app/api/task_api';
+import { deleteMyDrawByUuids, workCancelPublishedWork, workDeletePublishedWork } from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { ActionService } from '@/app/state/action_service';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider, provider } from '@/provider';
 
@@ -74,3 +76,27 @@ export const deleteMyDrawTasksServieProvider = notifierProvider<DeleteMyDrawTask
   () => new DeleteMyDrawTasksServie(),
   { autoDispose: true, name: 'deleteMyDrawTasksServieProvider' },
 );
+
+/** Withdraws a published work while it is under review; the drawing stays. */
+export class WorkCancelPublishedWorkService extends ActionService<boolean> {
+  async workCancelPublishedWork(workUuid: string): Promise<void> {
+    await this.run(() => workCancelPublishedWork(this.ref.read(appApiProvider), workUuid));
+  }
+}
+
+export const workCancelPublishedWorkServiceProvider = notifierProvider<
+  WorkCancelPublishedWorkService,
+  ViewState<boolean>
+>(() => new WorkCancelPublishedWorkService(), { autoDispose: true, name: 'workCancelPublishedWorkServiceProvider' });
+
+/** Deletes a published work once it has been reviewed: only the work is named, never its drawing. */
+export class WorkDeletePublishedWorkService extends ActionService<boolean> {
+  async workDeletePublishedWork(workUuid: string): Promise<void> {
+    await this.run(() => workDeletePublishedWork(this.ref.read(appApiProvider), workUuid));
+  }
+}
+
+export const workDeletePublishedWorkServiceProvider = notifierProvider<
+  WorkDeletePublishedWorkService,
+  ViewState<boolean>
+>(() => new WorkDeletePublishedWorkService(), { autoDispose: true, name: 'workDeletePublishedWorkServiceProvider' });

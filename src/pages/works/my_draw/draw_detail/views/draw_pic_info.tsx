@@ -1,0 +1,29 @@
+import { IconBrokenImage } from '../../../../../../assets/works/works_icons';
+import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { MyDrawDetailModelExt } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
+import { DetailPicture } from '../../../views/detail_picture';
+import { DrawStatusContentCell } from '../../views/draw_status_content_cell';
+
+/** A missing ratio shows the picture 3:4 on the drawing task's pages. */
+const ABSENT_RATIO = 1;
+
+/** The picture section of a drawing task: its status card until it is finished, then the picture. */
+export function DrawPicInfo({ detail }: { detail: MyDrawDetailModel }) {
+  const desc = MyDrawDetailModelExt.desc(detail);
+  if (desc !== undefined) {
+    return (
+      <DrawStatusContentCell
+        text={desc}
+        picture={detail.status === 3 ? <IconBrokenImage size={50} testID="task-failed-image" /> : undefined}
+      />
+    );
+  }
+  return (
+    <DetailPicture
+      uri={detail.imagePath}
+      ratioType={detail.ratioType}
+      absentRatio={ABSENT_RATIO}
+      testID="draw-pic-info"
+    />
+  );
+}
