@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
+import { resetWorks, runningTasks } from './draw_helpers';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
@@ -8,24 +9,10 @@ import { signInAs } from './sign_in_helpers';
 const USER = createSeed().users[1]!;
 const PROMPT = '古典园林，小桥流水，春日花开';
 
-async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
-  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
-    form: { token: USER.token, tab: 'tasks', page: '1' },
-  });
-  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
-  expect(body.status).toBe(0);
-  return body.data.data;
-}
-
-async function resetWorks(page: Page) {
-  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
-  expect(reply.ok()).toBe(true);
-}
-
-test.afterEach(async ({ page }) => resetWorks(page));
+test.afterEach(async ({ page }) => resetWorks(page, USER));
 
 test.beforeEach(async ({ page }) => {
-  await resetWorks(page);
+  await resetWorks(page, USER);
   // Consent was given on an earlier start.
   await page.addInitScript(() => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
@@ -36,7 +23,7 @@ test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and 
   page,
 }) => {
   await signInAs(page, USER);
-  const before = (await runningTasks(page)).length;
+  const before = (await runningTasks(page, USER)).length;
   await page.goto('/aiCreate/aiCreatePage?pageType=qrcode');
   // Waits for the AI-create page on its "艺术二维码" tab and the drawing configuration: a model tile shows.
   await expect(page.getByTestId('draw-art-qrcode-page')).toBeVisible();
@@ -78,6 +65,6 @@ test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and 
   await expect(page.getByText('正在绘画中...')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('draw-art-qrcode-page')).toHaveCount(0);
-  expect(await runningTasks(page)).toHaveLength(before + 1);
+  expect(await runningTasks(page, USER)).toHaveLength(before + 1);
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
+import { resetWorks, runningTasks } from './draw_helpers';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
@@ -11,26 +12,10 @@ const REJECTED = '一场暴力冲突';
 
 const signIn = (page: Page) => signInAs(page, USER);
 
-/** The user's running tasks as the dev server holds them. */
-async function runningTasks(page: Page): Promise<{ Uuid: string }[]> {
-  const reply = await page.request.post('/painting/site/work/getMyDrawListV2', {
-    form: { token: USER.token, tab: 'tasks', page: '1' },
-  });
-  const body = (await reply.json()) as { status: number; data: { data: { Uuid: string }[] } };
-  expect(body.status).toBe(0);
-  return body.data.data;
-}
-
-/** Puts the user's works back as the seed has them. */
-async function resetWorks(page: Page) {
-  const reply = await page.request.post('/dev/works/reset', { form: { phone: USER.phone } });
-  expect(reply.ok()).toBe(true);
-}
-
-test.afterEach(async ({ page }) => resetWorks(page));
+test.afterEach(async ({ page }) => resetWorks(page, USER));
 
 test.beforeEach(async ({ page }) => {
-  await resetWorks(page);
+  await resetWorks(page, USER);
   // Consent was given on an earlier start.
   await page.addInitScript(() => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
@@ -41,7 +26,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   page,
 }) => {
   await signIn(page);
-  const before = (await runningTasks(page)).length;
+  const before = (await runningTasks(page, USER)).length;
   // The draw page opens on its first tab, text-to-image.
   await page.goto('/work/drayPage');
   // Waits for the draw page, its first tab and the drawing configuration: the first model tile shows.
@@ -90,7 +75,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await expect(page.getByTestId('prompt-field')).toHaveValue(REJECTED);
   await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
-  expect(await runningTasks(page)).toHaveLength(before);
+  expect(await runningTasks(page, USER)).toHaveLength(before);
 
   await page.getByTestId('prompt-field').fill(PROMPT);
   await page.getByTestId('dbt-submit').click();
@@ -105,7 +90,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   // Waits for the confirmation and the page to be gone from the main page.
   await expect(page.getByTestId('pop-barrier')).toHaveCount(0);
   // Two pictures: two running tasks more on the server, shown first on the works tab's "tasks" list.
-  const running = await runningTasks(page);
+  const running = await runningTasks(page, USER);
   expect(running).toHaveLength(before + 2);
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`my-draw-cell-${running[0]!.Uuid}`)).toBeVisible();
