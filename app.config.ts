@@ -45,6 +45,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       jpushAppKey: env('JPUSH_APP_KEY', ''),
       umengAppKey: env('UMENG_APP_KEY', ''),
       pangleAppId: env('PANGLE_APP_ID', ''),
+      pangleAdSlotId: env('PANGLE_AD_SLOT_ID', '953027136'),
+      webSiteUrl: env('WEB_SITE_URL', 'https://www.example.com'),
+      feedbackBoardUrl: env('FEEDBACK_BOARD_URL', `${devServer}/dev/feedback`),
+      customerServiceUrl: env('CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/example'),
+      bigVipArticleUrl: env('BIG_VIP_ARTICLE_URL', 'https://mp.weixin.qq.com/s/example-big-vip'),
+      officialAccountArticleUrl: env('OFFICIAL_ACCOUNT_ARTICLE_URL', 'https://mp.weixin.qq.com/s/example-follow'),
+      userGroupArticleUrl: env('USER_GROUP_ARTICLE_URL', 'https://mp.weixin.qq.com/s/example-group'),
       smsSignPieces: [
         env('SMS_SIGN_PIECE_1', 'dev-piece-one.'),
         env('SMS_SIGN_PIECE_2', 'dev-two,'),

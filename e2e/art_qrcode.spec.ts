@@ -1,18 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
-import { resetWorks, runningTasks } from './draw_helpers';
-import { signInAs } from './sign_in_helpers';
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
 const USER = createSeed().users[1]!;
 const PROMPT = '古典园林，小桥流水，春日花开';
 
-test.afterEach(async ({ page }) => resetWorks(page, USER));
+test.afterEach(async ({ page }) => resetWorksOf(page, USER));
 
 test.beforeEach(async ({ page }) => {
-  await resetWorks(page, USER);
+  await resetWorksOf(page, USER);
   // Consent was given on an earlier start.
   await page.addInitScript(() => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
@@ -23,7 +22,7 @@ test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and 
   page,
 }) => {
   await signInAs(page, USER);
-  const before = (await runningTasks(page, USER)).length;
+  const before = (await runningTasksOf(page, USER)).length;
   await page.goto('/aiCreate/aiCreatePage?pageType=qrcode');
   // Waits for the AI-create page on its "艺术二维码" tab and the drawing configuration: a model tile shows.
   await expect(page.getByTestId('draw-art-qrcode-page')).toBeVisible();
@@ -65,6 +64,6 @@ test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and 
   await expect(page.getByText('正在绘画中...')).toBeVisible();
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('draw-art-qrcode-page')).toHaveCount(0);
-  expect(await runningTasks(page, USER)).toHaveLength(before + 1);
+  expect(await runningTasksOf(page, USER)).toHaveLength(before + 1);
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
-import { resetWorks, runningTasks } from './draw_helpers';
-import { signInAs } from './sign_in_helpers';
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
@@ -12,10 +11,13 @@ const REJECTED = '一场暴力冲突';
 
 const signIn = (page: Page) => signInAs(page, USER);
 
-test.afterEach(async ({ page }) => resetWorks(page, USER));
+const runningTasks = (page: Page) => runningTasksOf(page, USER);
+const resetWorks = (page: Page) => resetWorksOf(page, USER);
+
+test.afterEach(async ({ page }) => resetWorks(page));
 
 test.beforeEach(async ({ page }) => {
-  await resetWorks(page, USER);
+  await resetWorks(page);
   // Consent was given on an earlier start.
   await page.addInitScript(() => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
@@ -26,7 +28,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   page,
 }) => {
   await signIn(page);
-  const before = (await runningTasks(page, USER)).length;
+  const before = (await runningTasks(page)).length;
   // The draw page opens on its first tab, text-to-image.
   await page.goto('/work/drayPage');
   // Waits for the draw page, its first tab and the drawing configuration: the first model tile shows.
@@ -75,7 +77,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await expect(page.getByTestId('prompt-field')).toHaveValue(REJECTED);
   await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
-  expect(await runningTasks(page, USER)).toHaveLength(before);
+  expect(await runningTasks(page)).toHaveLength(before);
 
   await page.getByTestId('prompt-field').fill(PROMPT);
   await page.getByTestId('dbt-submit').click();
@@ -90,7 +92,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   // Waits for the confirmation and the page to be gone from the main page.
   await expect(page.getByTestId('pop-barrier')).toHaveCount(0);
   // Two pictures: two running tasks more on the server, shown first on the works tab's "tasks" list.
-  const running = await runningTasks(page, USER);
+  const running = await runningTasks(page);
   expect(running).toHaveLength(before + 2);
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`my-draw-cell-${running[0]!.Uuid}`)).toBeVisible();

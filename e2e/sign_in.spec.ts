@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { freshPhone, registerFromLogin } from './sign_in_helpers';
+
 // The seeded user (devserver/seed) and the code every SMS request "sends" on the dev server.
 const SEED_PHONE = '13800000001';
 const SEED_PASSWORD = 'Moyao123';
@@ -92,24 +94,10 @@ test('a wrong password shows the server reason and keeps the page', async ({ pag
 });
 
 test('a new user registers with an SMS code, returns to the log-in page and signs in', async ({ page }) => {
-  const phone = `139${String(Date.now()).slice(-8)}`;
+  const phone = freshPhone();
   await openMainPage(page);
   await openLogin(page);
-  await page.getByTestId('login-register').click();
-  await expect(page.getByTestId('register-page')).toBeVisible();
-  await page.getByTestId('register-name').fill('新来的画手');
-  await page.getByTestId('register-password').fill('Abc12345');
-  await page.getByTestId('register-repeat').fill('Abc12345');
-  await page.getByTestId('register-phone').fill(phone);
-  await page.getByTestId('code-button').click();
-  // Waits for the code request to succeed: the button counts down.
-  await expect(page.getByText(/^\d+秒后重试$/)).toBeVisible();
-  await page.getByTestId('register-code').fill(DEV_SMS_CODE);
-  await page.getByTestId('register-submit').click();
-  await expect(page.getByText('注册成功')).toBeVisible();
-  // Waits for the toast to go and the page to close by itself.
-  await expect(page.getByTestId('register-page')).toHaveCount(0);
-  await expect(page.getByTestId('login-page')).toBeVisible();
+  await registerFromLogin(page, { phone, name: '新来的画手', password: 'Abc12345' });
   await signIn(page, phone, 'Abc12345');
 });
 

@@ -10,11 +10,13 @@ import { drawRoutes } from '@/pages/draw/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';
+import { mineRoutes } from '@/pages/mine/routes';
 import { planetRoutes } from '@/pages/planet/routes';
 import { postRoutes } from '@/pages/post/routes';
 import { privacyRoutes } from '@/pages/privacy/routes';
 import { templateDrawRoutes } from '@/pages/template_draw/routes';
 import { videoPlayerRoutes } from '@/pages/video_player/routes';
+import { taskDetailRoutes } from '@/pages/works/detail_routes';
 import { photoResultRoutes } from '@/pages/works/photo_routes';
 import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
@@ -26,6 +28,7 @@ export const pageBuilders: RouteBuilders = {
   ...accountRoutes,
   ...privacyRoutes,
   ...devRoutes,
+  ...mineRoutes,
   ...feedsRoutes,
   ...activityRoutes,
   ...foldersRoutes,
@@ -39,4 +42,5 @@ export const pageBuilders: RouteBuilders = {
   ...aiPortraitRoutes,
   ...photoResultRoutes,
   ...worksRoutes,
+  ...taskDetailRoutes,
 };

@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
-import { type DevApp, type DevState, type FormBody, fail, intField, ok, page, parseForm, sendEnvelope } from '../core';
+import { absoluteUrl, profileOf } from '../payloads/account';
+import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
-import { appConfigs, seedMessages, type SeedMessage, upgrade } from '../seed/account';
+import { appConfigs, upgrade } from '../seed/account';
 
 /** The code every SMS request "sends" on the dev server. */
 export const DEV_SMS_CODE = '246810';
 export const APP_KEY = 'kelo-android';
+export { DEV_AD_SLOT_ID } from '../seed/mine';
 
 // The development signing pieces, read from the same variables and with the same defaults as the build.
 export const devSignPieces = (): string[] => [
@@ -24,9 +26,6 @@ export const DEV_WECHAT_BOUND_CODE = 'dev-wechat-bound';
 interface AccountState {
   /** Phone -> the code sent last and when. */
   codes: Map<string, { code: string; sentAt: number }>;
-  messages: SeedMessage[];
-  /** User id -> the day's sign-in and ad state. */
-  welfare: Map<number, { signed: boolean; adsWatched: number }>;
   /** WeChat bind keys waiting for a phone -> the WeChat code they came from. */
   bindKeys: Map<string, string>;
   /** WeChat code (it stands for the WeChat account here) -> the user it is tied to. */
@@ -34,7 +33,6 @@ interface AccountState {
   nextId: number;
 }
 
-const AD_TOTAL = 5;
 /** The version check's path on the operator's second server. */
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
 
@@ -42,21 +40,13 @@ export function register(app: DevApp): void {
   const state = () =>
     app.feature<AccountState>('account', () => ({
       codes: new Map(),
-      messages: seedMessages(app.seed.users),
-      welfare: new Map(),
       bindKeys: new Map(),
       wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
       nextId: 2001,
     }));
   const field = (body: FormBody, key: string) => body.get(key) ?? '';
   const userByPhone = (phone: string) => app.seed.users.find((u) => u.phone === phone);
-  const absolute = (url: unknown) => (typeof url === 'string' && url.startsWith('/') ? `${app.baseUrl()}${url}` : url);
-  const profileOf = (user: SeedUser) => ({ ...user.profile, AvatarUrl: absolute(user.profile.AvatarUrl) });
-  const welfareOf = (user: SeedUser) => {
-    const w = state().welfare;
-    if (!w.has(user.id)) w.set(user.id, { signed: false, adsWatched: 0 });
-    return w.get(user.id)!;
-  };
+  const absolute = (url: unknown) => absoluteUrl(app, url);
   // The reason a code is refused, or undefined for the valid code sent last (which is used up then).
   const takeCode = (phone: string, vcode: string): string | undefined => {
     const sent = state().codes.get(phone);
@@ -97,7 +87,7 @@ export function register(app: DevApp): void {
     return ok({ token: user.token });
   });
 
-  app.authed('getUserInfo', (user) => ok(profileOf(user)));
+  app.authed('getUserInfo', (user) => ok(profileOf(app, user)));
 
   app.post('register', (body) => {
     const phone = field(body, 'phone');
@@ -137,20 +127,6 @@ export function register(app: DevApp): void {
     return ok(null);
   });
 
-  app.authed('modify_username', (user, body) => {
-    const name = field(body, 'name').trim();
-    if (name === '') return fail('请输入昵称');
-    user.profile.Name = name;
-    return ok(null);
-  });
-
-  app.authed('upload_avatar', (user, body) => {
-    const file = body.files.get('file');
-    if (!file) return fail('请选择图片');
-    user.profile.AvatarUrl = `/dev/images/avatar/${user.id}-${file.filename}?w=128&h=128`;
-    return ok({ url: absolute(user.profile.AvatarUrl) });
-  });
-
   // WeChat sign-in: the code stands for the WeChat account. A tied account signs in at once; any other
   // gets a bind key and needs a phone, after which it is tied to that phone's user.
   app.post('auth/wechatLogin', (body) => {
@@ -178,41 +154,6 @@ export function register(app: DevApp): void {
   app.post('auth/wechatLoginBind', bind);
   app.post('auth/appleLoginBind', bind);
 
-  app.authed('user/getUserInfoForUpdate', (user) => ok(profileOf(user)));
-  app.authed('task/getTaskStatus', (user) => ok({ SignIn: welfareOf(user).signed, Invite: false, Publish: false }));
-  const modify = (key: string, profileKey: string, asInt = false) =>
-    app.authed(key, (user, body) => {
-      user.profile[profileKey] = asInt
-        ? intField(body, profileKey.toLowerCase(), 0)
-        : field(body, profileKey.toLowerCase());
-      return ok(null);
-    });
-  modify('user/modifyArea', 'Area');
-  modify('user/modifyBirthday', 'Birthday');
-  modify('user/modifyGender', 'Gender', true);
-  modify('user/modifyIntro', 'Intro');
-
-  // Welfare: the daily sign-in and the rewarded videos.
-  app.authed('ios_sign', (user) => {
-    const w = welfareOf(user);
-    if (w.signed) return fail('今日已签到');
-    w.signed = true;
-    user.profile.Score = Number(user.profile.Score ?? 0) + 5;
-    return ok(null);
-  });
-  app.authed('get_ios_sign_state', (user) =>
-    ok({ adWatchScore: 2, recommendScore: 10, signScore: 5, signState: !welfareOf(user).signed, workScore: 1 }),
-  );
-  app.authed('get_ad_count', (user) => ok({ remain: AD_TOTAL - welfareOf(user).adsWatched, total: AD_TOTAL }));
-  app.authed('finish_ad', (user, body) => {
-    const w = welfareOf(user);
-    if (body.get('ad_position_id') !== '953027136') return fail('广告位错误');
-    if (w.adsWatched >= AD_TOTAL) return fail('广告次数已用完');
-    w.adsWatched += 1;
-    user.profile.Score = Number(user.profile.Score ?? 0) + 2;
-    return ok(null);
-  });
-
   app.post('app/getAppConfigs', () => {
     const cfg = {
       ...appConfigs,
@@ -231,29 +172,6 @@ export function register(app: DevApp): void {
     if (app.state.requests.length > 200) app.state.requests.shift();
     if (body.get('lumo2platform') !== 'and') return sendEnvelope(reply, fail('不支持的平台'));
     return sendEnvelope(reply, ok(upgrade));
-  });
-
-  const mine = (user: SeedUser) => state().messages.filter((m) => m.TargetUserId === user.id);
-  app.authed('user_message/getUserMessageUnreadCount', (user) => {
-    const list = mine(user);
-    return ok(
-      [1, 2, 3, 4, 5].map((type) => ({ Type: type, Count: list.filter((m) => m.Type === type && !m.IsRead).length })),
-    );
-  });
-  app.authed('user_message/getUserMessageList', (user, body) => {
-    const type = intField(body, 'type', 1);
-    const items = mine(user).filter((m) => m.Type === type);
-    for (const m of items) m.IsRead = true;
-    const p = page(
-      items.map(({ IsRead: _read, ...m }) => ({
-        ...m,
-        AvatarUrl: absolute(m.AvatarUrl),
-        CoverImgUrl: absolute(m.CoverImgUrl),
-      })),
-      intField(body, 'page', 1),
-      intField(body, 'page_size', 20),
-    );
-    return ok(p);
   });
 }
 

@@ -12,7 +12,10 @@ import {
   REJECTED_WORDS,
   scoreConfigSeed,
   templateSeed,
+  UNREADABLE_PICTURE_ERROR,
+  UNREADABLE_PICTURE_SIZE,
 } from '../seed/drawing';
+import { pictureSize } from '../images';
 
 /** Address of the fake outside image check (same host, as the build settings point there in development). */
 export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
@@ -349,6 +352,10 @@ export function register(app: DevApp): void {
     const bytes = Buffer.from(body.get('image') ?? '', 'base64');
     if (bytes.length === 0) return fail('图片解析失败');
     if (isMarkedPicture(bytes)) return fail('图片审核不通过');
+    const size = pictureSize(bytes);
+    if (size?.width === UNREADABLE_PICTURE_SIZE.width && size.height === UNREADABLE_PICTURE_SIZE.height) {
+      return ok(JSON.stringify({ status: 1, error: UNREADABLE_PICTURE_ERROR, data: null }));
+    }
     const n = bytes.length % 3;
     const en = [
       'a quiet lake at dawn, mist, soft light',

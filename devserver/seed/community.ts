@@ -174,7 +174,7 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     gender: i % 3,
     phone: `1390000${String(2001 + i)}`,
   }));
-  const base: CommunityUser[] = signInUsers.map((u, i) => ({
+  const signIn = (u: { uuid: string; name: string }, i: number): CommunityUser => ({
     uuid: u.uuid,
     name: u.name,
     level: i === 0 ? 4 : 1,
@@ -183,9 +183,13 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     area: '上海',
     gender: (i % 2) + 1,
     phone: '',
-  }));
-  const users = [...base, ...extra];
-  const uu = (i: number) => (users[i % users.length] as CommunityUser).uuid;
+  });
+  // The first three sign-in users lead the list the seed data is laid out on; later ones follow the others.
+  const base = signInUsers.slice(0, 3).map(signIn);
+  const later = signInUsers.slice(3).map((u, i) => signIn(u, i + 3));
+  const layout = [...base, ...extra];
+  const users = [...layout, ...later];
+  const uu = (i: number) => (layout[i % layout.length] as CommunityUser).uuid;
 
   const follows: [string, string][] = [
     [uu(0), uu(3)],
@@ -198,6 +202,10 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     [uu(6), uu(3)],
     [uu(7), uu(3)],
   ];
+  // Each later sign-in user follows two users, one of whom follows back.
+  for (const u of later) {
+    follows.push([u.uuid, uu(6)], [uu(6), u.uuid], [u.uuid, uu(7)]);
+  }
 
   const activities: SeedActivity[] = [
     {
@@ -304,13 +312,13 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
   ];
 
   // Works of the later activities continue the numbering of the works.
-  const later = ['act-daily-ended', 'act-daily-no-end', 'act-contest-no-end', 'act-theme-running'];
+  const laterActivities = ['act-daily-ended', 'act-daily-no-end', 'act-contest-no-end', 'act-theme-running'];
   const works: SeedWork[] = [
-    ...Array.from({ length: 36 }, (_, i) => seedWork(users, i)),
-    ...Array.from({ length: later.length * 3 }, (_, k) => ({
-      ...seedWork(users, 36 + k),
+    ...Array.from({ length: 36 }, (_, i) => seedWork(layout, i)),
+    ...Array.from({ length: laterActivities.length * 3 }, (_, k) => ({
+      ...seedWork(layout, 36 + k),
       name: `活动作品${k + 1}`,
-      activity: later[k % later.length],
+      activity: laterActivities[k % laterActivities.length],
       checkStatus: 1,
     })),
   ];
@@ -326,8 +334,8 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
       images: 1 + (i % 3),
       coverRatioType: i % 3,
       hoursAgo: i * 4 + 2,
-      likes: users.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
-      collects: users.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
+      likes: layout.filter((_, j) => (i + j) % 3 === 0).map((u) => u.uuid),
+      collects: layout.filter((_, j) => (i + j) % 6 === 0).map((u) => u.uuid),
       pinTime: i === 6 ? 1 : 0,
     });
   }

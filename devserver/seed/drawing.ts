@@ -20,6 +20,10 @@ export const hasRejectedWord = (text: string): boolean =>
 export const IMAGE_REJECT_MARKER = 'MOYAO-REJECT';
 
 /** Largest accepted upload, in bytes (the upload box promises 10 MB). */
+/** The picture "image2txt" cannot read words from: one of exactly this size answers an error reply. */
+export const UNREADABLE_PICTURE_SIZE = { width: 40, height: 40 } as const;
+export const UNREADABLE_PICTURE_ERROR = '未能识别图片内容';
+
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 type Img = (name: string, w?: number, h?: number) => string;

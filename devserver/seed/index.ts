@@ -71,6 +71,9 @@ export function createSeed(): Seed {
       seedUser(1001, '墨遥小画家', '13800000001'),
       seedUser(1002, '星河画师', '13800000002'),
       seedUser(1003, '青山绘梦', '13800000003'),
+      // Users of the browser tests of the user's own area, each owned by one test.
+      seedUser(1004, '云帆', '13800000004'),
+      seedUser(1005, '晴川', '13800000005'),
     ],
     extra: {},
   };

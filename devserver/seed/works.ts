@@ -44,6 +44,8 @@ export interface DevTask {
   polled?: PolledKind;
   /** How often its status was read since the seed was made. */
   reads?: number;
+  /** The readings a polled task takes to end (`POLLED_STEPS` when absent). */
+  polledSteps?: number;
 }
 
 /** A seeded task that moves one step each time its status is read: it ends finished, or failed. */
@@ -140,6 +142,10 @@ interface TaskSeed {
   /** A finished picture whose thumbnail is black. */
   black?: boolean;
   polled?: PolledKind;
+  /** The readings a polled task takes to end (`POLLED_STEPS` when absent). */
+  polledSteps?: number;
+  /** Drawn from someone's work (a same-style copy): redrawn on the server, never published. */
+  copied?: boolean;
 }
 
 const TASK_SEEDS: TaskSeed[] = [
@@ -204,6 +210,62 @@ const TASK_SEEDS: TaskSeed[] = [
   { status: 2, prompt: '沙漠中的玻璃城堡', ratio: 0, res: 0, polled: 'fails' },
 ];
 
+const control = (Id: number, ControlProcessor: string, ControlModel: string, ControlMode = 0) => ({
+  Id,
+  ControlProcessor,
+  ControlModel,
+  Weight: 0.8,
+  GuidanceStart: 0,
+  GuidanceEnd: 1,
+  ControlMode,
+});
+
+/**
+ * More tasks of every kind the detail pages tell apart, listed after the ones above (the last first): copies of
+ * someone's work, a new magic avatar, the other control types, an inverted lighting-words task and a model of
+ * the drawing configuration.
+ */
+const MORE_TASK_SEEDS: TaskSeed[] = [
+  { status: 1, prompt: '同款：月下竹林', ratio: 1, res: 2, copied: true },
+  { status: 3, prompt: '同款：秋日枫叶', ratio: 0, res: 1, copied: true },
+  {
+    status: 1,
+    prompt: '新魔法头像',
+    ratio: 2,
+    res: 1,
+    engine: 'AiMagicFaceEngine',
+    control: control(41, 'lineart', 'control_v11p_sd15_lineart.pth'),
+  },
+  { status: 1, prompt: '客厅的深度重绘', ratio: 0, res: 2, control: control(42, 'depth_leres++', 'control_depth.pth') },
+  {
+    status: 1,
+    prompt: '现代风格的卧室',
+    ratio: 0,
+    res: 2,
+    control: control(43, 'oneformer_ade20k', 'control_seg.pth'),
+  },
+  { status: 1, prompt: '海边的日落背景', ratio: 1, res: 1, control: control(44, 'none', 'control_v11e_sd15_ip2p.pth') },
+  {
+    status: 1,
+    prompt: '反色的光影字',
+    ratio: 2,
+    res: 2,
+    control: control(45, 'none', 'control_v1u_sd15_illumination.safetensors', 1),
+  },
+  // Read by the works list and by its detail page at once, so it takes longer to end.
+  { status: 0, prompt: '晨雾中的白鹤', ratio: 1, res: 1, polled: 'finishes', polledSteps: 6 },
+  {
+    status: 1,
+    prompt: '樱花树下的动漫少女',
+    ratio: 4,
+    res: 3,
+    steps: 60,
+    engine: 'sdxl_engine',
+    style: 'anime_cn',
+    subStyle: 'anime_cn_fresh',
+  },
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A server time text "YYYY-MM-DD HH:mm:ss" (UTC with a trailing Z for submitted tasks). */
@@ -250,7 +312,7 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
     InitStrength: s.init ? 0.6 : 0,
     IsLastLayerSkip: false,
     SubStyle: s.subStyle ?? '',
-    CopyFromWork: 0,
+    CopyFromWork: s.copied ? 77 : 0,
     ResLevel: s.res,
     ControlParams: s.control ? JSON.stringify({ ...s.control, ControlImage: img(`control/${uuid}`, 512, 512) }) : '',
     EnableMix: s.mix ?? false,
@@ -373,6 +435,24 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
   const mine = state.tasks.filter((t) => t.userId === user.id);
   for (const t of mine.slice(0, 2)) t.folderId = folderBase + 1;
   for (const t of mine.slice(6, 7)) t.folderId = folderBase + 2;
+  // Older than the tasks above, so the lists show them last.
+  const more = MORE_TASK_SEEDS.map((s, i): DevTask => {
+    const id = user.id * 100 + 65 + i;
+    const uuid = `task-${user.id}-m${i + 1}`;
+    const created = `2024-04-${pad(1 + i)} 09:00:00`;
+    const detail = detailOf(img, id, uuid, s, created);
+    return {
+      id,
+      uuid,
+      userId: user.id,
+      status: s.status,
+      detail,
+      reads: 0,
+      polled: s.polled,
+      polledSteps: s.polledSteps,
+    };
+  });
+  state.tasks.splice(state.tasks.indexOf(mine[0]!), 0, ...more);
   GIF_SEEDS.forEach((g, i) => {
     if (g.polled && index === 0) return;
     const id = user.id * 100 + 80 + i;
@@ -541,7 +621,7 @@ export function submitGifTask(
 /** The status of a task now: submitted tasks move with time, seeded ones keep theirs. */
 export function taskStatus(task: DevTask, now = Date.now()): { status: number; progress: number; position: number } {
   if (task.cancelled) return { status: 3, progress: 0, position: 0 };
-  if (task.polled !== undefined) return polledStatus(task.polled, task.reads ?? 0);
+  if (task.polled !== undefined) return polledStatus(task.polled, task.reads ?? 0, task.polledSteps);
   if (task.submittedAt === undefined) {
     return {
       status: task.status,
@@ -562,11 +642,14 @@ export function taskStatus(task: DevTask, now = Date.now()): { status: number; p
 }
 
 /** A polled task's status after `reads` readings: a "fails" task starts rendering, a "finishes" one queued. */
-export function polledStatus(kind: PolledKind, reads: number): { status: number; progress: number; position: number } {
-  if (reads >= POLLED_STEPS) return kind === 'fails' ? { status: 3, progress: 0, position: 0 } : DONE;
-  if (kind === 'finishes' && reads < POLLED_STEPS / 2)
-    return { status: 0, progress: 0, position: POLLED_STEPS / 2 - reads };
-  return { status: 2, progress: Math.round((100 * (reads + 1)) / (POLLED_STEPS + 1)), position: 0 };
+export function polledStatus(
+  kind: PolledKind,
+  reads: number,
+  steps = POLLED_STEPS,
+): { status: number; progress: number; position: number } {
+  if (reads >= steps) return kind === 'fails' ? { status: 3, progress: 0, position: 0 } : DONE;
+  if (kind === 'finishes' && reads < steps / 2) return { status: 0, progress: 0, position: steps / 2 - reads };
+  return { status: 2, progress: Math.round((100 * (reads + 1)) / (steps + 1)), position: 0 };
 }
 
 const DONE = { status: 1, progress: 100, position: 0 };

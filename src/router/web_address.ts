@@ -26,7 +26,14 @@ function pageOrigin(): string | undefined {
 export function trustedWebHosts(): string[] {
   const s = buildSettings();
   const hosts = new Set<string>();
-  for (const u of [s.portalUrl, s.appServerUrl, s.versionServerUrl, s.noticeHostUrl, s.mobileWebUrl]) {
+  for (const u of [
+    s.portalUrl,
+    s.appServerUrl,
+    s.versionServerUrl,
+    s.noticeHostUrl,
+    s.mobileWebUrl,
+    s.feedbackBoardUrl,
+  ]) {
     const url = parse(resolveServerUrl(u));
     if (url) hosts.add(url.hostname.toLowerCase());
   }

@@ -10,4 +10,5 @@ afterEach(() => {
   reset('@/platform/analytics', 'setAnalyticsServiceForTesting');
   reset('@/platform/wechat', 'setWechatServiceForTesting');
   reset('@/platform/push', 'setPushServiceForTesting');
+  reset('@/platform/ads', 'setRewardVideoServiceForTesting');
 });

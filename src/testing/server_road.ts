@@ -1,7 +1,7 @@
 // Test support: the server road against the dev server started in-process. Used by tests only.
 import type { AxiosAdapter } from 'axios';
 
-import { devSignPieces } from '../../devserver/routes/account';
+import { DEV_AD_SLOT_ID, devSignPieces } from '../../devserver/routes/account';
 import { createDevServer, type DevServer } from '../../devserver/server';
 import { ProviderContainer } from '@/provider';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
@@ -57,6 +57,7 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     appServerUrl: server.url,
     versionServerUrl: server.url,
     smsSignPieces: devSignPieces(),
+    pangleAdSlotId: DEV_AD_SLOT_ID,
   });
   HttpUtil.instance.configure({
     serverUrl: server.url,

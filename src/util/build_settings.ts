@@ -19,6 +19,17 @@ export interface BuildSettings {
   readonly jpushAppKey: string;
   readonly umengAppKey: string;
   readonly pangleAppId: string;
+  /** The rewarded-video ad slot (nine digits), also sent as `ad_position_id`. */
+  readonly pangleAdSlotId: string;
+  /** The service's web site (invitation links). */
+  readonly webSiteUrl: string;
+  /** The service's page on the hosted user-feedback board. */
+  readonly feedbackBoardUrl: string;
+  /** The customer-service link and the three articles of the official account, opened outside the app. */
+  readonly customerServiceUrl: string;
+  readonly bigVipArticleUrl: string;
+  readonly officialAccountArticleUrl: string;
+  readonly userGroupArticleUrl: string;
   /** The pieces of the SMS-code signing secret; never logged or shown. */
   readonly smsSignPieces: readonly string[];
   /** The build number. */
@@ -45,6 +56,13 @@ const TEXT_KEYS = [
   'jpushAppKey',
   'umengAppKey',
   'pangleAppId',
+  'pangleAdSlotId',
+  'webSiteUrl',
+  'feedbackBoardUrl',
+  'customerServiceUrl',
+  'bigVipArticleUrl',
+  'officialAccountArticleUrl',
+  'userGroupArticleUrl',
   'appBuild',
 ] as const;
 

@@ -18,8 +18,14 @@ import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import type { RequestApi } from './request_api';
-import { appleLoginBind, resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from './login_api';
+import type { RequestApi } from '@/app/api/request_api';
+import {
+  appleLoginBind,
+  resetPassword,
+  sendMobileCode,
+  sendWeixinLoginCode,
+  wechatLoginBind,
+} from '@/app/api/login_api';
 import {
   getMyTaskStatus,
   getUserInfoForUpdate,
@@ -27,8 +33,8 @@ import {
   modifyBirthday,
   modifyGender,
   modifyIntro,
-} from './mine_userinfo_api';
-import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from './person_page_api';
+} from '@/app/api/mine_userinfo_api';
+import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import {
   appCheckAppVersionUpdate,
   finishAd,
@@ -44,8 +50,8 @@ import {
   signin,
   unregister,
   uploadUserAvatar,
-} from './account_api';
-import { getNotifyStatistics, getUserMessageList } from './message_api';
+} from '@/app/api/account_api';
+import { getNotifyStatistics, getUserMessageList } from '@/app/api/message_api';
 
 // The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
 jest.mock('expo-crypto', () => ({
@@ -491,7 +497,7 @@ describe('account, welfare and configuration calls', () => {
     const api = road.api();
     const counts = await getNotifyStatistics(api);
     expect(counts.map((c) => [c.type, c.count])).toEqual([
-      [1, 1],
+      [1, 2],
       [2, 2],
       [3, 2],
       [4, 2],

@@ -8,8 +8,8 @@ import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { AdCountModel, SignState } from '@/app/models/base/sign_state';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { FormatException } from '@/app/models/json_limits';
-import { ignoreData, keepData, textOf } from './parse';
-import { MultipartForm, RequestApi } from './request_api';
+import { ignoreData, keepData, textOf } from '@/app/api/parse';
+import { MultipartForm, RequestApi } from '@/app/api/request_api';
 
 /** The registration form as the registration page gathers it. */
 export interface RegisterParams {
@@ -23,7 +23,6 @@ export interface RegisterParams {
 export type UploadImage = Blob | { readonly uri: string };
 
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
-export const AD_POSITION_ID = '953027136';
 
 /** A fresh upload file name: 24 random letters and digits and the suffix. */
 export const uploadFileName = (suffix: '.jpg' | '.gif'): string => generateRandomString() + suffix;
@@ -104,7 +103,7 @@ export function getAdCount(api: RequestApi): Promise<AdCountModel> {
 
 export async function finishAd(api: RequestApi): Promise<void> {
   await api.lumoRequest('finish_ad', ignoreData, {
-    params: { token: api.token, ad_position_id: AD_POSITION_ID },
+    params: { token: api.token, ad_position_id: buildSettings().pangleAdSlotId },
   });
 }
 

@@ -1,7 +1,7 @@
 import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
 import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
-import { keepData } from './parse';
-import { RequestApi } from './request_api';
+import { keepData } from '@/app/api/parse';
+import { RequestApi } from '@/app/api/request_api';
 
 export function getUserInfoForUpdate(api: RequestApi): Promise<GetUserInfoForUpdateModel> {
   return api.lumoRequest('user/getUserInfoForUpdate', (d) => GetUserInfoForUpdateModel.fromJson(d), {
@@ -10,7 +10,7 @@ export function getUserInfoForUpdate(api: RequestApi): Promise<GetUserInfoForUpd
 }
 
 export function getMyTaskStatus(api: RequestApi): Promise<MyTaskStatusModel> {
-  return api.lumoRequest('task/getTaskStatus', (d) => MyTaskStatusModel.fromReply(d), {
+  return api.lumoRequest('task/getTaskStatus', (d) => MyTaskStatusModel.fromJson(d), {
     params: { token: api.token },
   });
 }

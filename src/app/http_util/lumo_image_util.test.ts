@@ -5,6 +5,7 @@ import { AppError } from './app_error';
 import { ProviderContainer } from '@/provider';
 import { decodeToRgba } from '@/util/image_decoder';
 import {
+  BLACK_CHECK_TIMEOUT_MS,
   checkImgIsBlackProvider,
   downloadGifByUrl,
   downloadImageByUrl,
@@ -111,6 +112,23 @@ describe('resizeImageByUrl', () => {
   ])('gives false when %s', async (_name, arrange) => {
     arrange();
     await expect(resizeImageByUrl('https://img.example.com/x.png')).resolves.toBe(false);
+  });
+
+  it('gives false once a download has hung for the time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      mockGet.mockReturnValue(new Promise(() => undefined));
+      const result = resizeImageByUrl('https://img.example.com/slow.png');
+      await jest.advanceTimersByTimeAsync(BLACK_CHECK_TIMEOUT_MS - 1);
+      let settled = false;
+      void result.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('is one future holder per picture address', async () => {

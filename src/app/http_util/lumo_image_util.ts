@@ -111,12 +111,25 @@ export function hasRgbValueGreaterThanTen(rgba: Uint8Array): boolean {
   return true;
 }
 
-/** Whether the picture at the address is black; any failure (network, decoding) gives false. */
+/** How long the black check waits for the picture before it counts the picture as not black. */
+export const BLACK_CHECK_TIMEOUT_MS = 5000;
+
+/**
+ * Whether the picture at the address is black; any failure (network, decoding) gives false, and so does a
+ * check that has not ended within `BLACK_CHECK_TIMEOUT_MS`.
+ */
 export async function resizeImageByUrl(url: string): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), BLACK_CHECK_TIMEOUT_MS);
+  });
+  const check = (async () => hasRgbValueGreaterThanTen(await decodeToRgba(await fetchPictureBytes(url))))().catch(
+    () => false,
+  );
   try {
-    return hasRgbValueGreaterThanTen(await decodeToRgba(await fetchPictureBytes(url)));
-  } catch {
-    return false;
+    return await Promise.race([check, timeout]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

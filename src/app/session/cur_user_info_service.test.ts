@@ -102,7 +102,7 @@ describe('common parameters', () => {
 });
 
 describe('log-out', () => {
-  it('clears the session, the stored user, its settings and the token, and no later request carries it', async () => {
+  it('clears the session, the stored user and the token, and no later request carries it', async () => {
     const user = seedUser();
     session().updateUser(user);
     road.container.read(appNotifyAcceptServiceProvider);
@@ -112,7 +112,6 @@ describe('log-out', () => {
     expect(road.container.read(curUserInfoServiceProvider)).toBeUndefined();
     expect(road.container.read(isLoginProvider)).toBe(false);
     expect(stores.prefs.has(USER_INFO_KEY)).toBe(false);
-    expect(stores.prefs.has(APP_SETTINGS_KEY + user.userUuid)).toBe(false);
     expect(stores.secrets.has(USER_TOKEN_SECURE_KEY)).toBe(false);
     const after = await echoPairs();
     expect(after).not.toHaveProperty('token');
@@ -147,6 +146,19 @@ describe('log-out', () => {
 });
 
 describe('per-user settings', () => {
+  it('survive a log-out and come back when the same user signs in again', async () => {
+    const user = seedUser();
+    session().updateUser(user);
+    const accept = () => road.container.read(appNotifyAcceptServiceProvider.notifier);
+    accept().update(road.container.read(appNotifyAcceptServiceProvider).copyWith({ showNotifyBadge: false }));
+    session().logout();
+    expect(road.container.read(appNotifyAcceptServiceProvider).showNotifyBadge).toBeUndefined();
+    await road.storage.flush();
+    expect(JSON.parse(stores.prefs.get(APP_SETTINGS_KEY + user.userUuid)!).showNotifyBadge).toBe(false);
+    session().updateUser(user);
+    expect(road.container.read(appNotifyAcceptServiceProvider).showNotifyBadge).toBe(false);
+  });
+
   it.each([
     ['watched by a screen', true],
     ['read again later', false],

@@ -1,12 +1,15 @@
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
-import type { AdCountModel } from '@/app/models/base/sign_state';
+import { AdCountModel } from '@/app/models/base/sign_state';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { getAdCount } from '@/app/api/account_api';
 
-/** The day's rewarded-video counters. */
+/** The day's rewarded-video counters; nobody signed in has none (and nothing is asked for). */
 export class AdCount extends AsyncNotifier<AdCountModel> {
   build(): Promise<AdCountModel> {
+    // A request without a session would only lead to the log-in page (a page may still watch at log-out).
+    if (this.ref.read(curTokenServiceProvider) === undefined) return Promise.resolve(new AdCountModel());
     return getAdCount(this.ref.read(appApiProvider));
   }
 

@@ -17,7 +17,9 @@ export class AppNotifyAcceptService extends Notifier<AppSettingsModel> {
 
   update(settings: AppSettingsModel): void {
     this.state = settings;
-    AppStorage.instance.appSettings = settings;
+    // Stored under the signed-in user's key; without a stored user nothing is written.
+    const storage = AppStorage.maybeInstance;
+    if (storage) storage.appSettings = settings;
   }
 }
 

@@ -7,9 +7,9 @@ import {
   TOKEN_KEY,
   USER_INFO_KEY,
   USER_TOKEN_SECURE_KEY,
-} from './app_storage';
-import { memoryBackend, Preferences } from './preferences';
-import { loadSecretStore, memorySecretBackend } from './secure_token_store';
+} from '@/app/store/app_storage';
+import { memoryBackend, Preferences } from '@/app/store/preferences';
+import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
 
 /** The device's stores; opening them again is a restart of the app. */
 const device = () => ({ prefs: new Map<string, string>(), secrets: new Map<string, string>() });
@@ -44,7 +44,7 @@ describe('AppStorage', () => {
     expect(d.secrets.get(USER_TOKEN_SECURE_KEY)).toBe('tok-a');
   });
 
-  it("creates a user's settings on first read and removes only the leaving user's key", async () => {
+  it("creates a user's settings on first read and keeps every user's settings across a log-out", async () => {
     const d = device();
     const s = await open(d);
     s.userInfo = new UserInfoModel({ userUuid: 'b', token: 't' });
@@ -56,8 +56,10 @@ describe('AppStorage', () => {
     s.clearUser();
     await s.flush();
     expect([s.userInfo, s.appSettings]).toEqual([undefined, undefined]);
-    expect([...d.prefs.keys()]).toEqual([`${APP_SETTINGS_KEY}b`]);
+    expect([...d.prefs.keys()].sort()).toEqual([`${APP_SETTINGS_KEY}a`, `${APP_SETTINGS_KEY}b`]);
     expect(d.secrets.size).toBe(0);
+    s.userInfo = new UserInfoModel({ userUuid: 'b', token: 't2' });
+    expect(s.appSettings?.showNotifyBadge).toBe(false);
   });
 
   it('keys the settings of a user without a uuid by "null"; with no user a change is not stored', async () => {
@@ -73,7 +75,13 @@ describe('AppStorage', () => {
   it('reads the bearer token that something else stored under "app.token.key"', async () => {
     const d = device();
     d.prefs.set(TOKEN_KEY, 'bearer-x');
-    expect((await open(d)).token).toBe('bearer-x');
+    const s = await open(d);
+    expect(s.token).toBe('bearer-x');
+    // Log-out leaves no token behind.
+    s.clearUser();
+    await s.flush();
+    expect(s.token).toBe('');
+    expect(d.prefs.has(TOKEN_KEY)).toBe(false);
   });
 
   it('an unreadable stored user fails the read', async () => {

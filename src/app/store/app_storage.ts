@@ -1,7 +1,7 @@
 import { AppSettingsModel } from '@/app/models/base/app_settings_model';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
-import type { Preferences } from './preferences';
-import type { SecretStore } from './secure_token_store';
+import type { Preferences } from '@/app/store/preferences';
+import type { SecretStore } from '@/app/store/secure_token_store';
 
 export const USER_INFO_KEY = 'app.user.info.key';
 export const TOKEN_KEY = 'app.token.key';
@@ -75,10 +75,10 @@ export class AppStorage {
     else void this.secrets.remove(USER_TOKEN_SECURE_KEY);
   }
 
+  /** Log-out: the user and every stored token go; each user's own settings stay for their next sign-in. */
   clearUser(): void {
-    const user = this.safeUser();
-    if (user) void this.prefs.remove(settingsKey(user));
     void this.prefs.remove(USER_INFO_KEY);
+    void this.prefs.remove(TOKEN_KEY);
     void this.secrets.remove(USER_TOKEN_SECURE_KEY);
     this.cachedUser = undefined;
   }
@@ -105,7 +105,7 @@ export class AppStorage {
     void this.prefs.setObj(settingsKey(user), settings.toJson());
   }
 
-  /** The bearer token under "app.token.key", or ''; the client never writes it. */
+  /** The bearer token under "app.token.key", or ''; the client never writes it and removes it at log-out. */
   get token(): string {
     return this.prefs.getString(TOKEN_KEY) ?? '';
   }

@@ -11,3 +11,6 @@ export { countDownProvider, isCountingDownProvider, CountDown, IsCountingDown, c
 export { useCodeCountdown, type CodeCountdown } from './use_code_countdown';
 export { newPwdProvider, vCodeProvider, NewPwd, VCode } from './reset_password_state';
 export { updateUserinfo } from './after_sign_in';
+export { showFailNotice, showSuccessNotice } from './fail_notice';
+export { CodeButton } from './code_button';
+export { TextHolder } from './text_holder';

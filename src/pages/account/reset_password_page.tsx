@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { appApiProvider } from '@/app/api';
 import { useRead, useWatch } from '@/provider';
@@ -9,7 +9,6 @@ import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from './account_nav';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
 import { CodeButton } from './code_button';
-import { isCountingDownProvider } from './count_down';
 import { showFailNotice, showSuccessNotice } from './fail_notice';
 import { resetPasswordPhoneProvider } from './login_state';
 import { newPwdProvider, vCodeProvider } from './reset_password_state';
@@ -26,8 +25,6 @@ export function ResetPasswordPage() {
   const vcode = useWatch(vCodeProvider);
   const newPwd = useWatch(newPwdProvider);
   const countdown = useCodeCountdown();
-  const sending = useRef(false);
-  const [sendingCode, setSendingCode] = useState(false);
   const submitting = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -37,23 +34,8 @@ export function ResetPasswordPage() {
     };
   }, []);
 
-  const sendCode = async () => {
-    if (read(isCountingDownProvider) || sending.current) return;
-    sending.current = true;
-    setSendingCode(true);
-    try {
-      await sendMobileCode(read(appApiProvider), read(resetPasswordPhoneProvider));
-      if (!mounted.current) return;
-      countdown.start();
-      // This page sent the request itself: the first second is already gone.
-      countdown.tickNow();
-    } catch (e) {
-      showFailNotice(e);
-    } finally {
-      sending.current = false;
-      if (mounted.current) setSendingCode(false);
-    }
-  };
+  const sendCode = () =>
+    countdown.requestCode(() => sendMobileCode(read(appApiProvider), read(resetPasswordPhoneProvider)));
 
   const modifyPassword = async () => {
     if (submitting.current) return;
@@ -100,7 +82,7 @@ export function ResetPasswordPage() {
           <CodeButton
             label={countdown.label}
             disabled={countdown.counting}
-            busy={sendingCode}
+            busy={countdown.sending}
             onPress={() => void sendCode()}
           />
         }

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { codeButtonLabel, countDownProvider, isCountingDownProvider } from './count_down';
+import { showFailNotice } from './fail_notice';
 
 export interface CodeCountdown {
   readonly counting: boolean;
@@ -10,6 +11,13 @@ export interface CodeCountdown {
   start(): void;
   /** One extra tick at once (the pages that send the request themselves start at 59). */
   tickNow(): void;
+  /** A code request of this page is running. */
+  readonly sending: boolean;
+  /**
+   * Sends a code request once (nothing while counting or while one runs); on success the countdown starts at
+   * 59, on failure the reason shows and nothing starts.
+   */
+  requestCode(send: () => Promise<unknown>): Promise<void>;
 }
 
 /** A code page's side of the countdown: a 1-second timer of its own while counting, stopped on close. */
@@ -38,5 +46,35 @@ export function useCodeCountdown(): CodeCountdown {
     [container],
   );
 
-  return { counting, label: codeButtonLabel(counting, count), start, tickNow };
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const requestCode = useCallback(
+    async (send: () => Promise<unknown>) => {
+      if (container.read(isCountingDownProvider) || inFlight.current) return;
+      inFlight.current = true;
+      setSending(true);
+      try {
+        await send();
+        if (!mounted.current) return;
+        start();
+        // The page sent the request itself: the first second is already gone.
+        tickNow();
+      } catch (e) {
+        showFailNotice(e);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setSending(false);
+      }
+    },
+    [container, start, tickNow],
+  );
+
+  return { counting, label: codeButtonLabel(counting, count), start, tickNow, sending, requestCode };
 }

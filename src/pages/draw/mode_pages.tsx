@@ -11,9 +11,7 @@ import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../ai_cre
 export { DrawByTextPage } from './draw_by_text/draw_by_text_page';
 
 /** The style-mix page ("文生图" of the AI-create page, "混合模型" of the draw page). */
-export function DrawByMixPage() {
-  return <TabPlaceholder name="DrawByMixPage" title="文生图" />;
-}
+export { DrawByMixPage } from './draw_by_mix/draw_by_mix_page';
 
 /** The image-to-image page: its control follows the selected creation tab. */
 export function DrawByImagePage() {
@@ -37,9 +35,7 @@ export function DrawLightingWordsPage({ initIndex }: { initIndex: number }) {
 export { DrawArtQrcodePage } from './draw_art_qrcode/draw_art_qrcode_page';
 
 /** The image-to-prompt page ("解析关键词" of the draw page). */
-export function TextByImagePage() {
-  return <TabPlaceholder name="TextByImagePage" title="解析关键词" />;
-}
+export { TextByImagePage } from './text_by_image/text_by_image_page';
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -22,4 +22,16 @@ export const drawRoutes: RouteBuilders = {
     () => import('./draw_art_qrcode/qrcode_create/qrcode_create_from_img_page'),
     (m) => <m.QrcodeCreateFromImgPage />,
   ),
+  '/draw/DrawByMixPage': lazyPage(
+    () => import('./draw_by_mix/draw_by_mix_page'),
+    (m) => <m.DrawByMixRoutePage />,
+  ),
+  '/draw/drawGifPage': lazyPage(
+    () => import('./draw_gif/draw_gif_page'),
+    (m) => <m.DrawGifPage />,
+  ),
+  '/aiCreate/textByImagePage': lazyPage(
+    () => import('./text_by_image/text_by_image_page'),
+    (m) => <m.TextByImageRoutePage />,
+  ),
 };

@@ -50,11 +50,12 @@ describe('the page a parameter set is drawn on again', () => {
 });
 
 describe('draw again from a published work', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    [
-      { DrawTask: { QueueName: 'draw_queue', ControlParams: '' } },
-      [['/aiCreate/aiCreatePage', { pageType: 'text2img' }]],
-    ],
+    // A task without control parameters opens the text-to-image page until the style-mix page is built.
+    [{ DrawTask: { QueueName: 'draw_queue', ControlParams: '' } }, [['/draw/DrawByTextPage']]],
     [
       { DrawTask: { QueueName: 'q', ControlParams: JSON.stringify({ Id: 3, ControlProcessor: 'depth_leres++' }) } },
       [['/aiCreate/aiCreatePage', { pageType: 'dbiDepth' }]],

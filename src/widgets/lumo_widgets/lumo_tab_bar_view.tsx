@@ -3,17 +3,22 @@ import { StyleSheet, View } from 'react-native';
 import PagerView from 'react-native-pager-view';
 
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
+import { useVisitedTabs } from './use_visited_tabs';
 
 export type LumoTabBarViewProps = {
   controller: LumoTabController;
   children: ReactNode;
-  /** The web build's pages that stay mounted once shown; the native pager keeps every page anyway. */
+  /** The web build's pages that stay mounted once shown; the native pager keeps every page it has built. */
   keepAlive?: readonly number[];
 };
 
-/** One page per tab in a native pager, following the controller (the web build has its own file). */
+/**
+ * One page per tab in a native pager, following the controller (the web build has its own file). A page is
+ * built when its tab first comes into view and stays built.
+ */
 export function LumoTabBarView({ controller, children }: LumoTabBarViewProps) {
   const index = useTabIndex(controller);
+  const visited = useVisitedTabs(index);
   const pages = Children.toArray(children);
   const pager = useRef<PagerView>(null);
   const shown = useRef(index);
@@ -40,7 +45,7 @@ export function LumoTabBarView({ controller, children }: LumoTabBarViewProps) {
     >
       {pages.map((page, i) => (
         <View key={i} style={styles.fill} collapsable={false}>
-          {page}
+          {visited.has(i) ? page : null}
         </View>
       ))}
     </PagerView>

@@ -1,9 +1,10 @@
-import { AppTabs } from './app_configs_model';
-import { AppUpgradeModel } from './app_upgrade_model';
-import { RouterObjModel, SendAppleIdTokenModel } from './router_obj_model';
-import { SignState } from './sign_state';
-import { GetUserInfoForUpdateModel, UserInfoModel } from './user_info_model';
-import { showCreateTime } from './user_message_model';
+import { AppTabs } from '@/app/models/base/app_configs_model';
+import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { RouterObjModel, SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
+import { SignState } from '@/app/models/base/sign_state';
+import { GetUserInfoForUpdateModel, UserInfoModel } from '@/app/models/base/user_info_model';
+import { showCreateTime } from '@/app/models/base/user_message_model';
 
 describe('showCreateTime', () => {
   const now = new Date(2024, 4, 15, 12, 0, 0);
@@ -95,6 +96,22 @@ describe('base records', () => {
       ['signState', null],
       ['workScore', null],
     ]);
+  });
+
+  it('MyTaskStatusModel keeps the points per like as a real and writes its eighteen keys in order', () => {
+    const m = MyTaskStatusModel.fromJson({
+      DoLikeTaskScorePer: 0.5,
+      DoLikeTaskLimit: 20,
+      NewVersionInitScoreDone: true,
+    });
+    expect(m.doLikeTaskScorePer).toBe(0.5);
+    expect(MyTaskStatusModel.fromJson({ DoLikeTaskScorePer: 1 }).doLikeTaskScorePer).toBe(1);
+    const keys = Object.keys(m.toJson());
+    expect(keys).toHaveLength(18);
+    expect(keys.slice(0, 3)).toEqual(['DoFavoriteTaskCount', 'DoFavoriteTaskDone', 'DoFavoriteTaskScore']);
+    expect(keys.slice(-4)).toEqual(['DoLikeTaskLimit', 'DoLikeTaskDone', 'DoLikeTaskScorePer', 'DoLikeTaskScoreGet']);
+    expect(String(m)).toMatch(/^MyTaskStatusModel\(doFavoriteTaskCount: .*, doLikeTaskScoreGet: .*\)$/);
+    expect(() => MyTaskStatusModel.fromJson({ DoLikeTaskDone: 1.5 })).toThrow();
   });
 
   it.each([

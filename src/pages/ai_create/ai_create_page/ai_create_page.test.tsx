@@ -48,6 +48,6 @@ describe('AiCreatePage', () => {
     mount(pageType);
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('pill-文生图')).toBeSelected();
-    expect(screen.getByTestId('tab-page-DrawByMixPage')).toBeTruthy();
+    expect(screen.getByTestId('draw-by-mix-page')).toBeTruthy();
   });
 });

@@ -20,6 +20,10 @@ export function AiCreatePage({ pageType }: { pageType?: string }) {
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
   const tab = useWatch(aiCreatePageBarSelectServiceProvider);
   const [scroll] = useState(() => new ListScrollController());
+  // The style-mix page stays mounted once shown, so its parameters survive a visit to another tab.
+  const onMix = tab.page === 'DrawByMixPage';
+  const [keptMix, setKeptMix] = useState(onMix);
+  if (onMix && !keptMix) setKeptMix(true);
 
   // On the next turn: the tab the route names, brought to the middle of the row.
   useEffect(() => {
@@ -41,7 +45,12 @@ export function AiCreatePage({ pageType }: { pageType?: string }) {
         onItemTap={(title) => container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTitle(title)}
       />
       <View style={styles.body}>
-        <CreationTabPage page={tab.page} />
+        {keptMix ? (
+          <View style={onMix ? styles.fill : styles.hidden}>
+            <CreationTabPage page="DrawByMixPage" />
+          </View>
+        ) : null}
+        {onMix ? null : <CreationTabPage page={tab.page} />}
       </View>
     </View>
   );
@@ -50,4 +59,6 @@ export function AiCreatePage({ pageType }: { pageType?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, marginTop: 4 },
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
 });

@@ -1,7 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
@@ -11,10 +9,11 @@ import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
+import { useIsMounted } from '../views/use_is_mounted';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import { RatioSelector } from '../views/ratio_selector/ratio_selector';
-import { TextInputWidget } from '../views/text_input/text_input_widget';
+import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
 import {
   advanceSettingProvider,
   dBTcountProvider,
@@ -48,16 +47,8 @@ const noop = () => undefined;
 export function DrawByTextPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
-  const redraw = useWatch(dBTPromptRedrawProvider);
   const ratio = useWatch(dBTRatioProvider);
   const bytes = useWatch(dBTImageRawProvider);
   const url = useWatch(dBTImageUrlStringProvider);
@@ -100,23 +91,10 @@ export function DrawByTextPage() {
     <View style={styles.page} testID="draw-by-text-page">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbt-scroll">
         <KeyboardDismissArea style={styles.content}>
-          <TextInputWidget
-            title="绘画描述（必填）"
-            text={redraw}
-            showRecommend
-            remindText=""
-            onChanged={(text) => {
-              read(dBTPromptRedrawProvider.notifier).update('');
-              read(dBTpromptProvider.notifier).update(text);
-            }}
-            onClear={() => {
-              read(dBTPromptRedrawProvider.notifier).update('');
-              read(dBTpromptProvider.notifier).update('');
-              read(dBTPromptRedrawProvider.notifier).update('');
-            }}
-            onSelectSystemPrompt={(prompt: SystemPrompt) =>
-              read(dBTSystemPromptSelectedProvider.notifier).update(prompt)
-            }
+          <DrawPromptInput
+            prompt={dBTpromptProvider}
+            redraw={dBTPromptRedrawProvider}
+            onSelectSystemPrompt={(prompt) => read(dBTSystemPromptSelectedProvider.notifier).update(prompt)}
           />
           <DrawModelSelectView />
           <DrawSubStyleSelectView />

@@ -22,7 +22,7 @@ describe('DrawPage', () => {
       </ProviderScope>,
     );
     expect(screen.getByTestId('draw-page-tabs-tab-3')).toBeSelected();
-    expect(screen.getByTestId('tab-page-TextByImagePage')).toBeTruthy();
+    expect(screen.getByTestId('text-by-image-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('draw-page-tabs-tab-1'));
     expect(screen.getByTestId('draw-by-image-control')).toHaveTextContent('lineart');
   });

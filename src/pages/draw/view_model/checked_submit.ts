@@ -25,6 +25,10 @@ export interface CheckedSubmission {
   prompt: string;
   /** Picture bytes not uploaded yet; without them the task carries the address it holds. */
   bytes: Uint8Array | undefined;
+  /** The overlay's text; "加载中" unless told. */
+  loadingMsg?: string;
+  /** The mode asks for no text access token before the text check. */
+  withoutTextToken?: boolean;
   /** Shows the overlay again before the picture is checked. */
   reshowBeforePicture?: boolean;
   /** Stores the uploaded picture's address. */
@@ -54,13 +58,14 @@ export abstract class CheckedSubmitService extends Notifier<boolean> {
     const run = this.submission();
     const api = this.ref.read(appApiProvider);
     EventHandler.sendEvent(run.event);
-    void DialogLayer.showLoading({ variant: 'dark', msg: '加载中' });
+    const msg = run.loadingMsg ?? '加载中';
+    void DialogLayer.showLoading({ variant: 'dark', msg });
     try {
-      await getMagicAndTextAccessToken(api);
+      if (!run.withoutTextToken) await getMagicAndTextAccessToken(api);
       await shumeiTextCheckOnTry(api, run.prompt);
       if (run.bytes) {
         const bytes = run.bytes;
-        if (run.reshowBeforePicture) void DialogLayer.showLoading({ variant: 'dark', msg: '加载中' });
+        if (run.reshowBeforePicture) void DialogLayer.showLoading({ variant: 'dark', msg });
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
         const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));

@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { Style as GifStyle } from '@/app/models/gif_draw_selector_model/style';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
@@ -64,6 +65,12 @@ export const DrawSubStyleItemView = memo(function DrawSubStyleItemView(props: Ti
 export const DrawArtistsItemView = memo(function DrawArtistsItemView(props: TileProps<StableArtist>) {
   const a = props.item;
   return <DrawTile {...props} look={{ poster: a.poster, text: a.text, veil: false }} />;
+});
+
+/** An animated-picture style, drawn as a model tile. */
+export const DrawGifStyleItemView = memo(function DrawGifStyleItemView(props: TileProps<GifStyle>) {
+  const s = props.item;
+  return <DrawTile {...props} look={{ poster: s.poster, text: s.text, imgWords: s.imgWords ?? '', veil: true }} />;
 });
 
 /** The light grey "更多" tile. */

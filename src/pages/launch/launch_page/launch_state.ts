@@ -2,7 +2,6 @@ import { Keyboard } from 'react-native';
 
 import { appApiProvider } from '@/app/api';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
-import { LatestOnly } from '@/app/http_util/latest_only';
 import type { ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -12,7 +11,6 @@ import { currentIndexProvider } from '../current_index';
 import { notifyStatisticsProvider, zeroCounters } from '../notify_statistics';
 import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
 import { getUserInfo } from '@/app/api/account_api';
-import { getNotifyStatistics } from '@/app/api/message_api';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;
@@ -50,9 +48,6 @@ export class LaunchPageState implements MainTabs {
     private readonly container: ProviderContainer,
     private readonly deps: LaunchPageDeps,
   ) {}
-
-  // Only the latest counters request counts, and none made before a log-out.
-  private readonly counters = new LatestOnly();
 
   private get isLogin(): boolean {
     return this.container.read(isLoginProvider);
@@ -169,8 +164,7 @@ export class LaunchPageState implements MainTabs {
     if (isLogin) {
       void this.fetchCounters();
     } else {
-      // A counters reply still on its way belongs to the user who just left.
-      this.counters.reset();
+      // The rebuild also drops a counters reply still on its way for the user who just left.
       this.container.invalidate(notifyStatisticsProvider);
       this.container.read(notifyStatisticsProvider.notifier).update(zeroCounters());
     }
@@ -191,12 +185,9 @@ export class LaunchPageState implements MainTabs {
   }
 
   private async fetchCounters(): Promise<void> {
-    const live = this.counters.next();
     try {
-      const counters = await getNotifyStatistics(this.container.read(appApiProvider));
-      if (!this.disposed && live()) {
-        this.container.read(notifyStatisticsProvider.notifier).update(counters);
-      }
+      // Only the latest request counts, and none made before a log-out.
+      await this.container.read(notifyStatisticsProvider.notifier).refresh();
     } catch {
       // The counters keep their previous values.
     }

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { DrawSwitchRow } from '../../views/draw_switch_row';
+import { EnhanceSelector, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../../views/general_selector/enhance_selector';
 import { GeneralSelector } from '../../views/general_selector/general_selector';
 import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
 import {
@@ -13,7 +14,7 @@ import {
   dBTstepProvider,
   dBTtotalScoreProvider,
 } from '../view_model/draw_by_text_param';
-import { enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../view_model/draw_by_text_rules';
+import { STEP_OPTIONS } from '../view_model/draw_by_text_rules';
 import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
 
 const noop = () => undefined;
@@ -47,7 +48,7 @@ export function DrawByTextAdvancedSettings() {
       <SliderBarWidget
         testID="dbt-guidence"
         title="引导力度"
-        desc="说明：画面和文本的匹配程度，引导力度越大，文本约束越大，风格越受限，引导力度越小，文本约束越小，风格越丰富。"
+        desc={GUIDENCE_DESC}
         value={guidence}
         min={0}
         max={25}
@@ -56,19 +57,17 @@ export function DrawByTextAdvancedSettings() {
       <SliderBarWidget
         testID="dbt-weight"
         title="图控制力"
-        desc="说明：值越大参考图控制力越强"
+        desc={INIT_STRENGTH_DESC}
         value={weight}
         min={0}
         max={90}
         onChanged={(v) => read(dBTImageWeightProvider.notifier).update(v)}
       />
-      <GeneralSelector
-        title="智能扩展（可选）"
-        multiple
-        items={enhanceOptions(style, colorEnhance, faceEnhance)}
-        onChanged={noop}
-        onMultiChanged={(values) => {
-          const next = enhancementsOf(values);
+      <EnhanceSelector
+        style={style}
+        colorEnhance={colorEnhance}
+        faceEnhance={faceEnhance}
+        onChanged={(next) => {
           read(dBTcolorEnhanceProvider.notifier).update(next.colorEnhance);
           read(dBTfaceEnhanceProvider.notifier).update(next.faceEnhance);
         }}

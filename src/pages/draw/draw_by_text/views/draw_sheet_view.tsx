@@ -1,12 +1,12 @@
 // "选择模型": the text-to-image model sheet, working on its own copies until "确定".
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
+import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
+import { showSheetOnHolders } from '../../views/sheet_on_holders';
 import { DrawSkeletonHederView } from '../../views/draw_skeleton_view';
 import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
 import { DrawSubStyleContentView } from '../../views/draw_sub_style_content_view';
@@ -91,16 +91,7 @@ export function DrawSheetSubStyleView() {
 
 /** Opens the sheet on the page's tab, model and sub-style; closing it without "确定" drops its choices. */
 export function showDrawSheetView(container: ProviderContainer): void {
-  for (const p of drawByTextSheetProviders) container.invalidate(p);
-  // Held from here until the sheet closes, so its copies start from the page's values and stay while it shows.
-  const held = drawByTextSheetProviders.map((p) => container.listen(p, () => undefined));
-  void showZefBottomSheetView(
-    <ProviderScope container={container}>
-      <DrawSheetView />
-    </ProviderScope>,
-    false,
-    { borderRadius: 20, isShowIndicator: false },
-  ).finally(() => held.forEach((s) => s.close()));
+  showSheetOnHolders(container, drawByTextSheetProviders, <DrawSheetView />);
 }
 
 const styles = StyleSheet.create({

@@ -7,8 +7,19 @@ import { DrawStatusContentCell } from '../../views/draw_status_content_cell';
 /** A missing ratio shows the picture 3:4 on the drawing task's pages. */
 const ABSENT_RATIO = 1;
 
-/** The picture section of a drawing task: its status card until it is finished, then the picture. */
-export function DrawPicInfo({ detail }: { detail: MyDrawDetailModel }) {
+/**
+ * The picture section of a drawing task: its status card until it is finished, then the picture. The
+ * animated-picture detail shows a missing ratio square (`absentRatio` 2).
+ */
+export function DrawPicInfo({
+  detail,
+  absentRatio = ABSENT_RATIO,
+  testID = 'draw-pic-info',
+}: {
+  detail: MyDrawDetailModel;
+  absentRatio?: number;
+  testID?: string;
+}) {
   const desc = MyDrawDetailModelExt.desc(detail);
   if (desc !== undefined) {
     return (
@@ -19,11 +30,6 @@ export function DrawPicInfo({ detail }: { detail: MyDrawDetailModel }) {
     );
   }
   return (
-    <DetailPicture
-      uri={detail.imagePath}
-      ratioType={detail.ratioType}
-      absentRatio={ABSENT_RATIO}
-      testID="draw-pic-info"
-    />
+    <DetailPicture uri={detail.imagePath} ratioType={detail.ratioType} absentRatio={absentRatio} testID={testID} />
   );
 }

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mountPage } from '@/testing/mount_page';
+import { advance, fakeTimersEachTest } from '@/testing/timers';
+import { AppRouter } from '@/router/app_router';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
+import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/view_model/draw_by_mix_param';
+import { watchAll } from '../draw_by_text/view_model/testing';
+import { TextByImagePage } from './text_by_image_page';
+import { tBIImageRawProvider, tBIPromptEnProvider, tBIPromptZhProvider } from './view_model/text_by_image_model';
+
+fakeTimersEachTest();
+afterEach(() => {
+  act(() => DialogLayer.reset());
+  jest.restoreAllMocks();
+});
+
+function analysed() {
+  const page = mountPage(<TextByImagePage />);
+  const c = page.container;
+  watchAll(c, [dBMInputPromptProvider, dBMInputPromptRedrawProvider, aiCreateCoverPageTabIndexProvider]);
+  act(() => {
+    c.read(tBIImageRawProvider.notifier).update(new Uint8Array([1, 2, 3]));
+    c.read(tBIPromptZhProvider.notifier).update('湖面薄雾');
+    c.read(tBIPromptEnProvider.notifier).update('a lake, mist');
+  });
+  return page;
+}
+
+describe('TextByImagePage', () => {
+  it('with no words shows the placeholder and the cost of 2 without a configuration', () => {
+    mountPage(<TextByImagePage />);
+    expect(screen.getByText('解析好的关键词会显示在此处')).toBeTruthy();
+    expect(screen.getByText('立即生成（消耗2积分）')).toBeTruthy();
+  });
+
+  it('deleting the picture clears both boxes and brings back the placeholder and the cost', () => {
+    analysed();
+    expect(screen.getByText('去画一张')).toBeTruthy();
+    expect(screen.queryByTestId('tbi-placeholder')).toBeNull();
+    fireEvent.press(screen.getByTestId('image-uploader-delete'));
+    expect(screen.queryByTestId('tbi-zh')).toBeNull();
+    expect(screen.queryByTestId('tbi-en')).toBeNull();
+    expect(screen.getByTestId('tbi-placeholder')).toBeTruthy();
+    expect(screen.getByText('立即生成（消耗2积分）')).toBeTruthy();
+  });
+
+  it('"去画一张" opens style mix in the professional mode and writes the English words 400 ms later', () => {
+    const push = jest.spyOn(AppRouter.prototype, 'push').mockReturnValue(true);
+    const { container } = analysed();
+    fireEvent.press(screen.getByTestId('tbi-submit'));
+    expect(push).toHaveBeenCalledWith('/aiCreate/aiCreatePage', { pageType: 'text2img' });
+    expect(container.read(aiCreateCoverPageTabIndexProvider)).toBe(2);
+    advance(399);
+    expect(container.read(dBMInputPromptProvider)).toBe('');
+    advance(1);
+    expect(container.read(dBMInputPromptProvider)).toBe('a lake, mist');
+    expect(container.read(dBMInputPromptRedrawProvider)).toBe('a lake, mist');
+  });
+});

@@ -1,0 +1,171 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useContainer, useWatch } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { copy } from '@/util/string_ext';
+import { DrawColors } from '../views/draw_colors';
+import { drawHeadingStyle } from '../views/draw_skeleton_view';
+import { ImageUploader } from '../views/image_uploader/image_uploader';
+import {
+  clearTextByImage,
+  goToDraw,
+  pickTextByImagePicture,
+  tBICostProvider,
+  tBIImageRawProvider,
+  tBIImageUrlStringProvider,
+  tBIPromptEnProvider,
+  tBIPromptZhProvider,
+  textByImageServiceProvider,
+} from './view_model/text_by_image_model';
+
+export const COPIED_TEXT = '已复制';
+
+/** The button's text: "去画一张" once English words are there, else the analysis with its cost. */
+export const textByImageButtonText = (en: string, cost: number): string =>
+  en !== '' ? '去画一张' : `立即生成（消耗${cost}积分）`;
+
+/** "解析关键词": a picture in, its prompt words out in Chinese and English. */
+export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const bytes = useWatch(tBIImageRawProvider);
+  const url = useWatch(tBIImageUrlStringProvider);
+  const zh = useWatch(tBIPromptZhProvider);
+  const en = useWatch(tBIPromptEnProvider);
+  const cost = useWatch(tBICostProvider);
+  // Held while the page is open.
+  useWatch(textByImageServiceProvider);
+
+  const onButton = () => {
+    Keyboard.dismiss();
+    if (read(tBIPromptEnProvider) !== '') goToDraw(container);
+    else void read(textByImageServiceProvider.notifier).analyse();
+  };
+
+  return (
+    <View style={styles.page} testID="text-by-image-page">
+      <ScrollView style={styles.scroll} testID="tbi-scroll">
+        <KeyboardDismissArea style={styles.content}>
+          <ImageUploader
+            title="上传参考图（可选）"
+            imageByte={bytes}
+            imageUrl={url}
+            onTap={() => void pickTextByImagePicture(container)}
+            onDelete={() => clearTextByImage(container)}
+          />
+          <View style={styles.gap30} />
+          {zh === '' && en === '' ? (
+            <KeywordsViewer
+              testID="tbi-placeholder"
+              title="关键词解析"
+              text="解析好的关键词会显示在此处"
+              canCopy={false}
+            />
+          ) : null}
+          {zh !== '' ? <KeywordsViewer testID="tbi-zh" title="关键词解析(中文)" text={zh} canCopy /> : null}
+          {en !== '' ? <KeywordsViewer testID="tbi-en" title="关键词解析(英文)" text={en} canCopy /> : null}
+          <View style={styles.gap90} />
+        </KeyboardDismissArea>
+      </ScrollView>
+      <View style={styles.submit} pointerEvents="box-none">
+        <ZefNormalButton
+          testID="tbi-submit"
+          title={textByImageButtonText(en, cost)}
+          radius={9999}
+          onPressed={onButton}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A titled grey box of words, with "复制" at the right of the title when it may be copied. */
+export function KeywordsViewer({
+  title,
+  text,
+  canCopy,
+  testID,
+}: {
+  title: string;
+  text: string;
+  canCopy: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.viewer} testID={testID}>
+      <View style={styles.titleRow}>
+        <LumoText style={drawHeadingStyle}>{title}</LumoText>
+        {canCopy ? (
+          <Pressable
+            testID={testID ? `${testID}-copy` : undefined}
+            accessibilityRole="button"
+            style={styles.copy}
+            onPress={() => {
+              void copy(text);
+              iToast(COPIED_TEXT);
+            }}
+          >
+            <CopyIcon />
+            <LumoText style={styles.copyText}>复制</LumoText>
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.box}>
+        <LumoText style={[styles.words, canCopy ? null : styles.hint]} testID={testID ? `${testID}-text` : undefined}>
+          {text}
+        </LumoText>
+      </View>
+    </View>
+  );
+}
+
+/** Two offset sheets, as a copy mark. */
+function CopyIcon() {
+  return (
+    <View style={styles.icon}>
+      <View style={[styles.sheet, styles.sheetBack]} />
+      <View style={[styles.sheet, styles.sheetFront]} />
+    </View>
+  );
+}
+
+/** The page on its own route, under its app bar. */
+export function TextByImageRoutePage() {
+  return (
+    <View style={styles.page}>
+      <ZefAppBar title="解析关键词" onBack={() => undefined} />
+      <TextByImagePage />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DrawColors.white },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 15, cursor: 'auto' },
+  gap30: { height: 30 },
+  gap90: { height: 90 },
+  viewer: { marginBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
+  copy: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  copyText: { fontSize: 13, color: DrawColors.accent },
+  icon: { width: 14, height: 14 },
+  sheet: {
+    position: 'absolute',
+    width: 10,
+    height: 10,
+    borderRadius: 2,
+    borderWidth: 1.2,
+    borderColor: DrawColors.accent,
+  },
+  sheetBack: { left: 0, top: 0 },
+  sheetFront: { left: 4, top: 4, backgroundColor: DrawColors.white },
+  box: { height: 124, borderRadius: 8, backgroundColor: DrawColors.boxFill, padding: 12 },
+  words: { fontSize: 14, lineHeight: 20, color: DrawColors.heading },
+  hint: { color: DrawColors.text3 },
+  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});

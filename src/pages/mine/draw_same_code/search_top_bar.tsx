@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { MineIcon } from '../mine_icons';
+
+/** The search app bar: back arrow, a rounded input with a clear mark, and "搜索". */
+export function SearchTopBar(props: {
+  value: string;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+  onBack: () => void;
+}) {
+  const { sw, sp } = useScreenAdapt();
+  return (
+    <View style={[styles.bar, { height: sw(52), paddingHorizontal: sw(8) }]}>
+      <Pressable onPress={props.onBack} style={styles.back} testID="search-back" accessibilityRole="button">
+        <IconNavBack size={20} color="#000000" />
+      </Pressable>
+      <View style={[styles.box, { height: sw(32), borderRadius: sw(16), paddingHorizontal: sw(10) }]}>
+        <Svg width={16} height={16} viewBox="0 0 24 24">
+          <Circle cx="11" cy="11" r="6.5" stroke="#999999" strokeWidth={2} fill="none" />
+          <Path d="M16 16l4 4" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+        </Svg>
+        <TextInput
+          testID="search-input"
+          value={props.value}
+          onChangeText={props.onChange}
+          onSubmitEditing={props.onSearch}
+          returnKeyType="search"
+          placeholder="请输入搜索内容"
+          placeholderTextColor="#999999"
+          allowFontScaling={false}
+          style={[styles.input, { fontSize: sp(14) }]}
+        />
+        {props.value !== '' ? (
+          <Pressable onPress={() => props.onChange('')} testID="search-clear" accessibilityRole="button">
+            <MineIcon name="icon_delete" size={16} color="#C8C8C8" />
+          </Pressable>
+        ) : null}
+      </View>
+      <Pressable onPress={props.onSearch} testID="search-action" style={styles.action} accessibilityRole="button">
+        <LumoText style={[styles.actionText, { fontSize: sp(15) }]}>搜索</LumoText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  back: { padding: 8 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, color: LumoColors.text1 },
+  action: { paddingHorizontal: 10, paddingVertical: 8 },
+  actionText: { color: LumoColors.text1 },
+});

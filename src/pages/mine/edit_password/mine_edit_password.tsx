@@ -1,0 +1,70 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import { appApiProvider } from '@/app/api';
+import { modifyPassword } from '@/app/api/account_api';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { useRead, useWatch } from '@/provider';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
+import { newPwdProvider, showFailNotice, showSuccessNotice, vCodeProvider } from '@/pages/account';
+import { CodeFormPage } from '../code_form/code_form';
+import { useMineNav, useMounted } from '../mine_nav';
+
+export const PASSWORD_CHANGED = '修改成功';
+
+/** A new password for the signed-in user, confirmed with an SMS code to the account's phone. */
+export function MineEditPassword() {
+  const read = useRead();
+  const nav = useMineNav();
+  const { sw } = useScreenAdapt();
+  const vcode = useWatch(vCodeProvider);
+  const newPwd = useWatch(newPwdProvider);
+  const mounted = useMounted();
+  const submitting = useRef(false);
+
+  const handleModifyPassword = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    void DialogLayer.showLoading();
+    try {
+      // Only the digest leaves the device.
+      await modifyPassword(read(appApiProvider), encodeMd5(read(newPwdProvider)), read(vCodeProvider));
+      DialogLayer.dismissLoading();
+      if (!mounted.current) return;
+      nav.back();
+      showSuccessNotice(PASSWORD_CHANGED);
+    } catch (e) {
+      DialogLayer.dismissLoading();
+      showFailNotice(e);
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <CodeFormPage
+      title="修改密码"
+      testID="edit-password-page"
+      onCodeChanged={(t) => read(vCodeProvider.notifier).update(t)}
+    >
+      <View style={{ height: sw(20) }} />
+      <ZefNormalInput
+        testID="edit-password-new"
+        hintText="请输入新密码"
+        obscureText
+        onChanged={(t) => read(newPwdProvider.notifier).update(t)}
+      />
+      <ZefNormalButton
+        testID="edit-password-submit"
+        title="确定"
+        fontSize={16}
+        radius={sw(25)}
+        style={{ marginVertical: sw(50) }}
+        onPressed={vcode !== '' && newPwd !== '' ? () => void handleModifyPassword() : undefined}
+      />
+    </CodeFormPage>
+  );
+}

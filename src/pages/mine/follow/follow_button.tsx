@@ -1,0 +1,70 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import type { Origin } from '@/pages/feeds/models/target_action';
+import { useOrigin, useOutcomes, useOwnAction } from '@/pages/feeds/models/use_target_action';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import {
+  addFollowingServiceProvider,
+  applyFollowOutcome,
+  followButtonLook,
+  followStatusServiceProvider,
+  followTapAction,
+  removeFollowingServiceProvider,
+} from './follow_state';
+
+const FollowOrigin = createContext<Origin | undefined>(undefined);
+
+/** The follow button of a row: the live status of (user, delivered status); a tap follows or unfollows. */
+export function FollowButton({
+  uuid,
+  deliveredStatus,
+  testID,
+}: {
+  uuid: string;
+  deliveredStatus: number;
+  testID?: string;
+}) {
+  const read = useRead();
+  const origin = useContext(FollowOrigin);
+  const { sw, sp } = useScreenAdapt();
+  const status = useWatch(followStatusServiceProvider({ targetUserUuid: uuid, followStatus: deliveredStatus }));
+  const look = followButtonLook(status);
+  const onPress = () => {
+    const action = followTapAction(status);
+    if (action === 'follow') void read(addFollowingServiceProvider.notifier).addFollow(deliveredStatus, uuid, origin);
+    else if (action === 'unfollow')
+      void read(removeFollowingServiceProvider.notifier).removeFollow(deliveredStatus, uuid, origin);
+  };
+  const color = look.accent ? '#8974FF' : '#999999';
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.button, { width: sw(60), height: sw(28), borderRadius: sw(14), borderColor: color }]}
+      testID={testID ?? `follow-button-${uuid}`}
+      accessibilityRole="button"
+    >
+      <LumoText style={[{ fontSize: sp(12), color }]}>{look.text}</LumoText>
+    </Pressable>
+  );
+}
+
+/**
+ * The follow buttons of one page: every follow or unfollow, whichever page started it, moves the buttons'
+ * holder; a failure of one of these buttons shows its reason, once.
+ */
+export function FollowResults({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const origin = useOrigin();
+  useOwnAction(addFollowingServiceProvider, origin);
+  useOwnAction(removeFollowingServiceProvider, origin);
+  useOutcomes(addFollowingServiceProvider, (o) => applyFollowOutcome(container, 'follow', o));
+  useOutcomes(removeFollowingServiceProvider, (o) => applyFollowOutcome(container, 'unfollow', o));
+  return <FollowOrigin.Provider value={origin}>{children}</FollowOrigin.Provider>;
+}
+
+const styles = StyleSheet.create({
+  button: { backgroundColor: '#FFFFFF', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+});

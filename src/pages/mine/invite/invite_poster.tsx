@@ -1,0 +1,85 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+/** The poster's picture, 324 × 454: the invitation card without the user's own parts. */
+function PosterBackground({ width, height }: { width: number; height: number }) {
+  return (
+    <Svg width={width} height={height} viewBox="0 0 324 454">
+      <Defs>
+        <LinearGradient id="poster" x1="0" y1="0" x2="0.4" y2="1">
+          <Stop offset="0" stopColor="#F1ECFF" />
+          <Stop offset="0.55" stopColor="#C9BAFF" />
+          <Stop offset="1" stopColor="#8974FF" />
+        </LinearGradient>
+      </Defs>
+      <Rect width="324" height="454" rx="16" fill="url(#poster)" />
+      <Circle cx="270" cy="70" r="70" fill="#FFFFFF" opacity={0.35} />
+      <Circle cx="40" cy="330" r="90" fill="#FFFFFF" opacity={0.12} />
+      <Path d="M40 250c40-60 110-80 170-40s80 90 74 130" stroke="#FFFFFF" strokeWidth={3} opacity={0.4} fill="none" />
+      <Rect x="18" y="360" width="200" height="74" rx="10" fill="#FFFFFF" opacity={0.22} />
+    </Svg>
+  );
+}
+
+/** The invitation poster: picture, the user's avatar and name, the personal QR code. */
+export function InvitePoster(props: {
+  avatarUrl?: string;
+  name?: string;
+  qr: { uri: string; headers: Record<string, string> };
+}) {
+  const { sw, sp } = useScreenAdapt();
+  const w = sw(324);
+  const h = sw(454);
+  return (
+    <View style={{ width: w, height: h }} testID="invite-poster">
+      <PosterBackground width={w} height={h} />
+      <View style={[styles.user, { left: sw(18), top: sw(61) }]}>
+        <View style={[styles.avatarBox, { width: sw(39), height: sw(39), borderRadius: sw(10) }]}>
+          <Image
+            source={props.avatarUrl ? { uri: props.avatarUrl } : undefined}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
+        </View>
+        <LumoText
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.name, { fontSize: sp(14), maxWidth: sw(160), marginLeft: sw(9) }]}
+        >
+          {props.name ?? ''}
+        </LumoText>
+      </View>
+      <View style={[styles.headline, { left: sw(18), top: sw(120) }]}>
+        <LumoText style={[styles.big, { fontSize: sp(26) }]}>邀你一起AI绘画</LumoText>
+        <LumoText style={[styles.small, { fontSize: sp(13), marginTop: sw(8) }]}>
+          注册登录墨遥APP，领取新人积分
+        </LumoText>
+      </View>
+      <View style={[styles.qrFrame, { right: sw(20), bottom: sw(20), width: sw(50) + 4, height: sw(50) + 4 }]}>
+        <Image source={props.qr} style={{ width: sw(50), height: sw(50) }} cachePolicy="memory" testID="invite-qr" />
+      </View>
+      <LumoText style={[styles.scan, { left: sw(30), bottom: sw(40), fontSize: sp(12) }]}>扫码下载 · 一起创作</LumoText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  user: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  avatarBox: {
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#000000',
+    backgroundColor: '#EEE',
+  },
+  name: { color: '#000000', fontWeight: '600', letterSpacing: -0.5 },
+  headline: { position: 'absolute' },
+  big: { color: '#2B1F66', fontWeight: '800' },
+  small: { color: '#4B3F8C' },
+  qrFrame: { position: 'absolute', borderWidth: 2, borderColor: '#333333', backgroundColor: '#FFFFFF' },
+  scan: { position: 'absolute', color: '#FFFFFF' },
+});

@@ -1,0 +1,116 @@
+import { appApiProvider, type FormFields } from '@/app/api';
+import { type CommentParams, postPublishComment, workPublishComment } from '@/app/api/interaction_api';
+import { AppError } from '@/app/http_util/app_error';
+import { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
+import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
+import { ViewState } from '@/app/state/view_state';
+import { family, Notifier, notifierProvider } from '@/provider';
+import type { RouteTo } from '@/router/app_route';
+import { TextHolder } from '@/pages/account';
+
+/** The reply being typed on the message page. */
+export class UserMessageCommentReplyContent extends TextHolder {}
+export const userMessageCommentReplyContentProvider = notifierProvider<UserMessageCommentReplyContent, string>(
+  () => new UserMessageCommentReplyContent(),
+  { autoDispose: true, name: 'userMessageCommentReplyContentProvider' },
+);
+
+export interface ReplyKey {
+  /** 1 a work, 2 a post. */
+  readonly cellClass: number;
+  readonly targetCommentId: string;
+  readonly uuid: string;
+}
+
+export interface ReplyUi {
+  toast(text: string): void;
+  showLoading(): void;
+  dismissLoading(): void;
+  /** A notice shown for 500 ms. */
+  notice(text: string): void;
+}
+
+export const REPLY_EMPTY = '评论内容不能为空';
+export const REPLY_DONE = '回复成功';
+export const REPLY_FAILED = '回复失败';
+
+/** A record's fields as the form of a comment call (the param records hold text fields only). */
+const form = (param: { toJson(): Record<string, unknown> }): CommentParams => ({
+  toJson: () => param.toJson() as FormFields,
+});
+
+/** Publishes the typed reply into the work's or the post's comments; it reports through the dialog layer only. */
+export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
+  private sending = false;
+
+  constructor(private readonly key: ReplyKey) {
+    super();
+  }
+
+  build(): ViewState<void> {
+    return ViewState.idle();
+  }
+
+  async postComment(ui: ReplyUi): Promise<void> {
+    const content = this.ref.read(userMessageCommentReplyContentProvider);
+    if (content === '') {
+      ui.toast(REPLY_EMPTY);
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    ui.showLoading();
+    const { cellClass, targetCommentId, uuid } = this.key;
+    const api = this.ref.read(appApiProvider);
+    try {
+      if (cellClass === 2) {
+        await postPublishComment(
+          api,
+          form(new PublishCommentParam({ content, targetCommentId, targetPostUuid: uuid })),
+        );
+      } else if (cellClass === 1) {
+        await workPublishComment(
+          api,
+          form(new WorkPublishCommentParam({ content, targetCommentId, targetWorkUuid: uuid })),
+        );
+      } else {
+        // A message about something that takes no comments: nothing can be sent.
+        throw new AppError('该内容暂不支持回复', 'client');
+      }
+      ui.dismissLoading();
+      ui.notice(REPLY_DONE);
+    } catch (e) {
+      ui.dismissLoading();
+      const msg = AppError.fromError(e).showMsg;
+      ui.notice(msg ? msg : REPLY_FAILED);
+    } finally {
+      this.sending = false;
+    }
+  }
+}
+
+export const userMessageCommentReplyServiceProvider = family((key: ReplyKey) =>
+  notifierProvider(() => new UserMessageCommentReplyService(key), {
+    autoDispose: true,
+    name: `userMessageCommentReplyServiceProvider(${key.cellClass}, ${key.targetCommentId}, ${key.uuid})`,
+  }),
+);
+
+/** The title of the message page by kind. */
+export function messagePageTitle(type: number): string {
+  return { 1: '被关注', 2: '评论', 3: '点赞', 4: '收藏' }[type] ?? '积分收益';
+}
+
+/** Where a like or collect message leads by `Class`: 1 or 4 the work, 2 or 3 the post. */
+export function likeTarget(cls: number | undefined, uuid: string): RouteTo | undefined {
+  if (cls === 1 || cls === 4) return { path: '/pic/Detail', query: { workUuid: uuid } };
+  if (cls === 2 || cls === 3) return { path: '/community/PostDetailPage', query: { uuid } };
+  return undefined;
+}
+
+/** The object word of a like or collect message. */
+export const likeObjectWord = (cls: number | undefined): string => (cls === 1 ? '作品' : cls === 2 ? '帖子' : '评论');
+
+/** The body line of a comment message: "回复" when it answers the user's own comment, else "评论". */
+export const commentLine = (title: string | undefined, content: string | undefined): string =>
+  `${title ? '回复' : '评论'}了您： ${content ?? ''}`;

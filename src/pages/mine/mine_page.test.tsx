@@ -1,0 +1,96 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+
+let road: ServerRoad;
+let app: MountedApp;
+let events: string[];
+
+beforeEach(async () => {
+  road = await startServerRoad();
+  events = [];
+  const analytics: AnalyticsService = { available: true, init: () => undefined, sendEvent: (n) => void events.push(n) };
+  setAnalyticsServiceForTesting(analytics);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setAnalyticsServiceForTesting(undefined);
+  await road.close();
+});
+
+const mine = () => within(screen.getByTestId('mine-page'));
+const press = (id: string) => fireEvent.press(mine().getByTestId(id));
+
+describe('signed in', () => {
+  beforeEach(async () => {
+    await signInByToken(road, 0);
+    app = await mountApp(road);
+    await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
+    await settle();
+  });
+
+  it('shows the user, the points with two decimals, the counters and the ten grid cells', async () => {
+    const u = road.server.state.seed.users[0]!;
+    expect(mine().getByText(String(u.profile.Name))).toBeTruthy();
+    expect(mine().getByTestId('mine-score')).toHaveTextContent(`积分: ${Number(u.profile.Score).toFixed(2)}`);
+    expect(mine().getByTestId('mine-counter-2')).toHaveTextContent(
+      `${Number(u.profile.CntGotLike) + Number(u.profile.CntBeCollect)}获赞和收藏`,
+    );
+    expect(mine().getAllByTestId(/^mine-grid-\d+$/)).toHaveLength(10);
+    expect(mine().getByTestId('mine-settings')).toBeTruthy();
+    // The seeded user has unread messages: the cell carries its red dot.
+    await waitFor(() => expect(mine().getByTestId('mine-msg-dot')).toBeTruthy());
+  });
+
+  it('signs in for the day once, however often "签到" is pressed, and shows the new points', async () => {
+    const before = road.container.read(curUserInfoServiceProvider)!.score!;
+    await act(async () => {
+      press('mine-sign-in');
+      press('mine-sign-in');
+    });
+    await waitFor(() => expect(app.toasts).toContain('签到成功！🥳'));
+    await waitFor(() => expect(mine().getByTestId('mine-score')).toHaveTextContent(`积分: ${(before + 5).toFixed(2)}`));
+    expect(requestsTo(road, 'ios_sign')).toHaveLength(1);
+    expect(events).toContain('app_sign_in_for_score');
+    // Signed in today: a later tap only says so.
+    await act(async () => new Promise((r) => setTimeout(r, 1100)));
+    await act(async () => press('mine-sign-in'));
+    expect(app.toasts.at(-1)).toBe('今日已签到');
+    expect(requestsTo(road, 'ios_sign')).toHaveLength(1);
+  });
+
+  it('"我的消息" opens the notification page and reads the unread counts once', async () => {
+    const before = requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
+    await act(async () => press('mine-grid-0'));
+    await waitForRoutes(app, ['/', '/mine/notifyPage']);
+    expect(requestsTo(road, 'user_message/getUserMessageUnreadCount').length).toBe(before + 1);
+  });
+
+  it('the counters lead to the follow lists of the user', async () => {
+    await act(async () => press('mine-counter-1'));
+    await waitForRoutes(app, ['/', '/mine/followPage']);
+  });
+});
+
+it('signed out: "注册/登录", no points or tools, an empty grid, and the name leads to the log-in page', async () => {
+  app = await mountApp(road);
+  // The tab is not shown to a signed-out user (its tap opens the log-in page): query it while hidden.
+  const all = { includeHiddenElements: true };
+  const tab = within(screen.getByTestId('mine-page', all));
+  expect(tab.getByText('注册/登录', all)).toBeTruthy();
+  expect(tab.getByTestId('mine-chevron', all)).toBeTruthy();
+  expect(tab.queryByTestId('mine-score', all)).toBeNull();
+  expect(tab.queryByTestId('mine-sign-in', all)).toBeNull();
+  expect(tab.queryAllByTestId(/^mine-grid-\d+$/, all)).toHaveLength(0);
+  expect(tab.queryByTestId('mine-counter-0', all)).toBeNull();
+  expect(tab.getByTestId('welfare-simple', all)).toBeTruthy();
+  // Nothing of the signed-in user's area is asked for.
+  expect(requestsTo(road, 'get_ios_sign_state')).toHaveLength(0);
+  expect(requestsTo(road, 'task/getTaskStatus')).toHaveLength(0);
+  await act(async () => fireEvent.press(tab.getByTestId('mine-name', all)));
+  await waitForRoutes(app, ['/', '/login']);
+});

@@ -1,0 +1,32 @@
+import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
+import type { PageState } from '@/app/paging';
+import { Notifier, notifierProvider } from '@/provider';
+import { notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
+
+/** The notification page is a list of one block without further pages; this is its refresh state. */
+export class NotifyPageRefresh extends Notifier<PageState<'counts'>> {
+  build(): PageState<'counts'> {
+    return { dataList: ['counts'], currentPage: 1, refreshState: EasyRefreshState.refreshSuccess(false) };
+  }
+
+  private publish(refreshState: EasyRefreshState): void {
+    this.state = { ...this.state, refreshState };
+  }
+
+  /** Pull-to-refresh: the counts read again; a failure keeps the counts shown. */
+  async refresh(): Promise<void> {
+    this.publish(EasyRefreshState.refreshStart());
+    try {
+      await this.ref.read(notifyStatisticsProvider.notifier).refresh();
+      this.publish(EasyRefreshState.refreshSuccess(false));
+    } catch (e) {
+      this.publish(EasyRefreshState.refreshErr(AppError.fromError(e)));
+    }
+  }
+}
+
+export const notifyPageRefreshProvider = notifierProvider<NotifyPageRefresh, PageState<'counts'>>(
+  () => new NotifyPageRefresh(),
+  { autoDispose: true, name: 'notifyPageRefreshProvider' },
+);
