@@ -140,10 +140,13 @@ describe('the route table', () => {
       '/mine/settings',
       '/mine/settings/notifySettings',
       '/folders/overview',
+      '/draw/drawArtQrcodePage',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
       '/course/CourseVideoDetailPage',
       '/folders/imgs',
+      '/draw/QrcodeCreatePage',
+      '/draw/QrcodeCreateFromImgPage',
       '/course/videoPlayer',
       '/draw/welfare/inviteNewpage',
       '/mine/MineDrawSameCodePage',
@@ -155,10 +158,7 @@ describe('the route table', () => {
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
     expect(placeholders).toEqual([
       'DrawLightingWordsPage',
-      'DrawArtQrcodePage',
       'TextCanvasPage',
-      'QrcodeCreatePage',
-      'QrcodeCreateFromImgPage',
     ]);
   });
 

@@ -17,9 +17,7 @@ export function DrawLightingWordsPage({ initIndex }: { initIndex: number }) {
 }
 
 /** The art QR code page. */
-export function DrawArtQrcodePage() {
-  return <TabPlaceholder name="DrawArtQrcodePage" title="艺术二维码" />;
-}
+export { DrawArtQrcodePage } from './draw_art_qrcode/draw_art_qrcode_page';
 
 /** The image-to-prompt page ("解析关键词" of the draw page). */
 export { TextByImagePage } from './text_by_image/text_by_image_page';

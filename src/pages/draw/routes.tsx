@@ -10,6 +10,18 @@ export const drawRoutes: RouteBuilders = {
     () => import('./draw_by_text/draw_by_text_page'),
     (m) => <m.DrawByTextRoutePage />,
   ),
+  '/draw/drawArtQrcodePage': lazyPage(
+    () => import('./draw_art_qrcode/draw_art_qrcode_page'),
+    (m) => <m.DrawArtQrcodeRoutePage />,
+  ),
+  '/draw/QrcodeCreatePage': lazyPage(
+    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_page'),
+    (m) => <m.QrcodeCreatePage />,
+  ),
+  '/draw/QrcodeCreateFromImgPage': lazyPage(
+    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_from_img_page'),
+    (m) => <m.QrcodeCreateFromImgPage />,
+  ),
   '/draw/DrawByMixPage': lazyPage(
     () => import('./draw_by_mix/draw_by_mix_page'),
     (m) => <m.DrawByMixRoutePage />,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { useContainer, useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
 import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { openQrcodeCreate } from '../draw/draw_art_qrcode/qrcode_create/qrcode_create_state';
 import { showDrawGenerateStylePop } from '../draw/views/draw_generate_style_pop';
 import { DrawColors } from '../draw/views/draw_colors';
 import { DrawSkeletonView, drawHeadingStyle } from '../draw/views/draw_skeleton_view';
@@ -174,8 +174,8 @@ function PictureForm({ type, templates, isMounted }: TemplateFormProps) {
   const onTap = qrcode
     ? () =>
         showDrawGenerateStylePop(
-          () => read(appRouterProvider).push('/draw/QrcodeCreateFromImgPage'),
-          () => read(appRouterProvider).push('/draw/QrcodeCreatePage'),
+          () => openQrcodeCreate(container, 'templateDraw', true),
+          () => openQrcodeCreate(container, 'templateDraw', false),
         )
     : () => void pickTemplatePhoto(container, type, isMounted);
   return (

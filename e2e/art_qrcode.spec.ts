@@ -1,0 +1,69 @@
+import { expect, test } from '@playwright/test';
+
+import { createSeed } from '../devserver/seed';
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
+
+// The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
+// tasks is made against what the server held when the test began.
+const USER = createSeed().users[1]!;
+const PROMPT = '古典园林，小桥流水，春日花开';
+
+test.afterEach(async ({ page }) => resetWorksOf(page, USER));
+
+test.beforeEach(async ({ page }) => {
+  await resetWorksOf(page, USER);
+  // Consent was given on an earlier start.
+  await page.addInitScript(() => {
+    window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
+  });
+});
+
+test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and the task in the works tab', async ({
+  page,
+}) => {
+  await signInAs(page, USER);
+  const before = (await runningTasksOf(page, USER)).length;
+  await page.goto('/aiCreate/aiCreatePage?pageType=qrcode');
+  // Waits for the AI-create page on its "艺术二维码" tab and the drawing configuration: a model tile shows.
+  await expect(page.getByTestId('draw-art-qrcode-page')).toBeVisible();
+  await expect(page.getByTestId('qr-model-tile-qr_garden')).toBeVisible();
+  await expect(page.getByTestId('qr-submit')).toHaveText('立即生成（消耗1积分）');
+  await page.screenshot({ path: 'test-results/art-qrcode-page.png' });
+
+  await page.getByTestId('qr-picture-box').click();
+  // Waits for the pop-up "生成形式".
+  await expect(page.getByTestId('draw-generate-style-pop')).toBeVisible();
+  await page.getByTestId('generate-style-draw').click();
+  // Waits for the QR code page made from a text.
+  await expect(page.getByTestId('qrcode-create-page')).toBeVisible();
+  await expect(page.getByText('生成后可查看二维码预览图')).toBeVisible();
+  await page.getByTestId('qrcode-confirm').click();
+  // Waits for the toast of a confirm before any generation.
+  await expect(page.getByText('请先生成二维码')).toBeVisible();
+  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
+  await page.getByTestId('qrcode-generate').click();
+  // Waits for the 2 s generation: the preview shows the code.
+  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
+  await page.screenshot({ path: 'test-results/art-qrcode-create.png' });
+  await page.getByTestId('qrcode-confirm').click();
+  // Waits for the QR page to close and the art QR page to show the picture.
+  await expect(page.getByTestId('qrcode-create-page')).toHaveCount(0);
+  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+
+  await page.getByTestId('draw-art-qrcode-page').getByTestId('prompt-field').fill(PROMPT);
+  await page.getByTestId('option-模型类型-1').click();
+  await page.getByTestId('qr-submit').click();
+  const pop = page.getByTestId('qr-confirm-pop');
+  // Waits for the checks and the upload: the confirmation opens.
+  await expect(pop).toBeVisible();
+  await expect(pop).toContainText('艺术二维码');
+  await expect(pop).toContainText('V3');
+  await page.screenshot({ path: 'test-results/art-qrcode-confirm.png' });
+  await pop.getByTestId('qr-confirm-submit').click();
+  // Waits for the submission: its toast, then the main tab page on the works tab.
+  await expect(page.getByText('正在绘画中...')).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('draw-art-qrcode-page')).toHaveCount(0);
+  expect(await runningTasksOf(page, USER)).toHaveLength(before + 1);
+  await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer, useWatch } from '@/provider';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { DrawColors } from '../../views/draw_colors';
+import { ImageUploader } from '../../views/image_uploader/image_uploader';
+import {
+  confirmQrcode,
+  pickQrcodePicture,
+  qrcodeImgProvider,
+  qrcodeTextProvider,
+  qrcodeToImgProvider,
+} from './qrcode_create_state';
+import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
+import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
+
+const noop = () => undefined;
+
+/** "二维码生成" from a picture: pick one holding a QR code, "生成二维码" draws a clean one, "确定" hands it back. */
+export function QrcodeCreateFromImgPage() {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
+  const shown = useWatch(qrcodeToImgProvider);
+  const picture = useWatch(qrcodeImgProvider);
+  // Held while the page is open: the decoded content "生成二维码" draws.
+  useWatch(qrcodeTextProvider);
+  const side = useQrcodePreviewSide();
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-from-img-page">
+      <ZefAppBar title="二维码生成" onBack={noop} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <KeyboardDismissArea style={styles.content}>
+          <QrcodePreview content={shown} />
+          <View style={styles.field}>
+            <ImageUploader
+              testID="qrcode-picture"
+              title="上传二维码图片"
+              imageByte={picture}
+              imageUrl=""
+              onTap={() => void pickQrcodePicture(container, isMounted)}
+              onDelete={() => {
+                read(qrcodeImgProvider.notifier).state = undefined;
+              }}
+            />
+          </View>
+          <QrcodeHintLine />
+        </KeyboardDismissArea>
+      </ScrollView>
+      <QrcodeButtons
+        generateOnGrey
+        onGenerate={() => read(qrcodeToImgProvider.notifier).generate(read(qrcodeTextProvider))}
+        onConfirm={() => void confirmQrcode(container, side)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DrawColors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, cursor: 'auto' },
+  field: { paddingHorizontal: 15, marginTop: 10 },
+});

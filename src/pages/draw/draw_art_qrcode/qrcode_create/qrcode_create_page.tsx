@@ -1,0 +1,62 @@
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useContainer, useWatch } from '@/provider';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { DrawColors } from '../../views/draw_colors';
+import { TextInputWidget } from '../../views/text_input/text_input_widget';
+import { confirmQrcode, qrcodeTextProvider, qrcodeToImgProvider } from './qrcode_create_state';
+import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
+import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
+
+export const QRCODE_TEXT_MAX_LENGTH = 108;
+const noop = () => undefined;
+
+/** "二维码生成" from a text: type the content, "生成二维码" draws its QR code, "确定" hands it back. */
+export function QrcodeCreatePage() {
+  const container = useContainer();
+  const read = container.read.bind(container);
+  const shown = useWatch(qrcodeToImgProvider);
+  const text = useWatch(qrcodeTextProvider);
+  const side = useQrcodePreviewSide();
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-page">
+      <ZefAppBar title="二维码生成" onBack={noop} />
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <KeyboardDismissArea style={styles.content}>
+          <QrcodePreview content={shown} />
+          <View style={styles.field}>
+            <TextInputWidget
+              testID="qrcode-text"
+              title="输入内容文字"
+              text={text}
+              placeholder="请输入二维码内容描述词"
+              maxLength={QRCODE_TEXT_MAX_LENGTH}
+              showRecommend={false}
+              remindText=""
+              onChanged={(t) => read(qrcodeTextProvider.notifier).update(t)}
+              onClear={() => read(qrcodeTextProvider.notifier).update('')}
+              onSelectSystemPrompt={noop}
+            />
+          </View>
+          <QrcodeHintLine />
+        </KeyboardDismissArea>
+      </ScrollView>
+      <QrcodeButtons
+        onGenerate={() => {
+          Keyboard.dismiss();
+          read(qrcodeToImgProvider.notifier).generate(read(qrcodeTextProvider));
+        }}
+        onConfirm={() => void confirmQrcode(container, side)}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: DrawColors.white },
+  scroll: { flex: 1 },
+  content: { flexGrow: 1, cursor: 'auto' },
+  field: { paddingHorizontal: 15, marginTop: 10 },
+});
