@@ -156,10 +156,7 @@ describe('the route table', () => {
       '/aiCreate/textByImagePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
-    expect(placeholders).toEqual([
-      'DrawLightingWordsPage',
-      'TextCanvasPage',
-    ]);
+    expect(placeholders).toEqual(['DrawLightingWordsPage', 'TextCanvasPage']);
   });
 
   it('never redirects the log-in and error paths, and knows no path outside the table', () => {
