@@ -73,7 +73,7 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   // Both required: the prompt is asked for first, then the picture.
   await page.getByTestId('dbi-submit').click();
   await expect(page.getByText('关键词不能为空')).toBeVisible();
-  await page.getByTestId('prompt-field').fill('雪山下的小木屋，水彩');
+  await page.getByTestId('dbi-scroll').getByTestId('prompt-field').fill('雪山下的小木屋，水彩');
   await page.getByTestId('dbi-submit').click();
   await expect(page.getByText('图片不能为空')).toBeVisible();
 
@@ -113,8 +113,8 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await expect(page.getByTestId('dbi-model-tile-ip2p_season').first()).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('推荐选择和图片相同的风格')).toBeVisible();
   await expect(page.getByTestId('option-轮廓类型-0')).toHaveCount(0);
-  await expect(page.getByTestId('prompt-field')).toHaveValue('雪山下的小木屋，水彩');
-  await page.getByTestId('prompt-field').fill('把背景换成海边日落');
+  await expect(page.getByTestId('dbi-scroll').getByTestId('prompt-field')).toHaveValue('雪山下的小木屋，水彩');
+  await page.getByTestId('dbi-scroll').getByTestId('prompt-field').fill('把背景换成海边日落');
   await pickPicture(page, picture('room.png', [90, 200, 150]));
   await page.getByTestId('dbi-model-tile-ip2p_anime').click();
   await page.getByTestId('dbi-submit').click();

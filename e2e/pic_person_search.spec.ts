@@ -16,9 +16,13 @@ test('a work from the discovery feed, its details and like, then its author: pos
   const tile = page.getByTestId('feeds-discovery').getByTestId('feed-tile-w-0002');
   // Waits for the first page of the discovery feed.
   await expect(tile).toBeVisible();
-  await tile.getByTestId('feed-tile-w-0002-image').click();
-
   const detail = page.getByTestId('pic-detail-page');
+  // The feeds tab is built again when the signed-in state settles after the sign-in, and a tap on a tile being
+  // replaced is lost: tap until the picture page opens.
+  await expect(async () => {
+    await tile.getByTestId('feed-tile-w-0002-image').click();
+    await expect(detail).toBeVisible({ timeout: 3_000 });
+  }).toPass();
   // Waits for the work to load: its name and the author in the app bar.
   await expect(detail.getByTestId('pic-detail-name')).toContainText('作品2');
   await expect(detail.getByTestId('pic-detail-author-name')).toHaveText('夜航星');
