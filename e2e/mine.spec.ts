@@ -159,9 +159,10 @@ test('the mine pages: a same-style code, the invitation poster and link, a new i
   };
   await expect.poll(side).toBe(0);
   await page.getByTestId('trimora-save').click();
-  // Waits for the upload and the user read again: the profile shows the uploaded picture.
-  const avatar = info.getByTestId('edit-avatar').locator('img');
-  await expect(avatar).toHaveAttribute('src', new RegExp(`/dev/avatars/avatar-${USER.id}-1\\.jpg`));
+  // Waits for the upload and the user read again: the profile shows the uploaded picture (while the image
+  // fades from the old picture to the new one, both are in the page).
+  const avatar = info.getByTestId('edit-avatar').locator(`img[src*="/dev/avatars/avatar-${USER.id}-1.jpg"]`);
+  await expect(avatar).toHaveCount(1);
   const uploaded = await page.request.get((await avatar.getAttribute('src'))!);
   expect(uploaded.headers()['content-type']).toBe('image/jpeg');
   await info.getByTestId('edit-password').click();
