@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
@@ -9,6 +9,7 @@ import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_option
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
+import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -50,14 +51,7 @@ const noop = () => undefined;
 export function DrawByImagePage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
   // The prompt is kept for the run: a page opened again shows it in the field.
   useEffect(() => {
     const kept = read(dBIPromptProvider);
