@@ -69,22 +69,26 @@ test('a browser address opens its route, and an unknown one the error page', asy
   await expect(page.getByTestId('error-page')).toBeVisible();
 });
 
-test('hostile addresses neither blank the app nor leave its origin', async ({ page, baseURL }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+// Each address is a cold start of its own, in its own page and time budget.
+test.describe('hostile addresses neither blank the app nor leave its origin', () => {
   const cases: [string, string][] = [
     ['/?toString=1&valueOf=2', 'launch-page'],
+    ['/feed/searchPage?toString=1&valueOf=2&__proto__=x', 'search-page'],
     ['/draw/textCanvas?toString=1&valueOf=2', 'placeholder-path'],
     ['//evil.example/x', 'error-page'],
     ['/webview?url=https%3A%2F%2Fevil.example%2Fx', 'webview-refused'],
   ];
-  const origin = new URL(baseURL!).origin;
   for (const [address, testId] of cases) {
-    // Written out in full: the browser would read "//evil.example/x" alone as another host.
-    await openWithConsent(page, origin + address);
-    // Waits for the bundle and the page the address leads to.
-    await expect(page.getByTestId(testId)).toBeVisible();
-    expect(new URL(page.url()).origin).toBe(origin);
+    test(address, async ({ page, baseURL }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
+      const origin = new URL(baseURL!).origin;
+      // Written out in full: the browser would read "//evil.example/x" alone as another host.
+      await openWithConsent(page, origin + address);
+      // Waits for the bundle and the page the address leads to (a lazily loaded page's chunk too).
+      await expect(page.getByTestId(testId)).toBeVisible();
+      expect(new URL(page.url()).origin).toBe(origin);
+      expect(errors).toEqual([]);
+    });
   }
-  expect(errors).toEqual([]);
 });
