@@ -35,6 +35,7 @@ import { addCollectionServiceProvider, removeCollectionServiceProvider } from '.
 import { useOutcomesOf } from '../models/use_target_action';
 import { showReportView } from '../report/report_page';
 import type { ReportType } from '@/app/api/interaction_api';
+import { NEXT_SHEET_DELAY_MS } from '../views/author_nav_bar';
 import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '../views/feed_actions';
 import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '../views/feeds_icons';
@@ -45,7 +46,6 @@ import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';
 
 const SIDE = 15;
-const NEXT_SHEET_DELAY_MS = 500;
 const likeSources = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const collectSources = [addCollectionServiceProvider, removeCollectionServiceProvider];
 

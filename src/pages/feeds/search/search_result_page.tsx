@@ -5,7 +5,6 @@ import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
-import { isFollowing } from '@/app/models/community/follow_status';
 import type { PageState } from '@/app/paging';
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
@@ -23,11 +22,12 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { followButtonText } from '../community/detail/post_detail_nav_bar';
+import { followButtonText } from '../views/author_nav_bar';
 import {
   addFollowServiceProvider,
   followStatusServiceProvider,
   removeFollowServiceProvider,
+  toggleFollow,
 } from '../../square/pic_detail/pic_detail_state';
 import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
 import type { Origin } from '../models/target_action';
@@ -177,8 +177,6 @@ export function SearchPostPage() {
   );
 }
 
-const ACTIONABLE = new Set([0, 1, 2, 3]);
-
 /** The follow button of a user row, showing the user's follow state. */
 function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const container = useContainer();
@@ -187,12 +185,7 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const status = useWatch(followStatusServiceProvider(key));
   const grey = status !== 0 && status !== 2;
   const color = grey ? '#999999' : '#8974FF';
-  const tap = () => {
-    if (!ACTIONABLE.has(status)) return;
-    if (isFollowing(status))
-      void container.read(removeFollowServiceProvider.notifier).removeFollow(key.targetUserUuid, origin);
-    else void container.read(addFollowServiceProvider.notifier).addFollow(key.targetUserUuid, origin);
-  };
+  const tap = () => toggleFollow(container.read.bind(container), status, key.targetUserUuid, origin);
   return (
     <Pressable
       style={[styles.follow, { borderColor: color }]}
