@@ -9,6 +9,7 @@ import {
   NEW_MAGIC_ENGINE,
 } from '../control_model/control_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { realText } from '../mobile_draw_selector4_model/style_filter';
 
 /** The task fields the labels read. */
 export interface LabelTask {
@@ -132,6 +133,14 @@ export function decodeControlModel(controlParams: string | undefined): ControlMo
   }
   return new ControlModel();
 }
+
+/** Exactly one decimal (7 → "7.0", 7.5 → "7.5"); a missing number gives the empty text. */
+export const oneDecimal = (n: number | undefined): string => (n === undefined ? '' : n.toFixed(1));
+/** The shortest decimal form that keeps a point (1 → "1.0", 0.25 → "0.25"); missing gives the empty text. */
+export const pointDecimal = (n: number | undefined): string => (n === undefined ? '' : realText(n));
+
+/** "步数": below 60 steps "常规", from 60 "加长". */
+export const stepsLabel = (steps: number | undefined): string => ((steps ?? 0) < 60 ? '常规' : '加长');
 
 /** "清晰度" of a task: 1 "高清" ("极速" with the fast sampler), 2 "精绘" ("极速精绘"), 3 "超精绘", 5 "快速精绘"; others none. */
 export function resLevelLabel(resLevel: number | undefined, lcm: boolean | undefined): string | undefined {

@@ -1,8 +1,7 @@
 // The rows of a public work's "创作信息" table: a pure decision over the work and the drawing configuration
 // (absent while it loads or after its load failed).
-import { enhanceLabel, resLevelLabel } from '@/app/models/community/work_labels';
+import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel, stepsLabel } from '@/app/models/community/work_labels';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { realText } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import {
   DrawTaskControlParamsExt,
   DrawTaskExt,
@@ -18,14 +17,6 @@ export interface WorkParameterRow {
   /** The value is drawn as the quality pill. */
   readonly pill?: boolean;
 }
-
-/** Exactly one decimal (7 → "7.0", 7.5 → "7.5"); a missing number gives the empty text. */
-export const oneDecimal = (n: number | undefined): string => (n === undefined ? '' : n.toFixed(1));
-/** The shortest decimal form that keeps a point (1 → "1.0", 0.25 → "0.25"); missing gives the empty text. */
-export const pointDecimal = (n: number | undefined): string => (n === undefined ? '' : realText(n));
-
-/** Steps below 60 are "常规", from 60 "加长". */
-export const stepsLabel = (steps: number | undefined): string => ((steps ?? 0) < 60 ? '常规' : '加长');
 
 /** The rows, top to bottom. */
 export function workParameterRows(

@@ -3,7 +3,7 @@
 import { ControlModel, LIGHTING_WORDS } from '@/app/models/control_model/control_model';
 import type { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
 import { gifStyleText } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
-import { realText } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel, stepsLabel } from '@/app/models/community/work_labels';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import {
@@ -21,39 +21,7 @@ export interface AttrRow {
   readonly pill?: boolean;
 }
 
-/** The quality label of a level; none hides the row (ordinary quality 0 included). */
-export function detailQualityLabel(resLevel: number | undefined, lcm: boolean | undefined): string | undefined {
-  switch (resLevel) {
-    case 1:
-      return lcm === true ? '极速' : '高清';
-    case 2:
-      return lcm === true ? '极速精绘' : '精绘';
-    case 3:
-      return '超精绘';
-    case 5:
-      return '快速精绘';
-    default:
-      return undefined;
-  }
-}
-
-/** Exactly one digit after the point; a missing number shows nothing. */
-const oneDecimal = (n: number | undefined) => (n === undefined ? '' : n.toFixed(1));
-/** The shortest form that reads back the same, a whole number ending in ".0"; a missing number shows nothing. */
-const plainDecimal = (n: number | undefined) => (n === undefined ? '' : realText(n));
 const nonEmpty = (s: string | undefined) => s !== undefined && s !== '';
-
-function enhanceLabel(d: MyDrawDetailModel): string {
-  const face = d.enableFaceEnhance === true;
-  const colour = d.isLastLayerSkip === true;
-  if (face && colour) return '面部强化，色彩狂化';
-  if (face) return '面部强化';
-  if (colour) return '色彩狂化';
-  return '无';
-}
-
-/** "常规" below 60 steps, "加长" from 60 (the published-work table counts 60 as "常规"). */
-export const detailStepsLabel = (steps: number | undefined): string => ((steps ?? 0) < 60 ? '常规' : '加长');
 
 const costRow = (d: MyDrawDetailModel, loaded: boolean): AttrRow => ({
   label: '消耗积分',
@@ -61,7 +29,7 @@ const costRow = (d: MyDrawDetailModel, loaded: boolean): AttrRow => ({
 });
 
 const qualityRow = (d: MyDrawDetailModel): AttrRow[] => {
-  const quality = detailQualityLabel(d.resLevel, d.lcm);
+  const quality = resLevelLabel(d.resLevel, d.lcm);
   return quality === undefined ? [] : [{ label: '清晰度', value: quality, pill: true }];
 };
 
@@ -84,17 +52,17 @@ export function drawAttrRows(d: MyDrawDetailModel, config: MobileDrawSelector4Mo
   rows.push(...qualityRow(d));
   rows.push({ label: '画面比例', value: ratioStr(d.ratioType ?? 0) });
   rows.push({ label: '是否垫图', value: MyDrawDetailModelExt.hasImgStr(d) });
-  rows.push({ label: '智能扩展', value: enhanceLabel(d) });
+  rows.push({ label: '智能扩展', value: enhanceLabel(d.enableFaceEnhance, d.isLastLayerSkip) });
   if (d.lcm !== true && !hasControl) rows.push({ label: '引导力度', value: oneDecimal(d.guidenceScale) });
   if (hasControl) {
     rows.push({ label: '图控制力', value: oneDecimal(control.weight) });
     rows.push({ label: '词控制力', value: oneDecimal(d.guidenceScale) });
   }
   if (MyDrawDetailModelView.isLightingWords(d) || MyDrawDetailModelView.isQrcode(d)) {
-    rows.push({ label: '引导起始时间', value: plainDecimal(control.guidanceStart) });
-    rows.push({ label: '引导结束时间', value: plainDecimal(control.guidanceEnd) });
+    rows.push({ label: '引导起始时间', value: pointDecimal(control.guidanceStart) });
+    rows.push({ label: '引导结束时间', value: pointDecimal(control.guidanceEnd) });
   }
-  rows.push({ label: '步数', value: detailStepsLabel(d.steps) });
+  rows.push({ label: '步数', value: stepsLabel(d.steps) });
   rows.push({ label: '生成时间', value: MyDrawDetailModelView.checkTimeStr(d) });
   return rows;
 }

@@ -1,6 +1,7 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
-import { myWorkParameterRows, qualityLabel } from './my_work_parameters';
+import { resLevelLabel } from '@/app/models/community/work_labels';
+import { myWorkParameterRows } from './my_work_parameters';
 
 const config = MobileDrawSelector4Model.fromJson({
   styleDetails: [
@@ -178,6 +179,6 @@ describe('the rows of the creation information by drawing mode', () => {
     [0, false, undefined],
     [undefined, false, undefined],
   ])('labels quality %s (fast %s) as %s', (level, lcm, want) => {
-    expect(qualityLabel(level, lcm)).toBe(want);
+    expect(resLevelLabel(level, lcm)).toBe(want);
   });
 });

@@ -1,6 +1,6 @@
 // The rows of a published work's "创作信息" table, by its drawing mode: pure decisions over the detail and
 // the drawing configuration (absent while it loads).
-import { realText } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel } from '@/app/models/community/work_labels';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDrawTask } from '@/app/models/my_work_detail_model/my_work_draw_task';
@@ -21,34 +21,7 @@ export interface ParameterRow {
   readonly multiLine?: boolean;
 }
 
-/** The quality label of a level, or none (the row is hidden). */
-export function qualityLabel(resLevel: number | undefined, lcm: boolean | undefined): string | undefined {
-  switch (resLevel) {
-    case 1:
-      return lcm === true ? '极速' : '高清';
-    case 2:
-      return lcm === true ? '极速精绘' : '精绘';
-    case 3:
-      return '超精绘';
-    case 5:
-      return '快速精绘';
-    default:
-      return undefined;
-  }
-}
-
-const oneDecimal = (n: number | undefined) => (n === undefined ? '' : n.toFixed(1));
-const plainDecimal = (n: number | undefined) => (n === undefined ? '' : realText(n));
 const nonEmpty = (s: string | undefined) => s !== undefined && s !== '';
-
-function enhanceLabel(task: MyWorkDrawTask): string {
-  const face = task.enableFaceEnhance === true;
-  const colour = task.isLastLayerSkip === true;
-  if (face && colour) return '面部强化，色彩狂化';
-  if (face) return '面部强化';
-  if (colour) return '色彩狂化';
-  return '无';
-}
 
 /** The rows, top to bottom; a detail without a draw task reads as one with every field absent. */
 export function myWorkParameterRows(
@@ -72,19 +45,19 @@ export function myWorkParameterRows(
   add({ label: '绘画风格', value: config ? MyWorkDetailModelExt.getStyleValue(detail, config) : '' });
   const filters = config ? MyWorkDetailModelExt.getFilterStr(detail, config) : undefined;
   if (filters !== undefined) add({ label: '滤镜', value: filters });
-  const quality = qualityLabel(task.resLevel, task.lcm);
+  const quality = resLevelLabel(task.resLevel, task.lcm);
   if (quality !== undefined) add({ label: '清晰度', value: quality, pill: true });
   add({ label: '画面比例', value: ratioStr(task.ratioType ?? 0) });
   add({ label: '是否垫图', value: MyWorkDrawTaskExt.hasImgStr(task) });
-  add({ label: '智能扩展', value: enhanceLabel(task) });
+  add({ label: '智能扩展', value: enhanceLabel(task.enableFaceEnhance, task.isLastLayerSkip) });
   if (task.lcm !== true && !hasControl) add({ label: '引导力度', value: oneDecimal(task.guidenceScale) });
   if (hasControl) {
     add({ label: '图控制力', value: oneDecimal(control.weight) });
     add({ label: '词控制力', value: oneDecimal(task.guidenceScale) });
   }
   if (MyWorkDrawTaskExt.isLightingWords(task) || MyWorkDrawTaskExt.isQrcode(task)) {
-    add({ label: '引导起始时间', value: plainDecimal(control.guidanceStart) });
-    add({ label: '引导结束时间', value: plainDecimal(control.guidanceEnd) });
+    add({ label: '引导起始时间', value: pointDecimal(control.guidanceStart) });
+    add({ label: '引导结束时间', value: pointDecimal(control.guidanceEnd) });
   }
   add({ label: '步数', value: (task.steps ?? 0) <= 60 ? '常规' : '加长' });
   add({ label: '投稿状态', value: checkStatusLabel(detail.checkStatus) });
