@@ -6,10 +6,10 @@ import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_l
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
+import { useQueueLengths } from '../views/use_queue_lengths';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -75,20 +75,12 @@ export function DrawByImagePage() {
   const resLevel = useWatch(dBIImageResLevelProvider);
   const useLcm = useWatch(dBIUseLcmProvider);
   const isVip = useWatch(dBIIsVipProvider);
-  const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
+  const queue = useQueueLengths(dBISelectedStyleModelProvider);
   const advance = useWatch(dBIAdvanceSettingProvider);
   const total = useWatch(dBITotalScoreProvider);
   // Held while the page is open: the prompt the submission sends.
   useWatch(dBIPromptProvider);
   const remind = controlTypeOf(control).remind;
-
-  useListen(
-    dBISelectedStyleModelProvider,
-    (_, style) => {
-      if (style) void read(drawQueueLengthServiceProvider.notifier).queryWithEngine(style.engine ?? '');
-    },
-    { fireImmediately: true },
-  );
 
   useListen(drawByImageServiceProvider, (_, state) => {
     showError(state);

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { useContainer, useListen, useWatch } from '@/provider';
+import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
   AiCreateStyle,
 } from '../../ai_create/view_model/ai_create_page_model';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { COUNT_OPTIONS, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
+import { useQueueLengths } from '../views/use_queue_lengths';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -68,7 +68,7 @@ export function DrawByMixPage() {
   const resLevel = useWatch(dBMSelectedResLevelProvider);
   const useLcm = useWatch(dBMUseLcmProvider);
   const isVip = useWatch(dBMSelectedChannelProvider);
-  const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
+  const queue = useQueueLengths(dBMSelectedStyleProvider);
   const advance = useWatch(dBMAdvanceSettingsProvider);
   const total = useWatch(dBMtotalScoreProvider);
   // Held while the page is open: the record the submission sends and its flow.
@@ -86,14 +86,6 @@ export function DrawByMixPage() {
     read(dBMSelectedResLevelProvider.notifier).update(fix.resLevel);
     read(dBMUseLcmProvider.notifier).update(fix.useLcm);
   }, [read, hasImage, resLevel, useLcm]);
-
-  useListen(
-    dBMSelectedStyleProvider,
-    (_, style) => {
-      if (style) void read(drawQueueLengthServiceProvider.notifier).queryWithEngine(style.engine ?? '');
-    },
-    { fireImmediately: true },
-  );
 
   const submit = () => {
     Keyboard.dismiss();

@@ -3,10 +3,10 @@ import { Keyboard } from 'react-native';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
+import { useQueueLengths } from '../views/use_queue_lengths';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import { RatioSelector } from '../views/ratio_selector/ratio_selector';
@@ -53,19 +53,11 @@ export function DrawByTextPage() {
   const count = useWatch(dBTcountProvider);
   const resLevel = useWatch(dBTImageResLevelProvider);
   const isVip = useWatch(dBTisVipProvider);
-  const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
+  const queue = useQueueLengths(drawByTextSelectedStyleModelProvider);
   const advance = useWatch(advanceSettingProvider);
   const total = useWatch(dBTtotalScoreProvider);
   // Held while the page is open: the prompt the submission sends.
   useWatch(dBTpromptProvider);
-
-  useListen(
-    drawByTextSelectedStyleModelProvider,
-    (_, style) => {
-      if (style) void read(drawQueueLengthServiceProvider.notifier).queryWithEngine(style.engine ?? '');
-    },
-    { fireImmediately: true },
-  );
 
   useListen(drawByTextServiceProvider, (_, state) => {
     showError(state);
