@@ -1,6 +1,7 @@
 // Drawing submission, queue, uploads, moderation tokens and the drawing configurations.
 import { AppError } from '@/app/http_util/app_error';
-import { encodeBase64, postToCensor } from '@/app/http_util/censor_client';
+import { postToCensor } from '@/app/http_util/censor_client';
+import { encodeBase64 } from '@/util/base64';
 import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_token_model/magic_text_access_token_model';

@@ -1,5 +1,6 @@
 // The outside image check's own client: a plain client (the session token must never reach the outside
 // service). Its address carries the access token, so neither the address nor the body is ever logged.
+import { encodeBase64 } from '@/util/base64';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { decodeJsonText } from '@/app/models/json_limits';
 import { TextCensorResponse } from '@/app/models/text_censor_response/text_censor_response';
@@ -7,32 +8,6 @@ import { encodeForm } from './form_encoder';
 import { plainClientOnce } from './plain_client';
 
 export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
-
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 (RFC 4648 section 4) without line breaks. */
-export function encodeBase64(bytes: Uint8Array): string {
-  const out: string[] = [];
-  let chunk = '';
-  const n = bytes.length;
-  for (let i = 0; i < n; i += 3) {
-    const a = bytes[i] as number;
-    const b = i + 1 < n ? (bytes[i + 1] as number) : 0;
-    const c = i + 2 < n ? (bytes[i + 2] as number) : 0;
-    const triple = (a << 16) | (b << 8) | c;
-    chunk +=
-      B64[(triple >> 18) & 63]! +
-      B64[(triple >> 12) & 63]! +
-      (i + 1 < n ? B64[(triple >> 6) & 63]! : '=') +
-      (i + 2 < n ? B64[triple & 63]! : '=');
-    if (chunk.length >= 8192) {
-      out.push(chunk);
-      chunk = '';
-    }
-  }
-  out.push(chunk);
-  return out.join('');
-}
 
 const censorClient = plainClientOnce({
   responseType: 'text',

@@ -4,7 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as drawApi from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import { encodeBase64 } from '@/app/http_util/censor_client';
+import { encodeBase64 } from '@/util/base64';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';

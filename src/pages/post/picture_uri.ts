@@ -1,4 +1,4 @@
-import { dataUriOf } from './media/picture_bytes';
+import { dataUriOf } from '@/util/picture_data';
 
 const cache = new WeakMap<Uint8Array, string>();
 

@@ -2,7 +2,8 @@
 // minimum size, as the compressor's width and height bounds mean.
 import * as ImageManipulator from 'expo-image-manipulator';
 
-import { dataUriOf, decodeBase64 } from './picture_bytes';
+import { dataUriOf } from '@/util/picture_data';
+import { decodeBase64 } from '@/util/base64';
 import { readPictureBytes } from './read_bytes';
 
 export interface CompressOptions {

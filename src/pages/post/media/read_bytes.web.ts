@@ -1,4 +1,4 @@
-import { decodeDataUri } from './picture_bytes';
+import { decodeDataUri } from '@/util/picture_data';
 
 /** The bytes behind a picked picture's address: a data address decoded, an object address fetched. */
 export async function readPictureBytes(uri: string): Promise<Uint8Array> {

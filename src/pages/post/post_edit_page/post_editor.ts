@@ -13,7 +13,7 @@ import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notice
 import { DATA_COMPRESS } from '../media/compress';
 import type { PostMediaTools } from '../media/media_tools';
 import { withUploadImage } from '../media/upload_image';
-import { sniffPictureMime } from '../media/picture_bytes';
+import { sniffPictureMime } from '@/util/picture_data';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
 import {
   FAIL_URL,

@@ -7,7 +7,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
-import { dataUriOf } from './data_uri';
+import { dataUriOf } from '@/util/picture_data';
 
 export const UPLOADER_PLACEHOLDER = '点击上传参考图';
 export const UPLOADER_HINT = '支持图片格式：JPG，PNG 不超过：10MB';

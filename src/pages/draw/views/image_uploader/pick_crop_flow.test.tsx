@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { encodeBase64 } from '@/app/http_util/censor_client';
+import { encodeBase64 } from '@/util/base64';
 import { ManualFrameClock } from '@/trimora/controller/animation';
 import { TrimoraHost } from '@/trimora';
 import { DialogLayer } from '@/widgets/dialog_layer';

@@ -8,7 +8,7 @@ import { LumoImageConfig } from '@/util/lumo_image_config';
 import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '@/util/permission_util';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast } from '@/widgets/dialog_layer';
-import { decodeBase64 } from './data_uri';
+import { decodeBase64 } from '@/util/base64';
 import { readPictureBytes } from './read_picture';
 
 /** The six crop presets (width, height) in ratio-index order. */

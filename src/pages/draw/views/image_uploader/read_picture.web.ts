@@ -1,4 +1,4 @@
-import { decodeDataUri } from './data_uri';
+import { decodeDataUri } from '@/util/picture_data';
 
 /** The bytes of a picked picture: a data address is decoded, an object address fetched. */
 export async function readPictureBytes(uri: string): Promise<Uint8Array> {

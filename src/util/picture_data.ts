@@ -1,5 +1,5 @@
-// Picture bytes: their type from the first bytes, data addresses, and Base64.
-import { encodeBase64 } from '@/app/http_util/censor_client';
+// Picture bytes: their type from the first bytes, and data addresses.
+import { decodeBase64, encodeBase64 } from './base64';
 
 export type PictureMime = 'image/gif' | 'image/jpeg' | 'image/png';
 
@@ -18,14 +18,6 @@ export function sniffPictureMime(bytes: Uint8Array): PictureMime | undefined {
 /** A data address showing the bytes. */
 export function dataUriOf(bytes: Uint8Array): string {
   return `data:${sniffPictureMime(bytes) ?? 'image/jpeg'};base64,${encodeBase64(bytes)}`;
-}
-
-/** Standard Base64 to bytes. */
-export function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }
 
 /** The bytes of a Base64 data address, or undefined for any other address. */
