@@ -46,3 +46,21 @@ export function followStatusLabel(status: number | undefined): string {
       return '';
   }
 }
+
+/** A follow button's text: "自己" for oneself, "--" for a status it does not know. */
+export function followButtonText(status: number | undefined): string {
+  if (status === FollowStatus.self) return '自己';
+  return followStatusLabel(status) || '--';
+}
+
+/** What a follow button's tap does: follow or unfollow; nothing for oneself and unknown statuses. */
+export function followTapAction(status: number | undefined): FollowAction | 'none' {
+  if (status === FollowStatus.notFollowed || status === FollowStatus.followedByOther) return 'follow';
+  if (status === FollowStatus.followed || status === FollowStatus.mutual) return 'unfollow';
+  return 'none';
+}
+
+/** A follow button's text, and whether it is drawn in the accent colour (while a tap would follow). */
+export function followButtonLook(status: number | undefined): { text: string; accent: boolean } {
+  return { text: followButtonText(status), accent: followTapAction(status) === 'follow' };
+}

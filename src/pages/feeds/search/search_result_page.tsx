@@ -4,6 +4,7 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { createContext, memo, useCallback, useContext, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { followButtonLook } from '@/app/models/community/follow_status';
 import { AppError } from '@/app/http_util/app_error';
 import type { PageState } from '@/app/paging';
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
@@ -22,7 +23,6 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { followButtonText } from '../views/author_nav_bar';
 import {
   addFollowServiceProvider,
   followStatusServiceProvider,
@@ -183,8 +183,8 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const origin = useContext(RowOrigin);
   const key = { targetUserUuid: item.uuid ?? '', followStatus: item.followStatus ?? 0 };
   const status = useWatch(followStatusServiceProvider(key));
-  const grey = status !== 0 && status !== 2;
-  const color = grey ? '#999999' : '#8974FF';
+  const look = followButtonLook(status);
+  const color = look.accent ? '#8974FF' : '#999999';
   const tap = () => toggleFollow(container.read.bind(container), status, key.targetUserUuid, origin);
   return (
     <Pressable
@@ -192,7 +192,7 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
       onPress={tap}
       testID={`search-follow-${key.targetUserUuid}`}
     >
-      <LumoText style={[styles.followText, { color }]}>{followButtonText(status)}</LumoText>
+      <LumoText style={[styles.followText, { color }]}>{look.text}</LumoText>
     </Pressable>
   );
 }

@@ -5,7 +5,7 @@ import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import type { ReportType } from '@/app/api/interaction_api';
-import { followStatusLabel, isFollowing } from '@/app/models/community/follow_status';
+import { followButtonText, isFollowing } from '@/app/models/community/follow_status';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -17,12 +17,6 @@ import { IconMenu } from './feeds_icons';
 
 /** A sheet that opens a further sheet waits this long after closing. */
 export const NEXT_SHEET_DELAY_MS = 500;
-
-/** The follow button's text: "--" for a status it does not know. */
-export function followButtonText(status: number | undefined): string {
-  if (status === -1) return '自己';
-  return followStatusLabel(status) || '--';
-}
 
 /** From a menu sheet: the report sheet once the menu has closed; a sent report closes the page after it. */
 export function reportAfterSheet(onClose: () => void, type: ReportType, uuid: string): void {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { followButtonLook, followTapAction } from '@/app/models/community/follow_status';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import type { Origin } from '@/pages/feeds/models/target_action';
 import { useOrigin, useOutcomes, useOwnAction } from '@/pages/feeds/models/use_target_action';
@@ -9,9 +10,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   addFollowingServiceProvider,
   applyFollowOutcome,
-  followButtonLook,
   followStatusServiceProvider,
-  followTapAction,
   removeFollowingServiceProvider,
 } from './follow_state';
 

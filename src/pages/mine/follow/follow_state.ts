@@ -44,28 +44,3 @@ export function applyFollowOutcome(
   if (action === 'follow') status.addFollow();
   else status.removeFollow();
 }
-
-/** The button of a status: its text and whether it is drawn in the accent colour. */
-export function followButtonLook(status: number): { text: string; accent: boolean } {
-  switch (status) {
-    case 0:
-      return { text: '关注', accent: true };
-    case 1:
-      return { text: '已关注', accent: false };
-    case 2:
-      return { text: '回关', accent: true };
-    case 3:
-      return { text: '相互关注', accent: false };
-    case -1:
-      return { text: '自己', accent: false };
-    default:
-      return { text: '--', accent: false };
-  }
-}
-
-/** What a tap on the button does for a status. */
-export function followTapAction(status: number): 'follow' | 'unfollow' | 'none' {
-  if (status === 0 || status === 2) return 'follow';
-  if (status === 1 || status === 3) return 'unfollow';
-  return 'none';
-}

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { followButtonLook, FollowStatus } from '@/app/models/community/follow_status';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
@@ -31,20 +32,7 @@ const indicator = new LumoUnderlineTabIndicator({
 
 /** The follow button's look by status; -1 (oneself) has none. */
 export function personFollowLook(status: number): { text: string; accent: boolean } | undefined {
-  switch (status) {
-    case -1:
-      return undefined;
-    case 0:
-      return { text: '关注', accent: true };
-    case 1:
-      return { text: '已关注', accent: false };
-    case 2:
-      return { text: '回关', accent: true };
-    case 3:
-      return { text: '相互关注', accent: false };
-    default:
-      return { text: '--', accent: false };
-  }
+  return status === FollowStatus.self ? undefined : followButtonLook(status);
 }
 
 /** The five counters: likes and collections shortened, the others plain. */

@@ -6,7 +6,7 @@ import { getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
-import { isFollowing, nextFollowStatus } from '@/app/models/community/follow_status';
+import { followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
@@ -114,8 +114,6 @@ export const removeFollowServiceProvider = notifierProvider(() => new RemoveFoll
   name: 'removeFollowServiceProvider',
 });
 
-const FOLLOW_ACTIONABLE: ReadonlySet<number | undefined> = new Set([0, 1, 2, 3]);
-
 /** A follow button's tap: unfollows a followed user, follows any other; oneself and unknown statuses do nothing. */
 export function toggleFollow(
   read: <T>(p: Listenable<T>) => T,
@@ -123,9 +121,9 @@ export function toggleFollow(
   targetUserUuid: string,
   origin?: Origin,
 ): void {
-  if (!FOLLOW_ACTIONABLE.has(status)) return;
-  if (isFollowing(status)) void read(removeFollowServiceProvider.notifier).removeFollow(targetUserUuid, origin);
-  else void read(addFollowServiceProvider.notifier).addFollow(targetUserUuid, origin);
+  const action = followTapAction(status);
+  if (action === 'follow') void read(addFollowServiceProvider.notifier).addFollow(targetUserUuid, origin);
+  else if (action === 'unfollow') void read(removeFollowServiceProvider.notifier).removeFollow(targetUserUuid, origin);
 }
 
 /** Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. */

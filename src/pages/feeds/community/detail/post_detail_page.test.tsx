@@ -4,7 +4,7 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { followButtonText } from '../../views/author_nav_bar';
+import { followButtonText } from '@/app/models/community/follow_status';
 import { DELETE_POST_QUESTION, postMenuItems } from './post_detail_nav_bar';
 import { curPostDetailProvider } from './post_detail_state';
 import { busyMachineWaits } from '@/testing/busy_machine';
