@@ -13,7 +13,7 @@ import { Notifier } from '@/provider';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { withUploadImage } from '../views/image_uploader/upload_bytes';
+import { withUploadImage } from '@/pages/post';
 
 /** An upload reply without the picture's address: the task would be drawn without the picture. */
 export const UPLOAD_WITHOUT_ADDRESS = '图片错误';
@@ -68,7 +68,7 @@ export abstract class CheckedSubmitService extends Notifier<boolean> {
         if (run.reshowBeforePicture) void DialogLayer.showLoading({ variant: 'dark', msg });
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
-        const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
+        const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
         const address = uploaded.imagePath ?? '';
         if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
         run.keepAddress(address);

@@ -23,7 +23,7 @@ export async function withUploadImage<T>(
 ): Promise<T> {
   const blob = blobOf(bytes, type);
   if (blob) return run(blob);
-  const dir = new Directory(Paths.cache, `post_upload_${generateRandomString(12)}`);
+  const dir = new Directory(Paths.cache, `upload_${generateRandomString(12)}`);
   dir.create({ intermediates: true });
   try {
     const file = new File(dir, type.includes('gif') ? 'picture.gif' : 'picture.jpg');

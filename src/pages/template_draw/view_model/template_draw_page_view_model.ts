@@ -38,7 +38,7 @@ import {
 } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
-import { withUploadImage } from '../../draw/views/image_uploader/upload_bytes';
+import { withUploadImage } from '@/pages/post';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';
@@ -297,7 +297,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
         void DialogLayer.showLoading({ variant: 'dark', msg: TemplateDrawTexts.imageCheck });
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
-        const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
+        const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
         const path = uploaded.imagePath ?? '';
         if (path === '') throw AppError.fromMsg(TemplateDrawTexts.badPicture);
         task = withPicture(path);

@@ -25,7 +25,7 @@ import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../../view_model/value_holder';
 import { UPLOAD_WITHOUT_ADDRESS } from '../../view_model/checked_submit';
-import { withUploadImage } from '../../views/image_uploader/upload_bytes';
+import { withUploadImage } from '@/pages/post';
 import { PageType, selectedFiltersProvider } from '../../views/filter_selectror/view_model/filter_selectror_model';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
@@ -290,7 +290,7 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     const verdict = await postToCensor(token.tokenForCheck, bytes);
     if (verdict.conclusionType === 2) throw AppError.fromMsg(errorMsgFromCheck(verdict.errMsgData));
     if (verdict.conclusionType !== 1) throw AppError.fromMsg(PICTURE_UNREADABLE);
-    const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
+    const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
     const address = uploaded.imagePath ?? '';
     if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
     return address;
