@@ -10,6 +10,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
+import { SUBMITTED_TEXT } from '../view_model/draw_labels';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { COUNT_OPTIONS, LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
@@ -39,7 +40,6 @@ import { ArtQrcodeAdvancedSettings } from './views/art_qrcode_advanced_settings'
 import { ArtQrcodeModelSelect } from './views/art_qrcode_model_select';
 import { showDrawConfirmInfoPop } from './views/draw_confirm_info_pop';
 
-export const SUBMITTED_TEXT = '正在绘画中...';
 const noop = () => undefined;
 
 /** "精绘" also stands for level 3, which draw again may bring. */

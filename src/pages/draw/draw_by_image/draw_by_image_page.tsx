@@ -4,6 +4,7 @@ import { Keyboard } from 'react-native';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
+import { EMPTY_PROMPT_TEXT, SUBMITTED_TEXT } from '../view_model/draw_labels';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
@@ -40,8 +41,6 @@ import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { showDBIConfirmPop } from './views/dbi_confirm_pop';
 import { DBIModelSelectView } from './views/dbi_model_select_view';
 
-export const SUBMITTED_TEXT = '正在绘画中...';
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
 export const EMPTY_PICTURE_TEXT = '图片不能为空';
 export const DBI_PLACEHOLDER = '请输入绘画描述，支持中英文语言输入，画面描述以短句为佳，关键词以逗号拼接';
 

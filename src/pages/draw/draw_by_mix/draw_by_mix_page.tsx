@@ -8,6 +8,7 @@ import {
   aiCreateStyleOf,
   AiCreateStyle,
 } from '../../ai_create/view_model/ai_create_page_model';
+import { EMPTY_PROMPT_TEXT } from '../view_model/draw_labels';
 import { COUNT_OPTIONS, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
@@ -50,7 +51,6 @@ import { dBMSelectedStyleProvider } from './view_model/draw_by_mix_style_state';
 import { DBMStyleSelectView } from './views/dbm_style_select_view';
 import { showDrawByMixConfirmPop } from './views/draw_by_mix_confirm_pop';
 
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
 const noop = () => undefined;
 
 /** Style mix: prompt, style, filters, picture, count, quality, channel, advanced settings, submit. */

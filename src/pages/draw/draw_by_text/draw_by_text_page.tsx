@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { EMPTY_PROMPT_TEXT, SUBMITTED_TEXT } from '../view_model/draw_labels';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
@@ -34,9 +35,6 @@ import { showDrawByTextConfirmPop } from './views/draw_by_text_confirm_pop';
 import { DrawArtistsSelectView } from './views/draw_artists_select_view';
 import { DrawModelSelectView } from './views/draw_model_select_view';
 import { DrawSubStyleSelectView } from './views/draw_sub_style_select_view';
-
-export const SUBMITTED_TEXT = '正在绘画中...';
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
 
 const noop = () => undefined;
 

@@ -12,6 +12,7 @@ import { iToast } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { EMPTY_PROMPT_TEXT } from '../view_model/draw_labels';
 import { DrawColors } from '../views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
@@ -30,7 +31,6 @@ import {
 } from './view_model/draw_gif_param';
 import { drawGifSubmitServiceProvider } from './view_model/draw_gif_submit';
 
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
 const gifConfigError = new AppError('发生错误啦~', 'client');
 
 /** The submit button's text: a full-width opening bracket and a plain closing one. */

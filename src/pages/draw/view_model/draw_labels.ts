@@ -1,5 +1,10 @@
 // Labels and fixed-decimal forms that the drawing modes share on their pages and confirmations.
 
+/** The toast of a submission the server took. */
+export const SUBMITTED_TEXT = '正在绘画中...';
+/** The toast of a submit tap with an empty prompt. */
+export const EMPTY_PROMPT_TEXT = '关键词不能为空';
+
 export const stepsLabel = (stepsMode: number): string => (stepsMode === 0 ? '常规' : '加长');
 export const channelLabel = (isVip: boolean): string => (isVip ? 'VIP通道' : '常规通道');
 
