@@ -42,7 +42,7 @@ describe('AiCreatePage', () => {
     expect(container.read(dBIControlProvider)).toBe('none');
     expect(screen.getByTestId('draw-by-image-page')).toBe(page);
     fireEvent.press(screen.getByTestId('pill-光影字'));
-    expect(screen.getByTestId('tab-page-DrawLightingWordsPage(0)')).toBeTruthy();
+    expect(screen.getByTestId('draw-lighting-words-page')).toBeTruthy();
   });
 
   it.each([undefined, '', 'redPacketCover', 'nonsense'])('opens "文生图" for the page type %j', (pageType) => {
