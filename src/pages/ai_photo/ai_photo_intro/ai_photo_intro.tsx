@@ -15,7 +15,6 @@ import { SampleCarousel } from './sample_carousel';
 export const AI_PHOTO_PAGE_PATH = '/draw/aiPhotoPage';
 export const SAMPLE_PATHS = [11, 12, 13, 14, 15].map((n) => `static/ai_photo/${n}.jpg`);
 
-
 function Backdrop() {
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
