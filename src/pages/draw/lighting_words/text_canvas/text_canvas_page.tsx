@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { capturePng } from '@/widgets/lumo_widgets/capture_png';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { DrawColors } from '../../views/draw_colors';
@@ -27,6 +28,7 @@ export const CANVAS_BASE = 350;
 export const textCanvasCapture = { capture: capturePng };
 
 const noop = () => undefined;
+const PREVIEW_INSETS = EdgeInsetsOf.symmetric(16, 0);
 
 /** "文字绘制": type a text, "预览" places it on the canvas, "确定" turns the canvas into the control picture. */
 export function TextCanvasPage() {
@@ -76,6 +78,7 @@ export function TextCanvasPage() {
             testID="text-canvas-preview"
             title="预览"
             radius={9999}
+            contentInsets={PREVIEW_INSETS}
             style={styles.preview}
             onPressed={() => {
               Keyboard.dismiss();
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: DrawColors.heading,
   },
-  preview: { width: 72, height: 40, justifyContent: 'center' },
+  preview: { height: 40, justifyContent: 'center' },
   flex: { flex: 1 },
   bottom: { paddingHorizontal: 16, paddingVertical: 16 },
 });

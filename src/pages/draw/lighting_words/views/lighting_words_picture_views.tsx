@@ -60,6 +60,7 @@ export function DrawLightingWordsTemplateSelect() {
               testID={`ltwd-template-${TEMPLATE_NAMES[i]}`}
               accessibilityRole="button"
               accessibilityState={{ selected: marked }}
+              aria-selected={marked}
               style={[styles.thumb, { borderColor: marked ? DrawColors.accent : DrawColors.track }]}
               onPress={() => chooseTemplate(container, address)}
             >
