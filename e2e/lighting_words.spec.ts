@@ -28,6 +28,11 @@ async function openLightingWords(page: Page) {
   await expect(page.getByTestId('ltwd-submit')).toHaveText('立即生成（消耗1积分）');
 }
 
+/** Waits for the pop-up over the page to finish fading in (for its screenshot). */
+async function popShown(page: Page) {
+  await expect(page.getByTestId('pop-barrier').locator('..')).toHaveCSS('opacity', '1');
+}
+
 /** Confirms the task and waits for the main page on the works tab with one running task more. */
 async function confirmAndSeeWorks(page: Page, before: number) {
   await page.getByTestId('ltwd-confirm-submit').click();
@@ -68,8 +73,7 @@ test('lighting words: a template, a prompt, the confirmation, and the task in th
   await expect(pop).toContainText('光影字(反色模式)');
   await expect(pop).toContainText('3:4');
   await expect(pop).toContainText('亮度控制');
-  // Waits for the pop-up to finish fading in.
-  await expect(page.getByTestId('ltwd-confirm-submit')).toBeInViewport();
+  await popShown(page);
   await page.screenshot({ path: 'test-results/lighting-words-confirm.png' });
   await confirmAndSeeWorks(page, before);
 });
@@ -80,6 +84,7 @@ test('lighting words: a text drawn on the canvas becomes the control picture and
   await page.getByTestId('ltwd-uploader-box').click();
   // Waits for the chooser "生成形式".
   await expect(page.getByTestId('draw-generate-style-pop')).toBeVisible();
+  await popShown(page);
   await page.screenshot({ path: 'test-results/lighting-words-chooser.png' });
   await page.getByTestId('generate-style-draw').click();
   // Waits for the text canvas.

@@ -1,13 +1,10 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { submitButtonText } from '../view_model/draw_options';
-import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { MixStyleSelector } from '../views/mix_style_selector/mix_style_selector';
@@ -71,67 +68,55 @@ export function DrawLightingWordsPage() {
   };
 
   return (
-    <View style={styles.page} testID="draw-lighting-words-page">
+    <DrawModeForm
+      testID="draw-lighting-words-page"
+      scrollTestID="ltwd-scroll"
+      footerSpace={120}
+      submit={{ testID: 'ltwd-submit', title: submitButtonText(total), onPressed: submit }}
+    >
       <DrawLightingWordsMainPage />
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="ltwd-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
-      </View>
-    </View>
+    </DrawModeForm>
   );
 }
 
-/** The column of sections; the professional AI-create style swaps the style picker for mixed models and filters. */
+/** The sections; the professional AI-create style swaps the style picker for mixed models and filters. */
 export function DrawLightingWordsMainPage() {
   const container = useContainer();
   const professional = useWatch(drawLightingWordsProfessionalProvider);
   const advance = useWatch(drawLightingWordsAdvanceSettingsProvider);
   return (
-    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="ltwd-scroll">
-      <KeyboardDismissArea style={styles.content}>
-        <DrawLightingWordsImageUploader />
-        <DrawLightingWordsTemplateSelect />
-        <DrawPromptInput
-          prompt={drawLightingWordPromptProvider}
-          redraw={drawLightingWordRedrawPromptProvider}
-          onSelectSystemPrompt={(p) => container.read(drawLightingWordPromptProvider.notifier).update(p.text ?? '')}
-        />
-        {professional ? (
-          <>
-            <MixStyleSelector pageType={PageType.ltwd} />
-            <FilterSelector pageType={PageType.ltwd} />
-          </>
-        ) : (
-          <DrawLightingWordsStyleSelect />
-        )}
-        <DrawLightingWordsControlModelSelect />
-        <DrawLightingWordsInvertSwitch />
-        <DrawLightingWordsTaskNumSelect />
-        <DrawLightingWordsResLevelSelect />
-        <DrawLightingWordsChannelSelect />
-        <DrawLightingWordsAdvanceSwitch />
-        {advance ? <DrawLightingWordsAcvanceSettings /> : null}
-        <View style={styles.spacer} />
-      </KeyboardDismissArea>
-    </ScrollView>
+    <>
+      <DrawLightingWordsImageUploader />
+      <DrawLightingWordsTemplateSelect />
+      <DrawPromptInput
+        prompt={drawLightingWordPromptProvider}
+        redraw={drawLightingWordRedrawPromptProvider}
+        onSelectSystemPrompt={(p) => container.read(drawLightingWordPromptProvider.notifier).update(p.text ?? '')}
+      />
+      {professional ? (
+        <>
+          <MixStyleSelector pageType={PageType.ltwd} />
+          <FilterSelector pageType={PageType.ltwd} />
+        </>
+      ) : (
+        <DrawLightingWordsStyleSelect />
+      )}
+      <DrawLightingWordsControlModelSelect />
+      <DrawLightingWordsInvertSwitch />
+      <DrawLightingWordsTaskNumSelect />
+      <DrawLightingWordsResLevelSelect />
+      <DrawLightingWordsChannelSelect />
+      <DrawLightingWordsAdvanceSwitch />
+      {advance ? <DrawLightingWordsAcvanceSettings /> : null}
+    </>
   );
 }
-
-const noop = () => undefined;
 
 /** The page on its own route, under an app bar. */
 export function DrawLightingWordsRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="光影字" onBack={noop} />
+    <DrawModeRoute title="光影字">
       <DrawLightingWordsPage />
-    </View>
+    </DrawModeRoute>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
-  spacer: { height: 120 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16, height: 50 },
-});
