@@ -65,6 +65,7 @@ test('lighting words: a template, a prompt, the confirmation, and the task in th
   await page.getByTestId('ltwd-invert-switch').click();
   // Waits for the earlier toast to go, so that the confirmation shows alone.
   await expect(page.getByText('图片不能为空')).toHaveCount(0);
+  await page.getByTestId('ltwd-uploader').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/lighting-words-template.png' });
   await page.getByTestId('ltwd-submit').click();
   const pop = page.getByTestId('ltwd-confirm-pop');
@@ -110,6 +111,7 @@ test('lighting words: a text drawn on the canvas becomes the control picture and
   // 9:20 at six pixels per unit.
   expect(size[1]! / size[0]!).toBeCloseTo(20 / 9, 1);
   expect(size[1]).toBeGreaterThan(1500);
+  await page.screenshot({ path: 'test-results/lighting-words-drawn.png' });
 
   await page.getByTestId('draw-lighting-words-page').getByTestId('prompt-field').fill(PROMPT);
   await page.getByTestId('ltwd-submit').click();

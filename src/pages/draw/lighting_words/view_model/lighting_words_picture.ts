@@ -1,5 +1,7 @@
 // The control picture of the lighting-words mode: one source at a time (picked or drawn bytes, or a
 // template's address), the 21 templates, and the pick → crop → compress flow.
+import { setStatusBarStyle } from 'expo-status-bar';
+
 import type { ProviderContainer } from '@/provider';
 import { imageStorageAddress } from '@/util/build_settings';
 import { LumoImageConfig } from '@/util/lumo_image_config';
@@ -94,5 +96,6 @@ export async function pickLightingWordsPicture(container: Read, isMounted: () =>
     }
   } finally {
     DialogLayer.dismissLoading();
+    setStatusBarStyle('dark');
   }
 }
