@@ -1,9 +1,9 @@
 import { Keyboard } from 'react-native';
 
-import { useContainer, useListen, useWatch } from '@/provider';
-import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
+import { useContainer, useWatch } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
 import { submitButtonText } from '../view_model/draw_options';
+import { missingPromptOrPicture, useTaskSubmissionListener } from '../views/use_task_submission';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -33,10 +33,6 @@ import {
 import { DrawLightingWordsImageUploader, DrawLightingWordsTemplateSelect } from './views/lighting_words_picture_views';
 import { DrawLightingWordsStyleSelect } from './views/lighting_words_style_select';
 
-export const SUBMITTED_TEXT = '正在绘画中...';
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
-export const EMPTY_PICTURE_TEXT = '图片不能为空';
-
 /** Lighting words: the control picture, templates, prompt, style and parameters, and the submit button. */
 export function DrawLightingWordsPage() {
   const container = useContainer();
@@ -45,26 +41,17 @@ export function DrawLightingWordsPage() {
   // Held while the page is open: the task the submission gathers.
   useWatch(drawLightingWordsParamsProvider);
 
-  useListen(drawLightingWordsServiceProvider, (_, state) => {
-    showError(state);
-    showLoadding(state);
-    if (state.kind === 'ready') {
-      DialogLayer.dismissLoading();
-      iToast(SUBMITTED_TEXT, { onDismiss: () => showWorksAfterTaskCreated(container) });
-    }
-  });
+  useTaskSubmissionListener(drawLightingWordsServiceProvider);
 
   const submit = () => {
     Keyboard.dismiss();
-    if (read(drawLightingWordPromptProvider) === '') {
-      iToast(EMPTY_PROMPT_TEXT);
-      return;
-    }
-    if (read(drawLightingWordsImageByteDataProvider) === undefined && read(drawLightingWordsImageURLProvider) === '') {
-      iToast(EMPTY_PICTURE_TEXT);
-      return;
-    }
-    showLightingWordsDrawInfo(container);
+    const missing = missingPromptOrPicture(
+      read(drawLightingWordPromptProvider),
+      read(drawLightingWordsImageByteDataProvider),
+      read(drawLightingWordsImageURLProvider),
+    );
+    if (missing !== undefined) iToast(missing);
+    else showLightingWordsDrawInfo(container);
   };
 
   return (
