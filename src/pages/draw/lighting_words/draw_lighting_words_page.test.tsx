@@ -12,6 +12,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
 import * as afterTask from '../view_model/after_task_created';
 import { DrawQueueLengthService } from '../view_model/draw_page_model';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 import { DrawLightingWordsPage } from './draw_lighting_words_page';
 import { TextCanvasPage, textCanvasCapture } from './text_canvas/text_canvas_page';
 import {
@@ -86,6 +87,18 @@ describe('the lighting-words page', () => {
     fireEvent.press(screen.getByTestId('ltwd-submit'));
     await screen.findByTestId('ltwd-confirm-pop');
     expect([line('词控制力'), line('步数'), line('模型类型')]).toEqual(['7.5', '常规', '明度控制']);
+  });
+
+  it('"上传图片" with the photo permission refused toasts and leaves the chooser open', async () => {
+    const denied = { status: 'denied', granted: false, canAskAgain: false, expires: 'never' } as never;
+    jest.spyOn(pickFlow.pickerPhotosPermission, 'get').mockResolvedValue(denied);
+    const pick = jest.spyOn(pickFlow, 'pickOnePicture');
+    const toasts = await mount();
+    fireEvent.press(screen.getByTestId('ltwd-uploader-box'));
+    fireEvent.press(await screen.findByTestId('generate-style-upload'));
+    await waitFor(() => expect(toasts).toEqual(['相册权限未打开,请去设置里打开相册权限']));
+    expect(screen.getByTestId('draw-generate-style-pop')).toBeTruthy();
+    expect(pick).not.toHaveBeenCalled();
   });
 
   it('in the professional style shows mixed models and filters instead of its own styles', async () => {

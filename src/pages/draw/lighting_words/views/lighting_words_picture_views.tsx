@@ -8,6 +8,7 @@ import { DrawColors } from '../../views/draw_colors';
 import { showDrawGenerateStylePop } from '../../views/draw_generate_style_pop';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { ImageUploader } from '../../views/image_uploader/image_uploader';
+import { ensurePhotosPermission } from '../../views/image_uploader/pick_crop_flow';
 import { useIsMounted } from '../../views/use_is_mounted';
 import {
   drawLightingWordsImageByteDataProvider,
@@ -37,6 +38,8 @@ export function DrawLightingWordsImageUploader() {
         showDrawGenerateStylePop(
           () => void pickLightingWordsPicture(container, isMounted),
           () => container.read(appRouterProvider).push('/draw/textCanvas'),
+          // A refused permission toasts and leaves the chooser open.
+          { beforeUpload: ensurePhotosPermission },
         )
       }
       onDelete={() => deletePicture(container)}
