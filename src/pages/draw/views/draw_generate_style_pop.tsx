@@ -53,7 +53,12 @@ export function showDrawGenerateStylePop(
       <View style={styles.body} testID="draw-generate-style-pop">
         <LumoText style={styles.title}>生成形式</LumoText>
         <View style={styles.row}>
-          <RoundButton label="上传图片" icon={<IconAlbum />} onTap={() => void upload()} testID="generate-style-upload" />
+          <RoundButton
+            label="上传图片"
+            icon={<IconAlbum />}
+            onTap={() => void upload()}
+            testID="generate-style-upload"
+          />
           <RoundButton label="自行绘制" icon={<IconPaint />} onTap={then(onDraw)} testID="generate-style-draw" />
         </View>
       </View>
