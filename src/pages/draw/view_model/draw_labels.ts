@@ -4,6 +4,8 @@
 export const SUBMITTED_TEXT = '正在绘画中...';
 /** The toast of a submit tap with an empty prompt. */
 export const EMPTY_PROMPT_TEXT = '关键词不能为空';
+/** The toast of a submit tap without the picture a mode needs. */
+export const EMPTY_PICTURE_TEXT = '图片不能为空';
 
 export const stepsLabel = (stepsMode: number): string => (stepsMode === 0 ? '常规' : '加长');
 export const channelLabel = (isVip: boolean): string => (isVip ? 'VIP通道' : '常规通道');
