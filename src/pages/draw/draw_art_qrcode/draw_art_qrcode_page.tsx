@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { QRCODE_V2_MODEL, QRCODE_V3_MODEL } from '@/app/models/put_art_task_param/put_art_task_param';
@@ -8,16 +8,14 @@ import { useContainer, useListen, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { COUNT_OPTIONS, LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
 import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { showDrawGenerateStylePop } from '../views/draw_generate_style_pop';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
@@ -104,109 +102,101 @@ export function DrawArtQrcodePage() {
 
   const lcm = record.useLcm === true;
   return (
-    <View style={styles.page} testID="draw-art-qrcode-page">
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="qr-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <ImageUploader
-            testID="qr-picture"
-            title="上传二维码（必填）"
-            imageByte={bytes}
-            imageUrl={record.controlImage ?? ''}
-            onTap={() => {
-              if (read(drawArtQrcodeImageByteDataProvider)) return;
-              showDrawGenerateStylePop(
-                () => openQrcodeCreate(container, 'artQrcode', true),
-                () => openQrcodeCreate(container, 'artQrcode', false),
-              );
-            }}
-            onDelete={() => {
-              read(drawArtQrcodeImageByteDataProvider.notifier).clear();
-              const now = read(drawArtQrcodeParamServiceProvider);
-              if ((now.controlImage ?? '') !== '') service().state = now.copyWith({ controlImage: '' });
-            }}
-          />
-          <TextInputWidget
-            testID="qr-prompt"
-            title="绘画描述（必填）"
-            text={redraw}
-            showRecommend
-            remindText=""
-            onChanged={(text) => {
-              read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
-              read(drawArtQrcodePromptProvider.notifier).update(text);
-            }}
-            onClear={() => {
-              read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
-              read(drawArtQrcodePromptProvider.notifier).update('');
-            }}
-            onSelectSystemPrompt={noop}
-          />
-          <ArtQrcodeModelSelect />
-          {record.enableMix ? <FilterSelector pageType={PageType.qr} /> : null}
-          <GeneralSelector
-            title="模型类型"
-            items={[
-              { text: 'v2', value: 0, selected: record.controlModel === QRCODE_V2_MODEL },
-              { text: 'v3', value: 1, selected: record.controlModel === QRCODE_V3_MODEL },
-            ]}
-            onChanged={(v) => service().updateControlModel(v === 0 ? QRCODE_V2_MODEL : QRCODE_V3_MODEL)}
-            onMultiChanged={noop}
-          />
-          <LumoText style={styles.note}>说明:v2: 3D立体二维码,难度底;v3:平面融合二维码,难度高</LumoText>
-          <GeneralSelector
-            title="生成数量"
-            items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === record.taskNum }))}
-            onChanged={(v) => service().updateTaskNum(v)}
-            onMultiChanged={noop}
-          />
-          <ImageQualitySelector
-            title="图片质量"
-            items={LCM_QUALITY_OPTIONS.map(
-              (o) => new ImageQualityItemModel(o.text, o.resLevel, qualitySelected(o, record.resLevel, lcm), o.useLcm),
-            )}
-            onChanged={(item) => {
-              service().updateResLevel(item.resLevel);
-              service().updateUseLcm(item.useLcm);
-            }}
-          />
-          <ChannelSelector
-            title="通道设置"
-            normalQueueLength={queue.normal}
-            vipQueueLength={queue.vip}
-            isVip={record.isVipChannnel}
-            onChanged={(v) => service().updateIsVipChannnel(v)}
-          />
-          <DrawSwitchRow
-            title="高级设置"
-            testID="qr-advance-switch"
-            value={advance}
-            onChanged={(v) => read(qrCodeAdvanceSettingProvider.notifier).update(v)}
-          />
-          {advance ? <ArtQrcodeAdvancedSettings /> : null}
-          <View style={{ height: insets.bottom + 76 }} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={[styles.submit, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
-        <ZefNormalButton testID="qr-submit" title={submitButtonText(cost)} radius={9999} onPressed={submit} />
-      </View>
-    </View>
+    <DrawModeForm
+      testID="draw-art-qrcode-page"
+      scrollTestID="qr-scroll"
+      footerSpace={insets.bottom + 76}
+      submit={{ testID: 'qr-submit', title: submitButtonText(cost), onPressed: submit, bottomInset: insets.bottom }}
+    >
+      <ImageUploader
+        testID="qr-picture"
+        title="上传二维码（必填）"
+        imageByte={bytes}
+        imageUrl={record.controlImage ?? ''}
+        onTap={() => {
+          if (read(drawArtQrcodeImageByteDataProvider)) return;
+          showDrawGenerateStylePop(
+            () => openQrcodeCreate(container, 'artQrcode', true),
+            () => openQrcodeCreate(container, 'artQrcode', false),
+          );
+        }}
+        onDelete={() => {
+          read(drawArtQrcodeImageByteDataProvider.notifier).clear();
+          const now = read(drawArtQrcodeParamServiceProvider);
+          if ((now.controlImage ?? '') !== '') service().state = now.copyWith({ controlImage: '' });
+        }}
+      />
+      <TextInputWidget
+        testID="qr-prompt"
+        title="绘画描述（必填）"
+        text={redraw}
+        showRecommend
+        remindText=""
+        onChanged={(text) => {
+          read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
+          read(drawArtQrcodePromptProvider.notifier).update(text);
+        }}
+        onClear={() => {
+          read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
+          read(drawArtQrcodePromptProvider.notifier).update('');
+        }}
+        onSelectSystemPrompt={noop}
+      />
+      <ArtQrcodeModelSelect />
+      {record.enableMix ? <FilterSelector pageType={PageType.qr} /> : null}
+      <GeneralSelector
+        title="模型类型"
+        items={[
+          { text: 'v2', value: 0, selected: record.controlModel === QRCODE_V2_MODEL },
+          { text: 'v3', value: 1, selected: record.controlModel === QRCODE_V3_MODEL },
+        ]}
+        onChanged={(v) => service().updateControlModel(v === 0 ? QRCODE_V2_MODEL : QRCODE_V3_MODEL)}
+        onMultiChanged={noop}
+      />
+      <LumoText style={styles.note}>说明:v2: 3D立体二维码,难度底;v3:平面融合二维码,难度高</LumoText>
+      <GeneralSelector
+        title="生成数量"
+        items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === record.taskNum }))}
+        onChanged={(v) => service().updateTaskNum(v)}
+        onMultiChanged={noop}
+      />
+      <ImageQualitySelector
+        title="图片质量"
+        items={LCM_QUALITY_OPTIONS.map(
+          (o) => new ImageQualityItemModel(o.text, o.resLevel, qualitySelected(o, record.resLevel, lcm), o.useLcm),
+        )}
+        onChanged={(item) => {
+          service().updateResLevel(item.resLevel);
+          service().updateUseLcm(item.useLcm);
+        }}
+      />
+      <ChannelSelector
+        title="通道设置"
+        normalQueueLength={queue.normal}
+        vipQueueLength={queue.vip}
+        isVip={record.isVipChannnel}
+        onChanged={(v) => service().updateIsVipChannnel(v)}
+      />
+      <DrawSwitchRow
+        title="高级设置"
+        testID="qr-advance-switch"
+        value={advance}
+        onChanged={(v) => read(qrCodeAdvanceSettingProvider.notifier).update(v)}
+      />
+      {advance ? <ArtQrcodeAdvancedSettings /> : null}
+    </DrawModeForm>
   );
 }
 
 /** The page on its own route, under an app bar (the AI-create page's tab shows it without one). */
 export function DrawArtQrcodeRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="艺术二维码" onBack={noop} />
+    <DrawModeRoute title="艺术二维码">
       <DrawArtQrcodePage />
-    </View>
+    </DrawModeRoute>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
   note: { marginTop: -4, marginBottom: 4, fontSize: 12, color: DrawColors.text3 },
-  submit: { position: 'absolute', left: 16, right: 16, height: 50 },
 });

@@ -1,17 +1,15 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
+import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -53,14 +51,7 @@ const noop = () => undefined;
 export function DrawByImagePage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
   // The prompt is kept for the run: a page opened again shows it in the field.
   useEffect(() => {
     const kept = read(dBIPromptProvider);
@@ -124,116 +115,104 @@ export function DrawByImagePage() {
   const updateTotal = () => read(dBITotalScoreProvider.notifier).update();
 
   return (
-    <View style={styles.page} testID="draw-by-image-page">
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbi-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <ImageUploader
-            testID="dbi-uploader"
-            title="上传参考图（必填）"
-            imageByte={bytes}
-            imageUrl={url}
-            onTap={() => void pickControlPicture(container, isMounted)}
-            onDelete={() => {
-              read(dBIImageUrlStringProvider.notifier).update('');
-              read(dBIImageRawProvider.notifier).state = undefined;
-            }}
-          />
-          <TextInputWidget
-            title="绘画描述（必填）"
-            text={redraw}
-            showRecommend={false}
-            remindText={remind}
-            placeholder={DBI_PLACEHOLDER}
-            maxLength={500}
-            onChanged={(text) => {
-              read(dBIPromptRedrawProvider.notifier).update('');
-              read(dBIPromptProvider.notifier).update(text);
-            }}
-            onClear={() => {
-              read(dBIPromptRedrawProvider.notifier).update('');
-              read(dBIPromptProvider.notifier).update('');
-              read(dBIPromptRedrawProvider.notifier).update('');
-            }}
-            onSelectSystemPrompt={noop}
-          />
-          {isLineart(control) ? (
-            <DrawChoiceRow
-              title="轮廓类型"
-              options={OUTLINE_TYPES}
-              value={lineartStyle}
-              onChanged={(v) => {
-                read(dBILineartStyleProvider.notifier).state = v;
-              }}
-            />
-          ) : null}
-          {professional ? (
-            <>
-              <MixStyleSelector pageType={PageType.dbi} />
-              <FilterSelector pageType={PageType.dbi} />
-            </>
-          ) : (
-            <DBIModelSelectView />
-          )}
-          <CountRow
-            value={count}
-            onChanged={(v) => {
-              read(dBICountProvider.notifier).state = v;
-              updateTotal();
-            }}
-          />
-          <ImageQualitySelector
-            title="图片质量"
-            items={LCM_QUALITY_OPTIONS.map(
-              (o) =>
-                new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
-            )}
-            onChanged={(item) => {
-              read(dBIImageResLevelProvider.notifier).update(item.resLevel);
-              read(dBIUseLcmProvider.notifier).update(item.useLcm);
-              updateTotal();
-            }}
-          />
-          <ChannelSelector
-            title="通道设置"
-            normalQueueLength={queue.normal}
-            vipQueueLength={queue.vip}
-            isVip={isVip}
-            onChanged={(v) => {
-              read(dBIIsVipProvider.notifier).state = v;
-              updateTotal();
-            }}
-          />
-          <DrawSwitchRow
-            title="高级设置"
-            testID="dbi-advance-switch"
-            value={advance}
-            onChanged={(v) => read(dBIAdvanceSettingProvider.notifier).update(v)}
-          />
-          {advance ? <DBIAdvancedSettings /> : null}
-          <View style={styles.spacer} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="dbi-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
-      </View>
-    </View>
+    <DrawModeForm
+      testID="draw-by-image-page"
+      scrollTestID="dbi-scroll"
+      footerSpace={100}
+      submit={{ testID: 'dbi-submit', title: submitButtonText(total), onPressed: submit }}
+    >
+      <ImageUploader
+        testID="dbi-uploader"
+        title="上传参考图（必填）"
+        imageByte={bytes}
+        imageUrl={url}
+        onTap={() => void pickControlPicture(container, isMounted)}
+        onDelete={() => {
+          read(dBIImageUrlStringProvider.notifier).update('');
+          read(dBIImageRawProvider.notifier).state = undefined;
+        }}
+      />
+      <TextInputWidget
+        title="绘画描述（必填）"
+        text={redraw}
+        showRecommend={false}
+        remindText={remind}
+        placeholder={DBI_PLACEHOLDER}
+        maxLength={500}
+        onChanged={(text) => {
+          read(dBIPromptRedrawProvider.notifier).update('');
+          read(dBIPromptProvider.notifier).update(text);
+        }}
+        onClear={() => {
+          read(dBIPromptRedrawProvider.notifier).update('');
+          read(dBIPromptProvider.notifier).update('');
+          read(dBIPromptRedrawProvider.notifier).update('');
+        }}
+        onSelectSystemPrompt={noop}
+      />
+      {isLineart(control) ? (
+        <DrawChoiceRow
+          title="轮廓类型"
+          options={OUTLINE_TYPES}
+          value={lineartStyle}
+          onChanged={(v) => {
+            read(dBILineartStyleProvider.notifier).state = v;
+          }}
+        />
+      ) : null}
+      {professional ? (
+        <>
+          <MixStyleSelector pageType={PageType.dbi} />
+          <FilterSelector pageType={PageType.dbi} />
+        </>
+      ) : (
+        <DBIModelSelectView />
+      )}
+      <CountRow
+        value={count}
+        onChanged={(v) => {
+          read(dBICountProvider.notifier).state = v;
+          updateTotal();
+        }}
+      />
+      <ImageQualitySelector
+        title="图片质量"
+        items={LCM_QUALITY_OPTIONS.map(
+          (o) =>
+            new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
+        )}
+        onChanged={(item) => {
+          read(dBIImageResLevelProvider.notifier).update(item.resLevel);
+          read(dBIUseLcmProvider.notifier).update(item.useLcm);
+          updateTotal();
+        }}
+      />
+      <ChannelSelector
+        title="通道设置"
+        normalQueueLength={queue.normal}
+        vipQueueLength={queue.vip}
+        isVip={isVip}
+        onChanged={(v) => {
+          read(dBIIsVipProvider.notifier).state = v;
+          updateTotal();
+        }}
+      />
+      <DrawSwitchRow
+        title="高级设置"
+        testID="dbi-advance-switch"
+        value={advance}
+        onChanged={(v) => read(dBIAdvanceSettingProvider.notifier).update(v)}
+      />
+      {advance ? <DBIAdvancedSettings /> : null}
+    </DrawModeForm>
   );
 }
 
 /** The page on its own route, under an app bar. */
 export function DrawByImageRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="图生图" onBack={noop} />
+    <DrawModeRoute title="图生图">
       <DrawByImagePage />
-    </View>
+    </DrawModeRoute>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
-  spacer: { height: 100 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-});

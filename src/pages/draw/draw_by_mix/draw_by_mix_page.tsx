@@ -1,11 +1,8 @@
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
@@ -14,7 +11,7 @@ import {
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { COUNT_OPTIONS, STEP_OPTIONS } from '../view_model/draw_options';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
 import { FilterSelector } from '../views/filter_selectror/filter_selectror';
@@ -108,76 +105,73 @@ export function DrawByMixPage() {
   };
 
   return (
-    <View style={styles.page} testID="draw-by-mix-page">
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbm-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <DrawPromptInput
-            prompt={dBMInputPromptProvider}
-            redraw={dBMInputPromptRedrawProvider}
-            onSelectSystemPrompt={(prompt) => read(dBMSystemPromptSelectedProvider.notifier).update(prompt)}
-          />
-          <DBMStyleSelectView />
-          {professional ? <FilterSelector pageType={PageType.dbm} /> : null}
-          <RatioSelector
-            ratio={ratio}
-            enabled={!hasImage}
-            onChanged={(i) => {
-              read(dBMSelectedRatioProvider.notifier).state = i;
-            }}
-          />
-          <ImageUploader
-            title="上传参考图（可选）"
-            imageByte={bytes}
-            imageUrl={url}
-            onTap={() => void pickMixReferencePicture(container, isMounted)}
-            onDelete={() => {
-              read(dBMInitImageProvider.notifier).update('');
-              read(dBMInitRawImageProvider.notifier).state = undefined;
-            }}
-          />
-          <GeneralSelector
-            title="生成数量"
-            items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
-            onChanged={(v) => {
-              read(dBMSelectedTaskNumProvider.notifier).state = v;
-            }}
-            onMultiChanged={noop}
-          />
-          <ImageQualitySelector
-            items={mixQualityOptions(hasImage).map(
-              (o) =>
-                new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
-            )}
-            onChanged={(item) => {
-              read(dBMSelectedResLevelProvider.notifier).update(item.resLevel);
-              read(dBMUseLcmProvider.notifier).update(item.useLcm);
-            }}
-          />
-          <ChannelSelector
-            title="通道设置"
-            normalQueueLength={queue.normal}
-            vipQueueLength={queue.vip}
-            isVip={isVip}
-            onChanged={(v) => {
-              read(dBMSelectedChannelProvider.notifier).state = v;
-            }}
-          />
-          <DrawSwitchRow
-            title="高级设置"
-            testID="dbm-advance-switch"
-            value={advance}
-            onChanged={() => {
-              read(dBMAdvanceSettingsProvider.notifier).state = !read(dBMAdvanceSettingsProvider);
-            }}
-          />
-          {advance ? <DrawByMixAdvancedSettings /> : null}
-          <View style={styles.spacer} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="dbm-submit" title={mixSubmitText(total)} radius={9999} onPressed={submit} />
-      </View>
-    </View>
+    <DrawModeForm
+      testID="draw-by-mix-page"
+      scrollTestID="dbm-scroll"
+      footerSpace={120}
+      submit={{ testID: 'dbm-submit', title: mixSubmitText(total), onPressed: submit }}
+    >
+      <DrawPromptInput
+        prompt={dBMInputPromptProvider}
+        redraw={dBMInputPromptRedrawProvider}
+        onSelectSystemPrompt={(prompt) => read(dBMSystemPromptSelectedProvider.notifier).update(prompt)}
+      />
+      <DBMStyleSelectView />
+      {professional ? <FilterSelector pageType={PageType.dbm} /> : null}
+      <RatioSelector
+        ratio={ratio}
+        enabled={!hasImage}
+        onChanged={(i) => {
+          read(dBMSelectedRatioProvider.notifier).state = i;
+        }}
+      />
+      <ImageUploader
+        title="上传参考图（可选）"
+        imageByte={bytes}
+        imageUrl={url}
+        onTap={() => void pickMixReferencePicture(container, isMounted)}
+        onDelete={() => {
+          read(dBMInitImageProvider.notifier).update('');
+          read(dBMInitRawImageProvider.notifier).state = undefined;
+        }}
+      />
+      <GeneralSelector
+        title="生成数量"
+        items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
+        onChanged={(v) => {
+          read(dBMSelectedTaskNumProvider.notifier).state = v;
+        }}
+        onMultiChanged={noop}
+      />
+      <ImageQualitySelector
+        items={mixQualityOptions(hasImage).map(
+          (o) =>
+            new ImageQualityItemModel(o.text, o.resLevel, o.resLevel === resLevel && o.useLcm === useLcm, o.useLcm),
+        )}
+        onChanged={(item) => {
+          read(dBMSelectedResLevelProvider.notifier).update(item.resLevel);
+          read(dBMUseLcmProvider.notifier).update(item.useLcm);
+        }}
+      />
+      <ChannelSelector
+        title="通道设置"
+        normalQueueLength={queue.normal}
+        vipQueueLength={queue.vip}
+        isVip={isVip}
+        onChanged={(v) => {
+          read(dBMSelectedChannelProvider.notifier).state = v;
+        }}
+      />
+      <DrawSwitchRow
+        title="高级设置"
+        testID="dbm-advance-switch"
+        value={advance}
+        onChanged={() => {
+          read(dBMAdvanceSettingsProvider.notifier).state = !read(dBMAdvanceSettingsProvider);
+        }}
+      />
+      {advance ? <DrawByMixAdvancedSettings /> : null}
+    </DrawModeForm>
   );
 }
 
@@ -240,17 +234,8 @@ export function DrawByMixAdvancedSettings() {
 /** The page on its own route, under an app bar (the AI-create page's tab shows it without one). */
 export function DrawByMixRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="混合模型" onBack={noop} />
+    <DrawModeRoute title="混合模型">
       <DrawByMixPage />
-    </View>
+    </DrawModeRoute>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
-  spacer: { height: 120 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-});

@@ -1,14 +1,11 @@
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
 import { GeneralSelector } from '../views/general_selector/general_selector';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
@@ -88,88 +85,76 @@ export function DrawByTextPage() {
   };
 
   return (
-    <View style={styles.page} testID="draw-by-text-page">
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="dbt-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <DrawPromptInput
-            prompt={dBTpromptProvider}
-            redraw={dBTPromptRedrawProvider}
-            onSelectSystemPrompt={(prompt) => read(dBTSystemPromptSelectedProvider.notifier).update(prompt)}
-          />
-          <DrawModelSelectView />
-          <DrawSubStyleSelectView />
-          <DrawArtistsSelectView />
-          <RatioSelector
-            ratio={ratio}
-            enabled={!hasPicture}
-            onChanged={(i) => {
-              read(dBTRatioProvider.notifier).state = i;
-            }}
-          />
-          <ImageUploader
-            title="上传参考图（可选）"
-            imageByte={bytes}
-            imageUrl={url}
-            onTap={() => void pickReferencePicture(container, isMounted)}
-            onDelete={() => {
-              read(dBTImageUrlStringProvider.notifier).state = '';
-              read(dBTImageRawProvider.notifier).state = undefined;
-            }}
-          />
-          <GeneralSelector
-            title="生成数量"
-            items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
-            onChanged={(v) => {
-              read(dBTcountProvider.notifier).state = v;
-              read(dBTtotalScoreProvider.notifier).update();
-            }}
-            onMultiChanged={noop}
-          />
-          <GeneralSelector
-            title="图片质量"
-            items={qualityOptions(hasPicture).map((o) => ({ ...o, selected: o.value === resLevel }))}
-            onChanged={(v) => {
-              read(dBTImageResLevelProvider.notifier).update(v);
-              read(dBTtotalScoreProvider.notifier).update();
-            }}
-            onMultiChanged={noop}
-          />
-          <ChannelSelector
-            title="通道设置"
-            normalQueueLength={queue.normal}
-            vipQueueLength={queue.vip}
-            isVip={isVip}
-            onChanged={(v) => {
-              read(dBTisVipProvider.notifier).state = v;
-              read(dBTtotalScoreProvider.notifier).update();
-            }}
-          />
-          <AdvanceSettingRow />
-          {advance ? <DrawByTextAdvancedSettings /> : null}
-          <View style={styles.spacer} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="dbt-submit" title={submitButtonText(total)} radius={9999} onPressed={submit} />
-      </View>
-    </View>
+    <DrawModeForm
+      testID="draw-by-text-page"
+      scrollTestID="dbt-scroll"
+      footerSpace={100}
+      submit={{ testID: 'dbt-submit', title: submitButtonText(total), onPressed: submit }}
+    >
+      <DrawPromptInput
+        prompt={dBTpromptProvider}
+        redraw={dBTPromptRedrawProvider}
+        onSelectSystemPrompt={(prompt) => read(dBTSystemPromptSelectedProvider.notifier).update(prompt)}
+      />
+      <DrawModelSelectView />
+      <DrawSubStyleSelectView />
+      <DrawArtistsSelectView />
+      <RatioSelector
+        ratio={ratio}
+        enabled={!hasPicture}
+        onChanged={(i) => {
+          read(dBTRatioProvider.notifier).state = i;
+        }}
+      />
+      <ImageUploader
+        title="上传参考图（可选）"
+        imageByte={bytes}
+        imageUrl={url}
+        onTap={() => void pickReferencePicture(container, isMounted)}
+        onDelete={() => {
+          read(dBTImageUrlStringProvider.notifier).state = '';
+          read(dBTImageRawProvider.notifier).state = undefined;
+        }}
+      />
+      <GeneralSelector
+        title="生成数量"
+        items={COUNT_OPTIONS.map((o) => ({ ...o, selected: o.value === count }))}
+        onChanged={(v) => {
+          read(dBTcountProvider.notifier).state = v;
+          read(dBTtotalScoreProvider.notifier).update();
+        }}
+        onMultiChanged={noop}
+      />
+      <GeneralSelector
+        title="图片质量"
+        items={qualityOptions(hasPicture).map((o) => ({ ...o, selected: o.value === resLevel }))}
+        onChanged={(v) => {
+          read(dBTImageResLevelProvider.notifier).update(v);
+          read(dBTtotalScoreProvider.notifier).update();
+        }}
+        onMultiChanged={noop}
+      />
+      <ChannelSelector
+        title="通道设置"
+        normalQueueLength={queue.normal}
+        vipQueueLength={queue.vip}
+        isVip={isVip}
+        onChanged={(v) => {
+          read(dBTisVipProvider.notifier).state = v;
+          read(dBTtotalScoreProvider.notifier).update();
+        }}
+      />
+      <AdvanceSettingRow />
+      {advance ? <DrawByTextAdvancedSettings /> : null}
+    </DrawModeForm>
   );
 }
 
 /** The page on its own route, under an app bar (the draw page's tab shows it without one). */
 export function DrawByTextRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="文生图" onBack={noop} />
+    <DrawModeRoute title="文生图">
       <DrawByTextPage />
-    </View>
+    </DrawModeRoute>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
-  spacer: { height: 100 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-});

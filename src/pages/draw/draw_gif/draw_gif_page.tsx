@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
@@ -9,13 +9,11 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { iToast } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
 import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '../views/draw_confirm_card';
 import { DrawGifStyleItemView } from '../views/draw_item_views';
@@ -51,10 +49,9 @@ export function gifConfirmLines(prompt: string, styleText: string | undefined, c
 /** "AI动图": a prompt and a style, sent as one animated-picture task. */
 export function DrawGifPage() {
   return (
-    <View style={styles.page} testID="draw-gif-page">
-      <ZefAppBar title="AI动图" onBack={() => undefined} />
+    <DrawModeRoute title="AI动图" testID="draw-gif-page">
       <DrawGifMainPage />
-    </View>
+    </DrawModeRoute>
   );
 }
 
@@ -83,40 +80,32 @@ export function DrawGifMainPage() {
     read(appRouterProvider).push('/webview', { url: portalAddress(path), title });
 
   return (
-    <View style={styles.page}>
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="gif-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <DrawPromptInput
-            prompt={drawGifPromptProvider}
-            redraw={drawGifRedrawPromptProvider}
-            // Dropped, so it starts again from its initial empty text.
-            clearPrompt={() => container.invalidate(drawGifPromptProvider)}
-            onSelectSystemPrompt={(prompt) => read(drawGifPromptProvider.notifier).update(prompt.text ?? '')}
-          />
-          <DrawGifStyleSelect />
-          <View style={styles.agreement}>
-            <LumoText style={styles.agreementText}>
-              使用本产品提供的服务，则默认同意
-              <LumoText
-                testID="gif-agreement"
-                style={styles.link}
-                onPress={() => openDoc('用户协议', AGREEMENT_DOC_PATH)}
-              >
-                《用户协议》
-              </LumoText>
-              和
-              <LumoText testID="gif-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
-                《隐私政策》
-              </LumoText>
-            </LumoText>
-          </View>
-          <View style={styles.spacer} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton testID="gif-submit" title={gifSubmitText(cost)} radius={9999} onPressed={submit} />
+    <DrawModeForm
+      scrollTestID="gif-scroll"
+      footerSpace={120}
+      submit={{ testID: 'gif-submit', title: gifSubmitText(cost), onPressed: submit }}
+    >
+      <DrawPromptInput
+        prompt={drawGifPromptProvider}
+        redraw={drawGifRedrawPromptProvider}
+        // Dropped, so it starts again from its initial empty text.
+        clearPrompt={() => container.invalidate(drawGifPromptProvider)}
+        onSelectSystemPrompt={(prompt) => read(drawGifPromptProvider.notifier).update(prompt.text ?? '')}
+      />
+      <DrawGifStyleSelect />
+      <View style={styles.agreement}>
+        <LumoText style={styles.agreementText}>
+          使用本产品提供的服务，则默认同意
+          <LumoText testID="gif-agreement" style={styles.link} onPress={() => openDoc('用户协议', AGREEMENT_DOC_PATH)}>
+            《用户协议》
+          </LumoText>
+          和
+          <LumoText testID="gif-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
+            《隐私政策》
+          </LumoText>
+        </LumoText>
       </View>
-    </View>
+    </DrawModeForm>
   );
 }
 
@@ -194,13 +183,8 @@ export function showDrawGifConfirmPop(container: ProviderContainer): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
   centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   agreement: { marginTop: 20 },
   agreementText: { fontSize: 12, color: DrawColors.text3 },
   link: { fontSize: 12, color: DrawColors.accent },
-  spacer: { height: 120 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });

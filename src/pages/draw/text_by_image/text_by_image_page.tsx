@@ -1,13 +1,11 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { copy } from '@/util/string_ext';
 import { DrawColors } from '../views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { drawHeadingStyle } from '../views/draw_skeleton_view';
 import { ImageUploader } from '../views/image_uploader/image_uploader';
 import {
@@ -47,39 +45,26 @@ export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
   };
 
   return (
-    <View style={styles.page} testID="text-by-image-page">
-      <ScrollView style={styles.scroll} testID="tbi-scroll">
-        <KeyboardDismissArea style={styles.content}>
-          <ImageUploader
-            title="上传参考图（可选）"
-            imageByte={bytes}
-            imageUrl={url}
-            onTap={() => void pickTextByImagePicture(container)}
-            onDelete={() => clearTextByImage(container)}
-          />
-          <View style={styles.gap30} />
-          {zh === '' && en === '' ? (
-            <KeywordsViewer
-              testID="tbi-placeholder"
-              title="关键词解析"
-              text="解析好的关键词会显示在此处"
-              canCopy={false}
-            />
-          ) : null}
-          {zh !== '' ? <KeywordsViewer testID="tbi-zh" title="关键词解析(中文)" text={zh} canCopy /> : null}
-          {en !== '' ? <KeywordsViewer testID="tbi-en" title="关键词解析(英文)" text={en} canCopy /> : null}
-          <View style={styles.gap90} />
-        </KeyboardDismissArea>
-      </ScrollView>
-      <View style={styles.submit} pointerEvents="box-none">
-        <ZefNormalButton
-          testID="tbi-submit"
-          title={textByImageButtonText(en, cost)}
-          radius={9999}
-          onPressed={onButton}
-        />
-      </View>
-    </View>
+    <DrawModeForm
+      testID="text-by-image-page"
+      scrollTestID="tbi-scroll"
+      footerSpace={90}
+      submit={{ testID: 'tbi-submit', title: textByImageButtonText(en, cost), onPressed: onButton }}
+    >
+      <ImageUploader
+        title="上传参考图（可选）"
+        imageByte={bytes}
+        imageUrl={url}
+        onTap={() => void pickTextByImagePicture(container)}
+        onDelete={() => clearTextByImage(container)}
+      />
+      <View style={styles.gap30} />
+      {zh === '' && en === '' ? (
+        <KeywordsViewer testID="tbi-placeholder" title="关键词解析" text="解析好的关键词会显示在此处" canCopy={false} />
+      ) : null}
+      {zh !== '' ? <KeywordsViewer testID="tbi-zh" title="关键词解析(中文)" text={zh} canCopy /> : null}
+      {en !== '' ? <KeywordsViewer testID="tbi-en" title="关键词解析(英文)" text={en} canCopy /> : null}
+    </DrawModeForm>
   );
 }
 
@@ -136,19 +121,14 @@ function CopyIcon() {
 /** The page on its own route, under its app bar. */
 export function TextByImageRoutePage() {
   return (
-    <View style={styles.page}>
-      <ZefAppBar title="解析关键词" onBack={() => undefined} />
+    <DrawModeRoute title="解析关键词">
       <TextByImagePage />
-    </View>
+    </DrawModeRoute>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 15, cursor: 'auto' },
   gap30: { height: 30 },
-  gap90: { height: 90 },
   viewer: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
@@ -167,5 +147,4 @@ const styles = StyleSheet.create({
   box: { height: 124, borderRadius: 8, backgroundColor: DrawColors.boxFill, padding: 12 },
   words: { fontSize: 14, lineHeight: 20, color: DrawColors.heading },
   hint: { color: DrawColors.text3 },
-  submit: { position: 'absolute', left: 16, right: 16, bottom: 16 },
 });
