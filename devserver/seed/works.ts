@@ -334,7 +334,7 @@ const AGAIN_TASK_SEEDS: TaskSeed[] = [
   },
   {
     status: 1,
-    prompt: '城市天际线二维码',
+    prompt: '楼宇天际线二维码',
     ratio: 2,
     res: 3,
     steps: 60,

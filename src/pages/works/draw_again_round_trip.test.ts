@@ -331,8 +331,8 @@ describe('draw again of a finished task fills the page of its mode', () => {
       aiCreate('qrcode'),
       [
         [aiCreateCoverPageTabIndexProvider, ADVANCE],
-        [drawArtQrcodeDrawAgainPromptProvider, '城市天际线二维码'],
-        [drawArtQrcodePromptProvider, '城市天际线二维码'],
+        [drawArtQrcodeDrawAgainPromptProvider, '楼宇天际线二维码'],
+        [drawArtQrcodePromptProvider, '楼宇天际线二维码'],
         [
           drawArtQrcodeParamServiceProvider,
           expect.objectContaining({
@@ -343,7 +343,7 @@ describe('draw again of a finished task fills the page of its mode', () => {
             guidenceStart: 0.1,
             guidenceEnd: 0.9,
             controlMode: 1,
-            prompt: '城市天际线二维码',
+            prompt: '楼宇天际线二维码',
             stepsMode: 1,
             // The art QR record takes the quality as saved.
             resLevel: 3,
