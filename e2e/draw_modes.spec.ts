@@ -89,14 +89,15 @@ test('style mix: from the professional "文生图" card with a filter to the wor
   await expect(mix).toBeHidden();
   await creationTabs.getByText('文生图', { exact: true }).click();
   await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('quality-高清')).toHaveAttribute('aria-selected', 'true');
+  // The lighting-words page stays mounted (hidden) beside it from now on: look inside the style-mix page.
+  await expect(mix.getByTestId('quality-高清')).toHaveAttribute('aria-selected', 'true');
 
   // One filter of the professional mode.
   const filters = page.getByTestId('filter-selector-dbm');
   await expect(filters).toBeVisible();
   await filters.getByRole('button').first().click();
 
-  await page.getByTestId('prompt-field').fill('烟雨江南，小桥流水');
+  await mix.getByTestId('prompt-field').fill('烟雨江南，小桥流水');
   await page.getByTestId('dbm-submit').click();
   const pop = page.getByTestId('dbm-confirm-pop');
   // Waits for the confirmation to open.

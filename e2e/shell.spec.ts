@@ -74,7 +74,7 @@ test('hostile addresses neither blank the app nor leave its origin', async ({ pa
   page.on('pageerror', (e) => errors.push(`${e.name}: ${e.message}`));
   const cases: [string, string][] = [
     ['/?toString=1&valueOf=2', 'launch-page'],
-    ['/draw/textCanvas?toString=1&valueOf=2', 'placeholder-path'],
+    ['/draw/textCanvas?toString=1&valueOf=2', 'text-canvas-page'],
     ['//evil.example/x', 'error-page'],
     ['/webview?url=https%3A%2F%2Fevil.example%2Fx', 'webview-refused'],
   ];

@@ -16,6 +16,7 @@ import {
   UNREADABLE_PICTURE_SIZE,
 } from '../seed/drawing';
 import { pictureSize } from '../images';
+import { WORD_TEMPLATE_DIR, wordTemplateOf } from '../seed/lighting_words';
 
 /** Address of the fake outside image check (same host, as the build settings point there in development). */
 export const CENSOR_PATH = '/rest/2.0/solution/v1/img_censor/v2/user_defined';
@@ -366,10 +367,13 @@ export function register(app: DevApp): void {
     return ok(JSON.stringify({ status: 0, error: '', data: { prompt: { en, zh } } }));
   });
 
-  // A reference picture must be one this server handed out: an upload it stored, or one of its own pictures.
+  // A reference picture must be one this server handed out: an upload it stored, one of its own pictures or
+  // a lighting-words template.
   const issuedPicture = (address: string) => {
     const base = app.baseUrl();
     if (address.startsWith(`${base}/dev/images/`)) return true;
+    const templates = `${base}${WORD_TEMPLATE_DIR}`;
+    if (address.startsWith(templates) && wordTemplateOf(address.slice(templates.length)) !== undefined) return true;
     const upload = `${base}/dev/uploads/`;
     return address.startsWith(upload) && state.uploads.has(address.slice(upload.length));
   };

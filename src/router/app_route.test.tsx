@@ -1,10 +1,12 @@
 import type { NavigationAction } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
 
 import { ProviderContainer } from '@/provider';
 import { appRoutes, devRoutes, isOutsideAllowed, redirectFor, routeOf } from './app_route';
 import { AppRouter } from './app_router';
 import type { PageArgs, PageBuilder } from './page_args';
 import { pageBuilders } from '@/route_pages';
+import { mountRoutes } from '@/testing/mount_page';
 import { parseColorStrict, parseQuery } from './route_params';
 
 const defaults = (path: string) => parseQuery(routeOf(path)!.query, undefined);
@@ -91,7 +93,7 @@ describe('the route table', () => {
     expect(appRoutes[61]!.path).toBe('/aiCreate/textByImagePage');
   });
 
-  it('shows a plain placeholder for every route whose page is not built yet', () => {
+  it('builds a page for every route of the table', () => {
     const built = appRoutes.filter((r) => r.path in pageBuilders).map((r) => r.path);
     expect(built).toEqual([
       '/',
@@ -140,7 +142,9 @@ describe('the route table', () => {
       '/mine/settings',
       '/mine/settings/notifySettings',
       '/folders/overview',
+      '/draw/drawLightingWordsPage',
       '/draw/drawArtQrcodePage',
+      '/draw/textCanvas',
       '/course/aiCourseContentView',
       '/course/courseDetailPage',
       '/course/CourseVideoDetailPage',
@@ -156,7 +160,21 @@ describe('the route table', () => {
       '/aiCreate/textByImagePage',
     ]);
     const placeholders = appRoutes.filter((r) => !(r.path in pageBuilders)).map((r) => r.page);
-    expect(placeholders).toEqual(['DrawLightingWordsPage', 'TextCanvasPage']);
+    expect(placeholders).toEqual([]);
+  });
+
+  it('shows the title and path of a row whose page has no builder on a plain page', async () => {
+    const builders = pageBuilders as Record<string, unknown>;
+    const kept = builders['/draw/textCanvas'];
+    delete builders['/draw/textCanvas'];
+    try {
+      mountRoutes({ initialState: { index: 0, routes: [{ name: '/draw/textCanvas' }] } });
+      expect(await screen.findByTestId('placeholder-path')).toHaveTextContent('/draw/textCanvas');
+      expect(screen.getAllByText('文字画布').length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('text-canvas-page')).toBeNull();
+    } finally {
+      builders['/draw/textCanvas'] = kept;
+    }
   });
 
   it('never redirects the log-in and error paths, and knows no path outside the table', () => {

@@ -106,6 +106,11 @@ export function resolveServerUrl(url: string): string {
   return typeof origin === 'string' ? origin : url;
 }
 
+/** An address in the service's image storage (its static file host). */
+export function imageStorageAddress(path: string): string {
+  return `${resolveServerUrl(buildSettings().imageBucketUrl).replace(/\/+$/, '')}/${path}`;
+}
+
 /** Debug pages and tools exist in development bundles and in builds made with DEVELOPMENT_BUILD=1. */
 export function isDevelopmentBuild(): boolean {
   return (typeof __DEV__ !== 'undefined' && __DEV__) || buildSettings().developmentBuild;

@@ -14,6 +14,10 @@ import {
   drawLightingWordsUseLcmProvider,
 } from '../draw/lighting_words/view_model/lighting_words_param';
 import { DrawLightingWordsAcvanceSettings } from '../draw/lighting_words/views/lighting_words_advance_settings';
+import {
+  DrawLightingWordsImageUploader,
+  DrawLightingWordsTemplateSelect,
+} from '../draw/lighting_words/views/lighting_words_picture_views';
 import { DrawLightingWordsStyleSelect } from '../draw/lighting_words/views/lighting_words_style_select';
 import { DrawSwitchRow } from '../draw/views/draw_switch_row';
 
@@ -39,7 +43,9 @@ export function LightingWordsGallery() {
   const useLcm = useWatch(drawLightingWordsUseLcmProvider);
   return (
     <View style={styles.section} testID="gallery-lighting-words">
-      <LumoText style={styles.title}>光影字：模型选择与高级设置</LumoText>
+      <LumoText style={styles.title}>光影字：参考图、模板、模型选择与高级设置</LumoText>
+      <DrawLightingWordsImageUploader />
+      <DrawLightingWordsTemplateSelect />
       <DrawLightingWordsStyleSelect />
       <DrawSwitchRow
         title="极速（快速采样）"

@@ -1,6 +1,4 @@
-// The drawing pages that the AI-create page and the draw page host. Each stands as a plain view naming its
-// mode until the mode's page is built; the hosts take them from here only.
-import { TabPlaceholder } from '@/widgets/lumo_widgets/tab_placeholder';
+// The drawing pages that the AI-create page and the draw page host; the hosts take them from here only.
 
 /** The text-to-image page ("文生图" of the draw page). */
 export { DrawByTextPage } from './draw_by_text/draw_by_text_page';
@@ -11,10 +9,8 @@ export { DrawByMixPage } from './draw_by_mix/draw_by_mix_page';
 /** The image-to-image page (four AI-create tabs, "图生图" of the draw page). */
 export { DrawByImagePage } from './draw_by_image/draw_by_image_page';
 
-/** The lighting-words page, opened on its inner tab `initIndex`. */
-export function DrawLightingWordsPage({ initIndex }: { initIndex: number }) {
-  return <TabPlaceholder name={`DrawLightingWordsPage(${initIndex})`} title="光影字" />;
-}
+/** The lighting-words page. */
+export { DrawLightingWordsPage } from './lighting_words/draw_lighting_words_page';
 
 /** The art QR code page. */
 export { DrawArtQrcodePage } from './draw_art_qrcode/draw_art_qrcode_page';

@@ -34,6 +34,14 @@ export const drawRoutes: RouteBuilders = {
     () => import('./text_by_image/text_by_image_page'),
     (m) => <m.TextByImageRoutePage />,
   ),
+  '/draw/drawLightingWordsPage': lazyPage(
+    () => import('./lighting_words/draw_lighting_words_page'),
+    (m) => <m.DrawLightingWordsRoutePage />,
+  ),
+  '/draw/textCanvas': lazyPage(
+    () => import('./lighting_words/text_canvas/text_canvas_page'),
+    (m) => <m.TextCanvasPage />,
+  ),
   '/draw/DrawByImagePage': lazyPage(
     () => import('./draw_by_image/draw_by_image_page'),
     (m) => <m.DrawByImageRoutePage />,

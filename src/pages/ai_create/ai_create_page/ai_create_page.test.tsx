@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { dBIControlProvider } from '../../draw/draw_by_image/view_model/draw_by_image_control';
+import { drawLightingWordPromptProvider } from '../../draw/lighting_words/view_model/lighting_words_param';
 import { aiCreateCoverPageTabIndexProvider } from '../view_model/ai_create_page_model';
 import { AiCreatePage } from './ai_create_page';
 
@@ -42,7 +43,20 @@ describe('AiCreatePage', () => {
     expect(container.read(dBIControlProvider)).toBe('none');
     expect(screen.getByTestId('draw-by-image-page')).toBe(page);
     fireEvent.press(screen.getByTestId('pill-光影字'));
-    expect(screen.getByTestId('tab-page-DrawLightingWordsPage(0)')).toBeTruthy();
+    expect(screen.getByTestId('draw-lighting-words-page')).toBeTruthy();
+  });
+
+  it('keeps the lighting-words page and its values while another tab shows', () => {
+    const container = mount('lightWord');
+    act(() => jest.advanceTimersByTime(0));
+    const page = screen.getByTestId('draw-lighting-words-page');
+    fireEvent.changeText(screen.getByTestId('prompt-field'), '霓虹');
+    fireEvent.press(screen.getByTestId('pill-图生图'));
+    expect(screen.getByTestId('draw-by-image-page')).toBeTruthy();
+    expect(container.read(drawLightingWordPromptProvider)).toBe('霓虹');
+    fireEvent.press(screen.getByTestId('pill-光影字'));
+    expect(screen.getByTestId('draw-lighting-words-page')).toBe(page);
+    expect(screen.queryByTestId('draw-by-image-page')).toBeNull();
   });
 
   it.each([undefined, '', 'redPacketCover', 'nonsense'])('opens "文生图" for the page type %j', (pageType) => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CreationPageName } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import { useContainer, useWatch } from '@/provider';
 import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
@@ -13,6 +14,7 @@ import {
 import { CreationTabPage } from './creation_tab_pages';
 
 const TITLES = allPages().map((t) => t.title);
+const KEPT_PAGES: readonly CreationPageName[] = ['DrawByMixPage', 'DrawLightingWordsPage'];
 
 /** The AI-create page: the seven creation tabs and the drawing page of the selected one. */
 export function AiCreatePage({ pageType }: { pageType?: string }) {
@@ -20,10 +22,11 @@ export function AiCreatePage({ pageType }: { pageType?: string }) {
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
   const tab = useWatch(aiCreatePageBarSelectServiceProvider);
   const [scroll] = useState(() => new ListScrollController());
-  // The style-mix page stays mounted once shown, so its parameters survive a visit to another tab.
-  const onMix = tab.page === 'DrawByMixPage';
-  const [keptMix, setKeptMix] = useState(onMix);
-  if (onMix && !keptMix) setKeptMix(true);
+  // The style-mix and lighting-words pages stay mounted once shown, so their parameters survive a visit to
+  // another tab.
+  const onKept = KEPT_PAGES.includes(tab.page);
+  const [kept, setKept] = useState<readonly CreationPageName[]>(onKept ? [tab.page] : []);
+  if (onKept && !kept.includes(tab.page)) setKept([...kept, tab.page]);
 
   // On the next turn: the tab the route names, brought to the middle of the row.
   useEffect(() => {
@@ -45,12 +48,12 @@ export function AiCreatePage({ pageType }: { pageType?: string }) {
         onItemTap={(title) => container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTitle(title)}
       />
       <View style={styles.body}>
-        {keptMix ? (
-          <View style={onMix ? styles.fill : styles.hidden}>
-            <CreationTabPage page="DrawByMixPage" />
+        {kept.map((page) => (
+          <View key={page} style={page === tab.page ? styles.fill : styles.hidden}>
+            <CreationTabPage page={page} />
           </View>
-        ) : null}
-        {onMix ? null : <CreationTabPage page={tab.page} />}
+        ))}
+        {onKept ? null : <CreationTabPage page={tab.page} />}
       </View>
     </View>
   );

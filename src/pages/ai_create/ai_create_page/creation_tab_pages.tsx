@@ -7,7 +7,7 @@ export function CreationTabPage({ page }: { page: CreationPageName }) {
     case 'DrawByMixPage':
       return <DrawByMixPage />;
     case 'DrawLightingWordsPage':
-      return <DrawLightingWordsPage initIndex={0} />;
+      return <DrawLightingWordsPage />;
     case 'DrawByImagePage':
       return <DrawByImagePage />;
     case 'DrawArtQrcodePage':

@@ -5,7 +5,7 @@ import { GUIDANCE_TITLE_RATIO, GuidanceBox, GuidanceTitle } from '../../../../as
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { imageStorageAddress } from '@/util/build_settings';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
@@ -14,11 +14,6 @@ import { SampleCarousel } from './sample_carousel';
 
 export const AI_PHOTO_PAGE_PATH = '/draw/aiPhotoPage';
 export const SAMPLE_PATHS = [11, 12, 13, 14, 15].map((n) => `static/ai_photo/${n}.jpg`);
-
-/** An address in the service's image storage. */
-export function imageStorageAddress(path: string): string {
-  return `${resolveServerUrl(buildSettings().imageBucketUrl).replace(/\/+$/, '')}/${path}`;
-}
 
 function Backdrop() {
   return (

@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
-import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+import { iToast } from '@/widgets/dialog_layer';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
-import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
 import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
 import { ChannelSelector } from '../views/channel_selector/channel_selector';
+import { missingPromptOrPicture, useTaskSubmissionListener } from '../views/use_task_submission';
 import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
 import { useIsMounted } from '../views/use_is_mounted';
 import { DrawSwitchRow } from '../views/draw_switch_row';
@@ -40,9 +40,6 @@ import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { showDBIConfirmPop } from './views/dbi_confirm_pop';
 import { DBIModelSelectView } from './views/dbi_model_select_view';
 
-export const SUBMITTED_TEXT = '正在绘画中...';
-export const EMPTY_PROMPT_TEXT = '关键词不能为空';
-export const EMPTY_PICTURE_TEXT = '图片不能为空';
 export const DBI_PLACEHOLDER = '请输入绘画描述，支持中英文语言输入，画面描述以短句为佳，关键词以逗号拼接';
 
 const noop = () => undefined;
@@ -90,26 +87,17 @@ export function DrawByImagePage() {
     { fireImmediately: true },
   );
 
-  useListen(drawByImageServiceProvider, (_, state) => {
-    showError(state);
-    showLoadding(state);
-    if (state.kind === 'ready') {
-      DialogLayer.dismissLoading();
-      iToast(SUBMITTED_TEXT, { onDismiss: () => showWorksAfterTaskCreated(container) });
-    }
-  });
+  useTaskSubmissionListener(drawByImageServiceProvider);
 
   const submit = () => {
     Keyboard.dismiss();
-    if (read(dBIPromptProvider) === '') {
-      iToast(EMPTY_PROMPT_TEXT);
-      return;
-    }
-    if (read(dBIImageRawProvider) === undefined && read(dBIImageUrlStringProvider) === '') {
-      iToast(EMPTY_PICTURE_TEXT);
-      return;
-    }
-    showDBIConfirmPop(container);
+    const missing = missingPromptOrPicture(
+      read(dBIPromptProvider),
+      read(dBIImageRawProvider),
+      read(dBIImageUrlStringProvider),
+    );
+    if (missing !== undefined) iToast(missing);
+    else showDBIConfirmPop(container);
   };
 
   const updateTotal = () => read(dBITotalScoreProvider.notifier).update();

@@ -20,8 +20,8 @@ export const UPLOAD_WITHOUT_ADDRESS = '图片错误';
 
 /** What one run of the flow works on, read when "确定" is tapped. */
 export interface CheckedSubmission {
-  /** The analytics event sent first. */
-  event: string;
+  /** The analytics event sent first, if the mode has one. */
+  event?: string;
   prompt: string;
   /** Picture bytes not uploaded yet; without them the task carries the address it holds. */
   bytes: Uint8Array | undefined;
@@ -57,7 +57,7 @@ export abstract class CheckedSubmitService extends Notifier<boolean> {
     this.state = true;
     const run = this.submission();
     const api = this.ref.read(appApiProvider);
-    EventHandler.sendEvent(run.event);
+    if (run.event !== undefined) EventHandler.sendEvent(run.event);
     const msg = run.loadingMsg ?? '加载中';
     void DialogLayer.showLoading({ variant: 'dark', msg });
     try {

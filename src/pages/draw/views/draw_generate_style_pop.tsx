@@ -27,14 +27,22 @@ function RoundButton({
 }
 
 /**
- * The pop-up "生成形式": "上传图片" and "自行绘制" each close it and then call their callback.
- * A tap beside it closes it.
+ * The pop-up "生成形式": "上传图片" and "自行绘制" each close it and then call their callback. With
+ * `beforeUpload`, "上传图片" first waits for it and stays open when it gives false. A tap beside it closes it.
  */
-export function showDrawGenerateStylePop(onUpload: () => void, onDraw: () => void): ModalHandle {
+export function showDrawGenerateStylePop(
+  onUpload: () => void,
+  onDraw: () => void,
+  opts: { beforeUpload?: () => Promise<boolean> } = {},
+): ModalHandle {
   let handle: ModalHandle | undefined;
   const then = (run: () => void) => () => {
     handle?.close();
     run();
+  };
+  const upload = async () => {
+    if (opts.beforeUpload && !(await opts.beforeUpload())) return;
+    then(onUpload)();
   };
   handle = showContentPopView({
     radius: 12,
@@ -45,7 +53,12 @@ export function showDrawGenerateStylePop(onUpload: () => void, onDraw: () => voi
       <View style={styles.body} testID="draw-generate-style-pop">
         <LumoText style={styles.title}>生成形式</LumoText>
         <View style={styles.row}>
-          <RoundButton label="上传图片" icon={<IconAlbum />} onTap={then(onUpload)} testID="generate-style-upload" />
+          <RoundButton
+            label="上传图片"
+            icon={<IconAlbum />}
+            onTap={() => void upload()}
+            testID="generate-style-upload"
+          />
           <RoundButton label="自行绘制" icon={<IconPaint />} onTap={then(onDraw)} testID="generate-style-draw" />
         </View>
       </View>

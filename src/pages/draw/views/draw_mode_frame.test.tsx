@@ -16,6 +16,7 @@ describe('a drawing mode on its own route', () => {
     ['/draw/DrawByMixPage', '混合模型', 'dbm-scroll', 'dbm-submit'],
     ['/draw/DrawByImagePage', '图生图', 'dbi-scroll', 'dbi-submit'],
     ['/draw/drawArtQrcodePage', '艺术二维码', 'qr-scroll', 'qr-submit'],
+    ['/draw/drawLightingWordsPage', '光影字', 'ltwd-scroll', 'ltwd-submit'],
     ['/draw/drawGifPage', 'AI动图', 'gif-scroll', 'gif-submit'],
     ['/aiCreate/textByImagePage', '解析关键词', 'tbi-scroll', 'tbi-submit'],
   ])('%s shows "%s" over its form and its back arrow leaves it', async (path, title, scrollID, submitID) => {

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { curTokenServiceProvider, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useWatch } from '@/provider';
 import { saveImageToLocalStorage } from '@/app/http_util/lumo_image_util';
 import { copy } from '@/util/string_ext';
+import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
@@ -17,17 +17,7 @@ import { InvitePoster } from './invite_poster';
 
 export const POSTER_PIXEL_RATIO = 6;
 
-/** Captures a view as PNG bytes at `ratio` pixels per logical pixel; undefined when nothing came back. */
-export async function capturePng(view: View, size: { width: number; height: number }, ratio: number) {
-  const b64 = await captureRef(view, {
-    format: 'png',
-    result: 'base64',
-    width: size.width * ratio,
-    height: size.height * ratio,
-  });
-  if (!b64) return undefined;
-  return Uint8Array.from(atob(b64.replace(/^data:image\/\w+;base64,/, '')), (c) => c.charCodeAt(0));
-}
+export { capturePng };
 
 /** Saves the captured poster to the gallery; the overlay closes whatever happens. */
 export async function savePoster(capture: () => Promise<Uint8Array | undefined>, save = saveImageToLocalStorage) {

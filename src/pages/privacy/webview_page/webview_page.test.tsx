@@ -41,8 +41,9 @@ describe('where an address opens', () => {
   });
 });
 
-// The web page opens above a page that is not built yet, so popping it shows that page.
+// The web page opens above a plain page, so popping it shows that page.
 const BELOW = '/draw/textCanvas';
+const BELOW_ID = 'text-canvas-page';
 
 function openRoute(params: Record<string, string>) {
   mountRoutes({
@@ -95,16 +96,16 @@ describe('the "/webview" route', () => {
     // The page's listener comes after the dialog layer's.
     const onBack = listen.mock.calls.filter((c) => c[0] === 'hardwareBackPress').at(-1)?.[1];
     listen.mockRestore();
-    expect(screen.queryByTestId('placeholder-path')).toBeNull();
+    expect(screen.queryByTestId(BELOW_ID)).toBeNull();
     act(() => void expect(onBack?.()).toBe(true));
-    expect(await screen.findByTestId('placeholder-path')).toHaveTextContent(BELOW);
+    expect(await screen.findByTestId(BELOW_ID)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('webview-page')).toBeNull());
   });
 
   it('pops the route with its app bar back button', async () => {
     openRoute({ url: 'https://portal.example.com/', title: '用户协议' });
     fireEvent.press(await screen.findByTestId('app-bar-back'));
-    expect(await screen.findByTestId('placeholder-path')).toHaveTextContent(BELOW);
+    expect(await screen.findByTestId(BELOW_ID)).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('webview-page')).toBeNull());
   });
 });
