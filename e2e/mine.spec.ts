@@ -93,17 +93,20 @@ test('the mine pages: a same-style code, the invitation poster and link, a new i
   // Waits for the unread counts read after the sign-in.
   await expect(page.getByTestId('mine-red-dot')).toBeVisible();
 
-  // A pasted same-style code shows who shared it and opens its drawing page; the preview stays under it.
+  // A pasted same-style code shows who shared it and is drawn again on its drawing page; the preview stays under it.
   await mine(page).getByTestId('mine-grid-6').click();
   await page.getByTestId('search-input').fill('墨遥ai作品同款码：MY00100101');
   await page.getByTestId('search-action').click();
   // Waits for the code lookup's preview.
   await expect(page.getByTestId('draw-info')).toContainText('墨遥小画家');
   await page.getByTestId('draw-info-confirm').click();
-  await expect(page.getByTestId('draw-by-text-page')).toBeVisible();
-  // The drawing page's app bar sits outside the page's own view: back through the browser's history.
+  // Waits for the style-mix tab of the AI-create page, then for the code's prompt written 400 ms after the tap.
+  const mix = page.getByTestId('draw-by-mix-page');
+  await expect(mix).toBeVisible();
+  await expect(mix.getByTestId('prompt-field')).toHaveValue('烟雨江南，小桥流水，白墙黛瓦');
+  // Back through the browser's history.
   await page.goBack();
-  await expect(page.getByTestId('draw-by-text-page')).toHaveCount(0);
+  await expect(page.getByTestId('ai-create-page')).toHaveCount(0);
   await expect(page.getByTestId('draw-info')).toBeVisible();
   await page.getByTestId('draw-info').click();
   await page.getByTestId('search-back').click();

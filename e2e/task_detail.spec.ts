@@ -16,7 +16,9 @@ async function openByPrompt(page: Page, keyword: string, cell: string) {
   await expect(page.getByTestId('draw-work-info-prompt')).toBeVisible();
 }
 
-test('a finished drawing is drawn again on the text-to-image page with its parameters', async ({ page }) => {
+test('a finished drawing is drawn again on the style-mix tab of the AI-create page with its parameters', async ({
+  page,
+}) => {
   await openWorksTab(page);
   await openByPrompt(page, '樱花树下', 'm9');
   const info = page.getByTestId('draw-attr-more-info');
@@ -28,17 +30,33 @@ test('a finished drawing is drawn again on the text-to-image page with its param
   await page.screenshot({ path: 'test-results/task-detail-finished.png' });
 
   await page.getByTestId('detail-action-drawAgain').click();
-  // Waits for the text-to-image page, then for the parameters written 400 ms and the model 600 ms after the tap.
-  await expect(page.getByTestId('draw-by-text-page')).toBeVisible();
-  await expect(page.getByTestId('prompt-field')).toHaveValue('樱花树下的动漫少女');
-  await expect(page.getByTestId('dbt-tab-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dbt-sub-style-tile-anime_cn_fresh')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('ratio-9:16')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('option-生成数量-1')).toHaveAttribute('aria-selected', 'true');
+  // Waits for the AI-create page on "文生图", then for the parameters written 400 ms and the model 600 ms after the tap.
+  const mix = page.getByTestId('draw-by-mix-page');
+  await expect(mix).toBeVisible();
+  await expect(page.getByTestId('ai-create-page').getByText('进阶模式')).toBeVisible();
+  await expect(mix.getByTestId('prompt-field')).toHaveValue('樱花树下的动漫少女');
+  await expect(mix.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('ratio-9:16')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('option-生成数量-1')).toHaveAttribute('aria-selected', 'true');
   // "超精绘" comes back as "精绘".
-  await expect(page.getByTestId('option-图片质量-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('quality-精绘')).toHaveAttribute('aria-selected', 'true');
   await page.screenshot({ path: 'test-results/task-detail-draw-again.png' });
+});
+
+test('an image-to-image drawing is drawn again on the tab of its control with its control picture', async ({
+  page,
+}) => {
+  await openWorksTab(page);
+  await openByPrompt(page, '庭院的深度重绘', 'a2');
+  await page.getByTestId('detail-action-drawAgain').click();
+  // Waits for the AI-create page on the tab of the depth control, then for the parameters written 400 ms later.
+  const dbi = page.getByTestId('draw-by-image-page');
+  await expect(dbi).toBeVisible();
+  await expect(dbi.getByTestId('prompt-field')).toHaveValue('庭院的深度重绘');
+  await expect(dbi.getByTestId('dbi-uploader-url')).toBeVisible();
+  // The models of the depth control.
+  await expect(dbi.getByTestId('dbi-model-tile-depth_space')).toBeVisible();
+  await page.screenshot({ path: 'test-results/task-detail-draw-again-image.png' });
 });
 
 test('a queued drawing finishes on its detail page', async ({ page }) => {

@@ -146,6 +146,11 @@ interface TaskSeed {
   polledSteps?: number;
   /** Drawn from someone's work (a same-style copy): redrawn on the server, never published. */
   copied?: boolean;
+  /** The guidance scale (7.5 when absent). */
+  guidance?: number;
+  face?: boolean;
+  /** Sent as `IsLastLayerSkip`. */
+  colorEnhance?: boolean;
 }
 
 const TASK_SEEDS: TaskSeed[] = [
@@ -266,6 +271,88 @@ const MORE_TASK_SEEDS: TaskSeed[] = [
   },
 ];
 
+/**
+ * Finished tasks of each drawing mode whose styles the drawing configuration holds, to draw again. They are
+ * the oldest of the user's tasks, so the lists show them last and the tasks above keep their places.
+ */
+const AGAIN_TASK_SEEDS: TaskSeed[] = [
+  {
+    status: 1,
+    prompt: '水墨山水间的飞鹤',
+    ratio: 5,
+    res: 0,
+    steps: 60,
+    engine: 'sd_engine_a',
+    style: 'general_all',
+    mix: true,
+    face: true,
+    colorEnhance: true,
+    guidance: 9,
+    init: true,
+    subStyle: '<lora:film_grain:0.6><lora:gone_filter:1><lora:cel_shading:0.8>film grain,cel shading,',
+  },
+  {
+    status: 1,
+    prompt: '庭院的深度重绘',
+    ratio: 3,
+    res: 5,
+    lcm: true,
+    guidance: 11,
+    engine: 'sd_engine_b',
+    style: 'depth_figure',
+    control: { ...control(91, 'depth_leres++', 'control_depth.pth', 2), Weight: 1.4 },
+  },
+  {
+    status: 1,
+    prompt: '线稿上色的少年',
+    ratio: 1,
+    res: 1,
+    mix: true,
+    engine: 'sd_engine_a',
+    style: 'general_all',
+    subStyle: '<lora:watercolor:0.5>watercolor,',
+    control: control(92, 'lineart_anime', 'control_v11p_sd15_lineart.pth', 1),
+  },
+  {
+    status: 1,
+    prompt: '霓虹光影字',
+    ratio: 1,
+    res: 3,
+    steps: 60,
+    guidance: 6,
+    engine: 'sdxl_engine',
+    style: 'light_neon',
+    control: {
+      Id: 93,
+      ControlProcessor: 'none',
+      ControlModel: 'control_v1u_sd15_illumination.safetensors',
+      Weight: 0.7,
+      GuidanceStart: 0.2,
+      GuidanceEnd: 0.8,
+      ControlMode: 2,
+    },
+  },
+  {
+    status: 1,
+    prompt: '楼宇天际线二维码',
+    ratio: 2,
+    res: 3,
+    steps: 60,
+    guidance: 12,
+    engine: 'sdxl_engine',
+    style: 'qr_city',
+    control: {
+      Id: 94,
+      ControlProcessor: 'invert',
+      ControlModel: 'control_v1p_sd15_qrcode.safetensors',
+      Weight: 1.1,
+      GuidanceStart: 0.1,
+      GuidanceEnd: 0.9,
+      ControlMode: 1,
+    },
+  },
+];
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A server time text "YYYY-MM-DD HH:mm:ss" (UTC with a trailing Z for submitted tasks). */
@@ -300,17 +387,17 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
     Width: 768,
     Height: 768,
     Engine: s.engine ?? 'sd_engine_a',
-    GuidenceScale: 7.5,
+    GuidenceScale: s.guidance ?? 7.5,
     Score: 1 + s.res,
     DeleteStatus: 0,
     UseObjectStorage: true,
     CheckSafeMessage: '',
-    EnableFaceEnhance: false,
+    EnableFaceEnhance: s.face ?? false,
     Seed: 1000 + id,
     BaiduFilterImageId: '',
     InitImagePath: s.init ? img(`init/${uuid}`, 512, 512) : '',
     InitStrength: s.init ? 0.6 : 0,
-    IsLastLayerSkip: false,
+    IsLastLayerSkip: s.colorEnhance ?? false,
     SubStyle: s.subStyle ?? '',
     CopyFromWork: s.copied ? 77 : 0,
     ResLevel: s.res,
@@ -453,6 +540,13 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
     };
   });
   state.tasks.splice(state.tasks.indexOf(mine[0]!), 0, ...more);
+  const again = AGAIN_TASK_SEEDS.map((s, i): DevTask => {
+    const id = user.id * 100 + 90 + i;
+    const uuid = `task-${user.id}-a${i + 1}`;
+    const detail = detailOf(img, id, uuid, s, `2024-03-${pad(1 + i)} 09:00:00`);
+    return { id, uuid, userId: user.id, status: s.status, detail, reads: 0 };
+  });
+  state.tasks.splice(state.tasks.indexOf(more[0]!), 0, ...again);
   GIF_SEEDS.forEach((g, i) => {
     if (g.polled && index === 0) return;
     const id = user.id * 100 + 80 + i;

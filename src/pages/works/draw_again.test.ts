@@ -54,8 +54,10 @@ describe('draw again from a published work', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    // A task without control parameters opens the text-to-image page until the style-mix page is built.
-    [{ DrawTask: { QueueName: 'draw_queue', ControlParams: '' } }, [['/draw/DrawByTextPage']]],
+    [
+      { DrawTask: { QueueName: 'draw_queue', ControlParams: '' } },
+      [['/aiCreate/aiCreatePage', { pageType: 'text2img' }]],
+    ],
     [
       { DrawTask: { QueueName: 'q', ControlParams: JSON.stringify({ Id: 3, ControlProcessor: 'depth_leres++' }) } },
       [['/aiCreate/aiCreatePage', { pageType: 'dbiDepth' }]],

@@ -13,7 +13,7 @@ import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_mode
 import { type AnyProvider, type Listenable, provider, type ProviderContainer } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { type DrawAgainTarget, loadDrawAgain } from './draw_again_loading';
-import { drawAgainTargets, TEXT_TO_IMAGE_PATH } from './draw_again_targets';
+import { drawAgainTargets } from './draw_again_targets';
 
 /** The loading runs this long after the tap, the style step this long after the loading. */
 export const DRAW_AGAIN_LOAD_MS = 400;
@@ -91,7 +91,6 @@ export class DrawAgain {
     if (route === undefined) return;
     const router = this.container.read(appRouterProvider);
     if (route.kind === 'gif') router.push(route.path);
-    else if (route.kind === 'mix') router.push(TEXT_TO_IMAGE_PATH);
     else router.push(route.path, { pageType: route.pageType });
     const target = this.targets[route.kind] ?? {};
     // Every holder read on the way is kept alive for a while, so a page that mounts late still finds the values.

@@ -5,20 +5,16 @@ import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_det
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { aiCreateCoverPageTabIndexProvider } from '@/pages/ai_create/view_model/ai_create_page_model';
 import {
-  dBTImageResLevelProvider,
-  dBTPromptRedrawProvider,
-  dBTpromptProvider,
-  dBTRatioProvider,
-  dBTstepProvider,
-  dBTtotalScoreProvider,
-} from '@/pages/draw/draw_by_text/view_model/draw_by_text_param';
+  dBMInputPromptProvider,
+  dBMInputPromptRedrawProvider,
+  dBMSelectedRatioProvider,
+  dBMSelectedResLevelProvider,
+  dBMStepsModeProvider,
+} from '@/pages/draw/draw_by_mix/view_model/draw_by_mix_param';
 import {
-  drawByTextSelectedStyleModelProvider,
-  drawByTextSelectedSubStyleModelProvider,
-  drawByTextStyleModelServiceProvider,
-  drawByTextSubStyleServiceProvider,
-  drawByTextTabIndexServiceProvider,
-} from '@/pages/draw/draw_by_text/view_model/draw_by_text_style_state';
+  dBMSelectedStyleProvider,
+  dBMStylesServiceProvider,
+} from '@/pages/draw/draw_by_mix/view_model/draw_by_mix_style_state';
 import { groupsConfig, watchAll } from '@/pages/draw/draw_by_text/view_model/testing';
 import { selectedFiltersProvider } from '@/pages/draw/views/filter_selectror/view_model/filter_selectror_model';
 import { ProviderContainer } from '@/provider';
@@ -173,7 +169,7 @@ const COMMON = [
 describe('the write list of each page kind', () => {
   it.each<[DrawType, Fields, string[], boolean]>([
     ['mix', FULL, COMMON, true],
-    ['image', FULL, ['controlProcessor', 'controlMode', 'lineartStyle', ...COMMON], true],
+    ['image', FULL, ['controlProcessor', 'controlMode', 'lineartStyle', 'enableMix', ...COMMON], true],
     ['qrcode', FULL, ['qrRetry', ...COMMON], true],
     ['gif', FULL, ['gifController', ...COMMON], true],
     [
@@ -246,26 +242,23 @@ describe('the write list of each page kind', () => {
   });
 });
 
-describe('draw again into the text-to-image page', () => {
+describe('the time line of one draw again', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  const config = groupsConfig([3, 3, 0]);
+  // Twelve styles: the inline list shows the first eight.
+  const config = groupsConfig([6, 6, 0]);
   const pageHolders = [
-    dBTpromptProvider,
-    dBTPromptRedrawProvider,
-    dBTRatioProvider,
-    dBTstepProvider,
-    dBTImageResLevelProvider,
-    dBTtotalScoreProvider,
-    drawByTextTabIndexServiceProvider,
-    drawByTextStyleModelServiceProvider,
-    drawByTextSelectedStyleModelProvider,
-    drawByTextSubStyleServiceProvider,
-    drawByTextSelectedSubStyleModelProvider,
+    dBMInputPromptProvider,
+    dBMInputPromptRedrawProvider,
+    dBMSelectedRatioProvider,
+    dBMStepsModeProvider,
+    dBMSelectedResLevelProvider,
+    dBMStylesServiceProvider,
+    dBMSelectedStyleProvider,
   ];
 
-  it('opens the page at once, fills its holders at 400 ms and selects the model and sub-style at 600 ms', () => {
+  it('opens the page at once, fills its holders at 400 ms and selects the style at 600 ms', () => {
     const container = new ProviderContainer({ overrides: [getMobileDrawSelector4Provider.overrideWithValue(config)] });
     const push = jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
     const close = watchAll(container, pageHolders);
@@ -276,26 +269,24 @@ describe('draw again into the text-to-image page', () => {
       ResLevel: 3,
       Steps: 60,
       Engine: 'engine_0',
-      Style: 's102',
-      SubStyle: 's102-1',
+      Style: 's106',
     });
     new DrawAgain(container).fromMyDraw(detail);
-    expect(push.mock.calls.map((c) => c[0])).toEqual(['/draw/DrawByTextPage']);
+    expect(push.mock.calls).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
     const read = container.read.bind(container);
     jest.advanceTimersByTime(399);
-    expect(read(dBTpromptProvider)).toBe('');
+    expect(read(dBMInputPromptProvider)).toBe('');
     jest.advanceTimersByTime(1);
-    expect([read(dBTPromptRedrawProvider), read(dBTpromptProvider), read(dBTRatioProvider)]).toEqual([
+    expect([read(dBMInputPromptRedrawProvider), read(dBMInputPromptProvider), read(dBMSelectedRatioProvider)]).toEqual([
       '樱花',
       '樱花',
       4,
     ]);
-    expect([read(dBTImageResLevelProvider), read(dBTstepProvider)]).toEqual([2, 1]);
-    expect(read(drawByTextSelectedStyleModelProvider)?.value).not.toBe('s102');
+    expect([read(dBMSelectedResLevelProvider), read(dBMStepsModeProvider)]).toEqual([2, 1]);
+    expect(read(dBMSelectedStyleProvider)?.value).not.toBe('s106');
     jest.advanceTimersByTime(200);
-    expect(read(drawByTextTabIndexServiceProvider)).toBe(1);
-    expect(read(drawByTextSelectedStyleModelProvider)?.value).toBe('s102');
-    expect(read(drawByTextSelectedSubStyleModelProvider)?.value).toBe('s102-1');
+    expect(read(dBMSelectedStyleProvider)?.value).toBe('s106');
+    expect(read(dBMStylesServiceProvider).curList[0]?.value).toBe('s106');
     close();
     container.dispose();
   });
@@ -312,17 +303,25 @@ describe('draw again into the text-to-image page', () => {
     container.dispose();
   });
 
-  it('keeps the page default when the model left the configuration', () => {
+  it('keeps the page default, filters included, when the style left the configuration', () => {
     const container = new ProviderContainer({ overrides: [getMobileDrawSelector4Provider.overrideWithValue(config)] });
     jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
-    const close = watchAll(container, pageHolders);
-    const before = container.read(drawByTextSelectedStyleModelProvider)?.value;
+    const close = watchAll(container, [...pageHolders, selectedFiltersProvider('dbm')]);
+    const before = container.read(dBMSelectedStyleProvider)?.value;
     new DrawAgain(container).fromMyDraw(
-      MyDrawDetailModel.fromJson({ QueueName: 'q', TextPrompt: 'x', Engine: 'engine_0', Style: 'gone' }),
+      MyDrawDetailModel.fromJson({
+        QueueName: 'q',
+        TextPrompt: 'x',
+        Engine: 'engine_0',
+        Style: 'gone',
+        EnableMix: true,
+        SubStyle: '<lora:s1:0.5>',
+      }),
     );
     jest.advanceTimersByTime(600);
-    expect(container.read(dBTpromptProvider)).toBe('x');
-    expect(container.read(drawByTextSelectedStyleModelProvider)?.value).toBe(before);
+    expect(container.read(dBMInputPromptProvider)).toBe('x');
+    expect(container.read(dBMSelectedStyleProvider)?.value).toBe(before);
+    expect(container.read(selectedFiltersProvider('dbm'))).toEqual([]);
     close();
     container.dispose();
   });

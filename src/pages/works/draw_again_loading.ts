@@ -108,8 +108,8 @@ export interface DrawAgainTarget {
   controlModel?: Write<string>;
   enableMix?: Write<boolean>;
   gifController?: (c: C, controller: string, weight: number) => void;
-  /** The art QR record refilled in one call, with the resolution level unmapped. */
-  qrRetry?: (c: C, m: DrawAgainModel, stepsMode: number) => void;
+  /** The art QR record refilled in one call, with the resolution level unmapped; false when refused. */
+  qrRetry?: (c: C, m: DrawAgainModel, stepsMode: number) => boolean;
   totalScore?: (c: C) => void;
   /** The style step: the page's style looked up by engine, style and sub-style in its configuration. */
   style?: (c: C, engine: string, style: string, subStyle: string | undefined, then: MixStep) => void;
@@ -185,7 +185,8 @@ export function loadDrawAgain(
 
   switch (kind) {
     case 'qrcode':
-      target.qrRetry?.(c, m, v.steps);
+      // A record the page refuses loads nothing more.
+      if (target.qrRetry?.(c, m, v.steps) === false) return undefined;
       if (m.enableMix === true) mixFromRecord();
       break;
     case 'gif':
@@ -195,6 +196,7 @@ export function loadDrawAgain(
       put(c, target.controlProcessor, v.controlProcessor);
       put(c, target.controlMode, v.controlMode);
       put(c, target.lineartStyle, v.lineartStyle);
+      put(c, target.enableMix, m.enableMix === true);
       if (m.enableMix === true) mixFromRecord();
       break;
     case 'ltwd':

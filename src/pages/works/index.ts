@@ -16,3 +16,5 @@ export {
   gridCellWidth,
   showDrawSelectTagSheetView,
 } from './my_draw/publish_draw/views/draw_select_tag_sheet';
+// Draw again, for the same-style code page.
+export { drawAgainProvider } from './draw_again';

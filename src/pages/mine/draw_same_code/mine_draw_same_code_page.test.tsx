@@ -2,43 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo } from '@/testing/server_road';
-import { ControlModel } from '@/app/models/control_model/control_model';
-import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { appRouterProvider } from '@/router/app_router';
 import { settle, waitForRoutes } from '@/testing/mount_app';
-import { drawAgainTarget } from './draw_again_entry';
+import { drawAgainSteps } from '@/pages/works/testing';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
-
-const code = (model?: string, processor?: string, queueName = 'draw_queue') =>
-  new DrawCodeDetailModel({
-    queueName,
-    controlModel:
-      model === undefined ? undefined : new ControlModel({ controlModel: model, controlProcessor: processor }),
-  });
-
-describe('the drawing page of a parameter set', () => {
-  it.each([
-    ['no queue', new DrawCodeDetailModel({}), undefined],
-    ['an animated picture', code(undefined, undefined, 'ai_gif_queue'), '/draw/drawGifPage'],
-    ['no control model', code(), '/draw/DrawByTextPage'],
-    ['an empty control model', code(''), '/draw/DrawByTextPage'],
-    ['an art QR code', code('control_v1p_sd15_qrcode_monster.safetensors', 'none'), '/draw/drawArtQrcodePage'],
-    ['lighting words', code('control_v1p_sd15_brightness.safetensors', 'invert'), '/draw/drawLightingWordsPage'],
-    [
-      'lighting words, blank processor',
-      code('control_v1u_sd15_illumination.safetensors', ' '),
-      '/draw/drawLightingWordsPage',
-    ],
-    [
-      'a light model with another processor',
-      code('control_v1p_sd15_brightness.safetensors', 'depth_leres++'),
-      '/draw/DrawByImagePage',
-    ],
-    ['an outline control', code('control_v11p_sd15_lineart.pth', 'lineart'), '/draw/DrawByImagePage'],
-  ])('%s', (_, model, target) => {
-    expect(drawAgainTarget(model)).toBe(target);
-  });
-});
 
 describe('the code lookup', () => {
   const t = signedInAppPerTest();
@@ -70,14 +37,16 @@ describe('the code lookup', () => {
     expect(sent()).toEqual([]);
   });
 
-  it('shows who shared the drawing, and "确定" opens the drawing page of the code', async () => {
+  it('shows who shared the drawing, and "确定" draws the code again on the page of its mode', async () => {
     await search('墨遥ai作品同款码：MY00100101');
     await screen.findByTestId('draw-info');
     expect(screen.getByText('墨遥小画家')).toBeTruthy();
     expect(screen.getByText('给你分享了绘画作品，支持自动填入相同参数进行同款创作')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
-    await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage', '/draw/DrawByTextPage']);
+    await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage', '/aiCreate/aiCreatePage']);
     expect(screen.queryByTestId('draw-info')).toBeNull();
+    await drawAgainSteps();
+    expect(screen.getByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
     // The preview stays open underneath: back from the drawing page shows it again.
     await act(async () => t.road.container.read(appRouterProvider).pop());
     await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage']);

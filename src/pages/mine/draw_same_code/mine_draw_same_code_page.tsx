@@ -13,8 +13,8 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showFailNotice } from '@/pages/account';
+import { drawAgainProvider } from '@/pages/works';
 import { useMineNav } from '../mine_nav';
-import { drawAgainFromDrawCode } from './draw_again_entry';
 import { SearchTopBar } from './search_top_bar';
 
 export const WRONG_CODE = '请输入正确的同款码';
@@ -84,7 +84,7 @@ export function MineDrawSameCodePage() {
           <DrawInfo
             model={model}
             onClose={() => handle.close()}
-            onConfirm={() => drawAgainFromDrawCode(model, (path) => nav.push(path))}
+            onConfirm={() => read(drawAgainProvider).fromDrawCode(model)}
           />
         ),
       });

@@ -1,4 +1,3 @@
-import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
@@ -12,32 +11,20 @@ import { seededDrawConfig } from '../../views/testing';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control';
 import {
   curPutBatchControlTaskParamServiceProvider,
-  dBIColorEnhanceProvider,
-  dBIControlModeProvider,
   dBICountProvider,
-  dBIFaceEnhanceProvider,
-  dBIGuidenceScaleProvider,
   dBIImageRawProvider,
-  dBIImageResLevelProvider,
   dBIImageUrlStringProvider,
   dBIImageWeightProvider,
   dBIIsVipProvider,
   dBIMixTabIndexServiceProvider,
   dBIPromptProvider,
-  dBIPromptRedrawProvider,
   dBIRatioProvider,
-  dBIStepProvider,
   dBITotalScoreProvider,
   dBIUseLcmProvider,
   drawByImageServiceProvider,
 } from './draw_by_image_param';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
-import {
-  type DBIRedrawWork,
-  drawAgainDBI,
-  drawByImageSubmitServiceProvider,
-  pickControlPicture,
-} from './draw_by_image_submit';
+import { drawByImageSubmitServiceProvider, pickControlPicture } from './draw_by_image_submit';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 jest.setTimeout(20_000);
@@ -156,74 +143,6 @@ function holders(config = seededDrawConfig()) {
   const read = <T>(p: Listenable<T>): T => container.read(p);
   return { container, read, close };
 }
-
-describe('draw again', () => {
-  const work = (patch: Partial<DBIRedrawWork> = {}): DBIRedrawWork => ({
-    controlProcessor: 'lineart_anime',
-    controlMode: 2,
-    mixTabIndex: 1,
-    controlImage: 'https://img/control.png',
-    controlWeight: 1.7,
-    guidenceScale: 9.5,
-    stepsMode: 1,
-    colorEnhance: true,
-    faceEnhance: true,
-    useLcm: false,
-    resLevel: 2,
-    ratio: 4,
-    prompt: '旧作',
-    style: undefined,
-    ...patch,
-  });
-
-  it.each<[string, Listenable<unknown>, unknown]>([
-    ['DBIControl', dBIControlProvider, 'lineart_anime'],
-    ['DBIControlMode', dBIControlModeProvider, 2],
-    ['DBILineartStyle', dBILineartStyleProvider, 1],
-    ['DBIMixTabIndexService', dBIMixTabIndexServiceProvider, 1],
-    ['DBIImageRaw', dBIImageRawProvider, undefined],
-    ['DBIImageUrlString', dBIImageUrlStringProvider, 'https://img/control.png'],
-    ['DBIImageWeight', dBIImageWeightProvider, 1.7],
-    ['DBIGuidenceScale', dBIGuidenceScaleProvider, 9.5],
-    ['DBIStep', dBIStepProvider, 1],
-    ['DBIColorEnhance', dBIColorEnhanceProvider, true],
-    ['DBIFaceEnhance', dBIFaceEnhanceProvider, true],
-    ['DBIUseLcm', dBIUseLcmProvider, false],
-    ['DBIImageResLevel', dBIImageResLevelProvider, 2],
-    ['DBIRatio', dBIRatioProvider, 4],
-    ['DBIPrompt', dBIPromptProvider, '旧作'],
-    ['DBIPromptRedraw', dBIPromptRedrawProvider, '旧作'],
-    // 精绘 without the sampler, extended steps: (1 + 4 + 1) for one picture.
-    ['DBITotalScore', dBITotalScoreProvider, 6],
-  ])('writes %s', (_, p, value) => {
-    const h = holders();
-    h.read(dBIImageRawProvider.notifier).state = new Uint8Array([1]);
-    drawAgainDBI(h.container, work());
-    expect(h.read(p)).toEqual(value);
-    h.close();
-  });
-
-  it.each([
-    [undefined, 'lineart', 0],
-    ['', 'lineart', 0],
-    ['lineart', 'lineart', 0],
-    ['none', 'none', 0],
-  ])('a work with the processor %j is redrawn as %j with outline type %i', (processor, control, outline) => {
-    const h = holders();
-    drawAgainDBI(h.container, work({ controlProcessor: processor }));
-    expect([h.read(dBIControlProvider), h.read(dBILineartStyleProvider)]).toEqual([control, outline]);
-    h.close();
-  });
-
-  it("selects the work's style through the sheet's operation, after the control type set its list", () => {
-    const h = holders();
-    const style = new StyleModel({ value: 'ip2p_material', engine: 'x', text: '材质替换' });
-    drawAgainDBI(h.container, work({ controlProcessor: 'none', style }));
-    expect(h.read(dBISelectedStyleModelProvider)).toBe(style);
-    expect(h.read(dBIStyleModelServiceProvider).curList[0]).toBe(style);
-    h.close();
-  });
-});
 
 describe('the cost holder', () => {
   it('follows count, quality and the points configuration, never the channel', async () => {

@@ -7,34 +7,15 @@ import { PageType } from '../../views/filter_selectror/view_model/filter_selectr
 import { selectedStyleProvider } from '../../views/mix_style_selector/view_model/mix_style_selector_model';
 import { seededDrawConfig } from '../../views/testing';
 import {
-  drawLightingWordPromptProvider,
-  drawLightingWordRedrawPromptProvider,
   drawLightingWordsAllStylesProvider,
-  drawLightingWordsColorEnhanceProvider,
-  drawLightingWordsControlModelProvider,
-  drawLightingWordsControlModeProvider,
-  drawLightingWordsEnableMixProvider,
-  drawLightingWordsFaceEnhanceProvider,
-  drawLightingWordsGuidenceEndProvider,
-  drawLightingWordsGuidenceStartProvider,
-  drawLightingWordsImageByteDataProvider,
-  drawLightingWordsImageURLProvider,
-  drawLightingWordsInvertProvider,
   drawLightingWordsParamsProvider,
-  drawLightingWordsRatioProvider,
-  drawLightingWordsSelectedGuidenceProvider,
-  drawLightingWordsSelectedResLevelProvider,
   drawLightingWordsSelectedStyleProvider,
   drawLightingWordsSentStyleProvider,
-  drawLightingWordsStepsModeProvider,
-  drawLightingWordsUseLcmProvider,
-  drawLightingWordsWeightProvider,
   lightingWordsStyleSelectorProvider,
   lightingWordsStyleSheetContentProvider,
   lightingWordsStyleSheetSelectedGroupProvider,
   lightingWordsStyleSheetSelectedStyleProvider,
 } from './lighting_words_param';
-import { drawAgainLightingWords, type LightingWordsRedrawWork } from './lighting_words_redraw';
 
 const WATCHED: Listenable<unknown>[] = [
   drawLightingWordsSelectedStyleProvider,
@@ -110,69 +91,6 @@ describe('the lighting-words styles', () => {
     const mixed = h.read(selectedStyleProvider(PageType.ltwd));
     expect(h.read(drawLightingWordsSentStyleProvider)).toBe(mixed);
     expect(h.read(drawLightingWordsParamsProvider)).toMatchObject({ enableMix: true, style: mixed?.value });
-    h.close();
-  });
-});
-
-describe('draw again', () => {
-  const work = (patch: Partial<LightingWordsRedrawWork> = {}): LightingWordsRedrawWork => ({
-    controlImage: 'https://img/word.png',
-    controlProcessor: 'none',
-    controlModel: 'control_v1u_sd15_illumination.safetensors',
-    enableMix: false,
-    style: 'light_wave',
-    engine: undefined,
-    weight: undefined,
-    guidenceStart: undefined,
-    guidenceEnd: undefined,
-    guidenceScale: 9,
-    steps: 60,
-    colorEnhance: true,
-    faceEnhance: true,
-    useLcm: false,
-    resLevel: 3,
-    ratio: undefined,
-    prompt: '旧字',
-    controlMode: 2,
-    ...patch,
-  });
-
-  it.each<[string, Listenable<unknown>, unknown]>([
-    ['the bytes', drawLightingWordsImageByteDataProvider, undefined],
-    ['the address', drawLightingWordsImageURLProvider, 'https://img/word.png'],
-    ['invert mode from the processor "none"', drawLightingWordsInvertProvider, true],
-    ['the control model', drawLightingWordsControlModelProvider, 'control_v1u_sd15_illumination.safetensors'],
-    ['the mixed flag', drawLightingWordsEnableMixProvider, false],
-    ['the weight, 0.6 when the task has none', drawLightingWordsWeightProvider, 0.6],
-    ['the start, 0 when none', drawLightingWordsGuidenceStartProvider, 0],
-    ['the end, 1 when none', drawLightingWordsGuidenceEndProvider, 1],
-    ['the guidance', drawLightingWordsSelectedGuidenceProvider, 9],
-    ['extended steps from 60 steps', drawLightingWordsStepsModeProvider, 1],
-    ['colour enhancement', drawLightingWordsColorEnhanceProvider, true],
-    ['face enhancement', drawLightingWordsFaceEnhanceProvider, true],
-    ['the sampler', drawLightingWordsUseLcmProvider, false],
-    ['level 3 as 2', drawLightingWordsSelectedResLevelProvider, 2],
-    ['the ratio, 0 when none', drawLightingWordsRatioProvider, 0],
-    ['the prompt', drawLightingWordPromptProvider, '旧字'],
-    ['the prompt to push', drawLightingWordRedrawPromptProvider, '旧字'],
-    ['the control emphasis', drawLightingWordsControlModeProvider, 2],
-  ])('writes %s', (_, p, value) => {
-    const h = holders();
-    const sub = h.container.listen(p, () => undefined);
-    h.read(drawLightingWordsImageByteDataProvider.notifier).state = new Uint8Array([1]);
-    drawAgainLightingWords(h.container, work());
-    expect(h.read(p)).toEqual(value);
-    sub.close();
-    h.close();
-  });
-
-  it("selects the last style with the task's engine and value, and makes it the sheet's pick", () => {
-    const h = holders();
-    const target = h.read(drawLightingWordsAllStylesProvider).find((s) => s.value === 'light_wheat')!;
-    drawAgainLightingWords(h.container, work({ style: 'light_wheat', engine: target.engine }));
-    expect(h.read(drawLightingWordsSelectedStyleProvider)).toBe(target);
-    expect(h.read(lightingWordsStyleSelectorProvider)[0]).toBe(target);
-    expect(h.read(lightingWordsStyleSheetSelectedStyleProvider)).toBe(target);
     h.close();
   });
 });

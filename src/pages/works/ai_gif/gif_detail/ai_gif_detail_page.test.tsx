@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
-import { DRAW_AGAIN_LOAD_MS, DRAW_AGAIN_STYLE_MS } from '../../draw_again';
+import { drawAgainSteps } from '../../testing';
 
 jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
@@ -35,11 +35,6 @@ async function openGif(n: number) {
   await settle();
   await screen.findByTestId('detail-bar-icons');
 }
-/** Lets draw again's steps (400 ms and 600 ms after the tap) run before the app is taken down. */
-const drawAgainSteps = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, DRAW_AGAIN_LOAD_MS + DRAW_AGAIN_STYLE_MS + 50));
-  });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 

@@ -10,7 +10,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { DRAW_AGAIN_LOAD_MS, DRAW_AGAIN_STYLE_MS } from '../../draw_again';
+import { drawAgainSteps } from '../../testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -45,11 +45,6 @@ async function openDetail(uuid: string, bar = 'detail-bar-icons') {
   await push(DETAIL, { uuid });
   await screen.findByTestId(bar);
 }
-/** Lets draw again's steps (400 ms and 600 ms after the tap) run before the app is taken down. */
-const drawAgainSteps = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, DRAW_AGAIN_LOAD_MS + DRAW_AGAIN_STYLE_MS + 50));
-  });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const has = (id: string) => screen.queryByTestId(id) !== null;
 async function confirm(text: string) {
@@ -115,7 +110,7 @@ describe('the drawing task detail', () => {
     expect(requestsTo(road, 'draw/redoTask').at(-1)?.body.get('task_uuid')).toBe(task('m2'));
     await openDetail(task(6), 'detail-bar-buttons');
     press('bottom-buttons-primary');
-    await waitForRoutes(app, ['/', DETAIL, '/draw/DrawByTextPage']);
+    await waitForRoutes(app, ['/', DETAIL, '/aiCreate/aiCreatePage']);
     await drawAgainSteps();
   });
 

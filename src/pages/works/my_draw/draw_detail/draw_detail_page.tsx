@@ -5,6 +5,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { drawLightingWordsImageURLProvider } from '@/pages/draw/lighting_words/view_model/lighting_words_param';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { DetailPageFrame } from '../../views/detail_page_frame';
@@ -51,6 +52,8 @@ export function DrawDetailPage({ uuid }: { uuid: string }) {
   const detail = useWatch(member);
   const close = usePageClose();
   useDetailPoll(member, DRAW_DETAIL_POLL_MS);
+  // Held while the page is open, though unused here: the lighting-words control picture.
+  useWatch(drawLightingWordsImageURLProvider);
   return (
     <DetailPageFrame
       title="图片详情"

@@ -14,8 +14,8 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { dBTpromptProvider } from '@/pages/draw/draw_by_text/view_model/draw_by_text_param';
-import { DRAW_AGAIN_LOAD_MS, DRAW_AGAIN_STYLE_MS } from '../../draw_again';
+import { dBMInputPromptProvider } from '@/pages/draw/draw_by_mix/view_model/draw_by_mix_param';
+import { drawAgainSteps } from '../../testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -154,13 +154,11 @@ describe('the published-work detail', () => {
   it('draws again on the page of the work mode', async () => {
     await openDetail(ACCEPTED());
     press('work-action-draw-again');
-    // A work without control parameters opens the text-to-image page (until the style-mix page is built).
-    await waitForRoutes(app, ['/', DETAIL, '/draw/DrawByTextPage']);
-    // Lets draw again's steps (400 ms and 600 ms after the tap) run before the app is taken down.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, DRAW_AGAIN_LOAD_MS + DRAW_AGAIN_STYLE_MS + 50));
-    });
-    expect(road.container.read(dBTpromptProvider)).toBe('烟雨江南，小桥流水，白墙黛瓦');
+    // A work without control parameters opens the AI-create page on its style-mix tab.
+    await waitForRoutes(app, ['/', DETAIL, '/aiCreate/aiCreatePage']);
+    await drawAgainSteps();
+    expect(road.container.read(dBMInputPromptProvider)).toBe('烟雨江南，小桥流水，白墙黛瓦');
+    expect(screen.getByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
   });
 
   it('loads the detail again after a failed load', async () => {
