@@ -101,6 +101,17 @@ describe('the lighting-words page', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
+  it('a tap on the chooser away from its buttons closes it and opens nothing', async () => {
+    const pick = jest.spyOn(pickFlow, 'pickOnePicture');
+    const push = jest.spyOn(AppRouter.prototype, 'push');
+    await mount();
+    fireEvent.press(screen.getByTestId('ltwd-uploader-box'));
+    fireEvent.press(await screen.findByTestId('draw-generate-style-pop'));
+    await waitFor(() => expect(screen.queryByTestId('draw-generate-style-pop')).toBeNull());
+    expect(pick).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('in the professional style shows mixed models and filters instead of its own styles', async () => {
     const held = road.container.listen(aiCreateCoverPageTabIndexProvider, () => undefined);
     act(() => read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(2));

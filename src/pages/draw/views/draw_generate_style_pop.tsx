@@ -28,7 +28,8 @@ function RoundButton({
 
 /**
  * The pop-up "生成形式": "上传图片" and "自行绘制" each close it and then call their callback. With
- * `beforeUpload`, "上传图片" first waits for it and stays open when it gives false. A tap beside it closes it.
+ * `beforeUpload`, "上传图片" first waits for it and stays open when it gives false. A tap anywhere else on the
+ * card, or beside it, closes it.
  */
 export function showDrawGenerateStylePop(
   onUpload: () => void,
@@ -46,11 +47,11 @@ export function showDrawGenerateStylePop(
   };
   handle = showContentPopView({
     radius: 12,
-    sideSpacing: 20,
-    titleSpace: 20,
+    sideSpacing: 0,
+    titleSpace: 0,
     screenMargin: { left: 40, right: 40 },
     content: (
-      <View style={styles.body} testID="draw-generate-style-pop">
+      <Pressable style={styles.body} testID="draw-generate-style-pop" onPress={() => handle?.close()}>
         <LumoText style={styles.title}>生成形式</LumoText>
         <View style={styles.row}>
           <RoundButton
@@ -61,14 +62,14 @@ export function showDrawGenerateStylePop(
           />
           <RoundButton label="自行绘制" icon={<IconPaint />} onTap={then(onDraw)} testID="generate-style-draw" />
         </View>
-      </View>
+      </Pressable>
     ),
   });
   return handle;
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', paddingBottom: 24, minWidth: 240 },
+  body: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 20, paddingBottom: 24, minWidth: 280 },
   title: { fontSize: 16, fontWeight: '700', color: DrawColors.heading, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 40 },
   button: { alignItems: 'center' },
