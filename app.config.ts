@@ -15,18 +15,62 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     name: '墨遥ai',
     slug: 'moyao-ai',
     version: env('APP_VERSION', '3.2.0'),
+    icon: './assets/app/icon.png',
+    // The activity stays portrait; the video player turns it to landscape at run time (expo-screen-orientation),
+    // and back when it closes.
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     scheme: 'kelo',
     android: {
       package: env('ANDROID_PACKAGE', 'com.moyao.painting'),
       versionCode: Number(env('APP_BUILD', '320')),
+      adaptiveIcon: {
+        foregroundImage: './assets/app/adaptive_icon.png',
+        monochromeImage: './assets/app/adaptive_icon.png',
+        backgroundColor: brandColor,
+      },
+      // Also declared by the packages' own manifests; listed here so that the app's manifest names what it asks for.
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.POST_NOTIFICATIONS',
+      ],
+      // The player sets the window's brightness, not the system's.
+      blockedPermissions: ['android.permission.WRITE_SETTINGS'],
     },
     web: {
       bundler: 'metro',
       output: 'single',
     },
-    plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
+    plugins: [
+      'expo-secure-store',
+      'expo-sqlite',
+      'expo-video',
+      'expo-screen-orientation',
+      [
+        'expo-splash-screen',
+        { image: './assets/app/splash_icon.png', imageWidth: 120, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      ],
+      // Pictures only: no microphone, no video or audio of the gallery.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: PERMISSION_TEXTS.photos,
+          cameraPermission: PERMISSION_TEXTS.camera,
+          microphonePermission: false,
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          photosPermission: PERMISSION_TEXTS.photos,
+          savePhotosPermission: PERMISSION_TEXTS.savePhotos,
+          granularPermissions: ['photo'],
+        },
+      ],
+      ['expo-notifications', { icon: './assets/app/adaptive_icon.png', color: brandColor }],
+    ],
     extra: {
       developmentBuild: env('DEVELOPMENT_BUILD', '') === '1',
       appBuild: env('APP_BUILD', '320'),
@@ -61,3 +105,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
   };
 };
+
+// The texts the system shows when it asks for the gallery, the camera and saving to the gallery (the plugins'
+// usage descriptions; Android's own permission dialogs have fixed texts).
+export const PERMISSION_TEXTS = {
+  photos: '墨遥ai需要访问你的相册，用于选择参考图、头像和帖子图片',
+  camera: '墨遥ai需要使用你的相机，用于拍摄照片进行AI创作',
+  savePhotos: '墨遥ai需要保存图片到你的相册，用于下载你的作品',
+} as const;
+
+const brandColor = '#8974FF';

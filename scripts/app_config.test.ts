@@ -1,4 +1,7 @@
-import appConfig from '../app.config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import appConfig, { PERMISSION_TEXTS } from '../app.config';
 
 const ADDRESS_KEYS = ['APP_SERVER_URL', 'VERSION_SERVER_URL', 'MODERATION_URL', 'NOTICE_HOST_URL', 'PORTAL_URL'];
 
@@ -49,5 +52,35 @@ describe('app.config.ts server addresses', () => {
 
   it('points at the local dev server when nothing is set', () => {
     expect(new Set(Object.values(addresses(extraWith({}))))).toEqual(new Set(['http://127.0.0.1:8130']));
+  });
+});
+
+describe('app.config.ts native build', () => {
+  const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+  const pluginOptions = (name: string): Record<string, unknown> | undefined => {
+    const entry = config.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+    return Array.isArray(entry) ? (entry[1] as Record<string, unknown>) : undefined;
+  };
+
+  it('names only images that are in assets/', () => {
+    const files: string[] = [];
+    const walk = (v: unknown): void => {
+      if (typeof v === 'string' && v.startsWith('./')) files.push(v);
+      else if (Array.isArray(v)) v.forEach(walk);
+      else if (typeof v === 'object' && v !== null) Object.values(v).forEach(walk);
+    };
+    walk({ icon: config.icon, android: config.android, plugins: config.plugins });
+    expect(files).toEqual(expect.arrayContaining(['./assets/app/icon.png', './assets/app/splash_icon.png']));
+    expect(files.filter((f) => !f.startsWith('./assets/') || !existsSync(path.join(__dirname, '..', f)))).toEqual([]);
+  });
+
+  it.each([
+    ['expo-image-picker', 'photosPermission', PERMISSION_TEXTS.photos],
+    ['expo-image-picker', 'cameraPermission', PERMISSION_TEXTS.camera],
+    ['expo-media-library', 'photosPermission', PERMISSION_TEXTS.photos],
+    ['expo-media-library', 'savePhotosPermission', PERMISSION_TEXTS.savePhotos],
+  ])('gives %s its %s text in Chinese', (plugin, option, text) => {
+    expect(pluginOptions(plugin)?.[option]).toBe(text);
+    expect(text).toMatch(/^墨遥ai需要\p{Script=Han}+/u);
   });
 });

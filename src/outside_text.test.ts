@@ -14,7 +14,8 @@ import { iToast } from '@/widgets/dialog_layer';
 import { appLinking } from './app_navigator';
 import { appRouterProvider, resetRouterForTesting } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
-import { goPushByObj } from '@/router/string_ext';
+import { goPushByObj, SCHEME_PREFIX } from '@/router/string_ext';
+import appConfig from '../app.config';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
   ...jest.requireActual<object>('@/widgets/dialog_layer/toast_ext'),
@@ -144,5 +145,13 @@ describe('outside text: browser addresses', () => {
   it.each(cases)('%s (%s build)', (location, build, address) => {
     useBuild(build);
     expect(webviewVerdict(viaAddress(location))).toBe(address);
+  });
+});
+
+describe('outside text: app links', () => {
+  it('reads the links of the scheme the Android build registers', () => {
+    const { scheme } = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(appLinking().prefixes).toEqual([`${String(scheme)}://`]);
+    expect(SCHEME_PREFIX).toBe(`${String(scheme)}:`);
   });
 });
