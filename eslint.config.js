@@ -18,6 +18,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       '.tmp/*',
+      'android/*',
+      'ios/*',
     ],
   },
   {

@@ -41,7 +41,7 @@ module.exports = {
       roots: ['<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/eslint'],
       testMatch: ['**/*.test.ts'],
       transform: {
-        '^.+\\.tsx?$': [
+        '^.+\\.(tsx?|mjs)$': [
           'babel-jest',
           { configFile: false, presets: [['babel-preset-expo', { jsxRuntime: 'automatic' }]] },
         ],

@@ -10,3 +10,11 @@ export function exportExpoWeb(
 export const FIRST_BUNDLE_PART_BYTES: number;
 export function splitFirstBundle(dir: string, partBytes?: number): string[];
 export function exportWeb(outDir: string, options?: { quiet?: boolean }): Promise<void>;
+export function exportAndroid(
+  outDir: string,
+  options?: { quiet?: boolean; timeoutMs?: number },
+): Promise<import('./android_export.mjs').AndroidExport>;
+export function checkAndroidPrebuild(options?: {
+  quiet?: boolean;
+  timeoutMs?: number;
+}): Promise<import('./android_prebuild.mjs').AndroidProject>;

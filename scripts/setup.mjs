@@ -1,11 +1,27 @@
 // Installs dependencies when they are missing or older than package-lock.json (npm ci), using Node built-ins only.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { androidExportProblems, readAndroidExport } from './android_export.mjs';
+import { androidProjectProblems, readAndroidProject } from './android_prebuild.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -179,6 +195,109 @@ export function exportWeb(outDir, { quiet = false } = {}) {
       );
     },
   });
+}
+
+/** Expo's commands offline, without telemetry or prompts. */
+const EXPO_OFFLINE_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' };
+
+/**
+ * Runs Expo's CLI with `args` in `cwd` without blocking the event loop, so that other steps run meanwhile; it is
+ * stopped after `timeoutMs`. `quiet` keeps its output unless it fails. Rejects when it fails or runs out of time.
+ */
+function runExpoCli(label, args, { cwd, env = {}, timeoutMs, quiet = false }) {
+  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, ...args], {
+      cwd,
+      env: { ...process.env, ...EXPO_OFFLINE_ENV, ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      child.kill('SIGTERM');
+      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+    }, timeoutMs);
+    child.on('error', (e) => {
+      clearTimeout(timer);
+      reject(e);
+    });
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      if (status === 0 && !timedOut) return resolve();
+      if (quiet) console.error(output);
+      const why = timedOut ? `stopped after ${Math.round(timeoutMs / 1000)} s` : `exit ${status}`;
+      reject(new Error(`${label} failed (${why})`));
+    });
+  });
+}
+
+/**
+ * Builds the Android bundle (Hermes bytecode) into `outDir`, offline, and checks its metadata: the platform, the
+ * bytecode bundle and every asset it lists. Metro's cache is the export's own, so a web export that clears its
+ * cache at the same time does not take it away.
+ */
+export async function exportAndroid(outDir, { quiet = false, timeoutMs = 10 * 60 * 1000 } = {}) {
+  const out = path.resolve(root, outDir);
+  rmSync(out, { recursive: true, force: true });
+  const cache = path.join(os.tmpdir(), 'expo-android-export');
+  mkdirSync(cache, { recursive: true });
+  await runExpoCli('Android export', ['export', '-p', 'android', '--output-dir', out], {
+    cwd: root,
+    env: { TMPDIR: cache },
+    timeoutMs,
+    quiet,
+  });
+  const read = readAndroidExport(out);
+  const problems = androidExportProblems(read);
+  if (problems.length > 0) throw new Error(`The Android export in ${outDir} is not right:\n- ${problems.join('\n- ')}`);
+  const mb = (read.bundleBytes / 1024 / 1024).toFixed(1);
+  console.log(`Android export: ${read.bundle} (Hermes bytecode, ${mb} MB), ${read.assets.length} assets`);
+  return read;
+}
+
+/** What prebuild reads from the project: its manifest, its config and the images the config names. */
+const PREBUILD_INPUTS = ['package.json', 'app.config.ts', 'assets'];
+
+/**
+ * Generates the native Android project (`expo prebuild --platform android --no-install`) in a temporary copy of the
+ * project, so that the checkout gets no android/ folder, and checks its manifest and build.gradle against the app
+ * config: the package name, the version code, the app name, the link scheme, the permissions, the orientation
+ * settings and the icons made from assets/. The copy is removed afterwards.
+ */
+export async function checkAndroidPrebuild({ quiet = true, timeoutMs = 3 * 60 * 1000 } = {}) {
+  const base = mkdtempSync(path.join(os.tmpdir(), 'android-prebuild-'));
+  // Prebuild unpacks its template into the temporary folder and leaves it there: give it one that goes too.
+  const work = path.join(base, 'project');
+  const tmp = path.join(base, 'tmp');
+  try {
+    mkdirSync(tmp);
+    for (const input of PREBUILD_INPUTS) cpSync(path.join(root, input), path.join(work, input), { recursive: true });
+    symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    const args = ['prebuild', '--platform', 'android', '--no-install'];
+    await runExpoCli('Android prebuild', args, { cwd: work, env: { TMPDIR: tmp }, timeoutMs, quiet });
+    const { getConfig } = createRequire(import.meta.url)('expo/config');
+    const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
+    const expected = {
+      package: exp.android?.package,
+      versionCode: exp.android?.versionCode,
+      scheme: Array.isArray(exp.scheme) ? exp.scheme[0] : exp.scheme,
+      name: exp.name,
+    };
+    const project = readAndroidProject(path.join(work, 'android'));
+    const problems = androidProjectProblems(project, expected);
+    if (problems.length > 0) throw new Error(`The generated Android project is not right:\n- ${problems.join('\n- ')}`);
+    console.log(
+      `Android prebuild: ${project.applicationId} ${project.versionName} (${project.versionCode}), ` +
+        `${project.permissions.length} permissions, scheme ${expected.scheme}`,
+    );
+    return project;
+  } finally {
+    rmSync(base, { recursive: true, force: true });
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) ensureDependencies();

@@ -1,7 +1,8 @@
-// npm test: set up, then types, lint, formatting, Jest and the browser tests. Exits non-zero on the first failure.
+// npm test: set up, then types, lint, formatting, Jest, the web and Android builds and the browser tests. Exits non-zero
+// on the first failure.
 import { existsSync } from 'node:fs';
 
-import { ensureDependencies, exportWeb, mustRun } from './setup.mjs';
+import { checkAndroidPrebuild, ensureDependencies, exportAndroid, exportWeb, mustRun } from './setup.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -35,6 +36,14 @@ step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Shanghai' });
 console.log('\n▶ web export');
 await exportWeb('dist');
+const failed = (label) => (e) => {
+  console.error(`\n✖ ${label} failed: ${e.message}`);
+  process.exit(1);
+};
+console.log('\n▶ Android export');
+await exportAndroid('dist-android').catch(failed('Android export'));
+console.log('\n▶ Android prebuild');
+await checkAndroidPrebuild().catch(failed('Android prebuild'));
 step('browser tests', 'npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });
 
 console.log(`\nAll checks passed in ${Math.round((Date.now() - started) / 1000)} s.`);
