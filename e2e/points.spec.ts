@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { generateImage } from '../devserver/images';
 import { createSeed, LOW_POINTS_PHONE, type SeedUser } from '../devserver/seed';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
@@ -84,4 +85,48 @@ test('a user whose points cannot pay sees the refusal, keeps the page, and the w
   const cells = page.getByTestId('my-draw-list').locator('[data-testid^="my-draw-cell-tap-"]');
   await expect(cells).toHaveCount(tasks.length);
   expect(await minePoints(page, LOW)).toBeLessThan(1);
+});
+
+test('the same user is refused an animated picture and an image-to-prompt run, and stays on each page', async ({
+  page,
+}) => {
+  await signInAs(page, LOW);
+  const cover = async (tab: number, card: string) => {
+    await page.getByTestId('bottom-bar').getByTestId('tab-1').click();
+    // Waits for the AI-create cover.
+    await expect(page.getByTestId('ai-create-cover-page')).toBeVisible();
+    await page.getByTestId(`cover-tabs-tab-${tab}`).click();
+    await page.getByTestId(`cover-card-${card}`).click();
+  };
+  const refused = async (stays: string) => {
+    // Waits for the server's refusal: its reason shows, the overlay closes and the page stays.
+    await expect(page.getByText('积分不足')).toBeVisible();
+    await expect(page.getByTestId('loading-mask')).toHaveCount(0);
+    await expect(page.getByTestId(stays)).toBeVisible();
+    // Waits for the toast to go before the next step.
+    await expect(page.getByText('积分不足')).toHaveCount(0);
+  };
+
+  await cover(2, 'AI动图');
+  // Waits for the page and its configuration: the first style is chosen.
+  await expect(
+    page.getByTestId('gif-style-select').locator('[data-testid^="gif-style-tile-"]').first(),
+  ).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('prompt-field').fill('一只在雪地里奔跑的小狐狸');
+  await page.getByTestId('gif-submit').click();
+  await page.getByTestId('gif-confirm-pop').getByTestId('gif-confirm-submit').click();
+  await refused('draw-gif-page');
+  const gif = await page.request.post('/painting/site/ai_gif/show_task', { form: { token: LOW.token } });
+  expect(((await gif.json()) as { data: { Uuid?: string } }).data.Uuid).toBe(`gif-${LOW.id}-5`);
+
+  await page.goto('/');
+  await cover(3, '解析关键词');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('点击上传参考图').click();
+  // Waits for the browser's file chooser that the picture box opens, then for the picture in the box.
+  await (await chooser).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: generateImage('lake', 96, 72) });
+  await expect(page.getByTestId('image-uploader-bytes')).toBeVisible();
+  await page.getByTestId('tbi-submit').click();
+  await refused('text-by-image-page');
+  await expect(page.getByTestId('tbi-placeholder')).toBeVisible();
 });
