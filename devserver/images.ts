@@ -1,3 +1,5 @@
+import { decode as decodeJpeg } from 'jpeg-js';
+import { PNG } from 'pngjs';
 import { deflateSync } from 'node:zlib';
 
 const CRC_TABLE = (() => {
@@ -110,6 +112,30 @@ export function pictureSize(bytes: Buffer): { width: number; height: number } | 
       return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
     }
     at += 2 + length;
+  }
+  return undefined;
+}
+
+/** Decoded pixels: RGBA, four bytes a pixel, row by row. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8Array;
+}
+
+/** The pixels of a PNG or JPEG, or nothing for other or broken bytes. */
+export function decodePicture(bytes: Buffer): Pixels | undefined {
+  try {
+    if (bytes.length >= 8 && bytes.toString('ascii', 1, 4) === 'PNG') {
+      const png = PNG.sync.read(bytes);
+      return { width: png.width, height: png.height, data: png.data };
+    }
+    if (bytes.length >= 4 && bytes[0] === 0xff && bytes[1] === 0xd8) {
+      const jpeg = decodeJpeg(bytes, { useTArray: true, formatAsRGBA: true, maxMemoryUsageInMB: 256 });
+      return { width: jpeg.width, height: jpeg.height, data: jpeg.data };
+    }
+  } catch {
+    return undefined;
   }
   return undefined;
 }

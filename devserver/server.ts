@@ -16,6 +16,7 @@ import {
   sendEnvelope,
 } from './core';
 import { generateImage } from './images';
+import { serveMediaCors } from './media_cors';
 import { createSeed, type Seed } from './seed';
 import { serveWebBuild } from './web_build';
 
@@ -110,6 +111,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     },
   };
 
+  serveMediaCors(fastify);
   // Generated pictures: /dev/images/<any name>.png, optional ?w=&h=&black=1.
   fastify.get('/dev/images/*', async (req, reply) => {
     const name = (req.params as { '*': string })['*'];

@@ -14,7 +14,7 @@ async function resetWorks(page: Page) {
 test.beforeEach(async ({ page }) => resetWorks(page));
 test.afterEach(async ({ page }) => resetWorks(page));
 
-/** A plain photo of one colour; the fake outside check refuses a picture whose first pixel is pure red. */
+/** A plain photo of one colour; the fake outside check refuses one whose centre is mostly pure red. */
 function photo(name: string, [r, g, b]: [number, number, number]) {
   const rgba = new Uint8Array(48 * 64 * 4);
   for (let i = 0; i < rgba.length; i += 4) rgba.set([r, g, b, 255], i);

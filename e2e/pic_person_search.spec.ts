@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 
+import { FOLLOWS_NOBODY_PHONE } from '../devserver/seed';
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
 
 /** 夜航星: the author of w-0002, with more posts than one page of the person page holds. */
 const AUTHOR = 'cu-2002';
-const FOLLOWLESS_PHONE = '13800000002';
 
 test('a work from the discovery feed, its details and like, then its author: posts page 2 and follow', async ({
   page,
@@ -102,9 +102,10 @@ test('search: results follow the keyword, a user result opens the person page, a
 });
 
 test('the following feed: an empty feed recommends users, follow-all fills it, and a like counts', async ({ page }) => {
-  await resetCommunity(page, `follows_none=${FOLLOWLESS_PHONE}`);
+  // The seeded user who follows nobody.
+  await resetCommunity(page);
   await openMainPage(page);
-  await signIn(page, FOLLOWLESS_PHONE);
+  await signIn(page, FOLLOWS_NOBODY_PHONE);
   await openSquare(page);
   await page.getByTestId('feeds-tabs-tab-0').click();
   // Waits for the empty feed and the recommended users over it.

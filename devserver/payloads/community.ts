@@ -43,7 +43,11 @@ const RATIO_SIZES: [number, number][] = [
 export function communityState(app: DevApp): CommunityState {
   return app.feature<CommunityState>('community', () => {
     const seed = createCommunitySeed(
-      app.seed.users.map((u) => ({ uuid: u.uuid, name: String(u.profile.Name ?? u.uuid) })),
+      app.seed.users.map((u) => ({
+        uuid: u.uuid,
+        name: String(u.profile.Name ?? u.uuid),
+        followsNobody: u.followsNobody,
+      })),
     );
     return {
       ...seed,
@@ -75,6 +79,16 @@ export function followStatus(s: CommunityState, viewer: string | undefined, othe
   const mine = s.follow.has(`${viewer}>${other}`);
   const theirs = s.follow.has(`${other}>${viewer}`);
   return mine && theirs ? 3 : mine ? 1 : theirs ? 2 : 0;
+}
+
+/**
+ * Whether a post or work is shown to a viewer in a list: a post published for its author only ("仅自己可见",
+ * visibility -1) is shown to its author alone, a work only once its review passed. Every list of posts or
+ * works applies it.
+ */
+export function visibleTo(item: SeedPost | SeedWork, viewer: string | undefined): boolean {
+  if ('checkStatus' in item) return item.checkStatus === 1;
+  return item.pubValue !== -1 || item.user === viewer;
 }
 
 export function userById(s: CommunityState, uuid: string): CommunityUser | undefined {

@@ -4,19 +4,12 @@ import { fail, intField, ok, type DevApp, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import { submitDrawTasks } from '../seed/works';
 import { communityState } from './community';
+import { charge, NOT_ENOUGH_POINTS } from './points';
 
 type Reply = ReturnType<typeof ok> | ReturnType<typeof fail>;
 
 function publishedWork(app: DevApp, uuid: string | undefined) {
   return communityState(app).works.find((w) => w.uuid === uuid && w.checkStatus === 1);
-}
-
-/** Takes `points` from the user; false when the user has too few. */
-function charge(user: SeedUser, points: number): boolean {
-  const score = Number(user.profile.Score ?? 0);
-  if (score < points) return false;
-  user.profile.Score = score - points;
-  return true;
 }
 
 /** The price the user confirmed must be the author's price now. */
@@ -30,7 +23,7 @@ export function downloadCommunityOriginal(app: DevApp, user: SeedUser, body: For
   if (!w) return undefined;
   if (w.downloadPubValue < 0) return fail('作者未开放原图下载');
   if (!confirmed(body, w.downloadPubValue)) return fail('价格已变动，请刷新后重试');
-  if (!charge(user, w.downloadPubValue)) return fail('积分不足');
+  if (!charge(user, w.downloadPubValue)) return fail(NOT_ENOUGH_POINTS);
   return ok(null);
 }
 
@@ -42,7 +35,7 @@ export function quickCopyCommunityWork(app: DevApp, user: SeedUser, body: FormBo
   if (!w) return undefined;
   if (w.copyPubValue < 0) return fail('作者未开启此权限');
   if (!confirmed(body, w.copyPubValue)) return fail('价格已变动，请刷新后重试');
-  if (!charge(user, w.copyPubValue + w.score)) return fail('积分不足');
+  if (!charge(user, w.copyPubValue + w.score)) return fail(NOT_ENOUGH_POINTS);
   let control: Record<string, unknown> = {};
   try {
     control = w.controlParams === '' ? {} : (JSON.parse(w.controlParams) as Record<string, unknown>);
@@ -54,6 +47,7 @@ export function quickCopyCommunityWork(app: DevApp, user: SeedUser, body: FormBo
   const [task] = submitDrawTasks(app, {
     userId: user.id,
     taskIds: [`copy-${w.uuid}-${user.id}-${copyNo}`],
+    pictureScore: w.score,
     fields: {
       prompt: w.prompt,
       ratio: String(w.ratioType),

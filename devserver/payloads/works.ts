@@ -6,8 +6,13 @@ import { serverTime, submitDrawTasks, taskStatus, worksStateOf, type DevTask, ty
 type Json = Record<string, unknown>;
 
 interface DrawingFeature {
-  submissions?: { userId: number; uuid: string; fields: Record<string, string | null> }[];
-  photoTasks?: { kind: 'ai_photo' | 'magic_avatar'; userId: number; fields: Record<string, string | null> }[];
+  submissions?: { userId: number; uuid: string; fields: Record<string, string | null>; pictureScore: number }[];
+  photoTasks?: {
+    kind: 'ai_photo' | 'magic_avatar';
+    userId: number;
+    fields: Record<string, string | null>;
+    cost: number;
+  }[];
 }
 
 /** Takes over the submissions the drawing routes recorded since the last look. */
@@ -16,7 +21,7 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
   for (const s of drawing?.submissions ?? []) {
     const n = Math.max(1, Number(s.fields.task_num ?? '1') || 1);
     const taskIds = Array.from({ length: n }, (_, i) => `${s.uuid}-${i + 1}`);
-    submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields });
+    submitDrawTasks(app, { userId: s.userId, taskIds, fields: s.fields, pictureScore: s.pictureScore });
   }
   const photos = drawing?.photoTasks ?? [];
   const known = state.photoImported ?? 0;
@@ -33,6 +38,7 @@ function syncSubmissions(app: DevApp, state: WorksState): void {
       cate: p.fields.cate ?? 'man',
       outputLevel: p.fields.output_level ?? '1',
       withdrawn: false,
+      cost: p.cost,
       positionInQueue: 3,
       submittedAt: Date.now(),
     });

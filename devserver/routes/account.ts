@@ -4,6 +4,7 @@ import { absoluteUrl, profileOf } from '../payloads/account';
 import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
+import { INIT_SCORE } from '../seed/drawing';
 
 /** The code every SMS request "sends" on the dev server. */
 export const DEV_SMS_CODE = '246810';
@@ -105,7 +106,7 @@ export function register(app: DevApp): void {
       phone,
       passwordMd5: field(body, 'password'),
       token: `tok-${randomBytes(12).toString('hex')}`,
-      profile: { Id: id, UserUuid: uuid, Name: name, Phone: phone, Score: 0, UserLevel: 1, Status: 1 },
+      profile: { Id: id, UserUuid: uuid, Name: name, Phone: phone, Score: INIT_SCORE, UserLevel: 1, Status: 1 },
     });
     return ok(null);
   });

@@ -3,7 +3,7 @@
 // shared with the interaction and activity routes are in payloads/community.ts.
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import { hasRejectedWord } from '../seed/drawing';
-import { seedWork, type SeedPost, type SeedWork } from '../seed/community';
+import { seedWork, type SeedWork } from '../seed/community';
 import {
   countFollowers,
   countFollowing,
@@ -22,6 +22,7 @@ import {
   timeText,
   userById,
   viewerOf,
+  visibleTo,
   workItem,
   workVotes,
 } from '../payloads/community';
@@ -40,9 +41,6 @@ function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>
   return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
 }
 
-/** A post shown only to its author is left out of everyone else's lists. */
-const visibleTo = (p: SeedPost, viewer: string | undefined) => p.pubValue !== -1 || p.user === viewer;
-
 /** Whether the address names an upload that the post check refused. */
 function refusedUpload(app: DevApp, link: string): boolean {
   const name = /\/dev\/uploads\/([^/?#]+)/.exec(link)?.[1];
@@ -51,7 +49,9 @@ function refusedUpload(app: DevApp, link: string): boolean {
   return drawing?.uploads?.get(name)?.rejected === true;
 }
 
-const publishedWorks = (s: CommunityState) => s.works.filter((w) => w.checkStatus === 1);
+/** The posts and works a viewer may see in a list. */
+const shownPosts = (s: CommunityState, viewer: string | undefined) => s.posts.filter((p) => visibleTo(p, viewer));
+const shownWorks = (s: CommunityState, viewer: string | undefined) => s.works.filter((w) => visibleTo(w, viewer));
 const includesText = (hay: string, needle: string) => needle !== '' && hay.toLowerCase().includes(needle.toLowerCase());
 
 export function register(app: DevApp): void {
@@ -61,15 +61,17 @@ export function register(app: DevApp): void {
   app.post('community/getChannelFeedsList', (body) => {
     const s = st();
     const viewer = viewerOf(app, body);
-    const shown = s.posts.filter((p) => visibleTo(p, viewer));
-    const items = byChannel(shown, body.get('channel') ?? '最新').map((p) => postItem(app, s, p, viewer));
+    const items = byChannel(shownPosts(s, viewer), body.get('channel') ?? '最新').map((p) =>
+      postItem(app, s, p, viewer),
+    );
     return ok(page(items, pageNo(body), s.feedPageSize));
   });
 
   app.post('explore/getChannelFeedsList', (body) => {
     const s = st();
-    const items = byChannel(publishedWorks(s), body.get('channel') ?? '最新').map((w) =>
-      workItem(app, s, w, viewerOf(app, body)),
+    const viewer = viewerOf(app, body);
+    const items = byChannel(shownWorks(s, viewer), body.get('channel') ?? '最新').map((w) =>
+      workItem(app, s, w, viewer),
     );
     return ok(page(items, pageNo(body), s.feedPageSize));
   });
@@ -82,9 +84,6 @@ export function register(app: DevApp): void {
     const total = Math.min(1000, intField(body, 'works', s.works.length));
     for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });
     s.feedPageSize = Math.max(1, intField(body, 'feed_page_size', FEED_PAGE_SIZE));
-    // "follows_none=<phone>": that seeded user starts following nobody (an empty following feed).
-    const lonely = app.state.seed.users.find((u) => u.phone === body.get('follows_none'));
-    if (lonely) for (const key of [...s.follow]) if (key.startsWith(`${lonely.uuid}>`)) s.follow.delete(key);
     return sendEnvelope(reply, ok({ works: s.works.length, feedPageSize: s.feedPageSize }));
   });
 
@@ -94,10 +93,10 @@ export function register(app: DevApp): void {
     // Works and posts of followed users, newest first. Posts carry their author under "User" and works
     // their title under "Name", as this feed's items come from two tables.
     const items = [
-      ...publishedWorks(s)
+      ...shownWorks(s, user.uuid)
         .filter((w) => followed(w.creator))
         .map((w) => ({ t: w.hoursAgo, item: workItem(app, s, w, user.uuid) })),
-      ...s.posts
+      ...shownPosts(s, user.uuid)
         .filter((p) => followed(p.user))
         .map((p) => {
           const item = postItem(app, s, p, user.uuid);
@@ -125,18 +124,20 @@ export function register(app: DevApp): void {
   app.post('search/getPostList', (body) => {
     const s = st();
     const kw = body.get('keyword') ?? '';
-    const items = byChannel(s.posts, body.get('channel') ?? '最新')
+    const viewer = viewerOf(app, body);
+    const items = byChannel(shownPosts(s, viewer), body.get('channel') ?? '最新')
       .filter((p) => includesText(`${p.title} ${p.content} ${userById(s, p.user)?.name ?? ''}`, kw))
-      .map((p) => postItem(app, s, p, viewerOf(app, body)));
+      .map((p) => postItem(app, s, p, viewer));
     return ok(page(items, pageNo(body), PAGE));
   });
 
   app.post('search/getWorkList', (body) => {
     const s = st();
     const kw = body.get('keyword') ?? '';
-    const items = byChannel(publishedWorks(s), body.get('channel') ?? '最新')
+    const viewer = viewerOf(app, body);
+    const items = byChannel(shownWorks(s, viewer), body.get('channel') ?? '最新')
       .filter((w) => includesText(`${w.name} ${w.description} ${w.tag}`, kw))
-      .map((w) => workItem(app, s, w, viewerOf(app, body)));
+      .map((w) => workItem(app, s, w, viewer));
     return ok(page(items, pageNo(body), PAGE));
   });
 
@@ -161,7 +162,7 @@ export function register(app: DevApp): void {
     const u = userById(s, uuid);
     if (!u) return fail('用户不存在');
     const viewer = viewerOf(app, body);
-    const works = publishedWorks(s).filter((w) => w.creator === uuid);
+    const works = shownWorks(s, viewer).filter((w) => w.creator === uuid);
     const posts = s.posts.filter((p) => p.user === uuid);
     const sum = (xs: { length: number }[]) => xs.reduce((n, x) => n + x.length, 0);
     const status = followStatus(s, viewer, uuid);
@@ -199,7 +200,7 @@ export function register(app: DevApp): void {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
     const viewer = viewerOf(app, body);
-    const items = pinnedFirst(s.posts.filter((p) => p.user === uuid && visibleTo(p, viewer))).map((p) =>
+    const items = pinnedFirst(shownPosts(s, viewer).filter((p) => p.user === uuid)).map((p) =>
       postItem(app, s, p, viewer),
     );
     return ok(page(items, pageNo(body), PERSON_PAGE));
@@ -207,8 +208,9 @@ export function register(app: DevApp): void {
   app.post('user/getUserWorkList', (body) => {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
-    const items = pinnedFirst(publishedWorks(s).filter((w) => w.creator === uuid)).map((w) =>
-      workItem(app, s, w, viewerOf(app, body)),
+    const viewer = viewerOf(app, body);
+    const items = pinnedFirst(shownWorks(s, viewer).filter((w) => w.creator === uuid)).map((w) =>
+      workItem(app, s, w, viewer),
     );
     return ok(page(items, pageNo(body), PERSON_PAGE));
   });
@@ -248,8 +250,12 @@ export function register(app: DevApp): void {
     const viewer = viewerOf(app, body);
     const items: unknown[] =
       body.get('type') === 'post'
-        ? s.posts.filter((p) => p[which].includes(owner)).map((p) => postItem(app, s, p, viewer))
-        : s.works.filter((w) => w[which].includes(owner)).map((w) => workItem(app, s, w, viewer));
+        ? shownPosts(s, viewer)
+            .filter((p) => p[which].includes(owner))
+            .map((p) => postItem(app, s, p, viewer))
+        : shownWorks(s, viewer)
+            .filter((w) => w[which].includes(owner))
+            .map((w) => workItem(app, s, w, viewer));
     return ok(page(items, pageNo(body), PAGE));
   };
   // The signed-in user's own lists.

@@ -12,6 +12,7 @@ import {
   timeText,
   userById,
   viewerOf,
+  visibleTo,
   workPayload,
   workVotes,
   type CommunityState,
@@ -85,7 +86,8 @@ export function register(app: DevApp): void {
     const s = st();
     const uuid = body.get('activity_uuid') ?? '';
     const sort = body.get('sort_type') ?? 'hot';
-    const works = s.works.filter((w) => w.activity === uuid);
+    const viewer = viewerOf(app, body);
+    const works = s.works.filter((w) => w.activity === uuid && visibleTo(w, viewer));
     works.sort((a, b) =>
       sort === 'new'
         ? a.hoursAgo - b.hoursAgo
@@ -93,7 +95,6 @@ export function register(app: DevApp): void {
           ? workVotes(s, b) - workVotes(s, a) || a.hoursAgo - b.hoursAgo
           : b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo,
     );
-    const viewer = viewerOf(app, body);
     return ok(
       page(
         works.map((w) => activityWork(app, s, w, viewer)),
@@ -110,7 +111,7 @@ export function register(app: DevApp): void {
     if (phase(s, a.beginHours, a.endHours) !== 'ended') return ok(page([], 1, 10));
     const viewer = viewerOf(app, body);
     const ranked = s.works
-      .filter((w) => w.activity === a.uuid)
+      .filter((w) => w.activity === a.uuid && visibleTo(w, viewer))
       .sort((x, y) => workVotes(s, y) - workVotes(s, x) || x.id - y.id)
       .map((w, i) => {
         const { PinTime: _p, Creator, DrawTask, ...rest } = workPayload(app, s, w, viewer);

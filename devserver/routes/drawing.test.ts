@@ -1,22 +1,57 @@
-import { encodePng, pictureSize } from '../images';
+import { encode as encodeJpeg } from 'jpeg-js';
+
+import { encodePng, generateImage, pictureSize } from '../images';
 import { IMAGE_REJECT_MARKER } from '../seed/drawing';
 import { isMarkedPicture } from './drawing';
 
-const png = (r: number, g: number, b: number) => {
-  const rgba = new Uint8Array(4 * 4 * 4);
-  for (let i = 0; i < rgba.length; i += 4) rgba.set([r, g, b, 255], i);
-  return encodePng(4, 4, rgba);
-};
+type Rgba = [number, number, number, number];
+
+/** A picture of `width` × `height` painted by `paint(x, y)`. */
+function pixels(width: number, height: number, paint: (x: number, y: number) => Rgba) {
+  const data = new Uint8Array(width * height * 4);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) data.set(paint(x, y), (y * width + x) * 4);
+  return { width, height, data };
+}
+const png = (p: ReturnType<typeof pixels>) => encodePng(p.width, p.height, p.data);
+const jpeg = (p: ReturnType<typeof pixels>) => encodeJpeg({ ...p, data: Buffer.from(p.data) }, 80).data;
+/** What a drawing mode does to a picture: a crop of `w` × `h` around its middle, re-encoded as JPEG. */
+function cropped(p: ReturnType<typeof pixels>, w: number, h: number) {
+  const left = Math.floor((p.width - w) / 2);
+  const top = Math.floor((p.height - h) / 2);
+  return jpeg(pixels(w, h, (x, y) => [...p.data.subarray(((top + y) * p.width + left + x) * 4)].slice(0, 4) as Rgba));
+}
+
+const RED: Rgba = [255, 0, 0, 255];
+const SKY: Rgba = [120, 160, 220, 255];
+const plain = (c: Rgba, w = 64, h = 48) => pixels(w, h, () => c);
+/** Red over the middle half of the picture, sky around it. */
+const redMiddle = pixels(120, 120, (x, y) => (x >= 30 && x < 90 && y >= 30 && y < 90 ? RED : SKY));
+/** Red in the top-left corner only: the first pixel is red. */
+const redCorner = pixels(64, 64, (x, y) => (x < 8 && y < 8 ? RED : SKY));
 
 describe('the image-check rule of the dev server', () => {
   it.each([
-    ['a pure red PNG', true, png(255, 0, 0)],
-    ['a nearly red PNG', false, png(254, 0, 0)],
+    ['a red PNG', true, png(plain(RED))],
+    ['a red JPEG', true, jpeg(plain(RED))],
+    ['a picture red over its middle, cropped square and re-encoded', true, cropped(redMiddle, 80, 80)],
+    ['the same cropped wide (16:9) and re-encoded', true, cropped(redMiddle, 96, 54)],
+    ['the same cropped tall (9:16) and re-encoded', true, cropped(redMiddle, 54, 96)],
     ['bytes carrying the marker', true, Buffer.from(`jpeg ${IMAGE_REJECT_MARKER} jpeg`)],
+    ['a picture whose first pixel only is red', false, png(redCorner)],
+    ['a dark red picture', false, png(plain([150, 0, 0, 255]))],
+    ['an orange picture', false, jpeg(plain([255, 120, 0, 255]))],
+    ['a transparent red PNG', false, png(plain([255, 0, 0, 0]))],
+    ['a sky-blue PNG', false, png(plain(SKY))],
     ['ordinary bytes', false, Buffer.from('jpeg bytes')],
-    ['a broken PNG', false, png(255, 0, 0).subarray(0, 40)],
+    ['a broken PNG', false, png(plain(RED)).subarray(0, 40)],
+    ['a broken JPEG', false, jpeg(plain(RED)).subarray(0, 60)],
   ])('%s is rejected: %s', (_, rejected, bytes) => {
     expect(isMarkedPicture(bytes)).toBe(rejected);
+  });
+
+  it("passes every picture the dev server generates, whatever its name's colours", () => {
+    const names = Array.from({ length: 300 }, (_, i) => `works/task-${i}`);
+    expect(names.filter((n) => isMarkedPicture(generateImage(n, 96, 64)))).toEqual([]);
   });
 });
 

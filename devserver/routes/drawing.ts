@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { inflateSync } from 'node:zlib';
 
 import { fail, ok, parseForm, type DevApp, type DevState, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
@@ -8,14 +7,17 @@ import {
   gifSelectorSeed,
   IMAGE_REJECT_MARKER,
   MAX_UPLOAD_BYTES,
+  PHOTO_PRICE_LIST,
   queueLengthSeed,
   REJECTED_WORDS,
+  SCORE_PRICES,
   scoreConfigSeed,
   templateSeed,
   UNREADABLE_PICTURE_ERROR,
   UNREADABLE_PICTURE_SIZE,
 } from '../seed/drawing';
-import { pictureSize } from '../images';
+import { decodePicture, pictureSize, type Pixels } from '../images';
+import { charge, NOT_ENOUGH_POINTS, photoTaskCost, pictureCost, pictureCount } from '../payloads/points';
 import { WORD_TEMPLATE_DIR, wordTemplateOf } from '../seed/lighting_words';
 
 /** Address of the fake outside image check (same host, as the build settings point there in development). */
@@ -37,9 +39,22 @@ interface DrawingState {
   uploads: Map<string, StoredUpload>;
   /** Training photos per batch (`data_path`). */
   trainingBatches: Map<string, string[]>;
-  /** Submitted drawing tasks, newest last: the fields as posted. */
-  submissions: { id: number; uuid: string; userId: number; control: boolean; fields: Record<string, string | null> }[];
-  photoTasks: { kind: 'ai_photo' | 'magic_avatar'; userId: number; fields: Record<string, string | null> }[];
+  /** Submitted drawing tasks, newest last: the fields as posted and the points of each picture. */
+  submissions: {
+    id: number;
+    uuid: string;
+    userId: number;
+    control: boolean;
+    fields: Record<string, string | null>;
+    pictureScore: number;
+  }[];
+  /** Submitted photo-product tasks, newest last, with the points they cost. */
+  photoTasks: {
+    kind: 'ai_photo' | 'magic_avatar';
+    userId: number;
+    fields: Record<string, string | null>;
+    cost: number;
+  }[];
   nextId: number;
 }
 
@@ -97,31 +112,32 @@ function rejectedIn(text: string) {
   return REJECTED_WORDS.filter((w) => text.toLowerCase().includes(w.word.toLowerCase()));
 }
 
-/** A picture fails the checks when its bytes carry the marker, or when it is a PNG whose first pixel is pure red. */
+/**
+ * A picture fails the checks when its bytes carry the marker, or when the centre of the picture (its middle half
+ * across and down) is mostly pure red: a sign that cropping to any ratio and re-encoding as JPEG keep.
+ */
 export function isMarkedPicture(bytes: Buffer): boolean {
   if (bytes.includes(Buffer.from(IMAGE_REJECT_MARKER, 'ascii'))) return true;
-  return firstPngPixelIsRed(bytes);
+  const pixels = decodePicture(bytes);
+  return pixels !== undefined && centreIsRed(pixels);
 }
 
-function firstPngPixelIsRed(bytes: Buffer): boolean {
-  if (bytes.length < 33 || bytes.toString('ascii', 1, 4) !== 'PNG') return false;
-  const colourType = bytes[25];
-  if (bytes[24] !== 8 || (colourType !== 2 && colourType !== 6)) return false;
-  const idat: Buffer[] = [];
-  let o = 8;
-  while (o + 8 <= bytes.length) {
-    const len = bytes.readUInt32BE(o);
-    const type = bytes.toString('ascii', o + 4, o + 8);
-    if (type === 'IDAT') idat.push(bytes.subarray(o + 8, o + 8 + len));
-    o += 12 + len;
+/** Samples of the centre on a grid of up to 32 × 32: true when more than half are red. */
+function centreIsRed({ width, height, data }: Pixels): boolean {
+  const steps = 32;
+  let red = 0;
+  let all = 0;
+  for (let i = 0; i < steps; i++) {
+    const y = Math.floor(height / 4 + ((i + 0.5) * height) / 2 / steps);
+    for (let j = 0; j < steps; j++) {
+      const x = Math.floor(width / 4 + ((j + 0.5) * width) / 2 / steps);
+      const o = (Math.min(height - 1, y) * width + Math.min(width - 1, x)) * 4;
+      all += 1;
+      const opaque = (data[o + 3] ?? 0) >= 128;
+      if (opaque && (data[o] ?? 0) >= 192 && (data[o + 1] ?? 255) < 64 && (data[o + 2] ?? 255) < 64) red += 1;
+    }
   }
-  try {
-    const rows = inflateSync(Buffer.concat(idat));
-    // The first pixel of the first row is stored as is whatever the row filter.
-    return rows[1] === 255 && rows[2] === 0 && rows[3] === 0;
-  } catch {
-    return false;
-  }
+  return red * 2 > all;
 }
 
 function shumeiReply(text: string) {
@@ -202,10 +218,7 @@ export function register(app: DevApp): void {
       { imgUrl: img('photo_cate/man'), text: '男生', value: 'man' },
       { imgUrl: img('photo_cate/woman'), text: '女生', value: 'woman' },
     ],
-    price_list: [
-      { max_prompt_num: '5', origin_cost: 80, output_level: '1', pic_num: 20, real_cost: 60, style_num: 5 },
-      { max_prompt_num: '10', origin_cost: 150, output_level: '2', pic_num: 40, real_cost: 100, style_num: 10 },
-    ],
+    price_list: PHOTO_PRICE_LIST,
     styles: {
       man: ['商务', '运动', '古风'].map((name, index) => ({ index, name: `${name}${noun}` })),
       woman: ['职场', '甜美', '汉服'].map((name, index) => ({ index, name: `${name}${noun}` })),
@@ -348,8 +361,8 @@ export function register(app: DevApp): void {
     return ok(null);
   });
 
-  // Picture to prompt: the payload is a JSON text.
-  app.authed('image2txt', (_user, body) => {
+  // Picture to prompt: the payload is a JSON text. Only words read are paid for.
+  app.authed('image2txt', (user, body) => {
     const bytes = Buffer.from(body.get('image') ?? '', 'base64');
     if (bytes.length === 0) return fail('图片解析失败');
     if (isMarkedPicture(bytes)) return fail('图片审核不通过');
@@ -357,6 +370,7 @@ export function register(app: DevApp): void {
     if (size?.width === UNREADABLE_PICTURE_SIZE.width && size.height === UNREADABLE_PICTURE_SIZE.height) {
       return ok(JSON.stringify({ status: 1, error: UNREADABLE_PICTURE_ERROR, data: null }));
     }
+    if (!charge(user, SCORE_PRICES.Image2TextCost)) return fail(NOT_ENOUGH_POINTS);
     const n = bytes.length % 3;
     const en = [
       'a quiet lake at dawn, mist, soft light',
@@ -390,10 +404,12 @@ export function register(app: DevApp): void {
       if (controlImage === '') return fail('图片不能为空');
       if (!issuedPicture(controlImage)) return fail('参考图不可用，请重新上传');
     }
-    const taskNum = Math.max(1, Number(body.get('task_num') ?? '1') || 1);
+    const taskNum = pictureCount(body);
+    const pictureScore = pictureCost(body);
+    if (!charge(user, pictureScore * taskNum)) return fail(NOT_ENOUGH_POINTS);
     const id = state.nextId++;
     const uuid = `batch-${id}-${randomBytes(4).toString('hex')}`;
-    state.submissions.push({ id, uuid, userId: user.id, control, fields: fieldsOf(body) });
+    state.submissions.push({ id, uuid, userId: user.id, control, fields: fieldsOf(body), pictureScore });
     const time = now();
     return ok({
       Id: id,
@@ -403,7 +419,7 @@ export function register(app: DevApp): void {
       CreateTime: time,
       UpdateTime: time,
       TaskIds: Array.from({ length: taskNum }, (_, i) => `${uuid}-${i + 1}`).join(','),
-      Score: taskNum,
+      Score: pictureScore * taskNum,
     });
   };
   app.authed('put_batch_task', submit(false));
@@ -412,7 +428,9 @@ export function register(app: DevApp): void {
   const photoTask = (kind: 'ai_photo' | 'magic_avatar') => (user: SeedUser, body: FormBody) => {
     const batch = body.get('trainning_data') ?? '';
     if ((state.trainingBatches.get(batch) ?? []).length === 0) return fail('请先上传照片');
-    state.photoTasks.push({ kind, userId: user.id, fields: fieldsOf(body) });
+    const cost = photoTaskCost(body.get('output_level'));
+    if (!charge(user, cost)) return fail(NOT_ENOUGH_POINTS);
+    state.photoTasks.push({ kind, userId: user.id, fields: fieldsOf(body), cost });
     return ok(null);
   };
   app.authed('ai_photo/create_task', photoTask('ai_photo'));

@@ -5,6 +5,7 @@ import { type DevApp, fail, ok } from '../core';
 import { type SeedUser } from '../seed';
 import { DEV_AD_SLOT_ID, welfareSeed as W } from '../seed/mine';
 import { communityState } from '../payloads/community';
+import { credit } from '../payloads/points';
 import { qrPicture } from '../qr_picture';
 
 interface WelfareState {
@@ -18,16 +19,12 @@ export function welfareOf(app: DevApp, user: SeedUser) {
   return days.get(user.id)!;
 }
 
-const addScore = (user: SeedUser, n: number) => {
-  user.profile.Score = Math.round((Number(user.profile.Score ?? 0) + n) * 100) / 100;
-};
-
 export function register(app: DevApp): void {
   app.authed('ios_sign', (user) => {
     const w = welfareOf(app, user);
     if (w.signed) return fail('今日已签到');
     w.signed = true;
-    addScore(user, W.signScore);
+    credit(user, W.signScore);
     return ok(null);
   });
   app.authed('get_ios_sign_state', (user) =>
@@ -45,7 +42,7 @@ export function register(app: DevApp): void {
     if (body.get('ad_position_id') !== DEV_AD_SLOT_ID) return fail('广告位错误');
     if (w.adsWatched >= W.adTotal) return fail('广告次数已用完');
     w.adsWatched += 1;
-    addScore(user, W.adWatchScore);
+    credit(user, W.adWatchScore);
     return ok(null);
   });
 

@@ -67,10 +67,38 @@ describe('publishing a post on the dev server', () => {
     expect(await publish(token, [])).toEqual({ status: 1, reason: '请至少上传一张图片' });
   });
 
-  it('shows a post visible to its author only to its author', async () => {
-    const token = user(0).token;
-    await publish(token, [`${server.url}/dev/images/x.png`], { title: '只给自己', post_pub_value: '-1' });
-    expect((await feedTitles(token)).map((p) => p.Title)).toContain('只给自己');
-    expect((await feedTitles(user(1).token)).map((p) => p.Title)).not.toContain('只给自己');
+  // user(1) follows user(0) in the seed.
+  it.each<[string, string, (author: string) => Record<string, string>]>([
+    ['the community feed', 'community/getChannelFeedsList', () => ({ channel: '最新' })],
+    ['the following feed', 'feeds/getMyFollowedFeedsList', () => ({})],
+    ["the author's page", 'user/getUserPostList', (author) => ({ user_uuid: author })],
+    ['the post search', 'search/getPostList', () => ({ keyword: '只给自己', channel: '最新' })],
+  ])('keeps a post visible to its author only out of others’ lists: %s', async (_, path, fields) => {
+    const author = user(0);
+    await publish(author.token, [`${server.url}/dev/images/x.png`], { title: '只给自己', post_pub_value: '-1' });
+    const titles = async (viewer: string) => {
+      const reply = await post(path, { page: '1', ...fields(author.uuid), token: viewer });
+      return (reply.data as { data: { ModelData: { Title?: string } }[] }).data.map((i) => i.ModelData.Title);
+    };
+    expect(await titles(user(1).token)).not.toContain('只给自己');
+    if (path !== 'feeds/getMyFollowedFeedsList') expect(await titles(author.token)).toContain('只给自己');
+  });
+});
+
+describe('works in the lists of the dev server', () => {
+  // w-0014 entered the running contest and waits for its review.
+  it.each<[string, string, Record<string, string>]>([
+    ['the activity works', 'activity/getActivityWorkList', { activity_uuid: 'act-contest-running', sort_type: 'new' }],
+    ['the discovery feed', 'explore/getChannelFeedsList', { channel: '最新' }],
+    ['the work search', 'search/getWorkList', { keyword: '作品1', channel: '最新' }],
+  ])('leave out a work under review: %s', async (_, path, fields) => {
+    const uuids = [];
+    for (let n = 1; n <= 5; n++) {
+      const reply = await post(path, { ...fields, page: String(n), token: user(0).token });
+      const items = (reply.data as { data: { work_uuid?: string; ModelUuid?: string }[] }).data;
+      uuids.push(...items.map((i) => i.work_uuid ?? i.ModelUuid));
+    }
+    expect(uuids.length).toBeGreaterThan(0);
+    expect(uuids).not.toContain('w-0014');
   });
 });

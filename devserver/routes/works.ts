@@ -2,7 +2,8 @@
 import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
 import { downloadCommunityOriginal, quickCopyCommunityWork } from '../payloads/community_works';
 import type { SeedUser } from '../seed';
-import { REJECTED_WORDS } from '../seed/drawing';
+import { REJECTED_WORDS, SCORE_PRICES } from '../seed/drawing';
+import { ALREADY_REFUNDED, charge, credit, NOT_ENOUGH_POINTS } from '../payloads/points';
 import { advancePhotoTask } from '../seed/photo';
 import { mineOf, taskDetail, worksNow } from '../payloads/works';
 import {
@@ -106,7 +107,7 @@ function photoListItem(p: DevPhotoTask): Json {
   if (p.kind === 'ai_photo') {
     return {
       Cate: p.cate,
-      CostScore: 60,
+      CostScore: p.cost,
       CreateTime: p.createdAt,
       DoneAt: null,
       EndAt: null,
@@ -142,6 +143,9 @@ function photoListItem(p: DevPhotoTask): Json {
   };
 }
 
+/** The status of a cancelled AI photo task: stopped before it ran. */
+export const CANCELLED_AI_PHOTO_STATUS = -1;
+
 /** Returns a seeded user's works to the seed (form field `phone`), so a browser test starts from a known state. */
 export const WORKS_RESET_URL = '/dev/works/reset';
 
@@ -157,21 +161,30 @@ export function register(app: DevApp): void {
   const stateNow = () => worksNow(app);
   const taskByUuid = (user: SeedUser, uuid: string | null | undefined) =>
     mineOf(stateNow(), user).find((t) => t.uuid === uuid);
-  type TaskAct = (task: DevTask, state: WorksState) => string | undefined;
+  type TaskAct = (task: DevTask, state: WorksState, user: SeedUser) => string | undefined;
   const taskAction = (path: string, find: (user: SeedUser, body: FormBody) => DevTask | undefined, act: TaskAct) =>
     app.authed(path, (user, body) => {
       const task = find(user, body);
       if (!task) return fail('任务不存在');
-      const error = act(task, worksStateOf(app));
+      const error = act(task, worksStateOf(app), user);
       return error ? fail(error) : ok(null);
     });
   const taskRoute = (path: string, key: string, act: TaskAct) =>
     taskAction(path, (user, body) => taskByUuid(user, body.get(key)), act);
-  const cancelQueued: TaskAct = (task) => {
-    if (taskStatus(task).status !== 0) return '任务不在排队中';
-    task.cancelled = true;
+  // A task's points go back to its owner once.
+  const refundTask = (task: DevTask, user: SeedUser): string | undefined => {
+    if (task.refunded) return ALREADY_REFUNDED;
+    task.refunded = true;
+    credit(user, Number(task.detail.Score ?? 0));
     return undefined;
   };
+  const cancelQueued: TaskAct = (task, _state, user) => {
+    if (taskStatus(task).status !== 0) return '任务不在排队中';
+    task.cancelled = true;
+    return refundTask(task, user);
+  };
+  const refundFinished: TaskAct = (task, _state, user) =>
+    taskStatus(task).status === 1 ? refundTask(task, user) : '任务未完成';
 
   // Task reads and actions.
   app.authed('show_task_by_uuid', (user, body) => {
@@ -182,15 +195,18 @@ export function register(app: DevApp): void {
     return ok(detail);
   });
   taskRoute('cancel_task', 'uuid', cancelQueued);
-  const restart = (task: DevTask) => {
+  // Drawn again on the server: paid for again.
+  const restart: TaskAct = (task, _state, user) => {
+    if (!charge(user, Number(task.detail.Score ?? 0))) return NOT_ENOUGH_POINTS;
     task.cancelled = false;
+    task.refunded = false;
     task.submittedAt = Date.now();
     return undefined;
   };
   taskRoute('draw/redoTask', 'task_uuid', restart);
   taskRoute('draw/recopyTask', 'task_uuid', restart);
-  taskRoute('give_back_score', 'uuid', (task) => (taskStatus(task).status === 1 ? undefined : '任务未完成'));
-  taskRoute('give_back_black_score', 'uuid', (task) => (taskStatus(task).status === 1 ? undefined : '任务未完成'));
+  taskRoute('give_back_score', 'uuid', refundFinished);
+  taskRoute('give_back_black_score', 'uuid', refundFinished);
   taskRoute('delete_task', 'uuid', (task, state) => {
     if (task.work?.published) return '请先删除已发布的作品';
     state.tasks = state.tasks.filter((t) => t !== task);
@@ -462,6 +478,7 @@ export function register(app: DevApp): void {
     if (prompt === '') return fail('请输入描述');
     if (REJECTED_WORDS.some((w) => prompt.toLowerCase().includes(w.word.toLowerCase()))) return fail('描述含有敏感词');
     if (!body.get('engine')) return fail('请选择风格');
+    if (!charge(user, SCORE_PRICES.AiGifCost)) return fail(NOT_ENOUGH_POINTS);
     submitGifTask(app, user.id, Object.fromEntries(body.pairs));
     return ok(null);
   });
@@ -504,11 +521,11 @@ export function register(app: DevApp): void {
   );
   const photoTask = (user: SeedUser, body: FormBody, kind: DevPhotoTask['kind']) =>
     photosOf(user, kind).find((p) => p.taskId === body.get('task_id'));
-  type PhotoAct = (p: DevPhotoTask, body: FormBody) => string | undefined;
+  type PhotoAct = (p: DevPhotoTask, body: FormBody, user: SeedUser) => string | undefined;
   const photoAction = (path: string, act: PhotoAct, kind: DevPhotoTask['kind'] = 'ai_photo') =>
     app.authed(path, (user, body) => {
       const p = photoTask(user, body, kind);
-      const error = p ? act(p, body) : '任务不存在';
+      const error = p ? act(p, body, user) : '任务不存在';
       return error ? fail(error) : ok(null);
     });
   const deletePhotoTask: PhotoAct = (p) => {
@@ -516,9 +533,23 @@ export function register(app: DevApp): void {
     state.photoTasks = state.photoTasks.filter((x) => x !== p);
     return undefined;
   };
-  const withdrawScore: PhotoAct = (p) => {
-    if (p.withdrawn) return '积分已退还';
+  // A task's points go back once; it is marked withdrawn.
+  const withdraw = (p: DevPhotoTask, user: SeedUser): string | undefined => {
+    if (p.withdrawn) return ALREADY_REFUNDED;
     p.withdrawn = true;
+    credit(user, p.cost);
+    return undefined;
+  };
+  // AI photo: a failed task gives its points back (a queued one is cancelled instead).
+  const withdrawFailed: PhotoAct = (p, _body, user) =>
+    [-1, -2, -3].includes(p.status) ? withdraw(p, user) : '当前状态无法退分';
+  // Magic avatar: any task but a finished one; a queued or rendering one stops (failed).
+  const withdrawUnfinished: PhotoAct = (p, _body, user) => {
+    if (p.status === 0) return '当前状态无法退分';
+    const error = withdraw(p, user);
+    if (error) return error;
+    p.status = 2;
+    p.submittedAt = undefined;
     return undefined;
   };
   photoAction('ai_photo/delete_task_sub_image', (p, body) => {
@@ -528,10 +559,14 @@ export function register(app: DevApp): void {
     return undefined;
   });
   photoAction('ai_photo/delete_task', deletePhotoTask);
-  photoAction('ai_photo/withdraw_score', withdrawScore);
-  photoAction('ai_photo/cancel_task', (p) => {
+  photoAction('ai_photo/withdraw_score', withdrawFailed);
+  // A cancelled task stops in the queue and gives its points back: it shows as withdrawn.
+  photoAction('ai_photo/cancel_task', (p, _body, user) => {
     if (p.status !== 1) return '任务不在排队中';
-    p.status = -2;
+    const error = withdraw(p, user);
+    if (error) return error;
+    p.status = CANCELLED_AI_PHOTO_STATUS;
+    p.positionInQueue = 0;
     p.submittedAt = undefined;
     return undefined;
   });
@@ -568,5 +603,5 @@ export function register(app: DevApp): void {
     p.images = p.images.filter((x) => x !== sub);
     return ok(null);
   });
-  photoAction('magic_avatar/with_draw_score', withdrawScore, 'magic_avatar');
+  photoAction('magic_avatar/with_draw_score', withdrawUnfinished, 'magic_avatar');
 }

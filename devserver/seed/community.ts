@@ -172,7 +172,9 @@ export function seedWork(users: readonly CommunityUser[], i: number): SeedWork {
 }
 
 /** The community seed around the sign-in users (their uuids first). */
-export function createCommunitySeed(signInUsers: { uuid: string; name: string }[]): CommunitySeed {
+export function createCommunitySeed(
+  signInUsers: { uuid: string; name: string; followsNobody?: boolean }[],
+): CommunitySeed {
   const extra: CommunityUser[] = ['云端画师', '夜航星', '小林画画', '橘子汽水', '白鹭洲'].map((name, i) => ({
     uuid: `cu-${2001 + i}`,
     name,
@@ -211,8 +213,9 @@ export function createCommunitySeed(signInUsers: { uuid: string; name: string }[
     [uu(6), uu(3)],
     [uu(7), uu(3)],
   ];
-  // Each later sign-in user follows two users, one of whom follows back.
+  // Each later sign-in user follows two users, one of whom follows back; one who follows nobody has no follows.
   for (const u of later) {
+    if (signInUsers.find((s) => s.uuid === u.uuid)?.followsNobody) continue;
     follows.push([u.uuid, uu(6)], [uu(6), u.uuid], [u.uuid, uu(7)]);
   }
 

@@ -302,28 +302,50 @@ export function gifSelectorSeed(img: Img): Json {
   };
 }
 
+/** The prices of the points configuration: what the client shows on its buttons and the dev server charges. */
+export const SCORE_PRICES = {
+  AiGifCost: 10,
+  GaoqingCost: 1,
+  JinghuiCost: 4,
+  SuperJinghuiCost: 15,
+  MiniJinghuiCost: 2,
+  Image2TextCost: 2,
+  LcmGaoqingCost: 0,
+  LcmJinghuiCost: 1,
+} as const;
+
+/** The points a newly registered user starts with. */
+export const INIT_SCORE = 100;
+
+/** The price list of both photo products: the option's `output_level` and the points it costs (`real_cost`). */
+export const PHOTO_PRICE_LIST = [
+  { max_prompt_num: '5', origin_cost: 80, output_level: '1', pic_num: 20, real_cost: 60, style_num: 5 },
+  { max_prompt_num: '10', origin_cost: 150, output_level: '2', pic_num: 40, real_cost: 100, style_num: 10 },
+] as const;
+
 /** The points configuration (`getScoreConfig`); `user` is the signed-in user's record or null. */
 export function scoreConfigSeed(user: Json | null): Json {
+  const p = SCORE_PRICES;
   return {
     Id: 1,
-    InitScore: 100,
+    InitScore: INIT_SCORE,
     SignScore: 5,
     IosSignScore: 5,
-    AiGifCost: 10,
+    AiGifCost: p.AiGifCost,
     RecommendScore: 20,
     WorkScore: 2,
     AdTotal: 5,
     AdScore: 3,
     DiscoTaskScore: 1,
     StableTaskScore: 1,
-    GaoqingCost: 1,
-    JinghuiCost: 4,
-    SuperJinghuiCost: 15,
-    MiniJinghuiCost: 2,
-    Image2TextCost: 2,
+    GaoqingCost: p.GaoqingCost,
+    JinghuiCost: p.JinghuiCost,
+    SuperJinghuiCost: p.SuperJinghuiCost,
+    MiniJinghuiCost: p.MiniJinghuiCost,
+    Image2TextCost: p.Image2TextCost,
     UpdateUser: user,
-    LcmGaoqingCost: 0,
-    LcmJinghuiCost: 1,
+    LcmGaoqingCost: p.LcmGaoqingCost,
+    LcmJinghuiCost: p.LcmJinghuiCost,
   };
 }
 
@@ -405,7 +427,7 @@ const TEMPLATES: Record<(typeof TEMPLATE_TYPES)[number], TemplateSeed[]> = {
 // More text-to-image templates, so that the picker has more than fits its grid.
 const MORE_TEXT2IMG: TemplateSeed[] = [
   { name: '星空少女', prompt: '星空下的少女，长发飘逸，梦幻光影', ratio: 1, steps: 30, res: 2, lcm: true },
-  { name: '水墨仙鹤', prompt: '水墨画风格的仙鹤，留白，远山', ratio: 0, steps: 51, res: 2 },
+  { name: '水墨仙鹤', prompt: '水墨画风格的仙鹤，留白，远山', ratio: 0, steps: 60, res: 2 },
   { name: '机甲战士', prompt: '未来机甲战士，金属质感，硬朗线条', ratio: 4, steps: 30, res: 3 },
   { name: '森林小屋', prompt: '森林深处的木屋，晨雾，温暖灯光', ratio: 0, steps: 30, res: 1, noScore: true },
   { name: '复古海报', prompt: '', ratio: 1, steps: 30, res: 5 },

@@ -9,6 +9,8 @@ export interface SeedUser {
   passwordMd5: string;
   token: string;
   profile: Record<string, unknown>;
+  /** Follows no one in the community seed (the following feed recommends users to it). */
+  followsNobody?: boolean;
 }
 
 export interface Seed {
@@ -22,7 +24,15 @@ export const md5 = (text: string): string => createHash('md5').update(text, 'utf
 /** Passwords of the seeded users, for tests and demos. */
 export const SEED_PASSWORD = 'Moyao123';
 
-function seedUser(id: number, name: string, phone: string): SeedUser {
+/** The points of a seeded user: enough for every test's drawings, unless a user is given fewer. */
+const SEED_POINTS = 50_000;
+
+/** The seeded user whose points pay for no drawing (the cheapest costs 1 point). */
+export const LOW_POINTS_PHONE = '13800000006';
+/** The seeded user who follows nobody. */
+export const FOLLOWS_NOBODY_PHONE = '13800000007';
+
+function seedUser(id: number, name: string, phone: string, points = SEED_POINTS + id * 10): SeedUser {
   const uuid = `u-${String(id).padStart(4, '0')}-${md5(`user-${id}`).slice(0, 8)}`;
   return {
     id,
@@ -38,7 +48,7 @@ function seedUser(id: number, name: string, phone: string): SeedUser {
       Avatar: `/dev/images/avatar/${id}.png`,
       Gender: id % 2,
       Intro: `${name}的个人简介`,
-      Score: 100 + id * 10,
+      Score: points,
       Level: 1,
       // The user record's own spelling (the user-info and log-in replies).
       Role: 1,
@@ -48,8 +58,6 @@ function seedUser(id: number, name: string, phone: string): SeedUser {
       Status: 1,
       IsRegistered: true,
       Unionid: id % 2 === 1 ? `union-${id}` : null,
-      CntFollowing: id % 7,
-      CntFollower: (id % 5) * 3,
       CntGotLike: id % 11,
       CntWorkPublic: id % 4,
       CntWorkBeCopied: id % 3,
@@ -74,6 +82,8 @@ export function createSeed(): Seed {
       // Users of the browser tests of the user's own area, each owned by one test.
       seedUser(1004, '云帆', '13800000004'),
       seedUser(1005, '晴川', '13800000005'),
+      seedUser(1006, '小满', LOW_POINTS_PHONE, 0),
+      { ...seedUser(1007, '听雨', FOLLOWS_NOBODY_PHONE), followsNobody: true },
     ],
     extra: {},
   };

@@ -3,6 +3,7 @@
 // tasks move queued -> rendering -> finished over a few seconds.
 import type { DevApp } from '../core';
 import type { SeedUser } from './index';
+import { PHOTO_PRICE_LIST } from './drawing';
 import { photoResultImages } from './photo';
 
 type Json = Record<string, unknown>;
@@ -46,6 +47,8 @@ export interface DevTask {
   reads?: number;
   /** The readings a polled task takes to end (`POLLED_STEPS` when absent). */
   polledSteps?: number;
+  /** Its points were given back (cancelled, or refunded for an unusable picture). */
+  refunded?: boolean;
 }
 
 /** A seeded task that moves one step each time its status is read: it ends finished, or failed. */
@@ -75,6 +78,8 @@ export interface DevPhotoTask {
   cate: string;
   outputLevel: string;
   withdrawn: boolean;
+  /** The points it cost, given back once when withdrawn. */
+  cost: number;
   positionInQueue: number;
   /** When set the task moves from queued through rendering to finished, counted from this time. */
   submittedAt?: number;
@@ -151,6 +156,8 @@ interface TaskSeed {
   face?: boolean;
   /** Sent as `IsLastLayerSkip`. */
   colorEnhance?: boolean;
+  /** The points of the picture (1 plus the quality level when absent). */
+  score?: number;
 }
 
 const TASK_SEEDS: TaskSeed[] = [
@@ -388,7 +395,7 @@ function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: s
     Height: 768,
     Engine: s.engine ?? 'sd_engine_a',
     GuidenceScale: s.guidance ?? 7.5,
-    Score: 1 + s.res,
+    Score: s.score ?? 1 + s.res,
     DeleteStatus: 0,
     UseObjectStorage: true,
     CheckSafeMessage: '',
@@ -481,15 +488,12 @@ export function createWorksState(users: readonly SeedUser[], img: Img): WorksSta
     nextId: 50_000,
     imported: new Set(),
   };
-  users.forEach((user, index) => seedUserWorks(state, user, img, index));
+  for (const user of users) seedUserWorks(state, user, img);
   return state;
 }
 
-/**
- * Adds one user's seeded works to the state; `index` is the user's place in the seed. Every user but the
- * first has an animated picture in progress.
- */
-function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: number): void {
+/** Adds one user's seeded works to the state: every user has finished animated pictures and one in progress. */
+function seedUserWorks(state: WorksState, user: SeedUser, img: Img): void {
   const base = Date.UTC(2024, 4, 1, 2, 0, 0);
   TASK_SEEDS.forEach((s, i) => {
     const id = user.id * 100 + i + 1;
@@ -548,7 +552,6 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
   });
   state.tasks.splice(state.tasks.indexOf(more[0]!), 0, ...again);
   GIF_SEEDS.forEach((g, i) => {
-    if (g.polled && index === 0) return;
     const id = user.id * 100 + 80 + i;
     const uuid = `gif-${user.id}-${i + 1}`;
     const created = `2024-05-${pad(11 + i)} ${pad(9 + i)}:15:00`;
@@ -583,6 +586,7 @@ function seedUserWorks(state: WorksState, user: SeedUser, img: Img, index: numbe
       cate: i % 2 === 0 ? 'woman' : 'man',
       outputLevel: '1',
       withdrawn: p.withdrawn ?? false,
+      cost: PHOTO_PRICE_LIST[0].real_cost,
       positionInQueue: p.position ?? 0,
     });
   });
@@ -603,7 +607,7 @@ export function resetUserWorks(app: DevApp, user: SeedUser): void {
     photoTasks: [],
     folders: [],
   };
-  seedUserWorks(fresh, user, imageOf(app), app.seed.users.indexOf(user));
+  seedUserWorks(fresh, user, imageOf(app));
   state.tasks.push(...fresh.tasks);
   state.gifTasks.push(...fresh.gifTasks);
   state.photoTasks.push(...fresh.photoTasks);
@@ -627,6 +631,8 @@ export interface DrawSubmission {
   taskIds: readonly string[];
   /** The posted task fields. */
   fields: Readonly<Record<string, string | null>>;
+  /** The points each picture was charged. */
+  pictureScore: number;
 }
 
 const num = (v: string | null | undefined, fallback: number) => {
@@ -673,6 +679,7 @@ export function submitDrawTasks(app: DevApp, sub: DrawSubmission, now = Date.now
           }
         : undefined,
       init: (f.init_image ?? '') !== '',
+      score: sub.pictureScore,
     };
     const detail = detailOf(img, id, uuid, seed, serverTime(now));
     if (seed.init) detail.InitImagePath = f.init_image;

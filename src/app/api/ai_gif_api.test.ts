@@ -32,12 +32,21 @@ async function later<T>(offset: number, fn: () => Promise<T>): Promise<T> {
   }
 }
 
+/** Reads the seeded running task until it has ended: each reading moves it on. */
+async function endSeededTask() {
+  for (let i = 0; i < 5 && (await getGifTask(api())).dataList.length > 0; i++);
+  expect((await getGifTask(api())).dataList).toEqual([]);
+}
+
 describe('animated-picture tasks', () => {
-  it('has no running task at first and lists the finished ones by publication, 20 a page', async () => {
+  it('reads the running task until it ends and lists the finished ones by publication, 20 a page', async () => {
     const running = await getGifTask(api());
-    expect(running.dataList).toEqual([]);
+    expect(running.dataList.map((t) => t.status)).toEqual([0]);
     expect(running.currentPage).toBe(1);
     expect(keys('ai_gif/show_task')).toEqual([]);
+    await endSeededTask();
+    const ended = (await showCompleteGifTask(api(), 1)).dataList[0];
+    expect([ended?.uuid, ended?.status]).toEqual([running.dataList[0]!.uuid, 1]);
 
     const unpublished = await showCompleteGifTask(api(), 1);
     expect(unpublished.dataList.length).toBeGreaterThan(0);
@@ -53,6 +62,7 @@ describe('animated-picture tasks', () => {
   });
 
   it('follows a submitted task from the queue to the finished list', async () => {
+    await endSeededTask();
     await putGifTask(api(), {
       prompt: '飘雪',
       engine: 'gif_anime_engine',
@@ -80,6 +90,7 @@ describe('animated-picture tasks', () => {
   });
 
   it('cancels a queued task, refuses to cancel twice and deletes a task', async () => {
+    await endSeededTask();
     await putGifTask(api(), { prompt: '星河', engine: 'gif_real_engine', controller: 'motion_zoom_in' });
     const uuid = (await getGifTask(api())).dataList[0]!.uuid!;
     await expect(cancelGifTask(api(), uuid)).resolves.toBe(true);
