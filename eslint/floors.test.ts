@@ -31,7 +31,7 @@ describe('the floors fence', () => {
     [
       'the route table reaching a page',
       'src/router/fixture.ts',
-      "import { lazyPage } from '@/pages/lazy_page';",
+      "import { FeedsPage } from '@/pages/launch/tab_pages';",
       'router sits below pages',
     ],
     [

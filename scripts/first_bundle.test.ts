@@ -3,7 +3,6 @@ import { firstBundle, importChain, staticSpecifiers } from './first_bundle';
 // What the web build's first bundle may hold: the main page's first frame ("AI创作" selected), the log-in page
 // and the route table. Everything else loads on first use (CONTRIBUTING.md, "What the first screen loads").
 const FIRST_SCREEN_PAGES = [
-  'src/pages/lazy_page.tsx',
   'src/pages/launch/',
   'src/pages/ai_create/ai_create_cover/',
   'src/pages/ai_create/view_model/ai_create_page_model.ts',
@@ -12,7 +11,6 @@ const FIRST_SCREEN_PAGES = [
   'src/pages/template_draw/view_model/template_draw_type.ts',
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
   'src/pages/privacy/show_privacy/',
-  'src/pages/privacy/web_frame',
   'src/pages/upgrade/lumo_upgrade_view/upgrade_decision.ts',
   // The log-in page opens from the main page at once (signed-out tabs, an invalid session).
   'src/pages/account/login_page_new.tsx',

@@ -9,7 +9,7 @@ import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from './grid/ai_portrait_grid_cell_model';
 import { PRICE_MISSING_TEXT } from './photo_product';
 import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './submit_state';

@@ -12,7 +12,7 @@ import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
 import { AiCourseContentView } from '../planet/ai_course_content_view';
 import { ActivityHomePage } from './activity/activity_home_page';

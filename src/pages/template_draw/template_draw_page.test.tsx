@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
 import { worksTabProvider } from '../works/works_page_model';
 import { busyMachineWaits } from '@/testing/busy_machine';

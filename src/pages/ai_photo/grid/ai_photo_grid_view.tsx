@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } f
 import { IconGridAdd, IconGridClose } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { PhotoColors } from '../photo_colors';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import type { AiPortraitGridCellModel } from './ai_portrait_grid_cell_model';
 import { showCheckInfo } from './check_info_pop';
 import { showImageSourceSheet } from './image_source_sheet';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { PhotoColors } from '../photo_colors';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import type { PhotoProduct } from '../photo_product';
 
 export interface CountButtonModel {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { FeedsImageTile } from './feeds_image_tile';
-import { FeedsTabItemWidget } from './feeds_tab_item_widget';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { pictureHeight, TILE_TEXT_HEIGHT } from './tile_layout';
 
 const W = 160;

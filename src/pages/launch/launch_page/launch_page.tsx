@@ -16,7 +16,7 @@ import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '../../privacy/show_privacy/show_privacy';
 import { shouldShowVersionInfoView, toIgnoreVersion } from '../../upgrade/lumo_upgrade_view/upgrade_decision';
-import { currentIndexProvider } from '../current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from '../notify_statistics';

@@ -14,7 +14,7 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { notifyStatisticsProvider } from '../../launch/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
-import { WebFrame } from '../web_frame';
+import { WebFrame } from '@/widgets/web_frame';
 import { getNotifyStatistics } from '@/app/api/message_api';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';

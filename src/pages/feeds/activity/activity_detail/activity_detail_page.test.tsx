@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as activityApi from '@/app/api/activity_api';
 import { pageStateFromPaging } from '@/app/paging';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { worksTabProvider } from '@/pages/works/works_page_model';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { busyMachineWaits } from '@/testing/busy_machine';

@@ -10,7 +10,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { WorkDetailTagView } from '../../../works/my_works/work_detail/views/work_detail_tag_view';
 import { IconFold, IconNoEye } from '../../square_icons';
 import { isExpandedProvider } from '../pic_detail_bottom_bar_state';
-import { PicDetailSectionView } from './pic_detail_section_view';
+import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
 import { WorkParametersView } from './work_parameters_view';
 
 const ACTIVITY_PATH = '/activity/activityDetailPage';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
