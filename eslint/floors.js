@@ -6,6 +6,7 @@ const path = require('node:path');
 const FLOORS = [
   { name: 'start-up', dirs: ['src/*.ts', 'src/*.tsx', 'src/testing'] },
   { name: 'pages', dirs: ['src/pages'] },
+  { name: 'features', dirs: ['src/features'] },
   { name: 'widgets', dirs: ['src/widgets'] },
   { name: 'theme', dirs: ['src/app/theme'] },
   { name: 'router', dirs: ['src/router'] },

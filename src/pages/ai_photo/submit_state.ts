@@ -7,7 +7,7 @@ import type { ViewState } from '@/app/state/view_state';
 import { family, notifierProvider } from '@/provider';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { generateRandomString } from '@/util/random';
-import { withUploadImage } from '@/pages/post/media/upload_image';
+import { withUploadImage } from '@/features/media/upload_image';
 import type { PhotoChoice, PhotoProduct } from './photo_product';
 
 export const SUBMIT_FAILED_TEXT = '生成失败';

@@ -6,8 +6,8 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { type AppPermission, requestIsOk } from '@/util/permission_util';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
-import { compressPicture, DATA_COMPRESS } from '@/pages/post/media/compress';
-import { readPictureBytes } from '@/pages/post/media/read_bytes';
+import { compressPicture, DATA_COMPRESS } from '@/features/media/compress';
+import { readPictureBytes } from '@/features/media/read_bytes';
 import { dataUriOf } from '@/util/picture_data';
 
 export type PhotoSource = 'camera' | 'gallery';

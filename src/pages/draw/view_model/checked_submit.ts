@@ -13,7 +13,7 @@ import { Notifier } from '@/provider';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { withUploadImage } from '@/pages/post/media/upload_image';
+import { withUploadImage } from '@/features/media/upload_image';
 
 /** An upload reply without the picture's address: the task would be drawn without the picture. */
 export const UPLOAD_WITHOUT_ADDRESS = '图片错误';

@@ -38,7 +38,7 @@ import {
 } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
-import { withUploadImage } from '@/pages/post/media/upload_image';
+import { withUploadImage } from '@/features/media/upload_image';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';

@@ -25,7 +25,7 @@ import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../../view_model/value_holder';
 import { UPLOAD_WITHOUT_ADDRESS } from '../../view_model/checked_submit';
-import { withUploadImage } from '@/pages/post/media/upload_image';
+import { withUploadImage } from '@/features/media/upload_image';
 import { PageType, selectedFiltersProvider } from '../../views/filter_selectror/view_model/filter_selectror_model';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';

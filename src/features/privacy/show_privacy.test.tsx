@@ -9,7 +9,7 @@ import { FallbackAnalyticsService, setAnalyticsServiceForTesting } from '@/platf
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { ProviderContainer } from '@/provider';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
-import { notifyStatisticsProvider } from '../../launch/notify_statistics';
+import { notifyStatisticsProvider } from '../notify/notify_statistics';
 import { mountPage } from '@/testing/mount_page';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { resetPrivacyDialogForTesting, showPrivacy } from './show_privacy';

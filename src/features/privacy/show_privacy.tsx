@@ -11,7 +11,7 @@ import { iToast } from '@/widgets/dialog_layer';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { notifyStatisticsProvider } from '../../launch/notify_statistics';
+import { notifyStatisticsProvider } from '../notify/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
 import { WebFrame } from '@/widgets/web_frame';
