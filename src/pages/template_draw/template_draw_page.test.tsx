@@ -5,7 +5,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { currentIndexProvider } from '@/router/current_index';
 import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
-import { worksTabProvider } from '../works/works_page_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();

@@ -9,7 +9,7 @@ import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { Keys } from '@/router/tab_keys';
-import { resetWorksListToTasks, worksTabProvider } from '../works/works_page_model';
+import { resetWorksListToTasks, worksTabProvider } from '@/features/works/works_page_model';
 import { TemplateDrawForm } from './template_draw_form';
 import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
 import {

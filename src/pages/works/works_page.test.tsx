@@ -12,7 +12,7 @@ import {
   worksSearchInputProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
-} from './works_page_model';
+} from '@/features/works/works_page_model';
 
 // FlashList's own Jest stand-ins for native measuring.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -27,7 +27,7 @@ import {
   worksSearchInputToParamsProvider,
   worksSelectedFiltersProvider,
   worksTabProvider,
-} from './works_page_model';
+} from '@/features/works/works_page_model';
 
 /** The main tab index of "画集". */
 export const WORKS_MAIN_TAB = 2;

@@ -1,7 +1,7 @@
 import { ProviderContainer } from '@/provider';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
-import { worksSearchInputToParamsProvider, worksTabProvider } from '../../works/works_page_model';
+import { worksSearchInputToParamsProvider, worksTabProvider } from '@/features/works/works_page_model';
 import { showWorksAfterTaskCreated } from './after_task_created';
 
 describe('after a task was created', () => {

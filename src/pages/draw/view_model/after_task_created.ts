@@ -2,7 +2,7 @@
 import type { ProviderContainer } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
-import { resetWorksListToTasks } from '../../works/works_page_model';
+import { resetWorksListToTasks } from '@/features/works/works_page_model';
 
 /** Closes every page above the main tab page and shows the works tab unfiltered on its running tasks. */
 export function showWorksAfterTaskCreated(container: Pick<ProviderContainer, 'read'>): void {

@@ -12,10 +12,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { useOrigin, useOwnAction } from '../models/use_target_action';
-import {
-  DrawSelectTagSheetViewItem,
-  gridCellWidth,
-} from '@/pages/works/my_draw/publish_draw/views/draw_select_tag_sheet';
+import { DrawSelectTagSheetViewItem, gridCellWidth } from '@/features/works/views/draw_select_tag_sheet';
 import { IconClose } from '../views/feeds_icons';
 import {
   REPORT_DONE_TEXT,

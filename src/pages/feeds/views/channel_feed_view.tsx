@@ -12,7 +12,7 @@ import type { UGCType } from '@/app/models/community/ugc_type';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { showDrawSelectTagSheetView } from '@/pages/works/my_draw/publish_draw/views/draw_select_tag_sheet';
+import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
 import type { TargetActionState } from '../models/target_action';

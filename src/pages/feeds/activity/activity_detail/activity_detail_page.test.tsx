@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import * as activityApi from '@/app/api/activity_api';
 import { pageStateFromPaging } from '@/app/paging';
 import { currentIndexProvider } from '@/router/current_index';
-import { worksTabProvider } from '@/pages/works/works_page_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';

@@ -12,7 +12,7 @@ import { LumoBottomButtonsView } from '@/widgets/lumo_widgets/lumo_bottom_button
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { resetWorksListToTasks } from '../../../works/works_page_model';
+import { resetWorksListToTasks } from '@/features/works/works_page_model';
 import { DONE_TEXT } from '../../../feeds/community/detail/post_detail_reactions';
 import { openCommentInput } from '../../../feeds/comments/comment_actions';
 import type { Origin } from '../../../feeds/models/target_action';

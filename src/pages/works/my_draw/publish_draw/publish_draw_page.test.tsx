@@ -10,7 +10,7 @@ import { ViewState } from '@/app/state/view_state';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { worksTabProvider } from '../../works_page_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { onPublishWorkState } from './publish_draw_page';
 import {
   getActivitySelectOptionsProvider,

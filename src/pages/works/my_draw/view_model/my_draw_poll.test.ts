@@ -4,7 +4,7 @@ import {
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
-} from '../../works_page_model';
+} from '@/features/works/works_page_model';
 import { currentMyDrawListProvider, myDrawRefreshUuidListProvider } from './my_draw_list_service';
 import { MY_DRAW_POLL_MS, myDrawPollProvider } from './my_draw_poll';
 

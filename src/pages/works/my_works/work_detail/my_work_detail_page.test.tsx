@@ -5,7 +5,7 @@ import * as myworksApi from '@/app/api/myworks_api';
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
-import { foldersImgsListServiceProvider } from '@/pages/folders/folders_imgs/view_model/folders_imgs_view_model';
+import { foldersImgsListServiceProvider } from '@/features/works/folders/folders_imgs_view_model';
 import { currentIndexProvider } from '@/router/current_index';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import type { RoutePath, RouteQuery } from '@/router/app_route';

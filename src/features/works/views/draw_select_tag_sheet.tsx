@@ -2,7 +2,7 @@
 // pages jump to a channel tab with it, and the report page shows its reasons as its chips.
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconClose } from '../../../../../../assets/works/works_icons';
+import { IconClose } from '../../../../assets/works/works_icons';
 import { useBaseTheme } from '@/app/theme/app_theme';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sw } from '@/app/theme/screen_adapt';

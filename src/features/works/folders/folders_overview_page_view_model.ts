@@ -7,7 +7,7 @@ import { AppError } from '@/app/http_util/app_error';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import { EasyRefreshState } from '@/app/paging';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
-import { hasIdIn, idSet, sameId } from '../../folder_ids';
+import { hasIdIn, idSet, sameId } from './folder_ids';
 
 export type { FoldersOverviewListState };
 

@@ -15,7 +15,7 @@ import {
   notifierProvider,
   stateProvider,
 } from '@/provider';
-import { hasIdIn, idSet, sameId } from '../../folder_ids';
+import { hasIdIn, idSet, sameId } from './folder_ids';
 
 export type { FoldersImgsState };
 
