@@ -21,7 +21,7 @@ import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';
 import { FeedsFollowingPage } from './following/feeds_following_page';
 import { feedsFollowingPageServiceProvider } from './following/feeds_following_state';
 import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
-import { IconSearch } from './views/feeds_icons';
+import { IconSearch } from '@/features/community/views/feeds_icons';
 import { FeedsVisibleContext } from './views/feeds_visible';
 
 export { FeedsKeys };

@@ -4,9 +4,9 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { useContainer } from '@/provider';
-import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
-import type { Origin } from '../models/target_action';
-import { useOwnAction } from '../models/use_target_action';
+import { feedsLikeOperateProvider } from '../reactions/feeds_like_operate';
+import type { Origin } from '../reactions/target_action';
+import { useOwnAction } from '../reactions/use_target_action';
 
 export const PERSON_PAGE_PATH = '/pic/personPage' satisfies RoutePath;
 export const PIC_DETAIL_PATH = '/pic/Detail' satisfies RoutePath;

@@ -7,7 +7,7 @@ import {
   addFollowServiceProvider,
   followStatusServiceProvider,
   removeFollowServiceProvider,
-} from '../../square/pic_detail/pic_detail_state';
+} from './pic_detail_state';
 import {
   addCollectionServiceProvider,
   feedsLikeOperateProvider,

@@ -11,7 +11,7 @@ import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
-import { type Origin, TargetActionService } from '../../feeds/models/target_action';
+import { type Origin, TargetActionService } from './target_action';
 
 const released = { autoDispose: true } as const;
 

@@ -13,7 +13,7 @@ import { type Listenable, useContainer, useListen, useRead, useWatch } from '@/p
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '@/widgets/refresh';
-import type { Origin, TargetActionState } from '../models/target_action';
+import type { Origin, TargetActionState } from '../reactions/target_action';
 import { anySystem, type CommentSection, CommentSectionProvider, usePublishReaction } from './comment_actions';
 import { CommentCell } from './comment_cells';
 import type { CommentParamLike, CommentSystem } from './comment_system';

@@ -11,7 +11,7 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { useOrigin, useOwnAction } from '../models/use_target_action';
+import { useOrigin, useOwnAction } from '../reactions/use_target_action';
 import { DrawSelectTagSheetViewItem, gridCellWidth } from '@/features/works/views/draw_select_tag_sheet';
 import { IconClose } from '../views/feeds_icons';
 import {

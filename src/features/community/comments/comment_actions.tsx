@@ -7,7 +7,7 @@ import { type Listenable, useListen } from '@/provider';
 import { copy } from '@/util/string_ext';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showCommentOperationSheetView } from '@/widgets/zef_widgets/zef_comment_operation_sheet';
-import type { Origin } from '../models/target_action';
+import type { Origin } from '../reactions/target_action';
 import { showReportView } from '../report/report_page';
 import { showCommentInputView } from './comment_input_view';
 import { type CommentParamLike, type CommentSystem, type CountKey, type PublishKey } from './comment_system';

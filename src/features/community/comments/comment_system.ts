@@ -18,7 +18,7 @@ import {
   type NotifierProvider,
   notifierProvider,
 } from '@/provider';
-import { type Origin, TargetActionService, type TargetActionState } from '../models/target_action';
+import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
 
 /** The comment being written: its text and what it answers. */

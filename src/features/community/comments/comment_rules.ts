@@ -1,5 +1,6 @@
 // How a comment list changes in place: a page of replies merged into its root, a new reply or root
 // comment inserted, a like applied. Each returns a new list and copies only the root it changes.
+// And the header text over a comment list.
 import type { CommentRecord } from '@/app/models/community/comment_record';
 import { withLiked } from '@/app/models/community/updates';
 
@@ -73,4 +74,9 @@ export function moreRepliesCount(root: CommentRecord): number {
   const shown = root.subComments?.length ?? 0;
   const total = root.cntComment ?? 0;
   return shown < total ? total - shown : 0;
+}
+
+/** "共" + count + "条评论". */
+export function commentHeaderText(count: number): string {
+  return `共${count}条评论`;
 }

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { FeedsImageTile } from './feeds_image_tile';
+import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
-import { pictureHeight, TILE_TEXT_HEIGHT } from './tile_layout';
+import { pictureHeight, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
 
 const W = 160;
 const noop = () => undefined;
