@@ -5,10 +5,10 @@ import { firstBundle, importChain, staticSpecifiers } from './first_bundle';
 const FIRST_SCREEN_PAGES = [
   'src/pages/launch/',
   'src/pages/ai_create/ai_create_cover/',
-  'src/pages/ai_create/view_model/ai_create_page_model.ts',
+  'src/features/drawing/ai_create_page_model.ts',
   'src/pages/planet/views/draw_content_',
   'src/pages/planet/views/planet_content_cell.tsx',
-  'src/pages/template_draw/view_model/template_draw_type.ts',
+  'src/features/drawing/template_draw/template_draw_type.ts',
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
   'src/features/privacy/',
   'src/features/notify/notify_statistics.ts',

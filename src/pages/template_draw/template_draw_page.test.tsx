@@ -4,7 +4,7 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { currentIndexProvider } from '@/router/current_index';
-import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
+import { templateDrawPromptProvider } from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { worksTabProvider } from '@/features/works/works_page_model';
 import { busyMachineWaits } from '@/testing/busy_machine';
 

@@ -20,7 +20,7 @@ import {
   templateCreateTaskServiceProvider,
   templateDrawServiceProvider,
   TemplateDrawType,
-} from './view_model/template_draw_page_view_model';
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {

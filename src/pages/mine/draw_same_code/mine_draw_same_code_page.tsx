@@ -13,7 +13,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showFailNotice } from '@/features/account/fail_notice';
-import { drawAgainProvider } from '@/pages/works/draw_again';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { useMineNav } from '../mine_nav';
 import { SearchTopBar } from './search_top_bar';
 

@@ -1,6 +1,6 @@
 // The cards of the AI-create cover's tabs: what each shows and where a tap leads.
-import { AiCreateStyle } from '../../ai_create/view_model/ai_create_page_model';
-import { TemplateDrawType } from '../../template_draw/view_model/template_draw_type';
+import { AiCreateStyle } from '@/features/drawing/ai_create_page_model';
+import { TemplateDrawType } from '@/features/drawing/template_draw/template_draw_type';
 
 /** The content kinds of the cover's tabs, in tab order. */
 export const DrawContentViewStyle = { draw: 'draw', photo: 'photo', gif: 'gif', prompt: 'prompt' } as const;

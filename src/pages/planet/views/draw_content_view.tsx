@@ -9,13 +9,13 @@ import {
   AI_CREATE_TITLES,
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
-} from '../../ai_create/view_model/ai_create_page_model';
-import type { TemplateDrawType } from '../../template_draw/view_model/template_draw_type';
+} from '@/features/drawing/ai_create_page_model';
+import type { TemplateDrawType } from '@/features/drawing/template_draw/template_draw_type';
 import { type CardAction, cardsOf, DrawContentViewStyle } from './draw_content_cards';
 import { PlanetContentCell } from './planet_content_cell';
 
 // The holders of template drawing load with its page, not with the cover.
-const loadTemplateDrawing = () => import('../../template_draw/view_model/template_draw_page_view_model');
+const loadTemplateDrawing = () => import('@/features/drawing/template_draw/template_draw_page_view_model');
 
 /**
  * The content of one cover tab: its cards, all of one shape, two to a row; the drawing tab adds the mode switch.

@@ -14,7 +14,7 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { dBMInputPromptProvider } from '@/pages/draw/draw_by_mix/view_model/draw_by_mix_param';
+import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { drawAgainSteps } from '../../testing';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

@@ -11,7 +11,7 @@ import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawAgainProvider } from '../../draw_again';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { DetailPageFrame } from '../../views/detail_page_frame';
 import { drawSameCodeServiceProvider } from '../../my_draw/view_model/draw_same_code_service';
 import {
