@@ -4,14 +4,13 @@ import { firstBundle, importChain, staticSpecifiers } from './first_bundle';
 // and the route table. Everything else loads on first use (CONTRIBUTING.md, "What the first screen loads").
 const FIRST_SCREEN_PAGES = [
   'src/pages/launch/',
+  // The main page's unread counters.
+  'src/features/notify/notify_statistics.ts',
   'src/pages/ai_create/ai_create_cover/',
   'src/features/drawing/ai_create_page_model.ts',
-  'src/pages/planet/views/draw_content_',
-  'src/pages/planet/views/planet_content_cell.tsx',
   'src/features/drawing/template_draw/template_draw_type.ts',
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
   'src/features/privacy/',
-  'src/features/notify/notify_statistics.ts',
   'src/features/upgrade/upgrade_decision.ts',
   // The log-in page opens from the main page at once (signed-out tabs, an invalid session).
   'src/pages/account/login_page_new.tsx',

@@ -14,7 +14,7 @@ import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '@/router/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
-import { AiCourseContentView } from '../planet/ai_course_content_view';
+import { AiCourseContentView } from '@/features/course/ai_course_content_view';
 import { ActivityHomePage } from './activity/activity_home_page';
 import { FeedsCommunityPage } from './community/feeds_community_page';
 import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';

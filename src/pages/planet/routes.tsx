@@ -4,7 +4,7 @@ import type { RouteBuilders } from '@/router/page_args';
 export const planetRoutes: RouteBuilders = {
   // The course list alone, without an app bar.
   '/course/aiCourseContentView': lazyPage(
-    () => import('./ai_course_content_view'),
+    () => import('@/features/course/ai_course_content_view'),
     (m) => <m.AiCourseContentView />,
   ),
   '/course/courseDetailPage': lazyPage(

@@ -13,8 +13,8 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
-import { CourseDetailView } from '../../planet/course_detail_page/course_detail_views';
-import { getCourseDetailFuture } from '../../planet/course_state';
+import { CourseDetailView } from '@/features/course/course_detail_views';
+import { getCourseDetailFuture } from '@/features/course/course_state';
 import { CourseVideoCatalogView, CourseVideoChapterStatusView } from './catalog_views';
 import { introCountLine } from './lesson_status';
 

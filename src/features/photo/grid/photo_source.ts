@@ -75,7 +75,7 @@ export async function cropToSquare(
   // The cropper draws with Skia, loaded when first needed.
   const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper, UNDECODABLE_PICTURE_TEXT } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-    require('@/trimora') as typeof import('../../../trimora');
+    require('@/trimora') as typeof import('@/trimora');
   await showMaterialImageCropper({
     allowedAspectRatios: [new CropAspectRatio(1, 1)],
     imageProvider: memoryImageProvider(bytes),

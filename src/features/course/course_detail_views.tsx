@@ -1,7 +1,7 @@
 // The plain views of the course detail page: the head, the tab switch, the description and the catalogue.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconCurseLatestEpisodes } from '../../../../assets/icons/curse/curse_icons';
+import { IconCurseLatestEpisodes } from '../../../assets/icons/curse/curse_icons';
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
 import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
@@ -12,8 +12,8 @@ import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { episodesLine } from '../ai_course_content_cell';
-import { listChapterServiceProvider } from '../course_state';
+import { episodesLine } from './ai_course_content_cell';
+import { listChapterServiceProvider } from './course_state';
 
 export const HEAD_COVER_RATIO = 345 / 206;
 

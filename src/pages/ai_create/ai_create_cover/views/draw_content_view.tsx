@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { coverPictures } from '../../../../assets/ai_create/pictures';
+import { coverPictures } from '../../../../../assets/ai_create/pictures';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { CapsuleTabView } from '@/widgets/lumo_widgets/capsule_tab_view';
