@@ -1,7 +1,7 @@
 import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../works/testing';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import { hasIdIn, idSet, idsText } from '@/features/works/folders/folder_ids';
 import {
   foldersImgsListServiceProvider,

@@ -11,7 +11,7 @@ import { nodeHttpAdapter, startServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { templateDrawImageByteProvider } from '../template_draw/template_draw_page_view_model';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { watchAll } from '../draw_by_text/testing';
+import { watchAll } from '@/testing/draw_by_text_config';
 import { drawArtQrcodeImageByteDataProvider } from './draw_art_qrcode_param';
 import { readQrCode } from './qr_picture';
 import {

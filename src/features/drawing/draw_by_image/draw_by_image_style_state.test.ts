@@ -2,7 +2,7 @@ import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_mod
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
-import { seededDrawConfig } from '../views/testing';
+import { seededDrawConfig } from '@/testing/draw_config';
 import { dBIControlProvider } from './draw_by_image_control';
 import {
   applyDBISheetChoice,

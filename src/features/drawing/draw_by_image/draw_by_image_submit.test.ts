@@ -7,7 +7,7 @@ import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/t
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { seededDrawConfig } from '../views/testing';
+import { seededDrawConfig } from '@/testing/draw_config';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control';
 import {
   curPutBatchControlTaskParamServiceProvider,

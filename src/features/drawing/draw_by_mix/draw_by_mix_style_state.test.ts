@@ -1,6 +1,6 @@
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { watchAll } from '../draw_by_text/testing';
-import { containerWithConfig } from '../views/testing';
+import { watchAll } from '@/testing/draw_by_text_config';
+import { containerWithConfig } from '@/testing/draw_config';
 import {
   applyDbmSheetChoice,
   dBISelectedStyleSheetModelProvider,

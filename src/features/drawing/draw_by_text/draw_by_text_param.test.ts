@@ -4,7 +4,7 @@ import { startServerRoad, requestsTo, signInByToken, type ServerRoad } from '@/t
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
 import { type Override, ProviderContainer } from '@/provider';
-import { seededDrawConfig } from '../views/testing';
+import { seededDrawConfig } from '@/testing/draw_config';
 import {
   advanceSettingProvider,
   artistsListProvider,
@@ -27,7 +27,7 @@ import {
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from './draw_by_text_style_state';
-import { groupsConfig, modelJson, watchAll } from './testing';
+import { groupsConfig, modelJson, watchAll } from '@/testing/draw_by_text_config';
 
 const prices = (p: Partial<Record<string, number>>) => ScoreConfigModel.fromJson(p);
 

@@ -18,7 +18,7 @@ import {
   reorderAroundPick,
   tabStyleList,
 } from './draw_by_text_style_state';
-import { groupsConfig, modelJson, valuesOf, watchAll } from './testing';
+import { groupsConfig, modelJson, valuesOf, watchAll } from '@/testing/draw_by_text_config';
 
 const pageHolders = [
   drawByTextStyleModelServiceProvider,

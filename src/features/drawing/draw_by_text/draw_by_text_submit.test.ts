@@ -18,7 +18,7 @@ import {
   drawByTextServiceProvider,
 } from './draw_by_text_param';
 import { drawByTextSubmitServiceProvider, pickReferencePicture } from './draw_by_text_submit';
-import { watchAll } from './testing';
+import { watchAll } from '@/testing/draw_by_text_config';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 jest.setTimeout(20_000);

@@ -5,7 +5,7 @@ import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
 import { DrawQueueLengthService } from '../draw_page_model';
 import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
-import { seededDrawConfig } from '../views/testing';
+import { seededDrawConfig } from '@/testing/draw_config';
 import {
   drawLightingWordsAllStylesProvider,
   drawLightingWordsParamsProvider,

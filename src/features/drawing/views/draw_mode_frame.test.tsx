@@ -1,4 +1,4 @@
-import './grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { fireEvent, screen, within } from '@testing-library/react-native';
 

@@ -1,4 +1,4 @@
-import '@/features/drawing/views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 

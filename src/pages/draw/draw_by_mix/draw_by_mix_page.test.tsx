@@ -1,4 +1,4 @@
-import '@/features/drawing/views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
@@ -6,7 +6,7 @@ import { Profiler } from 'react';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { mountPage } from '@/testing/mount_page';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
-import { containerWithConfig } from '@/features/drawing/views/testing';
+import { containerWithConfig } from '@/testing/draw_config';
 import { DrawByMixPage } from './draw_by_mix_page';
 import {
   dBMInitImageProvider,

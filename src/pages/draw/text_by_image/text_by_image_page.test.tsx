@@ -6,7 +6,7 @@ import { AppRouter } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
-import { watchAll } from '@/features/drawing/draw_by_text/testing';
+import { watchAll } from '@/testing/draw_by_text_config';
 import { TextByImagePage } from './text_by_image_page';
 import {
   tBIImageRawProvider,

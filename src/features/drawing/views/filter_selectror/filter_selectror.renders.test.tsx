@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { containerWithConfig } from '../testing';
+import { containerWithConfig } from '@/testing/draw_config';
 import { FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType } from './view_model/filter_selectror_model';
 

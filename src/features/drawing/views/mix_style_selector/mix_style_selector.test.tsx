@@ -6,7 +6,7 @@ import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
-import { containerWithConfig, controlledConfig, seededDrawConfig } from '../testing';
+import { containerWithConfig, controlledConfig, seededDrawConfig } from '@/testing/draw_config';
 import { MixStyleSelector } from './mix_style_selector';
 import {
   allMixStylesProvider,

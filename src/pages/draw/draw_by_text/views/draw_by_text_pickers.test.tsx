@@ -1,4 +1,4 @@
-import '@/features/drawing/views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -9,13 +9,13 @@ import { ProviderContainer } from '@/provider';
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
 import { modelContentCells } from '@/features/drawing/views/draw_model_content_view';
-import { containerWithConfig, controlledConfig } from '@/features/drawing/views/testing';
+import { containerWithConfig, controlledConfig } from '@/testing/draw_config';
 import {
   drawByTextSelectedStyleModelProvider,
   drawByTextSelectedSubStyleModelProvider,
   drawByTextTabIndexServiceProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
-import { groupsConfig, modelJson } from '@/features/drawing/draw_by_text/testing';
+import { groupsConfig, modelJson } from '@/testing/draw_by_text_config';
 import { artistCells } from './draw_artists_select_view';
 import { DrawModelSelectView } from './draw_model_select_view';
 import { showDrawSheetView } from './draw_sheet_view';

@@ -1,5 +1,5 @@
 import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../../testing';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import {
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,

@@ -15,7 +15,7 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
-import { drawAgainSteps } from '../../testing';
+import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);

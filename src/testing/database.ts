@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
 import { copyFileSync, existsSync } from 'node:fs';
 
-import { AppDb, type DraftConnection, type DraftDrizzle } from './app_db';
+import { AppDb, type DraftConnection, type DraftDrizzle } from '@/app/store/database/app_db';
 
 export type SqliteFile = Database.Database;
 

@@ -1,5 +1,5 @@
 // Test support for the drawing sections: the seeded drawing configuration in a container. Used by tests only.
-import { drawSelectorSeed } from '../../../../devserver/seed/drawing';
+import { drawSelectorSeed } from '../../devserver/seed/drawing';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { type Override, ProviderContainer } from '@/provider';

@@ -1,8 +1,8 @@
 // Test support: a scripted platform player and system controls for the video controller. Used by tests only.
 import { View } from 'react-native';
 
-import type { PlatformPlayer, PlayerValue, SystemControls } from './platform_player_types';
-import { VideoPlayerUtils } from './video_player_utils';
+import type { PlatformPlayer, PlayerValue, SystemControls } from '@/pages/video_player/platform_player_types';
+import { VideoPlayerUtils } from '@/pages/video_player/video_player_utils';
 
 export const FAKE_TICK_MS = 250;
 
