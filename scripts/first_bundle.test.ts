@@ -71,7 +71,9 @@ describe('the first bundle of the web build', () => {
 
   it('keeps the cropper and the request inspector pages out', () => {
     const stray = [...bundle.files.keys()].filter(
-      (f) => /^src\/trimora\/(ui\/(?!host)|controller\/(?!animation))/.test(f) || /^src\/netlens\/[A-Z]/.test(f),
+      (f) =>
+        /^src\/trimora\/(ui\/(?!host)|controller\/(?!animation))/.test(f) ||
+        /^src\/netlens\/(simple_interceptor|interceptor_detail)\.tsx$/.test(f),
     );
     expect(stray.map(chain)).toEqual([]);
   });
