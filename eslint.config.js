@@ -57,6 +57,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A JSON text is decoded with `decodeJsonText` (a FormatException on bad or too deeply nested text), never a
+    // bare JSON.parse. The request inspector stands apart and reads the bodies it shows on its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.ts',
+      'src/testing/**',
+      'src/netlens/**',
+      'src/app/models/json_limits.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message:
+            'Decode JSON text with decodeJsonText (@/app/models/json_limits), not a bare JSON.parse (CONTRIBUTING.md, "Add a server call").',
+        },
+      ],
+    },
+  },
+  {
     // The dev server speaks the protocol on its own and never imports client code.
     files: ['devserver/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '@/*'] }] },
