@@ -40,10 +40,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: floors.ROOT, zones: floors.floorZones() }] },
   },
   {
-    // Imports that leave their floor's folder use the `@/` alias (`eslint --fix` rewrites them).
+    // Imports that leave their floor's folder use the `@/` alias (`eslint --fix` rewrites them). Page areas are
+    // leaves, tests included: no area imports another; the feature domains import only downward.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { floors: floors.plugin },
-    rules: { 'floors/alias-across-floors': 'error' },
+    rules: {
+      'floors/alias-across-floors': 'error',
+      'floors/page-areas': 'error',
+      'floors/feature-domains': 'error',
+    },
+  },
+  {
+    // File names are snake_case everywhere.
+    files: ['{src,devserver,e2e,scripts,eslint}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { floors: floors.plugin },
+    rules: { 'floors/snake-case-file-names': 'error' },
   },
   {
     // Product code never reaches into tests, the test harness, the dev server or browser tests.
