@@ -42,19 +42,52 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { basePath: floors.ROOT, zones: floors.floorZones() }] },
   },
   {
-    // Imports that leave their floor's folder use the `@/` alias (`eslint --fix` rewrites them).
+    // Imports that leave their floor's folder use the `@/` alias (`eslint --fix` rewrites them). Page areas are
+    // leaves, tests included: no area imports another; the feature domains import only downward.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { floors: floors.plugin },
-    rules: { 'floors/alias-across-floors': 'error' },
+    rules: {
+      'floors/alias-across-floors': 'error',
+      'floors/page-areas': 'error',
+      'floors/feature-domains': 'error',
+    },
+  },
+  {
+    // File names are snake_case everywhere.
+    files: ['{src,devserver,e2e,scripts,eslint}/**/*.{ts,tsx,js,mjs}'],
+    plugins: { floors: floors.plugin },
+    rules: { 'floors/snake-case-file-names': 'error' },
   },
   {
     // Product code never reaches into tests, the test harness, the dev server or browser tests.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/**/testing.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         { patterns: ['**/devserver/**', '**/e2e/**', '*.test', '**/*.test', '@/testing', '@/testing/**'] },
+      ],
+    },
+  },
+  {
+    // A JSON text is decoded with `decodeJsonText` (a FormatException on bad or too deeply nested text), never a
+    // bare JSON.parse. The request inspector stands apart and reads the bodies it shows on its own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.bench.ts',
+      'src/testing/**',
+      'src/netlens/**',
+      'src/app/models/json_limits.ts',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='JSON'][callee.property.name='parse']",
+          message:
+            'Decode JSON text with decodeJsonText (@/app/models/json_limits), not a bare JSON.parse (CONTRIBUTING.md, "Add a server call").',
+        },
       ],
     },
   },

@@ -31,7 +31,7 @@ describe('the floors fence', () => {
     [
       'the route table reaching a page',
       'src/router/fixture.ts',
-      "import { lazyPage } from '@/pages/lazy_page';",
+      "import { FeedsPage } from '@/pages/launch/tab_pages';",
       'router sits below pages',
     ],
     [
@@ -57,6 +57,18 @@ describe('the floors fence', () => {
       'src/pages/account/fixture.ts',
       "import { RootApp } from '@/root_app';",
       'pages sits below start-up',
+    ],
+    [
+      'shared domain code reaching a page',
+      'src/features/community/fixture.ts',
+      "import { MinePage } from '@/pages/mine/mine_page';",
+      'features sits below pages',
+    ],
+    [
+      'the kit reaching a feature',
+      'src/widgets/fixture.ts',
+      "import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';",
+      'widgets sits below features',
     ],
   ])('fails lint on an upward import: %s', async (_name, file, code, rule) => {
     const messages = await lint(file, `${code}\nexport const used = [${code.match(/\{ (\w+) \}/)![1]}];\n`);
@@ -94,7 +106,83 @@ describe('the floors fence', () => {
     expect(await lint(file, code)).toEqual([]);
   });
 
+  describe('page areas are leaves', () => {
+    it.each([
+      ['with the alias', 'src/pages/square/fixture.ts', "import { MinePage } from '@/pages/mine/mine_page';"],
+      ['relatively', 'src/pages/square/person_page/fixture.ts', "import { MinePage } from '../../mine/mine_page';"],
+      ['from a test', 'src/pages/square/fixture.test.tsx', "import { MinePage } from '@/pages/mine/mine_page';"],
+      [
+        'through import()',
+        'src/pages/square/fixture.ts',
+        "export const load = () => import('@/pages/mine/mine_page');",
+      ],
+    ])('fails lint on an import of another area %s', async (_name, file, code) => {
+      const line = code.startsWith('import {') ? `${code}\nexport const used = [MinePage];\n` : `${code}\n`;
+      const areas = (await lint(file, line)).filter((m) => m.rule === 'floors/page-areas');
+      expect(areas).toHaveLength(1);
+      expect(areas[0]!.message).toContain('Page-area rule: square does not import the mine area');
+    });
+
+    it.each([
+      [
+        'an area importing a feature',
+        'src/pages/square/fixture.ts',
+        "import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';\nexport const used = [feedsLikeOperateProvider];\n",
+      ],
+      [
+        'an area importing itself',
+        'src/pages/mine/settings/fixture.ts',
+        "import { MinePage } from '../mine_page';\nexport const used = [MinePage];\n",
+      ],
+      [
+        "the tab host's pages of the main tabs",
+        'src/pages/launch/tab_pages.tsx',
+        "import { MinePage } from '../mine/mine_page';\nexport const used = [MinePage];\n",
+      ],
+    ])('lets pass %s', async (_name, file, code) => {
+      expect(await lint(file, code)).toEqual([]);
+    });
+  });
+
+  describe('feature domains import only downward', () => {
+    it('fails lint on a domain importing one above it', async () => {
+      const messages = await lint(
+        'src/features/works/fixture.ts',
+        "import { SUBMITTED_TEXT } from '@/features/drawing/draw_labels';\nexport const used = [SUBMITTED_TEXT];\n",
+      );
+      expect(messages).toEqual([
+        { rule: 'floors/feature-domains', message: expect.stringContaining('Feature rule: works sits above drawing') },
+      ]);
+    });
+
+    it('lets a domain import one below it', async () => {
+      const code =
+        "import { resetWorksListToTasks } from '@/features/works/works_page_model';\nexport const used = [resetWorksListToTasks];\n";
+      expect(await lint('src/features/drawing/fixture.ts', code)).toEqual([]);
+    });
+
+    it('asks for a place in the list for a new domain', async () => {
+      expect(rulesOf(await lint('src/features/novel/fixture.ts', 'export const used = 1;\n'))).toEqual([
+        'floors/feature-domains',
+      ]);
+    });
+  });
+
   it.each([
+    ['src/netlens/InterceptorDetail.tsx', ['floors/snake-case-file-names']],
+    ['e2e/signInHelpers.ts', ['floors/snake-case-file-names']],
+    ['src/widgets/lumo_widgets/lumo_tab_bar_view.web.test.tsx', []],
+  ])('checks that the file name %s is snake_case', async (file, rules) => {
+    expect(rulesOf(await lint(file, 'export const used = 1;\n'))).toEqual(rules);
+  });
+
+  it.each([
+    [
+      'a bare JSON.parse in product code',
+      'src/app/models/fixture.ts',
+      "export const decoded: unknown = JSON.parse('{}');\n",
+      'no-restricted-syntax',
+    ],
     [
       'a standalone module importing the app',
       'src/netlens/fixture.ts',

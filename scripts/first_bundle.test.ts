@@ -3,24 +3,22 @@ import { firstBundle, importChain, staticSpecifiers } from './first_bundle';
 // What the web build's first bundle may hold: the main page's first frame ("AI创作" selected), the log-in page
 // and the route table. Everything else loads on first use (CONTRIBUTING.md, "What the first screen loads").
 const FIRST_SCREEN_PAGES = [
-  'src/pages/lazy_page.tsx',
   'src/pages/launch/',
+  // The main page's unread counters.
+  'src/features/notify/notify_statistics.ts',
   'src/pages/ai_create/ai_create_cover/',
-  'src/pages/ai_create/view_model/ai_create_page_model.ts',
-  'src/pages/planet/views/draw_content_',
-  'src/pages/planet/views/planet_content_cell.tsx',
-  'src/pages/template_draw/view_model/template_draw_type.ts',
+  'src/features/drawing/ai_create_page_model.ts',
+  'src/features/drawing/template_draw/template_draw_type.ts',
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
-  'src/pages/privacy/show_privacy/',
-  'src/pages/privacy/web_frame',
-  'src/pages/upgrade/lumo_upgrade_view/upgrade_decision.ts',
+  'src/features/privacy/',
+  'src/features/upgrade/upgrade_decision.ts',
   // The log-in page opens from the main page at once (signed-out tabs, an invalid session).
   'src/pages/account/login_page_new.tsx',
   'src/pages/account/login_state.ts',
   'src/pages/account/account_nav.ts',
   'src/pages/account/after_sign_in.ts',
-  'src/pages/account/fail_notice.ts',
-  'src/pages/account/text_holder.ts',
+  'src/features/account/fail_notice.ts',
+  'src/features/account/text_holder.ts',
   // The scope the lesson routes put around their pages.
   'src/pages/video_player/cur_play_video.tsx',
 ];
@@ -53,7 +51,7 @@ const chain = (file: string) => importChain(bundle, file).join('\n  → ');
 
 describe('the first bundle of the web build', () => {
   it('holds of the pages only the main page, its first tab and the log-in page; the others load when opened', () => {
-    const pages = [...bundle.files.keys()].filter((f) => f.startsWith('src/pages/'));
+    const pages = [...bundle.files.keys()].filter((f) => f.startsWith('src/pages/') || f.startsWith('src/features/'));
     // An area's route builders (`routes.tsx`, `<kind>_routes.tsx`) name its pages through `import()` only.
     const stray = pages.filter((f) => !/[/_]routes\.tsx$/.test(f) && !FIRST_SCREEN_PAGES.some((p) => f.startsWith(p)));
     expect(stray.map(chain)).toEqual([]);
@@ -73,7 +71,9 @@ describe('the first bundle of the web build', () => {
 
   it('keeps the cropper and the request inspector pages out', () => {
     const stray = [...bundle.files.keys()].filter(
-      (f) => /^src\/trimora\/(ui\/(?!host)|controller\/(?!animation))/.test(f) || /^src\/netlens\/[A-Z]/.test(f),
+      (f) =>
+        /^src\/trimora\/(ui\/(?!host)|controller\/(?!animation))/.test(f) ||
+        /^src\/netlens\/(simple_interceptor|interceptor_detail)\.tsx$/.test(f),
     );
     expect(stray.map(chain)).toEqual([]);
   });

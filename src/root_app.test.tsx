@@ -7,7 +7,7 @@ import { appShareServiceProvider, WECHAT_MISSING_TEXT } from '@/app/state/app_sh
 import { FallbackPushService, type PushService, setPushServiceForTesting } from '@/platform/push';
 import { DevWechatService, FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { ProviderContainer } from '@/provider';
-import { resetPrivacyDialogForTesting } from '@/pages/privacy/show_privacy/show_privacy';
+import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
 import { RootApp, showShareErrors } from './root_app';
 import { DialogLayer } from '@/widgets/dialog_layer';
 

@@ -1,7 +1,6 @@
 // The pages the paths of the route table build: each area's builders, merged. A path without a builder
 // shows a plain page with its path and title until its page exists.
 import { accountRoutes } from '@/pages/account/routes';
-import { aiCreateRoutes } from '@/pages/ai_create/routes';
 import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
 import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
 import { devRoutes } from '@/pages/dev/routes';
@@ -35,7 +34,6 @@ export const pageBuilders: RouteBuilders = {
   ...foldersRoutes,
   ...planetRoutes,
   ...videoPlayerRoutes,
-  ...aiCreateRoutes,
   ...templateDrawRoutes,
   ...drawRoutes,
   ...postRoutes,

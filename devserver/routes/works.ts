@@ -16,10 +16,10 @@ import {
   taskStatus,
   worksStateOf,
   type DevFolder,
-  type DevPhotoTask,
   type DevTask,
   type WorksState,
 } from '../seed/works';
+import type { DevPhotoTask } from '../seed/photo_task';
 
 type Json = Record<string, unknown>;
 

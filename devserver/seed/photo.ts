@@ -1,6 +1,6 @@
 // Photo-product tasks made from submissions move queued -> rendering -> finished over a few seconds, like
 // drawing tasks; their pictures appear when they finish.
-import type { DevPhotoTask } from './works';
+import type { DevPhotoTask } from './photo_task';
 
 type Img = (name: string, w?: number, h?: number) => string;
 

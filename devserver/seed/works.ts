@@ -5,6 +5,7 @@ import type { DevApp } from '../core';
 import type { SeedUser } from './index';
 import { PHOTO_PRICE_LIST } from './drawing';
 import { photoResultImages } from './photo';
+import type { DevPhotoTask } from './photo_task';
 
 type Json = Record<string, unknown>;
 type Img = (name: string, w?: number, h?: number) => string;
@@ -64,25 +65,6 @@ export interface DevFolder {
   CreateFrom: number;
   CreateTime: string;
   UpdateTime: string;
-}
-
-export interface DevPhotoTask {
-  kind: 'ai_photo' | 'magic_avatar';
-  id: number;
-  taskId: string;
-  userId: number;
-  /** AI photo TaskStatus or magic avatar status. */
-  status: number;
-  images: string[];
-  createdAt: string;
-  cate: string;
-  outputLevel: string;
-  withdrawn: boolean;
-  /** The points it cost, given back once when withdrawn. */
-  cost: number;
-  positionInQueue: number;
-  /** When set the task moves from queued through rendering to finished, counted from this time. */
-  submittedAt?: number;
 }
 
 export interface WorksState {

@@ -1,6 +1,7 @@
 // Navigation orders that arrive as text (push payloads, feed banners, deep links): a main-tab keyword,
 // a route location, or a JSON payload holding one of the two.
 import { RouterObjModel } from '@/app/models/base/router_obj_model';
+import { decodeJsonText } from '@/app/models/json_limits';
 import { isOutsideAllowed, isRoutePath, WEBVIEW_PATH } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
@@ -94,7 +95,7 @@ const routeKnown = isRoutePath;
 export function goPushByObj(payload: string, opts: { context?: NavigationLike } = {}): void {
   let model: RouterObjModel;
   try {
-    model = RouterObjModel.fromJson(JSON.parse(payload) as unknown);
+    model = RouterObjModel.fromJson(decodeJsonText(payload, 'payload'));
   } catch {
     return;
   }

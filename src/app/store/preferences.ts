@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeJsonText } from '@/app/models/json_limits';
 import { provider } from '@/provider';
 import { WriteQueue } from './write_queue';
 
@@ -81,7 +82,7 @@ export class Preferences {
     const v = this.values.get(key);
     if (v === undefined) return undefined;
     try {
-      const parsed: unknown = JSON.parse(v);
+      const parsed: unknown = decodeJsonText(v, key);
       return Array.isArray(parsed) ? parsed.filter((x): x is string => typeof x === 'string') : undefined;
     } catch {
       return undefined;
@@ -115,7 +116,7 @@ export class Preferences {
   getObj(key: string): Record<string, unknown> | undefined {
     const v = this.values.get(key);
     if (v === undefined) return undefined;
-    const parsed: unknown = JSON.parse(v);
+    const parsed: unknown = decodeJsonText(v, key);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       throw new SyntaxError(`FormatException: ${key} does not hold a JSON object`);
     }

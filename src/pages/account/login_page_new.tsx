@@ -17,7 +17,7 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { useAccountNav } from './account_nav';
 import { updateUserinfo } from './after_sign_in';
-import { showFailNotice } from './fail_notice';
+import { showFailNotice } from '@/features/account/fail_notice';
 import {
   inputPhoneProvider,
   inputPwdProvider,

@@ -7,7 +7,7 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import type { Listenable, NotifierProvider } from '@/provider';
 import type { ViewState } from '@/app/state/view_state';
-import { TextHolder } from './text_holder';
+import { TextHolder } from '@/features/account/text_holder';
 import {
   inputCodeProvider,
   inputPhoneProvider,

@@ -6,7 +6,7 @@ import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { TextHolder } from './text_holder';
+import { TextHolder } from '@/features/account/text_holder';
 import { login } from '@/app/api/account_api';
 import { sendMobileCode, sendWeixinLoginCode } from '@/app/api/login_api';
 

@@ -7,9 +7,9 @@ import { extraOf } from '@/router/app_router';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
-import { CodeButton } from './code_button';
+import { CodeButton } from '@/features/account/code_button';
 import { inputCodeProvider, inputPhoneProvider, sendCodeServiceProvider } from './login_state';
-import { useCodeCountdown } from './use_code_countdown';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 
 export const PHONE_VERIFY_TITLE = '请绑定您的手机号';
 

@@ -8,11 +8,11 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from './account_nav';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
-import { CodeButton } from './code_button';
-import { showFailNotice, showSuccessNotice } from './fail_notice';
+import { CodeButton } from '@/features/account/code_button';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { resetPasswordPhoneProvider } from './login_state';
-import { newPwdProvider, vCodeProvider } from './reset_password_state';
-import { useCodeCountdown } from './use_code_countdown';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 import { resetPassword, sendMobileCode } from '@/app/api/login_api';
 
 export const RESET_DONE = '修改成功';

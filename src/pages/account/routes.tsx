@@ -1,5 +1,5 @@
 import type { RouteBuilders } from '@/router/page_args';
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 import { LoginPageNew } from './login_page_new';
 import type { PhoneVerifyDone } from './phone_verify_page';
 

@@ -9,10 +9,10 @@ import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { currentIndexProvider } from '../launch/current_index';
-import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from './grid/ai_portrait_grid_cell_model';
-import { PRICE_MISSING_TEXT } from './photo_product';
-import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from './submit_state';
+import { currentIndexProvider } from '@/router/current_index';
+import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from '@/features/photo/grid/ai_portrait_grid_cell_model';
+import { PRICE_MISSING_TEXT } from '@/features/photo/photo_product';
+import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from '@/features/photo/submit_state';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -21,8 +21,8 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
 // The square crop of the magic avatar hands the picked photo on as it is (the cropper has tests of its own).
-jest.mock('./grid/photo_source', () => ({
-  ...jest.requireActual<object>('./grid/photo_source'),
+jest.mock('@/features/photo/grid/photo_source', () => ({
+  ...jest.requireActual<object>('@/features/photo/grid/photo_source'),
   cropToSquare: (bytes: Uint8Array, onPhoto: (b: Uint8Array) => unknown) => onPhoto(bytes),
 }));
 

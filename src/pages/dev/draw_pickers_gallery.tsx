@@ -6,11 +6,11 @@ import { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_ar
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { useWatch } from '@/provider';
-import { tabStyleList } from '../draw/draw_by_text/view_model/draw_by_text_style_state';
-import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '../draw/views/draw_item_views';
-import { DrawModelContentView } from '../draw/views/draw_model_content_view';
-import { DrawStyleModelTabHeader } from '../draw/views/draw_style_model_tab_header';
-import { TileGrid } from '../draw/views/filter_selectror/filter_tile';
+import { tabStyleList } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
 import { Chips, CONFIG_STATES, type ConfigState, Section, WithConfigState } from './draw_sections';
 
 const tile = (text: string, imgWords: string, poster = '/dev/images/gallery/tile.png?w=212&h=116') =>

@@ -7,22 +7,28 @@ import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { ProviderScope, useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../draw/view_model/draw_page_model';
-import { ChannelSelector } from '../draw/views/channel_selector/channel_selector';
-import { FilterSelector } from '../draw/views/filter_selectror/filter_selectror';
-import { filterTagTextProvider, PageType } from '../draw/views/filter_selectror/view_model/filter_selectror_model';
-import { GeneralSelector, type GeneralSelectorItemModel } from '../draw/views/general_selector/general_selector';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
+import {
+  filterTagTextProvider,
+  PageType,
+} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import {
+  GeneralSelector,
+  type GeneralSelectorItemModel,
+} from '@/features/drawing/views/general_selector/general_selector';
 import {
   ImageQualityItemModel,
   ImageQualitySelector,
-} from '../draw/views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '../draw/views/image_uploader/image_uploader';
-import { pickCropCompress } from '../draw/views/image_uploader/pick_crop_flow';
-import { MixStyleSelector } from '../draw/views/mix_style_selector/mix_style_selector';
-import { selectedStyleProvider } from '../draw/views/mix_style_selector/view_model/mix_style_selector_model';
-import { RatioSelector } from '../draw/views/ratio_selector/ratio_selector';
-import { SliderBarWidget } from '../draw/views/slider_bar/slider_bar_widget';
-import { TextInputWidget } from '../draw/views/text_input/text_input_widget';
+} from '@/features/drawing/views/image_quality_selector/image_quality_selector';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { pickCropCompress } from '@/features/drawing/views/image_uploader/pick_crop_flow';
+import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
+import { selectedStyleProvider } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
 
 export function Section({ title, id, children }: { title: string; id: string; children: ReactNode }) {
   return (

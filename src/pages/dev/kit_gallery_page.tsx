@@ -5,7 +5,7 @@ import { IconWeChat } from '../../../assets/kit/kit_icons';
 import { AppError } from '@/app/http_util/app_error';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { FeedsGallerySection } from '../feeds/views/feeds_gallery_section';
+import { FeedsGallerySection } from './feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
 import { DrawPickersGallery } from './draw_pickers_gallery';
 import { DrawSectionsGallery } from './draw_sections';

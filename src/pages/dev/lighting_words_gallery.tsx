@@ -12,14 +12,14 @@ import {
   drawLightingWordsParamsProvider,
   drawLightingWordstotalScoreProvider,
   drawLightingWordsUseLcmProvider,
-} from '../draw/lighting_words/view_model/lighting_words_param';
-import { DrawLightingWordsAcvanceSettings } from '../draw/lighting_words/views/lighting_words_advance_settings';
+} from '@/features/drawing/lighting_words/lighting_words_param';
+import { DrawLightingWordsAcvanceSettings } from '@/features/drawing/lighting_words/views/lighting_words_advance_settings';
 import {
   DrawLightingWordsImageUploader,
   DrawLightingWordsTemplateSelect,
-} from '../draw/lighting_words/views/lighting_words_picture_views';
-import { DrawLightingWordsStyleSelect } from '../draw/lighting_words/views/lighting_words_style_select';
-import { DrawSwitchRow } from '../draw/views/draw_switch_row';
+} from '@/features/drawing/lighting_words/views/lighting_words_picture_views';
+import { DrawLightingWordsStyleSelect } from '@/features/drawing/lighting_words/views/lighting_words_style_select';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
 
 /** What the task would carry now: the rounded reals, the style and the cost. */
 function TaskReadout() {

@@ -1,7 +1,11 @@
 import type { RouteBuilders } from '@/router/page_args';
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 
 export const drawRoutes: RouteBuilders = {
+  '/aiCreate/aiCreatePage': lazyPage(
+    () => import('./ai_create_page/ai_create_page'),
+    (m, { params }) => <m.AiCreatePage pageType={params.pageType} />,
+  ),
   '/work/drayPage': lazyPage(
     () => import('./draw_page/draw_page'),
     (m, { params }) => <m.DrawPage initTabIndex={params.initTabIndex} />,

@@ -16,12 +16,16 @@ jest.mock('expo-crypto', () => ({
 
 /** The tiles drawn, by test id, in order. */
 const mockDrawn: string[] = [];
-jest.mock('./views/feeds_image_tile', () => {
-  const actual = jest.requireActual<typeof import('./views/feeds_image_tile')>('./views/feeds_image_tile');
+jest.mock('@/features/community/views/feeds_image_tile', () => {
+  const actual = jest.requireActual<typeof import('@/features/community/views/feeds_image_tile')>(
+    '@/features/community/views/feeds_image_tile',
+  );
   const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
-    FeedsImageTile: memo(function CountedTile(props: import('./views/feeds_image_tile').FeedsImageTileProps) {
+    FeedsImageTile: memo(function CountedTile(
+      props: import('@/features/community/views/feeds_image_tile').FeedsImageTileProps,
+    ) {
       mockDrawn.push(props.testID ?? '');
       return createElement(actual.FeedsImageTile, props);
     }),

@@ -12,16 +12,16 @@ import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { FeedsKeys } from '@/router/tab_keys';
-import { AiCourseContentView } from '../planet/ai_course_content_view';
+import { AiCourseContentView } from '@/features/course/ai_course_content_view';
 import { ActivityHomePage } from './activity/activity_home_page';
 import { FeedsCommunityPage } from './community/feeds_community_page';
 import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';
 import { FeedsFollowingPage } from './following/feeds_following_page';
 import { feedsFollowingPageServiceProvider } from './following/feeds_following_state';
 import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
-import { IconSearch } from './views/feeds_icons';
+import { IconSearch } from '@/features/community/views/feeds_icons';
 import { FeedsVisibleContext } from './views/feeds_visible';
 
 export { FeedsKeys };

@@ -15,12 +15,12 @@ import {
 import {
   foldersImgsListServiceProvider,
   selectedFoldersImgsProvider,
-} from './folders_imgs/view_model/folders_imgs_view_model';
+} from '@/features/works/folders/folders_imgs_view_model';
 import {
   folderNameInputProvider,
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
-} from './folders_overview/view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 
 let road: ServerRoad;
 let subs: Subscription[];

@@ -18,14 +18,14 @@ import { downloadImgsWithNotices } from '@/widgets/download_notices';
 import type { ProviderContainer } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
-import { idsText } from './folder_ids';
-import { selectedFoldersImgsProvider, shownFolderList } from './folders_imgs/view_model/folders_imgs_view_model';
+import { idsText } from '@/features/works/folders/folder_ids';
+import { selectedFoldersImgsProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';
 import {
   folderNameInputProvider,
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
-} from './folders_overview/view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 
 type Reader = Pick<ProviderContainer, 'read' | 'exists' | 'listen'>;
 

@@ -1,18 +1,18 @@
 import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../works/testing';
-import { hasIdIn, idSet, idsText } from './folder_ids';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
+import { hasIdIn, idSet, idsText } from '@/features/works/folders/folder_ids';
 import {
   foldersImgsListServiceProvider,
   selectedFoldersImgsProvider,
-} from './folders_imgs/view_model/folders_imgs_view_model';
+} from '@/features/works/folders/folders_imgs_view_model';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';
 import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import {
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
-} from './folders_overview/view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 
 let subs: Subscription[] = [];
 afterEach(() => {

@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
-import { curFolderIdProvider } from './folders_imgs/view_model/folders_imgs_view_model';
+import { curFolderIdProvider } from '@/features/works/folders/folders_imgs_view_model';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -1,6 +1,6 @@
 // The pages of the four main tabs, each from its own area. "AI创作" is selected at start, so its page is part of the
 // main page's first frame (and of the first bundle); the other three load when their tab is first shown.
-import { lazyTab } from '../lazy_page';
+import { lazyTab } from '@/widgets/lazy_page';
 
 export { AiCreateCoverPage } from '../ai_create/ai_create_cover/ai_create_cover_page';
 

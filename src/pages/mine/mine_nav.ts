@@ -5,7 +5,7 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useContainer, useRead } from '@/provider';
 import type { RoutePath, RouteQuery, RouteTo } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
+import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 
 export interface MineNav {
   push<P extends RoutePath>(path: P, query?: RouteQuery<P>, extra?: unknown): void;

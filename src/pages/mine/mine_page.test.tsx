@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 

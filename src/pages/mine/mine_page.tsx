@@ -7,7 +7,7 @@ import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { launchByUrl } from '@/widgets/dialog_layer';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { isShowNotifyProvider, notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
+import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { GradientFill } from './mine_icons';
 import { useMineNav } from './mine_nav';
 import { CourseBanner } from './mine_tab/course_banner';

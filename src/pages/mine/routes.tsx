@@ -1,5 +1,5 @@
 import type { RouteBuilders } from '@/router/page_args';
-import { lazyPage } from '@/pages/lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const int = (v: unknown, fallback: number): number => (typeof v === 'number' && Number.isInteger(v) ? v : fallback);

@@ -1,10 +1,10 @@
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 import type { RouteBuilders } from '@/router/page_args';
 
 export const planetRoutes: RouteBuilders = {
   // The course list alone, without an app bar.
   '/course/aiCourseContentView': lazyPage(
-    () => import('./ai_course_content_view'),
+    () => import('@/features/course/ai_course_content_view'),
     (m) => <m.AiCourseContentView />,
   ),
   '/course/courseDetailPage': lazyPage(

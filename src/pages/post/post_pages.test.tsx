@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
-import { betterSqliteConnection } from '@/app/store/database/testing';
+import { betterSqliteConnection } from '@/testing/database';
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey } from '@/router/entry_navigator';

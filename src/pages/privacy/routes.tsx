@@ -1,6 +1,6 @@
 import type { RouteBuilders } from '@/router/page_args';
 import { parseColorStrict } from '@/router/route_params';
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 

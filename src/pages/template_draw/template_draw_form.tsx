@@ -7,13 +7,13 @@ import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { openQrcodeCreate } from '../draw/draw_art_qrcode/qrcode_create/qrcode_create_state';
-import { showDrawGenerateStylePop } from '../draw/views/draw_generate_style_pop';
-import { DrawColors } from '../draw/views/draw_colors';
-import { DrawSkeletonView, drawHeadingStyle } from '../draw/views/draw_skeleton_view';
-import { ImageUploader } from '../draw/views/image_uploader/image_uploader';
-import { RatioSelector } from '../draw/views/ratio_selector/ratio_selector';
-import { TextInputWidget } from '../draw/views/text_input/text_input_widget';
+import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
+import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
 import { pickTemplatePhoto, SURNAME_TABS, templateFormProvider } from './template_draw_page_state';
 import {
   selectedTemplateDrawTypeProvider,
@@ -25,7 +25,7 @@ import {
   templateDrawPromptProvider,
   TemplateDrawType,
   templateRatioProvider,
-} from './view_model/template_draw_page_view_model';
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { TemplateSelector } from './views/template_selector';
 
 type Template = TemplateDrawConfigItemModel;

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { currentIndexProvider } from '../launch/current_index';
-import { templateDrawPromptProvider } from './view_model/template_draw_page_view_model';
-import { worksTabProvider } from '../works';
+import { currentIndexProvider } from '@/router/current_index';
+import { templateDrawPromptProvider } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();

@@ -9,7 +9,7 @@ import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { Keys } from '@/router/tab_keys';
-import { resetWorksListToTasks, worksTabProvider } from '../works';
+import { resetWorksListToTasks, worksTabProvider } from '@/features/works/works_page_model';
 import { TemplateDrawForm } from './template_draw_form';
 import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
 import {
@@ -20,7 +20,7 @@ import {
   templateCreateTaskServiceProvider,
   templateDrawServiceProvider,
   TemplateDrawType,
-} from './view_model/template_draw_page_view_model';
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {

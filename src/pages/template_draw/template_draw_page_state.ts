@@ -9,7 +9,7 @@ import {
   ensurePhotosPermission,
   pickOnePicture,
   RATIO_PRESETS,
-} from '../draw/views/image_uploader/pick_crop_flow';
+} from '@/features/drawing/views/image_uploader/pick_crop_flow';
 import {
   selectedTemplateProvider,
   templateDrawDefaultPromptProvider,
@@ -18,7 +18,7 @@ import {
   templateDrawServiceProvider,
   TemplateDrawType,
   templateRatioProvider,
-} from './view_model/template_draw_page_view_model';
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 
 /** The type tabs: the label of each type, one label for the two surname types. */
 export const TYPE_TABS: readonly { label: string; type: TemplateDrawType }[] = [

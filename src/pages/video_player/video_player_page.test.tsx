@@ -6,7 +6,7 @@ import type { CourseItem } from '@/app/models/course/course_item';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
-import { type FakeVideoPlatform, installFakeVideoPlatform } from './testing';
+import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
 import { VideoPlayerUtils } from './video_player_utils';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

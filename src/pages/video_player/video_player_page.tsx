@@ -10,7 +10,7 @@ import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer } from '@/provider';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { NOT_PUBLISHED } from '../planet/lesson_choice';
+import { NOT_PUBLISHED } from '@/features/course/lesson_choice';
 import { CourseVideoDetailPage } from './course_video_detail_page/course_video_detail_page';
 import type { OpacityHandle } from './controls/fade';
 import { LockIcon } from './controls/lock_icon';

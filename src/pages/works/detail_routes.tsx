@@ -1,5 +1,5 @@
 import type { RouteBuilders } from '@/router/page_args';
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 
 // The task detail pages of the drawing and animated-picture lists.
 export const taskDetailRoutes: RouteBuilders = {

@@ -1,7 +1,7 @@
 import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 import type { RouteBuilders } from '@/router/page_args';
-import { lazyPage } from '../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 
 // The result pages of the AI photo and magic avatar tasks; each gets its task record as the route's extra.
 export const photoResultRoutes: RouteBuilders = {

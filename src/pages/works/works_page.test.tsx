@@ -3,7 +3,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { Keys, WorksKeys } from '@/router/tab_keys';
 import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
 import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
@@ -12,7 +12,7 @@ import {
   worksSearchInputProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
-} from './works_page_model';
+} from '@/features/works/works_page_model';
 
 // FlashList's own Jest stand-ins for native measuring.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -12,7 +12,7 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { currentIndexProvider } from '../launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { WorksKeys } from '@/router/tab_keys';
 import { AiGifListPage } from './ai_gif/ai_gif_list_page';
 import { AiPhotoListPage } from './ai_photo/ai_photo_list_page';
@@ -27,7 +27,7 @@ import {
   worksSearchInputToParamsProvider,
   worksSelectedFiltersProvider,
   worksTabProvider,
-} from './works_page_model';
+} from '@/features/works/works_page_model';
 
 /** The main tab index of "画集". */
 export const WORKS_MAIN_TAB = 2;

@@ -6,7 +6,7 @@ import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from
 import { aiPhotoListServiceProvider } from './ai_photo/ai_photo_list_service';
 import { magicAvatarListServiceProvider } from './magic_avatar/magic_avatar_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from './my_draw/view_model/my_draw_list_service';
-import { WorksTabKeys, worksTabProvider } from './works_page_model';
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 
 /** The delay before the animated-picture list shows the current task. */
 export const GIF_SWITCH_DELAY_MS = 300;

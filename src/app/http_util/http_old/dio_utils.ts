@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { type AxiosAdapter, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
+import { decodeJsonText, FormatException } from '@/app/models/json_limits';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { isHttpParserCode, isSocketErrorCode } from '../app_error';
 import { encodeForm, type FormFields } from '../form_encoder';
@@ -89,9 +90,12 @@ export class DioUtils {
     let data: unknown;
     try {
       const res = await this.client.request({ method, url, data: body ? encodeForm(body) : undefined, signal });
-      data = typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
+      data = typeof res.data === 'string' ? decodeJsonText(res.data, 'reply') : res.data;
     } catch (e) {
-      const err = e instanceof SyntaxError ? NET_ERRORS.parseError : ExceptionHandle.handleException(e);
+      const err =
+        e instanceof FormatException || e instanceof SyntaxError
+          ? NET_ERRORS.parseError
+          : ExceptionHandle.handleException(e);
       onError(err.code, err.msg);
       return;
     }

@@ -163,6 +163,13 @@ describe('work-detail labels', () => {
     ['no control', '', '', '', ''],
     ['an empty object', '{}', '', '', ''],
     ['not JSON', 'nope', '', '', ''],
+    [
+      'parameters nested deeper than a reply may',
+      `{"ControlModel":"${QR}","ControlProcessor":"invert","Extra":${'['.repeat(300)}${']'.repeat(300)}}`,
+      '',
+      '',
+      '',
+    ],
     ['a blank processor with brightness', control(BRIGHT, ' '), '', '光影字', '亮度控制'],
     ['"none" with illumination', control(ILLUM, 'none'), '', '光影字', '明度控制'],
     ['"invert" with QR', control(QR, 'invert'), '艺术二维码', '艺术二维码', 'V3'],

@@ -8,6 +8,7 @@ import {
   NEW_MAGIC,
   NEW_MAGIC_ENGINE,
 } from '../control_model/control_model';
+import { decodeJsonText } from '../json_limits';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { realText } from '../mobile_draw_selector4_model/style_filter';
 
@@ -34,7 +35,7 @@ export function readControlPair(controlParams: string | undefined): ControlPair 
   if (!nonEmpty(controlParams)) return {};
   let json: unknown;
   try {
-    json = JSON.parse(controlParams);
+    json = decodeJsonText(controlParams, 'ControlParams');
   } catch {
     return {};
   }
@@ -126,7 +127,7 @@ export function filterLabel(
 export function decodeControlModel(controlParams: string | undefined): ControlModel {
   if (!nonEmpty(controlParams)) return new ControlModel();
   try {
-    const json: unknown = JSON.parse(controlParams);
+    const json: unknown = decodeJsonText(controlParams, 'ControlParams');
     if (typeof json === 'object' && json !== null && !Array.isArray(json)) return ControlModel.fromJson(json);
   } catch {
     // Unreadable parameters count as none.

@@ -1,4 +1,4 @@
-import { checkJsonDepth } from '../json_limits';
+import { decodeJsonText } from '../json_limits';
 import { record, RecordReadError, t } from '../record';
 import { Data } from './data';
 
@@ -27,11 +27,10 @@ export class TextByImagePrompt extends record(NAME, {
     }
     let json: unknown;
     try {
-      json = JSON.parse(payload);
+      json = decodeJsonText(payload, NAME);
     } catch {
       throw new RecordReadError(NAME, '', 'a JSON text', `Cannot read ${NAME}: the payload is not JSON`);
     }
-    checkJsonDepth(json, NAME);
     return TextByImagePrompt.fromJson(json);
   }
 }

@@ -7,7 +7,7 @@ import { AppDb, DraftSchemaVersionError } from './app_db';
 import { PostDraftEntityCompanion, PostDraftImageCompanion } from './post_draft_models';
 import { DraftIntegrityError } from './post_draft_rows';
 import { CREATE_STATEMENTS } from './post_draft_tables';
-import { betterSqliteConnection } from './testing';
+import { betterSqliteConnection } from '@/testing/database';
 
 let dir: string;
 beforeEach(() => {

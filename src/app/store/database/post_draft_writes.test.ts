@@ -15,7 +15,7 @@ import {
   readDraftPictures,
   saveDraft,
 } from './post_draft_writes';
-import { betterSqliteConnection, type FaultPlan, faultyConnection, InjectedFault } from './testing';
+import { betterSqliteConnection, type FaultPlan, faultyConnection, InjectedFault } from '@/testing/database';
 
 let dir: string;
 beforeEach(() => {

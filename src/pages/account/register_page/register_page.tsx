@@ -7,7 +7,7 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from '../account_nav';
 import { AccountForm, Gap } from '../account_form';
-import { CodeButton } from '../code_button';
+import { CodeButton } from '@/features/account/code_button';
 import { RegisterParamStateExt } from './register_param_state';
 import {
   registerParamServiceProvider,
@@ -15,7 +15,7 @@ import {
   regSendCodeServiceProvider,
   repeatPwdProvider,
 } from './register_state';
-import { useCodeCountdown } from '../use_code_countdown';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 
 export const REGISTER_DONE = '注册成功';
 export const REGISTER_EVENT = 'app_register_success';

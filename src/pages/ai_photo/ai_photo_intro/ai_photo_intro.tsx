@@ -9,7 +9,7 @@ import { imageStorageAddress } from '@/util/build_settings';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { PhotoColors } from '../photo_colors';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import { SampleCarousel } from './sample_carousel';
 
 export const AI_PHOTO_PAGE_PATH = '/draw/aiPhotoPage';

@@ -6,13 +6,13 @@ import {
   aiPhotoGetConfigSynProvider,
   aIPhotoImgCountSelectorProvider,
   aIPhotoMaleSelectedProvider,
-} from '../creation_state';
+} from '@/features/photo/creation_state';
 import {
   aIPhotoAccessTokenProvider,
   aIPhotoAccessTokenServiceProvider,
   aIPhotoGridServiceProvider,
-} from '../grid/photo_grid_service';
-import { PRICE_MISSING_TEXT, type PhotoProduct } from '../photo_product';
+} from '@/features/photo/grid/photo_grid_service';
+import { PRICE_MISSING_TEXT, type PhotoProduct } from '@/features/photo/photo_product';
 
 export const aiPhotoProduct: PhotoProduct = {
   key: 'ai_photo',

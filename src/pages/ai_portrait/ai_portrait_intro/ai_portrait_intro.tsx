@@ -8,7 +8,7 @@ import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { PhotoColors } from '../../ai_photo';
+import { PhotoColors } from '@/app/theme/photo_colors';
 
 export const AI_PORTRAIT_PAGE_PATH = '/aiPortrait/aiPortaraitPage';
 

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { useRead, useWatch } from '@/provider';
-import { AiPhotoTitle, PhotoCreationPage } from '../../ai_photo';
+import { AiPhotoTitle } from '@/features/photo/views/ai_photo_title';
+import { PhotoCreationPage } from '@/features/photo/views/photo_creation_page';
 import { aIPortraitStyleSelectorProvider } from './ai_portrait_state';
 import { aiPortraitProduct } from './ai_portrait_product';
 import { StyleBar } from './style_bar';

@@ -5,12 +5,13 @@ import {
   aIPortraitAccessTokenProvider,
   aIPortraitAccessTokenServiceProvider,
   aIPortraitGridServiceProvider,
+} from '@/features/photo/grid/photo_grid_service';
+import {
   aIPortraitImgCountSelectorProvider,
   aIPortraitMaleSelectedProvider,
   magicGetConfigSynProvider,
-  PRICE_MISSING_TEXT,
-  type PhotoProduct,
-} from '../../ai_photo';
+} from '@/features/photo/creation_state';
+import { PRICE_MISSING_TEXT, type PhotoProduct } from '@/features/photo/photo_product';
 import { aIPortraitStyleSelectorProvider } from './ai_portrait_state';
 
 export const STYLE_MISSING_TEXT = '风格信息获取失败，请稍后再试';

@@ -2,7 +2,7 @@
 import type { Man } from '@/app/models/magic_avatar_get_config_new/man';
 import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import { Notifier, notifierProvider, type NotifierProvider } from '@/provider';
-import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '../../ai_photo';
+import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/features/photo/creation_state';
 
 /** The style list of a gender; nothing when the configuration has none for it. */
 export function stylesOf(config: MagicAvatarGetConfigNew | undefined, genderStr: string): readonly Man[] | undefined {

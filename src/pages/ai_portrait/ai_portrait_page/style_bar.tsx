@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useRead, useWatch } from '@/provider';
-import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/pages/ai_photo';
-import { FeedsTabItemWidget } from '@/pages/feeds';
+import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/features/photo/creation_state';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
 
 /** The chosen gender's styles, one chip each; empty without a style list. */

@@ -1,4 +1,4 @@
-import '../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -8,14 +8,14 @@ import { mountPage } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
-import * as afterTask from '../view_model/after_task_created';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import * as afterTask from '@/features/drawing/after_task_created';
 import { DrawArtQrcodePage } from './draw_art_qrcode_page';
 import {
   drawArtQrcodeCurStylServiceProvider,
   drawArtQrcodeImageByteDataProvider,
   drawArtQrcodeParamServiceProvider,
-} from './view_model/draw_art_qrcode_param';
+} from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 
 const BUSY = { timeout: 10_000 };
 jest.setTimeout(20_000);

@@ -9,23 +9,29 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
-import { SUBMITTED_TEXT } from '../view_model/draw_labels';
-import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../view_model/draw_page_model';
-import { COUNT_OPTIONS, LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
-import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawColors } from '../views/draw_colors';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { showDrawGenerateStylePop } from '../views/draw_generate_style_pop';
-import { DrawSwitchRow } from '../views/draw_switch_row';
-import { FilterSelector } from '../views/filter_selectror/filter_selectror';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { GeneralSelector } from '../views/general_selector/general_selector';
-import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '../views/image_uploader/image_uploader';
-import { TextInputWidget } from '../views/text_input/text_input_widget';
-import { openQrcodeCreate } from './qrcode_create/qrcode_create_state';
+import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import { SUBMITTED_TEXT } from '@/features/drawing/draw_labels';
+import { showWorksAfterTaskCreated } from '@/features/drawing/after_task_created';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
+import { COUNT_OPTIONS, LCM_QUALITY_OPTIONS, submitButtonText } from '@/features/drawing/draw_options';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
+import {
+  PageType,
+  selectedFiltersProvider,
+} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
+import {
+  ImageQualityItemModel,
+  ImageQualitySelector,
+} from '@/features/drawing/views/image_quality_selector/image_quality_selector';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
 import {
   drawArtQrcodeAllScoreProvider,
   drawArtQrcodeCurStylServiceProvider,
@@ -35,7 +41,7 @@ import {
   drawArtQrcodeParamServiceProvider,
   drawArtQrcodePromptProvider,
   qrCodeAdvanceSettingProvider,
-} from './view_model/draw_art_qrcode_param';
+} from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { ArtQrcodeAdvancedSettings } from './views/art_qrcode_advanced_settings';
 import { ArtQrcodeModelSelect } from './views/art_qrcode_model_select';
 import { showDrawConfirmInfoPop } from './views/draw_confirm_info_pop';

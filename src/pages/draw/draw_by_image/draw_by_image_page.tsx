@@ -3,22 +3,25 @@ import { Keyboard } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '../../ai_create/view_model/ai_create_page_model';
-import { LCM_QUALITY_OPTIONS, submitButtonText } from '../view_model/draw_options';
-import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { missingPromptOrPicture, useTaskSubmissionListener } from '../views/use_task_submission';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { useIsMounted } from '../views/use_is_mounted';
-import { useQueueLengths } from '../views/use_queue_lengths';
-import { DrawSwitchRow } from '../views/draw_switch_row';
-import { FilterSelector } from '../views/filter_selectror/filter_selectror';
-import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { CountRow, DrawChoiceRow } from '../views/draw_option_rows';
-import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '../views/image_uploader/image_uploader';
-import { MixStyleSelector } from '../views/mix_style_selector/mix_style_selector';
-import { TextInputWidget } from '../views/text_input/text_input_widget';
-import { dBIControlProvider, dBILineartStyleProvider } from './view_model/draw_by_image_control';
+import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '@/features/drawing/ai_create_page_model';
+import { LCM_QUALITY_OPTIONS, submitButtonText } from '@/features/drawing/draw_options';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { missingPromptOrPicture, useTaskSubmissionListener } from '@/features/drawing/views/use_task_submission';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
+import { useQueueLengths } from '@/features/drawing/views/use_queue_lengths';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
+import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { CountRow, DrawChoiceRow } from '@/features/drawing/views/draw_option_rows';
+import {
+  ImageQualityItemModel,
+  ImageQualitySelector,
+} from '@/features/drawing/views/image_quality_selector/image_quality_selector';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { dBIControlProvider, dBILineartStyleProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import {
   dBIAdvanceSettingProvider,
   dBICountProvider,
@@ -32,10 +35,10 @@ import {
   dBITotalScoreProvider,
   dBIUseLcmProvider,
   drawByImageServiceProvider,
-} from './view_model/draw_by_image_param';
-import { controlTypeOf, isLineart, OUTLINE_TYPES } from './view_model/draw_by_image_rules';
-import { dBISelectedStyleModelProvider } from './view_model/draw_by_image_style_state';
-import { pickControlPicture } from './view_model/draw_by_image_submit';
+} from '@/features/drawing/draw_by_image/draw_by_image_param';
+import { controlTypeOf, isLineart, OUTLINE_TYPES } from '@/features/drawing/draw_by_image/draw_by_image_rules';
+import { dBISelectedStyleModelProvider } from '@/features/drawing/draw_by_image/draw_by_image_style_state';
+import { pickControlPicture } from '@/features/drawing/draw_by_image/draw_by_image_submit';
 import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { showDBIConfirmPop } from './views/dbi_confirm_pop';
 import { DBIModelSelectView } from './views/dbi_model_select_view';

@@ -1,20 +1,20 @@
-import '../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { mountPage } from '@/testing/mount_page';
-import { DrawQueueLengthService } from '../view_model/draw_page_model';
-import { containerWithConfig } from '../views/testing';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { containerWithConfig } from '@/testing/draw_config';
 import { DrawByMixPage } from './draw_by_mix_page';
 import {
   dBMInitImageProvider,
   dBMInitRawImageProvider,
   dBMSelectedResLevelProvider,
   dBMUseLcmProvider,
-} from './view_model/draw_by_mix_param';
-import { dBMAllStylesProvider } from './view_model/draw_by_mix_style_state';
+} from '@/features/drawing/draw_by_mix/draw_by_mix_param';
+import { dBMAllStylesProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
 
 beforeEach(() => {
   jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockResolvedValue(undefined);

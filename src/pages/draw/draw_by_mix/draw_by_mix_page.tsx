@@ -7,23 +7,26 @@ import {
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
   AiCreateStyle,
-} from '../../ai_create/view_model/ai_create_page_model';
-import { EMPTY_PROMPT_TEXT } from '../view_model/draw_labels';
-import { COUNT_OPTIONS, STEP_OPTIONS } from '../view_model/draw_options';
-import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { useIsMounted } from '../views/use_is_mounted';
-import { useQueueLengths } from '../views/use_queue_lengths';
-import { DrawSwitchRow } from '../views/draw_switch_row';
-import { FilterSelector } from '../views/filter_selectror/filter_selectror';
-import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '../views/draw_option_rows';
-import { GeneralSelector } from '../views/general_selector/general_selector';
-import { ImageQualityItemModel, ImageQualitySelector } from '../views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '../views/image_uploader/image_uploader';
-import { RatioSelector } from '../views/ratio_selector/ratio_selector';
-import { SliderBarWidget } from '../views/slider_bar/slider_bar_widget';
-import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
+} from '@/features/drawing/ai_create_page_model';
+import { EMPTY_PROMPT_TEXT } from '@/features/drawing/draw_labels';
+import { COUNT_OPTIONS, STEP_OPTIONS } from '@/features/drawing/draw_options';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
+import { useQueueLengths } from '@/features/drawing/views/use_queue_lengths';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
+import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
+import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
+import {
+  ImageQualityItemModel,
+  ImageQualitySelector,
+} from '@/features/drawing/views/image_quality_selector/image_quality_selector';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import {
   dBMAdvanceSettingsProvider,
   dBMColorEnhanceProvider,
@@ -44,10 +47,17 @@ import {
   dBMtotalScoreProvider,
   dBMUseLcmProvider,
   drawByMixServiceProvider,
-} from './view_model/draw_by_mix_param';
-import { mixQualityOptions, mixSubmitText, pictureRuleCorrection } from './view_model/draw_by_mix_rules';
-import { drawByMixSubmitServiceProvider, pickMixReferencePicture } from './view_model/draw_by_mix_submit';
-import { dBMSelectedStyleProvider } from './view_model/draw_by_mix_style_state';
+} from '@/features/drawing/draw_by_mix/draw_by_mix_param';
+import {
+  mixQualityOptions,
+  mixSubmitText,
+  pictureRuleCorrection,
+} from '@/features/drawing/draw_by_mix/draw_by_mix_rules';
+import {
+  drawByMixSubmitServiceProvider,
+  pickMixReferencePicture,
+} from '@/features/drawing/draw_by_mix/draw_by_mix_submit';
+import { dBMSelectedStyleProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
 import { DBMStyleSelectView } from './views/dbm_style_select_view';
 import { showDrawByMixConfirmPop } from './views/draw_by_mix_confirm_pop';
 

@@ -1,4 +1,4 @@
-import '../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -7,9 +7,9 @@ import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { mountPage } from '@/testing/mount_page';
 import { AppRouter } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import * as afterTask from '../view_model/after_task_created';
-import { DrawQueueLengthService } from '../view_model/draw_page_model';
-import { RATIO_LOCKED_TEXT } from '../views/ratio_selector/ratio_selector';
+import * as afterTask from '@/features/drawing/after_task_created';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { RATIO_LOCKED_TEXT } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { DrawByTextPage } from './draw_by_text_page';
 import {
   curPutBatchTaskParamServiceProvider,
@@ -17,8 +17,8 @@ import {
   dBTImageUrlStringProvider,
   dBTImageWeightProvider,
   dBTpromptProvider,
-} from './view_model/draw_by_text_param';
-import { drawByTextSelectedStyleModelProvider } from './view_model/draw_by_text_style_state';
+} from '@/features/drawing/draw_by_text/draw_by_text_param';
+import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };

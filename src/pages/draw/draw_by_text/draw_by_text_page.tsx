@@ -2,16 +2,16 @@ import { Keyboard } from 'react-native';
 
 import { useContainer, useListen, useWatch } from '@/provider';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { EMPTY_PROMPT_TEXT, SUBMITTED_TEXT } from '../view_model/draw_labels';
-import { showWorksAfterTaskCreated } from '../view_model/after_task_created';
-import { ChannelSelector } from '../views/channel_selector/channel_selector';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { useIsMounted } from '../views/use_is_mounted';
-import { useQueueLengths } from '../views/use_queue_lengths';
-import { GeneralSelector } from '../views/general_selector/general_selector';
-import { ImageUploader } from '../views/image_uploader/image_uploader';
-import { RatioSelector } from '../views/ratio_selector/ratio_selector';
-import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
+import { EMPTY_PROMPT_TEXT, SUBMITTED_TEXT } from '@/features/drawing/draw_labels';
+import { showWorksAfterTaskCreated } from '@/features/drawing/after_task_created';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
+import { useQueueLengths } from '@/features/drawing/views/use_queue_lengths';
+import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import {
   advanceSettingProvider,
   dBTcountProvider,
@@ -26,10 +26,10 @@ import {
   dBTtotalScoreProvider,
   drawByTextServiceProvider,
   hasReferencePictureProvider,
-} from './view_model/draw_by_text_param';
-import { COUNT_OPTIONS, qualityOptions, submitButtonText } from './view_model/draw_by_text_rules';
-import { pickReferencePicture } from './view_model/draw_by_text_submit';
-import { drawByTextSelectedStyleModelProvider } from './view_model/draw_by_text_style_state';
+} from '@/features/drawing/draw_by_text/draw_by_text_param';
+import { COUNT_OPTIONS, qualityOptions, submitButtonText } from '@/features/drawing/draw_by_text/draw_by_text_rules';
+import { pickReferencePicture } from '@/features/drawing/draw_by_text/draw_by_text_submit';
+import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
 import { AdvanceSettingRow, DrawByTextAdvancedSettings } from './views/draw_by_text_advanced_settings';
 import { showDrawByTextConfirmPop } from './views/draw_by_text_confirm_pop';
 import { DrawArtistsSelectView } from './views/draw_artists_select_view';

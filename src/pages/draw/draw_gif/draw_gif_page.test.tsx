@@ -1,4 +1,4 @@
-import '../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -9,7 +9,7 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { DrawGifPage } from './draw_gif_page';
-import { drawGifPromptProvider } from './view_model/draw_gif_param';
+import { drawGifPromptProvider } from '@/features/drawing/draw_gif/draw_gif_param';
 
 const CONFIG = GifDrawSelectorModel.fromJson({
   styles: [

@@ -12,15 +12,15 @@ import { iToast } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { EMPTY_PROMPT_TEXT } from '../view_model/draw_labels';
-import { DrawColors } from '../views/draw_colors';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { useIsMounted } from '../views/use_is_mounted';
-import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '../views/draw_confirm_card';
-import { DrawGifStyleItemView } from '../views/draw_item_views';
-import { DrawSkeletonView } from '../views/draw_skeleton_view';
-import { TileGrid } from '../views/filter_selectror/filter_tile';
-import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
+import { EMPTY_PROMPT_TEXT } from '@/features/drawing/draw_labels';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
+import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
+import { DrawGifStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import {
   drawGifCostProvider,
   drawGifPromptProvider,
@@ -28,8 +28,8 @@ import {
   drawGifSelectStyleProvider,
   drawGifServiceProvider,
   drawGifStyleDisplayProvider,
-} from './view_model/draw_gif_param';
-import { drawGifSubmitServiceProvider } from './view_model/draw_gif_submit';
+} from '@/features/drawing/draw_gif/draw_gif_param';
+import { drawGifSubmitServiceProvider } from '@/features/drawing/draw_gif/draw_gif_submit';
 
 const gifConfigError = new AppError('发生错误啦~', 'client');
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
-import { dBIControlProvider } from '../draw_by_image/view_model/draw_by_image_control';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import { DrawPage, drawPageTabIndex } from './draw_page';
 
 describe('DrawPage', () => {

@@ -1,4 +1,4 @@
-import '../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,10 +9,10 @@ import { mountPage } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
-import * as afterTask from '../view_model/after_task_created';
-import { DrawQueueLengthService } from '../view_model/draw_page_model';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import * as afterTask from '@/features/drawing/after_task_created';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import * as pickFlow from '@/features/drawing/views/image_uploader/pick_crop_flow';
 import { DrawLightingWordsPage } from './draw_lighting_words_page';
 import { TextCanvasPage, textCanvasCapture } from './text_canvas/text_canvas_page';
 import {
@@ -20,7 +20,7 @@ import {
   drawLightingWordsImageURLProvider,
   drawLightingWordsSelectedResLevelProvider,
   drawLightingWordsUseLcmProvider,
-} from './view_model/lighting_words_param';
+} from '@/features/drawing/lighting_words/lighting_words_param';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };

@@ -2,13 +2,13 @@ import { Keyboard } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { submitButtonText } from '../view_model/draw_options';
-import { missingPromptOrPicture, useTaskSubmissionListener } from '../views/use_task_submission';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { FilterSelector } from '../views/filter_selectror/filter_selectror';
-import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { MixStyleSelector } from '../views/mix_style_selector/mix_style_selector';
-import { DrawPromptInput } from '../views/text_input/draw_prompt_input';
+import { submitButtonText } from '@/features/drawing/draw_options';
+import { missingPromptOrPicture, useTaskSubmissionListener } from '@/features/drawing/views/use_task_submission';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
+import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import {
   drawLightingWordPromptProvider,
   drawLightingWordRedrawPromptProvider,
@@ -19,8 +19,8 @@ import {
   drawLightingWordsProfessionalProvider,
   drawLightingWordsServiceProvider,
   drawLightingWordstotalScoreProvider,
-} from './view_model/lighting_words_param';
-import { DrawLightingWordsAcvanceSettings } from './views/lighting_words_advance_settings';
+} from '@/features/drawing/lighting_words/lighting_words_param';
+import { DrawLightingWordsAcvanceSettings } from '@/features/drawing/lighting_words/views/lighting_words_advance_settings';
 import { showLightingWordsDrawInfo } from './views/lighting_words_draw_info';
 import {
   DrawLightingWordsAdvanceSwitch,
@@ -30,8 +30,11 @@ import {
   DrawLightingWordsResLevelSelect,
   DrawLightingWordsTaskNumSelect,
 } from './views/lighting_words_option_views';
-import { DrawLightingWordsImageUploader, DrawLightingWordsTemplateSelect } from './views/lighting_words_picture_views';
-import { DrawLightingWordsStyleSelect } from './views/lighting_words_style_select';
+import {
+  DrawLightingWordsImageUploader,
+  DrawLightingWordsTemplateSelect,
+} from '@/features/drawing/lighting_words/views/lighting_words_picture_views';
+import { DrawLightingWordsStyleSelect } from '@/features/drawing/lighting_words/views/lighting_words_style_select';
 
 /** Lighting words: the control picture, templates, prompt, style and parameters, and the submit button. */
 export function DrawLightingWordsPage() {

@@ -4,11 +4,15 @@ import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
 import { AppRouter } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '../../ai_create/view_model/ai_create_page_model';
-import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/view_model/draw_by_mix_param';
-import { watchAll } from '../draw_by_text/view_model/testing';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
+import { watchAll } from '@/testing/draw_by_text_config';
 import { TextByImagePage } from './text_by_image_page';
-import { tBIImageRawProvider, tBIPromptEnProvider, tBIPromptZhProvider } from './view_model/text_by_image_model';
+import {
+  tBIImageRawProvider,
+  tBIPromptEnProvider,
+  tBIPromptZhProvider,
+} from '@/features/drawing/text_by_image/text_by_image_model';
 
 fakeTimersEachTest();
 afterEach(() => {

@@ -4,10 +4,10 @@ import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { copy } from '@/util/string_ext';
-import { DrawColors } from '../views/draw_colors';
-import { DrawModeForm, DrawModeRoute } from '../views/draw_mode_frame';
-import { drawHeadingStyle } from '../views/draw_skeleton_view';
-import { ImageUploader } from '../views/image_uploader/image_uploader';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import {
   clearTextByImage,
   goToDraw,
@@ -18,7 +18,7 @@ import {
   tBIPromptEnProvider,
   tBIPromptZhProvider,
   textByImageServiceProvider,
-} from './view_model/text_by_image_model';
+} from '@/features/drawing/text_by_image/text_by_image_model';
 
 export const COPIED_TEXT = '已复制';
 

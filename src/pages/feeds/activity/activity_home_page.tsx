@@ -12,7 +12,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { FeedsTabItemWidget } from '../views/feeds_tab_item_widget';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { useFeedsVisible } from '../views/feeds_visible';
 import { ActivityColors } from './activity_colors';
 import { popLanuchInfo } from './activity_launch_info';

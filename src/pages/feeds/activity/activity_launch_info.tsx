@@ -7,7 +7,7 @@ import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { IconClose } from '../views/feeds_icons';
+import { IconClose } from '@/features/community/views/feeds_icons';
 import { ActivityColors } from './activity_colors';
 
 export const LAUNCH_TITLE = '活动发起';

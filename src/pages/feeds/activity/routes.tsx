@@ -1,4 +1,4 @@
-import { lazyPage } from '../../lazy_page';
+import { lazyPage } from '@/widgets/lazy_page';
 import type { RouteBuilders } from '@/router/page_args';
 
 export const activityRoutes: RouteBuilders = {

@@ -1,10 +1,10 @@
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { UGCType } from '@/app/models/community/ugc_type';
 import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
-import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
+import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
-import { POST_DETAIL_PATH } from '../views/feed_actions';
-import { communityTile } from '../views/tile_layout';
+import { POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { communityTile } from '@/features/community/views/tile_layout';
 import { postLikeSources } from './detail/post_detail_state';
 import { feedsCommunityPageServiceProvider, feedsCommunityPageTabSelectedIndexProvider } from './feeds_community_state';
 

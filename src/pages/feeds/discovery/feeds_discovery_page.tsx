@@ -1,11 +1,14 @@
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { UGCType } from '@/app/models/community/ugc_type';
 import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../square/pic_detail/pic_detail_state';
-import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
+import {
+  addFavoriteServiceProvider,
+  removeFavoriteServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
+import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
-import { PIC_DETAIL_PATH } from '../views/feed_actions';
-import { discoveryTile } from '../views/tile_layout';
+import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { discoveryTile } from '@/features/community/views/tile_layout';
 import { feedsDiscoveryPageServiceProvider, feedsDiscoveryPageTabSelectedIndexProvider } from './feeds_discovery_state';
 
 /** A work opens its picture page. */

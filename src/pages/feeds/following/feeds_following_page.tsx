@@ -28,19 +28,25 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import { sw } from '@/app/theme/screen_adapt';
-import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../square/pic_detail/pic_detail_state';
+import {
+  addFavoriteServiceProvider,
+  removeFavoriteServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
 import { PostMediaPager } from '../community/detail/post_detail_content_view';
 import { popCommentView } from '../community/detail/pop_content_comment_page';
-import { addCollectionServiceProvider, removeCollectionServiceProvider } from '../models/feeds_like_operate';
-import { useOutcomesOf } from '../models/use_target_action';
-import { showReportView } from '../report/report_page';
+import {
+  addCollectionServiceProvider,
+  removeCollectionServiceProvider,
+} from '@/features/community/reactions/feeds_like_operate';
+import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { showReportView } from '@/features/community/report/report_page';
 import type { ReportType } from '@/app/api/interaction_api';
-import { NEXT_SHEET_DELAY_MS } from '../views/author_nav_bar';
+import { NEXT_SHEET_DELAY_MS } from '@/features/community/views/author_nav_bar';
 import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
-import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '../views/feed_actions';
-import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '../views/feeds_icons';
-import { pictureHeight, qualityLabel } from '../views/tile_layout';
-import { MyWorkActivityTagView, MyWortTagView } from '../views/work_tag_views';
+import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '@/features/community/views/feeds_icons';
+import { pictureHeight, qualityLabel } from '@/features/community/views/tile_layout';
+import { MyWorkActivityTagView, MyWortTagView } from '@/features/community/views/work_tag_views';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
 import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';

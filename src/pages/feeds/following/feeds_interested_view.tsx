@@ -12,7 +12,7 @@ import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { IconClose } from '../views/feeds_icons';
+import { IconClose } from '@/features/community/views/feeds_icons';
 import {
   isSelectedFollowedNoNeedProvider,
   ivShowViewProvider,

@@ -9,7 +9,7 @@ import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { IconClose, IconDelete, IconSearch } from '../views/feeds_icons';
+import { IconClose, IconDelete, IconSearch } from '@/features/community/views/feeds_icons';
 import { SearchResultPage } from './search_result_page';
 import { searchKeywordProvider } from './search_state';
 

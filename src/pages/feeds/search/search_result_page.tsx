@@ -28,13 +28,18 @@ import {
   followStatusServiceProvider,
   removeFollowServiceProvider,
   toggleFollow,
-} from '../../square/pic_detail/pic_detail_state';
-import { feedsLikeOperateProvider } from '../models/feeds_like_operate';
-import type { Origin } from '../models/target_action';
-import { useOrigin, useOutcomesOf, useOwnAction } from '../models/use_target_action';
+} from '@/features/community/reactions/pic_detail_state';
+import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin, useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { feedTileCell, REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
-import { FeedActionsProvider, PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '../views/feed_actions';
-import { communityTile, discoveryTile, tileWidth, type TileModel } from '../views/tile_layout';
+import {
+  FeedActionsProvider,
+  PERSON_PAGE_PATH,
+  PIC_DETAIL_PATH,
+  POST_DETAIL_PATH,
+} from '@/features/community/views/feed_actions';
+import { communityTile, discoveryTile, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
 import {
   searchPersonPageServiceProvider,
   searchPostPageServiceProvider,

@@ -2,8 +2,8 @@ import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sw } from '@/app/theme/screen_adapt';
-import { IconChannelAll } from './feeds_icons';
-import { FeedsTabItemWidget } from './feeds_tab_item_widget';
+import { IconChannelAll } from '@/features/community/views/feeds_icons';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 
 export const CHIP_BAR_HEIGHT = 40;
 /** The room the row leaves at its right for the all-channels button. */

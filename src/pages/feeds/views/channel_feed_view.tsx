@@ -12,17 +12,22 @@ import type { UGCType } from '@/app/models/community/ugc_type';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { showDrawSelectTagSheetView } from '@/pages/works';
+import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
-import type { TargetActionState } from '../models/target_action';
-import { useOrigin, useOutcomesOf } from '../models/use_target_action';
+import type { TargetActionState } from '@/features/community/reactions/target_action';
+import { useOrigin, useOutcomesOf } from '@/features/community/reactions/use_target_action';
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
 import { FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
-import { FeedActionsProvider, PERSON_PAGE_PATH, type TileTarget, useFeedActions } from './feed_actions';
-import { FeedsImageTile } from './feeds_image_tile';
-import { type TileModel, tileWidth } from './tile_layout';
+import {
+  FeedActionsProvider,
+  PERSON_PAGE_PATH,
+  type TileTarget,
+  useFeedActions,
+} from '@/features/community/views/feed_actions';
+import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
+import { type TileModel, tileWidth } from '@/features/community/views/tile_layout';
 
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
 export type ChipMoves = 'discovery' | 'community';

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
-import { IconBroadcast } from './feeds_icons';
+import { IconBroadcast } from '@/features/community/views/feeds_icons';
 import { useFeedsVisible } from './feeds_visible';
 
 /** Logical pixels per second of the notice line. */

@@ -10,7 +10,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { downloadSelected, removeImgs } from '../folder_actions';
-import { idsText } from '../folder_ids';
+import { idsText } from '@/features/works/folders/folder_ids';
 import { openFolderSheet } from '../folders_move/folder_sheet';
 import { FoldersAddListPage } from '../folders_move/folders_add_list_page';
 import { FoldersMoveListPage } from '../folders_move/folders_move_list_page';
@@ -22,7 +22,7 @@ import {
   foldersImgsPageSearchInputProvider,
   isFoldersImgsEditProvider,
   selectedFoldersImgsProvider,
-} from './view_model/folders_imgs_view_model';
+} from '@/features/works/folders/folders_imgs_view_model';
 import { FoldersImgsListView } from './views/folders_imgs_list_view';
 
 function SearchRow({ id }: { id: number }) {

@@ -13,7 +13,7 @@ import {
   folderNameInputProvider,
   folderSelectedProvider,
   foldersOverviewListServiceProvider,
-} from '../folders_overview/view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 import { openCreateFolderModal } from '../views/create_folder_dialog';
 
 function FolderRow({ folder }: { folder: FolderModel }) {

@@ -11,7 +11,7 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { deleteFolder, mergeFolder, renameFolderNamed } from '../folder_actions';
 import { openCreateFolderModal } from '../views/create_folder_dialog';
-import { idsText } from '../folder_ids';
+import { idsText } from '@/features/works/folders/folder_ids';
 import { openFolderConfirmDialog, openFolderNameDialog } from '../views/folder_dialogs';
 import { FolderEditBar } from '../views/folder_edit_bar';
 import {
@@ -19,7 +19,7 @@ import {
   foldersOverviewListServiceProvider,
   isFoldersOverviewEditProvider,
   selectedFolderProvider,
-} from './view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 import { FoldersOverviewListView } from './views/folders_overview_list_view';
 
 type Container = ReturnType<typeof useContainer>;

@@ -8,7 +8,7 @@ import { type ProviderContainer, useRead } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { folderNameInputProvider } from '../folders_overview/view_model/folders_overview_page_view_model';
+import { folderNameInputProvider } from '@/features/works/folders/folders_overview_page_view_model';
 
 export type NameDialogSpec = {
   title: string;

@@ -12,7 +12,7 @@ import { currentLocation } from '@/router/entry_navigator';
 import { consentedPreferences, recordAnalytics } from '@/testing/fixtures';
 import { mountRoutes } from '@/testing/mount_page';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { resetPrivacyDialogForTesting } from '../../privacy/show_privacy/show_privacy';
+import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
 
 const token = stateProvider<string | undefined>(() => undefined);
 

@@ -14,12 +14,12 @@ import { useContainer, useListen, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { showPrivacy } from '../../privacy/show_privacy/show_privacy';
-import { shouldShowVersionInfoView, toIgnoreVersion } from '../../upgrade/lumo_upgrade_view/upgrade_decision';
-import { currentIndexProvider } from '../current_index';
+import { showPrivacy } from '@/features/privacy/show_privacy';
+import { shouldShowVersionInfoView, toIgnoreVersion } from '@/features/upgrade/upgrade_decision';
+import { currentIndexProvider } from '@/router/current_index';
 import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
-import { isShowNotifyProvider } from '../notify_statistics';
+import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
 import { whenIdle } from '@/util/when_idle';
 import { AiCreateCoverPage, FeedsPage, MinePage, WorksPage } from '../tab_pages';
@@ -135,7 +135,7 @@ export function LaunchPage() {
         .then((show) => {
           if (!show) return;
           // The pop-up's code loads only when there is a version to offer.
-          return import('../../upgrade/lumo_upgrade_view/lumo_upgrade_view').then((m) =>
+          return import('@/features/upgrade/lumo_upgrade_view').then((m) =>
             m.showLumoUpgradePopView(
               model,
               () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),

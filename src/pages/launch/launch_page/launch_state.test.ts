@@ -4,9 +4,9 @@ import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { ProviderContainer, stateProvider } from '@/provider';
 import { appRouterProvider, resetRouterForTesting } from '@/router/app_router';
-import { currentIndexProvider } from '../current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { LaunchPageState } from './launch_state';
-import { isShowNotifyProvider, notifyStatisticsProvider } from '../notify_statistics';
+import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { FeedsKeys, WorksKeys, type FeedsPageTabs, type WorksPageTabs } from '@/router/tab_keys';
 
 const token = stateProvider<string | undefined>(() => undefined);

@@ -7,8 +7,8 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { backPressAction, EXIT_TOAST } from './back_press';
-import { currentIndexProvider } from '../current_index';
-import { notifyStatisticsProvider, zeroCounters } from '../notify_statistics';
+import { currentIndexProvider } from '@/router/current_index';
+import { notifyStatisticsProvider, zeroCounters } from '@/features/notify/notify_statistics';
 import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
 
 /** Delay of an inner-tab switch after the main tab switch. */

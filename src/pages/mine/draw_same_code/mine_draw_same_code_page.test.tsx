@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { settle, waitForRoutes } from '@/testing/mount_app';
-import { drawAgainSteps } from '@/pages/works/testing';
+import { drawAgainSteps } from '@/testing/fake_api';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 describe('the code lookup', () => {

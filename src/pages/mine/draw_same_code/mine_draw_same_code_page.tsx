@@ -12,8 +12,8 @@ import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { showFailNotice } from '@/pages/account';
-import { drawAgainProvider } from '@/pages/works';
+import { showFailNotice } from '@/features/account/fail_notice';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { useMineNav } from '../mine_nav';
 import { SearchTopBar } from './search_top_bar';
 

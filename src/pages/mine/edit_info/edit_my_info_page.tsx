@@ -10,7 +10,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { showFailNotice, showSuccessNotice } from '@/pages/account';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { MineIcon } from '../mine_icons';
 import { useMineNav, useMounted } from '../mine_nav';
 import { compressToJpeg, pickOneImageBytes } from './avatar_image';

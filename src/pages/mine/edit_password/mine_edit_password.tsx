@@ -9,7 +9,8 @@ import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
-import { newPwdProvider, showFailNotice, showSuccessNotice, vCodeProvider } from '@/pages/account';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
 

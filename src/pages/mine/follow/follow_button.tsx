@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { followButtonLook, followTapAction } from '@/app/models/community/follow_status';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import type { Origin } from '@/pages/feeds/models/target_action';
-import { useOrigin, useOutcomes, useOwnAction } from '@/pages/feeds/models/use_target_action';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin, useOutcomes, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {

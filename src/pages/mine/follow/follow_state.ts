@@ -2,8 +2,8 @@
 // holder of the picture page (`followStatusServiceProvider`, keyed by the user and the status a record
 // delivered), so every button of that key agrees, wherever it is.
 import { addFollow, removeFollow } from '@/app/api/interaction_api';
-import { type Origin, TargetActionService, type TargetOutcome } from '@/pages/feeds/models/target_action';
-import { followStatusServiceProvider } from '@/pages/square/pic_detail/pic_detail_state';
+import { type Origin, TargetActionService, type TargetOutcome } from '@/features/community/reactions/target_action';
+import { followStatusServiceProvider } from '@/features/community/reactions/pic_detail_state';
 import { notifierProvider, type ProviderContainer } from '@/provider';
 
 export { followStatusServiceProvider };

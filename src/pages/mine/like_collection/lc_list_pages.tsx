@@ -14,11 +14,11 @@ import {
   addCollectionServiceProvider,
   feedsLikeOperateProvider,
   removeCollectionServiceProvider,
-} from '@/pages/feeds/models/feeds_like_operate';
-import type { Origin, TargetOutcome } from '@/pages/feeds/models/target_action';
-import { useOutcomesOf } from '@/pages/feeds/models/use_target_action';
-import { FeedsImageTile } from '@/pages/feeds/views/feeds_image_tile';
-import { tileWidth } from '@/pages/feeds/views/tile_layout';
+} from '@/features/community/reactions/feeds_like_operate';
+import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
+import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
+import { tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import {

@@ -1,6 +1,6 @@
 import type { MineLcPostItem } from '@/app/models/mine_like_collection/mine_lc_post_item/mine_lc_post_item';
 import type { MineLcWorkItem } from '@/app/models/mine_like_collection/mine_lc_work_item/mine_lc_work_item';
-import { communityTile, discoveryTile, type TileModel } from '@/pages/feeds/views/tile_layout';
+import { communityTile, discoveryTile, type TileModel } from '@/features/community/views/tile_layout';
 import { Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
 

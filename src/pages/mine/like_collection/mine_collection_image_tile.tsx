@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconCollect } from '@/pages/feeds/views/feeds_icons';
-import { TILE_TEXT_HEIGHT } from '@/pages/feeds/views/tile_layout';
-import { MyWortTagView } from '@/pages/feeds/views/work_tag_views';
+import { IconCollect } from '@/features/community/views/feeds_icons';
+import { TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
+import { MyWortTagView } from '@/features/community/views/work_tag_views';
 import { shorter } from '@/util/number_handler';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
-import { feedsLikeOperateProvider } from '@/pages/feeds/models/feeds_like_operate';
-import { useOrigin, useOwnAction } from '@/pages/feeds/models/use_target_action';
-import { FeedsTabItemWidget } from '@/pages/feeds/views/feeds_tab_item_widget';
+import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
+import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { type Listenable, useRead, useWatch } from '@/provider';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';

@@ -6,7 +6,7 @@ import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/wo
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
-import { TextHolder } from '@/pages/account';
+import { TextHolder } from '@/features/account/text_holder';
 
 /** The reply being typed on the message page. */
 export class UserMessageCommentReplyContent extends TextHolder {}

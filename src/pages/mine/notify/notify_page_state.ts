@@ -2,7 +2,7 @@ import { AppError } from '@/app/http_util/app_error';
 import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
 import type { PageState } from '@/app/paging';
 import { Notifier, notifierProvider } from '@/provider';
-import { notifyStatisticsProvider } from '@/pages/launch/notify_statistics';
+import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 
 /** The notification page is a list of one block without further pages; this is its refresh state. */
 export class NotifyPageRefresh extends Notifier<PageState<'counts'>> {

@@ -7,7 +7,7 @@ import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_se
 import { APP_SETTINGS_KEY } from '@/app/store/app_storage';
 import { appRouterProvider } from '@/router/app_router';
 import { waitForRoutes } from '@/testing/mount_app';
-import { isShowNotifyProvider } from '@/pages/launch/notify_statistics';
+import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { dotText } from './dot';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 

@@ -6,7 +6,7 @@ import { VERSION_CHECK_PATH } from '@/app/api/account_api';
 import { requestsTo } from '@/testing/server_road';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
 import { settle, waitForRoutes } from '@/testing/mount_app';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 const t = signedInAppPerTest();

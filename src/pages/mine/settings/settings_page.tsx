@@ -11,9 +11,9 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showFailNotice, showSuccessNotice } from '@/pages/account';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
-import { showLumoUpgradePopView } from '@/pages/upgrade/lumo_upgrade_view/lumo_upgrade_view';
+import { showLumoUpgradePopView } from '@/features/upgrade/lumo_upgrade_view';
 import { MineIcon } from '../mine_icons';
 import { useMineNav } from '../mine_nav';
 import {

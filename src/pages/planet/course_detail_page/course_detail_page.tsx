@@ -12,9 +12,14 @@ import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { chaptersOf, getCourseDetailFuture, listChapterServiceProvider } from '../course_state';
-import { lessonChoice, watchTarget } from '../lesson_choice';
-import { CourseCatalogView, CourseDetailInfo, CourseDetailTabView, CourseDetailView } from './course_detail_views';
+import { chaptersOf, getCourseDetailFuture, listChapterServiceProvider } from '@/features/course/course_state';
+import { lessonChoice, watchTarget } from '@/features/course/lesson_choice';
+import {
+  CourseCatalogView,
+  CourseDetailInfo,
+  CourseDetailTabView,
+  CourseDetailView,
+} from '@/features/course/course_detail_views';
 
 export const VIDEO_PLAYER_PATH = '/course/videoPlayer';
 

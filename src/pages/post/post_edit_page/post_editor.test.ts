@@ -5,7 +5,7 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import type { AppDb } from '@/app/store/database/app_db';
 import { dbProvider } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
-import { memoryDb } from '@/app/store/database/testing';
+import { memoryDb } from '@/testing/database';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { ProviderContainer } from '@/provider';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';

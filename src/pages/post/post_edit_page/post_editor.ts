@@ -10,9 +10,9 @@ import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_
 import type { ProviderContainer } from '@/provider';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
-import { DATA_COMPRESS } from '../media/compress';
+import { DATA_COMPRESS } from '@/features/media/compress';
 import type { PostMediaTools } from '../media/media_tools';
-import { withUploadImage } from '../media/upload_image';
+import { withUploadImage } from '@/features/media/upload_image';
 import { sniffPictureMime } from '@/util/picture_data';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
 import {

@@ -2,7 +2,7 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { Datum } from '@/app/models/my_draw_image_model/datum';
 import { ProviderContainer } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { compressedSize, type CompressOptions } from '../media/compress';
+import { compressedSize, type CompressOptions } from '@/features/media/compress';
 import type { PostMediaTools } from '../media/media_tools';
 import { type PostMedia, postMediaListProvider } from '../post_state';
 import {

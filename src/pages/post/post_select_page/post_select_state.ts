@@ -8,7 +8,7 @@ import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { checkPictureSize } from '@/app/http_util/picture_limit';
 import { generateRandomString } from '@/util/random';
-import { DATA_COMPRESS, type CompressOptions } from '../media/compress';
+import { DATA_COMPRESS, type CompressOptions } from '@/features/media/compress';
 import type { AlbumAsset, PostMediaTools } from '../media/media_tools';
 import { MAX_POST_PICTURES, type PostMedia, postMediaListProvider, ratioTypeOf } from '../post_state';
 

@@ -7,7 +7,7 @@ import { argbToCss } from '@/app/theme/color';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { launchByUrl } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { WebFrame, type WebFrameHandle } from '../web_frame';
+import { WebFrame, type WebFrameHandle } from '@/widgets/web_frame';
 import { CANNOT_OPEN_TEXT, webTargetOf } from '@/router/web_address';
 
 export { CANNOT_OPEN_TEXT } from '@/router/web_address';

@@ -14,12 +14,12 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZEFProgressHUD } from '@/widgets/zef_widgets/zef_progress_hud';
 import { LumoRefreshList, type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
-import { feedsLikeOperateProvider } from '../../feeds/models/feeds_like_operate';
-import { useOrigin, useOutcomesOf } from '../../feeds/models/use_target_action';
-import { showReportView } from '../../feeds/report/report_page';
-import { FeedActionsProvider, useFeedActions } from '../../feeds/views/feed_actions';
-import { FeedsImageTile } from '../../feeds/views/feeds_image_tile';
-import { tileWidth, type TileModel } from '../../feeds/views/tile_layout';
+import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
+import { useOrigin, useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { showReportView } from '@/features/community/report/report_page';
+import { FeedActionsProvider, useFeedActions } from '@/features/community/views/feed_actions';
+import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
+import { tileWidth, type TileModel } from '@/features/community/views/tile_layout';
 import { IconPageEmpty } from '../square_icons';
 import {
   HEADER_HEIGHT,

@@ -6,8 +6,8 @@ import {
   thumbnailOf,
   TILE_TEXT_HEIGHT,
   type TileModel,
-} from '../../feeds/views/tile_layout';
-import { PIC_DETAIL_PATH, POST_DETAIL_PATH, type TileTarget } from '../../feeds/views/feed_actions';
+} from '@/features/community/views/tile_layout';
+import { PIC_DETAIL_PATH, POST_DETAIL_PATH, type TileTarget } from '@/features/community/views/feed_actions';
 import type { PostEntry, WorkEntry } from './person_page_state';
 
 /** A work of the person's works; an absent ratio counts as 0. */

@@ -3,7 +3,7 @@ import { appApiProvider } from '@/app/api';
 import { workCollectWork, workRemoveCollectWork } from '@/app/api/interaction_api';
 import { workQuickCopyCreateWork } from '@/app/api/task_api';
 import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
-import { type Origin, TargetActionService } from '../../feeds/models/target_action';
+import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 
 const released = { autoDispose: true } as const;
 

@@ -9,13 +9,16 @@ import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { commentHeaderText } from '../../feeds/community/detail/post_detail_page';
-import { openCommentInput } from '../../feeds/comments/comment_actions';
-import type { Origin } from '../../feeds/models/target_action';
-import { useOrigin } from '../../feeds/models/use_target_action';
+import { commentHeaderText } from '@/features/community/comments/comment_rules';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { showDownloadInfoView } from './download_info_view';
 import { useAuthorFollowReactions, useDownloadReactions, usePinReaction } from './pic_detail_reactions';
-import { getPicDetailProvider, workDownloadOriginalImageServiceProvider } from './pic_detail_state';
+import {
+  getPicDetailProvider,
+  workDownloadOriginalImageServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
 import { PicDetailAppBar } from './views/pic_detail_app_bar';
 import { PicDetailBottomBarView } from './views/pic_detail_bottom_bar_view';
 import { PicDetailInfo, PicMoreDetail } from './views/pic_detail_info';

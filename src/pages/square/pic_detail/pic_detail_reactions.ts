@@ -6,16 +6,16 @@ import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_mo
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
 import { useContainer, useListen } from '@/provider';
 import { DialogLayer, iToast, showError } from '@/widgets/dialog_layer';
-import { DONE_TEXT } from '../../feeds/community/detail/post_detail_reactions';
-import type { Origin } from '../../feeds/models/target_action';
-import { useOutcomesOf, useOwnAction } from '../../feeds/models/use_target_action';
+import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
 import {
   addFollowServiceProvider,
   followStatusServiceProvider,
   removeFollowServiceProvider,
   workDownloadOriginalImageServiceProvider,
   workPinToTopServiceProvider,
-} from './pic_detail_state';
+} from '@/features/community/reactions/pic_detail_state';
 import { authorFollowKey } from './views/pic_detail_app_bar';
 
 export const DOWNLOADED_TEXT = '下载成功';

@@ -9,7 +9,7 @@ import {
   selectedTemplateProvider,
   templateDrawConfigsProvider,
   TemplateDrawType,
-} from '../view_model/template_draw_page_view_model';
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { afterSheetPick, TemplateSelector, verticalCells } from './template_selector';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

@@ -9,9 +9,12 @@ import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawColors } from '../../draw/views/draw_colors';
-import { DrawSheetHeaderView } from '../../draw/views/draw_sheet_header_view';
-import { selectedTemplateProvider, TemplateDrawType } from '../view_model/template_draw_page_view_model';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import {
+  selectedTemplateProvider,
+  TemplateDrawType,
+} from '@/features/drawing/template_draw/template_draw_page_view_model';
 
 type Template = TemplateDrawConfigItemModel;
 

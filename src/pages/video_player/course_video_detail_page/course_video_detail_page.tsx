@@ -13,7 +13,8 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
-import { CourseDetailView, getCourseDetailFuture } from '../../planet';
+import { CourseDetailView } from '@/features/course/course_detail_views';
+import { getCourseDetailFuture } from '@/features/course/course_state';
 import { CourseVideoCatalogView, CourseVideoChapterStatusView } from './catalog_views';
 import { introCountLine } from './lesson_status';
 

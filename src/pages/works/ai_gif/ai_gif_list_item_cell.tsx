@@ -7,9 +7,9 @@ import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { CellEditCover } from '../my_draw/views/cell_edit_cover';
-import { DRAW_CELL_ABSENT_RATIO, qualityChipText, showsStatus } from '../my_draw/views/cell_rules';
+import { DRAW_CELL_ABSENT_RATIO, qualityChipText, showsStatus } from '@/features/works/cell_rules';
 import { PictureCard, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
-import { MyWortTagView } from '../my_works/views/my_wort_tag_view';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import {
   drawGifDelListServiceProvider,
   drawGifItemIsSelectedProvider,

@@ -2,7 +2,7 @@ import { AppError } from '@/app/http_util/app_error';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import type { Subscription } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../testing';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import {
   aiGifListPageServiceProvider,
   aiGifPollProvider,

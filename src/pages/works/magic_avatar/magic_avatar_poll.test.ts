@@ -1,5 +1,5 @@
 import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush } from '../testing';
+import { fakeApiContainer, type FakeApi, flush } from '@/testing/fake_api';
 import {
   MAGIC_AVATAR_POLL_MS,
   magicAvatarListServiceProvider,

@@ -11,7 +11,7 @@ import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { MyWorkItemCell } from '../my_works/views/my_work_item_cell';
-import { WorksTabKeys, worksTabProvider } from '../works_page_model';
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import { useMyDrawActions, useMyDrawDeleteOutcome } from './my_draw_page_actions';
 import {
   currentMyDrawListProvider,

@@ -4,7 +4,7 @@ import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { PhotoColors } from '../../ai_photo';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import type { ResultProduct } from './result_product';
 
 const BLUE = '#007AFF';

@@ -14,7 +14,7 @@ import {
   magicAvatarListServiceProvider,
 } from '../magic_avatar/magic_avatar_list_service';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { fakeApiContainer, flush, pagingOf } from '../testing';
+import { fakeApiContainer, flush, pagingOf } from '@/testing/fake_api';
 import { EMPTY_TASK_SELECTION_TEXT } from './photo_task_actions';
 
 let subs: Subscription[] = [];

@@ -5,7 +5,7 @@ import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { PhotoColors } from '../../ai_photo';
+import { PhotoColors } from '@/app/theme/photo_colors';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { ratioHeightFactor } from '../my_draw/views/cell_rules';
+import { ratioHeightFactor } from '@/features/works/cell_rules';
 
 const SIDE = 15;
 

@@ -1,7 +1,7 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { Subscription } from '@/provider';
 import { getMyDrawDetailServiceProvider } from '../my_draw/draw_detail/view_model/draw_detail_view_model';
-import { fakeApiContainer, flush } from '../testing';
+import { fakeApiContainer, flush } from '@/testing/fake_api';
 import { DetailPollTimer, DRAW_DETAIL_POLL_MS, GIF_DETAIL_POLL_MS, taskOf } from './detail_poll';
 
 let subs: Subscription[] = [];

@@ -23,7 +23,7 @@ import {
   worksFiltersProvider,
   worksFiltersShowMoreControllerProvider,
   worksSelectedFiltersProvider,
-} from '../works_page_model';
+} from '@/features/works/works_page_model';
 
 const COLUMNS = 3;
 const GAP = 14;

@@ -11,7 +11,7 @@ import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controll
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { selectedFiltersLengthProvider, worksSearchInputProvider } from '../works_page_model';
+import { selectedFiltersLengthProvider, worksSearchInputProvider } from '@/features/works/works_page_model';
 
 export const WORKS_SUB_TABS = ['AI绘画', 'AI写真', '魔法头像', 'AI动图'] as const;
 

@@ -5,15 +5,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/provider';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { DrawColors } from '../../views/draw_colors';
-import { ImageUploader } from '../../views/image_uploader/image_uploader';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import {
   confirmQrcode,
   pickQrcodePicture,
   qrcodeImgProvider,
   qrcodeTextProvider,
   qrcodeToImgProvider,
-} from './qrcode_create_state';
+} from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
 import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
 

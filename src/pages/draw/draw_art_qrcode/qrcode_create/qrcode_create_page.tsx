@@ -4,9 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useContainer, useWatch } from '@/provider';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { DrawColors } from '../../views/draw_colors';
-import { TextInputWidget } from '../../views/text_input/text_input_widget';
-import { confirmQrcode, qrcodeTextProvider, qrcodeToImgProvider } from './qrcode_create_state';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import {
+  confirmQrcode,
+  qrcodeTextProvider,
+  qrcodeToImgProvider,
+} from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
 import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawColors } from '../../views/draw_colors';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
 
 export function QrcodeHintLine() {
   return <LumoText style={styles.hint}>若出现一直转圈,请退出页面重新尝试</LumoText>;

@@ -2,14 +2,14 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
-import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '../../view_model/draw_options';
-import { GeneralSelector } from '../../views/general_selector/general_selector';
-import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
+import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '@/features/drawing/draw_options';
+import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
 import {
   drawArtQrcodeCurStylServiceProvider,
   drawArtQrcodeParamServiceProvider,
-} from '../view_model/draw_art_qrcode_param';
-import { guidanceEndMove, guidanceStartMove } from '../view_model/draw_art_qrcode_rules';
+} from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import { guidanceEndMove, guidanceStartMove } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_rules';
 
 const noop = () => undefined;
 

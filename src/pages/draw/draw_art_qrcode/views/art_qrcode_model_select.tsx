@@ -6,16 +6,19 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import { type ProviderContainer, ProviderScope, useContainer, useListen, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawModelContentView, drawGridBoxHeight } from '../../views/draw_model_content_view';
-import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
-import { DrawSkeletonView } from '../../views/draw_skeleton_view';
-import { StyleModelTabItem } from '../../views/style_model_tab_item';
+import { DrawModelContentView, drawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { StyleModelTabItem } from '@/features/drawing/views/style_model_tab_item';
 import {
   artQrcodeModelMoreListProvider,
   drawArtQrcodeAllStyleListServieProvider,
   drawArtQrcodeCurStylServiceProvider,
-} from '../view_model/draw_art_qrcode_param';
-import { artQrcodeSelectedItemProvider, curlGroupItemProvider } from '../view_model/art_qrcode_model_sheet_state';
+} from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import {
+  artQrcodeSelectedItemProvider,
+  curlGroupItemProvider,
+} from '@/features/drawing/draw_art_qrcode/art_qrcode_model_sheet_state';
 
 /** The inline picker: the first eight offered models, and "更多" once there are nine or more. */
 export function ArtQrcodeModelSelect() {

@@ -4,8 +4,8 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import type { PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import type { ProviderContainer } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
-import { DrawConfirmCard, showDrawConfirmCard } from '../../views/draw_confirm_card';
-import { artQrcodeConfirmLines } from '../view_model/draw_art_qrcode_rules';
+import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
+import { artQrcodeConfirmLines } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_rules';
 
 export interface DrawConfirmInfoPopProps {
   onConfirm: () => void;

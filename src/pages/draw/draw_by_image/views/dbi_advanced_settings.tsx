@@ -2,8 +2,8 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
-import { ControlModeRow, EnhanceRow, StepsRow } from '../../views/draw_option_rows';
-import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
+import { ControlModeRow, EnhanceRow, StepsRow } from '@/features/drawing/views/draw_option_rows';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
 import {
   dBIColorEnhanceProvider,
   dBIControlModeProvider,
@@ -14,7 +14,7 @@ import {
   dBIStepProvider,
   dBITotalScoreProvider,
   dBIUseLcmProvider,
-} from '../view_model/draw_by_image_param';
+} from '@/features/drawing/draw_by_image/draw_by_image_param';
 
 /** Control strength, prompt strength (without the fast sampler), enhancements, emphasis and steps. */
 export function DBIAdvancedSettings() {

@@ -3,9 +3,12 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { DrawConfirmCard, type ConfirmLine, showDrawConfirmCard } from '../../views/draw_confirm_card';
-import { PageType, selectedFiltersProvider } from '../../views/filter_selectror/view_model/filter_selectror_model';
-import { dBIControlProvider, dBILineartStyleProvider } from '../view_model/draw_by_image_control';
+import { DrawConfirmCard, type ConfirmLine, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
+import {
+  PageType,
+  selectedFiltersProvider,
+} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { dBIControlProvider, dBILineartStyleProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import {
   dBIColorEnhanceProvider,
   dBIControlModeProvider,
@@ -22,9 +25,12 @@ import {
   dBIStepProvider,
   dBITotalScoreProvider,
   dBIUseLcmProvider,
-} from '../view_model/draw_by_image_param';
-import { type DrawByImageConfirmInputs, drawByImageConfirmLines } from '../view_model/draw_by_image_rules';
-import { drawByImageSubmitServiceProvider } from '../view_model/draw_by_image_submit';
+} from '@/features/drawing/draw_by_image/draw_by_image_param';
+import {
+  type DrawByImageConfirmInputs,
+  drawByImageConfirmLines,
+} from '@/features/drawing/draw_by_image/draw_by_image_rules';
+import { drawByImageSubmitServiceProvider } from '@/features/drawing/draw_by_image/draw_by_image_submit';
 
 /** The confirmation's inputs, read from the holders now. */
 export function dbiConfirmInputsOf(read: ProviderContainer['read']): DrawByImageConfirmInputs {

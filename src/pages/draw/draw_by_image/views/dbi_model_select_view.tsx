@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawModelContentView } from '../../views/draw_model_content_view';
-import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
-import { showDrawSheet } from '../../views/draw_sheet_opener';
-import { DrawSkeletonView } from '../../views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
+import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import {
   applyDBISheetChoice,
   dBISelectedStyleModelProvider,
@@ -17,7 +17,7 @@ import {
   dBIStyleModelServiceProvider,
   dBITabIndexSheetServiceProvider,
   originalTypeModelSheetListDBIProvider,
-} from '../view_model/draw_by_image_style_state';
+} from '@/features/drawing/draw_by_image/draw_by_image_style_state';
 
 export function DBIModelSelectView() {
   return (

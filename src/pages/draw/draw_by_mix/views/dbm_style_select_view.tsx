@@ -5,14 +5,14 @@ import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selecto
 import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views';
-import { DrawModelContentView } from '../../views/draw_model_content_view';
-import { TileGrid } from '../../views/filter_selectror/filter_tile';
-import { SelectorConfigGate } from '../../views/selector_config_gate';
-import { showDrawSheet } from '../../views/draw_sheet_opener';
-import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
-import { DrawSkeletonView } from '../../views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
+import { DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { SelectorConfigGate } from '@/features/drawing/views/selector_config_gate';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import {
   applyDbmSheetChoice,
   dBISelectedStyleSheetModelProvider,
@@ -22,7 +22,7 @@ import {
   dBMSheetStylesServiceProvider,
   dBMStylesServiceProvider,
   dBMTabIndexSheetServiceProvider,
-} from '../view_model/draw_by_mix_style_state';
+} from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
 
 export function DBMStyleSelectView() {
   return (

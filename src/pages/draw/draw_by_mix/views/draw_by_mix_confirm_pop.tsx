@@ -3,10 +3,13 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../../../ai_create/view_model/ai_create_page_model';
-import type { ConfirmLine } from '../../views/draw_confirm_card';
-import { DrawConfirmCard, showDrawConfirmCard } from '../../views/draw_confirm_card';
-import { PageType, selectedFiltersProvider } from '../../views/filter_selectror/view_model/filter_selectror_model';
+import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '@/features/drawing/ai_create_page_model';
+import type { ConfirmLine } from '@/features/drawing/views/draw_confirm_card';
+import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
+import {
+  PageType,
+  selectedFiltersProvider,
+} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import {
   dBMColorEnhanceProvider,
   dBMFaceEnhanceProvider,
@@ -21,10 +24,10 @@ import {
   dBMStepsModeProvider,
   dBMtotalScoreProvider,
   dBMUseLcmProvider,
-} from '../view_model/draw_by_mix_param';
-import { type MixConfirmInputs, mixConfirmLines } from '../view_model/draw_by_mix_rules';
-import { drawByMixSubmitServiceProvider } from '../view_model/draw_by_mix_submit';
-import { dBMSelectedStyleProvider } from '../view_model/draw_by_mix_style_state';
+} from '@/features/drawing/draw_by_mix/draw_by_mix_param';
+import { type MixConfirmInputs, mixConfirmLines } from '@/features/drawing/draw_by_mix/draw_by_mix_rules';
+import { drawByMixSubmitServiceProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_submit';
+import { dBMSelectedStyleProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
 
 /** The confirmation's inputs, read from the holders now. */
 export function mixConfirmInputsOf(read: ProviderContainer['read']): MixConfirmInputs {

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
-import { DrawSwitchRow } from '../../views/draw_switch_row';
-import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC, StepsRow } from '../../views/draw_option_rows';
-import { SliderBarWidget } from '../../views/slider_bar/slider_bar_widget';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC, StepsRow } from '@/features/drawing/views/draw_option_rows';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
 import {
   advanceSettingProvider,
   dBTcolorEnhanceProvider,
@@ -12,8 +12,8 @@ import {
   dBTImageWeightProvider,
   dBTstepProvider,
   dBTtotalScoreProvider,
-} from '../view_model/draw_by_text_param';
-import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
+} from '@/features/drawing/draw_by_text/draw_by_text_param';
+import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
 
 /** The row "高级设置" with its switch. */
 export function AdvanceSettingRow() {

@@ -3,7 +3,7 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { DrawConfirmCard, showDrawConfirmCard } from '../../views/draw_confirm_card';
+import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
 import {
   dBTcolorEnhanceProvider,
   dBTcountProvider,
@@ -17,10 +17,10 @@ import {
   dBTstepProvider,
   dBTtotalScoreProvider,
   hasReferencePictureProvider,
-} from '../view_model/draw_by_text_param';
-import { type ConfirmInputs, type ConfirmLine, confirmLines } from '../view_model/draw_by_text_rules';
-import { drawByTextSubmitServiceProvider } from '../view_model/draw_by_text_submit';
-import { drawByTextSelectedStyleModelProvider } from '../view_model/draw_by_text_style_state';
+} from '@/features/drawing/draw_by_text/draw_by_text_param';
+import { type ConfirmInputs, type ConfirmLine, confirmLines } from '@/features/drawing/draw_by_text/draw_by_text_rules';
+import { drawByTextSubmitServiceProvider } from '@/features/drawing/draw_by_text/draw_by_text_submit';
+import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
 
 /** The confirmation's inputs, read from the holders now. */
 export function confirmInputsOf(read: ProviderContainer['read']): ConfirmInputs {

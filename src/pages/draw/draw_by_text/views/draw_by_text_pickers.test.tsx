@@ -1,4 +1,4 @@
-import '../../views/grid_jest_setup';
+import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
@@ -8,14 +8,14 @@ import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector
 import { ProviderContainer } from '@/provider';
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
-import { modelContentCells } from '../../views/draw_model_content_view';
-import { containerWithConfig, controlledConfig } from '../../views/testing';
+import { modelContentCells } from '@/features/drawing/views/draw_model_content_view';
+import { containerWithConfig, controlledConfig } from '@/testing/draw_config';
 import {
   drawByTextSelectedStyleModelProvider,
   drawByTextSelectedSubStyleModelProvider,
   drawByTextTabIndexServiceProvider,
-} from '../view_model/draw_by_text_style_state';
-import { groupsConfig, modelJson } from '../view_model/testing';
+} from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { groupsConfig, modelJson } from '@/testing/draw_by_text_config';
 import { artistCells } from './draw_artists_select_view';
 import { DrawModelSelectView } from './draw_model_select_view';
 import { showDrawSheetView } from './draw_sheet_view';

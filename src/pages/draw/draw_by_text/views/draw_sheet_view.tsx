@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawModelContentView, useDrawGridBoxHeight } from '../../views/draw_model_content_view';
-import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
-import { showDrawSheet } from '../../views/draw_sheet_opener';
-import { DrawSkeletonHederView } from '../../views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '../../views/draw_style_model_tab_header';
-import { DrawSubStyleContentView } from '../../views/draw_sub_style_content_view';
+import { DrawModelContentView, useDrawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSkeletonHederView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { DrawSubStyleContentView } from '@/features/drawing/views/draw_sub_style_content_view';
 import {
   applySheetChoice,
   drawByTextSelectedStyleSheetModelProvider,
@@ -17,7 +17,7 @@ import {
   drawByTextSheetProviders,
   drawByTextTabIndexSheetServiceProvider,
   originalTypeModelSheetListProvider,
-} from '../view_model/draw_by_text_style_state';
+} from '@/features/drawing/draw_by_text/draw_by_text_style_state';
 
 export function DrawSheetView() {
   const handle = useModalHandle();

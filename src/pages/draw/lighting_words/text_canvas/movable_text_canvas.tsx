@@ -4,7 +4,7 @@ import { forwardRef, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { DrawColors } from '../../views/draw_colors';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
 import type { TextItem } from './text_canvas_state';
 
 export const HANDLE_SIZE = 24;

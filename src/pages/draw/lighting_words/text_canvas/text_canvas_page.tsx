@@ -8,10 +8,10 @@ import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawColors } from '../../views/draw_colors';
-import { RatioSelector } from '../../views/ratio_selector/ratio_selector';
-import { drawLightingWordsRatioProvider } from '../view_model/lighting_words_param';
-import { sizeOfRatio } from '../view_model/lighting_words_rules';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { drawLightingWordsRatioProvider } from '@/features/drawing/lighting_words/lighting_words_param';
+import { sizeOfRatio } from '@/features/drawing/lighting_words/lighting_words_rules';
 import { MovableTextCanvas } from './movable_text_canvas';
 import {
   CAPTURE_PIXEL_RATIO,

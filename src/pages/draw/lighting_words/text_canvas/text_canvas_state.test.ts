@@ -3,13 +3,13 @@ import type { Listenable } from '@/provider';
 import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { watchAll } from '../../draw_by_text/view_model/testing';
+import { watchAll } from '@/testing/draw_by_text_config';
 import {
   drawLightingWordsImageByteDataProvider,
   drawLightingWordsImageURLProvider,
   drawLightingWordsRatioProvider,
-} from '../view_model/lighting_words_param';
-import { chooseTemplate } from '../view_model/lighting_words_picture';
+} from '@/features/drawing/lighting_words/lighting_words_param';
+import { chooseTemplate } from '@/features/drawing/lighting_words/lighting_words_picture';
 import { dragHandle } from './movable_text_canvas';
 import {
   CAPTURE_DELAY_MS,

@@ -9,8 +9,8 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { valueHolder } from '../../view_model/value_holder';
-import { putPictureBytes } from '../view_model/lighting_words_picture';
+import { valueHolder } from '@/features/drawing/value_holder';
+import { putPictureBytes } from '@/features/drawing/lighting_words/lighting_words_picture';
 
 export const EMPTY_TEXT = '请输入文字';
 export const CAPTURE_FAILED = '生成失败~';

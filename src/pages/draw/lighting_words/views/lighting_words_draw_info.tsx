@@ -4,9 +4,12 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { DrawConfirmCard, showDrawConfirmCard } from '../../views/draw_confirm_card';
-import { PageType, selectedFiltersProvider } from '../../views/filter_selectror/view_model/filter_selectror_model';
-import { lightingWordsConfirmLines } from '../view_model/lighting_words_confirm';
+import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
+import {
+  PageType,
+  selectedFiltersProvider,
+} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { lightingWordsConfirmLines } from '@/features/drawing/lighting_words/lighting_words_confirm';
 import {
   drawLightingWordPromptProvider,
   drawLightingWordsColorEnhanceProvider,
@@ -27,8 +30,8 @@ import {
   drawLightingWordstotalScoreProvider,
   drawLightingWordsUseLcmProvider,
   drawLightingWordsWeightProvider,
-} from '../view_model/lighting_words_param';
-import { lightingWordsSubmitServiceProvider } from '../view_model/lighting_words_submit';
+} from '@/features/drawing/lighting_words/lighting_words_param';
+import { lightingWordsSubmitServiceProvider } from '@/features/drawing/lighting_words/lighting_words_submit';
 
 export function LightingWordsDrawInfo({ professional }: { professional: boolean }) {
   const read = useRead();

@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LCM_QUALITY_OPTIONS } from '../../view_model/draw_options';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../../view_model/draw_page_model';
-import { ChannelSelector } from '../../views/channel_selector/channel_selector';
-import { DrawColors } from '../../views/draw_colors';
-import { CountRow, DrawChoiceRow } from '../../views/draw_option_rows';
-import { DrawSwitchRow } from '../../views/draw_switch_row';
-import { ImageQualityItemModel, ImageQualitySelector } from '../../views/image_quality_selector/image_quality_selector';
+import { LCM_QUALITY_OPTIONS } from '@/features/drawing/draw_options';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
+import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
+import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { CountRow, DrawChoiceRow } from '@/features/drawing/views/draw_option_rows';
+import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import {
+  ImageQualityItemModel,
+  ImageQualitySelector,
+} from '@/features/drawing/views/image_quality_selector/image_quality_selector';
 import {
   drawLightingWordsAdvanceSettingsProvider,
   drawLightingWordsControlModelProvider,
@@ -19,8 +22,8 @@ import {
   drawLightingWordsSelectedResLevelProvider,
   drawLightingWordsTaskNumProvider,
   drawLightingWordsUseLcmProvider,
-} from '../view_model/lighting_words_param';
-import { CONTROL_MODEL_OPTIONS } from '../view_model/lighting_words_rules';
+} from '@/features/drawing/lighting_words/lighting_words_param';
+import { CONTROL_MODEL_OPTIONS } from '@/features/drawing/lighting_words/lighting_words_rules';
 
 export const INVERT_NOTE = '说明：关闭状态下默认黑色为高亮面，白色为暗面。开启后黑色为暗面，白色为高亮面。';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as activityApi from '@/app/api/activity_api';
 import { pageStateFromPaging } from '@/app/paging';
-import { currentIndexProvider } from '@/pages/launch/current_index';
-import { worksTabProvider } from '@/pages/works';
+import { currentIndexProvider } from '@/router/current_index';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';

@@ -9,7 +9,7 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { useOrigin, useOutcomes } from '../../models/use_target_action';
+import { useOrigin, useOutcomes } from '@/features/community/reactions/use_target_action';
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';

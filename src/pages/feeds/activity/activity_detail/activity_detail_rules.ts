@@ -8,7 +8,7 @@ import type { ActivityWorkListModel } from '@/app/models/activity_model/activity
 import { DateTime } from '@/app/models/community/date_time';
 import { CONTEST_SHARE_SUFFIX, workDetailSharePath, workShareTitle } from '@/app/models/community/share_links';
 import { buildSettings } from '@/util/build_settings';
-import { pictureHeight } from '../../views/tile_layout';
+import { pictureHeight } from '@/features/community/views/tile_layout';
 import type { ContestSort } from './activity_detail_state';
 
 export const DAILY_TEMPLATE = 1;

@@ -3,7 +3,7 @@
 import { type ProviderContainer, stateProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
-import { resetWorksSearchForActivity } from '../../../works';
+import { resetWorksSearchForActivity } from '@/features/works/works_page_model';
 
 /** The daily header's countdown line; empty until its first update. */
 export const countDownTitleProvider = stateProvider<string>(() => '', {

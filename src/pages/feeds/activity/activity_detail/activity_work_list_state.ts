@@ -14,7 +14,7 @@ import type { ActivityWorkListModel } from '@/app/models/activity_model/activity
 import { activityResultWithVote, activityWorkWithLiked, activityWorkWithVote } from '@/app/models/community/updates';
 import { PagedListService } from '@/app/state/paged_list';
 import { asyncNotifierProvider, family, notifierProvider } from '@/provider';
-import { type Origin, TargetActionService } from '../../models/target_action';
+import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 
 export interface ActivityWorkListKey {
   readonly activityUuid: string;

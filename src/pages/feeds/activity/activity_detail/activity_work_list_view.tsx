@@ -14,11 +14,14 @@ import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { addFavoriteServiceProvider, removeFavoriteServiceProvider } from '../../../square/pic_detail/pic_detail_state';
-import type { Origin } from '../../models/target_action';
-import { useOutcomesOf, useOwnAction } from '../../models/use_target_action';
-import { IconLike } from '../../views/feeds_icons';
-import { PIC_DETAIL_PATH } from '../../views/feed_actions';
+import {
+  addFavoriteServiceProvider,
+  removeFavoriteServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { IconLike } from '@/features/community/views/feeds_icons';
+import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { ActivityColors } from '../activity_colors';
 import {
   cellPictureHeight,

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useContainer, useListen } from '@/provider';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
-import { type Origin, readyOutcome } from '../../models/target_action';
+import { type Origin, readyOutcome } from '@/features/community/reactions/target_action';
 import { activityIsEnd } from './activity_detail_rules';
 import { workAddVoteServiceProvider } from './activity_work_list_state';
 

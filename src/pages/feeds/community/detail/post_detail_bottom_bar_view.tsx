@@ -5,8 +5,8 @@ import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import type { Origin } from '../../models/target_action';
-import { IconCollect, IconComment, IconLike } from '../../views/feeds_icons';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { IconCollect, IconComment, IconLike } from '@/features/community/views/feeds_icons';
 import { postCommentListCountServiceProvider } from '../post_comment/post_comment_state';
 import {
   postCollectPostServiceProvider,

@@ -8,7 +8,7 @@ import { addWaterMark } from '@/util/string_ext';
 import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { pictureHeight } from '../../views/tile_layout';
+import { pictureHeight } from '@/features/community/views/tile_layout';
 
 /**
  * A post's pictures in a pager (no automatic play, no wrap-around) that keeps its page; a tap opens them full

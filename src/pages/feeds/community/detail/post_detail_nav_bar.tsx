@@ -5,10 +5,10 @@ import { useRead, useWatch } from '@/provider';
 import { buildSettings } from '@/util/build_settings';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { toggleFollow } from '../../../square/pic_detail/pic_detail_state';
-import type { Origin } from '../../models/target_action';
-import { AuthorNavBar, FollowPill, reportAfterSheet } from '../../views/author_nav_bar';
-import { IconDelete, IconPin, IconReport } from '../../views/feeds_icons';
+import { toggleFollow } from '@/features/community/reactions/pic_detail_state';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { AuthorNavBar, FollowPill, reportAfterSheet } from '@/features/community/views/author_nav_bar';
+import { IconDelete, IconPin, IconReport } from '@/features/community/views/feeds_icons';
 import { curPostDetailProvider, postDeletePostServiceProvider, postPinToTopServiceProvider } from './post_detail_state';
 
 export const DELETE_POST_QUESTION = '确定删除该帖子吗？';

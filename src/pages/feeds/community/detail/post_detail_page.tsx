@@ -8,9 +8,10 @@ import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { openCommentInput } from '../../comments/comment_actions';
-import type { Origin } from '../../models/target_action';
-import { useOrigin } from '../../models/use_target_action';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import { commentHeaderText } from '@/features/community/comments/comment_rules';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { postCommentListCountServiceProvider, postComments } from '../post_comment/post_comment_state';
 import { PostCommentView } from '../post_comment/post_comment_view';
 import { PostDetailBottomBarView, postCountKey } from './post_detail_bottom_bar_view';
@@ -18,11 +19,6 @@ import { PostDetailContentView } from './post_detail_content_view';
 import { PostDetailNavBar } from './post_detail_nav_bar';
 import { usePostLikeCollectReactions, usePostMenuReactions } from './post_detail_reactions';
 import { postDetailServiceProvider } from './post_detail_state';
-
-/** "共" + count + "条评论". */
-export function commentHeaderText(count: number): string {
-  return `共${count}条评论`;
-}
 
 /** The post's comments under its content; `media` shows its pictures, `emptyView` the "立即评论" view at 0. */
 export function PostCommentSection(props: {

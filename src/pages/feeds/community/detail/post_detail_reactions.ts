@@ -2,9 +2,10 @@
 // and on success the toast and the patch of the post (or, after a delete, leaving the page).
 import { iToast } from '@/widgets/dialog_layer';
 import { useContainer } from '@/provider';
-import { addFollowServiceProvider, removeFollowServiceProvider } from '../../../square/pic_detail/pic_detail_state';
-import type { Origin, TargetOutcome } from '../../models/target_action';
-import { useOwnAction } from '../../models/use_target_action';
+import { addFollowServiceProvider, removeFollowServiceProvider } from '@/features/community/reactions/pic_detail_state';
+import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
+import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { feedsCommunityPageServiceProvider } from '../feeds_community_state';
 import {
   postCollectPostServiceProvider,
@@ -16,7 +17,6 @@ import {
   postRemoveLikePostServiceProvider,
 } from './post_detail_state';
 
-export const DONE_TEXT = '操作成功';
 export const DELETED_TEXT = '删除成功';
 const TOAST_MS = 1000;
 

@@ -7,7 +7,7 @@ import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
 import { withAuthorFollow, withCollected, withLiked } from '@/app/models/community/updates';
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
-import { type Origin, TargetActionService } from '../../models/target_action';
+import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 
 const released = { autoDispose: true } as const;
 

@@ -17,8 +17,8 @@ import {
   type CommentKind,
   commentProviders,
   type CommentSystem,
-} from '../../comments/comment_system';
-import type { Origin } from '../../models/target_action';
+} from '@/features/community/comments/comment_system';
+import type { Origin } from '@/features/community/reactions/target_action';
 
 export const postCommentKind: CommentKind<PostCommentListModel, PostDetailModel, PublishCommentParam> = {
   ugcType: UGCType.postComment,

@@ -2,8 +2,8 @@
 import type { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
 import type { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
-import { CommentCell, SubCommentCell } from '../../comments/comment_cells';
-import { CommentView, type CommentViewProps } from '../../comments/comment_view';
+import { CommentCell, SubCommentCell } from '@/features/community/comments/comment_cells';
+import { CommentView, type CommentViewProps } from '@/features/community/comments/comment_view';
 import { postComments } from './post_comment_state';
 
 export type PostCommentViewProps = Omit<

@@ -6,10 +6,13 @@ import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '../../../works/my_draw/views/cell_rules';
-import { sameId } from '../../folder_ids';
+import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '@/features/works/cell_rules';
+import { sameId } from '@/features/works/folders/folder_ids';
 import { SelectBadge } from '../../views/folder_widgets';
-import { isFoldersImgsEditProvider, selectedFoldersImgsProvider } from '../view_model/folders_imgs_view_model';
+import {
+  isFoldersImgsEditProvider,
+  selectedFoldersImgsProvider,
+} from '@/features/works/folders/folders_imgs_view_model';
 
 /** An absent ratio counts as 4:3 in the folder grids. */
 export const FOLDER_CELL_ABSENT_RATIO = 0;

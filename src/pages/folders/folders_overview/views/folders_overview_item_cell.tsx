@@ -8,9 +8,12 @@ import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { sameId } from '../../folder_ids';
+import { sameId } from '@/features/works/folders/folder_ids';
 import { SelectBadge } from '../../views/folder_widgets';
-import { isFoldersOverviewEditProvider, selectedFolderProvider } from '../view_model/folders_overview_page_view_model';
+import {
+  isFoldersOverviewEditProvider,
+  selectedFolderProvider,
+} from '@/features/works/folders/folders_overview_page_view_model';
 
 export const FOLDER_IMGS_PATH = '/folders/imgs';
 

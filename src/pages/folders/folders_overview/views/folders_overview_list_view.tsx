@@ -6,7 +6,7 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import {
   type FoldersOverviewListState,
   foldersOverviewListServiceProvider,
-} from '../view_model/folders_overview_page_view_model';
+} from '@/features/works/folders/folders_overview_page_view_model';
 import { FoldersOverviewItemCell } from './folders_overview_item_cell';
 
 const renderCell = ({ item }: { item: FolderModel }) => <FoldersOverviewItemCell folder={item} />;

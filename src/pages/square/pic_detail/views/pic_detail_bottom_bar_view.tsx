@@ -12,12 +12,12 @@ import { LumoBottomButtonsView } from '@/widgets/lumo_widgets/lumo_bottom_button
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { resetWorksListToTasks } from '../../../works';
-import { DONE_TEXT } from '../../../feeds/community/detail/post_detail_reactions';
-import { openCommentInput } from '../../../feeds/comments/comment_actions';
-import type { Origin } from '../../../feeds/models/target_action';
-import { useOutcomesOf, useOwnAction } from '../../../feeds/models/use_target_action';
-import { IconCollect, IconComment, IconLike } from '../../../feeds/views/feeds_icons';
+import { resetWorksListToTasks } from '@/features/works/works_page_model';
+import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { IconCollect, IconComment, IconLike } from '@/features/community/views/feeds_icons';
 import {
   barCount,
   drawSameAllowed,
@@ -32,7 +32,7 @@ import {
   getPicDetailProvider,
   removeFavoriteServiceProvider,
   workAddVoteServiceProvider,
-} from '../pic_detail_state';
+} from '@/features/community/reactions/pic_detail_state';
 import { workCommentListCountServiceProvider, workComments } from '../work_comment/work_comment_state';
 import { DrawSameStyleBtn, showDrawSameStyleView } from './draw_same_style_view';
 import { shareWork } from './pic_detail_app_bar';

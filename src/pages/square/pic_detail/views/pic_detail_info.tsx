@@ -7,10 +7,10 @@ import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { WorkDetailTagView } from '../../../works';
+import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
 import { IconFold, IconNoEye } from '../../square_icons';
 import { isExpandedProvider } from '../pic_detail_bottom_bar_state';
-import { PicDetailSectionView } from './pic_detail_section_view';
+import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
 import { WorkParametersView } from './work_parameters_view';
 
 const ACTIVITY_PATH = '/activity/activityDetailPage';

@@ -4,7 +4,7 @@ import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_mo
 import { addWaterMark } from '@/util/string_ext';
 import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { pictureHeight } from '../../../feeds/views/tile_layout';
+import { pictureHeight } from '@/features/community/views/tile_layout';
 import { IconDownloadWhite } from '../../square_icons';
 
 const SIDE = 15;

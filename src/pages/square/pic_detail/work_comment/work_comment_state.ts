@@ -17,8 +17,8 @@ import {
   type CommentKind,
   commentProviders,
   type CommentSystem,
-} from '../../../feeds/comments/comment_system';
-import type { Origin } from '../../../feeds/models/target_action';
+} from '@/features/community/comments/comment_system';
+import type { Origin } from '@/features/community/reactions/target_action';
 
 export const workCommentKind: CommentKind<WorkCommentListModel, PicDetailModel, WorkPublishCommentParam> = {
   ugcType: UGCType.workComment,

@@ -8,7 +8,7 @@ import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_mo
 import { useRead, useWatch } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { openCommentInput } from '../../../feeds/comments/comment_actions';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { settle } from '@/testing/mount_app';
 import { mountPage } from '@/testing/mount_page';

@@ -3,8 +3,8 @@
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import type { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
 import type { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
-import { CommentCell, SubCommentCell } from '../../../feeds/comments/comment_cells';
-import { CommentView, type CommentViewProps } from '../../../feeds/comments/comment_view';
+import { CommentCell, SubCommentCell } from '@/features/community/comments/comment_cells';
+import { CommentView, type CommentViewProps } from '@/features/community/comments/comment_view';
 import { workComments } from './work_comment_state';
 
 export type WorkCommentViewProps = Omit<

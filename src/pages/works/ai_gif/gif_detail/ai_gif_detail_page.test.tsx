@@ -6,7 +6,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
-import { drawAgainSteps } from '../../testing';
+import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.

@@ -8,7 +8,7 @@ import { downloadImgServiceProvider } from '@/app/state/download_img_service';
 import { family, futureProvider, type FutureProvider, useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawAgainProvider } from '../../draw_again';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { usePageClose } from '../../my_draw/draw_detail/draw_detail_page';
 import { refreshGifList } from '../../my_draw/draw_detail/view_model/detail_reactions';
 import {

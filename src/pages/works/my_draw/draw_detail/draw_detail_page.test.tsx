@@ -10,7 +10,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { drawAgainSteps } from '../../testing';
+import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);

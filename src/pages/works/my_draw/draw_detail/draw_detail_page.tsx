@@ -5,7 +5,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
-import { drawLightingWordsImageURLProvider } from '@/pages/draw/lighting_words/view_model/lighting_words_param';
+import { drawLightingWordsImageURLProvider } from '@/features/drawing/lighting_words/lighting_words_param';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { DetailPageFrame } from '../../views/detail_page_frame';

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { currentIndexProvider } from '@/router/current_index';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
@@ -10,7 +10,7 @@ import { ViewState } from '@/app/state/view_state';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { worksTabProvider } from '../../works_page_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { onPublishWorkState } from './publish_draw_page';
 import {
   getActivitySelectOptionsProvider,

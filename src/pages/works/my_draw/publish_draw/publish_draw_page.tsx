@@ -7,7 +7,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { DetailPageFrame } from '../../views/detail_page_frame';
-import { WorksTabKeys, worksTabProvider } from '../../works_page_model';
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import { getMyDrawDetailServiceProvider } from '../draw_detail/view_model/draw_detail_view_model';
 import { DrawPicInfo } from '../draw_detail/views/draw_pic_info';
 import {

@@ -14,7 +14,7 @@ import {
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
-} from '../../works_page_model';
+} from '@/features/works/works_page_model';
 import { mergeByUuid, unfinishedUuids } from './my_draw_merge';
 import { myDrawDelListServiceProvider } from './my_draw_view_model';
 

@@ -1,10 +1,10 @@
 import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '../../testing';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import {
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
-} from '../../works_page_model';
+} from '@/features/works/works_page_model';
 import { currentMyDrawListProvider, myDrawRefreshUuidListProvider } from './my_draw_list_service';
 import { MY_DRAW_POLL_MS, myDrawPollProvider } from './my_draw_poll';
 

@@ -8,7 +8,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { MyWorkItemCell } from '../../my_works/views/my_work_item_cell';
 import { drawListEditStateServiceProvider, mergeByUuid } from '../view_model/my_draw_list_service';
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
-import { cellTapRoute, qualityChipText, ratioHeightFactor, statusLine } from './cell_rules';
+import { cellTapRoute, qualityChipText, ratioHeightFactor, statusLine } from '@/features/works/cell_rules';
 import { MyDrawItemCell } from './my_draw_item_cell';
 
 // Every render of a cell in edit mode draws its cover once: the cover counts the cell's renders.

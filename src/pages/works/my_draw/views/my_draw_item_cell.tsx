@@ -9,8 +9,8 @@ import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { MyWortTagView } from '../../my_works/views/my_wort_tag_view';
-import { worksTabProvider } from '../../works_page_model';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { drawListEditStateServiceProvider } from '../view_model/my_draw_list_service';
 import { myDrawDelListServiceProvider, myDrawItemIsSelectedProvider } from '../view_model/my_draw_view_model';
 import { CellEditCover } from './cell_edit_cover';
@@ -21,7 +21,7 @@ import {
   ratioHeightFactor,
   showsStatus,
   statusLine,
-} from './cell_rules';
+} from '@/features/works/cell_rules';
 
 /** The tap of a drawing or work cell: in edit mode it selects (or says why not), otherwise it opens the detail. */
 export function useCellTap(item: MyDrawListModel, notDeletableText: string): () => void {

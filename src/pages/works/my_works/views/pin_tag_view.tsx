@@ -1,4 +1,4 @@
-import { GradientPill } from './gradient_pill';
+import { GradientPill } from '@/features/works/views/gradient_pill';
 
 const RED = ['#FF2E2E', '#FF2E2E'] as const;
 

@@ -1,7 +1,8 @@
 // What the action bar of a published work offers, and what follows a withdrawal or a deletion.
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDetailModelExt, MyWorkDrawTaskExt } from '@/app/models/my_work_detail_model/my_work_labels';
-import { curFolderIdProvider, foldersOverviewListServiceProvider, shownFolderList } from '@/pages/folders';
+import { curFolderIdProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
+import { foldersOverviewListServiceProvider } from '@/features/works/folders/folders_overview_page_view_model';
 import type { ProviderContainer } from '@/provider';
 import { Keys } from '@/router/tab_keys';
 import { iToast } from '@/widgets/dialog_layer';

@@ -5,8 +5,8 @@ import * as myworksApi from '@/app/api/myworks_api';
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
-import { foldersImgsListServiceProvider } from '@/pages/folders/folders_imgs/view_model/folders_imgs_view_model';
-import { currentIndexProvider } from '@/pages/launch/current_index';
+import { foldersImgsListServiceProvider } from '@/features/works/folders/folders_imgs_view_model';
+import { currentIndexProvider } from '@/router/current_index';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -14,8 +14,8 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { dBMInputPromptProvider } from '@/pages/draw/draw_by_mix/view_model/draw_by_mix_param';
-import { drawAgainSteps } from '../../testing';
+import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
+import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);

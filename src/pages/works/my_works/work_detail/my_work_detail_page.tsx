@@ -6,12 +6,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
-import { PicDetailSectionView } from '@/pages/square/pic_detail/views/pic_detail_section_view';
+import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawAgainProvider } from '../../draw_again';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { DetailPageFrame } from '../../views/detail_page_frame';
 import { drawSameCodeServiceProvider } from '../../my_draw/view_model/draw_same_code_service';
 import {

@@ -1,5 +1,6 @@
 // What follows a successful task action: the works lists read again, the open folder patched.
-import { curFolderIdProvider, foldersOverviewListServiceProvider, shownFolderList } from '@/pages/folders';
+import { curFolderIdProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
+import { foldersOverviewListServiceProvider } from '@/features/works/folders/folders_overview_page_view_model';
 import type { ProviderContainer } from '@/provider';
 import { aiGifListPageServiceProvider, gifWorksTabProvider } from '../../../ai_gif/ai_gif_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from '../../view_model/my_draw_list_service';

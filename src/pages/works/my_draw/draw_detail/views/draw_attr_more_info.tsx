@@ -6,7 +6,7 @@ import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useWatch } from '@/provider';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
-import { GradientPill } from '../../../my_works/views/gradient_pill';
+import { GradientPill } from '@/features/works/views/gradient_pill';
 import { type AttrRow, drawAttrRows, gifAttrRows } from '../view_model/draw_detail_rules';
 
 const QUALITY_COLORS = ['#BDADFF', '#8974FF'] as const;

@@ -8,7 +8,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import type { FutureProvider, Listenable } from '@/provider';
-import { drawAgainProvider } from '../../../draw_again';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { drawSameCodeServiceProvider } from '../../view_model/draw_same_code_service';
 import { copyDrawSameCode, showDrawSameCodeView } from '../../views/draw_same_code_view';
 import { refreshWorksList, updateOpenFolder } from '../view_model/detail_reactions';

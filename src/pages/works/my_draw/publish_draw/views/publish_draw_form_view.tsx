@@ -18,7 +18,7 @@ import {
   publishTagProvider,
 } from '../view_model/publish_draw_view_model';
 import { showDrawSelectActivitySheetView } from './draw_select_activity_sheet';
-import { showDrawSelectTagSheetView } from './draw_select_tag_sheet';
+import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 
 export const CHOICES_LOAD_FAILED_TEXT = '数据加载错误啦';
 export const DESCRIPTION_COUNTER_MAX = 500;

@@ -5,7 +5,7 @@ import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useWatch } from '@/provider';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
-import { GradientPill } from '../../views/gradient_pill';
+import { GradientPill } from '@/features/works/views/gradient_pill';
 import { myWorkParameterRows } from './my_work_parameters';
 
 const QUALITY_COLORS = ['#BDADFF', '#8974FF'] as const;

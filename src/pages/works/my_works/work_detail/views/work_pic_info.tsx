@@ -7,7 +7,7 @@ import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DetailPicture } from '../../../views/detail_picture';
-import { WorkDetailTagView } from './work_detail_tag_view';
+import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
 
 /** A missing ratio shows the work's picture 3:4. */
 const ABSENT_RATIO = 1;

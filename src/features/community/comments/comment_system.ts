@@ -1,0 +1,361 @@
+// The one comment system of posts and works: the paged list of root comments with its in-place changes,
+// the reply pager, the counter, the text being written and its publication, and the comment likes.
+// A kind (post or work) gives its calls, records and names; the holders are the same for both.
+import { appApiProvider, type RequestApi } from '@/app/api';
+import type { CommentRecord } from '@/app/models/community/comment_record';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import { PagedListService } from '@/app/state/paged_list';
+import { type PageState } from '@/app/paging';
+import { ViewState } from '@/app/state/view_state';
+import { AppError } from '@/app/http_util/app_error';
+import {
+  type AsyncNotifierProvider,
+  asyncNotifierProvider,
+  AsyncValue,
+  family,
+  type Listenable,
+  Notifier,
+  type NotifierProvider,
+  notifierProvider,
+} from '@/provider';
+import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
+import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
+
+/** The comment being written: its text and what it answers. */
+export interface CommentParamLike<P> {
+  readonly content?: string;
+  readonly targetCommentId?: string;
+  copyWith(patch: { content?: string | null }): P;
+}
+
+/** What differs between post and work comments. */
+export interface CommentKind<C extends CommentRecord, R, P extends CommentParamLike<P>> {
+  readonly ugcType: UGCType;
+  fetchPage(api: RequestApi, page: number, uuid: string): Promise<PageState<C>>;
+  fetchReplies(api: RequestApi, page: number, uuid: string, rootCommentId: number): Promise<C[]>;
+  publish(api: RequestApi, param: P): Promise<C>;
+  like(api: RequestApi, commentId: number): Promise<boolean>;
+  unlike(api: RequestApi, commentId: number): Promise<boolean>;
+  /** A new comment on the post or work, answering the comment with that `Id` text (none for a root comment). */
+  newParam(uuid: string, targetCommentId: string | undefined): P;
+  /** The post's or work's author, whose comments carry "作者". */
+  authorUuid(record: R | undefined): string | undefined;
+  /** The comment count the record arrived with. */
+  cntComment(record: R | undefined): number;
+}
+
+/** The root comments of one post or work, paged by 10, changed in place after likes and publications. */
+export class CommentListService<C extends CommentRecord> extends PagedListService<C> {
+  constructor(
+    private readonly kind: Pick<CommentKind<C, unknown, never>, 'fetchPage'>,
+    readonly targetUuid: string,
+  ) {
+    super();
+  }
+
+  protected fetch(page: number): Promise<PageState<C>> {
+    return this.kind.fetchPage(this.ref.read(appApiProvider), page, this.targetUuid);
+  }
+
+  /** Stores a changed list with the page and refresh phase as they are; nothing without a list. */
+  private change(update: (list: readonly C[]) => readonly C[]): void {
+    const now = this.data;
+    if (!now) return;
+    const next = update(now.dataList);
+    if (next !== now.dataList) this.state = AsyncValue.data({ ...now, dataList: next });
+  }
+
+  /** After a like (`liked` true) or unlike of the comment or reply with that id succeeded. */
+  updateLikeState(commentId: number, liked: boolean): void {
+    this.change((list) => setCommentLiked(list, commentId, liked));
+  }
+
+  updateMoreCommentList(replies: readonly C[], nextPage: number, rootCommentId: number): void {
+    this.change((list) => mergeReplies(list, replies, nextPage, rootCommentId));
+  }
+
+  addNewComment(comment: C, rootCommentId: number): void {
+    this.change((list) => insertReply(list, comment, rootCommentId));
+  }
+
+  publishCommentSuccess(comment: C): void {
+    this.change((list) => insertRoot(list, comment));
+  }
+}
+
+/** A fetched page of one root's replies, and the page to ask next. */
+export interface MoreReplies<C> {
+  readonly replies: readonly C[];
+  readonly rootCommentId: number;
+  readonly nextPage: number;
+}
+
+export interface MoreRepliesState<C> {
+  readonly view: ViewState<MoreReplies<C>>;
+  readonly origin?: Origin;
+}
+
+/** Fetches further replies of a root; a tap while a page is on its way asks nothing more. */
+export class GetMoreSubCommentListService<C extends CommentRecord> extends Notifier<MoreRepliesState<C>> {
+  constructor(
+    private readonly kind: Pick<CommentKind<C, unknown, never>, 'fetchReplies'>,
+    readonly targetUuid: string,
+  ) {
+    super();
+  }
+
+  build(): MoreRepliesState<C> {
+    return { view: ViewState.idle() };
+  }
+
+  async fetchReplies(page: number, rootCommentId: number, origin?: Origin): Promise<void> {
+    if (this.state.view.isLoading) return;
+    this.state = { view: ViewState.loading(), origin };
+    try {
+      const replies = await this.kind.fetchReplies(this.ref.read(appApiProvider), page, this.targetUuid, rootCommentId);
+      this.state = { view: ViewState.ready({ replies, rootCommentId, nextPage: page + 1 }), origin };
+    } catch (e) {
+      this.state = { view: ViewState.error(AppError.fromError(e)), origin };
+    }
+  }
+}
+
+/** The comment count of a post or work; a new count from the server is a new holder. */
+export interface CountKey {
+  readonly uuid: string;
+  readonly cntComment: number;
+}
+
+export class CommentListCountService extends Notifier<number> {
+  constructor(private readonly key: CountKey) {
+    super();
+  }
+
+  build(): number {
+    return this.key.cntComment;
+  }
+
+  addComment(): void {
+    this.state = this.state + 1;
+  }
+}
+
+/** The comments being written: one per post or work and answered comment (`Id` as text, none for a root comment). */
+export interface PublishKey {
+  readonly targetUuid: string;
+  readonly targetCommentId?: string;
+}
+
+export class CommentPublishParamService<P extends CommentParamLike<P>> extends Notifier<P> {
+  constructor(
+    private readonly kind: Pick<CommentKind<never, unknown, P>, 'newParam'>,
+    private readonly key: PublishKey,
+  ) {
+    super();
+  }
+
+  build(): P {
+    return this.kind.newParam(this.key.targetUuid, this.key.targetCommentId);
+  }
+
+  updateComent(text: string): void {
+    this.state = this.state.copyWith({ content: text });
+  }
+}
+
+export interface PublishState<C, P> {
+  readonly view: ViewState<C>;
+  /** The comment as it is sent. */
+  readonly param: P;
+  readonly origin?: Origin;
+}
+
+/** Publishes the comment written for its key; the text is the server's to judge. A second send while one runs sends nothing. */
+export class PublishCommentService<C extends CommentRecord, P extends CommentParamLike<P>> extends Notifier<
+  PublishState<C, P>
+> {
+  constructor(
+    private readonly kind: Pick<CommentKind<C, unknown, P>, 'publish'>,
+    private readonly paramProvider: Listenable<P>,
+  ) {
+    super();
+  }
+
+  build(): PublishState<C, P> {
+    return { view: ViewState.idle(), param: this.ref.watch(this.paramProvider) };
+  }
+
+  async publish(origin?: Origin): Promise<void> {
+    if (this.state.view.isLoading) return;
+    const param = this.state.param;
+    this.state = { view: ViewState.loading(), param, origin };
+    try {
+      const comment = await this.kind.publish(this.ref.read(appApiProvider), param);
+      this.state = { view: ViewState.ready(comment), param, origin };
+    } catch (e) {
+      this.state = { view: ViewState.error(AppError.fromError(e)), param, origin };
+    }
+  }
+}
+
+/** Likes (or unlikes) comments of one kind; the outcome names the comment by its id as text. */
+export class CommentLikeService extends TargetActionService<boolean> {
+  constructor(
+    private readonly kind: Pick<CommentKind<never, unknown, never>, 'ugcType' | 'like' | 'unlike'>,
+    private readonly liked: boolean,
+  ) {
+    super();
+  }
+
+  /** Likes the comment (an unlike holder unlikes it). */
+  send(commentId: number, origin?: Origin): Promise<void> {
+    const api = () => this.ref.read(appApiProvider);
+    return this.run({
+      uuid: String(commentId),
+      kind: this.kind.ugcType,
+      value: this.liked,
+      origin,
+      send: () => (this.liked ? this.kind.like(api(), commentId) : this.kind.unlike(api(), commentId)),
+    });
+  }
+}
+
+/** One kind's holders, for the views that serve both kinds. */
+export interface CommentSystem<C extends CommentRecord, R, P extends CommentParamLike<P>> {
+  readonly kind: CommentKind<C, R, P>;
+  readonly list: (uuid: string) => AsyncNotifierProvider<CommentListService<C>, PageState<C>>;
+  readonly more: (uuid: string) => NotifierProvider<GetMoreSubCommentListService<C>, MoreRepliesState<C>>;
+  readonly count: (key: CountKey) => NotifierProvider<CommentListCountService, number>;
+  readonly param: (key: PublishKey) => NotifierProvider<CommentPublishParamService<P>, P>;
+  readonly publish: (key: PublishKey) => NotifierProvider<PublishCommentService<C, P>, PublishState<C, P>>;
+  readonly like: NotifierProvider<CommentLikeService, TargetActionState<boolean>>;
+  readonly unlike: NotifierProvider<CommentLikeService, TargetActionState<boolean>>;
+}
+
+/** The holder classes bound to one kind's calls; each kind names them (and their operations) its own way. */
+export function commentClasses<C extends CommentRecord, R, P extends CommentParamLike<P>>(kind: CommentKind<C, R, P>) {
+  return {
+    List: class extends CommentListService<C> {
+      constructor(uuid: string) {
+        super(kind, uuid);
+      }
+    },
+    More: class extends GetMoreSubCommentListService<C> {
+      constructor(uuid: string) {
+        super(kind, uuid);
+      }
+    },
+    Param: class extends CommentPublishParamService<P> {
+      constructor(key: PublishKey) {
+        super(kind, key);
+      }
+    },
+    Publish: class extends PublishCommentService<C, P> {
+      constructor(_key: PublishKey, param: Listenable<P>) {
+        super(kind, param);
+      }
+    },
+    Like: class extends CommentLikeService {
+      constructor() {
+        super(kind, true);
+      }
+    },
+    Unlike: class extends CommentLikeService {
+      constructor() {
+        super(kind, false);
+      }
+    },
+  };
+}
+
+/** The holder classes of one kind, each under the kind's own name. */
+export interface CommentClasses<
+  C extends CommentRecord,
+  P extends CommentParamLike<P>,
+  L extends CommentListService<C>,
+  M extends GetMoreSubCommentListService<C>,
+  K extends CommentListCountService,
+  Q extends CommentPublishParamService<P>,
+  U extends PublishCommentService<C, P>,
+  A extends CommentLikeService,
+  B extends CommentLikeService,
+> {
+  readonly List: new (uuid: string) => L;
+  readonly More: new (uuid: string) => M;
+  readonly Count: new (key: CountKey) => K;
+  readonly Param: new (key: PublishKey) => Q;
+  readonly Publish: new (key: PublishKey, param: NotifierProvider<Q, P>) => U;
+  readonly Like: new () => A;
+  readonly Unlike: new () => B;
+}
+
+const released = { autoDispose: true } as const;
+const keyText = (k: PublishKey) => `${k.targetUuid}, ${k.targetCommentId ?? '-'}`;
+
+/** The holders of a kind, one family per keyed holder, each released when no view watches it. */
+export function commentProviders<
+  C extends CommentRecord,
+  P extends CommentParamLike<P>,
+  L extends CommentListService<C>,
+  M extends GetMoreSubCommentListService<C>,
+  K extends CommentListCountService,
+  Q extends CommentPublishParamService<P>,
+  U extends PublishCommentService<C, P>,
+  A extends CommentLikeService,
+  B extends CommentLikeService,
+>(name: string, classes: CommentClasses<C, P, L, M, K, Q, U, A, B>) {
+  const param = family((key: PublishKey) =>
+    notifierProvider<Q, P>(() => new classes.Param(key), { ...released, name: `${name}.param(${keyText(key)})` }),
+  );
+  return {
+    list: family((uuid: string) =>
+      asyncNotifierProvider<L, PageState<C>>(() => new classes.List(uuid), {
+        ...released,
+        name: `${name}.list(${uuid})`,
+      }),
+    ),
+    more: family((uuid: string) =>
+      notifierProvider<M, MoreRepliesState<C>>(() => new classes.More(uuid), {
+        ...released,
+        name: `${name}.more(${uuid})`,
+      }),
+    ),
+    count: family((key: CountKey) =>
+      notifierProvider<K, number>(() => new classes.Count(key), {
+        ...released,
+        name: `${name}.count(${key.uuid}, ${key.cntComment})`,
+      }),
+    ),
+    param,
+    publish: family((key: PublishKey) =>
+      notifierProvider<U, PublishState<C, P>>(() => new classes.Publish(key, param(key)), {
+        ...released,
+        name: `${name}.publish(${keyText(key)})`,
+      }),
+    ),
+    like: notifierProvider<A, TargetActionState<boolean>>(() => new classes.Like(), {
+      ...released,
+      name: `${name}.like`,
+    }),
+    unlike: notifierProvider<B, TargetActionState<boolean>>(() => new classes.Unlike(), {
+      ...released,
+      name: `${name}.unlike`,
+    }),
+  };
+}
+
+/** Likes a comment that is not liked, unlikes one that is. */
+export function toggleCommentLike(
+  read: <T>(p: Listenable<T>) => T,
+  system: Pick<CommentSystem<never, unknown, never>, 'like' | 'unlike'>,
+  commentId: number,
+  liked: boolean,
+  origin: Origin,
+): void {
+  void read((liked ? system.unlike : system.like).notifier).send(commentId, origin);
+}
+
+/** The key of the publish holders of a reply to a comment, or of a root comment when `commentId` is absent. */
+export function publishKeyOf(targetUuid: string, commentId?: number): PublishKey {
+  return commentId === undefined ? { targetUuid } : { targetUuid, targetCommentId: String(commentId) };
+}

@@ -1,0 +1,169 @@
+// The holders behind a public picture: the work fetch, the follow state of a user, and the shared like,
+// follow, pin, download and vote actions (used by every community screen, not only the picture page).
+import { appApiProvider } from '@/app/api';
+import { workAddVote } from '@/app/api/activity_api';
+import { getWorkDetailStrict } from '@/app/api/community_api';
+import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
+import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
+import { workDownloadOriginalImage } from '@/app/api/task_api';
+import { followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
+import type { UGCType } from '@/app/models/community/ugc_type';
+import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
+import { type Origin, TargetActionService } from './target_action';
+
+const released = { autoDispose: true } as const;
+
+/**
+ * The public work. The drawing configuration names its parameters: reading it starts its fetch when it has
+ * none yet, and a failed one is fetched again beside the work.
+ */
+export const getPicDetailProvider = family((workUuid: string) =>
+  futureProvider<PicDetailModel>(
+    (ref) => {
+      if (ref.read(getMobileDrawSelector4Provider).status === 'error') ref.invalidate(getMobileDrawSelector4Provider);
+      return getWorkDetailStrict(ref.read(appApiProvider), workUuid);
+    },
+    { ...released, name: `getPicDetailProvider(${workUuid})` },
+  ),
+);
+
+/** The loaded work, or nothing while it loads or after a failure. */
+export const curPicDetailProvider = family((workUuid: string) =>
+  provider<PicDetailModel | undefined>(
+    (ref) => {
+      const value = ref.watch(getPicDetailProvider(workUuid));
+      return value.status === 'data' ? value.value : undefined;
+    },
+    { ...released, name: `curPicDetailProvider(${workUuid})` },
+  ),
+);
+
+export interface FollowStatusKey {
+  readonly targetUserUuid: string;
+  /** The status the record delivered; another value is another holder. */
+  readonly followStatus?: number;
+}
+
+/** The follow status of one user as this client shows it; moved only after a successful request. */
+export class FollowStatusService extends Notifier<number> {
+  constructor(private readonly key: FollowStatusKey) {
+    super();
+  }
+
+  build(): number {
+    return this.key.followStatus ?? 0;
+  }
+
+  addFollow(): void {
+    this.state = nextFollowStatus(this.state, 'follow') ?? this.state;
+  }
+
+  removeFollow(): void {
+    this.state = nextFollowStatus(this.state, 'unfollow') ?? this.state;
+  }
+}
+
+export const followStatusServiceProvider = family((key: FollowStatusKey) =>
+  notifierProvider(() => new FollowStatusService(key), {
+    ...released,
+    name: `followStatusServiceProvider(${key.targetUserUuid}, ${key.followStatus ?? 0})`,
+  }),
+);
+
+/** Like of any kind of content; the outcome's value is true. */
+export class AddFavoriteService extends TargetActionService<boolean> {
+  addFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
+    return this.sendKindCall(addFavorite, kind, uuid, true, origin);
+  }
+}
+export const addFavoriteServiceProvider = notifierProvider(() => new AddFavoriteService(), {
+  ...released,
+  name: 'addFavoriteServiceProvider',
+});
+
+export class RemoveFavoriteService extends TargetActionService<boolean> {
+  removeFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
+    return this.sendKindCall(removeFavorite, kind, uuid, false, origin);
+  }
+}
+export const removeFavoriteServiceProvider = notifierProvider(() => new RemoveFavoriteService(), {
+  ...released,
+  name: 'removeFavoriteServiceProvider',
+});
+
+/** Follows a user; the outcome names the user and its value is true. */
+export class AddFollowService extends TargetActionService<boolean> {
+  addFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(addFollow, targetUserUuid, true, origin);
+  }
+}
+export const addFollowServiceProvider = notifierProvider(() => new AddFollowService(), {
+  ...released,
+  name: 'addFollowServiceProvider',
+});
+
+export class RemoveFollowService extends TargetActionService<boolean> {
+  removeFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(removeFollow, targetUserUuid, false, origin);
+  }
+}
+export const removeFollowServiceProvider = notifierProvider(() => new RemoveFollowService(), {
+  ...released,
+  name: 'removeFollowServiceProvider',
+});
+
+/** A follow button's tap: unfollows a followed user, follows any other; oneself and unknown statuses do nothing. */
+export function toggleFollow(
+  read: <T>(p: Listenable<T>) => T,
+  status: number | undefined,
+  targetUserUuid: string,
+  origin?: Origin,
+): void {
+  const action = followTapAction(status);
+  if (action === 'follow') void read(addFollowServiceProvider.notifier).addFollow(targetUserUuid, origin);
+  else if (action === 'unfollow') void read(removeFollowServiceProvider.notifier).removeFollow(targetUserUuid, origin);
+}
+
+/** Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. */
+export class WorkPinToTopService extends TargetActionService<boolean> {
+  pin(workUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(pinWorkToTop, workUuid, true, origin);
+  }
+
+  cancelPin(workUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(cancelPinWorkToTop, workUuid, false, origin);
+  }
+}
+export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToTopService(), {
+  ...released,
+  name: 'workPinToTopServiceProvider',
+});
+
+/** The paid download of a work's original picture at the price the user confirmed (the server charges). */
+export class WorkDownloadOriginalImageService extends TargetActionService<boolean> {
+  workDownloadOriginalImage(price: number, workUuid: string, origin?: Origin): Promise<void> {
+    return this.run({
+      uuid: workUuid,
+      value: true,
+      origin,
+      send: () => workDownloadOriginalImage(this.ref.read(appApiProvider), price, workUuid),
+    });
+  }
+}
+export const workDownloadOriginalImageServiceProvider = notifierProvider(() => new WorkDownloadOriginalImageService(), {
+  ...released,
+  name: 'workDownloadOriginalImageServiceProvider',
+});
+
+/** A vote for a contest entry; the outcome names the work (shared by the picture page and the activity lists). */
+export class WorkAddVoteService extends TargetActionService<boolean> {
+  workAddVote(workUuid: string, origin?: Origin): Promise<void> {
+    return this.sendCall(workAddVote, workUuid, true, origin);
+  }
+}
+export const workAddVoteServiceProvider = notifierProvider(() => new WorkAddVoteService(), {
+  ...released,
+  name: 'workAddVoteServiceProvider',
+});

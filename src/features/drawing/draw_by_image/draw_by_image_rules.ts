@@ -1,0 +1,181 @@
+// Pure decisions of the image-to-image mode: the control types, the outline types, the task record, the
+// points cost and the lines of the confirmation.
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { StyleFilterExt } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
+import { drawTaskCost, type ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { ratioStr } from '@/util/int_ex';
+import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { type DrawOption, enhanceChips } from '../draw_options';
+import type { ConfirmLine } from '../views/draw_confirm_card';
+
+export const LINEART = 'lineart';
+const LINEART_MODEL = 'control_v11p_sd15_lineart.pth';
+
+/** What a control type stands for: its title, pre-processor, control model file and hint. */
+export interface ControlType {
+  readonly title: string;
+  readonly controlProcessor: string;
+  readonly controlModel: string;
+  readonly remind: string;
+}
+
+/** The control types in the order they are tested; "lineart" by containment, the others by equality. */
+export const CONTROL_TYPES: readonly (ControlType & { readonly control: string })[] = [
+  { control: LINEART, title: '保持轮廓', controlProcessor: 'lineart', controlModel: LINEART_MODEL, remind: '' },
+  {
+    control: 'none',
+    title: '文字改图',
+    controlProcessor: 'none',
+    controlModel: 'control_v11e_sd15_ip2p.pth',
+    remind: '推荐选择和图片相同的风格',
+  },
+  {
+    control: 'oneformer_ade20k',
+    title: '语义分割',
+    controlProcessor: 'oneformer_ade20k',
+    controlModel: 'control_v11p_sd15_seg.pth',
+    remind: '适合复杂物体的场景，比如室内等。人物为主效果较差，需调低图像控制力',
+  },
+  {
+    control: 'depth_leres++',
+    title: '深度控制',
+    controlProcessor: 'depth_leres++',
+    controlModel: 'control_v11f1p_sd15_depth.pth',
+    remind: '',
+  },
+];
+
+const OTHER_CONTROL: ControlType = { title: '', controlProcessor: 'lineart', controlModel: LINEART_MODEL, remind: '' };
+
+export const isLineart = (control: string): boolean => control.includes(LINEART);
+
+/** The row of the first control type that matches; any other text gives an untitled outline type. */
+export function controlTypeOf(control: string): ControlType {
+  return (
+    CONTROL_TYPES.find((t) => (t.control === LINEART ? isLineart(control) : t.control === control)) ?? OTHER_CONTROL
+  );
+}
+
+/** The outline types of the "lineart" control. */
+export const OUTLINE_TYPES: readonly (DrawOption & { readonly controlProcessor: string })[] = [
+  { text: '真实物体', value: 0, controlProcessor: 'lineart' },
+  { text: '动漫物体', value: 1, controlProcessor: 'lineart_anime' },
+];
+
+export const lineartStyleDesc = (v: number): string => OUTLINE_TYPES.find((o) => o.value === v)?.text ?? '';
+export const lineartStyleProcessor = (v: number): string =>
+  OUTLINE_TYPES.find((o) => o.value === v)?.controlProcessor ?? '';
+
+/** The pre-processor sent: the control type's, or for an outline control the outline type's. */
+export function processorOf(control: string, lineartStyle: number): string {
+  const processor = controlTypeOf(control).controlProcessor;
+  return isLineart(processor) ? lineartStyleProcessor(lineartStyle) : processor;
+}
+
+export interface DrawByImageInputs {
+  control: string;
+  lineartStyle: number;
+  controlMode: number;
+  count: number;
+  prompt: string;
+  imageUrl: string;
+  ratio: number;
+  imageWeight: number;
+  guidenceScale: number;
+  colorEnhance: boolean;
+  faceEnhance: boolean;
+  resLevel: number;
+  useLcm: boolean;
+  stepsMode: number;
+  isVip: boolean;
+  token: string | undefined;
+  /** The AI-create page is in its professional style. */
+  professional: boolean;
+  /** The style sent: the mixed style in the professional style, otherwise the image-to-image style. */
+  style: StyleModel | undefined;
+  /** The filter tag text, sent as the sub-style in the professional style. */
+  filterTags: string;
+}
+
+/** The task record of the inputs; guidance start and end stay empty, the reals go as held. */
+export function drawByImageRecord(i: DrawByImageInputs): PutBatchControlTaskParam {
+  const type = controlTypeOf(i.control);
+  return new PutBatchControlTaskParam({
+    subStyle: i.professional ? i.filterTags : (i.style?.subStyleValue ?? ''),
+    controlProcessor: processorOf(i.control, i.lineartStyle),
+    controlMode: i.controlMode,
+    taskNum: i.count,
+    prompt: i.prompt,
+    style: i.style?.value,
+    controlImage: i.imageUrl,
+    weight: i.imageWeight,
+    ratio: i.ratio,
+    engine: i.style?.engine,
+    controlModel: type.controlModel,
+    token: i.token,
+    guidenceScale: i.guidenceScale,
+    isLastLayerSkip: i.colorEnhance && i.style?.isColorEnhance === true,
+    resLevel: i.resLevel,
+    stepsMode: i.stepsMode,
+    enableFaceEnhance: i.faceEnhance,
+    isVipChannnel: i.isVip,
+    enableMix: i.professional,
+    useLcm: i.useLcm,
+  });
+}
+
+export interface DrawByImageCostInputs {
+  count: number;
+  resLevel: number;
+  useLcm: boolean;
+  stepsMode: number;
+}
+
+/** Points of a task (the fast sampler's own prices; the channel is free). */
+export function drawByImageCost(i: DrawByImageCostInputs, config: ScoreConfigModel | undefined): number {
+  return drawTaskCost(config, { quality: i.resLevel, useLcm: i.useLcm, stepsMode: i.stepsMode, count: i.count });
+}
+
+export interface DrawByImageConfirmInputs {
+  prompt: string;
+  style: StyleModel | undefined;
+  /** The filters, shown in the professional style only. */
+  filters: readonly StyleFilter[] | undefined;
+  ratio: number;
+  control: string;
+  lineartStyle: number;
+  count: number;
+  resLevel: number;
+  useLcm: boolean;
+  guidenceScale: number;
+  imageWeight: number;
+  colorEnhance: boolean;
+  faceEnhance: boolean;
+  controlMode: number;
+  stepsMode: number;
+  isVip: boolean;
+  totalScore: number;
+}
+
+/** The lines under "绘画信息", from the holders as they are when the confirmation opens. */
+export function drawByImageConfirmLines(i: DrawByImageConfirmInputs): ConfirmLine[] {
+  const lines: (ConfirmLine | false)[] = [
+    { label: '关键词: ', text: i.prompt },
+    { label: '模型选择:', chips: i.style ? [i.style.groupName ?? '', i.style.text ?? ''] : [] },
+    i.filters !== undefined && { label: '滤镜选择:', chips: i.filters.map(StyleFilterExt.desc) },
+    { label: '图片比例: ', text: ratioStr(i.ratio) },
+    { label: '控制方式: ', text: controlTypeOf(i.control).title },
+    isLineart(i.control) && { label: '轮廓类型: ', text: lineartStyleDesc(i.lineartStyle) },
+    { label: '生成数量: ', text: `${i.count}张`, chips: [lcmQualityLabel(i.resLevel, i.useLcm)] },
+    !i.useLcm && { label: '词控制力: ', text: oneDecimal(i.guidenceScale) },
+    { label: '图控制力: ', text: oneDecimal(i.imageWeight) },
+    { label: '智能扩展:', chips: enhanceChips(i.style, i.colorEnhance, i.faceEnhance) },
+    { label: '控制侧重点: ', text: controlModeLabel(i.controlMode) },
+    !i.useLcm && { label: '步数: ', text: stepsLabel(i.stepsMode) },
+    { label: '通道: ', text: channelLabel(i.isVip) },
+    { label: '消费积分: ', text: `${i.totalScore}积分` },
+  ];
+  return lines.filter((l): l is ConfirmLine => l !== false);
+}

@@ -1,0 +1,206 @@
+// The style-mix parameters: one holder each, the task record gathered from them, its points cost, the last
+// ready-made prompt and the submission of the record.
+import { appApiProvider, type FormFields } from '@/app/api';
+import { pubBatchTask } from '@/app/api/draw_api';
+import { drawTaskCost } from '@/app/models/score_config_model/score_config_model';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
+import { Notifier, notifierProvider, provider } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
+import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
+import { styleOfSystemPrompt } from '../draw_by_text/draw_by_text_param';
+import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { ValueHolder, valueHolder } from '../value_holder';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
+
+export const CREATE_TASK_LOADING = '创建任务中';
+export const CREATE_TASK_SUCCESS = '创建任务成功';
+
+export const dBMInputPromptProvider = valueHolder('dBMInputPromptProvider', () => '');
+/** A text to push into the prompt field from outside (draw again, image-to-prompt). */
+export const dBMInputPromptRedrawProvider = valueHolder('dBMInputPromptRedrawProvider', () => '');
+export const dBMSelectedRatioProvider = valueHolder('dBMSelectedRatioProvider', () => 0);
+export const dBMSelectedTaskNumProvider = valueHolder('dBMSelectedTaskNumProvider', () => 1);
+export const dBMUseLcmProvider = valueHolder('dBMUseLcmProvider', () => true);
+export const dBMFaceEnhanceProvider = valueHolder('dBMFaceEnhanceProvider', () => false);
+export const dBMColorEnhanceProvider = valueHolder('dBMColorEnhanceProvider', () => false);
+export const dBMAdvanceSettingsProvider = valueHolder('dBMAdvanceSettingsProvider', () => true);
+/** The address of the uploaded reference picture (`init_image`). */
+export const dBMInitImageProvider = valueHolder('dBMInitImageProvider', () => '');
+/** The picked, cropped and compressed picture, not uploaded yet. */
+export const dBMInitRawImageProvider = valueHolder<Uint8Array | undefined>('dBMInitRawImageProvider', () => undefined);
+
+const held = { autoDispose: true } as const;
+
+/** The quality level: 0, 1, 2, 3 or 5; its label depends on the fast sampler. */
+export class DBMSelectedResLevel extends ValueHolder<number> {
+  constructor() {
+    super(() => 1);
+  }
+
+  get desc(): string {
+    return lcmQualityLabel(this.state, this.ref.read(dBMUseLcmProvider));
+  }
+}
+
+export const dBMSelectedResLevelProvider = notifierProvider<DBMSelectedResLevel, number>(
+  () => new DBMSelectedResLevel(),
+  { ...held, name: 'dBMSelectedResLevelProvider' },
+);
+
+/** The VIP channel is chosen. */
+export class DBMSelectedChannel extends ValueHolder<boolean> {
+  constructor() {
+    super(() => false);
+  }
+
+  get desc(): string {
+    return channelLabel(this.state);
+  }
+}
+
+export const dBMSelectedChannelProvider = notifierProvider<DBMSelectedChannel, boolean>(
+  () => new DBMSelectedChannel(),
+  { ...held, name: 'dBMSelectedChannelProvider' },
+);
+
+/** Steps: 0 normal, 1 extended. */
+export class DBMStepsMode extends ValueHolder<number> {
+  constructor() {
+    super(() => 0);
+  }
+
+  get desc(): string {
+    return stepsLabel(this.state);
+  }
+}
+
+export const dBMStepsModeProvider = notifierProvider<DBMStepsMode, number>(() => new DBMStepsMode(), {
+  ...held,
+  name: 'dBMStepsModeProvider',
+});
+
+/** A real parameter whose label has one decimal. */
+export class DBMRealValue extends ValueHolder<number> {
+  get desc(): string {
+    return oneDecimal(this.state);
+  }
+}
+
+export const dBMSelectedGuidenceProvider = notifierProvider<DBMRealValue, number>(() => new DBMRealValue(() => 7.5), {
+  ...held,
+  name: 'dBMSelectedGuidenceProvider',
+});
+export const dBMSelectedInitStrengthProvider = notifierProvider<DBMRealValue, number>(
+  () => new DBMRealValue(() => 50.0),
+  { ...held, name: 'dBMSelectedInitStrengthProvider' },
+);
+
+/** Whether a reference picture is present: bytes, or the address of one (draw again puts one there). */
+export const dBMHasImageProvider = provider<boolean>(
+  (ref) => ref.watch(dBMInitRawImageProvider) !== undefined || ref.watch(dBMInitImageProvider) !== '',
+  { ...held, name: 'dBMHasImageProvider' },
+);
+
+/** The points cost: it follows the count, the quality, the sampler, the steps and the points configuration. */
+export const dBMtotalScoreProvider = provider<number>(
+  (ref) =>
+    drawTaskCost(ref.watch(curScoreConfigProvider), {
+      count: ref.watch(dBMSelectedTaskNumProvider),
+      quality: ref.watch(dBMSelectedResLevelProvider),
+      useLcm: ref.watch(dBMUseLcmProvider),
+      stepsMode: ref.watch(dBMStepsModeProvider),
+      isVipChannel: ref.watch(dBMSelectedChannelProvider),
+    }),
+  { ...held, name: 'dBMtotalScoreProvider' },
+);
+
+/** The ready-made prompt chosen last; choosing one selects its style and shows it inline. */
+export class DBMSystemPromptSelected extends Notifier<SystemPrompt | undefined> {
+  build(): SystemPrompt | undefined {
+    return undefined;
+  }
+
+  update(prompt: SystemPrompt): void {
+    this.state = prompt;
+    const found = styleOfSystemPrompt(this.ref.read(curMobileDrawItemProvider)?.styleDetails, prompt);
+    if (!found) return;
+    this.ref.read(dBMSelectedStyleProvider.notifier).update(found.style);
+    this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(found.style);
+  }
+}
+
+export const dBMSystemPromptSelectedProvider = notifierProvider<DBMSystemPromptSelected, SystemPrompt | undefined>(
+  () => new DBMSystemPromptSelected(),
+  { ...held, name: 'dBMSystemPromptSelectedProvider' },
+);
+
+/** The task record, gathered afresh whenever one of its holders changes. */
+export class DBMPutBatchTaskParamsService extends Notifier<PutBatchTaskParam> {
+  build(): PutBatchTaskParam {
+    const w = this.ref.watch;
+    const style = w(dBMSelectedStyleProvider);
+    return new PutBatchTaskParam({
+      style: style?.value,
+      stepsMode: w(dBMStepsModeProvider),
+      isLastLayerSkip: w(dBMColorEnhanceProvider) && style?.isColorEnhance === true,
+      enableFaceEnhance: w(dBMFaceEnhanceProvider),
+      engine: style?.engine,
+      isVipChannnel: w(dBMSelectedChannelProvider),
+      ratio: w(dBMSelectedRatioProvider),
+      prompt: w(dBMInputPromptProvider),
+      subStyle: style?.subStyleValue,
+      taskNum: w(dBMSelectedTaskNumProvider),
+      guidenceScale: fixedValue(w(dBMSelectedGuidenceProvider), 1),
+      initStrength: fixedValue(w(dBMSelectedInitStrengthProvider), 1),
+      resLevel: w(dBMSelectedResLevelProvider),
+      initImage: w(dBMInitImageProvider),
+      token: w(curTokenServiceProvider),
+      // Read at submission: the AI-create mode can change without any parameter changing.
+      enableMix: false,
+      useLcm: w(dBMUseLcmProvider),
+    });
+  }
+
+  /** The submission's fields set, until the next change of a holder gathers the record again. */
+  forSubmission(subStyle: string, enableMix: boolean): PutBatchTaskParam {
+    this.state = this.state.copyWith({ subStyle, enableMix });
+    return this.state;
+  }
+}
+
+export const dBMPutBatchTaskParamsServiceProvider = notifierProvider<DBMPutBatchTaskParamsService, PutBatchTaskParam>(
+  () => new DBMPutBatchTaskParamsService(),
+  { ...held, name: 'dBMPutBatchTaskParamsServiceProvider' },
+);
+
+/** The submission holder: its value mirrors the gathered record. */
+export class DrawByMixService extends Notifier<PutBatchTaskParam> {
+  build(): PutBatchTaskParam {
+    return this.ref.watch(dBMPutBatchTaskParamsServiceProvider);
+  }
+
+  /**
+   * Posts the record with the page's filter tags as `sub_style` and `enable_mix` from the AI-create mode as
+   * it is now; ends with the success notice. Throws the failure with the overlay still shown.
+   */
+  async createTask(): Promise<void> {
+    const read = this.ref.read;
+    void DialogLayer.showLoading({ variant: 'dark', msg: CREATE_TASK_LOADING });
+    const filters = read(selectedFiltersProvider(PageType.dbm).notifier).getStr();
+    const professional = read(aiCreateCoverPageTabIndexProvider.notifier).style === AiCreateStyle.professional;
+    const record = read(dBMPutBatchTaskParamsServiceProvider.notifier).forSubmission(filters, professional);
+    await pubBatchTask(read(appApiProvider), record.toJson() as FormFields);
+    DialogLayer.dismissLoading();
+    showSuccessNotice(CREATE_TASK_SUCCESS);
+  }
+}
+
+export const drawByMixServiceProvider = notifierProvider<DrawByMixService, PutBatchTaskParam>(
+  () => new DrawByMixService(),
+  { ...held, name: 'drawByMixServiceProvider' },
+);

@@ -1,0 +1,67 @@
+// The style-mix submit flow after "确定" (the checks, the upload and the task, one run at a time), the jump
+// to the works tab after it, and the pick of the reference picture.
+import { notifierProvider, type ProviderContainer } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { showFailNotice } from '@/widgets/dialog_layer/notices';
+import { showWorksAfterTaskCreated } from '../after_task_created';
+import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
+import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
+import {
+  dBMInitImageProvider,
+  dBMInitRawImageProvider,
+  dBMInputPromptProvider,
+  dBMSelectedRatioProvider,
+  drawByMixServiceProvider,
+} from './draw_by_mix_param';
+
+export const DRAW_BY_MIX_EVENT = 'draw_event_click_draw_by_mix';
+export const CHECKING_TEXT = '检测中';
+
+/** The style-mix submit flow; `pageShown` tells whether the page is still there for the jump. */
+export class DrawByMixSubmitService extends CheckedSubmitService {
+  pageShown: () => boolean = () => true;
+
+  protected submission(): CheckedSubmission {
+    const read = this.ref.read;
+    return {
+      event: DRAW_BY_MIX_EVENT,
+      loadingMsg: CHECKING_TEXT,
+      withoutTextToken: true,
+      prompt: read(dBMInputPromptProvider),
+      bytes: read(dBMInitRawImageProvider),
+      keepAddress: (address) => read(dBMInitImageProvider.notifier).update(address),
+      start: async () => {
+        try {
+          await read(drawByMixServiceProvider.notifier).createTask();
+        } catch (e) {
+          DialogLayer.dismissLoading();
+          showFailNotice(e);
+          return;
+        }
+        if (this.pageShown()) showWorksAfterTaskCreated({ read });
+      },
+      // The task's own overlay covers the page until it has ended.
+      isSubmitting: () => true,
+    };
+  }
+}
+
+export const drawByMixSubmitServiceProvider = notifierProvider<DrawByMixSubmitService, boolean>(
+  () => new DrawByMixSubmitService(),
+  { autoDispose: true, name: 'drawByMixSubmitServiceProvider' },
+);
+
+/**
+ * The reference picture: permission, gallery, cropper (the current ratio first), compressor. A crop sets the
+ * ratio from the crop and the bytes (the page's picture rule then sets the quality); a cancel changes nothing.
+ */
+export async function pickMixReferencePicture(
+  container: Pick<ProviderContainer, 'read'>,
+  isMounted?: () => boolean,
+): Promise<void> {
+  const read = container.read.bind(container);
+  const picture = await pickCropCompress({ ratio: read(dBMSelectedRatioProvider), isMounted });
+  if (!picture) return;
+  read(dBMSelectedRatioProvider.notifier).state = picture.ratio;
+  read(dBMInitRawImageProvider.notifier).state = picture.bytes;
+}

@@ -1,0 +1,38 @@
+// The submission of a creation page: every photo uploaded in cell order under one fresh data path, then the
+// task created. Runs once at a time.
+import { appApiProvider } from '@/app/api';
+import { upLoadMagicImageRaw } from '@/app/api/draw_api';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { family, notifierProvider } from '@/provider';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { generateRandomString } from '@/util/random';
+import { withUploadImage } from '@/features/media/upload_image';
+import type { PhotoChoice, PhotoProduct } from './photo_product';
+
+export const SUBMIT_FAILED_TEXT = '生成失败';
+export const SUBMITTED_TEXT = '正在生成中，请到作品中查看结果';
+
+export class PhotoSubmitService extends ActionService<boolean> {
+  /** Once at a time: a second "确定" while one runs sends nothing. */
+  async submit(product: PhotoProduct, choice: PhotoChoice): Promise<void> {
+    if (this.isRunning) return;
+    EventHandler.sendEvent(product.event);
+    const dataPath = generateRandomString();
+    await this.run(async () => {
+      const api = this.ref.read(appApiProvider);
+      const photos = this.ref.read(product.screening.grid.notifier).photos();
+      for (const bytes of photos)
+        await withUploadImage(bytes, 'image/jpeg', (image) => upLoadMagicImageRaw(api, image, dataPath));
+      return product.create(api, dataPath, choice);
+    });
+  }
+}
+
+/** One submission holder per product, as long as its page listens. */
+export const photoSubmitServiceProvider = family((productKey: string) =>
+  notifierProvider<PhotoSubmitService, ViewState<boolean>>(() => new PhotoSubmitService(), {
+    autoDispose: true,
+    name: `photoSubmitServiceProvider(${productKey})`,
+  }),
+);

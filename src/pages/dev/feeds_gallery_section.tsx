@@ -1,0 +1,78 @@
+// The kit gallery's section of the community views: feed tiles in their states and the channel chips.
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
+import { pictureHeight, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
+
+const W = 160;
+const noop = () => undefined;
+
+export function FeedsGallerySection() {
+  const [chip, setChip] = useState(0);
+  const [liked, setLiked] = useState(false);
+  return (
+    <View style={styles.section} testID="gallery-feeds">
+      <LumoText style={styles.title}>Feeds</LumoText>
+      <View style={styles.chips}>
+        {['最新', '热门', '一个很长很长的频道名称'].map((label, i) => (
+          <View key={label} style={styles.chip}>
+            <FeedsTabItemWidget
+              label={label}
+              selected={chip === i}
+              onTap={() => setChip(i)}
+              testID={`gallery-chip-${i}`}
+            />
+          </View>
+        ))}
+      </View>
+      <View style={styles.tiles}>
+        <FeedsImageTile
+          width={W}
+          height={pictureHeight(W, 1) + TILE_TEXT_HEIGHT}
+          imageUrl=""
+          title="置顶、精绘和大赛作品"
+          authorName="画师"
+          liked={liked}
+          qualityLabel="精绘"
+          likeCount={liked ? 12_346 : 12_345}
+          level4={false}
+          level5
+          pinned
+          activityKind={2}
+          onAuthor={noop}
+          onImage={noop}
+          onLike={() => setLiked((x) => !x)}
+          testID="gallery-tile-tags"
+        />
+        <FeedsImageTile
+          width={W}
+          height={pictureHeight(W, 0) + TILE_TEXT_HEIGHT}
+          imageUrl=""
+          title="没有标签、没有点赞"
+          authorName="一位名字非常非常长的作者"
+          liked={false}
+          qualityLabel=""
+          likeCount={0}
+          level4
+          level5={false}
+          onAuthor={noop}
+          onImage={noop}
+          onLike={noop}
+          testID="gallery-tile-plain"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingHorizontal: 15, paddingVertical: 12 },
+  title: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
+  chips: { flexDirection: 'row', height: 24, marginBottom: 12 },
+  chip: { marginRight: 8, maxWidth: 120 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between' },
+});
