@@ -1,4 +1,5 @@
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { VERSION_CHECK_PATH } from '@/util/server_paths';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { generateRandomString } from '@/util/random';
@@ -22,7 +23,7 @@ export interface RegisterParams {
 /** A picture to upload: bytes (web, tests) or a file on the device. */
 export type UploadImage = Blob | { readonly uri: string };
 
-export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
+export { VERSION_CHECK_PATH };
 
 /** A fresh upload file name: 24 random letters and digits and the suffix. */
 export const uploadFileName = (suffix: '.jpg' | '.gif'): string => generateRandomString() + suffix;
