@@ -1,10 +1,14 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment; defaults point at the local dev server.
-// An empty server address in a web build means "the origin the page was served from".
+// Build settings come from the environment. Only the application server defaults to the local dev server;
+// every other address of the operator follows the application server. An empty server address in a web build
+// means "the origin the page was served from".
 const env = (name: string, fallback: string): string => process.env[name] ?? fallback;
 
 const devServer = 'http://127.0.0.1:8130';
+
+/** A page on the application server unless set; an empty setting counts as unset (a page needs an address). */
+const pageOn = (appServer: string, name: string, path: string): string => process.env[name] || `${appServer}${path}`;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // The notice file lives on the application server; the other servers of the operator default to it too,
@@ -80,7 +84,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       noticeHostUrl: env('NOTICE_HOST_URL', appServer),
       portalUrl: env('PORTAL_URL', appServer),
       mobileWebUrl: env('MOBILE_WEB_URL', 'https://m.example.com'),
-      wechatContactQrUrl: env('WECHAT_CONTACT_QR_URL', `${appServer}/dev/images/wechat_contact_qr.png?w=200&h=200`),
+      wechatContactQrUrl: pageOn(appServer, 'WECHAT_CONTACT_QR_URL', '/dev/images/wechat_contact_qr.png?w=200&h=200'),
       imageBucketUrl: env('IMAGE_BUCKET_URL', 'https://bucket.example.com'),
       apkDownloadUrl: env('APK_DOWNLOAD_URL', 'https://download.example.com/moyao.apk'),
       wechatAppId: env('WECHAT_APP_ID', ''),
@@ -91,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pangleAppId: env('PANGLE_APP_ID', ''),
       pangleAdSlotId: env('PANGLE_AD_SLOT_ID', '953027136'),
       webSiteUrl: env('WEB_SITE_URL', 'https://www.example.com'),
-      feedbackBoardUrl: env('FEEDBACK_BOARD_URL', `${devServer}/dev/feedback`),
+      feedbackBoardUrl: pageOn(appServer, 'FEEDBACK_BOARD_URL', '/dev/feedback'),
       customerServiceUrl: env('CUSTOMER_SERVICE_URL', 'https://work.weixin.qq.com/kfid/example'),
       bigVipArticleUrl: env('BIG_VIP_ARTICLE_URL', 'https://mp.weixin.qq.com/s/example-big-vip'),
       officialAccountArticleUrl: env('OFFICIAL_ACCOUNT_ARTICLE_URL', 'https://mp.weixin.qq.com/s/example-follow'),

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { SEED_PASSWORD } from '../devserver/seed';
+import { COMMUNITY_PHONE, openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { signInFromLogin } from './sign_in_helpers';
 
 /** Waits for the reply of one comment-list request that `act` sends. */
 async function withCommentReply(page: Page, act: () => Promise<void>) {
@@ -73,4 +75,44 @@ test('a post: more replies, a comment like, a reply to a reply, a comment report
   await expect(page.getByText('评论含有敏感词')).toBeVisible();
   await expect(field).toHaveValue('聊聊赌博');
   await expect(detail.getByTestId('post-comments-header')).toHaveText('共35条评论');
+});
+
+/** Opens post p-0001 from the community feed of "广场". */
+async function openFirstPost(page: Page) {
+  await openSquare(page);
+  await page.getByTestId('feeds-tabs').getByText('社区', { exact: true }).click();
+  const tile = page.getByTestId('feeds-community').getByTestId('feed-tile-p-0001-image');
+  // Waits for the community feed's first page.
+  await expect(tile).toBeVisible();
+  await tile.click();
+  // Waits for the post and its first page of comments.
+  await expect(page.getByTestId('post-detail-page').getByTestId('comment-root-9001')).toBeVisible();
+}
+
+test('a comment typed signed out is still in its sheet after signing in', async ({ page }) => {
+  await resetCommunity(page);
+  await openMainPage(page);
+  await openFirstPost(page);
+  await page.getByTestId('post-detail-page').getByTestId('post-comment-entry').click();
+  const field = page.getByTestId('comment-input-field');
+  // Waits for the input sheet.
+  await expect(field).toBeVisible();
+  await field.fill('登录后再发');
+  await page.getByTestId('comment-input-send').click();
+
+  // Signed out, the send leads to the log-in page, which returns to the main page.
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await signInFromLogin(page, COMMUNITY_PHONE, SEED_PASSWORD);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await openFirstPost(page);
+  await page.getByTestId('post-detail-page').getByTestId('post-comment-entry').click();
+  await expect(field).toHaveValue('登录后再发');
+  await page.getByTestId('comment-input-send').click();
+  await expect(page.getByText('发布成功')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('post-detail-page')
+      .getByText(/登录后再发/)
+      .first(),
+  ).toBeVisible();
 });

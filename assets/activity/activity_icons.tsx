@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 // Icons and badges of the activity pages, drawn in code.
 
@@ -35,17 +36,18 @@ export function IconActivityEnded({ size = 12, color = '#666666', testID }: Icon
 
 /** The heat flame, 3 : 5 (15 × 25 in the list, 14 wide in the headers). */
 export function IconFlame({ width = 15, testID }: { width?: number; testID?: string }) {
+  const flameId = useSvgId('flame');
   return (
     <Svg width={width} height={(width * 5) / 3} viewBox="0 0 15 25" testID={testID}>
       <Defs>
-        <LinearGradient id="flame" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={flameId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#FFB13D" />
           <Stop offset="1" stopColor="#FF4759" />
         </LinearGradient>
       </Defs>
       <Path
         d="M8.2 5.5c.5 2.6-1.4 3.7-1.4 5.6 0 .9.6 1.6 1.3 1.8-.2-1.6 1-2.6 1.9-3.5 1.6 1.6 3 3.6 3 6 0 3-2.5 5.1-5.5 5.1S2 18.6 2 15.6c0-3.9 3.5-6.4 6.2-10.1Z"
-        fill="url(#flame)"
+        fill={`url(#${flameId})`}
       />
       <Path
         d="M7.6 20.5c-1.4 0-2.4-.9-2.4-2.2 0-1.5 1.3-2.4 2.4-3.6.9 1.1 2.3 2.1 2.3 3.6 0 1.3-1 2.2-2.3 2.2Z"
@@ -57,15 +59,16 @@ export function IconFlame({ width = 15, testID }: { width?: number; testID?: str
 
 /** The floating "活动发起" badge of the activity list, 60 × 100. */
 export function ActivityLaunchBadge({ testID }: { testID?: string }) {
+  const fillId = useSvgId('launch');
   return (
     <Svg width={60} height={100} viewBox="0 0 60 100" testID={testID}>
       <Defs>
-        <LinearGradient id="launch" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#A592FF" />
           <Stop offset="1" stopColor="#8974FF" />
         </LinearGradient>
       </Defs>
-      <Rect x={4} y={4} width={52} height={92} rx={26} fill="url(#launch)" stroke="#FFFFFF" strokeWidth={2} />
+      <Rect x={4} y={4} width={52} height={92} rx={26} fill={`url(#${fillId})`} stroke="#FFFFFF" strokeWidth={2} />
       <Path d="M19 27h5l10-7v22l-10-7h-5a2 2 0 0 1-2-2v-4a2 2 0 0 1 2-2Z" fill="#FFFFFF" />
       <Path
         d="M38 25.5c2 1.6 3 3.4 3 5.5s-1 3.9-3 5.5"
@@ -105,15 +108,16 @@ export function IconVotes({ size = 12, color = '#FFFFFF', testID }: IconProps) {
 
 /** The background of the remaining-votes badge, stretched to its box. */
 export function VotesBadgeBackground() {
+  const fillId = useSvgId('votes');
   return (
     <Svg width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 100 30">
       <Defs>
-        <LinearGradient id="votes" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#8974FF" />
           <Stop offset="1" stopColor="#C86DFF" />
         </LinearGradient>
       </Defs>
-      <Rect width={100} height={30} fill="url(#votes)" />
+      <Rect width={100} height={30} fill={`url(#${fillId})`} />
     </Svg>
   );
 }

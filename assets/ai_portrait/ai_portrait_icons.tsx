@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 // Icons of the AI photo and magic avatar pages, drawn in code.
 
@@ -58,16 +59,17 @@ export function TitleDecoration({
   height?: number;
   testID?: string;
 }) {
+  const strokeId = useSvgId('titleStroke');
   return (
     <Svg width={width} height={height} viewBox="0 0 200 40" testID={testID}>
       <Defs>
-        <LinearGradient id="titleStroke" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={strokeId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#8974FF" stopOpacity={0} />
           <Stop offset="0.5" stopColor="#8974FF" stopOpacity={0.35} />
           <Stop offset="1" stopColor="#8974FF" stopOpacity={0} />
         </LinearGradient>
       </Defs>
-      <Rect x={40} y={24} width={120} height={8} rx={4} fill="url(#titleStroke)" />
+      <Rect x={40} y={24} width={120} height={8} rx={4} fill={`url(#${strokeId})`} />
       <Path d="M34 12l1.2 2.8 2.8 1.2-2.8 1.2L34 20l-1.2-2.8-2.8-1.2 2.8-1.2z" fill="#B9AAFF" />
       <Path d="M166 10l.9 2.1 2.1.9-2.1.9-.9 2.1-.9-2.1-2.1-.9 2.1-.9z" fill="#B9AAFF" />
     </Svg>

@@ -10,6 +10,7 @@ import Svg, {
   Stop,
   Text,
 } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 // Pictures of the AI photo and magic avatar pages, drawn in code.
 
@@ -53,7 +54,7 @@ function Bust({
 /** A gender button's picture: a portrait on a tinted card with its label. */
 export function GenderPicture({ gender, width, height, testID }: PictureProps & { gender: 'male' | 'female' }) {
   const male = gender === 'male';
-  const id = male ? 'genderMale' : 'genderFemale';
+  const id = useSvgId(male ? 'genderMale' : 'genderFemale');
   return (
     <Svg width={width} height={height} viewBox="0 0 160 100" preserveAspectRatio="xMidYMid meet" testID={testID}>
       <Defs>
@@ -80,15 +81,16 @@ export function GenderPicture({ gender, width, height, testID }: PictureProps & 
 
 /** The glow drawn behind the selected gender button. */
 export function GenderShadow({ width, height, testID }: PictureProps) {
+  const glowId = useSvgId('genderGlow');
   return (
     <Svg width={width} height={height} viewBox="0 0 180 110" preserveAspectRatio="none" testID={testID}>
       <Defs>
-        <RadialGradient id="genderGlow" cx="50%" cy="55%" r="55%">
+        <RadialGradient id={glowId} cx="50%" cy="55%" r="55%">
           <Stop offset="0.6" stopColor="#8974FF" stopOpacity={0.35} />
           <Stop offset="1" stopColor="#8974FF" stopOpacity={0} />
         </RadialGradient>
       </Defs>
-      <Rect x={0} y={0} width={180} height={110} rx={24} fill="url(#genderGlow)" />
+      <Rect x={0} y={0} width={180} height={110} rx={24} fill={`url(#${glowId})`} />
     </Svg>
   );
 }
@@ -174,21 +176,23 @@ const AVATAR_TILES: { hair: string; cloth: string; long: boolean; bg: [string, s
 
 /** The magic avatar introduction: a purple poster with its title and sample avatars. Designed at 375 × 760. */
 export function PortraitCover({ width, height, testID }: PictureProps) {
+  const coverId = useSvgId('coverBg');
+  const tileId = useSvgId('tile');
   return (
     <Svg width={width} height={height} viewBox="0 0 375 760" testID={testID}>
       <Defs>
-        <LinearGradient id="coverBg" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={coverId} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor="#6A4BFF" />
           <Stop offset="1" stopColor="#4B2BC8" />
         </LinearGradient>
         {AVATAR_TILES.map((t, i) => (
-          <LinearGradient key={i} id={`tile${i}`} x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient key={i} id={`${tileId}${i}`} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor={t.bg[0]} />
             <Stop offset="1" stopColor={t.bg[1]} />
           </LinearGradient>
         ))}
       </Defs>
-      <Rect x={0} y={0} width={375} height={760} fill="url(#coverBg)" />
+      <Rect x={0} y={0} width={375} height={760} fill={`url(#${coverId})`} />
       <Circle cx={330} cy={90} r={80} fill="#FFFFFF" opacity={0.06} />
       <Circle cx={40} cy={300} r={60} fill="#FFFFFF" opacity={0.05} />
       <Text x={187.5} y={120} fontSize={40} fontWeight="bold" fill="#FFFFFF" textAnchor="middle">
@@ -202,7 +206,7 @@ export function PortraitCover({ width, height, testID }: PictureProps) {
         const y = 196 + Math.floor(i / 3) * 150;
         return (
           <G key={i}>
-            <Rect x={x} y={y} width={99} height={132} rx={14} fill={`url(#tile${i})`} />
+            <Rect x={x} y={y} width={99} height={132} rx={14} fill={`url(#${tileId}${i})`} />
             <Bust x={x + 49.5} y={y + 84} s={0.85} hair={t.hair} cloth={t.cloth} long={t.long} />
           </G>
         );
@@ -222,15 +226,16 @@ export const PORTRAIT_COVER_RATIO = 375 / 760;
 
 /** The AI photo introduction's title art. Designed at 160 × 48. */
 export function GuidanceTitle({ width, height, testID }: PictureProps) {
+  const fillId = useSvgId('guidanceTitle');
   return (
     <Svg width={width} height={height} viewBox="0 0 160 48" testID={testID}>
       <Defs>
-        <LinearGradient id="guidanceTitle" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor="#4E7BFF" />
           <Stop offset="1" stopColor="#A35CFF" />
         </LinearGradient>
       </Defs>
-      <Text x={80} y={36} fontSize={34} fontWeight="bold" fill="url(#guidanceTitle)" textAnchor="middle">
+      <Text x={80} y={36} fontSize={34} fontWeight="bold" fill={`url(#${fillId})`} textAnchor="middle">
         AI写真
       </Text>
       <Path d="M14 8l1.6 3.6 3.6 1.6-3.6 1.6L14 18.4l-1.6-3.6-3.6-1.6 3.6-1.6z" fill="#A35CFF" />
@@ -243,15 +248,16 @@ export const GUIDANCE_TITLE_RATIO = 160 / 48;
 
 /** The frame around the AI photo samples, stretched over its box. */
 export function GuidanceBox({ width, height, testID }: PictureProps) {
+  const fillId = useSvgId('guidanceBox');
   return (
     <Svg width={width} height={height} viewBox="0 0 352 400" preserveAspectRatio="none" testID={testID}>
       <Defs>
-        <LinearGradient id="guidanceBox" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFFFFF" stopOpacity={0.95} />
           <Stop offset="1" stopColor="#EDE6FF" stopOpacity={0.95} />
         </LinearGradient>
       </Defs>
-      <Path d="M10 0h290l52 52v338a10 10 0 0 1-10 10H52L0 348V10A10 10 0 0 1 10 0z" fill="url(#guidanceBox)" />
+      <Path d="M10 0h290l52 52v338a10 10 0 0 1-10 10H52L0 348V10A10 10 0 0 1 10 0z" fill={`url(#${fillId})`} />
       <Path
         d="M10 0h290l52 52v338a10 10 0 0 1-10 10H52L0 348V10A10 10 0 0 1 10 0z"
         fill="none"

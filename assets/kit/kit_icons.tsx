@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 // Simple vector icons of the shared kit, drawn in code.
 
@@ -73,15 +74,16 @@ export function IconVipCorner({ size = 16, testID }: IconProps) {
 
 /** Corner badge of level-5 users: a purple disc with a crown. */
 export function IconBigVipCorner({ size = 16, testID }: IconProps) {
+  const fillId = useSvgId('bigVip');
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
       <Defs>
-        <LinearGradient id="bigVip" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#A880FF" />
           <Stop offset="1" stopColor="#6543B9" />
         </LinearGradient>
       </Defs>
-      <Circle cx={8} cy={8} r={7.3} fill="url(#bigVip)" stroke="#FFFFFF" strokeWidth={1.2} />
+      <Circle cx={8} cy={8} r={7.3} fill={`url(#${fillId})`} stroke="#FFFFFF" strokeWidth={1.2} />
       <Path d="M4 10.8 4.6 5.6l2 1.9L8 4.6l1.4 2.9 2-1.9.6 5.2Z" fill="#FFD60A" />
     </Svg>
   );

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 // The icons of the works tab and the folder pages, drawn in code.
 
@@ -100,15 +101,16 @@ export function IconBrokenImage({ size = 50, testID }: IconProps) {
 
 /** The soft background of a task still being made. */
 export function TaskBackground({ testID }: { testID?: string }) {
+  const fillId = useSvgId('taskBg');
   return (
     <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" testID={testID}>
       <Defs>
-        <LinearGradient id="taskBg" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#F4F1FF" />
           <Stop offset="1" stopColor="#FDF6FB" />
         </LinearGradient>
       </Defs>
-      <Rect x={0} y={0} width={100} height={100} fill="url(#taskBg)" />
+      <Rect x={0} y={0} width={100} height={100} fill={`url(#${fillId})`} />
       <Circle cx={82} cy={18} r={14} fill="#EDE3FC" opacity={0.6} />
       <Circle cx={14} cy={86} r={18} fill="#EDE3FC" opacity={0.5} />
     </Svg>

@@ -301,7 +301,7 @@ export function register(app: DevApp): void {
 
   // Uploads.
   const store = (file: { filename: string; mimetype: string; data: Buffer }, rejected = false) => {
-    const ext = /\.(gif|png|jpe?g)$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'jpg';
+    const ext = /\.(gif|png|jpe?g|webp|heic|heif|avif)$/i.exec(file.filename)?.[1]?.toLowerCase() ?? 'jpg';
     const name = `${randomBytes(10).toString('hex')}.${ext}`;
     state.uploads.set(name, { name, mimetype: file.mimetype, data: file.data, rejected });
     return `${app.baseUrl()}/dev/uploads/${name}`;

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild, resolveServerUrl } from '@/util/build_settings';
+import { API_BASE_PATH, VERSION_CHECK_PATH } from '@/util/server_paths';
 
 /** The notice for an address the app will not open. */
 export const CANNOT_OPEN_TEXT = '无法打开此链接';
@@ -41,19 +42,83 @@ export function trustedWebHosts(): string[] {
 }
 
 /**
- * Decides where an address opens: the build's own hosts inside the app (only https in production builds,
- * and the web build's own origin), other http(s) addresses in the system browser, anything else nowhere.
+ * The path of an address as written (before the parser folds "." and ".." away), with its percent escapes of
+ * dots and separators decoded however often they were encoded.
+ */
+function writtenPath(text: string): string {
+  // The parser drops tabs and line breaks anywhere in an address.
+  const raw = text.trim().replace(/[\t\n\r]/g, '');
+  const afterHost = raw.replace(/^[a-z][a-z0-9+.-]*:[/\\]*[^/\\?#]*/i, '');
+  let path = afterHost.split(/[?#]/, 1)[0] ?? '';
+  for (let round = 0; round < 8; round++) {
+    const next = path
+      .replace(/%25/gi, '%')
+      .replace(/%2e|%c0%ae|%e0%80%ae/gi, '.')
+      .replace(/%2f|%c0%af|%5c|%c1%9c/gi, '/');
+    if (next === path) break;
+    path = next;
+  }
+  return path;
+}
+
+/** Whether the written path has a ".." segment, in any encoding or mix of them. */
+export function climbs(text: string): boolean {
+  return writtenPath(text)
+    .split(/[/\\]/)
+    .some((segment) => segment === '..');
+}
+
+/** The roots of the paths the client calls on its servers: replies to the app, never pages. */
+const API_ROOTS = [API_BASE_PATH, VERSION_CHECK_PATH.slice(0, VERSION_CHECK_PATH.indexOf('/', 1) + 1)].map((p) =>
+  p.toLowerCase(),
+);
+
+function decoded(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+/** Whether the path leads to the client's calls, however it is cased, escaped or doubled up. */
+export function isApiPath(pathname: string): boolean {
+  const path = `${decoded(pathname)
+    .replace(/[/\\]+/g, '/')
+    .toLowerCase()}/`;
+  return API_ROOTS.some((root) => path.startsWith(root));
+}
+
+/**
+ * The documents of the build's own servers that the web view shows on the web build's own origin, where
+ * everything else is the app itself: the portal's agreements and the feedback board.
+ */
+function ownDocuments(): string[] {
+  const addresses = [...OWN_DOC_PATHS.map(portalAddress), resolveServerUrl(buildSettings().feedbackBoardUrl)];
+  return addresses.flatMap((a) => {
+    const url = parse(a);
+    return url ? [url.origin + url.pathname] : [];
+  });
+}
+
+/**
+ * Decides where an address opens: the build's own hosts inside the app (only https in production builds),
+ * other http(s) addresses in the system browser, anything else nowhere. Never inside the app: a path that
+ * climbs, the paths of the client's calls, and on the web build any page of its own origin (the app
+ * itself) but the build's own documents.
  */
 export function webTargetOf(text: string, opts: { dev?: boolean } = {}): WebTarget {
   const url = parse(text);
   if (!url) return 'refused';
   const scheme = url.protocol;
   if (scheme !== 'https:' && scheme !== 'http:') return 'refused';
-  if (url.origin === pageOrigin()) return 'inApp';
+  if (climbs(text)) return 'refused';
+  const sameOrigin = url.origin === pageOrigin();
+  if (!sameOrigin && !trustedWebHosts().includes(url.hostname.toLowerCase())) return 'browser';
+  if (isApiPath(url.pathname)) return 'refused';
+  if (sameOrigin) return ownDocuments().includes(url.origin + url.pathname) ? 'inApp' : 'refused';
   const dev = opts.dev ?? isDevelopmentBuild();
-  const trusted = trustedWebHosts().includes(url.hostname.toLowerCase());
-  if (trusted && (scheme === 'https:' || dev)) return 'inApp';
-  return 'browser';
+  return scheme === 'https:' || dev ? 'inApp' : 'browser';
 }
 
 /** The address of a document on the service's portal site ("/doc/privacy.html"). */
@@ -63,3 +128,5 @@ export function portalAddress(path: string): string {
 
 export const PRIVACY_DOC_PATH = '/doc/privacy.html';
 export const AGREEMENT_DOC_PATH = '/doc/agreement.html';
+/** The portal's documents that the app opens. */
+const OWN_DOC_PATHS = [PRIVACY_DOC_PATH, AGREEMENT_DOC_PATH];

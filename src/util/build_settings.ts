@@ -99,11 +99,15 @@ export function setBuildSettingsForTesting(values: Partial<BuildSettings> | unde
   overrides = values;
 }
 
-/** An empty server address on the web build means the origin the page was served from. */
+/**
+ * On the web build an empty server address means the origin the page was served from, and an address that is
+ * only a path (an address on such a server, "/dev/feedback") is that path on the origin.
+ */
 export function resolveServerUrl(url: string): string {
-  if (url !== '' || Platform.OS !== 'web') return url;
+  const onOrigin = url === '' || /^\/(?![/\\])/.test(url);
+  if (!onOrigin || Platform.OS !== 'web') return url;
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' ? origin : url;
+  return typeof origin === 'string' ? origin + url : url;
 }
 
 /** An address in the service's image storage (its static file host). */

@@ -3,7 +3,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { WebFrameHandle, WebFrameProps } from './web_frame';
 
-/** The web build's embedded page: an iframe. */
+// Never "allow-same-origin": a framed page gets an opaque origin of its own, so neither it nor any page it
+// navigates to (the app's own origin included) can reach the app's storage, the session token among it.
+const PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The web build's embedded page: a sandboxed iframe. */
 export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame(props, ref) {
   useImperativeHandle(ref, () => ({ goBack: () => undefined }), []);
   const style: StyleProp<ViewStyle> = [styles.fill, props.style];
@@ -12,7 +16,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       <iframe
         title="web"
         style={{ border: 0, width: '100%', height: '100%' }}
-        sandbox={props.html !== undefined ? '' : 'allow-scripts allow-same-origin allow-popups allow-forms'}
+        sandbox={props.html !== undefined ? '' : PAGE_SANDBOX}
         {...(props.html !== undefined ? { srcDoc: props.html } : { src: props.uri ?? 'about:blank' })}
       />
     </View>

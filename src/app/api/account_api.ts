@@ -1,4 +1,6 @@
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { VERSION_CHECK_PATH } from '@/util/server_paths';
+import { isPictureMime, type PictureMime, pictureExtension, sniffPictureMime } from '@/util/picture_data';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { generateRandomString } from '@/util/random';
@@ -19,15 +21,32 @@ export interface RegisterParams {
   readonly vcode?: string;
 }
 
-/** A picture to upload: bytes (web, tests) or a file on the device. */
-export type UploadImage = Blob | { readonly uri: string };
+/** A picture to upload: bytes (web, tests) or a file on the device, with its picture type when known. */
+export type UploadImage = Blob | { readonly uri: string; readonly type?: string };
 
-export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
+export { VERSION_CHECK_PATH };
 
-/** A fresh upload file name: 24 random letters and digits and the suffix. */
-export const uploadFileName = (suffix: '.jpg' | '.gif'): string => generateRandomString() + suffix;
+/** The picture type of an upload: its bytes' own format, else the type it names, else `fallback`. */
+export async function uploadTypeOf(image: UploadImage, fallback: PictureMime): Promise<PictureMime> {
+  if (image instanceof Blob) {
+    try {
+      const sniffed = sniffPictureMime(new Uint8Array(await image.slice(0, 16).arrayBuffer()));
+      if (sniffed) return sniffed;
+    } catch {
+      // A device's Blob may not give its bytes back: the type it names follows.
+    }
+  }
+  const named = image.type ?? '';
+  return isPictureMime(named) ? named : fallback;
+}
 
-export function imageFile(image: UploadImage, name: string, type: string) {
+/**
+ * The file of an upload: a fresh name of 24 random letters and digits with the extension of the picture's
+ * own format, and that format's type; `fallback` for a picture of no known format.
+ */
+export async function imageFile(image: UploadImage, fallback: PictureMime = 'image/jpeg') {
+  const type = await uploadTypeOf(image, fallback);
+  const name = generateRandomString() + pictureExtension(type);
   return image instanceof Blob ? { blob: image, name, type } : { uri: image.uri, name, type };
 }
 
@@ -83,9 +102,7 @@ export function modifyUserName(api: RequestApi, name: string): Promise<unknown> 
 
 export async function uploadUserAvatar(api: RequestApi, image: UploadImage): Promise<unknown> {
   checkPictureSize(pictureSizeOf(image));
-  const form = new MultipartForm()
-    .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
-    .field('token', api.token);
+  const form = new MultipartForm().file('file', await imageFile(image)).field('token', api.token);
   return api.lumoRequest('upload_avatar', keepData, { isNeedCommonParam: false, params: form });
 }
 

@@ -12,7 +12,7 @@ import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_ima
 import { errorMsgFromCheck } from '@/app/models/text_censor_response/text_censor_response';
 import { UploadAndCheckImageModel } from '@/app/models/upload_and_check_image_model/upload_and_check_image_model';
 import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
-import { imageFile, uploadFileName, type UploadImage } from './account_api';
+import { imageFile, type UploadImage } from './account_api';
 import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { ignoreData } from './parse';
 import { type FormFields, MultipartForm, RequestApi } from './request_api';
@@ -55,7 +55,7 @@ export async function textByImage(api: RequestApi, bytes: Uint8Array): Promise<T
 export async function upLoadImageRaw(api: RequestApi, image: UploadImage): Promise<UploadImageModel> {
   checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
-    .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
+    .file('file', await imageFile(image))
     .field('type', 'image')
     .field('token', api.token);
   return api.lumoRequest('upload_image', (d) => UploadImageModel.fromJson(d), { params: form });
@@ -68,9 +68,8 @@ export async function uploadAndCheckImage(
   batchId: number | string,
 ): Promise<UploadAndCheckImageModel> {
   checkPictureSize(pictureSizeOf(image));
-  const gif = fileKind.includes('gif');
   const form = new MultipartForm()
-    .file('file', imageFile(image, uploadFileName(gif ? '.gif' : '.jpg'), gif ? 'image/gif' : 'image/jpeg'))
+    .file('file', await imageFile(image, fileKind.includes('gif') ? 'image/gif' : 'image/jpeg'))
     .field('batchid', batchId)
     .field('token', api.token);
   return api.lumoRequest('post/uploadAndCheckImage', (d) => UploadAndCheckImageModel.fromJson(d), { params: form });
@@ -79,7 +78,7 @@ export async function uploadAndCheckImage(
 export async function upLoadMagicImageRaw(api: RequestApi, image: UploadImage, batch: string): Promise<boolean> {
   checkPictureSize(pictureSizeOf(image));
   const form = new MultipartForm()
-    .file('file', imageFile(image, uploadFileName('.jpg'), 'image/jpeg'))
+    .file('file', await imageFile(image))
     .field('type', 'image')
     .field('token', api.token)
     .field('data_path', batch);

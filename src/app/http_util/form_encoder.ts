@@ -60,6 +60,11 @@ export interface MultipartFile {
 
 type MultipartPart = { kind: 'field'; key: string; value: string } | { kind: 'file'; key: string; file: MultipartFile };
 
+/** The Blob's bytes under the file's type (a part's type is its Blob's). */
+function typedBlob(blob: Blob, type: string): Blob {
+  return blob.type === type ? blob : new Blob([blob], { type });
+}
+
 /** A multipart body: text fields and files, in the order added. */
 export class MultipartForm {
   readonly parts: MultipartPart[] = [];
@@ -85,7 +90,7 @@ export class MultipartForm {
     const data = new FormData();
     for (const p of this.parts) {
       if (p.kind === 'field') data.append(p.key, p.value);
-      else if (p.file.blob) data.append(p.key, p.file.blob, p.file.name);
+      else if (p.file.blob) data.append(p.key, typedBlob(p.file.blob, p.file.type), p.file.name);
       else {
         // React Native's FormData takes a file description in place of a Blob.
         const native = { uri: p.file.uri ?? '', name: p.file.name, type: p.file.type };

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { API_BASE_PATH } from '@/util/server_paths';
 import { ResModel } from '@/app/models/base/res_model';
 import { checkJsonDepth, FormatException } from '@/app/models/json_limits';
 import { AppError, appErrorFromTransport, UNKNOWN_ERROR_MSG } from './app_error';
@@ -8,7 +9,7 @@ import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';
 import { REQUEST_TIMEOUT_MS } from './plain_client';
 
-export const API_BASE_PATH = '/painting/site/';
+export { API_BASE_PATH };
 export const INVALID_TOKEN_REASON = '此接口token不能为空';
 export const DEFAULT_ERROR_REASON = UNKNOWN_ERROR_MSG;
 

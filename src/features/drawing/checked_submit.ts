@@ -68,7 +68,7 @@ export abstract class CheckedSubmitService extends Notifier<boolean> {
         if (run.reshowBeforePicture) void DialogLayer.showLoading({ variant: 'dark', msg });
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
-        const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
+        const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
         const address = uploaded.imagePath ?? '';
         if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
         run.keepAddress(address);

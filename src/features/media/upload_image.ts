@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import type { UploadImage } from '@/app/api/account_api';
+import { pictureExtension, sniffPictureMime } from '@/util/picture_data';
 import { generateRandomString } from '@/util/random';
 
 function blobOf(bytes: Uint8Array, type: string): Blob | undefined {
@@ -13,22 +14,20 @@ function blobOf(bytes: Uint8Array, type: string): Blob | undefined {
 }
 
 /**
- * Runs an upload of picture bytes: as a Blob where the platform makes one from bytes, otherwise from a file
- * of its own under the cache directory, removed once the upload has ended.
+ * Runs an upload of picture bytes, typed and named by their own format (JPEG when it is none of the known ones):
+ * as a Blob where the platform makes one from bytes, otherwise from a file of its own under the cache
+ * directory, removed once the upload has ended.
  */
-export async function withUploadImage<T>(
-  bytes: Uint8Array,
-  type: string,
-  run: (image: UploadImage) => Promise<T>,
-): Promise<T> {
+export async function withUploadImage<T>(bytes: Uint8Array, run: (image: UploadImage) => Promise<T>): Promise<T> {
+  const type = sniffPictureMime(bytes) ?? 'image/jpeg';
   const blob = blobOf(bytes, type);
   if (blob) return run(blob);
   const dir = new Directory(Paths.cache, `upload_${generateRandomString(12)}`);
   dir.create({ intermediates: true });
   try {
-    const file = new File(dir, type.includes('gif') ? 'picture.gif' : 'picture.jpg');
+    const file = new File(dir, `picture${pictureExtension(type)}`);
     file.write(bytes);
-    return await run({ uri: file.uri });
+    return await run({ uri: file.uri, type });
   } finally {
     try {
       dir.delete();

@@ -22,8 +22,7 @@ export class PhotoSubmitService extends ActionService<boolean> {
     await this.run(async () => {
       const api = this.ref.read(appApiProvider);
       const photos = this.ref.read(product.screening.grid.notifier).photos();
-      for (const bytes of photos)
-        await withUploadImage(bytes, 'image/jpeg', (image) => upLoadMagicImageRaw(api, image, dataPath));
+      for (const bytes of photos) await withUploadImage(bytes, (image) => upLoadMagicImageRaw(api, image, dataPath));
       return product.create(api, dataPath, choice);
     });
   }

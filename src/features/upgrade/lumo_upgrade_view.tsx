@@ -10,6 +10,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { apkDownloadUrl, upgradeButtons } from './upgrade_decision';
+import { useSvgId } from '@/util/svg_id';
 
 export const DEFAULT_UPGRADE_TITLE = '发现新版本';
 
@@ -30,6 +31,8 @@ function openDownload(): void {
 
 /** The content of the upgrade pop-up. */
 export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgradeViewProps) {
+  const upperId = useSvgId('upper');
+  const lowerId = useSvgId('lower');
   const { width } = useWindowDimensions();
   const cardWidth = Math.max(0, width - 100);
   const buttons = upgradeButtons(model);
@@ -39,18 +42,18 @@ export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgra
       <View style={styles.card}>
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
-            <LinearGradient id="upper" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={upperId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={argbToCss(0xffffc8f4)} />
               <Stop offset="1" stopColor={argbToCss(0xfff1e9ff)} />
             </LinearGradient>
-            <LinearGradient id="lower" x1="0" y1="0" x2="0" y2="1">
+            <LinearGradient id={lowerId} x1="0" y1="0" x2="0" y2="1">
               <Stop offset="0" stopColor={argbToCss(0xfff1e9ff)} />
               <Stop offset="1" stopColor="#FFFFFF" />
             </LinearGradient>
           </Defs>
           {/* The lower half overlaps the upper by a hair, so no seam shows between them. */}
-          <Rect x="0" y="0" width="100%" height="50%" fill="url(#upper)" />
-          <Rect x="0" y="49.5%" width="100%" height="50.5%" fill="url(#lower)" />
+          <Rect x="0" y="0" width="100%" height="50%" fill={`url(#${upperId})`} />
+          <Rect x="0" y="49.5%" width="100%" height="50.5%" fill={`url(#${lowerId})`} />
         </Svg>
         <View style={styles.top} />
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

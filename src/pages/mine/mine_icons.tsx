@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/util/svg_id';
+
 // The icons of the user's own area, drawn in code.
 
 const ACCENT = '#8974FF';
@@ -49,7 +51,7 @@ const stroke = (c: string, w = 1.8) => ({
 
 /** A rounded tile in the accent gradient behind a white glyph (the grid's coloured icons). */
 function Tile({ from, to, children }: { from: string; to: string; children: ReactNode }) {
-  const id = `g${from.slice(1)}${to.slice(1)}`;
+  const id = useSvgId(`g${from.slice(1)}${to.slice(1)}`);
   return (
     <G>
       <Defs>
@@ -256,15 +258,16 @@ export function GradientFill({
   height: number;
   vertical?: boolean;
 }) {
+  const fillId = useSvgId(id);
   return (
     <Svg width={width} height={height} style={{ position: 'absolute', left: 0, top: 0 }}>
       <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
+        <LinearGradient id={fillId} x1="0" y1="0" x2={vertical ? '0' : '1'} y2={vertical ? '1' : '0'}>
           <Stop offset="0" stopColor={from} />
           <Stop offset="1" stopColor={to} />
         </LinearGradient>
       </Defs>
-      <Rect width={width} height={height} fill={`url(#${id})`} />
+      <Rect width={width} height={height} fill={`url(#${fillId})`} />
     </Svg>
   );
 }

@@ -1,17 +1,19 @@
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useSvgId } from '@/util/svg_id';
 
 /** A soft grey radial gradient shown until a picture arrives. */
 export function SoftPlaceholder() {
+  const glowId = useSvgId('soft');
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
       <Defs>
-        <RadialGradient id="soft" cx="50%" cy="50%" r="70%">
+        <RadialGradient id={glowId} cx="50%" cy="50%" r="70%">
           <Stop offset="0" stopColor="#F4F4F7" />
           <Stop offset="1" stopColor="#E2E2E8" />
         </RadialGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#soft)" />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${glowId})`} />
     </Svg>
   );
 }

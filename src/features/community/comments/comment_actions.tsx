@@ -10,7 +10,14 @@ import { showCommentOperationSheetView } from '@/widgets/zef_widgets/zef_comment
 import type { Origin } from '../reactions/target_action';
 import { showReportView } from '../report/report_page';
 import { showCommentInputView } from './comment_input_view';
-import { type CommentParamLike, type CommentSystem, type CountKey, type PublishKey } from './comment_system';
+import {
+  commentDraftsProvider,
+  type CommentParamLike,
+  type CommentSystem,
+  type CountKey,
+  draftKeyOf,
+  type PublishKey,
+} from './comment_system';
 
 export const PUBLISHED_TEXT = '发布成功';
 export const COPIED_TEXT = '已复制';
@@ -52,7 +59,8 @@ export function useCommentSection(): CommentSection {
 
 /**
  * Opens the comment input for a key. "发送" publishes; the sheet closes once the comment is published and
- * stays with its text when the publication failed. A sheet opened after a failure starts with that text.
+ * stays with its text when the publication failed. A sheet starts with the text kept for the comment (typed
+ * earlier and not sent, also on a page left since, such as for the log-in page).
  */
 export function openCommentInput<C extends CommentRecord, R, P extends CommentParamLike<P>>(
   read: Read,
@@ -62,8 +70,7 @@ export function openCommentInput<C extends CommentRecord, R, P extends CommentPa
   placeholder?: string,
 ): void {
   const publish = system.publish(key);
-  const last = read(publish);
-  const initialText = last.view.kind === 'error' ? (last.param.content ?? '') : '';
+  const initialText = read(commentDraftsProvider).get(draftKeyOf(system.kind.ugcType, key)) ?? '';
   const sheet = showCommentInputView(
     (text) => read(system.param(key).notifier).updateComent(text),
     () => {

@@ -6,6 +6,7 @@ import { postComments } from '@/pages/feeds/community/post_comment/post_comment_
 import type { AnySystem } from './comment_actions';
 import { anySystem } from './comment_actions';
 import { busyMachineWaits } from '@/testing/busy_machine';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 
 busyMachineWaits();
 
@@ -24,6 +25,11 @@ const kinds: [string, AnySystem, string, number][] = [
   ['post', anySystem(postComments), 'p-0001', 9001],
   ['work', anySystem(workComments), 'w-0001', 0],
 ];
+
+/** Lets the holders nothing listens to any more go: each is released a task after its last watcher. */
+async function released() {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 const rootOf = (s: AnySystem, uuid: string, id: number) => {
   const v = road.container.read(s.list(uuid));
@@ -112,6 +118,44 @@ describe.each(kinds)('%s comments', (kind, system, uuid) => {
     expect(body?.get('token')).toBe(road.api().token);
     const done = road.container.read(system.publish(key));
     expect([done.view.kind, done.view.data?.content]).toEqual(['ready', '真好看']);
+  });
+
+  // A send while signed out goes to the log-in page, which returns elsewhere: the page and its holders go.
+  it('keep a comment typed signed out through sign-in until it is sent, for its own key only', async () => {
+    const session = road.container.read(curUserInfoServiceProvider.notifier);
+    const reply = { targetUuid: uuid, targetCommentId: '9001' };
+    const page = () => road.container.listen(system.publish(reply), () => undefined);
+    const content = () => road.container.read(system.param(reply)).content;
+    session.logout();
+    const signedOut = page();
+    road.container.read(system.param(reply).notifier).updateComent('登录后再发');
+    await road.container.read(system.publish(reply).notifier).publish(5);
+    expect(road.container.read(system.publish(reply)).view.kind).toBe('error');
+    signedOut.close();
+    await released();
+
+    await signInByToken(road, 2);
+    const back = page();
+    const sibling = { targetUuid: uuid, targetCommentId: '9003' };
+    expect([content(), road.container.read(system.param(sibling)).content]).toEqual(['登录后再发', undefined]);
+    await road.container.read(system.publish(reply).notifier).publish(5);
+    expect(road.container.read(system.publish(reply)).view.kind).toBe('ready');
+    expect(requestsTo(road, `${kind}/publishComment`).at(-1)?.body.get('content')).toBe('登录后再发');
+    back.close();
+    await released();
+    expect(content()).toBeUndefined();
+  });
+
+  it('drop a kept comment the user cleared, and every kept comment at log-out', async () => {
+    const keys = ['9004', '9005'].map((id) => ({ targetUuid: uuid, targetCommentId: id }));
+    for (const key of keys) road.container.read(system.param(key).notifier).updateComent('草稿');
+    road.container.read(system.param(keys[0]!).notifier).updateComent('');
+    await released();
+    expect(keys.map((k) => road.container.read(system.param(k)).content)).toEqual([undefined, '草稿']);
+    road.container.read(curUserInfoServiceProvider.notifier).logout();
+    await released();
+    expect(road.container.read(system.param(keys[1]!)).content).toBeUndefined();
+    await signInByToken(road, 2);
   });
 
   it('like a comment through its own kind and name it by its id', async () => {

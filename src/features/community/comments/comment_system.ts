@@ -18,6 +18,7 @@ import {
   type NotifierProvider,
   notifierProvider,
 } from '@/provider';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
 
@@ -146,20 +147,54 @@ export interface PublishKey {
   readonly targetCommentId?: string;
 }
 
+/** A comment's place among the kept texts: its kind and its key. */
+export function draftKeyOf(ugcType: UGCType, key: PublishKey): string {
+  return `${ugcType}|${key.targetUuid}|${key.targetCommentId ?? ''}`;
+}
+
+/**
+ * The texts typed for comments not sent yet, by `draftKeyOf`. They outlive the pages (a send while signed out
+ * goes to the log-in page, which returns elsewhere) until sent or cleared by the user; log-out drops them.
+ */
+export class CommentDraftsService extends Notifier<ReadonlyMap<string, string>> {
+  build(): ReadonlyMap<string, string> {
+    return new Map();
+  }
+
+  /** Keeps the text for the comment; the empty text drops it. */
+  keep(draftKey: string, text: string): void {
+    if ((this.state.get(draftKey) ?? '') === text) return;
+    const next = new Map(this.state);
+    if (text === '') next.delete(draftKey);
+    else next.set(draftKey, text);
+    this.state = next;
+  }
+}
+
+export const commentDraftsProvider = notifierProvider<CommentDraftsService, ReadonlyMap<string, string>>(
+  () => new CommentDraftsService(),
+  { name: 'commentDraftsProvider' },
+);
+registerSessionBoundProvider(commentDraftsProvider);
+
 export class CommentPublishParamService<P extends CommentParamLike<P>> extends Notifier<P> {
   constructor(
-    private readonly kind: Pick<CommentKind<never, unknown, P>, 'newParam'>,
+    private readonly kind: Pick<CommentKind<never, unknown, P>, 'newParam' | 'ugcType'>,
     private readonly key: PublishKey,
   ) {
     super();
   }
 
+  /** A new comment, with the text kept for it. */
   build(): P {
-    return this.kind.newParam(this.key.targetUuid, this.key.targetCommentId);
+    const param = this.kind.newParam(this.key.targetUuid, this.key.targetCommentId);
+    const kept = this.ref.read(commentDraftsProvider).get(draftKeyOf(this.kind.ugcType, this.key));
+    return kept === undefined ? param : param.copyWith({ content: kept });
   }
 
   updateComent(text: string): void {
     this.state = this.state.copyWith({ content: text });
+    this.ref.read(commentDraftsProvider.notifier).keep(draftKeyOf(this.kind.ugcType, this.key), text);
   }
 }
 
@@ -170,13 +205,17 @@ export interface PublishState<C, P> {
   readonly origin?: Origin;
 }
 
-/** Publishes the comment written for its key; the text is the server's to judge. A second send while one runs sends nothing. */
+/**
+ * Publishes the comment written for its key; the text is the server's to judge, and is no longer kept once
+ * published. A second send while one runs sends nothing.
+ */
 export class PublishCommentService<C extends CommentRecord, P extends CommentParamLike<P>> extends Notifier<
   PublishState<C, P>
 > {
   constructor(
-    private readonly kind: Pick<CommentKind<C, unknown, P>, 'publish'>,
+    private readonly kind: Pick<CommentKind<C, unknown, P>, 'publish' | 'ugcType'>,
     private readonly paramProvider: Listenable<P>,
+    private readonly key: PublishKey,
   ) {
     super();
   }
@@ -191,6 +230,10 @@ export class PublishCommentService<C extends CommentRecord, P extends CommentPar
     this.state = { view: ViewState.loading(), param, origin };
     try {
       const comment = await this.kind.publish(this.ref.read(appApiProvider), param);
+      const drafts = this.ref.read(commentDraftsProvider);
+      const draftKey = draftKeyOf(this.kind.ugcType, this.key);
+      // Only the text that was sent: one typed while it was on its way stays.
+      if (drafts.get(draftKey) === param.content) this.ref.read(commentDraftsProvider.notifier).keep(draftKey, '');
       this.state = { view: ViewState.ready(comment), param, origin };
     } catch (e) {
       this.state = { view: ViewState.error(AppError.fromError(e)), param, origin };
@@ -251,8 +294,8 @@ export function commentClasses<C extends CommentRecord, R, P extends CommentPara
       }
     },
     Publish: class extends PublishCommentService<C, P> {
-      constructor(_key: PublishKey, param: Listenable<P>) {
-        super(kind, param);
+      constructor(key: PublishKey, param: Listenable<P>) {
+        super(kind, param, key);
       }
     },
     Like: class extends CommentLikeService {

@@ -1,8 +1,8 @@
 // The small tags laid over a work's picture: pinned, quality and activity kind.
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '@/util/svg_id';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 type Gradient = { id: string; from: string; to: string; vertical: boolean };
@@ -18,8 +18,7 @@ function TagBox({
   gradient?: Gradient;
   testID: string;
 }) {
-  // One id per tag: on the web a gradient named twice resolves to the first, which may sit on a hidden page.
-  const id = `${gradient?.id ?? 'tag'}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const id = useSvgId(gradient?.id ?? 'tag');
   return (
     <View style={[styles.tag, fill ? { backgroundColor: fill } : null]} testID={testID}>
       {gradient ? (

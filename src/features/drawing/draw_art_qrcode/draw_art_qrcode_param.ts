@@ -290,7 +290,7 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     const verdict = await postToCensor(token.tokenForCheck, bytes);
     if (verdict.conclusionType === 2) throw AppError.fromMsg(errorMsgFromCheck(verdict.errMsgData));
     if (verdict.conclusionType !== 1) throw AppError.fromMsg(PICTURE_UNREADABLE);
-    const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
+    const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
     const address = uploaded.imagePath ?? '';
     if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
     return address;

@@ -297,7 +297,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
         void DialogLayer.showLoading({ variant: 'dark', msg: TemplateDrawTexts.imageCheck });
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
-        const uploaded = await withUploadImage(bytes, 'image/jpeg', (image) => upLoadImageRaw(api, image));
+        const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
         const path = uploaded.imagePath ?? '';
         if (path === '') throw AppError.fromMsg(TemplateDrawTexts.badPicture);
         task = withPicture(path);

@@ -1,8 +1,8 @@
-import { useId } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { useSvgId } from '@/util/svg_id';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export type PillProps = {
@@ -17,17 +17,17 @@ export type PillProps = {
 
 /** A small pill with white 12-point text on a top-to-bottom gradient. */
 export function GradientPill({ text, colors, radius = 12, height = 18, testID }: PillProps) {
-  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
+  const id = useSvgId('pill');
   return (
     <View style={[styles.pill, { borderRadius: Math.min(radius, height / 2), height }]} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
         <Defs>
-          <LinearGradient id={`pill${id}`} x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor={colors[0]} />
             <Stop offset="1" stopColor={colors[1]} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={10} height={10} fill={`url(#pill${id})`} />
+        <Rect x={0} y={0} width={10} height={10} fill={`url(#${id})`} />
       </Svg>
       <LumoText numberOfLines={1} style={styles.text}>
         {text}

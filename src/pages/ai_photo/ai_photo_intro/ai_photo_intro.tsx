@@ -11,20 +11,22 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import { SampleCarousel } from './sample_carousel';
+import { useSvgId } from '@/util/svg_id';
 
 export const AI_PHOTO_PAGE_PATH = '/draw/aiPhotoPage';
 export const SAMPLE_PATHS = [11, 12, 13, 14, 15].map((n) => `static/ai_photo/${n}.jpg`);
 
 function Backdrop() {
+  const fillId = useSvgId('introBg');
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="introBg" x1="0" y1="0" x2="1" y2="0">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="0">
           <Stop offset="0" stopColor={PhotoColors.introLeft} />
           <Stop offset="1" stopColor={PhotoColors.introRight} />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#introBg)" />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${fillId})`} />
     </Svg>
   );
 }

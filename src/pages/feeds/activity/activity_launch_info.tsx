@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sp } from '@/app/theme/screen_adapt';
-import { buildSettings } from '@/util/build_settings';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import type { ModalHandle } from '@/widgets/dialog_layer';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -39,7 +39,11 @@ function LanuchInfo() {
           </LumoText>
         </ScrollView>
         <View style={styles.qrBox}>
-          <LumoNetworkImage uri={buildSettings().wechatContactQrUrl} contentFit="contain" style={styles.qr} />
+          <LumoNetworkImage
+            uri={resolveServerUrl(buildSettings().wechatContactQrUrl)}
+            contentFit="contain"
+            style={styles.qr}
+          />
           <LumoText style={styles.qrText}>微信扫一扫</LumoText>
         </View>
       </View>

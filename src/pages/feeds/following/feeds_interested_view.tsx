@@ -7,7 +7,7 @@ import { IconSelectMark } from '../../../../assets/works/works_icons';
 import type { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
-import { buildSettings } from '@/util/build_settings';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -28,7 +28,7 @@ const COLUMN_GAP = 8;
 const GRID_INSET = 15;
 
 function defaultAvatarUrl(): string {
-  return `${buildSettings().appServerUrl.replace(/\/$/, '')}${DEFAULT_AVATAR_PATH}`;
+  return `${resolveServerUrl(buildSettings().appServerUrl).replace(/\/+$/, '')}${DEFAULT_AVATAR_PATH}`;
 }
 
 /** One recommended user; only the mark at the top right toggles the selection. */

@@ -36,5 +36,5 @@ export async function compressToJpeg(png: Uint8Array, width: number, height: num
     const bytes = Uint8Array.from(atob(saved.base64), (c) => c.charCodeAt(0));
     return new Blob([bytes], { type: 'image/jpeg' });
   }
-  return { uri: saved.uri };
+  return { uri: saved.uri, type: 'image/jpeg' };
 }

@@ -4,19 +4,21 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSvgId } from '@/util/svg_id';
 
 /** The poster's picture, 324 × 454: the invitation card without the user's own parts. */
 function PosterBackground({ width, height }: { width: number; height: number }) {
+  const fillId = useSvgId('poster');
   return (
     <Svg width={width} height={height} viewBox="0 0 324 454">
       <Defs>
-        <LinearGradient id="poster" x1="0" y1="0" x2="0.4" y2="1">
+        <LinearGradient id={fillId} x1="0" y1="0" x2="0.4" y2="1">
           <Stop offset="0" stopColor="#F1ECFF" />
           <Stop offset="0.55" stopColor="#C9BAFF" />
           <Stop offset="1" stopColor="#8974FF" />
         </LinearGradient>
       </Defs>
-      <Rect width="324" height="454" rx="16" fill="url(#poster)" />
+      <Rect width="324" height="454" rx="16" fill={`url(#${fillId})`} />
       <Circle cx="270" cy="70" r="70" fill="#FFFFFF" opacity={0.35} />
       <Circle cx="40" cy="330" r="90" fill="#FFFFFF" opacity={0.12} />
       <Path d="M40 250c40-60 110-80 170-40s80 90 74 130" stroke="#FFFFFF" strokeWidth={3} opacity={0.4} fill="none" />

@@ -2,19 +2,21 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSvgId } from '@/util/svg_id';
 
 /** The course banner of the mine tab: a purple card leading to the first course. */
 export function CourseBanner({ width, height, onTap }: { width: number; height: number; onTap: () => void }) {
+  const fillId = useSvgId('courseBar');
   return (
     <Pressable onPress={onTap} testID="mine-course-bar" accessibilityRole="button" style={{ width, height }}>
       <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id="courseBar" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#9C86FF" />
             <Stop offset="1" stopColor="#6A4DF5" />
           </LinearGradient>
         </Defs>
-        <Rect width={width} height={height} rx={12} fill="url(#courseBar)" />
+        <Rect width={width} height={height} rx={12} fill={`url(#${fillId})`} />
         <Circle cx={width - 40} cy={height * 0.3} r={height * 0.55} fill="#FFFFFF" opacity={0.08} />
         <Circle cx={width - 90} cy={height * 0.95} r={height * 0.35} fill="#FFFFFF" opacity={0.08} />
         <Path

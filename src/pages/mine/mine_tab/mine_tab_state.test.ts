@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { feedbackUrl, gridAction, MINE_GRID, mineCounters, scoreLine } from './mine_tab_state';
@@ -56,6 +58,23 @@ describe('grid taps', () => {
     ['加入用户群', { kind: 'launch', url: 'https://mp.example/g' }],
   ])('%s', (label, action) => {
     expect(gridAction(row(label), user)).toEqual(action);
+  });
+
+  // The web build's board follows the application server, which is the page's own origin there.
+  it('opens the board of a web build on the page origin', () => {
+    const g = globalThis as { location?: unknown };
+    const saved = [g.location, Platform.OS] as const;
+    g.location = { origin: 'http://127.0.0.1:8146' };
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      setBuildSettingsForTesting({ feedbackBoardUrl: '/dev/feedback' });
+      expect(gridAction(row('意见反馈'), user)).toMatchObject({
+        url: 'http://127.0.0.1:8146/dev/feedback?nickname=n&avatar=&openid=u-9',
+      });
+    } finally {
+      g.location = saved[0];
+      Object.defineProperty(Platform, 'OS', { value: saved[1], configurable: true });
+    }
   });
 
   it('has the ten cells in order', () => {

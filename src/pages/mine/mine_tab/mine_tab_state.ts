@@ -5,7 +5,7 @@ import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { Notifier, notifierProvider } from '@/provider';
-import { buildSettings } from '@/util/build_settings';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import type { MineIconName } from '../mine_icons';
@@ -54,7 +54,7 @@ export function gridAction(row: MineGridRow, user: UserInfoModel | undefined): G
   const s = buildSettings();
   switch (row.label) {
     case '意见反馈':
-      return { kind: 'webview', url: feedbackUrl(s.feedbackBoardUrl, user), title: '意见反馈' };
+      return { kind: 'webview', url: feedbackUrl(resolveServerUrl(s.feedbackBoardUrl), user), title: '意见反馈' };
     case '联系客服':
       return { kind: 'launch', url: s.customerServiceUrl };
     case '申请大V':

@@ -187,11 +187,8 @@ export class PostEditor {
         // Own drawings, pictures passed earlier and refused ones keep what they have.
         if (p.url !== '') return p.url;
         await Promise.resolve();
-        const mime = sniffPictureMime(p.data) ?? 'image/jpeg';
-        const extension = mime.includes('gif') ? 'gif' : 'jpg';
-        const reply = await withUploadImage(p.data, mime, (image) =>
-          uploadAndCheckImage(api, image, extension, batchId),
-        );
+        const kind = sniffPictureMime(p.data) === 'image/gif' ? 'gif' : 'jpg';
+        const reply = await withUploadImage(p.data, (image) => uploadAndCheckImage(api, image, kind, batchId));
         const link = linkOfCheck(reply.passes, reply.url);
         list.updateUrl(link, p.uuid);
         return link;

@@ -17,6 +17,7 @@ import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconGender, IconMemberLabel, IconMoreDots } from '../square_icons';
 import { type PersonHeader, PersonGender } from './person_page_state';
+import { useSvgId } from '@/util/svg_id';
 
 export const HEADER_HEIGHT = 300;
 export const TOOLBAR_HEIGHT = 56;
@@ -92,6 +93,8 @@ export function PersonBanner(props: {
   onFollow: () => void;
   onTab: (i: number) => void;
 }) {
+  const bannerId = useSvgId('personBanner');
+  const maskId = useSvgId('personBannerMask');
   const { header: h, topInset } = props;
   const badges = [
     h.scoreBadge ? 'score' : undefined,
@@ -102,18 +105,18 @@ export function PersonBanner(props: {
     <View style={{ height: topInset + HEADER_HEIGHT }} testID="person-banner">
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
         <Defs>
-          <LinearGradient id="personBanner" x1="0" y1="0" x2="1" y2="1">
+          <LinearGradient id={bannerId} x1="0" y1="0" x2="1" y2="1">
             <Stop offset="0" stopColor="#6F58E8" />
             <Stop offset="0.6" stopColor="#A18BFF" />
             <Stop offset="1" stopColor="#D7C9FF" />
           </LinearGradient>
-          <LinearGradient id="personBannerMask" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={maskId} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#000000" stopOpacity={0.25} />
             <Stop offset="1" stopColor="#000000" stopOpacity={0} />
           </LinearGradient>
         </Defs>
-        <Rect x={0} y={0} width={10} height={10} fill="url(#personBanner)" />
-        <Rect x={0} y={0} width={10} height={10} fill="url(#personBannerMask)" />
+        <Rect x={0} y={0} width={10} height={10} fill={`url(#${bannerId})`} />
+        <Rect x={0} y={0} width={10} height={10} fill={`url(#${maskId})`} />
       </Svg>
       <View style={[styles.content, { top: topInset + TOOLBAR_HEIGHT }]}>
         <View style={styles.userRow}>

@@ -15,6 +15,7 @@ import {
   selectedTemplateProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { useSvgId } from '@/util/svg_id';
 
 type Template = TemplateDrawConfigItemModel;
 
@@ -150,6 +151,7 @@ export const TemplateCell = memo(function TemplateCell(props: {
   marked: boolean;
   onTap: () => void;
 }) {
+  const fadeId = useSvgId('template-fade');
   const { template, marked, onTap } = props;
   return (
     <Pressable
@@ -167,12 +169,12 @@ export const TemplateCell = memo(function TemplateCell(props: {
         ) : (
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
-              <LinearGradient id="template-fade" x1="0" y1="0" x2="0" y2="1">
+              <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={DrawColors.black} stopOpacity={0} />
                 <Stop offset="1" stopColor={DrawColors.black} stopOpacity={0.5} />
               </LinearGradient>
             </Defs>
-            <Rect width="100%" height="100%" fill="url(#template-fade)" />
+            <Rect width="100%" height="100%" fill={`url(#${fadeId})`} />
           </Svg>
         )}
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

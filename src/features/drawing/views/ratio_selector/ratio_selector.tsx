@@ -6,6 +6,7 @@ import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
+import { useSvgId } from '@/util/svg_id';
 
 /** The six ratios in ratio-index order: label, caption, width over height. */
 export const RATIO_ITEMS: readonly { label: string; caption: string; ratio: number }[] = [
@@ -69,6 +70,7 @@ export function RatioSelector({ ratio, enabled, onChanged }: RatioSelectorProps)
 }
 
 function RatioCard({ label, caption, on, onTap }: { label: string; caption: string; on: boolean; onTap: () => void }) {
+  const fillId = useSvgId('ratio-fill');
   const size = sizeByRatio(label);
   return (
     <Pressable
@@ -83,7 +85,7 @@ function RatioCard({ label, caption, on, onTap }: { label: string; caption: stri
         <View style={on ? styles.shadow : null}>
           <Svg width={size.width} height={size.height}>
             <Defs>
-              <LinearGradient id="ratio-fill" x1="0" y1="0" x2="0" y2="1">
+              <LinearGradient id={fillId} x1="0" y1="0" x2="0" y2="1">
                 <Stop offset="0" stopColor={DrawColors.previewTop} />
                 <Stop offset="1" stopColor={DrawColors.previewBottom} />
               </LinearGradient>
@@ -92,7 +94,7 @@ function RatioCard({ label, caption, on, onTap }: { label: string; caption: stri
               width={size.width}
               height={size.height}
               rx={2}
-              fill={on ? 'url(#ratio-fill)' : DrawColors.previewIdle}
+              fill={on ? `url(#${fillId})` : DrawColors.previewIdle}
             />
           </Svg>
         </View>

@@ -11,17 +11,19 @@ import { FolderGrid, SelectBadge } from '../../views/folder_widgets';
 import { FOLDER_CELL_ABSENT_RATIO } from '../../folders_imgs/views/folders_imgs_item_cell';
 import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 import { selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
+import { useSvgId } from '@/util/svg_id';
 
 function LoadingGlow() {
+  const glowId = useSvgId('addGlow');
   return (
     <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
       <Defs>
-        <RadialGradient id="addGlow" cx="50" cy="50" r="60" gradientUnits="userSpaceOnUse">
+        <RadialGradient id={glowId} cx="50" cy="50" r="60" gradientUnits="userSpaceOnUse">
           <Stop offset="0" stopColor="#F2F5F9" />
           <Stop offset="1" stopColor="#DCE3EE" />
         </RadialGradient>
       </Defs>
-      <Rect x={0} y={0} width={100} height={100} fill="url(#addGlow)" />
+      <Rect x={0} y={0} width={100} height={100} fill={`url(#${glowId})`} />
     </Svg>
   );
 }
