@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, type TextInput, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
@@ -12,6 +12,7 @@ import {
   type SizeLimits,
 } from './input_common';
 import { LumoText } from './lumo_text';
+import { LumoTextInput } from './lumo_text_input';
 
 export type LumoFormInputProps = {
   hintText?: string;
@@ -66,7 +67,7 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
       ]}
     >
       {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
-      <TextInput
+      <LumoTextInput
         {...commonInputProps}
         ref={ref}
         testID={props.testID}
@@ -132,7 +133,7 @@ export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFor
           },
         ]}
       >
-        <TextInput
+        <LumoTextInput
           {...commonInputProps}
           {...growingFieldProps}
           ref={ref}

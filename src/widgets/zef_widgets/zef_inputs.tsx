@@ -1,8 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { commonInputProps, growingFieldProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
+import { LumoTextInput } from '../lumo_widgets/lumo_text_input';
 
 type BaseProps = {
   hintText?: string;
@@ -27,7 +28,7 @@ export function ZefBorderInput({ ref, ...props }: BaseProps) {
   const obscure = props.obscureText ?? false;
   return (
     <View style={styles.border}>
-      <TextInput
+      <LumoTextInput
         {...commonInputProps}
         {...lineProps(obscure)}
         ref={ref}
@@ -61,7 +62,7 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
       testID={props.testID ? `${props.testID}-box` : undefined}
     >
       {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
-      <TextInput
+      <LumoTextInput
         {...commonInputProps}
         {...lineProps(obscure)}
         ref={ref}
