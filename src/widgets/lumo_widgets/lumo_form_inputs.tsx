@@ -8,6 +8,7 @@ import {
   commonInputProps,
   growingFieldProps,
   inputErrorStyle,
+  keepsFieldFocus,
   type KeyboardKind,
   type SizeLimits,
 } from './input_common';
@@ -66,7 +67,11 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         },
       ]}
     >
-      {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
+      {props.prefix ? (
+        <View style={[styles.affix, props.prefixConstraints]} {...keepsFieldFocus}>
+          {props.prefix}
+        </View>
+      ) : null}
       <LumoTextInput
         {...commonInputProps}
         ref={ref}
@@ -95,7 +100,11 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         onFocus={props.onFocus}
         onBlur={props.onBlur}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }

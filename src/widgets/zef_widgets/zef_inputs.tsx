@@ -2,7 +2,13 @@ import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
-import { commonInputProps, growingFieldProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
+import {
+  commonInputProps,
+  growingFieldProps,
+  keepsFieldFocus,
+  type KeyboardKind,
+  type SizeLimits,
+} from '../lumo_widgets/input_common';
 import { LumoTextInput } from '../lumo_widgets/lumo_text_input';
 
 type BaseProps = {
@@ -39,7 +45,11 @@ export function ZefBorderInput({ ref, ...props }: BaseProps) {
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -61,7 +71,11 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
       style={[styles.normal, enabled && styles.underline]}
       testID={props.testID ? `${props.testID}-box` : undefined}
     >
-      {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
+      {props.prefix ? (
+        <View style={[styles.affix, props.prefixConstraints]} {...keepsFieldFocus}>
+          {props.prefix}
+        </View>
+      ) : null}
       <LumoTextInput
         {...commonInputProps}
         {...lineProps(obscure)}
@@ -75,7 +89,11 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }

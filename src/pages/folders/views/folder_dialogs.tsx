@@ -8,6 +8,7 @@ import { type ProviderContainer, useRead } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { folderNameInputProvider } from '../folders_overview/view_model/folders_overview_page_view_model';
 
@@ -48,7 +49,7 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
           selectTextOnFocus
           allowFontScaling={false}
         />
-        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear}>
+        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear} {...keepsFieldFocus}>
           <IconClose size={10} color={KitColors.white} />
         </Pressable>
       </View>

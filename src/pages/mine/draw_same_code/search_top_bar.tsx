@@ -5,6 +5,7 @@ import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { MineIcon } from '../mine_icons';
 
@@ -38,7 +39,12 @@ export function SearchTopBar(props: {
           style={[styles.input, { fontSize: sp(14) }]}
         />
         {props.value !== '' ? (
-          <Pressable onPress={() => props.onChange('')} testID="search-clear" accessibilityRole="button">
+          <Pressable
+            onPress={() => props.onChange('')}
+            testID="search-clear"
+            accessibilityRole="button"
+            {...keepsFieldFocus}
+          >
             <MineIcon name="icon_delete" size={16} color="#C8C8C8" />
           </Pressable>
         ) : null}

@@ -5,6 +5,7 @@ import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
@@ -106,7 +107,13 @@ export function TextInputWidget(props: TextInputWidgetProps) {
           {counterText(shown, maxLength)}
         </LumoText>
         <LumoText style={styles.separator}>丨</LumoText>
-        <Pressable testID="prompt-clear" accessibilityRole="button" hitSlop={8} onPress={handleClearPrompt}>
+        <Pressable
+          testID="prompt-clear"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={handleClearPrompt}
+          {...keepsFieldFocus}
+        >
           <IconDelete />
         </Pressable>
       </View>
