@@ -92,6 +92,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every text field of the app is the kit's `LumoTextInput`, which draws no focus ring of the browser.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/widgets/lumo_widgets/lumo_text_input.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              allowTypeImports: true,
+              message: "Use LumoTextInput of '@/widgets/lumo_widgets/lumo_text_input' (a type import is fine).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The dev server speaks the protocol on its own and never imports client code.
     files: ['devserver/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '@/*'] }] },

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
+import { pushGuidanceBack } from './slider_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
@@ -66,4 +67,29 @@ test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and 
   await expect(page.getByTestId('draw-art-qrcode-page')).toHaveCount(0);
   expect(await runningTasksOf(page, USER)).toHaveLength(before + 1);
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('art QR code: a guidance slider pushed back by the other shows what the task sends', async ({ page }) => {
+  await signInAs(page, USER);
+  await page.goto('/aiCreate/aiCreatePage?pageType=qrcode');
+  // Waits for the drawing configuration: a model tile shows.
+  await expect(page.getByTestId('qr-model-tile-qr_garden')).toBeVisible();
+  await page.getByTestId('qr-picture-box').click();
+  await page.getByTestId('generate-style-draw').click();
+  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
+  await page.getByTestId('qrcode-generate').click();
+  // Waits for the 2 s generation, then for the picture on the art QR page.
+  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
+  await page.getByTestId('qrcode-confirm').click();
+  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+  await page.getByTestId('draw-art-qrcode-page').getByTestId('prompt-field').fill(PROMPT);
+  // The advanced settings are open at first.
+  await expect(page.getByTestId('qr-advanced')).toBeVisible();
+  await pushGuidanceBack(page, {
+    start: 'qr-guidance-start',
+    end: 'qr-guidance-end',
+    openConfirmation: () => page.getByTestId('qr-submit').click(),
+    card: 'qr-confirm',
+  });
+  await page.getByTestId('qr-advanced').screenshot({ path: 'test-results/art-qrcode-guidance.png' });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
 
@@ -72,3 +72,34 @@ test('the square: channels, a second page, a like that every view agrees on, and
   await expect(page.getByTestId('post-detail-page')).toHaveCount(0);
   await expect(community.getByTestId('feed-tile-p-0003')).toBeVisible();
 });
+
+// Where a mouse drag may start: the notice strip, a tile's picture, a tile's avatar (pictures of two kinds).
+const PULL_STARTS: [string, (page: Page) => Locator][] = [
+  ['the notice strip', (page) => page.getByTestId('marquee-text')],
+  ["a tile's picture", (page) => page.getByTestId('feed-tile-w-0001-picture').locator('img')],
+  ["a tile's avatar", (page) => page.getByTestId('feed-tile-w-0001-author').locator('img').first()],
+];
+
+for (const [name, at] of PULL_STARTS) {
+  test(`a mouse drag down from ${name} pulls the discovery feed to refresh`, async ({ page }) => {
+    await resetCommunity(page);
+    await openMainPage(page);
+    await openSquare(page);
+    const discovery = page.getByTestId('feeds-discovery');
+    // Waits for the first page of "最新" and the place the drag starts from.
+    await expect(at(page)).toBeVisible();
+    const box = (await at(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 60, { steps: 6 });
+    await page.mouse.move(x, y + 160, { steps: 10 });
+    await expect(discovery.getByTestId('refresh-header-text')).toHaveText('释放即可刷新');
+    const reread = page.waitForRequest((r) => r.url().endsWith('/explore/getChannelFeedsList'));
+    await page.mouse.up();
+    // Waits for the refresh: the first page read again.
+    expect((await reread).postData()).toContain('page=1');
+    await expect(discovery.getByTestId('refresh-header-text')).toHaveText('刷新成功');
+  });
+}

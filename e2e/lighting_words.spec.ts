@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { createSeed } from '../devserver/seed';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
+import { pushGuidanceBack } from './slider_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.
@@ -118,4 +119,19 @@ test('lighting words: a text drawn on the canvas becomes the control picture and
   // Waits for the confirmation.
   await expect(page.getByTestId('ltwd-confirm-pop')).toContainText('9:20');
   await confirmAndSeeWorks(page, before);
+});
+
+test('lighting words: a guidance slider pushed back by the other shows what the task sends', async ({ page }) => {
+  await openLightingWords(page);
+  await page.getByTestId('ltwd-template-dacall').click();
+  await page.getByTestId('draw-lighting-words-page').getByTestId('prompt-field').fill(PROMPT);
+  // The advanced settings are open at first.
+  await expect(page.getByTestId('ltwd-advanced')).toBeVisible();
+  await pushGuidanceBack(page, {
+    start: 'ltwd-start',
+    end: 'ltwd-end',
+    openConfirmation: () => page.getByTestId('ltwd-submit').click(),
+    card: 'ltwd-confirm',
+  });
+  await page.getByTestId('ltwd-advanced').screenshot({ path: 'test-results/lighting-words-guidance.png' });
 });

@@ -19,6 +19,7 @@ export * from './lumo_tab_bar';
 export * from './lumo_tab_bar_view';
 export * from './lumo_tab_controller';
 export * from './lumo_text';
+export * from './lumo_text_input';
 export * from './lumo_underline_tab_indicator';
 export * from './pop_content_view';
 export * from './work_parameters_row_item';

@@ -19,6 +19,14 @@ export const commonInputProps: Partial<TextInputProps> = {
   underlineColorAndroid: 'transparent',
 };
 
+/**
+ * Spread on a control beside a field (a clear cross, an affix). On the web a mouse press would first move the
+ * focus out of the field, so a control shown only while the field is focused would be gone before its press
+ * ends; this keeps the focus in the field, as a tap beside a field does on Android.
+ */
+export const keepsFieldFocus: object =
+  Platform.OS === 'web' ? { onMouseDown: (e: { preventDefault: () => void }) => e.preventDefault() } : {};
+
 /** Error line under a field. */
 export const inputErrorStyle = StyleSheet.create({
   text: { color: '#FF0000', fontWeight: '400' },

@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, type TextInput, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
@@ -8,10 +8,12 @@ import {
   commonInputProps,
   growingFieldProps,
   inputErrorStyle,
+  keepsFieldFocus,
   type KeyboardKind,
   type SizeLimits,
 } from './input_common';
 import { LumoText } from './lumo_text';
+import { LumoTextInput } from './lumo_text_input';
 
 export type LumoFormInputProps = {
   hintText?: string;
@@ -65,8 +67,12 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         },
       ]}
     >
-      {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
-      <TextInput
+      {props.prefix ? (
+        <View style={[styles.affix, props.prefixConstraints]} {...keepsFieldFocus}>
+          {props.prefix}
+        </View>
+      ) : null}
+      <LumoTextInput
         {...commonInputProps}
         ref={ref}
         testID={props.testID}
@@ -94,7 +100,11 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         onFocus={props.onFocus}
         onBlur={props.onBlur}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -132,7 +142,7 @@ export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFor
           },
         ]}
       >
-        <TextInput
+        <LumoTextInput
           {...commonInputProps}
           {...growingFieldProps}
           ref={ref}

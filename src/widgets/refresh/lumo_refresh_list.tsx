@@ -29,7 +29,7 @@ import {
   type RefreshUiState,
 } from './refresh_machine';
 import { ICON_SIZE, ICON_TEXT_GAP, refreshDefaults, type RefreshIndicatorStyle } from './refresh_style';
-import { useWebPull } from './web_pull';
+import { useNoNativeDrag, useWebPull } from './web_pull';
 
 export interface LumoRefreshListProps<T> {
   /** The list holder's record. */
@@ -201,6 +201,8 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
   const isRefreshing = useCallback(() => uiRef.current.header === 'processing', []);
   const onPull = useCallback((distance: number) => apply({ type: 'pull', distance }), [apply]);
   const pullHandlers = useWebPull({ atTop, refreshing: isRefreshing, onPull, onRelease: onScrollEndDrag });
+  const pullArea = useRef<View>(null);
+  useNoNativeDrag(pullArea, webPull);
 
   const hText = headerText(ui.header, headerStyle.texts);
   const listHeader = (
@@ -257,7 +259,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
     />
   );
   return webPull ? (
-    <View style={styles.webPull} testID="refresh-pull-area" {...pullHandlers}>
+    <View ref={pullArea} style={styles.webPull} testID="refresh-pull-area" {...pullHandlers}>
       {list}
     </View>
   ) : (

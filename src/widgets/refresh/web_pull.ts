@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { type RefObject, useEffect, useMemo } from 'react';
+import { PanResponder, type GestureResponderHandlers, type View } from 'react-native';
 
 /** A drag shorter than this may still be a tap. */
 export const PULL_SLOP = 8;
@@ -40,4 +40,22 @@ function pullHandlers({ atTop, refreshing, onPull, onRelease }: WebPullHandlers)
  */
 export function useWebPull({ atTop, refreshing, onPull, onRelease }: WebPullHandlers): GestureResponderHandlers {
   return useMemo(() => pullHandlers({ atTop, refreshing, onPull, onRelease }), [atTop, refreshing, onPull, onRelease]);
+}
+
+/**
+ * After a few pixels of a mouse drag on a picture (or a link, or selected text) the browser starts a drag of its
+ * own, and react-native-web ends the gesture on its `dragstart` as a cancel, so the pull stops. Inside the area no
+ * such drag starts, and the event never reaches the gesture system, so a drag from a picture pulls like any other.
+ */
+export function useNoNativeDrag(area: RefObject<View | null>, enabled: boolean): void {
+  useEffect(() => {
+    const node = area.current as unknown as HTMLElement | null;
+    if (!enabled || typeof node?.addEventListener !== 'function') return;
+    const stop = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    node.addEventListener('dragstart', stop);
+    return () => node.removeEventListener('dragstart', stop);
+  }, [area, enabled]);
 }

@@ -1,8 +1,15 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, type TextInput, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
-import { commonInputProps, growingFieldProps, type KeyboardKind, type SizeLimits } from '../lumo_widgets/input_common';
+import {
+  commonInputProps,
+  growingFieldProps,
+  keepsFieldFocus,
+  type KeyboardKind,
+  type SizeLimits,
+} from '../lumo_widgets/input_common';
+import { LumoTextInput } from '../lumo_widgets/lumo_text_input';
 
 type BaseProps = {
   hintText?: string;
@@ -27,7 +34,7 @@ export function ZefBorderInput({ ref, ...props }: BaseProps) {
   const obscure = props.obscureText ?? false;
   return (
     <View style={styles.border}>
-      <TextInput
+      <LumoTextInput
         {...commonInputProps}
         {...lineProps(obscure)}
         ref={ref}
@@ -38,7 +45,11 @@ export function ZefBorderInput({ ref, ...props }: BaseProps) {
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -60,8 +71,12 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
       style={[styles.normal, enabled && styles.underline]}
       testID={props.testID ? `${props.testID}-box` : undefined}
     >
-      {props.prefix ? <View style={[styles.affix, props.prefixConstraints]}>{props.prefix}</View> : null}
-      <TextInput
+      {props.prefix ? (
+        <View style={[styles.affix, props.prefixConstraints]} {...keepsFieldFocus}>
+          {props.prefix}
+        </View>
+      ) : null}
+      <LumoTextInput
         {...commonInputProps}
         {...lineProps(obscure)}
         ref={ref}
@@ -74,7 +89,11 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
-      {props.suffix ? <View style={[styles.affix, props.suffixConstraints]}>{props.suffix}</View> : null}
+      {props.suffix ? (
+        <View style={[styles.affix, props.suffixConstraints]} {...keepsFieldFocus}>
+          {props.suffix}
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
   field: { flex: 1 },
   hint: { color: '#999999', fontSize: 14 },
   // No focus ring of the browser over the rounded field.
-  text: { color: '#333333', fontSize: 18, outlineWidth: 0 },
+  text: { color: '#333333', fontSize: 18 },
   send: { marginLeft: 10, maxWidth: 70, maxHeight: 32 },
   sendButton: { height: 25 },
   sendText: { fontSize: 14, fontWeight: '700' },

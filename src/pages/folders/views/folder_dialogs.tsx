@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
@@ -8,6 +8,8 @@ import { type ProviderContainer, useRead } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { folderNameInputProvider } from '@/features/works/folders/folders_overview_page_view_model';
 
 export type NameDialogSpec = {
@@ -36,7 +38,7 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
     <View style={styles.nameBox} testID="folder-name-dialog">
       <LumoText style={styles.title}>{spec.title}</LumoText>
       <View style={styles.field}>
-        <TextInput
+        <LumoTextInput
           ref={input}
           testID="folder-name-input"
           value={text}
@@ -47,7 +49,7 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
           selectTextOnFocus
           allowFontScaling={false}
         />
-        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear}>
+        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear} {...keepsFieldFocus}>
           <IconClose size={10} color={KitColors.white} />
         </Pressable>
       </View>

@@ -1,10 +1,12 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { MineIcon } from '../mine_icons';
 
 /** The search app bar: back arrow, a rounded input with a clear mark, and "搜索". */
@@ -25,7 +27,7 @@ export function SearchTopBar(props: {
           <Circle cx="11" cy="11" r="6.5" stroke="#999999" strokeWidth={2} fill="none" />
           <Path d="M16 16l4 4" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
         </Svg>
-        <TextInput
+        <LumoTextInput
           testID="search-input"
           value={props.value}
           onChangeText={props.onChange}
@@ -37,7 +39,12 @@ export function SearchTopBar(props: {
           style={[styles.input, { fontSize: sp(14) }]}
         />
         {props.value !== '' ? (
-          <Pressable onPress={() => props.onChange('')} testID="search-clear" accessibilityRole="button">
+          <Pressable
+            onPress={() => props.onChange('')}
+            testID="search-clear"
+            accessibilityRole="button"
+            {...keepsFieldFocus}
+          >
             <MineIcon name="icon_delete" size={16} color="#C8C8C8" />
           </Pressable>
         ) : null}

@@ -1,9 +1,11 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { profileUi } from '../edit_info/edit_my_info_page';
 import { saveProfileText } from '../edit_info/profile_actions';
 import { MineIcon } from '../mine_icons';
@@ -42,7 +44,7 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
         7天内可修改2次简介
       </LumoText>
       <View style={[styles.box, { marginHorizontal: sw(15), marginVertical: sw(5) }]}>
-        <TextInput
+        <LumoTextInput
           ref={input}
           testID="edit-intro-input"
           value={text}
@@ -70,7 +72,12 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
             {`${text.length}/${INTRO_MAX}`}
           </LumoText>
           <LumoText style={[styles.counter, { fontSize: sp(12), marginHorizontal: sw(5) }]}>丨</LumoText>
-          <Pressable onPress={() => setText('')} testID="edit-intro-clear" accessibilityRole="button">
+          <Pressable
+            onPress={() => setText('')}
+            testID="edit-intro-clear"
+            accessibilityRole="button"
+            {...keepsFieldFocus}
+          >
             <MineIcon name="icon_delete" size={sw(14)} color="#B7B7B7" />
           </Pressable>
         </View>

@@ -1,7 +1,7 @@
 // The post editor: pictures, title, body, channel and visibility; stores drafts or publishes.
 import { type NavigationProp, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { NEW_DRAFT_ID } from '@/app/store/database/post_draft_writes';
@@ -13,6 +13,7 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { postMediaToolsProvider } from '../media/media_tools';
 import { IconDraft, IconLock } from '../post_icons';
 import {
@@ -139,7 +140,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
             }
           />
           <View style={styles.field}>
-            <TextInput
+            <LumoTextInput
               testID="post-title-input"
               style={styles.titleInput}
               placeholder="填写标题"
@@ -155,7 +156,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
           </View>
           <View style={styles.line} />
           <View style={styles.field}>
-            <TextInput
+            <LumoTextInput
               testID="post-content-input"
               style={styles.contentInput}
               placeholder="添加正文"

@@ -25,7 +25,7 @@ interface SliderShown {
 }
 
 /** The slider's value and text: they follow the video's seconds except while the thumb is dragged. */
-class SliderModel {
+export class SliderModel {
   private dragging = false;
   private width = 0;
   constructor(private readonly show: (s: SliderShown) => void) {}
@@ -54,9 +54,11 @@ class SliderModel {
     this.width = width;
   }
 
-  /** The drag ended without a position (cancelled). */
+  /** The gesture is over; a drag that ended without a position (cancelled) shows the video's position again. */
   release(): void {
+    if (!this.dragging) return;
     this.dragging = false;
+    this.second(seconds(VideoPlayerUtils.position));
   }
 
   /** The one seek of a drag. */

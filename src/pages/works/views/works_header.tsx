@@ -54,7 +54,7 @@ export function WorksSearchRow({ ref, ...props }: WorksSearchRowProps) {
           prefixConstraints={{ minWidth: 36 }}
           suffix={
             typed !== '' && focused ? (
-              <Pressable onPressIn={props.onClear} testID="works-search-clear" style={styles.clear}>
+              <Pressable onPress={props.onClear} testID="works-search-clear" style={styles.clear}>
                 <IconClose size={14} />
               </Pressable>
             ) : undefined

@@ -15,6 +15,18 @@ describe('GeneralSelector', () => {
     expect(nextSelections(flags, i, multiple)).toEqual(next);
   });
 
+  it('shows the items the page puts back after a tap, also when it passes the same list as before', () => {
+    // A page that keeps one list per choice.
+    const first = items(true, false);
+    const props = { title: '风格', onChanged: jest.fn(), onMultiChanged: jest.fn() };
+    const { rerender } = render(<GeneralSelector {...props} items={first} />);
+    fireEvent.press(screen.getByTestId('option-风格-11'));
+    rerender(<GeneralSelector {...props} items={items(false, true)} />);
+    rerender(<GeneralSelector {...props} items={first} />);
+    expect(screen.getByTestId('option-风格-10')).toBeSelected();
+    expect(screen.getByTestId('option-风格-11')).not.toBeSelected();
+  });
+
   it('reports the single choice again for a marked chip', () => {
     const onChanged = jest.fn();
     render(

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawHeadingStyle } from '../draw_skeleton_view';
+import { useOwnMove } from '../use_own_move';
 import { SelectableButton } from './selectable_button';
 
 export interface GeneralSelectorItemModel {
@@ -30,11 +30,11 @@ export function nextSelections(selections: readonly boolean[], i: number, multip
 /** A titled row of choice chips; the marks follow the page's items at every rebuild. */
 export function GeneralSelector({ title, items, onChanged, onMultiChanged, multiple = false }: GeneralSelectorProps) {
   // `_selections`: taken from the items each time the page passes new ones.
-  const [tapped, setTapped] = useState<{ base: readonly GeneralSelectorItemModel[]; flags: boolean[] } | undefined>();
-  const selections = tapped && tapped.base === items ? tapped.flags : items.map((it) => it.selected);
+  const [tapped, mark] = useOwnMove<readonly GeneralSelectorItemModel[], boolean[]>(items);
+  const selections = tapped ?? items.map((it) => it.selected);
   const onTap = (i: number) => {
     const flags = nextSelections(selections, i, multiple);
-    setTapped({ base: items, flags });
+    mark(flags);
     if (!multiple) onChanged(items[i]!.value);
     else onMultiChanged(items.filter((_, j) => flags[j]).map((it) => it.value));
   };

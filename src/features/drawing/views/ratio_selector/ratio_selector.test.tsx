@@ -32,6 +32,16 @@ describe('RatioSelector', () => {
     expect(screen.getByTestId('ratio-4:3')).toBeSelected();
   });
 
+  it('shows a ratio the page puts back to the one before the tap', () => {
+    const { rerender } = render(<RatioSelector ratio={0} enabled onChanged={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('ratio-16:9'));
+    rerender(<RatioSelector ratio={3} enabled onChanged={jest.fn()} />);
+    // Something else (a picture's own ratio, draw again) sets 4:3 again.
+    rerender(<RatioSelector ratio={0} enabled onChanged={jest.fn()} />);
+    expect(screen.getByTestId('ratio-4:3')).toBeSelected();
+    expect(screen.getByTestId('ratio-16:9')).not.toBeSelected();
+  });
+
   it('refuses a change while disabled with the 2 s toast', () => {
     const toast = jest.spyOn(DialogLayer, 'showToast').mockResolvedValue();
     const onChanged = jest.fn();

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -7,6 +6,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useSvgId } from '@/util/svg_id';
+import { useOwnMove } from '../use_own_move';
 
 /** The six ratios in ratio-index order: label, caption, width over height. */
 export const RATIO_ITEMS: readonly { label: string; caption: string; ratio: number }[] = [
@@ -41,14 +41,14 @@ export interface RatioSelectorProps {
 /** "图片比例": six cards; a tap marks its card at once and reports the index. */
 export function RatioSelector({ ratio, enabled, onChanged }: RatioSelectorProps) {
   // A tap shows at once; the next ratio from the page wins again.
-  const [tap, setTap] = useState<{ index: number; base: number } | undefined>();
-  const current = tap && tap.base === ratio ? tap.index : ratio;
+  const [tap, mark] = useOwnMove<number, number>(ratio);
+  const current = tap ?? ratio;
   const onTap = (index: number) => {
     if (!enabled) {
       iToast(RATIO_LOCKED_TEXT, { duration: 2000 });
       return;
     }
-    setTap({ index, base: ratio });
+    mark(index);
     onChanged(index);
   };
   return (

@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { fixedText } from '../../draw_labels';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
+import { useOwnMove } from '../use_own_move';
 
 export interface SliderBarWidgetProps {
   title: string;
@@ -19,16 +21,16 @@ export interface SliderBarWidgetProps {
   testID?: string;
 }
 
-/** A titled continuous slider with its value; the value follows the page at every rebuild. */
+/** A titled continuous slider with its value; it shows the page's value whenever that changes. */
 export function SliderBarWidget({ title, desc, value, min, max, decimals, onChanged, testID }: SliderBarWidgetProps) {
-  const [drag, setDrag] = useState<{ base: number; value: number } | undefined>();
-  const shown = drag && drag.base === value ? drag.value : value;
+  const [drag, mark] = useOwnMove<number, number>(value);
+  const shown = drag ?? value;
   const change = useCallback(
     (v: number) => {
-      setDrag({ base: value, value: v });
+      mark(v);
       onChanged(v);
     },
-    [onChanged, value],
+    [mark, onChanged],
   );
   return (
     <View style={styles.section} testID={testID}>
@@ -38,7 +40,7 @@ export function SliderBarWidget({ title, desc, value, min, max, decimals, onChan
           <LumoSlider value={shown} min={min} max={max} onChanged={change} testID={testID && `${testID}-slider`} />
         </View>
         <LumoText style={styles.value} testID={testID && `${testID}-value`}>
-          {shown.toFixed(decimals ?? 1)}
+          {fixedText(shown, decimals ?? 1)}
         </LumoText>
       </View>
       {desc !== '' ? <LumoText style={styles.desc}>{desc}</LumoText> : null}

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { showSystemPromptSheet } from './system_prompt_sheet';
@@ -85,7 +87,7 @@ export function TextInputWidget(props: TextInputWidgetProps) {
           </Pressable>
         ) : null}
       </View>
-      <TextInput
+      <LumoTextInput
         testID="prompt-field"
         style={styles.field}
         multiline
@@ -105,7 +107,13 @@ export function TextInputWidget(props: TextInputWidgetProps) {
           {counterText(shown, maxLength)}
         </LumoText>
         <LumoText style={styles.separator}>丨</LumoText>
-        <Pressable testID="prompt-clear" accessibilityRole="button" hitSlop={8} onPress={handleClearPrompt}>
+        <Pressable
+          testID="prompt-clear"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={handleClearPrompt}
+          {...keepsFieldFocus}
+        >
           <IconDelete />
         </Pressable>
       </View>
@@ -143,7 +151,6 @@ const styles = StyleSheet.create({
     lineHeight: LINE,
     color: DrawColors.heading,
     borderWidth: 0,
-    outlineWidth: 0,
   },
   counterRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6, gap: 4 },
   counter: { fontSize: 12, color: DrawColors.text3 },

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
@@ -8,6 +8,7 @@ import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { drawLightingWordsRatioProvider } from '@/features/drawing/lighting_words/lighting_words_param';
@@ -65,7 +66,7 @@ export function TextCanvasPage() {
       </View>
       <View style={styles.panel}>
         <View style={styles.inputRow}>
-          <TextInput
+          <LumoTextInput
             testID="text-canvas-input"
             style={styles.input}
             value={input}

@@ -6,6 +6,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { type FutureProvider, useContainer, useRead, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
@@ -136,6 +137,7 @@ function DescriptionCounter({ uuid }: { uuid: string }) {
       <Pressable
         testID="publish-description-clear"
         hitSlop={8}
+        {...keepsFieldFocus}
         onPress={() => read(publishDrawOptionsServiceProvider(uuid).notifier).updateDescription(undefined)}
       >
         <IconClearText size={14} color={LumoColors.text3} />
