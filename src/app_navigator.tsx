@@ -14,6 +14,7 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useWatch } from '@/provider';
 import { isDevelopmentBuild } from '@/util/build_settings';
 import { addressFromState, stateFromAddress } from '@/router/address_state';
+import { takeBrowserBack, watchBrowserBack } from '@/router/back_key';
 import {
   activeRoutes,
   ERROR_PATH,
@@ -93,6 +94,13 @@ function ErrorScreen() {
   return <ErrorPage />;
 }
 
+/** The browser's back asks the back listeners (the open layers, the page) before it closes the page. */
+const backListeners = {
+  beforeRemove: (e: { preventDefault(): void }) => {
+    if (takeBrowserBack()) e.preventDefault();
+  },
+};
+
 /** The root stack of the client. */
 export function AppNavigator() {
   // Sheets and dialogs belong to the page they open on: a page pushed later shows above them.
@@ -106,8 +114,9 @@ export function AppNavigator() {
       offState();
     };
   }, []);
+  useEffect(() => watchBrowserBack(), []);
   return (
-    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
+    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions} screenListeners={backListeners}>
       {activeRoutes().map((d) => (
         <Stack.Screen key={d.path} name={d.path} component={RouteScreen} />
       ))}
