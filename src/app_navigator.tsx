@@ -18,8 +18,8 @@ import { takeBrowserBack, watchBrowserBack } from '@/router/back_key';
 import {
   activeRoutes,
   ERROR_PATH,
-  isOutsideAllowed,
   LOGIN_PATH,
+  opensByAddress,
   ROOT_PATH,
   routeOf,
   type RoutePath,
@@ -131,21 +131,21 @@ export function linkPatternOf(path: string): string {
 }
 
 /**
- * Addresses that open routes: the routes that outside text may open; on the web build in development
- * also the debug pages. Anything else opens the error page. A route receives only its declared query
- * parameters.
+ * Addresses: every route writes its path and declared query, in every build. Addresses open the routes that
+ * outside text may open and those that need an in-memory extra object (they show their own error view
+ * without it); on the web build in development every route. Anything else opens the error page. A route
+ * receives only its declared query parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
   const screens: Record<string, string> = {};
-  for (const d of activeRoutes()) {
-    if (isOutsideAllowed(d.path) || devWeb) screens[d.path] = linkPatternOf(d.path);
-  }
+  for (const d of activeRoutes()) screens[d.path] = linkPatternOf(d.path);
   screens[ERROR_PATH] = '*';
+  const opens = (path: string) => devWeb || opensByAddress(path);
   return {
     prefixes: ['kelo://'],
     config: { initialRouteName: ROOT_PATH, screens },
-    getStateFromPath: stateFromAddress,
+    getStateFromPath: (path, options) => stateFromAddress(path, options, opens),
     getPathFromState: addressFromState,
   };
 }

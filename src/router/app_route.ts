@@ -222,3 +222,12 @@ export function isOutsideAllowed(path: string): boolean {
   const def = byPath.get(path);
   return def !== undefined && !def.debug && !def.insideOnly && def.extra === undefined;
 }
+
+/**
+ * Whether an address (the browser's, a deep link) may open the path: the routes outside text may open, and
+ * those that only lack their in-memory extra object, which then show their own error view with a way back.
+ */
+export function opensByAddress(path: string): boolean {
+  const def = byPath.get(path);
+  return def !== undefined && !def.debug && !def.insideOnly;
+}
