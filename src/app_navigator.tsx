@@ -28,7 +28,7 @@ import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
-import { ErrorPage, PlaceholderPage } from './placeholder_page';
+import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
 
@@ -83,7 +83,9 @@ function RouteScreen({ route, navigation }: Props) {
   const raw = route.params;
   const params = parseQuery(def.query, raw);
   const extra = extraOf(raw);
-  if (!params || (def.extra && !def.extra.accepts(extra))) return <ErrorPage />;
+  if (!params || (def.extra && !def.extra.accepts(extra))) {
+    return <ErrorPage title={def.title} message={EXPIRED_TEXT} wayBack={def.wayBack} params={params} />;
+  }
   // The params were parsed with this row's own spec: the builder of this path takes exactly them.
   const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
