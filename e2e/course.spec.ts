@@ -43,6 +43,8 @@ test('a lesson plays in the course player, lessons switch, and after a reload th
   await page.getByTestId('course-watch').click();
   const position = page.getByTestId('player-position');
   await expect(page.getByTestId('player-title')).toHaveText(FIRST.title);
+  // The address names the route and its query only, as every build writes it.
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe('/course/videoPlayer?courseId=1');
   // Waits for three seconds of playback on the slider's clock.
   await expect(position).toHaveText(/^00:0[3-9]$/, { timeout: 20_000 });
 
@@ -50,6 +52,26 @@ test('a lesson plays in the course player, lessons switch, and after a reload th
   // Waits for the second lesson to load and play.
   await expect(page.getByTestId('player-title')).toHaveText(SECOND.title);
   await expect(position).toHaveText(/^00:0[1-9]$/, { timeout: 20_000 });
+
+  // Full screen in a window that will not turn: the button's second tap leaves it, and so does the browser's back,
+  // which keeps the page.
+  const inFullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+  await page.getByTestId('player-fullscreen').click();
+  await expect(page.getByTestId('player-fullscreen-exit')).toBeVisible();
+  await expect(page.getByTestId('player-lessons')).toBeHidden();
+  expect(await inFullScreen()).toBe(true);
+  await page.getByTestId('player-fullscreen').click();
+  await expect(page.getByTestId('player-fullscreen-enter')).toBeVisible();
+  await expect(page.getByTestId('player-lessons')).toBeVisible();
+  await expect.poll(inFullScreen).toBe(false);
+  await page.getByTestId('player-fullscreen').click();
+  await expect(page.getByTestId('player-fullscreen-exit')).toBeVisible();
+  await page.goBack();
+  // Waits for the player to turn upright; the page stays, under its own address.
+  await expect(page.getByTestId('player-fullscreen-enter')).toBeVisible();
+  await expect.poll(inFullScreen).toBe(false);
+  await expect(page).toHaveURL(/\/course\/videoPlayer\?courseId=1$/);
+  await expect(page.getByTestId('player-title')).toHaveText(SECOND.title);
 
   // Back on the course page, reloaded: the progress comes from the server.
   await page.getByTestId('player-back').click();

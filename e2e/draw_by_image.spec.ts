@@ -125,3 +125,38 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await expect(pop).toContainText('动漫背景');
   await confirmAndSeeWorks(page, before + 1);
 });
+
+test("the browser's back with the cropper open closes its ratio sheet, then the cropper; the page keeps the prompt", async ({
+  page,
+}) => {
+  await signInAs(page, USER);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('capsule-tab-1').click();
+  await page.getByTestId('cover-card-图生图').click();
+  // Waits for the AI-create page on "图生图".
+  await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  const address = page.url();
+  const prompt = page.getByTestId('dbi-scroll').getByTestId('prompt-field');
+  await prompt.fill('雪山下的小木屋，水彩');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dbi-uploader-box').click();
+  await (await chooser).setFiles(picture('sketch.png', [120, 160, 220]));
+  // Waits for the cropper to lay out its handles on the picture, then for the ratio sheet.
+  await expect(page.getByTestId('trimora-handle-bottom-right')).toBeVisible();
+  await page.getByTestId('trimora-aspect-ratio').click();
+  await expect(page.getByTestId('trimora-sheet-backdrop')).toBeVisible();
+
+  await page.goBack();
+  // Waits for the sheet to close; the cropper and the page stay, and the address is the page's again.
+  await expect(page.getByTestId('trimora-sheet-backdrop')).toHaveCount(0);
+  await expect(page.getByTestId('trimora-page')).toBeVisible();
+  await expect(page).toHaveURL(address);
+
+  await page.goBack();
+  // Waits for the cropper to close without a picture; the page keeps what was typed.
+  await expect(page.getByTestId('trimora-page')).toHaveCount(0);
+  await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  await expect(page).toHaveURL(address);
+  await expect(prompt).toHaveValue('雪山下的小木屋，水彩');
+  await expect(page.getByTestId('dbi-uploader-delete')).toHaveCount(0);
+});

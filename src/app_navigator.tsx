@@ -14,11 +14,12 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useWatch } from '@/provider';
 import { isDevelopmentBuild } from '@/util/build_settings';
 import { addressFromState, stateFromAddress } from '@/router/address_state';
+import { takeBrowserBack, watchBrowserBack } from '@/router/back_key';
 import {
   activeRoutes,
   ERROR_PATH,
-  isOutsideAllowed,
   LOGIN_PATH,
+  opensByAddress,
   ROOT_PATH,
   routeOf,
   type RoutePath,
@@ -27,7 +28,7 @@ import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
-import { ErrorPage, PlaceholderPage } from './placeholder_page';
+import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
 
@@ -82,7 +83,9 @@ function RouteScreen({ route, navigation }: Props) {
   const raw = route.params;
   const params = parseQuery(def.query, raw);
   const extra = extraOf(raw);
-  if (!params || (def.extra && !def.extra.accepts(extra))) return <ErrorPage />;
+  if (!params || (def.extra && !def.extra.accepts(extra))) {
+    return <ErrorPage title={def.title} message={EXPIRED_TEXT} wayBack={def.wayBack} params={params} />;
+  }
   // The params were parsed with this row's own spec: the builder of this path takes exactly them.
   const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
@@ -92,6 +95,13 @@ function RouteScreen({ route, navigation }: Props) {
 function ErrorScreen() {
   return <ErrorPage />;
 }
+
+/** The browser's back asks the back listeners (the open layers, the page) before it closes the page. */
+const backListeners = {
+  beforeRemove: (e: { preventDefault(): void }) => {
+    if (takeBrowserBack()) e.preventDefault();
+  },
+};
 
 /** The root stack of the client. */
 export function AppNavigator() {
@@ -106,8 +116,9 @@ export function AppNavigator() {
       offState();
     };
   }, []);
+  useEffect(() => watchBrowserBack(), []);
   return (
-    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions}>
+    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions} screenListeners={backListeners}>
       {activeRoutes().map((d) => (
         <Stack.Screen key={d.path} name={d.path} component={RouteScreen} />
       ))}
@@ -122,21 +133,21 @@ export function linkPatternOf(path: string): string {
 }
 
 /**
- * Addresses that open routes: the routes that outside text may open; on the web build in development
- * also the debug pages. Anything else opens the error page. A route receives only its declared query
- * parameters.
+ * Addresses: every route writes its path and declared query, in every build. Addresses open the routes that
+ * outside text may open and those that need an in-memory extra object (they show their own error view
+ * without it); on the web build in development every route. Anything else opens the error page. A route
+ * receives only its declared query parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();
   const screens: Record<string, string> = {};
-  for (const d of activeRoutes()) {
-    if (isOutsideAllowed(d.path) || devWeb) screens[d.path] = linkPatternOf(d.path);
-  }
+  for (const d of activeRoutes()) screens[d.path] = linkPatternOf(d.path);
   screens[ERROR_PATH] = '*';
+  const opens = (path: string) => devWeb || opensByAddress(path);
   return {
     prefixes: ['kelo://'],
     config: { initialRouteName: ROOT_PATH, screens },
-    getStateFromPath: stateFromAddress,
+    getStateFromPath: (path, options) => stateFromAddress(path, options, opens),
     getPathFromState: addressFromState,
   };
 }

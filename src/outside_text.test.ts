@@ -12,7 +12,8 @@ import { ProviderContainer } from '@/provider';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { iToast } from '@/widgets/dialog_layer';
 import { appLinking } from './app_navigator';
-import { appRouterProvider, resetRouterForTesting } from '@/router/app_router';
+import { activeRoutes, ROOT_PATH } from '@/router/app_route';
+import { appRouterProvider, EXTRA_PARAM, resetRouterForTesting } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { goPushByObj, SCHEME_PREFIX } from '@/router/string_ext';
 import appConfig from '../app.config';
@@ -118,9 +119,12 @@ cases.push(
   [`/webview?url=${encodeURIComponent(OWN_HTTP)}`, 'prod', 'webview refused', 'toast 无法打开此链接'],
   // The developer's own browser reaches the debug pages of a development web build; outside text never does.
   ['/test.page', 'dev', '/test.page', 'nothing'],
-  // A page that needs an in-memory extra object: a development web build's address shows the page's error view.
+  // A page that needs an in-memory extra object: its address shows the page's error view with a way back.
   ['/magic/avatarc/detail', 'dev', '/magic/avatarc/detail', 'nothing'],
-  ['/magic/avatarc/detail', 'prod', '/404', 'nothing'],
+  ['/magic/avatarc/detail', 'prod', '/magic/avatarc/detail', 'nothing'],
+  // A page whose query names data on the device opens by address only in the developer's own browser.
+  ['/post/postEditPage?id=3', 'dev', '/post/postEditPage {"id":"3"}', 'nothing'],
+  ['/post/postEditPage?id=3', 'prod', '/404', 'nothing'],
   ['/test.page', 'prod', '/404', 'nothing'],
   ['/dev/kitGallery', 'dev', '/dev/kitGallery', 'nothing'],
   ['/dev/kitGallery', 'prod', '/404', 'nothing'],
@@ -154,4 +158,47 @@ describe('outside text: app links', () => {
     expect(appLinking().prefixes).toEqual([`${String(scheme)}://`]);
     expect(SCHEME_PREFIX).toBe(`${String(scheme)}:`);
   });
+});
+
+/** A value of each parameter the row declares, as a push would pass it. */
+function sampleQuery(query: object): Record<string, string> {
+  const kinds = Object.entries(query as Record<string, { kind: string }>);
+  return Object.fromEntries(kinds.map(([k, p]) => [k, p.kind === 'int' ? '7' : p.kind === 'flag' ? 'true' : 'a b/c']));
+}
+
+/** The address the web build writes for a pushed route (with an extra object, as pushes may carry one). */
+function addressOf(name: string, params: Record<string, string>): string {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const linking = appLinking();
+  const state = { index: 1, routes: [{ name: ROOT_PATH }, { name, params: { ...params, [EXTRA_PARAM]: 'x1' } }] };
+  return linking.getPathFromState!(state, linking.config);
+}
+
+describe('the address bar', () => {
+  // The test bundle is a development one: the table's debug pages are among the routes.
+  const routes = activeRoutes().filter((d) => d.path !== ROOT_PATH);
+
+  it.each(routes.map((d) => [d.path, d] as const))(
+    '%s reads the same in development and production builds: its path and declared query only',
+    (path, def) => {
+      const query = sampleQuery(def.query);
+      const written = (['dev', 'prod'] as const)
+        .filter((b) => b === 'dev' || !def.debug)
+        .map((build) => {
+          useBuild(build);
+          return addressOf(path, query);
+        });
+      const url = new URL(written[0]!, 'http://host');
+      expect([url.pathname, Object.fromEntries(url.searchParams)]).toEqual([path, query]);
+      expect(new Set(written).size).toBe(1);
+    },
+  );
+
+  it.each(['dev', 'prod'] as const)(
+    'a pushed path that is not in the table keeps its own address (%s build)',
+    (build) => {
+      useBuild(build);
+      expect(addressOf('/404', { location: '/no/such/page' })).toBe('/no/such/page');
+    },
+  );
 });

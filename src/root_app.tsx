@@ -14,6 +14,7 @@ import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
 import { appLinking, AppNavigator } from './app_navigator';
 import { appRouterProvider } from '@/router/app_router';
+import { addBackListener } from '@/router/back_key';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { preloadCropper, TrimoraHost } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
@@ -75,7 +76,7 @@ function RootAppBody() {
       >
         <AppNavigator />
       </NavigationContainer>
-      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} />
+      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} addBackListener={addBackListener} />
       <DialogLayerHost />
       {/* Edge to edge: the status bar is transparent over the pages. */}
       <StatusBar style="dark" />

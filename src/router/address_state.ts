@@ -41,21 +41,55 @@ function cleanState(state: ParsedState): ParsedState {
 /** The state of the root address, which every cold start on the main page asks for. */
 const rootState = (): ParsedState => ({ routes: [{ name: ROOT_PATH, path: '' }] }) as ParsedState;
 
+/** The error page over the main page, under the address that led there. */
+const errorState = (path: string): ParsedState =>
+  ({ routes: [{ name: ROOT_PATH }, { name: ERROR_PATH, path }] }) as ParsedState;
+
 /**
  * The navigation state of an address. The root address is answered at once: the library would first build
- * its matchers for every route of the table.
+ * its matchers for every route of the table. A route that `opens` refuses shows the error page.
  */
-export const stateFromAddress: StateFromPath = (path, options) => {
+export function stateFromAddress(
+  path: string,
+  options?: Parameters<StateFromPath>[1],
+  opens: (route: string) => boolean = () => true,
+): ReturnType<StateFromPath> {
   if (path === '' || path === ROOT_PATH) return rootState();
-  if (leavesOrigin(path)) {
-    return { routes: [{ name: ROOT_PATH }, { name: ERROR_PATH, path: sameOriginPath(path) }] } as ParsedState;
-  }
+  if (leavesOrigin(path)) return errorState(sameOriginPath(path));
   const state = getStateFromPath(path, options);
-  return state ? cleanState(state) : undefined;
-};
+  if (!state) return undefined;
+  const refused = state.routes.some((r) => r.name !== ROOT_PATH && r.name !== ERROR_PATH && !opens(r.name));
+  return refused ? errorState(path) : cleanState(state);
+}
 
-/** The address of a navigation state; it never names another origin. */
+type WrittenState = Parameters<PathFromState>[0];
+type WrittenRoute = WrittenState['routes'][number];
+
+/** A route as its address names it: only the query parameters its table row declares (no extra object's key). */
+function writtenRoute(route: WrittenRoute): WrittenRoute {
+  const def = route.name === ERROR_PATH ? undefined : routeOf(route.name);
+  if (!def) return route;
+  const params = declaredParams(def.query, route.params as Readonly<Record<string, unknown>> | undefined);
+  const state = route.state ? writtenState(route.state as WrittenState) : undefined;
+  return { ...route, params, ...(state ? { state } : {}) } as WrittenRoute;
+}
+
+function writtenState(state: WrittenState): WrittenState {
+  return { ...state, routes: state.routes.map(writtenRoute) } as WrittenState;
+}
+
+/** The path that a pushed error page stands for ("/404" with the location that is not in the table). */
+function errorLocation(state: WrittenState): string | undefined {
+  const top = state.routes[state.index ?? state.routes.length - 1];
+  const location = (top?.params as { location?: unknown } | undefined)?.location;
+  return top?.name === ERROR_PATH && typeof location === 'string' ? location : undefined;
+}
+
+/**
+ * The address of a navigation state: each route's path and declared query, the same in every build; a pushed
+ * path that is not in the table keeps its own. It never names another origin.
+ */
 export const addressFromState: PathFromState = (state, options) => {
-  const path = getPathFromState(state, options);
+  const path = errorLocation(state) ?? getPathFromState(writtenState(state), options);
   return leavesOrigin(path) ? sameOriginPath(path) : path;
 };

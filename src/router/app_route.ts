@@ -25,6 +25,18 @@ const extraOf = {
   phoneVerifyDone: { name: '(phone: string, code: string) => void', accepts: (v: unknown) => typeof v === 'function' },
 } satisfies Record<string, ExtraSpec>;
 
+/** Where the error view of a route opened without what it needs leads (the main page when a row has none). */
+export interface WayBack {
+  readonly label: string;
+  /** The location to open instead, from the route's parsed query. */
+  to(params: Readonly<Record<string, unknown>>): string;
+}
+
+const toCourse: WayBack = {
+  label: '返回课程',
+  to: (p) => `/course/courseDetailPage?courseId=${String(p.courseId)}`,
+};
+
 export interface RouteDef<P extends string = string, Q extends QuerySpec = QuerySpec> {
   readonly path: P;
   /** The page the path builds. */
@@ -39,6 +51,7 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly debug?: boolean;
   /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
   readonly insideOnly?: boolean;
+  readonly wayBack?: WayBack;
 }
 
 const none = {} as const;
@@ -48,7 +61,7 @@ function r<const P extends string, const Q extends QuerySpec = typeof none>(
   page: string,
   title: string,
   query?: Q,
-  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug' | 'insideOnly'> = {},
+  more: Pick<RouteDef, 'extra' | 'loginRequired' | 'debug' | 'insideOnly' | 'wayBack'> = {},
 ): RouteDef<P, Q> {
   return { path, page, title, query: query ?? (none as QuerySpec as Q), ...more };
 }
@@ -136,12 +149,19 @@ export const appRoutes = [
     { courseId: q.int(18) },
     {
       extra: extraOf.courseItem,
+      wayBack: toCourse,
     },
   ),
   r('/folders/imgs', 'FoldersImgsPage', '合集详情', { id: q.requiredInt(), title: q.text('合集详情') }),
   r('/draw/QrcodeCreatePage', 'QrcodeCreatePage', '生成二维码'),
   r('/draw/QrcodeCreateFromImgPage', 'QrcodeCreateFromImgPage', '图片生成二维码'),
-  r('/course/videoPlayer', 'VideoPlayerPage', '视频播放', { courseId: q.int(18) }, { extra: extraOf.courseItem }),
+  r(
+    '/course/videoPlayer',
+    'VideoPlayerPage',
+    '视频播放',
+    { courseId: q.int(18) },
+    { extra: extraOf.courseItem, wayBack: toCourse },
+  ),
   r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友'),
   r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码'),
   r('/login/PhoneVerifyPage', 'PhoneVerifyPage', '请绑定您的手机号', none, { extra: extraOf.phoneVerifyDone }),
@@ -221,4 +241,13 @@ export function redirectFor(path: string, isLogin: boolean): string | undefined 
 export function isOutsideAllowed(path: string): boolean {
   const def = byPath.get(path);
   return def !== undefined && !def.debug && !def.insideOnly && def.extra === undefined;
+}
+
+/**
+ * Whether an address (the browser's, a deep link) may open the path: the routes outside text may open, and
+ * those that only lack their in-memory extra object, which then show their own error view with a way back.
+ */
+export function opensByAddress(path: string): boolean {
+  const def = byPath.get(path);
+  return def !== undefined && !def.debug && !def.insideOnly;
 }

@@ -5,6 +5,7 @@ import { BackHandler, Text } from 'react-native';
 import { openLoginForInvalidSession, resetLoginGuard } from './invalid_session';
 import { type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { browserBack } from '@/testing/back_keys';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { goPush, goToTab } from './string_ext';
 
@@ -78,5 +79,26 @@ describe('pages and the sheets and dialogs open under them', () => {
     await expect(sheet).resolves.toBeUndefined();
     expect(screen.queryByText('分享面板')).toBeNull();
     expect(screen.getByText('必须选择的对话框')).toBeVisible();
+  });
+});
+
+describe("the browser's back (the web build)", () => {
+  it('closes the sheet open on the page on top before the page; a blocking dialog keeps both', async () => {
+    await app.open('/draw/AiPhotoIntro');
+    const sheet = openLayer('网页上的弹层');
+    browserBack();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('网页上的弹层')).toBeNull();
+    await waitForRoutes(app, ['/', '/draw/AiPhotoIntro']);
+
+    const dialog = openLayer('必须选择的对话框', false);
+    browserBack();
+    await waitForRoutes(app, ['/', '/draw/AiPhotoIntro']);
+    expect(screen.getByText('必须选择的对话框')).toBeVisible();
+    act(() => DialogLayer.closeAllModals());
+    await dialog;
+
+    browserBack();
+    await waitForRoutes(app, ['/']);
   });
 });

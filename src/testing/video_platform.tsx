@@ -114,6 +114,8 @@ export interface FakeVideoPlatform {
   readonly systemCalls: string[];
   brightness: number;
   latest(): FakePlatformPlayer | undefined;
+  /** The platform leaves full screen by itself, as the browser does on Esc. */
+  leaveFullScreen(): void;
 }
 
 /** Gives the controller fake players for the listed addresses (others play 10 s) and fake system controls. */
@@ -121,14 +123,19 @@ export function installFakeVideoPlatform(
   videos: Readonly<Record<string, FakeVideo>> = {},
   opts: { loadMs?: number; seekMs?: number } = {},
 ): FakeVideoPlatform {
+  let onLeft: (() => void) | undefined;
   const fake: FakeVideoPlatform = {
     players: [],
     systemCalls: [],
     brightness: 0.5,
     latest: () => fake.players.at(-1),
+    leaveFullScreen: () => onLeft?.(),
   };
   const system: SystemControls = {
-    setLandscape: async () => void fake.systemCalls.push('landscape'),
+    setLandscape: async (left) => {
+      fake.systemCalls.push('landscape');
+      onLeft = left;
+    },
     setPortrait: async () => void fake.systemCalls.push('portrait'),
     getBrightness: async () => fake.brightness,
     setBrightness: async (v) => {

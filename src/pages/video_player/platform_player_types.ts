@@ -33,7 +33,8 @@ export type PlatformPlayerFactory = (url: string) => PlatformPlayer;
 
 /** Screen orientation, system bars and brightness. Fractions from 0 to 1. */
 export interface SystemControls {
-  setLandscape(): Promise<void>;
+  /** `onLeft` is called when the platform leaves full screen by itself (the browser's Esc). */
+  setLandscape(onLeft: () => void): Promise<void>;
   setPortrait(): Promise<void>;
   getBrightness(): Promise<number>;
   setBrightness(value: number): Promise<void>;

@@ -5,6 +5,7 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import type { CourseItem } from '@/app/models/course/course_item';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
+import { browserBack, hardwareBackKey } from '@/testing/back_keys';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
 import { VideoPlayerUtils } from './video_player_utils';
@@ -15,8 +16,10 @@ let road: ServerRoad;
 let app: MountedApp;
 let fake: FakeVideoPlatform;
 let lessons: CourseItem[];
+let hardwareBack: () => void;
 
 beforeEach(async () => {
+  hardwareBack = hardwareBackKey();
   fake = installFakeVideoPlatform({}, { loadMs: 50, seekMs: 20 });
   road = await startServerRoad();
   await signInByToken(road);
@@ -107,5 +110,54 @@ describe('the player page', () => {
       entryNavigatorKey.navigate('/course/videoPlayer', { courseId: '1' });
     });
     expect(await screen.findByTestId('error-page')).toBeTruthy();
+  });
+});
+
+// Jest's window is upright and never turns, as a browser that will not rotate.
+describe('full screen in a window that keeps its shape', () => {
+  const lessonPage = () => screen.getByTestId('player-lessons', { includeHiddenElements: true });
+  const isFull = () => screen.queryByTestId('player-fullscreen-exit') !== null;
+
+  async function playFull() {
+    await openPlayer(lesson(1002));
+    await screen.findByTestId(`fake-video-${lesson(1002).mediaLink}`);
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(isFull()).toBe(true);
+  }
+
+  it('the full-screen button follows the player: its second tap leaves full screen', async () => {
+    await playFull();
+    expect(lessonPage()).not.toBeVisible();
+    fireEvent.press(screen.getByTestId('player-fullscreen'));
+    expect(fake.systemCalls).toEqual(['landscape', 'portrait']);
+    expect(screen.getByTestId('player-fullscreen-enter')).toBeTruthy();
+    expect(lessonPage()).toBeVisible();
+  });
+
+  it('leaving full screen by the platform (the browser on Esc) turns the player upright', async () => {
+    await playFull();
+    act(() => fake.leaveFullScreen());
+    expect(screen.getByTestId('player-fullscreen-enter')).toBeTruthy();
+  });
+
+  it('the back arrow in full screen turns the player upright and keeps the page', async () => {
+    await playFull();
+    fireEvent.press(screen.getByTestId('player-back'));
+    expect(isFull()).toBe(false);
+    expect(fake.systemCalls).toEqual(['landscape', 'portrait']);
+    await waitForRoutes(app, ['/', '/course/videoPlayer']);
+  });
+
+  it.each([
+    ['the hardware back', () => hardwareBack()],
+    ["the browser's back", () => browserBack()],
+  ])('%s in full screen turns the player upright and keeps the page; a second one leaves it', async (_, back) => {
+    await playFull();
+    back();
+    expect(isFull()).toBe(false);
+    expect(fake.systemCalls).toEqual(['landscape', 'portrait']);
+    await waitForRoutes(app, ['/', '/course/videoPlayer']);
+    back();
+    await waitForRoutes(app, ['/']);
   });
 });

@@ -18,6 +18,7 @@ import { VideoPlayerBottom } from './controls/video_player_bottom';
 import { VideoPlayerGestures } from './controls/video_player_gestures';
 import { VideoPlayerTop } from './controls/video_player_top';
 import { VideoPlayerSession } from './video_player_session';
+import { useFullScreen } from './use_full_screen';
 import { VideoPlayerUtils } from './video_player_utils';
 
 /** One lesson of a course: the player above the lesson page upright, the player alone in full screen. */
@@ -30,7 +31,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
   }, [session]);
   const view = useSyncExternalStore(session.subscribe, () => session.current);
   const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const fullScreen = useFullScreen();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
 
@@ -48,7 +49,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
     bottom.current?.opacityCallback(show);
   }, []);
 
-  // In full screen the back key turns the screen upright and keeps the page.
+  // In full screen the back key (and the browser's back) turns the screen upright and keeps the page.
   usePageBackHandler(
     useCallback(() => {
       if (!fullScreen) return false;
@@ -95,7 +96,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
           </View>
         )}
       </View>
-      <View style={[styles.lessons, fullScreen && styles.hidden]}>
+      <View style={[styles.lessons, fullScreen && styles.hidden]} testID="player-lessons">
         <CourseVideoDetailPage courseId={courseId} />
       </View>
     </View>

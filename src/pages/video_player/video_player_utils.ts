@@ -75,6 +75,9 @@ export class VideoPlayerUtils {
   private static platform: VideoPlatform = devicePlatform;
   /** The lock flag of the player controls. */
   private static locked = false;
+  /** The player's full screen: on from `setLandscape` until `setPortrait` or the platform leaves it itself. */
+  private static fullScreen = false;
+  private static readonly fullScreenListeners = new Set<() => void>();
 
   private _url = '';
   private _player: PlatformPlayer | undefined;
@@ -108,6 +111,7 @@ export class VideoPlayerUtils {
   /** For tests: the platform player and system controls to use; none restores the device's. */
   static setPlatformForTesting(platform: VideoPlatform | undefined): void {
     VideoPlayerUtils.dispose();
+    VideoPlayerUtils.setFullScreen(false);
     VideoPlayerUtils.platform = platform ?? devicePlatform;
     VideoPlayerUtils.i.volume = 1;
   }
@@ -159,11 +163,30 @@ export class VideoPlayerUtils {
     self._resetController();
   }
 
+  /** Whether the player is in full screen; the window's shape need not follow (a browser that will not turn). */
+  static get isFullScreen(): boolean {
+    return VideoPlayerUtils.fullScreen;
+  }
+
+  /** Calls the listener on every change of `isFullScreen`; returns the undo. */
+  static fullScreenListener(listener: () => void): () => void {
+    VideoPlayerUtils.fullScreenListeners.add(listener);
+    return () => VideoPlayerUtils.fullScreenListeners.delete(listener);
+  }
+
+  private static setFullScreen(on: boolean): void {
+    if (VideoPlayerUtils.fullScreen === on) return;
+    VideoPlayerUtils.fullScreen = on;
+    for (const l of [...VideoPlayerUtils.fullScreenListeners]) l();
+  }
+
   static setLandscape(): Promise<void> {
-    return VideoPlayerUtils.platform.system.setLandscape();
+    VideoPlayerUtils.setFullScreen(true);
+    return VideoPlayerUtils.platform.system.setLandscape(() => VideoPlayerUtils.setFullScreen(false));
   }
 
   static setPortrait(): Promise<void> {
+    VideoPlayerUtils.setFullScreen(false);
     return VideoPlayerUtils.platform.system.setPortrait();
   }
 

@@ -1,7 +1,7 @@
 // The cropper's layer and what it needs of Skia: loaded when a crop first opens (or prefetched), never at start.
 import type { SkImage } from '@shopify/react-native-skia';
-import { useEffect, useMemo } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useContext, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import type { FrameClock } from '../controller/animation';
@@ -12,6 +12,7 @@ import { obtainImage } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
 import type { CropAspectRatio } from '../model/values';
+import { type AddBackListener, BackKeyContext, hardwareBackListener } from './back_key';
 import { TrimoraLocalizationProvider } from './localizations';
 import { MaterialImageCropperPage } from './page';
 
@@ -34,14 +35,25 @@ export async function decodeForCrop(
   return { image, initialData };
 }
 
-/** The full-screen layer of an open crop. */
-export function CropLayer({ crop, clock }: { crop: OpenCrop; clock: FrameClock }) {
+/** The full-screen layer of an open crop; it and its sheet listen to the back key handed in. */
+export function CropLayer({
+  crop,
+  clock,
+  addBackListener,
+}: {
+  crop: OpenCrop;
+  clock: FrameClock;
+  /** React Native's hardware back when not given. */
+  addBackListener?: AddBackListener;
+}) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <GestureHandlerRootView style={styles.fill}>
-        <TrimoraLocalizationProvider>
-          <DefaultMaterialCroppableImageController crop={crop} clock={clock} />
-        </TrimoraLocalizationProvider>
+        <BackKeyContext.Provider value={addBackListener ?? hardwareBackListener}>
+          <TrimoraLocalizationProvider>
+            <DefaultMaterialCroppableImageController crop={crop} clock={clock} />
+          </TrimoraLocalizationProvider>
+        </BackKeyContext.Provider>
       </GestureHandlerRootView>
     </View>
   );
@@ -61,13 +73,14 @@ function DefaultMaterialCroppableImageController({ crop, clock }: { crop: OpenCr
     [crop, clock],
   );
   useEffect(() => () => controller.dispose(), [controller]);
+  const addBackListener = useContext(BackKeyContext);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       crop.finish(undefined);
       return true;
     });
     return () => sub.remove();
-  }, [crop]);
+  }, [crop, addBackListener]);
   return <MaterialImageCropperPage controller={controller} image={crop.image} onClose={crop.finish} />;
 }
 

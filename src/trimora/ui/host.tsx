@@ -6,6 +6,7 @@ import type { PostProcessFn } from '../controller/base_controller';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { loadSkiaModule, setSkiaPreparation } from '../model/skia_module';
 import type { CropAspectRatio } from '../model/values';
+import type { AddBackListener } from './back_key';
 import type { OpenCrop } from './crop_layer';
 
 type LayerModule = typeof import('./crop_layer');
@@ -84,10 +85,15 @@ export interface TrimoraHostProps {
   loadSkia?: () => Promise<void>;
   /** Frame clock for the animations; tests pass a manual one. */
   clock?: FrameClock;
+  /**
+   * The back key that closes the ratio sheet, else the cropper (the app's own, which on the web build also
+   * hears the browser's back); React Native's hardware back when not given.
+   */
+  addBackListener?: AddBackListener;
 }
 
 /** Mount once at the root: shows the cropper page as a full-screen layer while a crop is open. */
-export function TrimoraHost({ showToast, loadSkia, clock }: TrimoraHostProps) {
+export function TrimoraHost({ showToast, loadSkia, clock, addBackListener }: TrimoraHostProps) {
   useEffect(() => {
     hostToast = showToast;
     return () => {
@@ -104,5 +110,5 @@ export function TrimoraHost({ showToast, loadSkia, clock }: TrimoraHostProps) {
   );
   // A crop opens only once the layer has loaded.
   if (!open || !layer) return null;
-  return <layer.CropLayer crop={open} clock={clock ?? systemFrameClock} />;
+  return <layer.CropLayer crop={open} clock={clock ?? systemFrameClock} addBackListener={addBackListener} />;
 }

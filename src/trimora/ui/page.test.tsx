@@ -72,9 +72,20 @@ const backKey = () => {
   return () => act(() => void [...listeners].reverse().some((l) => l()));
 };
 
-const openWithRatios = async () => {
+/** A back key of the app's own, handed to the host (the web build's also hears the browser's back). */
+const handedBackKey = () => {
+  const listeners: (() => boolean)[] = [];
+  const addBackListener = (l: () => boolean) => {
+    listeners.push(l);
+    return { remove: () => void listeners.splice(listeners.indexOf(l), 1) };
+  };
+  const press = () => act(() => void [...listeners].reverse().some((l) => l()));
+  return { addBackListener, press };
+};
+
+const openWithRatios = async (addBackListener?: (l: () => boolean) => { remove(): void }) => {
   const clock = new ManualFrameClock();
-  render(<TrimoraHost showToast={jest.fn()} clock={clock} />);
+  render(<TrimoraHost showToast={jest.fn()} clock={clock} addBackListener={addBackListener} />);
   const result = showMaterialImageCropper({
     allowedAspectRatios: [new CropAspectRatio(1, 1), new CropAspectRatio(4, 3)],
     imageProvider: memoryImageProvider(png(40, 30)),
@@ -87,9 +98,18 @@ const openWithRatios = async () => {
 describe('the aspect-ratio sheet', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('closes on back, and only a second back leaves the cropper', async () => {
-    const back = backKey();
-    const { result } = await openWithRatios();
+  it.each([
+    ['the hardware back when the app hands in none', () => ({ back: backKey(), handed: undefined })],
+    [
+      'the back key the app hands in',
+      () => {
+        const key = handedBackKey();
+        return { back: key.press, handed: key.addBackListener };
+      },
+    ],
+  ])('closes on %s, and only a second back leaves the cropper', async (_, keys) => {
+    const { back, handed } = keys();
+    const { result } = await openWithRatios(handed);
     expect(screen.getByTestId('trimora-ratio-4x3')).toBeTruthy();
     back();
     expect(screen.queryByTestId('trimora-ratio-4x3')).toBeNull();

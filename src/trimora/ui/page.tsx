@@ -2,12 +2,13 @@ import type { SkImage } from '@shopify/react-native-skia';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { useContext, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AnimationController, easeInOut } from '../controller/animation';
 import type { MaterialCroppableImageController } from '../controller/material_controller';
 import type { CropImageResult } from '../model/crop_image';
+import { BackKeyContext } from './back_key';
 import { CropperText } from './cropper_text';
 import { useTrimoraLocalizations } from './localizations';
 import { ACCENT } from './texts';
@@ -90,15 +91,16 @@ export function MaterialImageCropperPage({
     return () => overlay.dispose();
   }, [overlay]);
   const [sheetOpen, setSheetOpen] = useState(false);
+  const addBackListener = useContext(BackKeyContext);
   useEffect(() => {
     if (!sheetOpen) return;
     // Registered after the page's own listener, so back closes the open sheet first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       setSheetOpen(false);
       return true;
     });
     return () => sub.remove();
-  }, [sheetOpen]);
+  }, [sheetOpen, addBackListener]);
   const insets = useContext(SafeAreaInsetsContext);
   const o = easeInOut(overlay.value);
   return (

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { addBackListener } from '@/router/back_key';
 import { GestureRootView } from '../gesture_root_view';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
@@ -26,7 +27,7 @@ export function DialogLayerHost() {
 
   useEffect(() => dialogStore.attachHost(), []);
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => dialogStore.handleBack());
+    const sub = addBackListener(() => dialogStore.handleBack());
     return () => sub.remove();
   }, []);
 

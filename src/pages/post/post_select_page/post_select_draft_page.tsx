@@ -9,6 +9,7 @@ import { useContainer, useWatch } from '@/provider';
 import type { EntryParamList } from '@/router/entry_navigator';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
@@ -161,10 +162,12 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
 }
 
 /** The album route's page: empty; nothing in the client opens it. */
+/** A route that nothing in the app opens; by address it says there is nothing to choose. */
 export function PostSelectAlbumPageView() {
   return (
     <View style={styles.page} testID="post-select-album-page">
-      <ZefAppBar title="" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="选择图片" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <LumoEmptyView message="暂无内容~" />
     </View>
   );
 }

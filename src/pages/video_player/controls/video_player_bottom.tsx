@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconFullscreen } from '../../../../assets/icons/video_player/player_icons';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
 import type { OpacityHandle } from './fade';
 import { FadingBar } from './fading_bar';
@@ -12,8 +13,7 @@ import { VideoPlayerSlider } from './video_player_slider';
 
 /** The bottom bar: play, the slider with the current over the total time, and the full-screen switch. */
 export function VideoPlayerBottom({ ref }: { ref?: Ref<OpacityHandle> }) {
-  const { width, height } = useWindowDimensions();
-  const fullScreen = width > height;
+  const fullScreen = useFullScreen();
   const total = VideoPlayerUtils.formatDuration(Math.trunc(VideoPlayerUtils.duration / 1000));
   return (
     <FadingBar edge="bottom" handle={ref} testID="player-bottom">
@@ -26,7 +26,11 @@ export function VideoPlayerBottom({ ref }: { ref?: Ref<OpacityHandle> }) {
         accessibilityRole="button"
         testID="player-fullscreen"
       >
-        <IconFullscreen exit={fullScreen} size={32} />
+        <IconFullscreen
+          exit={fullScreen}
+          size={32}
+          testID={fullScreen ? 'player-fullscreen-exit' : 'player-fullscreen-enter'}
+        />
       </Pressable>
     </FadingBar>
   );

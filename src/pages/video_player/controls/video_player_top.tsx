@@ -1,10 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type Ref } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
 import type { OpacityHandle } from './fade';
 import { BAR_HEIGHT, FadingBar } from './fading_bar';
@@ -19,10 +20,10 @@ export type VideoPlayerTopProps = {
 /** The top bar: the back arrow and the lesson title. */
 export function VideoPlayerTop({ title, backCallback, ref }: VideoPlayerTopProps) {
   const navigation = useContext(NavigationContext);
-  const { width, height } = useWindowDimensions();
+  const fullScreen = useFullScreen();
   const back = () => {
     // Upright the arrow leaves the page; in full screen it only turns the screen upright.
-    if (width <= height && navigation?.canGoBack()) navigation.goBack();
+    if (!fullScreen && navigation?.canGoBack()) navigation.goBack();
     void VideoPlayerUtils.setPortrait();
     backCallback?.();
   };
