@@ -153,6 +153,9 @@ export function splitFirstBundle(dir, partBytes = FIRST_BUNDLE_PART_BYTES) {
   return written.map((n) => path.join(dir, n));
 }
 
+/** The smallest CanvasKit build that draws what the app draws: the default one, without Skottie (animations). */
+export const CANVASKIT_WASM = path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'canvaskit.wasm');
+
 /** Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin. */
 export function exportWeb(outDir, { quiet = false } = {}) {
   const out = path.resolve(root, outDir);
@@ -173,10 +176,7 @@ export function exportWeb(outDir, { quiet = false } = {}) {
       deferCommonChunk(out);
       splitFirstBundle(out);
       // Skia's CanvasKit for the web build, served from the site root.
-      copyFileSync(
-        path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
-        path.join(out, 'canvaskit.wasm'),
-      );
+      copyFileSync(CANVASKIT_WASM, path.join(out, 'canvaskit.wasm'));
     },
   });
 }
