@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: ['expo-secure-store', 'expo-sqlite', 'expo-video', 'expo-screen-orientation'],
     extra: {
-      developmentBuild: env('DEVELOPMENT_BUILD', '') === '1',
+      developmentBuild: env('EXPO_PUBLIC_DEVELOPMENT_BUILD', '') === '1',
       appBuild: env('APP_BUILD', '320'),
       appServerUrl: appServer,
       versionServerUrl: env('VERSION_SERVER_URL', appServer),
