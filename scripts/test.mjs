@@ -31,7 +31,7 @@ const step = (label, cmd, args, env) => {
 
 step('types', 'npx', ['tsc', '--noEmit']);
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
-step('import cycles', 'npx', ['tsx', 'scripts/import_cycles.ts']);
+step('import cycles', 'npx', ['tsx', 'scripts/import_graph.ts']);
 step('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']);
 step('jest', 'npx', ['jest', '--ci'], { TZ: 'Asia/Shanghai' });
 console.log('\n▶ web export');

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { findCycles, importGraph } from './import_cycles';
+import { findCycles, importGraph } from './import_graph';
 
 let root: string;
 

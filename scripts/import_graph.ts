@@ -1,7 +1,9 @@
-// The import graph of the project's TypeScript and its cycles. An edge is an import that runs code: a value import
-// or re-export, `import()` and `require()`; `import type` and type-only names are not edges. A specifier resolves as
-// Metro resolves it (the `@/` alias, index files), to every platform variant that exists (`x.web.ts` beside `x.ts`).
-// Run: npx tsx scripts/import_cycles.ts [folder...]   (src and devserver by default; exits 1 on a cycle)
+// The import graph of the project's TypeScript: its cycles, and what a build reaches from its entry. An edge is an
+// import that runs code: a value import or re-export, `import()` and `require()`; `import type` and type-only names
+// are not edges. A specifier resolves as Metro resolves it (the `@/` alias, index files), to every platform variant
+// that exists (`x.web.ts` beside `x.ts`). In a build without the development tools, the imports under the
+// development switch (`DEVELOPMENT_SWITCH`, which Metro folds at build time) are not edges either.
+// Run: npx tsx scripts/import_graph.ts [folder...]   (the cycles of src and devserver by default; exits 1 on one)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
@@ -65,9 +67,33 @@ function isTypeOnly(node: ts.ImportDeclaration | ts.ExportDeclaration): boolean 
   );
 }
 
-/** The specifiers of the imports of a file that run code. */
-export function runtimeSpecifiers(file: string, text = readFileSync(file, 'utf8')): string[] {
-  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+/**
+ * The condition that builds the development tools in: true in development bundles and in builds made with
+ * EXPO_PUBLIC_DEVELOPMENT_BUILD=1. Babel inlines both names in a production export and Metro folds the condition
+ * before it collects the imports, so the branch it guards, with what it imports, is left out of other builds.
+ */
+export const DEVELOPMENT_SWITCH = "__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'";
+
+const normalized = (code: string) => code.replace(/\s+/g, '').replace(/"/g, "'");
+
+/** The branch of an `if` or `?:` that runs only when the development switch is on, if the node is one. */
+function developmentBranch(node: ts.Node, source: ts.SourceFile): ts.Node | undefined {
+  const on = (test: ts.Expression) => normalized(test.getText(source)) === normalized(DEVELOPMENT_SWITCH);
+  if (ts.isIfStatement(node) && on(node.expression)) return node.thenStatement;
+  if (ts.isConditionalExpression(node) && on(node.condition)) return node.whenTrue;
+  return undefined;
+}
+
+/**
+ * The specifiers of the imports of a file that run code. `developmentTools: false` reads the file as a build
+ * without the development tools does: what the development switch guards is not there.
+ */
+export function runtimeSpecifiers(
+  file: string,
+  text = readFileSync(file, 'utf8'),
+  { developmentTools = true }: { developmentTools?: boolean } = {},
+): string[] {
+  const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, !developmentTools);
   const out: string[] = [];
   const visit = (node: ts.Node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
@@ -87,7 +113,8 @@ export function runtimeSpecifiers(file: string, text = readFileSync(file, 'utf8'
       const isRequire = ts.isIdentifier(callee) && callee.text === 'require';
       if (isImport || isRequire) out.push((node.arguments[0] as ts.StringLiteral).text);
     }
-    ts.forEachChild(node, visit);
+    const skipped = developmentTools ? undefined : developmentBranch(node, source);
+    ts.forEachChild(node, (child) => (child === skipped ? undefined : visit(child)));
   };
   visit(source);
   return out;
@@ -123,6 +150,30 @@ export function importGraph(dirs: string[], root = ROOT): Map<string, string[]> 
     }
   }
   return graph;
+}
+
+/**
+ * Every project file a build reaches from its entry, each with the file that first imports it (the entry has
+ * none): static imports, `require()` and `import()` (a lazily loaded chunk is part of the build too).
+ */
+export function reachableFrom(
+  entry: string,
+  { developmentTools, root = ROOT }: { developmentTools: boolean; root?: string },
+): Map<string, string | undefined> {
+  listings.clear();
+  const seen = new Map<string, string | undefined>([[entry, undefined]]);
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.shift()!;
+    for (const spec of runtimeSpecifiers(file, readFileSync(file, 'utf8'), { developmentTools })) {
+      for (const next of resolveSpecifier(file, spec, root)) {
+        if (seen.has(next)) continue;
+        seen.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return seen;
 }
 
 /**
