@@ -39,12 +39,13 @@ describe('the development tools', () => {
 
 // Named through a variable: Babel would rewrite `process.env.EXPO_PUBLIC_…` in this file too.
 const SWITCH_VARIABLE = 'EXPO_PUBLIC_DEVELOPMENT_BUILD';
+const env: Record<string, string | undefined> = process.env;
 
 /** The module names a file imports after the production transform of the web export with the variable given. */
 function importsAfterExport(code: string, developmentBuild: string | undefined): string[] {
-  const saved = process.env[SWITCH_VARIABLE];
-  if (developmentBuild === undefined) delete process.env[SWITCH_VARIABLE];
-  else process.env[SWITCH_VARIABLE] = developmentBuild;
+  const saved = env[SWITCH_VARIABLE];
+  if (developmentBuild === undefined) delete env[SWITCH_VARIABLE];
+  else env[SWITCH_VARIABLE] = developmentBuild;
   try {
     const filename = path.join(ROOT, 'src', 'switch_fixture.ts');
     // Babel as Metro runs it for a production web export, then Metro's constant folding, which runs before Metro
@@ -68,8 +69,8 @@ function importsAfterExport(code: string, developmentBuild: string | undefined):
     });
     return [...folded!.code!.matchAll(/(?:require|import)\(["']([^"']+)["']\)/g)].map((m) => m[1]!);
   } finally {
-    if (saved === undefined) delete process.env[SWITCH_VARIABLE];
-    else process.env[SWITCH_VARIABLE] = saved;
+    if (saved === undefined) delete env[SWITCH_VARIABLE];
+    else env[SWITCH_VARIABLE] = saved;
   }
 }
 
