@@ -123,6 +123,12 @@ export function exportWeb(outDir, { quiet = false, development = true } = {}) {
 // `node scripts/setup.mjs` installs; `node scripts/setup.mjs web <dir> [--production]` builds the web export.
 if (import.meta.url === `file://${process.argv[1]}`) {
   const [command, dir, flag] = process.argv.slice(2);
-  if (command === 'web') await exportWeb(dir ?? 'dist', { development: flag !== '--production' });
-  else ensureDependencies();
+  if (command !== 'web') ensureDependencies();
+  else {
+    // No top-level await: the TypeScript scripts load this module as CommonJS.
+    exportWeb(dir ?? 'dist', { development: flag !== '--production' }).catch((error) => {
+      console.error(error);
+      process.exit(1);
+    });
+  }
 }

@@ -5,8 +5,9 @@
 // - one chunk per `import()` target with the modules only it uses;
 // - shared chunks: the modules that several lazily loaded chunks use, grouped by the exact set of chunks that use
 //   them, so a page loads only what it runs (a library used by the drawing pages is a chunk of its own, loaded with
-//   the first of them). A group under `minSharedBytes` is not worth a request: its modules stay in each chunk that
-//   uses them (Metro's runtime defines a module once, whichever chunk brings it first).
+//   the first of them). A group under `minSharedBytes` is not worth a request of its own: it joins the group that
+//   costs least, or, where that would make pages load a library they do not run, its modules stay in each chunk
+//   that uses them (Metro's runtime defines a module once, whichever chunk brings it first).
 // Each `import()` then names the files its target needs (`paths` in the importer's dependency map holds a list), and
 // `async_require.js` loads them together before it runs the target.
 const assert = require('node:assert');
