@@ -20,6 +20,24 @@ function tmpDir(): string {
 }
 
 let production: Promise<string> | undefined;
+
+/** Where the production export's manifest is written: each file's kind and modules. */
+export const productionManifest = (): string => path.join(tmpDir(), 'app-manifest.json');
+
+export interface ManifestEntry {
+  file: string;
+  kind: 'first' | 'lazy' | 'shared';
+  modules: string[];
+}
+
+/** The production export's manifest, when this run built the export. */
+export function readProductionManifest(): ManifestEntry[] | undefined {
+  try {
+    return JSON.parse(readFileSync(productionManifest(), 'utf8')) as ManifestEntry[];
+  } catch {
+    return undefined;
+  }
+}
 let blank: Promise<string> | undefined;
 
 /** The production web export (BENCH_APP_DIR reuses one); its folder. */
@@ -28,7 +46,13 @@ export function productionExport(): Promise<string> {
     if (process.env.BENCH_APP_DIR) return path.resolve(process.env.BENCH_APP_DIR);
     const out = path.join(tmpDir(), 'app');
     const { exportWeb } = await import('../setup.mjs');
-    await exportWeb(out, { quiet: true, development: false });
+    // The serializer writes what each file of the export holds (scripts/metro/split_chunks.js).
+    process.env.SPLIT_CHUNKS_MANIFEST = productionManifest();
+    try {
+      await exportWeb(out, { quiet: true, development: false });
+    } finally {
+      delete process.env.SPLIT_CHUNKS_MANIFEST;
+    }
     return out;
   })();
   return production;

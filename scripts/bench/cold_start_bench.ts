@@ -10,10 +10,24 @@ import path from 'node:path';
 
 import { createDevServer } from '../../devserver/server';
 import { CANVASKIT_WASM } from '../setup.mjs';
-import { blankExport, CHROMIUM, firstBundleFiles, kb, mb, median, productionExport, ROOT, size, sum } from './builds';
+import {
+  blankExport,
+  CHROMIUM,
+  firstBundleFiles,
+  kb,
+  mb,
+  median,
+  productionExport,
+  readProductionManifest,
+  ROOT,
+  size,
+  sum,
+} from './builds';
 
 const ROUNDS = 15;
 const LIMIT = 1.8;
+const DEVELOPMENT_TOOL =
+  /^src\/(pages\/dev\/|netlens\/|platform\/wechat\/dev_wechat|platform\/ads\/dev_reward_video|pages\/mine\/welfare_center\/dev_reward_video_view)/;
 /** How long the idle start is watched. */
 const IDLE_MS = 3000;
 
@@ -119,6 +133,18 @@ function canvasKitLine(dir: string): string {
   return `CanvasKit shipped: canvaskit-wasm ${version} ${path.relative(path.join(ROOT, 'node_modules', 'canvaskit-wasm'), CANVASKIT_WASM)} (the build without Skottie), ${mb(size(served))}${br}, loaded when a crop or a QR picture is about to be made`;
 }
 
+/** The development tools that the production export holds (none is the rule: scripts/dev_tools.test.ts). */
+function productionLine(): string {
+  const manifest = readProductionManifest();
+  if (!manifest) return 'production export: no manifest (an export given to the bench)';
+  const tools = manifest.flatMap((c) => c.modules.filter((m) => DEVELOPMENT_TOOL.test(m)));
+  const count = (kind: string) => manifest.filter((c) => c.kind === kind).length;
+  return (
+    `production export: ${count('first')} files of the first bundle, ${count('lazy')} lazily loaded chunks, ` +
+    `${count('shared')} shared chunks; development-tool modules in it: ${tools.length ? tools.join(', ') : 'none'}`
+  );
+}
+
 /** Measures both builds; `app` and `blank` are export folders to reuse, built afresh when not given. */
 export async function run(appDir?: string, blankDir?: string): Promise<string[]> {
   const servers: { close(): Promise<void> }[] = [];
@@ -168,6 +194,7 @@ export async function run(appDir?: string, blankDir?: string): Promise<string[]>
         `CanvasKit among them: ${canvasKit.length ? canvasKit.map((f) => path.basename(f.name)).join(', ') : 'none'}`,
       `  largest: ${largest.map((f) => `${path.basename(new URL(f.name).pathname)} ${kb(f.bytes)}`).join(', ')}`,
       canvasKitLine(builds[0]!.dir),
+      productionLine(),
     ];
   } finally {
     await browser?.close();
