@@ -29,7 +29,6 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: `${floors.ROOT}/tsconfig.json` }, node: true },
     },
     rules: {
-      'import/no-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
     },

@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { preloadCropper } from '@/trimora';
 import { AiPhotoGridView, photoPicked } from '../grid/ai_photo_grid_view';
 import { showImageSourceSheet } from '../grid/image_source_sheet';
 import { didGetPhoto } from '../grid/photo_screening';
@@ -86,7 +87,11 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
   });
 
   const onGetPhoto = (bytes: Uint8Array) => didGetPhoto(container, product.screening, bytes);
-  const upload = () => showImageSourceSheet((bytes) => photoPicked(bytes, product.cropToSquare, onGetPhoto));
+  const upload = () => {
+    // The square crop's cropper (and CanvasKit on the web) loads while the user picks.
+    if (product.cropToSquare) void preloadCropper();
+    showImageSourceSheet((bytes) => photoPicked(bytes, product.cropToSquare, onGetPhoto));
+  };
   const draw = () => {
     const problem = container.read(product.screening.grid.notifier).errorDraw();
     if (problem !== '') return iToast(problem);

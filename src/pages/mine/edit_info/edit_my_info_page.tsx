@@ -11,6 +11,7 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
+import { preloadCropper } from '@/trimora';
 import { MineIcon } from '../mine_icons';
 import { useMineNav, useMounted } from '../mine_nav';
 import { compressToJpeg, pickOneImageBytes } from './avatar_image';
@@ -66,6 +67,8 @@ export function EditMyInfoPage() {
   const m = info.value ?? new GetUserInfoForUpdateModel();
 
   const openImageEditor = async () => {
+    // The cropper (and CanvasKit on the web) loads while the user picks.
+    void preloadCropper();
     const bytes = await pickOneImageBytes().catch(() => undefined);
     if (!bytes || !mounted.current) return;
     // The cropper is Skia-backed: loaded on use.

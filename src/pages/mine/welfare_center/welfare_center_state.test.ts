@@ -3,7 +3,8 @@ import { AdCountModel } from '@/app/models/base/sign_state';
 import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
-import { DevRewardVideoService, type RewardVideoEvent } from '@/platform/ads';
+import type { RewardVideoEvent } from '@/platform/ads';
+import { DevRewardVideoService } from '@/platform/ads/dev_reward_video';
 import { VIDEO_LOAD_TIMEOUT_MS, WelfareCenterState, type WelfareDeps } from './welfare_center_state';
 
 let road: ServerRoad;
