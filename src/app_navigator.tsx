@@ -1,14 +1,8 @@
 // The root stack: one screen per route of the table, the path as the screen's name, a 300 ms slide from
-// the right, the log-in guard, and the linking that lets a browser address (or a deep link) open its route.
+// the right (`page_stack.tsx`), the log-in guard, and the linking that lets a browser address (or a deep link) open its route.
 import { type LinkingOptions, StackActions } from '@react-navigation/native';
-import {
-  createStackNavigator,
-  type StackCardStyleInterpolator,
-  type StackNavigationOptions,
-  type StackScreenProps,
-} from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Easing, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useWatch } from '@/provider';
@@ -29,43 +23,17 @@ import { extraOf } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
+import { createPageStackNavigator, type PageStackOptions, type PageStackScreenProps } from './page_stack';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
 
-const Stack = createStackNavigator<EntryParamList>();
+const Stack = createPageStackNavigator<EntryParamList>();
 
-export const PAGE_TRANSITION_MS = 300;
+export { PAGE_TRANSITION_MS } from './page_stack';
 
-/** The page slides from one screen width to the right to its place. */
-const slideFromRight: StackCardStyleInterpolator = ({ current, layouts }) => ({
-  cardStyle: {
-    transform: [
-      {
-        translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [layouts.screen.width, 0] }),
-      },
-    ],
-  },
-});
+const errorOptions: PageStackOptions = { animation: 'none' };
 
-const timing = {
-  animation: 'timing' as const,
-  config: { duration: PAGE_TRANSITION_MS, easing: Easing.inOut(Easing.ease) },
-};
-
-export const pageOptions: StackNavigationOptions = {
-  headerShown: false,
-  gestureEnabled: false,
-  cardOverlayEnabled: false,
-  cardStyleInterpolator: slideFromRight,
-  transitionSpec: { open: timing, close: timing },
-  // On the web build the page on top would otherwise grow with its content and scroll the document, so the
-  // page's own lists and scroll areas (which need a bounded height) would never scroll.
-  cardStyle: { flex: 1 },
-};
-
-const errorOptions: StackNavigationOptions = { headerShown: false, animation: 'none' };
-
-type Props = StackScreenProps<EntryParamList>;
+type Props = PageStackScreenProps<EntryParamList>;
 
 /** One route: parses its parameters, checks its extra object and the log-in rule, builds its page. */
 function RouteScreen({ route, navigation }: Props) {
@@ -118,7 +86,7 @@ export function AppNavigator() {
   }, []);
   useEffect(() => watchBrowserBack(), []);
   return (
-    <Stack.Navigator initialRouteName={ROOT_PATH} screenOptions={pageOptions} screenListeners={backListeners}>
+    <Stack.Navigator initialRouteName={ROOT_PATH} screenListeners={backListeners}>
       {activeRoutes().map((d) => (
         <Stack.Screen key={d.path} name={d.path} component={RouteScreen} />
       ))}

@@ -266,14 +266,21 @@ function splitGraph(entryFile, preModules, graph, options, { firstBundlePartByte
 
 /**
  * Writes what each file of the export holds (SPLIT_CHUNKS_MANIFEST=<file>, for the checks and the bench): its kind
- * (the first bundle, a lazily loaded chunk, a shared one) and its modules, relative to the project.
+ * (the first bundle, a lazily loaded chunk, a shared one), its modules, relative to the project, and the bytes of
+ * each module's code (`bytes`, in the same order).
  */
 function writeManifest(file, chunks, filenamesByChunk, projectRoot, kindOf) {
-  const manifest = chunks.map((chunk) => ({
-    file: filenamesByChunk.get(chunk),
-    kind: kindOf(chunk),
-    modules: [...chunk.deps].map((m) => path.relative(projectRoot, m.path).split(path.sep).join('/')).sort(),
-  }));
+  const manifest = chunks.map((chunk) => {
+    const modules = [...chunk.deps]
+      .map((m) => [path.relative(projectRoot, m.path).split(path.sep).join('/'), codeBytes(m)])
+      .sort((a, b) => (a[0] < b[0] ? -1 : 1));
+    return {
+      file: filenamesByChunk.get(chunk),
+      kind: kindOf(chunk),
+      modules: modules.map(([name]) => name),
+      bytes: modules.map(([, bytes]) => bytes),
+    };
+  });
   require('node:fs').writeFileSync(file, JSON.stringify(manifest, null, 1));
 }
 
