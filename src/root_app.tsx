@@ -18,6 +18,7 @@ import { addBackListener } from '@/router/back_key';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { TrimoraHost } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
+import { whenIdle } from '@/util/when_idle';
 import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
 import { GestureRootView } from '@/widgets/gesture_root_view';
 
@@ -59,7 +60,15 @@ function RootAppBody() {
     }
   }, [container]);
 
-  useEffect(() => keepConfigsAlive(container), [container]);
+  // The first frame reads no configuration: they are asked for once it is up.
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    const cancel = whenIdle(() => (stop = keepConfigsAlive(container)));
+    return () => {
+      cancel();
+      stop?.();
+    };
+  }, [container]);
   useEffect(() => showShareErrors(container), [container]);
 
   const theme = AppThemeData.light();

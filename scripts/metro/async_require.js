@@ -1,7 +1,7 @@
 // Metro's loader of `import()` for the web export (`transformer.asyncRequireModulePath` in metro.config.js). The
 // export names, for each `import()`, every file its target needs (split_chunks.js): its own chunk and the shared
-// chunks it uses. They are fetched together, then the target runs. Expo's loader does the rest: it fetches each file
-// once, and it handles workers and builds with a single file per `import()`.
+// chunks it uses. They are fetched together, then the target runs; `__prefetchImport()` only fetches them. Expo's
+// loader does the rest: it fetches each file once, and it handles workers and builds with a single file per `import()`.
 const expoAsyncRequire = require('expo/internal/async-require-module');
 
 /** Loads the files of a target, or returns undefined when there is nothing to load (it is in the first bundle). */
@@ -26,10 +26,26 @@ asyncRequire.unstable_importMaybeSync = function unstable_importMaybeSync(module
   return loading.then(() => require.importAll(moduleID));
 };
 
+/**
+ * `__prefetchImport()`: on the web, the target's files go into the browser's cache at the lowest priority, without
+ * running them (the `import()` that follows takes them from there); elsewhere Expo's loader loads the target.
+ */
 asyncRequire.prefetch = function prefetch(moduleID, paths, moduleName) {
-  const loading = loadFiles(moduleID, paths);
-  if (!loading) return expoAsyncRequire.prefetch(moduleID, paths, moduleName);
-  loading.catch(() => undefined);
+  const files = paths?.[String(moduleID)];
+  if (!Array.isArray(files) || typeof document === 'undefined') {
+    const loading = loadFiles(moduleID, paths);
+    if (!loading) return expoAsyncRequire.prefetch(moduleID, paths, moduleName);
+    loading.catch(() => undefined);
+    return;
+  }
+  for (const file of files) {
+    if (document.querySelector(`link[rel="prefetch"][href="${file}"]`)) continue;
+    const link = document.createElement('link');
+    link.rel = 'prefetch';
+    link.as = 'script';
+    link.href = file;
+    document.head.appendChild(link);
+  }
 };
 
 asyncRequire.unstable_resolve = expoAsyncRequire.unstable_resolve;

@@ -10,7 +10,7 @@ import { JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { initJPushSDK, type PushStart } from '@/platform/push';
 import { goPushByObj } from '@/router/string_ext';
-import { useContainer, useListen, useWatch } from '@/provider';
+import { type AsyncValue, type ProviderContainer, useContainer, useListen, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -22,7 +22,7 @@ import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
 import { whenIdle } from '@/util/when_idle';
-import { AiCreateCoverPage, FeedsPage, MinePage, WorksPage } from '../tab_pages';
+import { AiCreateCoverPage, FeedsPage, MinePage, prefetchTabs, WorksPage } from '../tab_pages';
 
 const SELECTED = '#8974FF';
 const UNSELECTED = '#D1CCDF';
@@ -81,6 +81,28 @@ export function pushStart(container: ReturnType<typeof useContainer>): PushStart
 
 const loadPlusSheet = () => import('./plus_sheet');
 
+// Metro's fetch of an `import()` target that does not run it (the web export's loader; scripts/metro/async_require.js).
+declare function __prefetchImport(specifier: string): void;
+
+/** Shows the upgrade pop-up when the version check offers a version the user has not set aside. */
+function offerUpgrade(container: ProviderContainer, next: AsyncValue<AppUpgradeModel>): void {
+  if (next.status !== 'data' || !(next.value instanceof AppUpgradeModel)) return;
+  const model = next.value;
+  const prefs = container.read(sharedPreferencesProvider);
+  void shouldShowVersionInfoView(prefs, model)
+    .then((show) => {
+      if (!show) return;
+      return import('@/features/upgrade/lumo_upgrade_view').then((m) =>
+        m.showLumoUpgradePopView(
+          model,
+          () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),
+          () => undefined,
+        ),
+      );
+    })
+    .catch(() => undefined);
+}
+
 /** The home of the client: four main tabs behind a bottom bar with the centre "+". */
 export function LaunchPage() {
   const container = useContainer();
@@ -125,42 +147,36 @@ export function LaunchPage() {
 
   useListen(isLoginProvider, (_prev, next) => state.onLoginChanged(next));
 
-  useListen(
-    getAppUpgradeModelFutureProvider,
-    (_prev, next) => {
-      if (next.status !== 'data' || !(next.value instanceof AppUpgradeModel)) return;
-      const model = next.value;
-      const prefs = container.read(sharedPreferencesProvider);
-      void shouldShowVersionInfoView(prefs, model)
-        .then((show) => {
-          if (!show) return;
-          // The pop-up's code loads only when there is a version to offer.
-          return import('@/features/upgrade/lumo_upgrade_view').then((m) =>
-            m.showLumoUpgradePopView(
-              model,
-              () => toIgnoreVersion(prefs, model.releaseVersion ?? ''),
-              () => undefined,
-            ),
-          );
-        })
-        .catch(() => undefined);
-    },
-    { fireImmediately: true },
-  );
+  // The version check starts once the first frame is up; the pop-up's code loads only when there is a version to
+  // offer.
+  useEffect(() => {
+    let sub: { close(): void } | undefined;
+    const cancel = whenIdle(() => {
+      sub = container.listen(getAppUpgradeModelFutureProvider, (_prev, next) => offerUpgrade(container, next), {
+        fireImmediately: true,
+      });
+    });
+    return () => {
+      cancel();
+      sub?.close();
+    };
+  }, [container]);
 
   usePageBackHandler(useCallback(() => state.onBackPress(), [state]));
 
-  // The web build loads the other tabs and the "+" sheet once the first screen is up, so they open at once.
-  useEffect(
-    () =>
-      Platform.OS === 'web'
-        ? whenIdle(() => {
-            for (const tab of [FeedsPage, WorksPage, MinePage]) void tab.preload();
-            void loadPlusSheet().catch(() => undefined);
-          })
-        : undefined,
-    [],
-  );
+  // The web build fetches the other tabs' code and the "+" sheet's into the browser's cache, without running it, so
+  // they open at once and take nothing from the first paint: once the page is idle after the work the first frame
+  // started (the configurations' calls load their code when idle).
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    let cancel = whenIdle(() => {
+      cancel = whenIdle(() => {
+        prefetchTabs();
+        __prefetchImport('./plus_sheet');
+      });
+    });
+    return () => cancel();
+  }, []);
 
   // A tab's page is built when the tab is first shown and kept from then on.
   const [opened, setOpened] = useState<readonly number[]>([index]);

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { CoverPicture } from './cover_picture';
 
 export interface PlanetContentCellProps {
   title: string;
@@ -22,9 +22,7 @@ export const PlanetContentCell = memo(function PlanetContentCell({
 }: PlanetContentCellProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={onTap}>
-      {picture !== undefined ? (
-        <Image source={picture as never} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : null}
+      {picture !== undefined ? <CoverPicture picture={picture} /> : null}
       <View style={styles.texts}>
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {title}
