@@ -9,7 +9,7 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { useOrigin, useOutcomes } from '@/features/community/reactions/use_target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';
@@ -18,7 +18,6 @@ import {
   activityWorkTabFilterServiceProvider,
   getActivityDetailFutureProvider,
 } from './activity_detail_state';
-import { workAddVoteServiceProvider } from './activity_work_list_state';
 import { ActivityDetailWorkContentView } from './activity_work_list_view';
 import { DrawContestActivityDetailContent } from './contest_poster';
 import { DrawContestActivityResultListContent } from './contest_result_list';
@@ -118,10 +117,6 @@ export function ActivityDetailPage({ uuid }: { uuid: string }) {
   const insets = useSafeInsets();
   const member = getActivityDetailFutureProvider(uuid);
   const detail = useShownAsyncValue(useWatch(member));
-  // A vote changes the user's votes left: the activity is read again.
-  useOutcomes(workAddVoteServiceProvider, (o) => {
-    if (o.result) container.invalidate(member);
-  });
   if (detail.status === 'data') return <AcitvityDetailContentPage activity={detail.value} />;
   return (
     <View style={styles.page} testID="activity-detail-page">
