@@ -47,7 +47,8 @@ import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '@/features/community/views/feeds_icons';
 import { pictureHeight, qualityLabel } from '@/features/community/views/tile_layout';
-import { MyWorkActivityTagView, MyWortTagView } from '@/features/community/views/work_tag_views';
+import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
 import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';
@@ -187,7 +188,7 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
             style={{ width: contentWidth, height: pictureHeight(contentWidth, task.ratioType) }}
           />
           <View style={styles.tags}>
-            {quality !== '' ? <MyWortTagView text={quality} /> : null}
+            {quality !== '' ? <MyWortTagView text={quality} testID="tag-quality" /> : null}
             {quality !== '' ? <View style={{ width: sw(5) }} /> : null}
             {data.activityTemplateType !== 0 ? <MyWorkActivityTagView kind={data.activityTemplateType} /> : null}
           </View>
