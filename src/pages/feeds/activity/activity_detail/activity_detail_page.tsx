@@ -10,6 +10,7 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';
@@ -43,6 +44,8 @@ export function AcitvityDetailContentPage({ activity }: { activity: ActivityDeta
   const container = useContainer();
   const insets = useSafeInsets();
   const origin = useOrigin();
+  // The votes of this page's grids: "投票成功", then the count rises.
+  useOwnVotes(origin);
   // The tabs are fixed when the body is made: an ended contest has its results.
   const [ended] = useState(() => activityIsEnd(activity));
   const sort = useWatch(activityWorkTabFilterServiceProvider);

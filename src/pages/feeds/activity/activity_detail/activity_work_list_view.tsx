@@ -21,7 +21,6 @@ import {
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useLiked, useVotes } from '@/features/community/reactions/use_reaction';
-import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { IconLike } from '@/features/community/views/feeds_icons';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { ActivityColors } from '../activity_colors';
@@ -148,7 +147,6 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
   const list = useWatch(member);
   const service = useCallback(() => container.read(member.notifier), [container, member]);
 
-  useOwnVotes(origin);
   useOwnAction(addFavoriteServiceProvider, origin);
   useOwnAction(removeFavoriteServiceProvider, origin);
 

@@ -14,7 +14,6 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useVotes } from '@/features/community/reactions/use_reaction';
-import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { ActivityColors } from '../activity_colors';
 import { cellPictureHeight, countText, resultShareCard } from './activity_detail_rules';
@@ -106,7 +105,6 @@ export function DrawContestActivityResultListContent({
   const list = useShownAsyncValue(useWatch(member));
   const service = useCallback(() => container.read(member.notifier), [container, member]);
 
-  useOwnVotes(origin);
   const vote = useVote(origin, activity);
   const actions = useMemo<ResultCellActions>(
     () => ({
