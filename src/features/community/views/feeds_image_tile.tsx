@@ -8,7 +8,8 @@ import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconLike } from './feeds_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { TILE_TEXT_HEIGHT } from './tile_layout';
-import { MyWorkActivityTagView, MyWortTagView, PinTagView } from './work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
 
 export type FeedsImageTileProps = {
   width: number;
@@ -58,7 +59,7 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
         ) : null}
         {props.qualityLabel !== '' ? (
           <>
-            <MyWortTagView text={props.qualityLabel} />
+            <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
             <View style={{ width: gap }} />
           </>
         ) : null}

@@ -86,22 +86,4 @@ describe('search results', () => {
     const s = container.read(searchWorkPageServiceProvider);
     expect(s.status === 'data' && s.value.dataList.map((i) => i.modelUuid)).toEqual(['new']);
   });
-
-  it('marks the last matching work liked after an accepted like, keeping its count', async () => {
-    const { container, keyword } = await setup();
-    keyword().set('a');
-    container.listen(searchWorkPageServiceProvider, () => undefined);
-    await flush();
-    calls[0]?.resolve(reply(1, ['w1', 'w2', 'w1']));
-    await flush();
-    container.read(searchWorkPageServiceProvider.notifier).updataLike('w1', true);
-    container.read(searchWorkPageServiceProvider.notifier).updataLike('nope', true);
-    const s = container.read(searchWorkPageServiceProvider);
-    if (s.status !== 'data') throw new Error('no data');
-    expect(s.value.dataList.map((i) => [i.modelData?.isLiked, i.modelData?.cntLike])).toEqual([
-      [false, 3],
-      [false, 3],
-      [true, 3],
-    ]);
-  });
 });

@@ -89,21 +89,9 @@ abstract class SearchListService<T> extends PagedListService<T> {
   }
 }
 
-/** Only the liked mark changes after a like in the results; the count stays as loaded. */
-function markLiked<E extends SearchWorkItem | SearchPostItem>(item: E, liked: boolean): E {
-  const data = item.modelData;
-  if (!data) return item;
-  return item.copyWith({ modelData: data.copyWith({ isLiked: liked }) } as never) as E;
-}
-
 export class SearchWorkPageService extends SearchListService<SearchWorkItem> {
   protected fetchFor(keyword: string, page: number): Promise<SearchWorkPageLoadState> {
     return getSearchWorkList(this.ref.read(appApiProvider), keyword, page);
-  }
-
-  /** The last item with the work `uuid` takes the liked mark of the accepted like or unlike. */
-  updataLike(uuid: string, liked: boolean): void {
-    updateLast(this, uuid, liked);
   }
 }
 
@@ -111,26 +99,6 @@ export class SearchPostPageService extends SearchListService<SearchPostItem> {
   protected fetchFor(keyword: string, page: number): Promise<SearchPostPageLoadState> {
     return getSearchPostList(this.ref.read(appApiProvider), keyword, page);
   }
-
-  updataLike(uuid: string, liked: boolean): void {
-    updateLast(this, uuid, liked);
-  }
-}
-
-function updateLast<E extends SearchWorkItem | SearchPostItem>(
-  service: SearchListService<E>,
-  uuid: string,
-  liked: boolean,
-): void {
-  const s = service.state;
-  if (s.status !== 'data') return;
-  const at = s.value.dataList.findLastIndex((i) => i.modelData?.uuid === uuid);
-  if (at < 0) return;
-  const target = s.value.dataList[at] as E;
-  service.updateItem(
-    (i) => i === target,
-    (i) => markLiked(i, liked),
-  );
 }
 
 export class SearchPersonPageService extends SearchListService<SearchPersonItem> {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconCollect } from '@/features/community/views/feeds_icons';
 import { TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
-import { MyWortTagView } from '@/features/community/views/work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { shorter } from '@/util/number_handler';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -43,7 +43,7 @@ export const MineCollectionImageTile = memo(function MineCollectionImageTile(pro
       </Pressable>
       {props.qualityLabel !== '' ? (
         <View style={styles.tag} pointerEvents="none">
-          <MyWortTagView text={props.qualityLabel} />
+          <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
         </View>
       ) : null}
       <View style={styles.titleRow}>

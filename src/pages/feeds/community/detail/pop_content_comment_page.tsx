@@ -23,7 +23,7 @@ export function PopContentCommentPage({ uuid }: { uuid: string }) {
   const origin = useOrigin();
   const holder = postDetailServiceProvider(uuid);
   const state = useWatch(holder);
-  usePostLikeCollectReactions(uuid, origin);
+  usePostLikeCollectReactions(origin);
   const openRoot = () => openCommentInput(read, postComments, { targetUuid: uuid }, origin);
 
   if (state.status === 'data') {
