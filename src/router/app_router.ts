@@ -96,6 +96,11 @@ export class AppRouter {
     }
   }
 
+  /** Whether a push of the path opens that route itself (not the log-in page or the error page). */
+  landsOn(path: string, query?: Query): boolean {
+    return resolveRoute(path, query, this.isLogin()).name === path;
+  }
+
   /** Pushes a path of the table with the query its row declares; false when there is no navigator to push on. */
   push<P extends RoutePath>(path: P, query?: RouteQuery<P>, opts: PushOptions = {}): boolean {
     return this.pushPath(path, query as Query | undefined, opts);
