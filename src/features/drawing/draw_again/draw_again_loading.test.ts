@@ -292,6 +292,35 @@ describe('one draw again', () => {
     container.dispose();
   });
 
+  it("selects the configuration's own style, sub-styles and sub-style value included, in front of the inline list", () => {
+    // s3 is among the eight styles shown inline; the configuration's entry carries a sub-style value.
+    const withValue = groupsConfig([6, 6, 0], (groups) => {
+      (groups[0]!.Styles as Record<string, unknown>[])[2]!.subStyleValue = 's3-0';
+    });
+    const own = withValue.styleDetails![0]!.styles![2]!;
+    const container = new ProviderContainer({
+      overrides: [getMobileDrawSelector4Provider.overrideWithValue(withValue)],
+    });
+    const pushes = recordPushes(container);
+    const close = watchAll(container, pageHolders);
+    const inline = container.read(dBMStylesServiceProvider).curList;
+    expect(inline.map((s) => s.value)).toContain('s3');
+    new DrawAgain(container).fromMyDraw(
+      MyDrawDetailModel.fromJson({ QueueName: 'draw_queue', TextPrompt: 'x', Engine: 'engine_1', Style: 's3' }),
+    );
+    pushes.mount();
+    const selected = container.read(dBMSelectedStyleProvider);
+    expect(selected).toBe(own);
+    expect([selected?.id, selected?.subStyleValue, selected?.subStyles?.length]).toEqual([3, 's3-0', 2]);
+    const after = container.read(dBMStylesServiceProvider).curList;
+    expect(after[0]).toBe(own);
+    // The copy stays behind it; the list keeps its eight.
+    expect(after.slice(1)).toEqual(inline.slice(0, 7));
+    pushes.close();
+    close();
+    container.dispose();
+  });
+
   it.each([
     ['no queue name', { TextPrompt: 'x' }],
     ['undecodable control parameters', { QueueName: 'q', ControlParams: 'not json' }],

@@ -413,3 +413,51 @@ describe('an art QR code the page refuses', () => {
     DialogLayer.reset();
   });
 });
+
+describe("the style draw again selects is the configuration's own entry, with all its fields", () => {
+  type Groups = readonly { styles?: readonly { engine?: string; value?: string }[] }[] | undefined;
+  const entryOf = (groups: Groups, engine: string, value: string) =>
+    (groups ?? []).flatMap((g) => g.styles ?? []).findLast((s) => s.engine === engine && s.value === value);
+  const details = () => seeded.config.controlStyleDetails;
+
+  it.each<[string, Entry, Listenable<unknown>, () => unknown]>([
+    [
+      'style mix (a1)',
+      task('a1'),
+      dBMSelectedStyleProvider,
+      () => entryOf(seeded.config.styleDetails, 'sd_engine_a', 'general_all'),
+    ],
+    [
+      'a same-style code (m9)',
+      code('m9'),
+      dBMSelectedStyleProvider,
+      () => entryOf(seeded.config.styleDetails, 'sdxl_engine', 'anime_cn'),
+    ],
+    [
+      'image to image (a2)',
+      task('a2'),
+      dBISelectedStyleModelProvider,
+      () => entryOf(details()?.depths, 'sd_engine_b', 'depth_figure'),
+    ],
+    [
+      'art QR code (a5)',
+      task('a5'),
+      drawArtQrcodeCurStylServiceProvider,
+      () => entryOf(details()?.qrcode, 'sdxl_engine', 'qr_city'),
+    ],
+    [
+      'animated picture (gif-2)',
+      task('gif-2'),
+      drawGifSelectStyleProvider,
+      () => seeded.gif.styleByEngine('gif_real_engine'),
+    ],
+  ])('%s', (_name, entry, selected, own) => {
+    const page = openPage([selected]);
+    entry(new DrawAgain(page.container));
+    page.pushes.mount();
+    const want = own();
+    expect(want).toBeDefined();
+    expect(page.container.read(selected)).toBe(want);
+    page.close();
+  });
+});
