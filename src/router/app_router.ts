@@ -72,6 +72,8 @@ export interface PushOptions {
   extra?: unknown;
   /** The navigator to push on; the root navigator when not given. */
   nav?: NavigationLike;
+  /** The route takes the place of the page on top instead of going above it. */
+  replace?: boolean;
 }
 
 let closeWithMainPage: () => void = () => undefined;
@@ -118,7 +120,7 @@ export class AppRouter {
       opts.extra !== undefined && target.name === path
         ? { ...target.params, [EXTRA_PARAM]: putExtra(opts.extra) }
         : target.params;
-    nav.dispatch(StackActions.push(target.name, params));
+    nav.dispatch(opts.replace ? StackActions.replace(target.name, params) : StackActions.push(target.name, params));
     return true;
   }
 

@@ -6,7 +6,7 @@ import { createContext, type ReactNode, useContext, useEffect, useState } from '
 
 import type { AnyProvider, Listenable, ProviderContainer, Subscription } from '@/provider';
 import type { RoutePath, RouteQuery } from './app_route';
-import { appRouterProvider, type Query } from './app_router';
+import { appRouterProvider, type PushOptions, type Query } from './app_router';
 
 /** What the writes of a hand-off read and write through. */
 export interface HandOffContainer {
@@ -88,13 +88,14 @@ export function pushWithHandOff<P extends RoutePath>(
   container: Pick<ProviderContainer, 'read' | 'invalidate' | 'listen'>,
   path: P,
   query: RouteQuery<P> | undefined,
-  writes: { onMount: HandOffWrite; atPush?: (c: HandOffContainer) => void },
+  writes: { onMount?: HandOffWrite; atPush?: (c: HandOffContainer) => void },
+  opts: Omit<PushOptions, 'extra'> = {},
 ): void {
   const router = container.read(appRouterProvider);
   if (!router.landsOn(path, query as Query | undefined)) {
-    router.push(path, query);
+    router.push(path, query, opts);
     return;
   }
-  const handOff = new PageHandOff(container, writes.onMount);
-  if (router.push(path, query, { extra: handOff })) writes.atPush?.(handOff.keeping);
+  const handOff = new PageHandOff(container, writes.onMount ?? (() => undefined));
+  if (router.push(path, query, { ...opts, extra: handOff })) writes.atPush?.(handOff.keeping);
 }
