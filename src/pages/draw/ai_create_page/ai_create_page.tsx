@@ -21,16 +21,20 @@ const KEPT_PAGES: readonly CreationPageName[] = ['DrawByMixPage', 'DrawLightingW
 export function AiCreatePage({ pageType }: { pageType?: string }) {
   const container = useContainer();
   // The tab the route names is chosen before anything reads it, so its page is the first one built; what was
-  // handed to the route is written once that page has mounted.
-  const [bar] = useState(() => {
-    const service = container.read(aiCreatePageBarSelectServiceProvider.notifier);
-    service.updateModelByTypeString(pageType ?? '');
-    return service;
+  // handed to the route is written once that page has mounted. The choice is held from here on: the page's own
+  // watch only starts after the first paint.
+  const [held] = useState(() => {
+    const sub = container.listen(aiCreatePageBarSelectServiceProvider, () => undefined);
+    container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTypeString(pageType ?? '');
+    return sub;
   });
+  useEffect(() => () => held.close(), [held]);
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
   const tab = useWatch(aiCreatePageBarSelectServiceProvider);
   const [scroll] = useState(() => new ListScrollController());
-  useEffect(() => scroll.scrollToIndex(bar.state.index), [bar, scroll]);
+  useEffect(() => {
+    scroll.scrollToIndex(container.read(aiCreatePageBarSelectServiceProvider.notifier).state.index);
+  }, [container, scroll]);
   useHandOff();
 
   // The style-mix and lighting-words pages stay mounted once shown, so their parameters survive a visit to
