@@ -18,7 +18,7 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { IconAlbum, IconChoice } from '../post_icons';
 import { MAX_POST_PICTURES, postMediaListProvider } from '../post_state';
 import { SoftPlaceholder } from '../soft_placeholder';
-import { handOverEditorHolders, useEditorHolders } from '../use_editor_holders';
+import { replaceByEditor, useEditorHolders } from '../use_editor_holders';
 import { confirmDrawings, type SelectView, selectImageFromAlbum } from './post_select_actions';
 import { myDrawImageListServiceProvider, postSelectedDraftProvider } from './post_select_state';
 
@@ -124,8 +124,7 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
           navigation.dispatch(StackActions.pop());
           return;
         }
-        handOverEditorHolders(container);
-        navigation.dispatch(StackActions.replace('/post/postEditPage'));
+        replaceByEditor(container, navigation);
       },
     }),
     [container, fromEdit, navigation],

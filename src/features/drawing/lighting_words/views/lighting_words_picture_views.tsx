@@ -7,7 +7,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { DrawColors } from '../../views/draw_colors';
 import { showDrawGenerateStylePop } from '../../views/draw_generate_style_pop';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
-import { ImageUploader } from '../../views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '../../views/image_uploader/held_picture_uploader';
 import { ensurePhotosPermission } from '../../views/image_uploader/pick_crop_flow';
 import { useIsMounted } from '../../views/use_is_mounted';
 import { drawLightingWordsImageByteDataProvider, drawLightingWordsImageURLProvider } from '../lighting_words_param';
@@ -23,14 +23,12 @@ import {
 export function DrawLightingWordsImageUploader() {
   const container = useContainer();
   const isMounted = useIsMounted();
-  const bytes = useWatch(drawLightingWordsImageByteDataProvider);
-  const url = useWatch(drawLightingWordsImageURLProvider);
   return (
-    <ImageUploader
+    <HeldPictureUploader
       testID="ltwd-uploader"
       title="上传参考图（必填）"
-      imageByte={bytes}
-      imageUrl={url}
+      bytes={drawLightingWordsImageByteDataProvider}
+      url={drawLightingWordsImageURLProvider}
       onTap={() =>
         showDrawGenerateStylePop(
           () => void pickLightingWordsPicture(container, isMounted),
