@@ -50,6 +50,7 @@ export const AiPhotoCell = memo(function AiPhotoCell({
     <TaskCellFrame testID={`ai-photo-cell-${id}`}>
       {desc === undefined ? (
         <Pressable
+          accessibilityRole="button"
           onPress={() => read(appRouterProvider).push(AI_PHOTO_DETAIL_PATH, undefined, { extra: item })}
           testID={`ai-photo-open-${id}`}
         >

@@ -62,6 +62,7 @@ export const MagicAvatarCell = memo(function MagicAvatarCell({
     <TaskCellFrame testID={`magic-avatar-cell-${id}`}>
       {card === undefined ? (
         <Pressable
+          accessibilityRole="button"
           onPress={() => read(appRouterProvider).push(MAGIC_AVATAR_DETAIL_PATH, undefined, { extra: item })}
           testID={`magic-avatar-open-${id}`}
         >

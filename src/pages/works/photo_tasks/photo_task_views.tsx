@@ -6,6 +6,7 @@ import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;
@@ -71,9 +72,10 @@ export function TaskEditVeil({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.veil} onPress={onTap} testID={testID} accessibilityRole="checkbox">
+    <Pressable style={styles.veil} onPress={onTap} testID={testID} {...checkboxA11y(selected, '选择')}>
       {showMark ? (
         <Pressable
+          accessible={false}
           style={styles.mark}
           onPress={onTap}
           testID={selected ? `${testID}-selected` : `${testID}-unselected`}

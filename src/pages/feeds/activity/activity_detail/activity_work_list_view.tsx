@@ -103,6 +103,8 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
             onPress={() => actions.toggleLike(item)}
             testID={`${id}-like`}
             accessibilityRole="button"
+            accessibilityLabel={`点赞 ${countText(item.favorites)}`}
+            accessibilityState={{ selected: item.isLiked === true }}
             aria-pressed={item.isLiked}
           >
             <IconLike selected={item.isLiked} size={14} />
