@@ -82,15 +82,15 @@ test('style mix: from the professional "文生图" card with a filter to the wor
   await sheet.getByTestId('dbm-sheet-confirm').click();
   // Waits for the sheet to close.
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
   // Another creation tab and back: the choices are still there.
   const creationTabs = page.getByTestId('ai-create-page');
   await creationTabs.getByText('光影字', { exact: true }).click();
   await expect(mix).toBeHidden();
   await creationTabs.getByText('文生图', { exact: true }).click();
-  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
   // The lighting-words page stays mounted (hidden) beside it from now on: look inside the style-mix page.
-  await expect(mix.getByTestId('quality-高清')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('quality-高清')).toHaveAttribute('aria-checked', 'true');
 
   // One filter of the professional mode.
   const filters = page.getByTestId('filter-selector-dbm');
@@ -209,14 +209,14 @@ test('animated picture: a style and a prompt to the animated works list', async 
   // Waits for the page and its configuration: the style tiles show, the first one chosen.
   await expect(page.getByTestId('draw-gif-page')).toBeVisible();
   const tiles = page.getByTestId('gif-style-select').locator('[data-testid^="gif-style-tile-"]');
-  await expect(tiles.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.first()).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('gif-submit')).toHaveText(/^立即生成（消耗\d+积分\)$/);
 
   await page.getByTestId('gif-submit').click();
   await expect(page.getByText('关键词不能为空')).toBeVisible();
 
   await tiles.nth(1).click();
-  await expect(tiles.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.nth(1)).toHaveAttribute('aria-checked', 'true');
   // The tile's text ends with its badge.
   const styleName = ((await tiles.nth(1).textContent()) ?? '').replace(/(NEW|HOT)$/, '');
   await page.getByTestId('prompt-field').fill('一只在雪地里奔跑的小狐狸');

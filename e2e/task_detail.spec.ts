@@ -36,11 +36,11 @@ test('a finished drawing is drawn again on the style-mix tab of the AI-create pa
   await expect(mix).toBeVisible();
   await expect(page.getByTestId('ai-create-page').getByText('进阶模式')).toBeVisible();
   await expect(mix.getByTestId('prompt-field')).toHaveValue('樱花树下的动漫少女');
-  await expect(mix.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(mix.getByTestId('ratio-9:16')).toHaveAttribute('aria-selected', 'true');
-  await expect(mix.getByTestId('option-生成数量-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
+  await expect(mix.getByTestId('ratio-9:16')).toHaveAttribute('aria-checked', 'true');
+  await expect(mix.getByTestId('option-生成数量-1')).toHaveAttribute('aria-checked', 'true');
   // "超精绘" comes back as "精绘".
-  await expect(mix.getByTestId('quality-精绘')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('quality-精绘')).toHaveAttribute('aria-checked', 'true');
   await page.screenshot({ path: 'test-results/task-detail-draw-again.png' });
 });
 

@@ -9,6 +9,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;
@@ -74,9 +75,10 @@ function TaskEditVeil({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.veil} onPress={onTap} testID={testID} accessibilityRole="checkbox">
+    <Pressable style={styles.veil} onPress={onTap} testID={testID} {...checkboxA11y(selected, '选择')}>
       {showMark ? (
         <Pressable
+          accessible={false}
           style={styles.mark}
           onPress={onTap}
           testID={selected ? `${testID}-selected` : `${testID}-unselected`}
@@ -121,7 +123,7 @@ export const PhotoTaskCell = memo(function PhotoTaskCell(props: PhotoTaskCellPro
   return (
     <TaskCellFrame testID={`${prefix}-cell-${id}`}>
       {picture ? (
-        <Pressable onPress={picture.onOpen} testID={`${prefix}-open-${id}`}>
+        <Pressable accessibilityRole="button" onPress={picture.onOpen} testID={`${prefix}-open-${id}`}>
           <LumoNetworkImage uri={picture.uri} contentFit={picture.fit} style={{ aspectRatio: props.ratio }} />
           <TaskCellFooter date={props.date} right={<MenuMore />} />
         </Pressable>

@@ -52,6 +52,7 @@ import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
 import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 interface CellActions {
@@ -148,9 +149,9 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
   const testID = `following-${data.uuid}`;
 
   return (
-    <Pressable style={styles.cell} onPress={openItem} onLongPress={menu} testID={testID}>
+    <Pressable accessible={false} style={styles.cell} onPress={openItem} onLongPress={menu} testID={testID}>
       <View style={styles.authorRow}>
-        <Pressable style={styles.author} onPress={personPage} testID={`${testID}-author`}>
+        <Pressable accessibilityRole="button" style={styles.author} onPress={personPage} testID={`${testID}-author`}>
           <ZefAvatarView
             avatarUrl={author?.avatar}
             radius={12}
@@ -163,7 +164,13 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
           </LumoText>
         </Pressable>
         <View style={styles.flex} />
-        <Pressable onPress={menu} hitSlop={8} testID={`${testID}-menu`} accessibilityRole="button">
+        <Pressable
+          accessibilityLabel="更多"
+          onPress={menu}
+          hitSlop={8}
+          testID={`${testID}-menu`}
+          accessibilityRole="button"
+        >
           <IconMenu size={20} />
         </Pressable>
       </View>
@@ -178,6 +185,7 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
       ) : null}
       {isWork && task ? (
         <Pressable
+          {...buttonA11y('查看大图')}
           style={styles.picture}
           onPress={() => didTapImageByImgUrl(addWaterMark(task.imagePath))}
           testID={`${testID}-picture`}

@@ -189,6 +189,7 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const tap = () => toggleFollow(container.read.bind(container), status, key.targetUserUuid, origin);
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.follow, { borderColor: color }]}
       onPress={tap}
       testID={`search-follow-${key.targetUserUuid}`}
@@ -206,6 +207,7 @@ const PersonRow = memo(function PersonRow({ item }: { item: SearchPersonItem }) 
   const { followers } = useFollowed(item.uuid, { status: item.followStatus ?? 0, followers: item.cntFollower ?? 0 });
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => container.read(appRouterProvider).push(PERSON_PAGE_PATH, { userUUID: item.uuid ?? '' })}
       testID={`search-user-${item.uuid ?? ''}`}

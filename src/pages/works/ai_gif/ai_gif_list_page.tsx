@@ -21,6 +21,7 @@ import {
   GIF_UNPUBLISHED_KEY,
   gifWorksTabProvider,
 } from './ai_gif_list_service';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const renderCell = ({ item }: { item: MyDrawListModel }) => <AiGifListItemCell item={item} />;
 const keyOf = (item: MyDrawListModel, index: number) => item.uuid ?? `#${index}`;
@@ -56,7 +57,7 @@ export function AiGifListView({ state }: { state: DrawGifPageState }) {
       />
       {edit ? (
         <View style={styles.bar}>
-          <Pressable onPress={confirmDelete} testID="gif-delete" style={styles.button}>
+          <Pressable accessibilityRole="button" onPress={confirmDelete} testID="gif-delete" style={styles.button}>
             <LumoText style={styles.delete}>{`删除(${count})`}</LumoText>
           </Pressable>
         </View>
@@ -80,7 +81,7 @@ export function AiGifListPage() {
 
   return (
     <View style={styles.page} testID="ai-gif-page">
-      <View style={styles.chips}>
+      <View style={styles.chips} {...tabListA11y}>
         <MyDrawTabItem
           label="未发布作品"
           selected={key === GIF_UNPUBLISHED_KEY}

@@ -22,6 +22,7 @@ import { myDrawPollProvider } from './view_model/my_draw_poll';
 import { MyDrawEditBar } from './views/my_draw_edit_bar';
 import { MyDrawItemCell } from './views/my_draw_item_cell';
 import { MyDrawTabItem } from './views/my_draw_tab_item';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const FOLDERS_OVERVIEW_PATH = '/folders/overview';
 
@@ -107,6 +108,7 @@ export function MyDrawPage() {
           showsHorizontalScrollIndicator={false}
           style={styles.fill}
           contentContainerStyle={styles.tabs}
+          {...tabListA11y}
         >
           {SUB_TABS.map((t) => (
             <MyDrawTabItem
@@ -119,6 +121,7 @@ export function MyDrawPage() {
           ))}
         </ScrollView>
         <Pressable
+          accessibilityRole="button"
           style={styles.folder}
           onPress={() => read(appRouterProvider).push(FOLDERS_OVERVIEW_PATH)}
           testID="my-draw-folders"

@@ -18,6 +18,7 @@ import {
   TEMPLATE_NAMES,
   templateAddresses,
 } from '../lighting_words_picture';
+import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** "上传参考图（必填）": a tap while no bytes are held opens "生成形式" (a picture, or the text canvas). */
 export function DrawLightingWordsImageUploader() {
@@ -49,16 +50,19 @@ export function DrawLightingWordsTemplateSelect() {
   const addresses = templateAddresses();
   return (
     <DrawSkeletonView title="没有图片? 试试这些" testID="ltwd-templates">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        {...choiceGroupA11y('模板')}
+      >
         {addresses.map((address, i) => {
           const marked = address === url;
           return (
             <Pressable
               key={address}
               testID={`ltwd-template-${TEMPLATE_NAMES[i]}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              aria-selected={marked}
+              {...choiceA11y(marked, `模板${i + 1}`)}
               style={[styles.thumb, { borderColor: marked ? DrawColors.accent : DrawColors.track }]}
               onPress={() => chooseTemplate(container, address)}
             >

@@ -103,6 +103,8 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
             onPress={() => actions.toggleLike(item, like.on)}
             testID={`${id}-like`}
             accessibilityRole="button"
+            accessibilityLabel={`点赞 ${like.count}`}
+            accessibilityState={{ selected: like.on }}
             aria-pressed={like.on}
           >
             <IconLike selected={like.on} size={14} />

@@ -56,7 +56,7 @@ export function PostDetailBottomBarView({
       }}
       comment={{ text: barCount(comments), onPress: onComment }}
     >
-      <Pressable style={styles.entry} onPress={onComment} testID="post-comment-entry">
+      <Pressable accessibilityRole="button" style={styles.entry} onPress={onComment} testID="post-comment-entry">
         <LumoText numberOfLines={1} style={styles.entryText}>
           留下点什么~
         </LumoText>

@@ -34,7 +34,7 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     else router.push(DRAW_DETAIL_PATH, { uuid: item.uuid ?? '' });
   };
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
           uri={item.imagePath}

@@ -38,7 +38,7 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     else choice.add(item);
   };
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`add-img-${item.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`add-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
           uri={item.imagePath}

@@ -57,7 +57,7 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
           <IconBrokenImage size={50} testID="task-failed-image" />
         </View>
       ) : (
-        <ActivityIndicator size={30} color={LumoColors.primary} />
+        <ActivityIndicator size={30} color={LumoColors.primary} accessibilityLabel="加载中" />
       )}
       <LumoText numberOfLines={1} style={styles.statusText}>
         {statusLine(status)}
@@ -65,6 +65,9 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
     </View>
   );
 }
+
+/** What the screen reader calls the tap area of a finished picture: "作品" and the chip it shows. */
+export const pictureCellLabel = (chip: string | undefined): string => (chip ? `作品 ${chip}` : '作品');
 
 /** A finished picture at its ratio's height, with its chips over the top-left corner. */
 export function PictureCard(props: {
@@ -90,7 +93,13 @@ export const MyDrawItemCell = memo(function MyDrawItemCell({ item }: { item: MyD
   const chip = qualityChipText(item.resLevel, item.lcm);
   return (
     <View style={styles.cell} testID={`my-draw-cell-${uuid}`}>
-      <Pressable onPress={onTap} disabled={edit} testID={`my-draw-cell-tap-${uuid}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showsStatus(item.status) ? undefined : pictureCellLabel(chip)}
+        onPress={onTap}
+        disabled={edit}
+        testID={`my-draw-cell-tap-${uuid}`}
+      >
         {showsStatus(item.status) ? (
           <TaskStatusCard status={item.status} />
         ) : (
