@@ -77,7 +77,7 @@ test('a drawing of a style with a sub-style value of its own is drawn again with
   await expect(mix.getByTestId('prompt-field')).toHaveValue('雨夜街角的霓虹');
   const tiles = mix.locator('[data-testid^="dbm-model-tile-"]');
   await expect(tiles.first()).toHaveAttribute('data-testid', 'dbm-model-tile-cinematic');
-  await expect(tiles.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.first()).toHaveAttribute('aria-checked', 'true');
   // Eight tiles still; the copy without the sub-style value dropped out behind it.
   await expect(tiles).toHaveCount(8);
   await expect(mix.getByTestId('dbm-model-tile-cinematic')).toHaveCount(1);
