@@ -35,6 +35,7 @@ import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote, useVoteOutcomes } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { listPicture } from '@/util/list_picture';
 
 const LIKE_SOURCES = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const SIDE = 15;
@@ -120,7 +121,7 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
       index={index}
       width={width - INSET.left}
       height={cellPictureHeight(width - INSET.left, ratioIndexOf(item.ratioType))}
-      imageUrl={item.imagePath}
+      imageUrl={listPicture(item)}
       ranked={sortKey === 'vote'}
       medalAt={MEDAL_AT}
       inset={INSET}
