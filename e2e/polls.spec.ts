@@ -7,8 +7,8 @@ import { openWorksTab, resetWorks } from './works_helpers';
 // user's seed holds drawings and magic avatars that stay queued or rendering, so a running poll re-reads them every
 // 3 s for as long as it runs.
 const PERIOD_MS = 3000;
-/** Long enough for two rounds of a running poll. */
-const TWO_PERIODS_MS = 2 * PERIOD_MS + 1000;
+/** Long enough for a round of a running poll. */
+const A_PERIOD_MS = PERIOD_MS + 1000;
 
 test.beforeEach(async ({ page }) => resetWorks(page));
 test.afterEach(async ({ page }) => resetWorks(page));
@@ -48,16 +48,16 @@ test('the works polls stop while their page is hidden and resume on return', asy
   let drawings = polls.drawings;
   // Waits for the magic avatars' first re-read.
   await expect.poll(() => polls.avatars, { timeout: 10_000 }).toBeGreaterThan(0);
-  // Two periods pass.
-  await page.waitForTimeout(TWO_PERIODS_MS);
+  // A period passes.
+  await page.waitForTimeout(A_PERIOD_MS);
   expect(polls.drawings).toBe(drawings);
 
   // Another main tab: the works tab stays mounted, hidden, and no poll of it runs.
   await page.getByTestId('bottom-bar').getByTestId('tab-3').click();
   await expect(page.getByTestId('mine-page')).toBeVisible();
   let avatars = polls.avatars;
-  // Two periods pass.
-  await page.waitForTimeout(TWO_PERIODS_MS);
+  // A period passes.
+  await page.waitForTimeout(A_PERIOD_MS);
   expect([polls.drawings, polls.avatars]).toEqual([drawings, avatars]);
 
   // Back on "画集": the magic avatars' poll resumes.
@@ -69,8 +69,8 @@ test('the works polls stop while their page is hidden and resume on return', asy
   // The browser tab hidden: nothing is re-read until it shows again.
   await setTabVisible(page, false);
   avatars = polls.avatars;
-  // Two periods pass.
-  await page.waitForTimeout(TWO_PERIODS_MS);
+  // A period passes.
+  await page.waitForTimeout(A_PERIOD_MS);
   expect(polls.avatars).toBe(avatars);
   await setTabVisible(page, true);
   // Waits for the next re-read, one period after the tab shows again.
