@@ -11,7 +11,7 @@ import {
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
 import type { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
-import type { PageState } from '@/app/paging';
+import { EasyRefreshState, type PageState } from '@/app/paging';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { PagedListService } from '@/app/state/paged_list';
 import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
@@ -85,6 +85,14 @@ abstract class SearchListService<T> extends PagedListService<T> {
   }
 
   protected fetch(page: number): Promise<PageState<T>> {
+    // The empty keyword shows the history: nothing is searched.
+    if (this.keyword === '') {
+      return Promise.resolve({
+        dataList: [],
+        currentPage: page + 1,
+        refreshState: EasyRefreshState.refreshSuccess(false),
+      });
+    }
     return this.fetchFor(this.keyword, page);
   }
 }

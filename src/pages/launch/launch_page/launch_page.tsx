@@ -17,6 +17,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '@/features/privacy/show_privacy';
 import { shouldShowVersionInfoView, toIgnoreVersion } from '@/features/upgrade/upgrade_decision';
 import { currentIndexProvider } from '@/router/current_index';
+import { ShownScope } from '@/router/page_visibility';
 import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
@@ -202,7 +203,7 @@ export function LaunchPage() {
       <View style={styles.tabs}>
         {pages.map((p, i) => (
           <View key={i} style={[styles.fill, i === index ? null : styles.hidden]} testID={`tab-view-${i}`}>
-            {opened.includes(i) ? p : null}
+            {opened.includes(i) ? <ShownScope shown={i === index}>{p}</ShownScope> : null}
           </View>
         ))}
       </View>

@@ -52,7 +52,7 @@ export const AiGifListItemCell = memo(function AiGifListItemCell({ item }: { ite
         {progress ? (
           <TaskStatusCard status={item.status} />
         ) : (
-          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="cover">
+          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="cover" animated>
             {chip !== undefined ? <MyWortTagView text={chip} /> : null}
           </PictureCard>
         )}

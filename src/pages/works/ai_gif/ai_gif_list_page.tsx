@@ -4,6 +4,7 @@ import type { DrawGifPageState } from '@/app/api/ai_gif_api';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '@/provider';
+import { useVisiblePoll } from '@/router/page_visibility';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -73,7 +74,7 @@ export function AiGifListPage() {
   const key = useWatch(gifWorksTabProvider);
   const member = aiGifListPageServiceProvider(key);
   const list = useWatch(member);
-  useWatch(aiGifPollProvider);
+  useVisiblePoll(aiGifPollProvider);
   const choose = (next: number) => {
     Keyboard.dismiss();
     read(gifWorksTabProvider.notifier).update(next);

@@ -5,6 +5,7 @@ import { IconFolder } from '../../../../assets/works/works_icons';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
+import { useVisiblePoll } from '@/router/page_visibility';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -88,7 +89,7 @@ export function MyDrawPage() {
   const tab = useWatch(worksTabProvider);
   const member = useWatch(currentMyDrawListProvider);
   const list = useWatch(member);
-  useWatch(myDrawPollProvider);
+  useVisiblePoll(myDrawPollProvider);
   const actions = useMyDrawActions();
   useMyDrawDeleteOutcome();
 

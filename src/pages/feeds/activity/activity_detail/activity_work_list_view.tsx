@@ -36,6 +36,7 @@ import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 8;
@@ -122,7 +123,7 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
       index={index}
       width={width - INSET.left}
       height={cellPictureHeight(width - INSET.left, ratioIndexOf(item.ratioType))}
-      imageUrl={item.imagePath}
+      imageUrl={listPicture(item)}
       ranked={sortKey === 'vote'}
       medalAt={MEDAL_AT}
       inset={INSET}

@@ -22,6 +22,7 @@ import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
@@ -67,7 +68,7 @@ const ActivityResultWorkCell = memo(function ActivityResultWorkCell(props: Activ
       index={index}
       width={width - INSET.left}
       height={cellPictureHeight(width - INSET.left, task?.ratioType)}
-      imageUrl={task?.imagePath}
+      imageUrl={listPicture(task)}
       ranked
       medalAt={MEDAL_AT}
       inset={INSET}
