@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const floors = require('./eslint/floors');
+const pressables = require('./eslint/pressables');
 
 module.exports = defineConfig([
   expoConfig,
@@ -109,6 +110,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every pressable tells the screen reader what it is, and its name where no text of its own gives one.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { a11y: pressables.plugin },
+    rules: { 'a11y/pressable-a11y': 'error' },
   },
   {
     // The dev server speaks the protocol on its own and never imports client code.

@@ -38,6 +38,8 @@ export async function mountApp(road: ServerRoad, opts: { consented?: boolean } =
   const toasts = recordToasts();
   render(<RootApp prefs={road.prefs} container={road.container} />);
   await screen.findByTestId('launch-page');
+  // The main page can draw before the navigator is ready to take a navigation (a busy machine shows it).
+  await waitFor(() => expect(entryNavigatorKey.isReady()).toBe(true));
   return {
     toasts,
     open: async (path, extra) => {

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconImageError } from '../../../assets/kit/kit_icons';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { imageA11y } from './a11y';
 import { LumoImagePlaceholder } from './lumo_image_placeholder';
 
 export type LumoNetworkImageProps = {
@@ -17,6 +18,8 @@ export type LumoNetworkImageProps = {
   placeholderRatio?: number;
   /** Shown while the picture loads; the kit's spinner surface unless given. */
   placeholder?: ReactNode;
+  /** What the picture shows, read out by the screen reader; without it the picture only decorates. */
+  alt?: string;
   testID?: string;
 };
 
@@ -39,6 +42,7 @@ export function LumoNetworkImage(props: LumoNetworkImageProps) {
         <>
           <Image
             source={{ uri: url }}
+            {...imageA11y(props.alt)}
             style={StyleSheet.absoluteFill}
             contentFit={contentFit}
             cachePolicy="disk"

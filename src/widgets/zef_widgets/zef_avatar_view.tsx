@@ -4,19 +4,29 @@ import { StyleSheet, View } from 'react-native';
 
 import { DefaultAvatar, IconBigVipCorner, IconVipCorner } from '../../../assets/kit/kit_icons';
 import { LumoImagePlaceholder } from '../lumo_widgets/lumo_image_placeholder';
+import { imageA11y } from '../lumo_widgets/a11y';
 
 export type ZefAvatarViewProps = {
   avatarUrl?: string | null;
   radius: number;
   showLevel4Badge?: boolean;
   showLevel5Badge?: boolean;
+  /** Read out by the screen reader ("夜航星的头像"); without it the picture only decorates. */
+  alt?: string;
   testID?: string;
 };
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** Round user picture with the default picture on failure and the VIP corner badges. */
-export function ZefAvatarView({ avatarUrl, radius, showLevel4Badge, showLevel5Badge, testID }: ZefAvatarViewProps) {
+export function ZefAvatarView({
+  avatarUrl,
+  radius,
+  showLevel4Badge,
+  showLevel5Badge,
+  alt,
+  testID,
+}: ZefAvatarViewProps) {
   const url = (avatarUrl ?? '').trim();
   const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
   const load: LoadState = url === '' ? 'failed' : state.url === url ? state.load : 'loading';
@@ -37,6 +47,7 @@ export function ZefAvatarView({ avatarUrl, radius, showLevel4Badge, showLevel5Ba
               contentFit="cover"
               cachePolicy="disk"
               testID="avatar-image"
+              {...imageA11y(alt)}
               onLoad={() => setState({ url, load: 'loaded' })}
               onError={() => setState({ url, load: 'failed' })}
             />

@@ -46,6 +46,7 @@ function GenderRow({ product, onChanged }: { product: PhotoProduct; onChanged?: 
           image={(size) => <GenderPicture gender={m ? 'male' : 'female'} {...size} />}
           shadowImage={(size) => <GenderShadow {...size} />}
           onTap={() => choose(m)}
+          label={m ? '男' : '女'}
           testID={m ? 'gender-male' : 'gender-female'}
         />
       ))}
@@ -129,10 +130,20 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
         <View style={styles.tail} />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-        <Pressable style={[styles.barButton, styles.outlined]} onPress={upload} testID="photo-upload-more">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.barButton, styles.outlined]}
+          onPress={upload}
+          testID="photo-upload-more"
+        >
           <LumoText style={styles.outlinedText}>继续上传</LumoText>
         </Pressable>
-        <Pressable style={[styles.barButton, styles.filled]} onPress={draw} testID="photo-submit">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.barButton, styles.filled]}
+          onPress={draw}
+          testID="photo-submit"
+        >
           <LumoText style={styles.filledText}>{product.submitTitle}</LumoText>
         </Pressable>
       </View>

@@ -18,6 +18,7 @@ import { compressToJpeg, pickOneImageBytes } from './avatar_image';
 import { mineInfoServiceProvider } from './mine_info_service';
 import { showAreaPicker, showBirthdayPicker, showGenderPicker } from './pickers/wheel_picker';
 import { type ProfileUi, savePickerChoice, uploadCroppedAvatar } from './profile_actions';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const profileUi: ProfileUi = {
   showLoading: (msg) => void DialogLayer.showLoading({ msg }),
@@ -107,7 +108,7 @@ export function EditMyInfoPage() {
           onPress={() => void openImageEditor()}
           style={[styles.avatar, { padding: sw(28) }]}
           testID="edit-avatar"
-          accessibilityRole="imagebutton"
+          {...buttonA11y('更换头像')}
         >
           <ZefAvatarView
             avatarUrl={user?.avatarUrl}

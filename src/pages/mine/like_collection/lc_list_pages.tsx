@@ -1,4 +1,5 @@
-// The four lists of "点赞收藏": one page design over a holder, a card and the results it applies.
+// The four lists of "点赞收藏": one page design over a holder and a card; a card shows its like or collect
+// after the reaction overlay, so a change made on any screen shows here without a reload.
 import type { ListRenderItem } from '@shopify/flash-list';
 import { createContext, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,8 +16,9 @@ import {
   feedsLikeOperateProvider,
   removeCollectionServiceProvider,
 } from '@/features/community/reactions/feeds_like_operate';
-import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
-import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
 import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
 import { tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
@@ -38,6 +40,69 @@ import { MineCollectionImageTile } from './mine_collection_image_tile';
 
 type Item = { readonly modelData?: { readonly uuid?: string } };
 
+/** One card: its mark and count after the overlay; a tap on the mark toggles what the card shows. */
+function LcCell({
+  c,
+  list,
+  kind,
+  onMark,
+  testID,
+}: {
+  c: LcCard;
+  list: LcList;
+  kind: UGCType;
+  onMark: (card: LcCard, on: boolean) => void;
+  testID: string;
+}) {
+  const nav = useMineNav();
+  const target = reactionKindOf(kind);
+  const base = { on: c.on, count: c.count };
+  const liked = useLiked(list === 'like' ? target : undefined, c.targetUuid, base);
+  const collected = useCollected(list === 'collect' ? target : undefined, c.targetUuid, base);
+  const mark = list === 'like' ? liked : collected;
+  return (
+    <View style={styles.cell}>
+      {list === 'like' ? (
+        <FeedsImageTile
+          width={c.width}
+          height={c.height}
+          imageUrl={c.imageUrl}
+          title={c.title}
+          authorName={c.authorName}
+          avatarUrl={c.avatarUrl}
+          liked={mark.on}
+          qualityLabel={c.qualityLabel}
+          likeCount={mark.count}
+          level4={c.level4}
+          level5={c.level5}
+          onAuthor={() => nav.go(c.author)}
+          onLike={() => onMark(c, mark.on)}
+          onImage={() => nav.go(c.open)}
+          testID={testID}
+        />
+      ) : (
+        <MineCollectionImageTile
+          width={c.width}
+          height={c.height}
+          imageUrl={c.imageUrl}
+          title={c.title}
+          nickname={c.authorName}
+          avatarUrl={c.avatarUrl}
+          collected={mark.on}
+          qualityLabel={c.qualityLabel}
+          count={mark.count}
+          level4={c.level4}
+          level5={c.level5}
+          onUser={() => nav.go(c.author)}
+          onCollect={() => onMark(c, mark.on)}
+          onImage={() => nav.go(c.open)}
+          testID={testID}
+        />
+      )}
+    </View>
+  );
+}
+
 /** One grid of the screen: the holder's value, a card per item, and what a tap on a card's mark does. */
 function LcGrid<T extends Item>(props: {
   value: AsyncValue<PageState<T>>;
@@ -45,57 +110,21 @@ function LcGrid<T extends Item>(props: {
   onRetry: () => void;
   card: (item: T, width: number) => LcCard;
   list: LcList;
-  onMark: (card: LcCard) => void;
+  kind: UGCType;
+  onMark: (card: LcCard, on: boolean) => void;
   testID: string;
 }) {
-  const nav = useMineNav();
   const { width } = useScreenAdapt();
   const w = tileWidth(width);
-  const renderItem: ListRenderItem<T> = ({ item, index }) => {
-    const c = props.card(item, w);
-    const id = `${props.testID}-tile-${index}`;
-    return (
-      <View style={styles.cell}>
-        {props.list === 'like' ? (
-          <FeedsImageTile
-            width={c.width}
-            height={c.height}
-            imageUrl={c.imageUrl}
-            title={c.title}
-            authorName={c.authorName}
-            avatarUrl={c.avatarUrl}
-            liked={c.on}
-            qualityLabel={c.qualityLabel}
-            likeCount={c.count}
-            level4={c.level4}
-            level5={c.level5}
-            onAuthor={() => nav.go(c.author)}
-            onLike={() => props.onMark(c)}
-            onImage={() => nav.go(c.open)}
-            testID={id}
-          />
-        ) : (
-          <MineCollectionImageTile
-            width={c.width}
-            height={c.height}
-            imageUrl={c.imageUrl}
-            title={c.title}
-            nickname={c.authorName}
-            avatarUrl={c.avatarUrl}
-            collected={c.on}
-            qualityLabel={c.qualityLabel}
-            count={c.count}
-            level4={c.level4}
-            level5={c.level5}
-            onUser={() => nav.go(c.author)}
-            onCollect={() => props.onMark(c)}
-            onImage={() => nav.go(c.open)}
-            testID={id}
-          />
-        )}
-      </View>
-    );
-  };
+  const renderItem: ListRenderItem<T> = ({ item, index }) => (
+    <LcCell
+      c={props.card(item, w)}
+      list={props.list}
+      kind={props.kind}
+      onMark={props.onMark}
+      testID={`${props.testID}-tile-${index}`}
+    />
+  );
   const { value } = props;
   // An empty list: the view "没有数据~" takes the grid's place.
   if (value.status === 'data' && value.value.dataList.length === 0) {
@@ -124,23 +153,20 @@ function LcGrid<T extends Item>(props: {
 /** The screen instance the toggles of its cards name, so that only this screen toasts their failures. */
 export const LcOriginContext = createContext<Origin | undefined>(undefined);
 
-/** A tap on a card's mark: the card changes only when the server's answer arrives. */
+/** A tap on a card's mark (`on`: what the card shows): the card changes only when the server's answer arrives. */
 function useMarkToggle(list: LcList, kind: UGCType) {
   const read = useRead();
   const origin = useContext(LcOriginContext);
-  return (c: LcCard) => {
+  return (c: LcCard, on: boolean) => {
     const uuid = c.targetUuid;
     if (list === 'like') {
       const like = read(feedsLikeOperateProvider.notifier);
-      if (c.on) void like.removeLike(c.modelType, uuid, origin);
+      if (on) void like.removeLike(c.modelType, uuid, origin);
       else void like.addLike(c.modelType, uuid, origin);
-    } else if (c.on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
+    } else if (on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
     else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
   };
 }
-
-const LIKE_HOLDERS = [feedsLikeOperateProvider];
-const COLLECT_HOLDERS = [addCollectionServiceProvider, removeCollectionServiceProvider];
 
 /** One of the four lists. */
 interface LcListSpec<T extends Item, H extends PagedListService<T>> {
@@ -148,8 +174,6 @@ interface LcListSpec<T extends Item, H extends PagedListService<T>> {
   readonly list: LcList;
   readonly kind: UGCType;
   readonly card: (item: T, width: number) => LcCard;
-  /** A successful like or collect result (whichever screen started it) on the card of its uuid. */
-  readonly apply: (holder: H, done: TargetOutcome<boolean>) => void;
   readonly testID: string;
 }
 
@@ -158,7 +182,6 @@ function LcListPage<T extends Item, H extends PagedListService<T>>({ spec }: { s
   const read = useRead();
   const p = spec.provider;
   const toggle = useMarkToggle(spec.list, spec.kind);
-  useOutcomesOf(spec.list === 'like' ? LIKE_HOLDERS : COLLECT_HOLDERS, (done) => spec.apply(read(p.notifier), done));
   return (
     <LcGrid
       value={useWatch(p)}
@@ -166,6 +189,7 @@ function LcListPage<T extends Item, H extends PagedListService<T>>({ spec }: { s
       onRetry={() => container.invalidate(p)}
       card={spec.card}
       list={spec.list}
+      kind={spec.kind}
       onMark={toggle}
       testID={spec.testID}
     />
@@ -177,7 +201,6 @@ const likeWorks: LcListSpec<MineLcWorkItem, MineLikeWorkService> = {
   list: 'like',
   kind: UGCType.work,
   card: (item, w) => workCard(item, 'like', w),
-  apply: (holder, done) => holder.updataLike(done.uuid, done.value),
   testID: 'like-work-list',
 };
 const likePosts: LcListSpec<MineLcPostItem, MineLikePostService> = {
@@ -185,16 +208,14 @@ const likePosts: LcListSpec<MineLcPostItem, MineLikePostService> = {
   list: 'like',
   kind: UGCType.post,
   card: (item, w) => postCard(item, 'like', w),
-  apply: (holder, done) => holder.updataLike(done.uuid, done.value),
   testID: 'like-post-list',
 };
-// Collect results count only when the server said yes; their failures show nothing here.
+// Collect failures show nothing here.
 const collectedWorks: LcListSpec<MineLcWorkItem, MineCollectionWorkService> = {
   provider: mineCollectionWorkServiceProvider,
   list: 'collect',
   kind: UGCType.work,
   card: (item, w) => workCard(item, 'collect', w),
-  apply: (holder, done) => done.result && holder.updataCollection(done.uuid, done.value),
   testID: 'collect-work-list',
 };
 const collectedPosts: LcListSpec<MineLcPostItem, MineCollectionPostService> = {
@@ -202,7 +223,6 @@ const collectedPosts: LcListSpec<MineLcPostItem, MineCollectionPostService> = {
   list: 'collect',
   kind: UGCType.post,
   card: (item, w) => postCard(item, 'collect', w),
-  apply: (holder, done) => done.result && holder.updataCollection(done.uuid, done.value),
   testID: 'collect-post-list',
 };
 

@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconCollect } from '@/features/community/views/feeds_icons';
 import { TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
-import { MyWortTagView } from '@/features/community/views/work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { shorter } from '@/util/number_handler';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type MineCollectionImageTileProps = {
   width: number;
@@ -34,7 +35,7 @@ export const MineCollectionImageTile = memo(function MineCollectionImageTile(pro
   const { width, height, testID = 'collection-tile' } = props;
   return (
     <View style={{ width, height }} testID={testID}>
-      <Pressable onPress={props.onImage} testID={`${testID}-image`} accessibilityRole="imagebutton">
+      <Pressable onPress={props.onImage} testID={`${testID}-image`} {...buttonA11y(props.title || '查看作品')}>
         <LumoNetworkImage
           uri={props.imageUrl}
           contentFit="cover"
@@ -43,7 +44,7 @@ export const MineCollectionImageTile = memo(function MineCollectionImageTile(pro
       </Pressable>
       {props.qualityLabel !== '' ? (
         <View style={styles.tag} pointerEvents="none">
-          <MyWortTagView text={props.qualityLabel} />
+          <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
         </View>
       ) : null}
       <View style={styles.titleRow}>
@@ -52,7 +53,7 @@ export const MineCollectionImageTile = memo(function MineCollectionImageTile(pro
         </LumoText>
       </View>
       <View style={styles.bottom}>
-        <Pressable style={styles.author} onPress={props.onUser} testID={`${testID}-author`}>
+        <Pressable accessibilityRole="button" style={styles.author} onPress={props.onUser} testID={`${testID}-author`}>
           <ZefAvatarView
             avatarUrl={props.avatarUrl}
             radius={12}
@@ -68,6 +69,7 @@ export const MineCollectionImageTile = memo(function MineCollectionImageTile(pro
           onPress={props.onCollect}
           testID={`${testID}-collect`}
           accessibilityRole="button"
+          accessibilityLabel={props.count !== 0 ? `收藏 ${shorter(props.count)}` : '收藏'}
           accessibilityState={{ selected: props.collected }}
           aria-pressed={props.collected}
         >

@@ -39,7 +39,12 @@ export function PhotoTaskListView<T>(props: PhotoTaskListViewProps<T>) {
       />
       {props.edit ? (
         <View style={styles.bar}>
-          <Pressable onPress={props.onDelete} testID={`${testID}-delete`} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onDelete}
+            testID={`${testID}-delete`}
+            style={styles.button}
+          >
             <LumoText style={styles.delete}>{`删除(${props.selectedCount})`}</LumoText>
           </Pressable>
         </View>

@@ -13,6 +13,7 @@ import {
   isFoldersImgsEditProvider,
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
+import { listPicture } from '@/util/list_picture';
 
 /** An absent ratio counts as 4:3 in the folder grids. */
 export const FOLDER_CELL_ABSENT_RATIO = 0;
@@ -34,10 +35,10 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     else router.push(DRAW_DETAIL_PATH, { uuid: item.uuid ?? '' });
   };
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
-          uri={item.imagePath}
+          uri={listPicture(item)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           placeholder={<View style={styles.grey} />}
