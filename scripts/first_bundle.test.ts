@@ -1,7 +1,7 @@
 import { firstBundle, importChain, staticSpecifiers } from './first_bundle';
 
-// What the web build's first bundle may hold: the main page's first frame ("AI创作" selected), the log-in page
-// and the route table. Everything else loads on first use (CONTRIBUTING.md, "What the first screen loads").
+// What the web build's first bundle may hold: the main page's first frame ("AI创作" selected) and the route table.
+// Everything else loads on first use (CONTRIBUTING.md, "What the first screen loads").
 const FIRST_SCREEN_PAGES = [
   'src/pages/launch/',
   // The main page's unread counters.
@@ -12,13 +12,6 @@ const FIRST_SCREEN_PAGES = [
   // The consent dialog shows over the first frame of a first start; the upgrade check runs at start.
   'src/features/privacy/',
   'src/features/upgrade/upgrade_decision.ts',
-  // The log-in page opens from the main page at once (signed-out tabs, an invalid session).
-  'src/pages/account/login_page_new.tsx',
-  'src/pages/account/login_state.ts',
-  'src/pages/account/account_nav.ts',
-  'src/pages/account/after_sign_in.ts',
-  'src/features/account/fail_notice.ts',
-  'src/features/account/text_holder.ts',
   // The scope the lesson routes put around their pages.
   'src/pages/video_player/cur_play_video.tsx',
 ];
@@ -50,7 +43,7 @@ const bundle = firstBundle();
 const chain = (file: string) => importChain(bundle, file).join('\n  → ');
 
 describe('the first bundle of the web build', () => {
-  it('holds of the pages only the main page, its first tab and the log-in page; the others load when opened', () => {
+  it('holds of the pages only the main page and its first tab; the others load when opened', () => {
     const pages = [...bundle.files.keys()].filter((f) => f.startsWith('src/pages/') || f.startsWith('src/features/'));
     // An area's route builders (`routes.tsx`, `<kind>_routes.tsx`) name its pages through `import()` only.
     const stray = pages.filter((f) => !/[/_]routes\.tsx$/.test(f) && !FIRST_SCREEN_PAGES.some((p) => f.startsWith(p)));

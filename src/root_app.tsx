@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appShareServiceProvider } from '@/app/state/app_share_service';
@@ -9,6 +9,7 @@ import { runLongConfigProviders } from '@/app/state/remote_config';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { type Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { AppThemeData, AppThemeScope } from '@/app/theme/app_theme';
+import { prefetchLogInPage } from '@/pages/account/routes';
 import { pushStart } from '@/pages/launch/launch_page/launch_page';
 import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
@@ -60,10 +61,14 @@ function RootAppBody() {
     }
   }, [container]);
 
-  // The first frame reads no configuration: they are asked for once it is up.
+  // Once the first frame is up: the configurations (it reads none), then on the web the log-in page's code, which
+  // the main page opens at once.
   useEffect(() => {
     let stop: (() => void) | undefined;
-    const cancel = whenIdle(() => (stop = keepConfigsAlive(container)));
+    let cancel = whenIdle(() => {
+      stop = keepConfigsAlive(container);
+      if (Platform.OS === 'web') cancel = whenIdle(prefetchLogInPage);
+    });
     return () => {
       cancel();
       stop?.();

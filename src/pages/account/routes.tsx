@@ -1,12 +1,14 @@
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '@/widgets/lazy_page';
-import { LoginPageNew } from './login_page_new';
 import type { PhoneVerifyDone } from './phone_verify_page';
 
-// The log-in page opens from the main page at once (the invalid-session road, signed-out tabs): it is part of the
-// first bundle. The others load when first opened.
+// The pages load when first opened; the log-in page, which the main page opens at once (the invalid-session road,
+// signed-out tabs), is fetched ahead once the first screen is up (`prefetchLogInPage`).
 export const accountRoutes: RouteBuilders = {
-  '/login': () => <LoginPageNew />,
+  '/login': lazyPage(
+    () => import('./login_page_new'),
+    (m) => <m.LoginPageNew />,
+  ),
   '/register': lazyPage(
     () => import('./register_page/register_page'),
     (m) => <m.RegisterPage />,
@@ -20,3 +22,8 @@ export const accountRoutes: RouteBuilders = {
     (m, { extra }) => <m.PhoneVerifyPage title={m.PHONE_VERIFY_TITLE} callback={extra as PhoneVerifyDone} />,
   ),
 };
+
+/** Fetches the log-in page's code into the browser's cache without running it (web build only). */
+export function prefetchLogInPage(): void {
+  __prefetchImport('./login_page_new');
+}

@@ -17,9 +17,6 @@ export const MinePage = lazyTab(
   (m) => m.MinePage,
 );
 
-// Metro's fetch of an `import()` target that does not run it (the web export's loader; scripts/metro/async_require.js).
-declare function __prefetchImport(specifier: string): void;
-
 /** Fetches the code of the three other tabs into the browser's cache without running it (web build only). */
 export function prefetchTabs(): void {
   __prefetchImport('../feeds/feeds_page');

@@ -87,9 +87,6 @@ export function pushStart(container: ReturnType<typeof useContainer>): PushStart
 
 const loadPlusSheet = () => import('./plus_sheet');
 
-// Metro's fetch of an `import()` target that does not run it (the web export's loader; scripts/metro/async_require.js).
-declare function __prefetchImport(specifier: string): void;
-
 /** Shows the upgrade pop-up when the version check offers a version the user has not set aside. */
 function offerUpgrade(container: ProviderContainer, next: AsyncValue<AppUpgradeModel>): void {
   if (next.status !== 'data' || !(next.value instanceof AppUpgradeModel)) return;
