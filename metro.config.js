@@ -2,6 +2,8 @@
 // - lazy module evaluation: each import is evaluated where its binding is first used instead of when the importing
 //   module loads, so start-up runs only the code the first screen reaches;
 // - WebAssembly files as assets (the web build's SQLite runs wa-sqlite in a worker);
+// - on the web, react-native-web's `Animated` without its list components until they are used
+//   (scripts/metro/light_animated.js);
 // - the web export's chunks (scripts/metro/split_chunks.js): the first bundle in parts, a chunk per lazily loaded
 //   page, and the modules that several of them share in chunks per set of users, loaded with the page
 //   (scripts/metro/async_require.js).
@@ -20,6 +22,16 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 config.resolver.assetExts.push('wasm');
+
+const RNW_ANIMATED = require.resolve('react-native-web/dist/exports/Animated/index.js');
+const LIGHT_ANIMATED = path.resolve(__dirname, 'scripts/metro/light_animated.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return platform === 'web' && resolution.type === 'sourceFile' && resolution.filePath === RNW_ANIMATED
+    ? { type: 'sourceFile', filePath: LIGHT_ANIMATED }
+    : resolution;
+};
 
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'scripts/metro/async_require.js');
 
