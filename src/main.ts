@@ -1,4 +1,4 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -41,7 +41,7 @@ export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
 /** Portrait up and down only; a platform that refuses leaves the client running. */
 export function forcePortrait(): void {
   try {
-    void ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => undefined);
+    void lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
   } catch {
     // No orientation control here.
   }
