@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -87,11 +87,29 @@ function RootAppBody() {
       >
         <AppNavigator />
       </NavigationContainer>
-      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} addBackListener={addBackListener} />
-      <DialogLayerHost />
+      <OverlayLayers />
       {/* Edge to edge: the status bar is transparent over the pages. */}
       <StatusBar style="dark" />
     </AppThemeScope>
+  );
+}
+
+/** The cropper's and the dialogs' layers, empty until something opens: mounted right after the first frame. */
+function OverlayLayers() {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void Promise.resolve().then(() => live && setMounted(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!mounted) return null;
+  return (
+    <>
+      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} addBackListener={addBackListener} />
+      <DialogLayerHost />
+    </>
   );
 }
 
