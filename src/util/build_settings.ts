@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import type Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 /** The settings of the build (server addresses, vendor keys), from app.config.ts. */
@@ -71,7 +71,9 @@ function text(v: unknown): string {
 }
 
 function readSettings(): BuildSettings {
-  const config = Constants.expoConfig;
+  // Loaded here, on the first read: the first screen reads no setting.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
+  const config = (require('expo-constants') as { default: typeof Constants }).default.expoConfig;
   const extra: Record<string, unknown> = (config?.extra as Record<string, unknown> | undefined) ?? {};
   const pieces = Array.isArray(extra.smsSignPieces) ? extra.smsSignPieces.map(text) : [];
   const texts = Object.fromEntries(TEXT_KEYS.map((k) => [k, text(extra[k])])) as Record<
@@ -120,5 +122,8 @@ export function imageStorageAddress(path: string): string {
  * Only these have the development tools built in (each switch is the same condition, folded at build time).
  */
 export function isDevelopmentBuild(): boolean {
-  return (typeof __DEV__ !== 'undefined' && __DEV__) || buildSettings().developmentBuild;
+  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
+  // The setting is this same switch (app.config.ts), read here without the other settings: the first screen asks
+  // before it needs any of them.
+  return overrides?.developmentBuild ?? process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1';
 }

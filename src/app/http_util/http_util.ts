@@ -56,17 +56,24 @@ export class HttpUtil {
   private static single: HttpUtil | undefined;
 
   static get instance(): HttpUtil {
-    HttpUtil.single ??= new HttpUtil(defaultOptions());
+    HttpUtil.single ??= new HttpUtil();
     return HttpUtil.single;
   }
 
   private axios: AxiosInstance | undefined;
   private loading: Promise<AxiosInstance> | undefined;
   private readonly chain: HttpInterceptor[] = [];
-  private options: HttpUtilOptions;
+  // Read from the build settings on first use: start-up configures the client before the first frame, which
+  // needs no setting.
+  private settings: HttpUtilOptions | undefined;
+  /** What `configure` changed before the settings were read. */
+  private changes: Partial<HttpUtilOptions> = {};
 
-  private constructor(options: HttpUtilOptions) {
-    this.options = options;
+  private get options(): HttpUtilOptions {
+    return (this.settings ??= { ...defaultOptions(), ...this.changes });
+  }
+
+  private constructor() {
     this.chain.push(new HeaderInterceptor((url) => this.mayCarryIdentity(url)));
   }
 
@@ -119,7 +126,8 @@ export class HttpUtil {
 
   /** Points the client elsewhere (tests, or a changed setting); the chain stays. */
   configure(options: Partial<HttpUtilOptions>): void {
-    this.options = { ...this.options, ...options };
+    if (this.settings) this.settings = { ...this.settings, ...options };
+    else this.changes = { ...this.changes, ...options };
     if (!this.axios) return;
     this.axios.defaults.baseURL = joinBase(this.options.serverUrl);
     this.axios.defaults.timeout = this.options.timeoutMs ?? REQUEST_TIMEOUT_MS;
