@@ -66,8 +66,10 @@ test('the first start, the main tab page and the log-in page, signed out', async
   await expectNoSeriousViolations(page, 'AI创作');
 
   await bar(page).getByTestId('tab-3').click();
-  // Waits for the log-in page that "我的" opens while signed out.
+  // Waits for the log-in page that "我的" opens while signed out, and for its slide to end: the main page's card,
+  // shown beneath (and hidden from assistive technology) while the log-in page slides in, is then hidden.
   await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('launch-page')).toBeHidden();
   await expectNoSeriousViolations(page, 'the log-in page');
 });
 
@@ -121,7 +123,10 @@ test('the main tabs and the main screens, signed in', async ({ page }) => {
   });
 
   await test.step('the course player', async () => {
+    // Waits for the course's lessons, which "立即观看" opens (they are asked for once the course has loaded).
+    const lessons = page.waitForResponse((r) => r.url().includes('course/getCourseItemList'));
     await page.goto('/course/courseDetailPage?courseId=1');
+    await lessons;
     await page.getByTestId('course-watch').click();
     // Waits for the first lesson in the player.
     await expect(page.getByTestId('player-title')).toHaveText('什么是AI绘画');
