@@ -123,10 +123,10 @@ test('the main tabs and the main screens, signed in', async ({ page }) => {
   });
 
   await test.step('the course player', async () => {
-    // Waits for the course's lessons, which "立即观看" opens (they are asked for once the course has loaded).
-    const lessons = page.waitForResponse((r) => r.url().includes('course/getCourseItemList'));
     await page.goto('/course/courseDetailPage?courseId=1');
-    await lessons;
+    // "立即观看" waits for the catalogue: the first lesson in "目录".
+    await page.getByTestId('course-tab-目录').click();
+    await expect(page.getByTestId('course-lesson-1001')).toBeVisible();
     await page.getByTestId('course-watch').click();
     // Waits for the first lesson in the player.
     await expect(page.getByTestId('player-title')).toHaveText('什么是AI绘画');

@@ -39,7 +39,10 @@ test('a lesson plays in the course player, lessons switch, and after a reload th
   await page.goto('/course/aiCourseContentView');
   // Waits for the course list's first page.
   await page.getByTestId('course-cell-1').click();
-  // Waits for the course to load; nothing has been studied, so "立即观看" opens the first video lesson.
+  // "立即观看" before the catalogue has arrived only says "数据错误~": waits for the first lesson in "目录".
+  await page.getByTestId('course-tab-目录').click();
+  await expect(page.getByTestId(`course-lesson-${FIRST.id}`)).toBeVisible();
+  // Nothing has been studied, so "立即观看" opens the first video lesson.
   await page.getByTestId('course-watch').click();
   const position = page.getByTestId('player-position');
   await expect(page.getByTestId('player-title')).toHaveText(FIRST.title);

@@ -12,10 +12,15 @@ test('publishes a finished drawing with a paid download, opens it among the subm
   page,
 }) => {
   await openWorksTab(page);
+  // A selector tapped while its choices load only says "数据加载错误啦": the test waits for both lists.
+  const choices = ['activity/getActivitySelectOptions', 'work/getConfigs'].map((path) =>
+    page.waitForResponse((r) => r.url().endsWith(`/${path}`)),
+  );
   // The publishing page of the drawing, opened by its address.
   await page.goto(`/work/myDraw/PublishDrawPage?uuid=${TASK}`);
-  // Waits for the drawing and the form.
+  // Waits for the drawing and the form, and for the channel options and the publish tags.
   await expect(page.getByTestId('publish-form')).toBeVisible();
+  await Promise.all(choices);
 
   await page.getByTestId('publish-channel').click();
   // Waits for the channel wheel; the square is at its centre.

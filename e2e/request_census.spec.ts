@@ -65,14 +65,20 @@ const byAddress = (address: string, ready?: string): Step => ({
   },
 });
 
-/** A tap on a control of the screen shown (a tab, a chip; "outer/inner" for one inside another), and the screen it leads to. */
+/**
+ * A tap on a control of the screen shown (a tab, a chip; "outer/inner" for one inside another), and the screen it
+ * leads to ("a|b" for either of two).
+ */
 const tap = (target: string, ready?: string): Step => ({
   name: `tap ${target}`,
   open: async (page) => {
     const [outer, inner] = target.split('/');
     const control = inner ? page.getByTestId(outer!).getByTestId(inner) : page.getByTestId(outer!);
     await control.first().click();
-    if (ready) await expect(page.getByTestId(ready).first()).toBeVisible();
+    if (!ready) return;
+    // "a|b": either screen (a list or its empty view).
+    const [first, ...others] = ready.split('|').map((id) => page.getByTestId(id));
+    await expect(others.reduce((all, one) => all.or(one), first!).first()).toBeVisible();
   },
 });
 
@@ -124,8 +130,9 @@ const visits: Step[][] = [
         await expect(page.getByTestId('search-results')).toBeVisible();
       },
     },
-    tap('search-tabs-tab-1'),
-    tap('search-tabs-tab-2'),
+    // Each tab waits for its first page: its list, or the view that says it is empty.
+    tap('search-tabs-tab-1', 'search-posts-list|search-posts-empty'),
+    tap('search-tabs-tab-2', 'search-users-list|search-users-empty'),
     {
       // The empty keyword shows the history and searches nothing.
       name: 'clear the keyword',

@@ -127,8 +127,9 @@ test('a queued drawing finishes on its detail page', async ({ page }) => {
   await expect(detail.getByTestId('draw-status-content')).toBeVisible();
   await expect(detail.getByTestId('bottom-buttons-primary')).toHaveText('刷新');
   await page.screenshot({ path: 'test-results/task-detail-unfinished.png' });
-  // Waits for the poll to read it finished: the picture and the icon bar replace the card and the buttons.
-  await expect(detail.getByTestId('draw-pic-info')).toBeVisible({ timeout: 10_000 });
+  // Waits for the poll to read it finished: the picture and the icon bar replace the card and the buttons. Only
+  // this page reads it now (the works list underneath is hidden and does not poll): six reads, 3 s apart.
+  await expect(detail.getByTestId('draw-pic-info')).toBeVisible({ timeout: 25_000 });
   await expect(detail.getByTestId('draw-status-content')).toHaveCount(0);
   await expect(detail.getByTestId('detail-action-download')).toBeVisible();
 });
