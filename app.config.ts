@@ -46,6 +46,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      // The page's language, so that a screen reader reads its texts with a Chinese voice.
+      lang: 'zh-CN',
     },
     plugins: [
       'expo-secure-store',

@@ -5,6 +5,7 @@ test('the web build opens on the main tab page', async ({ page }) => {
   // Waits for the bundle to load and the main tab page to render.
   await expect(page.getByTestId('launch-page')).toBeAttached();
   await expect(page).toHaveTitle('墨遥ai');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
 });
 
 test('the dev server answers the protocol beside the web build', async ({ request }) => {
