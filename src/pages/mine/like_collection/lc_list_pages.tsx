@@ -1,6 +1,6 @@
 // The four lists of "点赞收藏": one page design over a holder, a card and the results it applies.
 import type { ListRenderItem } from '@shopify/flash-list';
-import { createContext, useContext } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
@@ -17,8 +17,8 @@ import {
 } from '@/features/community/reactions/feeds_like_operate';
 import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
 import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
-import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
-import { tileWidth } from '@/features/community/views/tile_layout';
+import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
+import { tileCellHeight, tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import {
@@ -34,73 +34,61 @@ import {
 import { PagedListBody } from '../lists/paged_list_body';
 import { useMineNav } from '../mine_nav';
 import { type LcCard, type LcList, postCard, workCard } from './like_collection_state';
-import { MineCollectionImageTile } from './mine_collection_image_tile';
 
 type Item = { readonly modelData?: { readonly uuid?: string } };
+
+/** One card: the tile with the list's mark, drawn again only when its item changes. */
+const LcCell = memo(function LcCell<T extends Item>(props: {
+  item: T;
+  index: number;
+  width: number;
+  grid: LcGridSpec<T>;
+}) {
+  const nav = useMineNav();
+  const { grid } = props;
+  const c = grid.card(props.item, props.width);
+  return (
+    <FeedsGridTile
+      {...c}
+      mark={grid.list}
+      liked={c.on}
+      likeCount={c.count}
+      onAuthor={() => nav.go(c.author)}
+      onLike={() => grid.onMark(c)}
+      onImage={() => nav.go(c.open)}
+      testID={`${grid.testID}-tile-${props.index}`}
+    />
+  );
+}) as <T extends Item>(props: { item: T; index: number; width: number; grid: LcGridSpec<T> }) => ReactElement;
+
+/** What the cells of one grid share; kept stable so that a new list state draws only the changed cards. */
+interface LcGridSpec<T extends Item> {
+  card: (item: T, width: number) => LcCard;
+  list: LcList;
+  onMark: (card: LcCard) => void;
+  testID: string;
+}
 
 /** One grid of the screen: the holder's value, a card per item, and what a tap on a card's mark does. */
 function LcGrid<T extends Item>(props: {
   value: AsyncValue<PageState<T>>;
   holder: () => PagedListService<T>;
   onRetry: () => void;
-  card: (item: T, width: number) => LcCard;
-  list: LcList;
-  onMark: (card: LcCard) => void;
-  testID: string;
+  grid: LcGridSpec<T>;
 }) {
-  const nav = useMineNav();
   const { width } = useScreenAdapt();
   const w = tileWidth(width);
-  const renderItem: ListRenderItem<T> = ({ item, index }) => {
-    const c = props.card(item, w);
-    const id = `${props.testID}-tile-${index}`;
-    return (
-      <View style={styles.cell}>
-        {props.list === 'like' ? (
-          <FeedsImageTile
-            width={c.width}
-            height={c.height}
-            imageUrl={c.imageUrl}
-            title={c.title}
-            authorName={c.authorName}
-            avatarUrl={c.avatarUrl}
-            liked={c.on}
-            qualityLabel={c.qualityLabel}
-            likeCount={c.count}
-            level4={c.level4}
-            level5={c.level5}
-            onAuthor={() => nav.go(c.author)}
-            onLike={() => props.onMark(c)}
-            onImage={() => nav.go(c.open)}
-            testID={id}
-          />
-        ) : (
-          <MineCollectionImageTile
-            width={c.width}
-            height={c.height}
-            imageUrl={c.imageUrl}
-            title={c.title}
-            nickname={c.authorName}
-            avatarUrl={c.avatarUrl}
-            collected={c.on}
-            qualityLabel={c.qualityLabel}
-            count={c.count}
-            level4={c.level4}
-            level5={c.level5}
-            onUser={() => nav.go(c.author)}
-            onCollect={() => props.onMark(c)}
-            onImage={() => nav.go(c.open)}
-            testID={id}
-          />
-        )}
-      </View>
-    );
-  };
+  const { grid } = props;
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <LcCell item={item} index={index} width={w} grid={grid} />,
+    [w, grid],
+  );
+  const cellHeight = useCallback((item: T) => tileCellHeight(grid.card(item, w)), [w, grid]);
   const { value } = props;
   // An empty list: the view "没有数据~" takes the grid's place.
   if (value.status === 'data' && value.value.dataList.length === 0) {
     return (
-      <View style={styles.fill} testID={`${props.testID}-empty`}>
+      <View style={styles.fill} testID={`${grid.testID}-empty`}>
         <LumoErrorView error={AppError.fromMsg('没有数据~')} onRetry={props.onRetry} />
       </View>
     );
@@ -109,6 +97,7 @@ function LcGrid<T extends Item>(props: {
     <PagedListBody<T>
       value={value}
       renderItem={renderItem}
+      cellHeight={cellHeight}
       keyExtractor={(item, i) => `${item.modelData?.uuid ?? ''}-${i}`}
       onRefresh={() => props.holder().refresh()}
       onLoadMore={() => props.holder().loadMore()}
@@ -116,7 +105,7 @@ function LcGrid<T extends Item>(props: {
       masonry
       numColumns={2}
       contentContainerStyle={styles.grid}
-      testID={props.testID}
+      testID={grid.testID}
     />
   );
 }
@@ -128,15 +117,18 @@ export const LcOriginContext = createContext<Origin | undefined>(undefined);
 function useMarkToggle(list: LcList, kind: UGCType) {
   const read = useRead();
   const origin = useContext(LcOriginContext);
-  return (c: LcCard) => {
-    const uuid = c.targetUuid;
-    if (list === 'like') {
-      const like = read(feedsLikeOperateProvider.notifier);
-      if (c.on) void like.removeLike(c.modelType, uuid, origin);
-      else void like.addLike(c.modelType, uuid, origin);
-    } else if (c.on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
-    else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
-  };
+  return useCallback(
+    (c: LcCard) => {
+      const uuid = c.targetUuid;
+      if (list === 'like') {
+        const like = read(feedsLikeOperateProvider.notifier);
+        if (c.on) void like.removeLike(c.modelType, uuid, origin);
+        else void like.addLike(c.modelType, uuid, origin);
+      } else if (c.on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
+      else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
+    },
+    [list, kind, read, origin],
+  );
 }
 
 const LIKE_HOLDERS = [feedsLikeOperateProvider];
@@ -159,16 +151,12 @@ function LcListPage<T extends Item, H extends PagedListService<T>>({ spec }: { s
   const p = spec.provider;
   const toggle = useMarkToggle(spec.list, spec.kind);
   useOutcomesOf(spec.list === 'like' ? LIKE_HOLDERS : COLLECT_HOLDERS, (done) => spec.apply(read(p.notifier), done));
+  const grid = useMemo(
+    () => ({ card: spec.card, list: spec.list, onMark: toggle, testID: spec.testID }),
+    [spec, toggle],
+  );
   return (
-    <LcGrid
-      value={useWatch(p)}
-      holder={() => read(p.notifier)}
-      onRetry={() => container.invalidate(p)}
-      card={spec.card}
-      list={spec.list}
-      onMark={toggle}
-      testID={spec.testID}
-    />
+    <LcGrid value={useWatch(p)} holder={() => read(p.notifier)} onRetry={() => container.invalidate(p)} grid={grid} />
   );
 }
 
@@ -218,6 +206,4 @@ export const MineCollectionPostPage = () => <LcListPage spec={collectedPosts} />
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: 6 },
-  // 12 between and around the cards, none above the first row.
-  cell: { paddingHorizontal: 6, paddingBottom: 12 },
 });
