@@ -1,4 +1,5 @@
-// Scrolls the discovery feed of the web build through 200 staggered tiles in headless Chromium and prints
+// Scrolls the discovery feed of the web build through 200 staggered tiles in headless Chromium, its CPU slowed
+// down 4 times as a slow phone's, and prints
 // the share of frames that took longer than 16.7 ms, beside the same scroll of a plain page in the same run
 // (the browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share
 // too), and the share of frames that missed a vsync (over 25 ms). Builds the web export when dist/ has none.
@@ -6,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { createDevServer } from '../../devserver/server';
 
@@ -51,6 +52,14 @@ function scrollAndTime(args: { step: number; selector: string }): Promise<number
   });
 }
 
+/** The CPU of a slow phone: Chromium runs the page's work this many times slower. */
+const CPU_SLOWDOWN = 4;
+
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 export async function run(): Promise<string[]> {
   ensureExport();
   const server = await createDevServer({ port: 0, webRoot: DIST });
@@ -73,6 +82,7 @@ export async function run(): Promise<string[]> {
     await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
     await page.getByTestId('feed-tile-w-0001').waitFor();
     await page.waitForLoadState('networkidle');
+    await slowDown(page);
     const frames = await page.evaluate(scrollAndTime, {
       step: STEP_PX,
       selector: '[data-testid="feeds-discovery-list"]',
@@ -84,6 +94,7 @@ export async function run(): Promise<string[]> {
       `<div id="s" style="height:812px;overflow:auto"><div style="height:${Math.max(20_000, frames.length * STEP_PX + 812)}px"></div></div>`,
     );
     await plain.evaluate('window.__name = (f) => f');
+    await slowDown(plain);
     const plainFrames = await plain.evaluate(scrollAndTime, { step: STEP_PX, selector: '#s' });
 
     const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
