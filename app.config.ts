@@ -76,7 +76,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-notifications', { icon: './assets/app/adaptive_icon.png', color: brandColor }],
     ],
     extra: {
-      developmentBuild: env('DEVELOPMENT_BUILD', '') === '1',
+      developmentBuild: env('EXPO_PUBLIC_DEVELOPMENT_BUILD', '') === '1',
       appBuild: env('APP_BUILD', '320'),
       appServerUrl: appServer,
       versionServerUrl: env('VERSION_SERVER_URL', appServer),

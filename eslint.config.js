@@ -4,6 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const floors = require('./eslint/floors');
+const pressables = require('./eslint/pressables');
 
 module.exports = defineConfig([
   expoConfig,
@@ -29,7 +30,6 @@ module.exports = defineConfig([
       'import/resolver': { typescript: { project: `${floors.ROOT}/tsconfig.json` }, node: true },
     },
     rules: {
-      'import/no-cycle': 'error',
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/ban-ts-comment': ['error', { 'ts-expect-error': 'allow-with-description' }],
     },
@@ -110,6 +110,13 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Every pressable tells the screen reader what it is, and its name where no text of its own gives one.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { a11y: pressables.plugin },
+    rules: { 'a11y/pressable-a11y': 'error' },
   },
   {
     // The dev server speaks the protocol on its own and never imports client code.

@@ -2,9 +2,13 @@
 // - lazy module evaluation: each import is evaluated where its binding is first used instead of when the importing
 //   module loads, so start-up runs only the code the first screen reaches;
 // - WebAssembly files as assets (the web build's SQLite runs wa-sqlite in a worker);
-// - `import()` waiting for the chunk that lazily loaded chunks share, which the first screen does not load.
+// - the web export's chunks (scripts/metro/split_chunks.js): the first bundle in parts, a chunk per lazily loaded
+//   page, and the modules that several of them share in chunks per set of users, loaded with the page
+//   (scripts/metro/async_require.js).
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+
+const { installSplitChunks } = require('./scripts/metro/split_chunks');
 
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
@@ -17,6 +21,8 @@ config.transformer.getTransformOptions = async (...args) => {
 
 config.resolver.assetExts.push('wasm');
 
-config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'src/async_require.js');
+config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'scripts/metro/async_require.js');
+
+installSplitChunks({ firstBundlePartBytes: 256 * 1024, minSharedBytes: 48 * 1024 });
 
 module.exports = config;

@@ -55,10 +55,13 @@ function hashString(s: string): number {
 
 /**
  * A deterministic picture for a name: a diagonal two-colour gradient with a few soft circles.
- * `black` gives an all-black picture (an unusable result).
+ * `black` gives an all-black picture (an unusable result). `scale` draws the same picture of `width` by
+ * `height` at that fraction of its size (a thumbnail).
  */
-export function generateImage(name: string, width = 256, height = 256, black = false): Buffer {
-  const rgba = new Uint8Array(width * height * 4);
+export function generateImage(name: string, width = 256, height = 256, black = false, scale = 1): Buffer {
+  const outWidth = Math.max(1, Math.round(width * scale));
+  const outHeight = Math.max(1, Math.round(height * scale));
+  const rgba = new Uint8Array(outWidth * outHeight * 4);
   const h = hashString(name);
   const c1 = [(h >>> 16) & 0xff, (h >>> 8) & 0xff, h & 0xff];
   const c2 = [255 - (c1[0] ?? 0), (c1[2] ?? 0) ^ 0x5a, 160];
@@ -67,9 +70,11 @@ export function generateImage(name: string, width = 256, height = 256, black = f
     y: ((h >>> (i * 7 + 3)) % height) | 0,
     r: 20 + ((h >>> (i * 3)) % Math.max(1, Math.floor(Math.min(width, height) / 3))),
   }));
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) {
-      const o = (y * width + x) * 4;
+  for (let oy = 0; oy < outHeight; oy++) {
+    for (let ox = 0; ox < outWidth; ox++) {
+      const o = (oy * outWidth + ox) * 4;
+      const x = ox / scale;
+      const y = oy / scale;
       if (black) {
         rgba[o + 3] = 255;
         continue;
@@ -93,7 +98,34 @@ export function generateImage(name: string, width = 256, height = 256, black = f
       rgba[o + 3] = 255;
     }
   }
-  return encodePng(width, height, rgba);
+  return encodePng(outWidth, outHeight, rgba);
+}
+
+/** The longer side of a thumbnail, as the image host's resize style gives it. */
+export const THUMBNAIL_EDGE = 256;
+
+/** What a generated picture's address asks for. */
+export interface PictureAsk {
+  width: number;
+  height: number;
+  black: boolean;
+  /** The fraction of its size it is sent at: below 1 for a thumbnail. */
+  scale: number;
+}
+
+/**
+ * Reads `w`, `h`, `black` and the thumbnail marks of a picture's query: `thumb=1`, or the image host's resize
+ * style (`x-bce-process=style/resize`), which the client appends after the address's own query with a second
+ * "?". A thumbnail keeps the picture's shape, its longer side at most `THUMBNAIL_EDGE`.
+ */
+export function pictureAsk(query: string): PictureAsk {
+  const q = new URLSearchParams(query.replace(/\?/g, '&'));
+  const side = (v: string | null) => Math.min(2048, Math.max(1, Number(v) || 256));
+  const width = side(q.get('w'));
+  const height = side(q.get('h'));
+  const thumb = q.get('thumb') === '1' || q.getAll('x-bce-process').includes('style/resize');
+  const scale = thumb ? Math.min(1, THUMBNAIL_EDGE / Math.max(width, height)) : 1;
+  return { width, height, black: q.get('black') === '1', scale };
 }
 
 /** The pixel size of a PNG or baseline/progressive JPEG, or nothing for other bytes. */

@@ -1,3 +1,4 @@
+import { decodePicture, pictureSize } from './images';
 import { createDevServer, type DevServer } from './server';
 
 let server: DevServer;
@@ -53,5 +54,37 @@ describe('dev server', () => {
     const bytes = new Uint8Array(a);
     expect([...bytes.slice(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
     expect(Buffer.from(a).equals(Buffer.from(b))).toBe(true);
+  });
+
+  const picture = async (query: string) => {
+    const reply = await fetch(`${server.url}/dev/images/work/7.png${query}`);
+    return Buffer.from(await reply.arrayBuffer());
+  };
+
+  it.each<[string, string, number[]]>([
+    ['the picture itself', '?w=768&h=768', [768, 768]],
+    ['a thumbnail by thumb=1', '?w=768&h=768&thumb=1', [256, 256]],
+    ['a thumbnail by the resize style after the query', '?w=512&h=683?x-bce-process=style/resize', [192, 256]],
+    ['a small picture, already below the thumbnail size', '?w=128&h=128&thumb=1', [128, 128]],
+    ['the watermark style, full size', '?w=512&h=384?x-bce-process=style/watermark', [512, 384]],
+  ])('sends %s', async (_name, query, size) => {
+    const got = pictureSize(await picture(query))!;
+    expect([got.width, got.height]).toEqual(size);
+  });
+
+  it('draws a thumbnail as the same picture, smaller', async () => {
+    const get = async (query: string) => decodePicture(await picture(query))!;
+    const full = await get('?w=768&h=768');
+    const thumb = await get('?w=768&h=768&thumb=1');
+    // The thumbnail's pixel at (x, y) is the picture's at three times that place.
+    const at = (p: typeof full, x: number, y: number) => [
+      ...p.data.slice((y * p.width + x) * 4, (y * p.width + x) * 4 + 3),
+    ];
+    const places = [
+      [10, 10],
+      [128, 64],
+      [200, 250],
+    ] as const;
+    for (const [x, y] of places) expect(at(thumb, x, y)).toEqual(at(full, x * 3, y * 3));
   });
 });

@@ -15,7 +15,7 @@ import {
   parseForm,
   sendEnvelope,
 } from './core';
-import { generateImage } from './images';
+import { generateImage, pictureAsk } from './images';
 import { serveMediaCors } from './media_cors';
 import { createSeed, type Seed } from './seed';
 import { serveWebBuild } from './web_build';
@@ -112,16 +112,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   };
 
   serveMediaCors(fastify);
-  // Generated pictures: /dev/images/<any name>.png, optional ?w=&h=&black=1.
+  // Generated pictures: /dev/images/<any name>.png, optional ?w=&h=&black=1, as a thumbnail with thumb=1 or the
+  // image host's resize style.
   fastify.get('/dev/images/*', async (req, reply) => {
     const name = (req.params as { '*': string })['*'];
-    const q = req.query as { w?: string; h?: string; black?: string };
-    const w = Math.min(2048, Math.max(1, Number(q.w) || 256));
-    const h = Math.min(2048, Math.max(1, Number(q.h) || 256));
+    const at = req.url.indexOf('?');
+    const ask = pictureAsk(at < 0 ? '' : req.url.slice(at + 1));
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=3600')
-      .send(generateImage(name, w, h, q.black === '1'));
+      .send(generateImage(name, ask.width, ask.height, ask.black, ask.scale));
   });
 
   for (const mod of options.routes ?? loadRouteModules()) mod.register(dev);

@@ -30,7 +30,7 @@ test('activities: a running contest sorted by votes takes a vote, an ended one s
 
   await detail.getByTestId('activity-sort-new').click();
   // Waits for the newest entries: no medals in this order.
-  await expect(detail.getByTestId('activity-sort-new')).toHaveAttribute('aria-selected', 'true');
+  await expect(detail.getByTestId('activity-sort-new')).toHaveAttribute('aria-checked', 'true');
   await expect(detail.getByTestId('activity-work-0')).toBeVisible();
   await expect(detail.getByTestId('activity-work-0-medal-1')).toHaveCount(0);
   await detail.getByTestId('activity-sort-vote').click();

@@ -67,8 +67,8 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await page.getByTestId('cover-card-图生图').click();
   // Waits for the AI-create page on "图生图" and the drawing configuration: the first style shows.
   await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
-  await expect(page.getByTestId('dbi-model-tile-lineart_color').first()).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('option-轮廓类型-0')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbi-model-tile-lineart_color').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('option-轮廓类型-0')).toHaveAttribute('aria-checked', 'true');
 
   // Both required: the prompt is asked for first, then the picture.
   await page.getByTestId('dbi-submit').click();
@@ -91,7 +91,7 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   // Waits for the sheet to close.
   await expect(sheet).toBeHidden();
   const first = page.getByTestId(/^dbi-model-tile-/).first();
-  await expect(first).toHaveAttribute('aria-selected', 'true');
+  await expect(first).toHaveAttribute('aria-checked', 'true');
   await expect(first).toContainText('水墨');
   await page.screenshot({ path: 'test-results/draw-by-image-page.png' });
 
@@ -110,7 +110,7 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await page.getByTestId('tab-1').click();
   await page.getByTestId('cover-card-更换背景').click();
   // Waits for the AI-create page on "更换背景" and its styles.
-  await expect(page.getByTestId('dbi-model-tile-ip2p_season').first()).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbi-model-tile-ip2p_season').first()).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText('推荐选择和图片相同的风格')).toBeVisible();
   await expect(page.getByTestId('option-轮廓类型-0')).toHaveCount(0);
   await expect(page.getByTestId('dbi-scroll').getByTestId('prompt-field')).toHaveValue('雪山下的小木屋，水彩');

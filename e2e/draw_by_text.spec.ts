@@ -51,8 +51,8 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   // Waits for the sheet to close.
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('dbt-tab-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('dbt-sub-style-tile-anime_cn_fresh')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('dbt-sub-style-tile-anime_cn_fresh')).toHaveAttribute('aria-checked', 'true');
 
   await textPage(page).getByTestId('option-生成数量-2').click();
   await expect(page.getByTestId('dbt-submit')).toHaveText('立即生成（消耗2积分）');
@@ -60,7 +60,7 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await page.getByTestId('draw-page-tabs-tab-1').click();
   await expect(page.getByTestId('draw-by-text-page')).toBeHidden();
   await page.getByTestId('draw-page-tabs-tab-0').click();
-  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
 
   // A prompt with a word the text check rejects.
   await prompt(page).fill(REJECTED);
@@ -78,8 +78,8 @@ test('text-to-image: a model from the sheet, a rejected prompt keeps the paramet
   await page.getByTestId('pop-barrier').click({ position: { x: 10, y: 10 } });
   await expect(pop).toBeHidden();
   await expect(prompt(page)).toHaveValue(REJECTED);
-  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
-  await expect(textPage(page).getByTestId('option-生成数量-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbt-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
+  await expect(textPage(page).getByTestId('option-生成数量-2')).toHaveAttribute('aria-checked', 'true');
   expect(await runningTasks(page)).toHaveLength(before);
 
   await prompt(page).fill(PROMPT);

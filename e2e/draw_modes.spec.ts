@@ -82,15 +82,15 @@ test('style mix: from the professional "文生图" card with a filter to the wor
   await sheet.getByTestId('dbm-sheet-confirm').click();
   // Waits for the sheet to close.
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
   // Another creation tab and back: the choices are still there.
   const creationTabs = page.getByTestId('ai-create-page');
   await creationTabs.getByText('光影字', { exact: true }).click();
   await expect(mix).toBeHidden();
   await creationTabs.getByText('文生图', { exact: true }).click();
-  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('dbm-model-tile-anime_cn')).toHaveAttribute('aria-checked', 'true');
   // The lighting-words page stays mounted (hidden) beside it from now on: look inside the style-mix page.
-  await expect(mix.getByTestId('quality-高清')).toHaveAttribute('aria-selected', 'true');
+  await expect(mix.getByTestId('quality-高清')).toHaveAttribute('aria-checked', 'true');
 
   // One filter of the professional mode.
   const filters = page.getByTestId('filter-selector-dbm');
@@ -153,10 +153,53 @@ test('image-to-prompt: a picture analysed, the English words copied, then drawn 
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(english);
 
   await page.getByTestId('tbi-submit').click();
-  // Waits for the AI-create page on "文生图" and for the words, written 400 ms after it opened.
+  // Waits for the AI-create page on "文生图" and for the words, written once it has mounted.
   await expect(page.getByTestId('draw-by-mix-page')).toBeVisible();
   await expect(page.getByTestId('prompt-field')).toHaveValue(english);
   await expect(page.getByTestId('filter-selector-dbm')).toBeVisible();
+});
+
+test('image-to-prompt on a slow device: the words reach the style-mix prompt and "立即生成" submits them', async ({
+  page,
+}) => {
+  // A 20× slower processor: every step takes far longer than any fixed delay would allow.
+  test.setTimeout(300_000);
+  await signInAs(page, USER);
+  const before = (await runningTasks(page)).length;
+  await openCover(page, 3);
+  await page.getByTestId('cover-card-解析关键词').click();
+  // Waits for the image-to-prompt page.
+  await expect(page.getByTestId('text-by-image-page')).toBeVisible();
+  await choosePicture(page, PICTURE);
+  await page.getByTestId('tbi-submit').click();
+  // Waits for the analysis: the button leads to drawing.
+  await expect(page.getByTestId('tbi-submit')).toHaveText('去画一张');
+  const english = (await page.getByTestId('tbi-en-text').textContent()) ?? '';
+  expect(english).toMatch(/[a-z]/);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  await page.getByTestId('tbi-submit').click();
+  const mix = page.getByTestId('draw-by-mix-page');
+  // Waits for the AI-create page, whose code loads and runs on the slow processor, and for the words in its field.
+  await expect(mix).toBeVisible({ timeout: 120_000 });
+  await expect(mix.getByTestId('prompt-field')).toHaveValue(english, { timeout: 60_000 });
+  await page.getByTestId('dbm-submit').click();
+  const pop = page.getByTestId('dbm-confirm-pop');
+  // Waits for the confirmation: the words are the prompt ("关键词不能为空" would have shown instead).
+  await expect(pop).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByText('关键词不能为空')).toHaveCount(0);
+  await pop.getByTestId('dbm-confirm-submit').click();
+  // Waits for the submission: the success notice, then the main page on the works tab.
+  await expect(page.getByText('创建任务成功')).toBeVisible({ timeout: 60_000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+  const running = await runningTasks(page);
+  expect(running).toHaveLength(before + 1);
+  const sent = await post<{ TextPrompt?: string }>(page, '/painting/site/show_task_by_uuid', {
+    uuid: running[0]!.Uuid,
+  });
+  expect(sent.TextPrompt).toBe(english);
 });
 
 test('animated picture: a style and a prompt to the animated works list', async ({ page }) => {
@@ -166,14 +209,14 @@ test('animated picture: a style and a prompt to the animated works list', async 
   // Waits for the page and its configuration: the style tiles show, the first one chosen.
   await expect(page.getByTestId('draw-gif-page')).toBeVisible();
   const tiles = page.getByTestId('gif-style-select').locator('[data-testid^="gif-style-tile-"]');
-  await expect(tiles.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.first()).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('gif-submit')).toHaveText(/^立即生成（消耗\d+积分\)$/);
 
   await page.getByTestId('gif-submit').click();
   await expect(page.getByText('关键词不能为空')).toBeVisible();
 
   await tiles.nth(1).click();
-  await expect(tiles.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(tiles.nth(1)).toHaveAttribute('aria-checked', 'true');
   // The tile's text ends with its badge.
   const styleName = ((await tiles.nth(1).textContent()) ?? '').replace(/(NEW|HOT)$/, '');
   await page.getByTestId('prompt-field').fill('一只在雪地里奔跑的小狐狸');

@@ -24,7 +24,7 @@ test.describe('kit gallery (development build)', () => {
     // Waits for the cropper page to decode the picture and lay out its handles.
     await expect(corner).toBeVisible();
     // Waits for the first allowed ratio (4:3) to be locked, 300 ms after the page opens.
-    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-pressed', 'true');
     const start = (await corner.boundingBox())!;
     const origin = (await opposite.boundingBox())!;
     const x = start.x + start.width / 2;
@@ -73,7 +73,7 @@ test.describe('kit gallery (development build)', () => {
     await page.goto('/dev/kitGallery');
     await page.getByTestId('gallery-cropper').click();
     // Waits for the first allowed ratio (4:3) to be locked, 300 ms after the page opens.
-    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('trimora-aspect-ratio')).toHaveAttribute('aria-pressed', 'true');
     await page.getByTestId('trimora-aspect-ratio').click();
     await page.getByTestId('trimora-ratio-1x1').click();
     // Waits for the sheet to close and the 150 ms change to 1:1 to settle into a square window.

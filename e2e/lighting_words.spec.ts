@@ -61,7 +61,7 @@ test('lighting words: a template, a prompt, the confirmation, and the task in th
 
   await page.getByTestId('ltwd-template-dacall').click();
   // Waits for the template to be marked and shown in the uploader.
-  await expect(page.getByTestId('ltwd-template-dacall')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('ltwd-template-dacall')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('ltwd-uploader-url')).toBeVisible();
   await page.getByTestId('ltwd-invert-switch').click();
   // Waits for the earlier toast to go, so that the confirmation shows alone.

@@ -100,7 +100,7 @@ test('the mine pages: a same-style code, the invitation poster and link, a new i
   // Waits for the code lookup's preview.
   await expect(page.getByTestId('draw-info')).toContainText('墨遥小画家');
   await page.getByTestId('draw-info-confirm').click();
-  // Waits for the style-mix tab of the AI-create page, then for the code's prompt written 400 ms after the tap.
+  // Waits for the style-mix tab of the AI-create page, then for the code's prompt written once it has mounted.
   const mix = page.getByTestId('draw-by-mix-page');
   await expect(mix).toBeVisible();
   await expect(mix.getByTestId('prompt-field')).toHaveValue('烟雨江南，小桥流水，白墙黛瓦');

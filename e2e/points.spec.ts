@@ -111,7 +111,7 @@ test('the same user is refused an animated picture and an image-to-prompt run, a
   // Waits for the page and its configuration: the first style is chosen.
   await expect(
     page.getByTestId('gif-style-select').locator('[data-testid^="gif-style-tile-"]').first(),
-  ).toHaveAttribute('aria-selected', 'true');
+  ).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('prompt-field').fill('一只在雪地里奔跑的小狐狸');
   await page.getByTestId('gif-submit').click();
   await page.getByTestId('gif-confirm-pop').getByTestId('gif-confirm-submit').click();

@@ -49,11 +49,11 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
   // Waits for the main tab page's first text.
   const fetched = await page.waitForFunction(() => (window as unknown as { firstFetched?: string[] }).firstFetched);
   const scripts = ((await fetched.jsonValue()) as string[]).filter((p) => /\.(js|wasm)$/.test(p));
-  // The runtime and every part of the first bundle (fetched at once, so in any order), and nothing else.
-  const names = scripts.map((p) => p.replace(/^\/_expo\/static\/js\/web\//, '').replace(/-[0-9a-f]{32}\.js$/, ''));
-  const parts = names.filter((n) => n.startsWith('index-')).map((_, i) => `index-${i}`);
-  expect(parts.length).toBeGreaterThan(1);
-  expect([...names].sort()).toEqual(['__expo-metro-runtime', ...parts].sort());
+  // Every part of the first bundle that index.html names (fetched at once, so in any order), and nothing else.
+  const html = await (await page.request.get('/')).text();
+  const firstBundle = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  expect(firstBundle.length).toBeGreaterThan(1);
+  expect([...scripts].sort()).toEqual([...firstBundle].sort());
 
   const chunk = page.waitForRequest(/\/kit_gallery_page-[0-9a-f]+\.js$/);
   await page.goto('/dev/kitGallery');

@@ -7,9 +7,8 @@ export function exportExpoWeb(
   outDir: string,
   options?: { env?: Record<string, string>; extra?: () => void; quiet?: boolean },
 ): Promise<void>;
-export const FIRST_BUNDLE_PART_BYTES: number;
-export function splitFirstBundle(dir: string, partBytes?: number): string[];
-export function exportWeb(outDir: string, options?: { quiet?: boolean }): Promise<void>;
+export const CANVASKIT_WASM: string;
+export function exportWeb(outDir: string, options?: { quiet?: boolean; development?: boolean }): Promise<void>;
 export function exportAndroid(
   outDir: string,
   options?: { quiet?: boolean; timeoutMs?: number },

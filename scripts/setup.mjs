@@ -1,4 +1,5 @@
-// Installs dependencies when they are missing or older than package-lock.json (npm ci), using Node built-ins only.
+// Installs dependencies when they are missing or older than package-lock.json (npm ci), and builds the web export,
+// using Node built-ins only.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -106,71 +107,16 @@ export async function exportExpoWeb(projectDir, outDir, { env = {}, extra = () =
   await compressBuild(outDir);
 }
 
-/**
- * Expo's export puts the modules that two or more lazily loaded chunks share into a "__common" chunk that index.html
- * loads with the first bundle. It leaves the first load: index.html names it for the app, which loads it before
- * its first lazily loaded chunk (src/async_require.js).
- */
-export function deferCommonChunk(dir) {
-  const index = path.join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = tag.exec(html);
-  if (!found) return;
-  const src = found[1];
-  writeFileSync(
-    index,
-    html.replace(tag, '').replace('</head>', `<meta name="lazy-common-chunk" content="${src}" />\n</head>`),
-  );
-}
-
-/** The size of each part of the first bundle: a part a background thread parses while the others parse too. */
-export const FIRST_BUNDLE_PART_BYTES = 256 * 1024;
+/** The smallest CanvasKit build that draws what the app draws: the default one, without Skottie (animations). */
+export const CANVASKIT_WASM = path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'canvaskit.wasm');
 
 /**
- * Splits the first bundle (the `index-<md5>.js` that index.html loads) into parts of about `partBytes` at module
- * boundaries, each named by its own md5 and loaded in order by a deferred script: the browser parses them at
- * once on several threads where it parses one file on one, and runs them in order. Metro's bundle is module
- * definitions (`__d(...)`), one a line, then the calls that start the entry, so every part but the last only
- * defines modules. Returns the parts' paths.
+ * Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin.
+ * A development build (the default: `npm start` and the browser tests) has the development tools built in (the
+ * debug pages, the request inspector, the WeChat and rewarded-video stand-ins); `development: false` builds what
+ * ships, where Metro leaves them out.
  */
-export function splitFirstBundle(dir, partBytes = FIRST_BUNDLE_PART_BYTES) {
-  const index = path.join(dir, 'index.html');
-  const html = readFileSync(index, 'utf8');
-  const tag = /<script src="([^"]*\/index-[0-9a-f]+\.js)" defer><\/script>/;
-  const found = tag.exec(html);
-  if (!found) return [];
-  const src = found[1];
-  const file = path.join(dir, src);
-  const lines = readFileSync(file, 'utf8').split('\n');
-  const parts = [];
-  let part = [];
-  let size = 0;
-  for (const line of lines) {
-    // A part ends only where one module's definition ends and the next one's begins.
-    if (size >= partBytes && line.startsWith('__d(') && part.at(-1)?.endsWith(');')) {
-      parts.push(part);
-      part = [];
-      size = 0;
-    }
-    part.push(line);
-    size += line.length + 1;
-  }
-  parts.push(part);
-  if (parts.length === 1) return [file];
-  const written = parts.map((p, i) => {
-    const text = p.join('\n') + (i < parts.length - 1 ? '\n' : '');
-    const name = src.replace(/index-[0-9a-f]+\.js$/, `index-${i}-${createHash('md5').update(text).digest('hex')}.js`);
-    writeFileSync(path.join(dir, name), text);
-    return name;
-  });
-  rmSync(file);
-  writeFileSync(index, html.replace(tag, written.map((n) => `<script src="${n}" defer></script>`).join('')));
-  return written.map((n) => path.join(dir, n));
-}
-
-/** Builds the web export into `outDir`; empty server addresses make the client talk to the page's own origin. */
-export function exportWeb(outDir, { quiet = false } = {}) {
+export function exportWeb(outDir, { quiet = false, development = true } = {}) {
   const out = path.resolve(root, outDir);
   const sameOrigin = {
     APP_SERVER_URL: '',
@@ -179,20 +125,13 @@ export function exportWeb(outDir, { quiet = false } = {}) {
     NOTICE_HOST_URL: '',
     PORTAL_URL: '',
     IMAGE_BUCKET_URL: '',
-    // The web build beside the dev server is a development build: its debug pages are reachable.
-    DEVELOPMENT_BUILD: '1',
   };
   return exportExpoWeb(root, out, {
-    env: sameOrigin,
+    env: { ...sameOrigin, EXPO_PUBLIC_DEVELOPMENT_BUILD: development ? '1' : '' },
     quiet,
     extra: () => {
-      deferCommonChunk(out);
-      splitFirstBundle(out);
       // Skia's CanvasKit for the web build, served from the site root.
-      copyFileSync(
-        path.join(root, 'node_modules', 'canvaskit-wasm', 'bin', 'full', 'canvaskit.wasm'),
-        path.join(out, 'canvaskit.wasm'),
-      );
+      copyFileSync(CANVASKIT_WASM, path.join(out, 'canvaskit.wasm'));
     },
   });
 }
@@ -300,4 +239,24 @@ export async function checkAndroidPrebuild({ quiet = true, timeoutMs = 3 * 60 * 
   }
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) ensureDependencies();
+// `node scripts/setup.mjs` installs; `node scripts/setup.mjs web <dir> [--production]` builds the web export;
+// `android <dir>` builds and checks the Android bundle; `prebuild` checks the generated Android project.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const [command, dir, flag] = process.argv.slice(2);
+  // No top-level await: the TypeScript scripts load this module as CommonJS.
+  const task =
+    command === 'web'
+      ? () => exportWeb(dir ?? 'dist', { development: flag !== '--production' })
+      : command === 'android'
+        ? () => exportAndroid(dir ?? 'dist-android')
+        : command === 'prebuild'
+          ? () => checkAndroidPrebuild()
+          : undefined;
+  if (!task) ensureDependencies();
+  else {
+    task().catch((error) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    });
+  }
+}

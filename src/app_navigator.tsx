@@ -26,6 +26,7 @@ import {
 } from '@/router/app_route';
 import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
+import { HandOffScope, PageHandOff } from '@/router/page_hand_off';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
@@ -89,7 +90,8 @@ function RouteScreen({ route, navigation }: Props) {
   // The params were parsed with this row's own spec: the builder of this path takes exactly them.
   const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
-  return build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
+  const page = build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
+  return <HandOffScope handOff={extra instanceof PageHandOff ? extra : undefined}>{page}</HandOffScope>;
 }
 
 function ErrorScreen() {

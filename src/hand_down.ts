@@ -14,8 +14,11 @@ export function handDown(): void {
   HttpUtil.instance.configure({ onInvalidSession: openLoginForInvalidSession });
   setRefusalNotice((text) => iToast(text));
   setCloseWithMainPage(() => DialogLayer.closePoppableModals());
-  // The player's view loads with the first video: it is no part of the first screen.
-  setDevAdPresenter((session) => {
-    void import('@/pages/mine/welfare_center/dev_reward_video_view').then((m) => m.presentDevRewardVideo(session));
-  });
+  // The player's view loads with the first video: it is no part of the first screen, and development builds alone
+  // have it (Metro folds the condition and drops the view elsewhere).
+  if (__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1') {
+    setDevAdPresenter((session) => {
+      void import('@/pages/mine/welfare_center/dev_reward_video_view').then((m) => m.presentDevRewardVideo(session));
+    });
+  }
 }

@@ -6,10 +6,6 @@ import { HttpUtil } from '@/app/http_util/http_util';
 import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
-// The recording part of the request inspector only: its pages load with the debug pages.
-import { InterceptorManager } from '@/netlens/interceptor_manager';
-import { UiNetInterceptor } from '@/netlens/ui_net_interceptor';
-import { isDevelopmentBuild } from '@/util/build_settings';
 import { whenIdle } from '@/util/when_idle';
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';
@@ -28,7 +24,17 @@ export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
   configured = true;
   installRefreshDefaults(defaultHeader, defaultFooter);
   handDown();
-  if (isDevelopmentBuild()) HttpUtil.instance.addInterceptor(new UiNetInterceptor(InterceptorManager.instance));
+  // The recording part of the request inspector (its pages load with the debug pages), in development builds only:
+  // Metro folds the condition and drops the recorder elsewhere.
+  if (__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1') {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a build-time switch */
+    const { InterceptorManager } =
+      require('@/netlens/interceptor_manager') as typeof import('@/netlens/interceptor_manager');
+    const { UiNetInterceptor } =
+      require('@/netlens/ui_net_interceptor') as typeof import('@/netlens/ui_net_interceptor');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    HttpUtil.instance.addInterceptor(new UiNetInterceptor(InterceptorManager.instance));
+  }
   AppStorage.register(new AppStorage(prefs, secrets));
 }
 

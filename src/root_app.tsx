@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appShareServiceProvider } from '@/app/state/app_share_service';
@@ -16,9 +16,8 @@ import { appLinking, AppNavigator } from './app_navigator';
 import { appRouterProvider } from '@/router/app_router';
 import { addBackListener } from '@/router/back_key';
 import { entryNavigatorKey } from '@/router/entry_navigator';
-import { preloadCropper, TrimoraHost } from '@/trimora';
+import { TrimoraHost } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
-import { whenIdle } from '@/util/when_idle';
 import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
 import { GestureRootView } from '@/widgets/gesture_root_view';
 
@@ -62,8 +61,6 @@ function RootAppBody() {
 
   useEffect(() => keepConfigsAlive(container), [container]);
   useEffect(() => showShareErrors(container), [container]);
-  // The web build loads the cropper and CanvasKit once the first screen is up, so the cropper opens at once.
-  useEffect(() => (Platform.OS === 'web' ? whenIdle(() => void preloadCropper()) : undefined), []);
 
   const theme = AppThemeData.light();
   return (

@@ -3,7 +3,6 @@
 import { accountRoutes } from '@/pages/account/routes';
 import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
 import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
-import { devRoutes } from '@/pages/dev/routes';
 import { activityRoutes } from '@/pages/feeds/activity/routes';
 import { drawRoutes } from '@/pages/draw/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
@@ -22,6 +21,13 @@ import { worksRoutes } from '@/pages/works/routes';
 import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
+
+// The debug pages are built into development builds only: Metro folds the condition and drops them elsewhere.
+const devRoutes: RouteBuilders =
+  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+      (require('@/pages/dev/routes') as typeof import('@/pages/dev/routes')).devRoutes
+    : {};
 
 export const pageBuilders: RouteBuilders = {
   ...launchRoutes,

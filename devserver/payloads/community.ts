@@ -130,7 +130,7 @@ export function lightTask(app: DevApp, s: CommunityState, w: SeedWork) {
     Progress: 100,
     RatioType: w.ratioType,
     ImagePath: img(app, `work/${w.uuid}`, w.ratioType),
-    ThumbImagePath: img(app, `work/${w.uuid}-thumb`, w.ratioType),
+    ThumbImagePath: `${img(app, `work/${w.uuid}`, w.ratioType)}&thumb=1`,
     ResLevel: w.resLevel,
     CheckSafeMessage: '',
     CreateTime: timeText(s, w.hoursAgo + 1),

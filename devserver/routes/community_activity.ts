@@ -38,7 +38,7 @@ function activityWork(app: DevApp, s: CommunityState, w: SeedWork, viewer: strin
     publish_time: timeText(s, w.hoursAgo),
     ratio_type: String(w.ratioType),
     res_level: String(w.resLevel),
-    thumb_image_path: img(app, `work/${w.uuid}-thumb`, w.ratioType),
+    thumb_image_path: `${img(app, `work/${w.uuid}`, w.ratioType)}&thumb=1`,
     use_object_storage: '0',
     user_favorite: viewer !== undefined && w.likes.includes(viewer) ? { liked_at: timeText(s, 1) } : null,
     user_level: String(u?.level ?? 1),

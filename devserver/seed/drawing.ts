@@ -70,6 +70,9 @@ const SUB_STYLE_NAMES: [string, string][] = [
 
 const ENGINES = ['sd_engine_a', 'sd_engine_b', 'sdxl_engine'];
 
+/** Styles the configuration sends with a sub-style value of their own (one of their sub-styles). */
+const OWN_SUB_STYLE_VALUES: Readonly<Record<string, string>> = { cinematic: 'cinematic_dark' };
+
 function styleModel(img: Img, id: number, text: string, value: string, words: string, group: string, i: number): Json {
   return {
     id,
@@ -77,7 +80,7 @@ function styleModel(img: Img, id: number, text: string, value: string, words: st
     value,
     poster: img(`style/${value}`, 300, 400),
     engine: ENGINES[i % ENGINES.length],
-    subStyleValue: null,
+    subStyleValue: OWN_SUB_STYLE_VALUES[value] ?? null,
     img_words: words,
     is_need_artists: i % 3 === 0,
     is_color_enhance: i % 2 === 0,

@@ -1,30 +1,22 @@
-// Scrolls the discovery feed of the web build through 200 staggered tiles in headless Chromium, its CPU slowed
-// down 4 times as a slow phone's, and prints
-// the share of frames that took longer than 16.7 ms, beside the same scroll of a plain page in the same run
-// (the browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share
-// too), and the share of frames that missed a vsync (over 25 ms). Builds the web export when dist/ has none.
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
+// Scrolls the discovery feed of the production web export through 200 staggered tiles in headless Chromium with
+// the processor slowed 4× (a mid-range phone) and prints the share of frames that missed a vsync (over 25 ms) and of
+// frames over 16.7 ms, beside the same scroll of a plain page under the same slow-down in the same run (the
+// browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share too).
 import { chromium, type Page } from 'playwright-core';
 
 import { createDevServer } from '../../devserver/server';
+import { CHROMIUM, productionExport } from './builds';
 
-const ROOT = path.join(__dirname, '..', '..');
-const DIST = path.join(ROOT, 'dist');
 const ITEMS = 200;
+const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** Pixels the script scrolls per frame: a brisk flick's speed, kept up to the end of the list. */
 const STEP_PX = Number(process.env.FEEDS_SCROLL_STEP ?? 40);
 
-function ensureExport(): void {
-  if (existsSync(path.join(DIST, 'index.html'))) return;
-  const run = spawnSync('node', ['-e', "import('./scripts/setup.mjs').then((m) => m.exportWeb('dist'))"], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) throw new Error('web export failed');
+/** Slows the page's processor as a mid-range phone's. */
+async function slowDown(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
 /** In the page: scrolls the first scroller inside `selector` to its end, one step per frame; the frame times. */
@@ -52,19 +44,10 @@ function scrollAndTime(args: { step: number; selector: string }): Promise<number
   });
 }
 
-/** The CPU of a slow phone: Chromium runs the page's work this many times slower. */
-const CPU_SLOWDOWN = 4;
-
-async function slowDown(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
 export async function run(): Promise<string[]> {
-  ensureExport();
-  const server = await createDevServer({ port: 0, webRoot: DIST });
+  const server = await createDevServer({ port: 0, webRoot: await productionExport() });
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    executablePath: CHROMIUM,
     args: ['--no-sandbox', '--disable-gpu'],
   });
   try {
@@ -100,12 +83,20 @@ export async function run(): Promise<string[]> {
     const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
     const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
     return [
-      `discovery feed, ${ITEMS} staggered tiles, ${STEP_PX} px per frame to the end: ${frames.length} frames`,
-      `frames over 16.7 ms: ${pct(share(frames, FRAME_MS))} (a plain page, same scroll: ${pct(share(plainFrames, FRAME_MS))})`,
-      `frames over 25 ms (a vsync missed): ${pct(share(frames, 1.5 * FRAME_MS))} (plain page: ${pct(share(plainFrames, 1.5 * FRAME_MS))})`,
+      `discovery feed, ${ITEMS} staggered tiles, ${STEP_PX} px per frame to the end, processor ${CPU_SLOWDOWN}× slower: ` +
+        `${frames.length} frames`,
+      `frames over 25 ms (a vsync missed): ${pct(share(frames, 1.5 * FRAME_MS))} (a plain page, same scroll and ` +
+        `slow-down: ${pct(share(plainFrames, 1.5 * FRAME_MS))})`,
+      `frames over 16.7 ms: ${pct(share(frames, FRAME_MS))} (plain page: ${pct(share(plainFrames, FRAME_MS))})`,
     ];
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+if (require.main === module) {
+  void run().then((lines) => {
+    for (const line of lines) console.log(line);
+  });
 }

@@ -54,13 +54,19 @@ export function InterceptorDetail({ transaction: t }: { transaction: HttpTransac
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title} numberOfLines={1}>{`${t.method ?? ''} ${t.path ?? ''}`}</Text>
-        <Pressable testID="netlens-share" accessibilityLabel="share" onPress={() => setMenuOpen((o) => !o)}>
+        <Pressable
+          accessibilityRole="button"
+          testID="netlens-share"
+          accessibilityLabel="share"
+          onPress={() => setMenuOpen((o) => !o)}
+        >
           <Text style={styles.action}>⇪</Text>
         </Pressable>
       </View>
       {menuOpen ? (
         <View style={styles.menu}>
           <Pressable
+            accessibilityRole="button"
             testID="netlens-copy"
             style={styles.menuItem}
             onPress={() => {
@@ -74,7 +80,13 @@ export function InterceptorDetail({ transaction: t }: { transaction: HttpTransac
       ) : null}
       <View style={styles.tabs}>
         {(['summary', 'request', 'response'] as const).map((k) => (
-          <Pressable key={k} testID={`netlens-tab-${k}`} onPress={() => setTab(k)} style={styles.tab}>
+          <Pressable
+            accessibilityRole="button"
+            key={k}
+            testID={`netlens-tab-${k}`}
+            onPress={() => setTab(k)}
+            style={styles.tab}
+          >
             <Text style={k === tab ? styles.selected : undefined}>{L.getInterceptorString(k)}</Text>
           </Pressable>
         ))}

@@ -21,7 +21,12 @@ export function SimpleInterceptor({ manager = InterceptorManager.instance, onOpe
     <View style={styles.page}>
       <View style={styles.bar}>
         <Text style={styles.title}>{InterceptorLocalizations.getInterceptorString('simpleInterception')}</Text>
-        <Pressable testID="netlens-clear" accessibilityLabel="delete" onPress={() => manager.clear()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="netlens-clear"
+          accessibilityLabel="delete"
+          onPress={() => manager.clear()}
+        >
           <Text style={styles.action}>🗑</Text>
         </Pressable>
       </View>
@@ -32,7 +37,12 @@ export function SimpleInterceptor({ manager = InterceptorManager.instance, onOpe
         renderItem={({ item }) => {
           const color = rowColor(item);
           return (
-            <Pressable testID={`netlens-row-${item.id}`} style={styles.row} onPress={() => onOpen(item)}>
+            <Pressable
+              accessibilityRole="button"
+              testID={`netlens-row-${item.id}`}
+              style={styles.row}
+              onPress={() => onOpen(item)}
+            >
               <Text style={[styles.status, { color }]}>{item.statusCode ?? ''}</Text>
               <View style={styles.body}>
                 <Text style={{ color }}>{`${item.method ?? ''} ${item.path ?? ''}`}</Text>

@@ -212,6 +212,49 @@ describe('watch', () => {
   });
 });
 
+describe('batch', () => {
+  it('builds a holder keyed by several writes once, for the final values only', () => {
+    const keyword = stateProvider(() => '');
+    const filters = stateProvider(() => 'none');
+    const built: string[] = [];
+    const list = provider((ref) => {
+      const key = `${ref.watch(keyword)}/${ref.watch(filters)}`;
+      built.push(key);
+      return key;
+    });
+    const heard = jest.fn();
+    container.listen(list, heard);
+    container.batch(() => {
+      container.read(filters.notifier).state = 'red';
+      container.read(keyword.notifier).state = 'cat';
+      // A write read back inside the batch is there; what derives from it follows at the end.
+      expect(container.read(keyword)).toBe('cat');
+    });
+    expect(built).toEqual(['/none', 'cat/red']);
+    expect(heard.mock.calls).toEqual([['/none', 'cat/red']]);
+  });
+
+  it('tells nobody of a batch that leaves every value as it was, and ends when the writes throw', () => {
+    const a = stateProvider(() => 1);
+    const heard = jest.fn();
+    container.listen(a, heard);
+    container.batch(() => {
+      container.read(a.notifier).state = 2;
+      container.read(a.notifier).state = 1;
+    });
+    expect(heard).not.toHaveBeenCalled();
+    expect(() =>
+      container.batch(() => {
+        container.read(a.notifier).state = 3;
+        throw new Error('write failed');
+      }),
+    ).toThrow('write failed');
+    expect(heard.mock.calls).toEqual([[1, 3]]);
+    container.read(a.notifier).state = 4;
+    expect(heard.mock.calls.at(-1)).toEqual([3, 4]);
+  });
+});
+
 describe('ref.listen and ref.onDispose inside a build', () => {
   it('removes the listener on rebuild and on disposal', async () => {
     const source = stateProvider(() => 0);

@@ -164,7 +164,12 @@ class ProviderElement implements Host<unknown> {
     this.value = value;
     this.built = true;
     if (this.building) this.changedDuringBuild = true;
-    else this.propagate();
+    else this.changed();
+  }
+
+  /** Tells its subscribers now, or at the end of the container's batch. */
+  private changed(): void {
+    if (!this.container.deferInBatch(this)) this.propagate();
   }
 
   /** The face a subscriber compares; a Failure stands for a failed build. */
@@ -200,7 +205,7 @@ class ProviderElement implements Host<unknown> {
       this.deps = next;
       for (const sub of previous) if (!next.includes(sub)) this.container.unsubscribe(sub);
     }
-    if (this.changedDuringBuild) this.propagate();
+    if (this.changedDuringBuild) this.changed();
   }
 
   watch(l: Listenable<unknown>): unknown {
@@ -290,6 +295,8 @@ export class ProviderContainer {
   private readonly elements = new Map<AnyProvider, ProviderElement>();
   private readonly overrides = new Map<AnyProvider, Override>();
   private disposed = false;
+  private batchDepth = 0;
+  private batched: ProviderElement[] = [];
 
   constructor(opts: ContainerOptions = {}) {
     for (const o of opts.overrides ?? []) this.overrides.set(o.provider, o);
@@ -320,6 +327,32 @@ export class ProviderContainer {
 
   exists(p: AnyProvider): boolean {
     return this.elements.has(p);
+  }
+
+  /**
+   * Runs `writes` as one change: subscribers hear of the providers it changed once it ends, each seeing the
+   * final values, so a holder keyed by several of them is never built for a mix of old and new ones. Reads
+   * inside see the new states of the providers written but not yet what derives from them.
+   */
+  batch<T>(writes: () => T): T {
+    this.batchDepth += 1;
+    try {
+      return writes();
+    } finally {
+      this.batchDepth -= 1;
+      if (this.batchDepth === 0) {
+        const changed = this.batched;
+        this.batched = [];
+        runAll(changed.map((el) => () => el.propagate()));
+      }
+    }
+  }
+
+  /** @internal Keeps a change for the end of the batch; false when no batch runs. */
+  deferInBatch(el: ProviderElement): boolean {
+    if (this.batchDepth === 0) return false;
+    if (!this.batched.includes(el)) this.batched.push(el);
+    return true;
   }
 
   dispose(): void {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { ProviderContainer } from './container';
 import { futureProvider, provider, stateProvider } from './providers';
-import { ProviderScope, useListen, useRead, useWatch } from './react';
+import { ProviderScope, UNCOMMITTED_HOLD_MS, useListen, useRead, useWatch } from './react';
 
 const nextTask = (): Promise<void> =>
   act(async () => {
@@ -89,6 +89,86 @@ describe('useWatch', () => {
     await nextTask();
     expect(container.exists(pageProvider)).toBe(false);
     container.dispose();
+  });
+});
+
+describe('useWatch between a render and its commit', () => {
+  /** Suspends its render until `open` resolves, so the commit of its siblings waits tasks after their render. */
+  function gate(): { Gate: () => null; open: () => Promise<void> } {
+    let done = false;
+    let resolve: () => void = () => undefined;
+    const promise = new Promise<void>((r) => {
+      resolve = r;
+    });
+    return {
+      Gate: () => {
+        if (!done) throw promise;
+        return null;
+      },
+      open: () =>
+        act(async () => {
+          done = true;
+          resolve();
+          await promise;
+        }),
+    };
+  }
+
+  it('builds an autoDispose holder read by a render once, however many tasks pass before the commit', async () => {
+    const build = jest.fn(async () => 'page 1');
+    const listProvider = futureProvider(build, { autoDispose: true });
+    function List(): React.JSX.Element {
+      const v = useWatch(listProvider);
+      return <Text>{v.status === 'data' ? v.value : 'loading'}</Text>;
+    }
+    const container = new ProviderContainer();
+    const { Gate, open } = gate();
+    render(
+      <ProviderScope container={container}>
+        <Suspense fallback={<Text>fallback</Text>}>
+          <List />
+          <Gate />
+        </Suspense>
+      </ProviderScope>,
+    );
+    expect(screen.getByText('fallback')).toBeTruthy();
+    // Tasks pass while the render waits for its commit.
+    await nextTask();
+    await nextTask();
+    await open();
+    expect(await screen.findByText('page 1')).toBeTruthy();
+    expect(build).toHaveBeenCalledTimes(1);
+    container.dispose();
+  });
+
+  it('lets a render that is never committed give up its hold', async () => {
+    jest.useFakeTimers();
+    try {
+      const pageProvider = provider(() => 'page', { autoDispose: true });
+      function Page(): React.JSX.Element {
+        return <Text>{useWatch(pageProvider)}</Text>;
+      }
+      const container = new ProviderContainer();
+      const { Gate } = gate();
+      const view = render(
+        <ProviderScope container={container}>
+          <Suspense fallback={<Text>fallback</Text>}>
+            <Page />
+            <Gate />
+          </Suspense>
+        </ProviderScope>,
+      );
+      act(() => jest.advanceTimersByTime(UNCOMMITTED_HOLD_MS - 1));
+      expect(container.exists(pageProvider)).toBe(true);
+      // React may render the waiting siblings again (a later hold); each hold ends, then the holder goes.
+      act(() => jest.advanceTimersByTime(UNCOMMITTED_HOLD_MS));
+      act(() => jest.advanceTimersByTime(0));
+      expect(container.exists(pageProvider)).toBe(false);
+      view.unmount();
+      container.dispose();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

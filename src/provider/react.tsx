@@ -1,7 +1,7 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useSyncExternalStore } from 'react';
 
-import type { ListenCallback, ListenOptions, Listenable, Override } from './container';
+import type { AnyProvider, ListenCallback, ListenOptions, Listenable, Override, Subscription } from './container';
 import { ProviderContainer } from './container';
 
 const ContainerContext = createContext<ProviderContainer | undefined>(undefined);
@@ -35,6 +35,36 @@ export function useContainer(): ProviderContainer {
   return container;
 }
 
+/** A render that is never committed (a suspended or dropped render) gives up its hold after this. */
+export const UNCOMMITTED_HOLD_MS = 10_000;
+
+const ignore = (): void => undefined;
+
+/** Holds `p` alive until released, or until the uncommitted render's time is up. */
+function holdFor(container: ProviderContainer, p: AnyProvider): () => void {
+  let sub: Subscription | undefined = container.listen(p, ignore);
+  const release = (): void => {
+    clearTimeout(expiry);
+    sub?.close();
+    sub = undefined;
+  };
+  const expiry = setTimeout(release, UNCOMMITTED_HOLD_MS);
+  // Node (tests, the server render): the expiry alone keeps no process alive.
+  (expiry as { unref?: () => void }).unref?.();
+  return release;
+}
+
+/**
+ * Keeps what a render read alive until the commit's subscription takes over. The subscription is made in an
+ * effect, which may run tasks after the render (time-sliced or suspended renders); without the hold an
+ * autoDispose holder read by the render would be released in between and built, and fetched, again.
+ */
+function useRenderHold(container: ProviderContainer, provider: AnyProvider): void {
+  const release = useMemo(() => holdFor(container, provider), [container, provider]);
+  // Declared after the subscription's effect: the commit has subscribed when it runs.
+  useEffect(() => release(), [release]);
+}
+
 /** The current value of `p`; re-renders when it changes and keeps it alive while mounted. */
 export function useWatch<T>(p: Listenable<T>): T {
   const container = useContainer();
@@ -46,7 +76,9 @@ export function useWatch<T>(p: Listenable<T>): T {
     [container, p],
   );
   const snapshot = useCallback(() => container.read(p), [container, p]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useRenderHold(container, p.provider);
+  return value;
 }
 
 /** A reader for event handlers: reads without subscribing. */

@@ -72,6 +72,8 @@ export interface PushOptions {
   extra?: unknown;
   /** The navigator to push on; the root navigator when not given. */
   nav?: NavigationLike;
+  /** The route takes the place of the page on top instead of going above it. */
+  replace?: boolean;
 }
 
 let closeWithMainPage: () => void = () => undefined;
@@ -96,6 +98,11 @@ export class AppRouter {
     }
   }
 
+  /** Whether a push of the path opens that route itself (not the log-in page or the error page). */
+  landsOn(path: string, query?: Query): boolean {
+    return resolveRoute(path, query, this.isLogin()).name === path;
+  }
+
   /** Pushes a path of the table with the query its row declares; false when there is no navigator to push on. */
   push<P extends RoutePath>(path: P, query?: RouteQuery<P>, opts: PushOptions = {}): boolean {
     return this.pushPath(path, query as Query | undefined, opts);
@@ -113,7 +120,7 @@ export class AppRouter {
       opts.extra !== undefined && target.name === path
         ? { ...target.params, [EXTRA_PARAM]: putExtra(opts.extra) }
         : target.params;
-    nav.dispatch(StackActions.push(target.name, params));
+    nav.dispatch(opts.replace ? StackActions.replace(target.name, params) : StackActions.push(target.name, params));
     return true;
   }
 

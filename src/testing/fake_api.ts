@@ -1,18 +1,9 @@
 // Test support: a request object whose replies a test scripts, so that polls can run on fake timers.
 // Used by tests only.
-import { act } from '@testing-library/react-native';
-
 import { appApiProvider, RequestApi } from '@/app/api';
 import type { FormFields, LumoRequestOptions } from '@/app/api/request_api';
 import { AppError } from '@/app/http_util/app_error';
 import { ProviderContainer } from '@/provider';
-import { DRAW_AGAIN_LOAD_MS, DRAW_AGAIN_STYLE_MS } from '@/features/drawing/draw_again/draw_again';
-
-/** Lets draw again's steps (400 ms and 600 ms after the tap) run before the app is taken down. */
-export const drawAgainSteps = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, DRAW_AGAIN_LOAD_MS + DRAW_AGAIN_STYLE_MS + 50));
-  });
 
 export interface FakeCall {
   readonly path: string;

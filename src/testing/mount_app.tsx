@@ -12,8 +12,12 @@ import { entryNavigatorKey } from '@/router/entry_navigator';
 import { recordToasts } from './mount_page';
 import { type ServerRoad, startServerRoad } from './server_road';
 
-// The cropper host draws with Skia, which the cropper's own tests load; the screens only mount it.
-jest.mock('@/trimora', () => ({ ...jest.requireActual<object>('@/trimora/model/values'), TrimoraHost: () => null }));
+// The cropper host draws with Skia, which the cropper's own tests load; the screens only mount it and ask it to load.
+jest.mock('@/trimora', () => ({
+  ...jest.requireActual<object>('@/trimora/model/values'),
+  TrimoraHost: () => null,
+  preloadCropper: () => Promise.resolve(),
+}));
 
 export interface MountedApp {
   /** Every toast text shown so far, oldest first. */
@@ -34,6 +38,8 @@ export async function mountApp(road: ServerRoad, opts: { consented?: boolean } =
   const toasts = recordToasts();
   render(<RootApp prefs={road.prefs} container={road.container} />);
   await screen.findByTestId('launch-page');
+  // The main page can draw before the navigator is ready to take a navigation (a busy machine shows it).
+  await waitFor(() => expect(entryNavigatorKey.isReady()).toBe(true));
   return {
     toasts,
     open: async (path, extra) => {

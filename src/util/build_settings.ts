@@ -115,7 +115,10 @@ export function imageStorageAddress(path: string): string {
   return `${resolveServerUrl(buildSettings().imageBucketUrl).replace(/\/+$/, '')}/${path}`;
 }
 
-/** Debug pages and tools exist in development bundles and in builds made with DEVELOPMENT_BUILD=1. */
+/**
+ * Whether this is a development build: a development bundle, or a build made with EXPO_PUBLIC_DEVELOPMENT_BUILD=1.
+ * Only these have the development tools built in (each switch is the same condition, folded at build time).
+ */
 export function isDevelopmentBuild(): boolean {
   return (typeof __DEV__ !== 'undefined' && __DEV__) || buildSettings().developmentBuild;
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { tabA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export type FeedsTabItemWidgetProps = {
@@ -10,15 +11,13 @@ export type FeedsTabItemWidgetProps = {
   testID?: string;
 };
 
-/** The rounded chip of every row of channel or kind tabs; its height is the row's. */
+/** The rounded chip of every row of channel or kind tabs (the row is a `tabListA11y`); its height is the row's. */
 export function FeedsTabItemWidget({ label, selected, onTap, testID }: FeedsTabItemWidgetProps) {
   return (
     <Pressable
       onPress={onTap}
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tabA11y(selected)}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.text, selected ? styles.onText : styles.offText]}>

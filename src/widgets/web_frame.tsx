@@ -10,6 +10,8 @@ export interface WebFrameProps {
   uri?: string;
   html?: string;
   style?: StyleProp<ViewStyle>;
+  /** What the screen reader calls the embedded page ("隐私政策"). */
+  title: string;
   testID?: string;
   /** Follows the frame's own history. */
   onCanGoBack?: (canGoBack: boolean) => void;
@@ -46,6 +48,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     <WebView
       ref={view}
       testID={props.testID}
+      accessibilityLabel={props.title}
       style={props.style}
       source={source}
       originWhitelist={['https://*', 'http://*', 'about:*']}

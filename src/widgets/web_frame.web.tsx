@@ -14,7 +14,7 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   return (
     <View style={style} testID={props.testID}>
       <iframe
-        title="web"
+        title={props.title}
         style={{ border: 0, width: '100%', height: '100%' }}
         sandbox={props.html !== undefined ? '' : PAGE_SANDBOX}
         {...(props.html !== undefined ? { srcDoc: props.html } : { src: props.uri ?? 'about:blank' })}

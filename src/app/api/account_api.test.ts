@@ -39,8 +39,7 @@ import {
   appCheckAppVersionUpdate,
   finishAd,
   getAdCount,
-  getAppConfig,
-  getAppConfigs1,
+  getAppConfigsReply,
   getSignState,
   getUserInfo,
   login,
@@ -228,8 +227,7 @@ describe('the wire form of every account and message call', () => {
         ['ad_position_id', '953027136'],
       ],
     ],
-    ['app/getAppConfigs', (a) => getAppConfigs1(a), []],
-    ['app/getAppConfigs', (a) => getAppConfig(a), [['token', TOKEN]]],
+    ['app/getAppConfigs', (a) => getAppConfigsReply(a), []],
     ['user_message/getUserMessageUnreadCount', (a) => getNotifyStatistics(a), [['token', TOKEN]]],
     [
       'user_message/getUserMessageList',
@@ -480,12 +478,11 @@ describe('account, welfare and configuration calls', () => {
     expect((await getAdCount(api)).remain).toBe(before.remain! - 1);
   });
 
-  it('reads the tab configuration without a token and the post categories with one', async () => {
-    const tabs = await getAppConfigs1(road.api());
+  it('reads the tab configuration and the post categories from one reply', async () => {
+    const { tabs, config } = await getAppConfigsReply(road.api());
     expect(tabs.homeBannerList?.length).toBeGreaterThan(0);
     expect(keys('app/getAppConfigs')).not.toContain('ad_position_id');
-    const cfg = await getAppConfig(road.api());
-    expect(cfg.postCateTags).toEqual(['分享', '教程', '提问']);
+    expect(config.postCateTags).toEqual(['分享', '教程', '提问']);
   });
 
   it("reads the offered version's notes as upgrade items", async () => {

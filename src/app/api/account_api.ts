@@ -124,14 +124,22 @@ export async function finishAd(api: RequestApi): Promise<void> {
   });
 }
 
-export function getAppConfigs1(api: RequestApi): Promise<AppTabs> {
-  return api.lumoRequest('app/getAppConfigs', (d) => AppTabs.fromJson(d), { params: {} });
+/** The tab configuration and the general configuration, both read from the one reply of app/getAppConfigs. */
+export interface AppConfigsReply {
+  readonly tabs: AppTabs;
+  readonly config: AppConfigsModel;
 }
 
-export function getAppConfig(api: RequestApi): Promise<AppConfigsModel> {
-  return api.lumoRequest('app/getAppConfigs', (d) => AppConfigsModel.fromJson(d), {
-    params: { token: api.token },
-  });
+/**
+ * One app/getAppConfigs for both records: the common parameters alone (they carry the user's token once signed
+ * in), so the tabs and the configuration never cost two requests.
+ */
+export function getAppConfigsReply(api: RequestApi): Promise<AppConfigsReply> {
+  return api.lumoRequest(
+    'app/getAppConfigs',
+    (d) => ({ tabs: AppTabs.fromJson(d), config: AppConfigsModel.fromJson(d) }),
+    { params: {} },
+  );
 }
 
 export async function appCheckAppVersionUpdate(api: RequestApi): Promise<AppUpgradeModel> {

@@ -1,5 +1,6 @@
 import { ProviderContainer } from '@/provider';
-import { DevWechatService, FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { appShareServiceProvider, WECHAT_MISSING_TEXT } from './app_share_service';
 

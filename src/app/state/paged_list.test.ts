@@ -158,17 +158,4 @@ describe('PagedListService', () => {
     expect(ids(t.data())).toEqual([7]);
     expect(t.data().currentPage).toBe(2);
   });
-
-  it('keeps an item updated in place while a page was loading', async () => {
-    const t = await twoPages();
-    const more = t.service().loadMore();
-    t.service().updateItem(
-      (i) => i.id === 2,
-      (i) => ({ ...i, liked: true }),
-    );
-    t.last().resolve(reply(3, [5], true));
-    await more;
-    expect(t.data().dataList[1]).toEqual({ id: 2, liked: true });
-    expect(ids(t.data())).toEqual([1, 2, 3, 4, 5]);
-  });
 });

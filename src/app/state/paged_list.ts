@@ -100,21 +100,4 @@ export abstract class PagedListService<T> extends AsyncNotifier<PageState<T>> {
       });
     }
   }
-
-  /** Replaces the matching items in place (after a like, collect, follow or vote); the list is not reloaded. */
-  updateItem(match: (item: T) => boolean, update: (item: T) => T): void {
-    const now = this.data;
-    if (!now || !now.dataList.some(match)) return;
-    this.publish({ ...now, dataList: now.dataList.map((item) => (match(item) ? update(item) : item)) });
-  }
-
-  /** Replaces the first matching item only; nothing changes when none matches. */
-  updateFirst(match: (item: T) => boolean, update: (item: T) => T): void {
-    const now = this.data;
-    const at = now ? now.dataList.findIndex(match) : -1;
-    if (!now || at < 0) return;
-    const dataList = [...now.dataList];
-    dataList[at] = update(dataList[at] as T);
-    this.publish({ ...now, dataList });
-  }
 }

@@ -46,7 +46,7 @@ describe('remote configuration holders', () => {
     road.container.read(aiPhotoGetConfigProvider);
     expect(
       ['getMobileDrawSelector4', 'getScoreConfig', 'app/getAppConfigs', 'magic_avatar/get_config_new'].map(count),
-    ).toEqual([1, 1, 2, 1]);
+    ).toEqual([1, 1, 1, 1]);
     expect(count('ai_photo/get_configs')).toBe(1);
     root.forEach((s) => s.close());
   });
@@ -80,6 +80,24 @@ describe('remote configuration holders', () => {
     expect(road.container.read(curMobileDrawItemProvider)?.styleFilters?.length).toBeGreaterThan(0);
     expect(seen[0]).toBeUndefined();
     expect(seen.at(-1)).toBeDefined();
+  });
+
+  it('reads the channel tabs and the post categories from one request; a retry after a failure asks again', async () => {
+    const url = road.server.url;
+    HttpUtil.instance.configure({ serverUrl: 'http://127.0.0.1:1' });
+    road.container.listen(appTabsProvider, () => undefined);
+    road.container.listen(appConfigProvider, () => undefined);
+    await expect(road.container.read(appTabsProvider.future)).rejects.toBeDefined();
+    await expect(road.container.read(appConfigProvider.future)).rejects.toBeDefined();
+
+    HttpUtil.instance.configure({ serverUrl: url });
+    // The feeds' retry invalidates the tabs only.
+    road.container.invalidate(appTabsProvider);
+    const tabs = await road.container.read(appTabsProvider.future);
+    expect(tabs.homeExploreTabs?.length).toBeGreaterThan(0);
+    road.container.invalidate(appConfigProvider);
+    expect((await road.container.read(appConfigProvider.future)).postCateTags).toEqual(['分享', '教程', '提问']);
+    expect(count('app/getAppConfigs')).toBe(1);
   });
 
   it('log-out drops the points configuration and the next read fetches it with the new token', async () => {

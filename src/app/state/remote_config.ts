@@ -4,6 +4,7 @@
 // first of them (`import()`), outside the web build's first bundle.
 import { futureProvider, type Listenable, provider, type Ref } from '@/provider';
 import { appApiProvider } from '@/app/api';
+import type { AppConfigsReply } from '@/app/api/account_api';
 import type { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
 import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import type { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
@@ -71,27 +72,31 @@ export const gifDrawSelectorProvider = futureProvider<GifDrawSelectorModel>(
   { name: 'gifDrawSelectorProvider' },
 );
 
-/** The channel tabs of the home feeds. */
-export const appTabsProvider = futureProvider<AppTabs>(
+/** The one reply of app/getAppConfigs, which both configurations below are read from. */
+const appConfigsReplyProvider = futureProvider<AppConfigsReply>(
   (ref) => {
     const api = ref.read(appApiProvider);
-    return accountApi().then((m) => m.getAppConfigs1(api));
+    return accountApi().then((m) => m.getAppConfigsReply(api));
   },
-  {
-    name: 'appTabsProvider',
-  },
+  { name: 'appConfigsReplyProvider' },
 );
 
+/** A configuration read from the shared reply; invalidating it asks again when the reply failed. */
+function fromAppConfigsReply<T>(pick: (reply: AppConfigsReply) => T, name: string) {
+  return futureProvider<T>(
+    (ref) => {
+      if (ref.read(appConfigsReplyProvider).status === 'error') ref.invalidate(appConfigsReplyProvider);
+      return ref.watch(appConfigsReplyProvider.future).then(pick);
+    },
+    { name },
+  );
+}
+
+/** The channel tabs of the home feeds. */
+export const appTabsProvider = fromAppConfigsReply<AppTabs>((r) => r.tabs, 'appTabsProvider');
+
 /** The general application configuration. */
-export const appConfigProvider = futureProvider<AppConfigsModel>(
-  (ref) => {
-    const api = ref.read(appApiProvider);
-    return accountApi().then((m) => m.getAppConfig(api));
-  },
-  {
-    name: 'appConfigProvider',
-  },
-);
+export const appConfigProvider = fromAppConfigsReply<AppConfigsModel>((r) => r.config, 'appConfigProvider');
 
 /** The magic-avatar configuration. */
 export const magicGetConfigProvider = futureProvider<MagicAvatarGetConfigNew>(

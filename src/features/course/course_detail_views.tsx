@@ -14,6 +14,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { episodesLine } from './ai_course_content_cell';
 import { listChapterServiceProvider } from './course_state';
+import { tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const HEAD_COVER_RATIO = 345 / 206;
 
@@ -55,8 +56,7 @@ export function CourseDetailTabItem({
     <Pressable
       style={[styles.tabItem, selected && styles.tabItemSelected]}
       onPress={onTap}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
+      {...tabA11y(selected)}
       testID={`course-tab-${title}`}
     >
       <LumoText numberOfLines={1} style={[styles.tabText, selected && styles.tabTextSelected]}>
@@ -69,7 +69,7 @@ export function CourseDetailTabItem({
 export function CourseDetailTabView({ index, onChange }: { index: number; onChange: (index: number) => void }) {
   const { sw } = useScreenAdapt();
   return (
-    <View style={[styles.tabStrip, { height: sw(40), marginHorizontal: sw(15) }]}>
+    <View style={[styles.tabStrip, { height: sw(40), marginHorizontal: sw(15) }]} {...tabListA11y}>
       {TABS.map((title, i) => (
         <CourseDetailTabItem key={title} title={title} selected={i === index} onTap={() => onChange(i)} />
       ))}
@@ -92,7 +92,12 @@ export function CourseDetailView({ course }: { course: CourseDetailModel }) {
 
 export function CourseItemCell({ item, onTap }: { item: CourseItem; onTap: (item: CourseItem) => void }) {
   return (
-    <Pressable style={styles.lesson} onPress={() => onTap(item)} testID={`course-lesson-${item.id ?? 'none'}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.lesson}
+      onPress={() => onTap(item)}
+      testID={`course-lesson-${item.id ?? 'none'}`}
+    >
       <View style={styles.tag}>
         <LumoText style={styles.tagText}>{courseTypeTag(item.courseType)}</LumoText>
       </View>

@@ -5,7 +5,7 @@ import { Keys } from '@/router/tab_keys';
 import { resetWorksListToTasks } from '@/features/works/works_page_model';
 
 /** Closes every page above the main tab page and shows the works tab unfiltered on its running tasks. */
-export function showWorksAfterTaskCreated(container: Pick<ProviderContainer, 'read'>): void {
+export function showWorksAfterTaskCreated(container: Pick<ProviderContainer, 'read' | 'batch'>): void {
   container.read(appRouterProvider).popUntilFirst();
   resetWorksListToTasks(container);
   Keys.tabKey.currentState?.scrollToWorksTab();

@@ -78,7 +78,7 @@ export function PopPrivacyPage({ onAgree, onRefuse }: PopPrivacyPageProps) {
   return (
     <View style={styles.panel} testID="privacy-dialog">
       <View style={styles.summary}>
-        <WebFrame html={PRIVACY_SUMMARY_HTML} style={styles.fill} testID="privacy-summary" />
+        <WebFrame html={PRIVACY_SUMMARY_HTML} title="隐私政策" style={styles.fill} testID="privacy-summary" />
       </View>
       <View style={styles.buttons}>
         <ZefNormalButton

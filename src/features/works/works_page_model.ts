@@ -86,10 +86,12 @@ export class WorksSelectedFilters extends Notifier<ChoiceMap> {
     this.state = copyChoices(choices);
   }
 
-  /** Applies the edited choices and the typed keyword. */
+  /** Applies the edited choices and the typed keyword, as one change of the list's key. */
   toParams(): void {
-    this.ref.read(worksFiltersToParamsProvider.notifier).state = filterParams(this.state);
-    this.ref.read(worksSearchInputToParamsProvider.notifier).state = this.ref.read(worksSearchInputProvider);
+    this.ref.container.batch(() => {
+      this.ref.read(worksFiltersToParamsProvider.notifier).state = filterParams(this.state);
+      this.ref.read(worksSearchInputToParamsProvider.notifier).state = this.ref.read(worksSearchInputProvider);
+    });
   }
 }
 
@@ -154,13 +156,18 @@ export function visibleOptionCount(total: number, showMore: boolean): { shown: n
   return { shown: showMore ? total : COLLAPSED_COUNT, hasMoreRow: true };
 }
 
-/** No filters, the empty keyword and the works tab `tab`, so that the list shows from its first page. */
-function resetWorksList(container: Pick<ProviderContainer, 'read'>, tab: string): void {
-  container.read(worksSelectedFiltersProvider.notifier).updateAll(new Map());
-  container.read(worksFiltersToParamsProvider.notifier).state = new Map();
-  container.read(cachedWorksSelectedFiltersProvider.notifier).update(new Map());
-  container.read(worksSearchInputToParamsProvider.notifier).state = '';
-  container.read(worksTabProvider.notifier).state = tab;
+/**
+ * No filters, the empty keyword and the works tab `tab`, so that the list shows from its first page. One change
+ * of the list's key: the list loads once, for the new key.
+ */
+function resetWorksList(container: Pick<ProviderContainer, 'read' | 'batch'>, tab: string): void {
+  container.batch(() => {
+    container.read(worksSelectedFiltersProvider.notifier).updateAll(new Map());
+    container.read(worksFiltersToParamsProvider.notifier).state = new Map();
+    container.read(cachedWorksSelectedFiltersProvider.notifier).update(new Map());
+    container.read(worksSearchInputToParamsProvider.notifier).state = '';
+    container.read(worksTabProvider.notifier).state = tab;
+  });
 }
 
 /**
@@ -168,7 +175,7 @@ function resetWorksList(container: Pick<ProviderContainer, 'read'>, tab: string)
  * works tab shows the new task from the first page. The caller then shows the works tab
  * (`Keys.tabKey.currentState?.scrollToWorksTab()`).
  */
-export function resetWorksListToTasks(container: Pick<ProviderContainer, 'read'>): void {
+export function resetWorksListToTasks(container: Pick<ProviderContainer, 'read' | 'batch'>): void {
   resetWorksList(container, WorksTabKeys.tasks);
 }
 
@@ -176,6 +183,6 @@ export function resetWorksListToTasks(container: Pick<ProviderContainer, 'read'>
  * Before an activity's "投稿" shows the works tab: no filters, the empty keyword and the not-yet-published
  * drawings, also when the works page has not been shown yet.
  */
-export function resetWorksSearchForActivity(container: Pick<ProviderContainer, 'read'>): void {
+export function resetWorksSearchForActivity(container: Pick<ProviderContainer, 'read' | 'batch'>): void {
   resetWorksList(container, WorksTabKeys.norelease);
 }

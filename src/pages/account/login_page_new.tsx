@@ -28,6 +28,7 @@ import {
 } from './login_state';
 import { wechatLoginBind } from '@/app/api/login_api';
 import { getUserInfo } from '@/app/api/account_api';
+import { buttonA11y, checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';
@@ -41,6 +42,7 @@ export function LoginPageNew() {
   const phone = useWatch(inputPhoneProvider);
   const password = useWatch(inputPwdProvider);
   const consent = useWatch(isSelectedProvider);
+  const flipConsent = () => read(isSelectedProvider.notifier).flip();
   const wechatInstalled = useWatch(isWechatInstalledProvider);
   const login = useWatch(loginServiceProvider);
   useWatch(weixinLoginServiceProvider);
@@ -148,7 +150,7 @@ export function LoginPageNew() {
     <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="login-page">
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
         <View style={styles.banner}>
-          <Pressable testID="login-back" accessibilityRole="button" style={styles.back} onPress={nav.back}>
+          <Pressable testID="login-back" {...buttonA11y('返回')} style={styles.back} onPress={nav.back}>
             <IconNavBack size={20} color={KitColors.black} />
           </Pressable>
         </View>
@@ -174,7 +176,12 @@ export function LoginPageNew() {
               onChanged={(t) => read(inputPwdProvider.notifier).update(t)}
             />
           </View>
-          <Pressable testID="login-reset" style={styles.resetLink} onPress={() => nav.push('/login/resetPassword')}>
+          <Pressable
+            testID="login-reset"
+            accessibilityRole="button"
+            style={styles.resetLink}
+            onPress={() => nav.push('/login/resetPassword')}
+          >
             <LumoText style={styles.link}>重置密码</LumoText>
           </Pressable>
         </View>
@@ -185,37 +192,47 @@ export function LoginPageNew() {
           style={styles.submit}
           onPressed={canLogin ? onLogin : undefined}
         />
-        <Pressable
-          testID="login-consent"
-          style={styles.consent}
-          onPress={() => read(isSelectedProvider.notifier).flip()}
-        >
-          <View
-            testID={consent ? 'consent-selected' : 'consent-unselected'}
-            style={[styles.tick, consent && styles.tickOn]}
-          />
-          <LumoText style={styles.consentText}>
+        {/* The tick is the check box; the sentence beside it flips it too, apart from its two links. */}
+        <View style={styles.consent}>
+          <Pressable testID="login-consent" {...checkboxA11y(consent, '同意用户协议和隐私政策')} onPress={flipConsent}>
+            <View
+              testID={consent ? 'consent-selected' : 'consent-unselected'}
+              style={[styles.tick, consent && styles.tickOn]}
+            />
+          </Pressable>
+          <LumoText style={styles.consentText} onPress={flipConsent}>
             我已认真阅读并同意
             <LumoText
               testID="link-agreement"
+              accessibilityRole="link"
               style={styles.link}
               onPress={() => openDoc('用户协议', AGREEMENT_DOC_PATH)}
             >
               《用户协议》
             </LumoText>
             和
-            <LumoText testID="link-privacy" style={styles.link} onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}>
+            <LumoText
+              testID="link-privacy"
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => openDoc('隐私政策', PRIVACY_DOC_PATH)}
+            >
               《隐私政策》
             </LumoText>
           </LumoText>
-        </Pressable>
-        <Pressable testID="login-register" style={styles.register} onPress={() => nav.push('/register')}>
+        </View>
+        <Pressable
+          testID="login-register"
+          accessibilityRole="button"
+          style={styles.register}
+          onPress={() => nav.push('/register')}
+        >
           <LumoText style={styles.link}>注册账户</LumoText>
         </Pressable>
         <LumoText style={styles.caption}>推荐登录方式</LumoText>
         <View style={styles.others}>
           {wechatInstalled ? (
-            <Pressable testID="login-wechat" accessibilityRole="button" onPress={() => void onWechat()}>
+            <Pressable testID="login-wechat" {...buttonA11y('微信登录')} onPress={() => void onWechat()}>
               <IconWeChat size={44} />
             </Pressable>
           ) : null}

@@ -7,6 +7,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { pictureHeight, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const W = 160;
 const noop = () => undefined;
@@ -17,7 +18,7 @@ export function FeedsGallerySection() {
   return (
     <View style={styles.section} testID="gallery-feeds">
       <LumoText style={styles.title}>Feeds</LumoText>
-      <View style={styles.chips}>
+      <View style={styles.chips} {...tabListA11y}>
         {['最新', '热门', '一个很长很长的频道名称'].map((label, i) => (
           <View key={label} style={styles.chip}>
             <FeedsTabItemWidget

@@ -65,10 +65,12 @@ describe('signed in', () => {
   });
 
   it('"我的消息" opens the notification page and reads the unread counts once', async () => {
-    const before = requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
+    const reads = () => requestsTo(road, 'user_message/getUserMessageUnreadCount').length;
+    // Waits for the reads before the tap, which a busy machine may delay: the start's and the tab's.
+    await waitFor(() => expect(reads()).toBe(2));
     await act(async () => press('mine-grid-0'));
     await waitForRoutes(app, ['/', '/mine/notifyPage']);
-    expect(requestsTo(road, 'user_message/getUserMessageUnreadCount').length).toBe(before + 1);
+    expect(reads()).toBe(3);
   });
 
   it('the counters lead to the follow lists of the user', async () => {

@@ -1,10 +1,9 @@
 import { useEffect } from 'react';
 
-import { type ProviderContainer, useContainer } from '@/provider';
+import { type Listenable, type ProviderContainer, useContainer } from '@/provider';
+import type { NavigationLike } from '@/router/app_router';
+import { pushWithHandOff } from '@/router/page_hand_off';
 import { editorHolders } from './post_state';
-
-const HAND_OVER_MS = 10_000;
-let handOver: (() => void) | undefined;
 
 function listenAll(container: ProviderContainer): () => void {
   const subs = editorHolders.map((p) => container.listen(p as never, () => undefined));
@@ -14,26 +13,21 @@ function listenAll(container: ProviderContainer): () => void {
 }
 
 /**
- * Keeps the editor's holders alive after the calling page is gone, until the next page that uses them has
- * taken them over (a page that loads its code first would otherwise find them released).
+ * Replaces the calling page by a new editor that finds the editor's holders as they are: they stay alive for
+ * as long as that editor's route is open, however long its page takes to load.
  */
-export function handOverEditorHolders(container: ProviderContainer): void {
-  handOver?.();
-  const close = listenAll(container);
-  const timer = setTimeout(() => handOver?.(), HAND_OVER_MS);
-  handOver = () => {
-    clearTimeout(timer);
-    close();
-    handOver = undefined;
-  };
+export function replaceByEditor(container: ProviderContainer, nav: NavigationLike): void {
+  pushWithHandOff(
+    container,
+    '/post/postEditPage',
+    undefined,
+    { atPush: (c) => editorHolders.forEach((p: Listenable<unknown>) => c.read(p)) },
+    { replace: true, nav },
+  );
 }
 
-/** Keeps the editor's holders alive while the calling page is shown, and takes over a hand-over. */
+/** Keeps the editor's holders alive while the calling page is shown. */
 export function useEditorHolders(): void {
   const container = useContainer();
-  useEffect(() => {
-    const close = listenAll(container);
-    handOver?.();
-    return close;
-  }, [container]);
+  useEffect(() => listenAll(container), [container]);
 }

@@ -16,6 +16,7 @@ export const privacyRoutes: RouteBuilders = {
       return (
         <m.Webview
           url={text(params.url)}
+          title={text(params.title)}
           backgroundColor={backgroundColor}
           appBar={
             <m.WebviewAppBar

@@ -11,7 +11,7 @@ import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_crea
 import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
 import { pickTemplatePhoto, SURNAME_TABS, templateFormProvider } from './template_draw_page_state';
@@ -163,13 +163,6 @@ function SurnameForm({ routeType, type, templates }: TemplateFormProps) {
 
 function PictureForm({ type, templates, isMounted }: TemplateFormProps) {
   const container = useContainer();
-  const read = useRead();
-  const bytes = useWatch(templateDrawImageByteProvider(type));
-  const url = useWatch(templateDrawImageUrlProvider(type));
-  const remove = () => {
-    read(templateDrawImageUrlProvider(type).notifier).update('');
-    read(templateDrawImageByteProvider(type).notifier).state = undefined;
-  };
   const qrcode = type === TemplateDrawType.qrcode;
   const onTap = qrcode
     ? () =>
@@ -181,13 +174,12 @@ function PictureForm({ type, templates, isMounted }: TemplateFormProps) {
   return (
     <>
       <DrawSkeletonView title={qrcode ? '上传二维码（必填）' : '上传参考图（必填）'}>
-        <ImageUploader
+        <HeldPictureUploader
           testID="template-uploader"
           title=""
-          imageByte={bytes}
-          imageUrl={url}
+          bytes={templateDrawImageByteProvider(type)}
+          url={templateDrawImageUrlProvider(type)}
           onTap={onTap}
-          onDelete={remove}
         />
       </DrawSkeletonView>
       <TemplateSection type={type} templates={templates} />

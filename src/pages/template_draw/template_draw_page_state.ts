@@ -4,6 +4,7 @@ import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_confi
 import { family, provider, type ProviderContainer } from '@/provider';
 import { AppError } from '@/app/http_util/app_error';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
+import { preloadCropper } from '@/trimora';
 import {
   cropPicture,
   ensurePhotosPermission,
@@ -92,6 +93,8 @@ export async function pickTemplatePhoto(
   type: TemplateDrawType,
   isMounted: () => boolean,
 ): Promise<void> {
+  // The cropper (and CanvasKit on the web) loads while the user picks.
+  void preloadCropper();
   if (!(await ensurePhotosPermission()) || !isMounted()) return;
   let bytes: Uint8Array | undefined;
   try {

@@ -85,11 +85,17 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
             {view.noMedia ? (
               <LumoText style={styles.message}>{NOT_PUBLISHED}</LumoText>
             ) : (
-              <ActivityIndicator color={KitColors.white} accessibilityLabel="loading" />
+              <ActivityIndicator color={KitColors.white} accessibilityLabel="加载中" />
             )}
             {/* The web build has no back key: the way out while nothing plays. */}
             {fullScreen ? null : (
-              <Pressable onPress={leave} style={styles.back} accessibilityRole="button" testID="player-waiting-back">
+              <Pressable
+                accessibilityLabel="返回"
+                onPress={leave}
+                style={styles.back}
+                accessibilityRole="button"
+                testID="player-waiting-back"
+              >
                 <IconNavBack size={20} color={KitColors.white} />
               </Pressable>
             )}

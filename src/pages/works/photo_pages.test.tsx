@@ -11,7 +11,8 @@ import {
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
-import { DevWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { setWechatServiceForTesting } from '@/platform/wechat';
+import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';

@@ -93,6 +93,7 @@ describe('the works tab', () => {
     fireEvent.changeText(screen.getByTestId('works-search-input'), '城市');
     expect(read(worksSearchInputProvider)).toBe('城市');
     expect(read(worksSearchInputToParamsProvider)).toBe('');
+    const before = road.server.state.requests.length;
     await act(async () => {
       fireEvent(screen.getByTestId('works-search-input'), 'submitEditing');
       await new Promise((r) => setTimeout(r, 10));
@@ -103,6 +104,9 @@ describe('the works tab', () => {
       expect(screen.getByTestId(`my-draw-cell-task-${uid()}-3`)).toBeTruthy();
       expect(screen.queryByTestId(`my-draw-cell-task-${uid()}-4`)).toBeNull();
     });
+    // One list request for the search, with the new keyword; none for the old keyword under the new filters.
+    const lists = road.server.state.requests.slice(before).filter((r) => r.path === 'work/getMyDrawListV2');
+    expect(lists.map((r) => [r.body.get('keyword'), r.body.get('page')])).toEqual([['城市', '1']]);
     // Typed, not submitted: another works tab puts the keyword in use back into the field.
     fireEvent.changeText(screen.getByTestId('works-search-input'), '草稿');
     press('my-draw-tab-norelease');
@@ -121,6 +125,11 @@ describe('the works tab', () => {
     await screen.findByTestId(`my-draw-cell-task-${uid()}-4`);
     expect(read(currentIndexProvider)).toBe(2);
     expect(read(worksTabProvider)).toBe('tasks');
+    // The reset is one change of the list's key: one first page, for "任务".
+    const tabs = road.server.state.requests
+      .filter((r) => r.path === 'work/getMyDrawListV2')
+      .map((r) => r.body.get('tab'));
+    expect(tabs).toEqual(['all', 'tasks']);
 
     await act(async () => WorksKeys.tabKey.currentState?.scrollToAiGifPage());
     await screen.findByTestId('ai-gif-page');

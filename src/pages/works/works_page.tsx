@@ -13,6 +13,7 @@ import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { currentIndexProvider } from '@/router/current_index';
+import { ShownScope } from '@/router/page_visibility';
 import { WorksKeys } from '@/router/tab_keys';
 import { AiGifListPage } from './ai_gif/ai_gif_list_page';
 import { AiPhotoListPage } from './ai_photo/ai_photo_list_page';
@@ -105,13 +106,15 @@ function WorksContent() {
   );
 }
 
-/** The four sub-pages: the drawings stay once shown; the others are built while shown. */
+/** The four sub-pages: the drawings stay once shown (hidden, their poll pauses); the others are built while shown. */
 function WorksSubPages({ controller }: { controller: LumoTabController }) {
   const [index, setIndex] = useState(controller.index);
   useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
   return (
     <LumoTabBarView controller={controller} keepAlive={[0]}>
-      <MyDrawPage />
+      <ShownScope shown={index === 0}>
+        <MyDrawPage />
+      </ShownScope>
       {index === 1 ? <AiPhotoListPage /> : <View />}
       {index === 2 ? <MagicAvatarPage /> : <View />}
       {index === 3 ? <AiGifListPage /> : <View />}

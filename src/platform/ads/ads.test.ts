@@ -3,7 +3,6 @@ import { NativeEventEmitter } from 'react-native';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   devAdSeconds,
-  DevRewardVideoService,
   FallbackRewardVideoService,
   nativeRewardVideoService,
   readRewardVideoEvent,
@@ -12,6 +11,7 @@ import {
   setRewardVideoServiceForTesting,
   showRewardVideo,
 } from '@/platform/ads';
+import { DevRewardVideoService } from '@/platform/ads/dev_reward_video';
 
 afterEach(() => {
   setRewardVideoServiceForTesting(undefined);

@@ -1,4 +1,11 @@
-import { type RewardVideoEvent, RewardVideoListeners, type RewardVideoService } from './reward_video_service';
+import {
+  DEV_AD_DEFAULT_SECONDS,
+  type RewardVideoEvent,
+  RewardVideoListeners,
+  type RewardVideoService,
+} from './reward_video_service';
+
+export { DEV_AD_DEFAULT_SECONDS } from './reward_video_service';
 
 /** One video the development stand-in plays; the player view calls these as the user watches. */
 export interface DevAdSession {
@@ -14,8 +21,6 @@ export interface DevAdSession {
 
 /** Shows the player for a session (the app's overlay; tests drive the session themselves). */
 export type DevAdPresenter = (session: DevAdSession) => void;
-
-export const DEV_AD_DEFAULT_SECONDS = 5;
 
 /**
  * A stand-in for development builds and tests: every show plays a short countdown and sends the events

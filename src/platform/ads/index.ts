@@ -1,10 +1,10 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
-import { DEV_AD_DEFAULT_SECONDS, type DevAdPresenter, DevRewardVideoService } from './dev_reward_video';
+import type { DevAdPresenter } from './dev_reward_video';
 import { FallbackRewardVideoService } from './fallback_reward_video';
 import { nativeRewardVideoService } from './native_reward_video';
-import { REWARD_VIDEO_CUSTOM_DATA, type RewardVideoService } from './reward_video_service';
+import { DEV_AD_DEFAULT_SECONDS, REWARD_VIDEO_CUSTOM_DATA, type RewardVideoService } from './reward_video_service';
 
 export type {
   RewardVideoEvent,
@@ -12,13 +12,13 @@ export type {
   RewardVideoRequest,
   RewardVideoService,
 } from './reward_video_service';
-export { readRewardVideoEvent, REWARD_VIDEO_CUSTOM_DATA, RewardVideoListeners } from './reward_video_service';
 export {
   DEV_AD_DEFAULT_SECONDS,
-  DevRewardVideoService,
-  type DevAdPresenter,
-  type DevAdSession,
-} from './dev_reward_video';
+  readRewardVideoEvent,
+  REWARD_VIDEO_CUSTOM_DATA,
+  RewardVideoListeners,
+} from './reward_video_service';
+export type { DevAdPresenter, DevAdSession } from './dev_reward_video';
 export { FallbackRewardVideoService } from './fallback_reward_video';
 export { NATIVE_MODULE_NAME, nativeRewardVideoService } from './native_reward_video';
 
@@ -55,13 +55,23 @@ function stored(): string | undefined {
   }
 }
 
+// The player is built into development builds only: Metro folds the condition and drops the module elsewhere.
+const devPlayer: typeof import('./dev_reward_video') | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+      require('./dev_reward_video')
+    : undefined;
+
 function devStandIn(): RewardVideoService | undefined {
+  if (!devPlayer) return undefined;
   const seconds = devAdSeconds({
     developmentBuild: isDevelopmentBuild(),
     buildOptIn: process.env.EXPO_PUBLIC_DEV_ADS === '1',
     stored: stored(),
   });
-  return seconds === undefined ? undefined : new DevRewardVideoService((session) => devPresenter(session), seconds);
+  return seconds === undefined
+    ? undefined
+    : new devPlayer.DevRewardVideoService((session) => devPresenter(session), seconds);
 }
 
 let devPresenter: DevAdPresenter = () => undefined;

@@ -40,6 +40,9 @@ export type RewardVideoEvent =
 /** The custom data every show carries. */
 export const REWARD_VIDEO_CUSTOM_DATA = 'ANDROIDDevice';
 
+/** The countdown of the development player unless the web page's storage sets another. */
+export const DEV_AD_DEFAULT_SECONDS = 5;
+
 /** An event of the native side in the client's terms. */
 export function readRewardVideoEvent(raw: unknown): RewardVideoEvent {
   const o = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};

@@ -87,7 +87,7 @@ describe('starting the push service', () => {
 
   it.each<[string, boolean, boolean, boolean]>([
     ['a production build', false, false, false],
-    ['a build made with DEVELOPMENT_BUILD=1', false, true, true],
+    ['a build made with EXPO_PUBLIC_DEVELOPMENT_BUILD=1', false, true, true],
     ['a development bundle', true, false, true],
   ])('turns the vendor debug logging on only in development builds: %s', async (_n, devBundle, devBuild, debug) => {
     dev.__DEV__ = devBundle;

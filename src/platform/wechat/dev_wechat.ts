@@ -1,10 +1,6 @@
-import type { WechatAuthRequest, WechatResponse, WechatService } from './wechat_service';
+import { DEV_WECHAT_CODE, type WechatAuthRequest, type WechatResponse, type WechatService } from './wechat_service';
 
-/**
- * The code the development stand-in answers with unless told otherwise; on the dev server it is a WeChat
- * account that needs a phone until it is bound.
- */
-export const DEV_WECHAT_CODE = 'dev-wechat-code';
+export { DEV_WECHAT_CODE } from './wechat_service';
 
 export type DevWechatAnswer =
   | { readonly kind: 'grant'; readonly code: string }

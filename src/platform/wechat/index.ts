@@ -1,10 +1,9 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
-import { DEV_WECHAT_CODE, DevWechatService } from './dev_wechat';
 import { FallbackWechatService } from './fallback_wechat';
 import { nativeWechatService } from './native_wechat';
-import type { WechatService } from './wechat_service';
+import { DEV_WECHAT_CODE, type WechatService } from './wechat_service';
 
 export type {
   WechatAuthRequest,
@@ -15,8 +14,7 @@ export type {
   WechatShareScene,
   WechatWebPageShare,
 } from './wechat_service';
-export { authCodeFor, WECHAT_AUTH_SCOPE } from './wechat_service';
-export { DEV_WECHAT_CODE, DevWechatService, type DevWechatAnswer } from './dev_wechat';
+export { authCodeFor, DEV_WECHAT_CODE, WECHAT_AUTH_SCOPE } from './wechat_service';
 export { FallbackWechatService } from './fallback_wechat';
 export { NATIVE_MODULE_NAME, nativeWechatService, readResponse } from './native_wechat';
 
@@ -26,7 +24,7 @@ let service: WechatService | undefined;
 export const DEV_WECHAT_STORAGE_KEY = 'lumo.devWechatCode';
 
 export interface DevStandInGate {
-  /** A development bundle or a build made with DEVELOPMENT_BUILD=1. */
+  /** A development bundle or a build made with EXPO_PUBLIC_DEVELOPMENT_BUILD=1. */
   readonly developmentBuild: boolean;
   /** EXPO_PUBLIC_DEV_WECHAT=1 at build time. */
   readonly buildOptIn: boolean;
@@ -53,14 +51,22 @@ function storedCode(): string | undefined {
   }
 }
 
+// The stand-in is built into development builds only: Metro folds the condition and drops the module elsewhere.
+const devWechat: typeof import('./dev_wechat') | undefined =
+  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+      require('./dev_wechat')
+    : undefined;
+
 function devStandIn(): WechatService | undefined {
+  if (!devWechat) return undefined;
   const code = devStandInCode({
     developmentBuild: isDevelopmentBuild(),
     buildOptIn: process.env.EXPO_PUBLIC_DEV_WECHAT === '1',
     storedCode: storedCode(),
   });
   if (code === undefined) return undefined;
-  const stand = new DevWechatService();
+  const stand = new devWechat.DevWechatService();
   stand.answer = { kind: 'grant', code };
   return stand;
 }

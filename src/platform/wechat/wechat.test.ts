@@ -1,6 +1,6 @@
+import { DevWechatService } from './dev_wechat';
 import {
   DEV_WECHAT_CODE,
-  DevWechatService,
   FallbackWechatService,
   authCodeFor,
   devStandInCode,

@@ -69,6 +69,12 @@ export interface WechatMiniProgramShare {
   readonly compressThumbnail: boolean;
 }
 
+/**
+ * The code the development stand-in answers with unless told otherwise; on the dev server it is a WeChat
+ * account that needs a phone until it is bound.
+ */
+export const DEV_WECHAT_CODE = 'dev-wechat-code';
+
 /** The OAuth scope of the log-in. */
 export const WECHAT_AUTH_SCOPE = 'snsapi_userinfo';
 

@@ -6,6 +6,10 @@ import { roundHalfAwayFromZero } from '../geometry/rect';
 export interface TrimoraLocalizations {
   cancelLabel: string;
   saveLabel: string;
+  /** What the screen reader calls the ratio button and sheet, the turn button and the sheet's backdrop. */
+  aspectRatioLabel: string;
+  rotateLabel: string;
+  closeLabel: string;
   materialSquareAspectRatioLabel: string;
   materialOriginalAspectRatioLabel: string;
   getAspectRatioLabel(width: number, height: number): string;
@@ -15,6 +19,9 @@ export interface TrimoraLocalizations {
 const zh: TrimoraLocalizations = {
   cancelLabel: '取消',
   saveLabel: '保存',
+  aspectRatioLabel: '裁剪比例',
+  rotateLabel: '向左旋转',
+  closeLabel: '关闭',
   materialSquareAspectRatioLabel: '1:1',
   materialOriginalAspectRatioLabel: 'Original',
   getAspectRatioLabel: (w, h) => `${Math.trunc(w)}:${Math.trunc(h)}`,

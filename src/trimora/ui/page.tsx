@@ -52,7 +52,7 @@ export function MaterialImageCropperBottomAppBar({
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(16, bottom) }]}>
-      <Pressable testID="trimora-cancel" style={styles.button} onPress={() => onClose(undefined)}>
+      <Pressable testID="trimora-cancel" role="button" style={styles.button} onPress={() => onClose(undefined)}>
         <CropperText style={styles.cancel}>{l.cancelLabel}</CropperText>
       </Pressable>
       <View style={{ flex: 1 }} />
@@ -61,6 +61,7 @@ export function MaterialImageCropperBottomAppBar({
         builder={(onPress) => (
           <Pressable
             testID="trimora-save"
+            role="button"
             disabled={!onPress}
             aria-disabled={!onPress}
             style={[styles.button, styles.save, !onPress && styles.disabled]}

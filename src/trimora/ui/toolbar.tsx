@@ -68,6 +68,7 @@ export function MaterialRotationSlider({ controller, accentColor = ACCENT }: Pro
 }
 
 export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props & { onOpenRatios: () => void }) {
+  const l = useTrimoraLocalizations();
   useListenable(controller.aspectRatioNotifier);
   useListenable(controller.rotationZNotifier);
   const turned = clampAngle(controller.rotationZNotifier.value) > 1e-10;
@@ -79,7 +80,9 @@ export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props 
           <Pressable
             testID="trimora-aspect-ratio"
             role="button"
-            aria-selected={controller.currentAspectRatio !== undefined}
+            accessibilityLabel={l.aspectRatioLabel}
+            accessibilityState={{ selected: controller.currentAspectRatio !== undefined }}
+            aria-pressed={controller.currentAspectRatio !== undefined}
             style={[styles.icon, styles.gap]}
             onPress={onOpenRatios}
           >
@@ -89,7 +92,9 @@ export function MaterialImageCropperToolbar({ controller, onOpenRatios }: Props 
         <Pressable
           testID="trimora-rotate-ccw"
           role="button"
-          aria-selected={turned}
+          accessibilityLabel={l.rotateLabel}
+          accessibilityState={{ selected: turned }}
+          aria-pressed={turned}
           style={styles.icon}
           onPress={() => controller.onRotateCCW()}
         >
@@ -107,15 +112,23 @@ export function MaterialAspectRatioBottomSheet({ controller, onClose }: Props & 
   const aspectRatiosToDisplay = [...controller.allowedAspectRatios];
   return (
     <View style={styles.sheetLayer}>
-      <Pressable testID="trimora-sheet-backdrop" style={StyleSheet.absoluteFill} onPress={onClose} />
-      <ScrollView style={styles.sheet}>
+      <Pressable
+        testID="trimora-sheet-backdrop"
+        role="button"
+        accessibilityLabel={l.closeLabel}
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
+      <ScrollView style={styles.sheet} role="radiogroup" accessibilityLabel={l.aspectRatioLabel}>
         {aspectRatiosToDisplay.map((r) => {
           const selected = aspectRatioEquals(r, current);
           return (
             <Pressable
               key={`${r.width}x${r.height}`}
               testID={`trimora-ratio-${r.width}x${r.height}`}
-              aria-selected={selected}
+              role="radio"
+              accessibilityState={{ selected }}
+              aria-checked={selected}
               style={styles.sheetRow}
               onPress={() => {
                 controller.currentAspectRatio = r;

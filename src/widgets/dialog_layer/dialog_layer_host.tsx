@@ -58,11 +58,17 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
   return (
     <FadeIn durationMs={fadeMs} style={styles.fill}>
       {/* The mask takes every touch; it reacts on touch-up and closes nothing. */}
-      <Pressable style={[styles.fill, styles.mask]} onPress={() => undefined} testID="loading-mask" />
+      <Pressable
+        style={[styles.fill, styles.mask]}
+        onPress={() => undefined}
+        testID="loading-mask"
+        accessible={false}
+        focusable={false}
+      />
       <View pointerEvents="none" style={styles.center}>
         {entry.variant === 'dark' ? (
           <View style={styles.darkBox} testID="loading-dark">
-            <ActivityIndicator color={KitColors.white} />
+            <ActivityIndicator color={KitColors.white} accessibilityLabel="加载中" />
             {entry.msg ? <LumoText style={styles.darkText}>{entry.msg}</LumoText> : null}
           </View>
         ) : (

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
+import { tabA11y, tabListA11y } from './a11y';
 import { LumoText } from './lumo_text';
 
 export const creationModeTitles = ['快捷模式', '进阶模式', '专业模式'] as const;
@@ -25,8 +26,7 @@ export function CapsuleTabItem(props: CapsuleTabItemProps) {
   return (
     <Pressable
       testID={`capsule-tab-${index}`}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
+      {...tabA11y(isSelected)}
       style={[
         styles.item,
         {
@@ -74,6 +74,7 @@ export function CapsuleTabView({
     <View
       style={[styles.capsule, { backgroundColor: backgroundColor ?? KitColors.capsuleBg }]}
       testID="capsule-tab-view"
+      {...tabListA11y}
     >
       {titles.map((title, i) => (
         <CapsuleTabItem key={i} {...colors} isSelected={i === selectedIndex} title={title} index={i} onTap={onTap} />

@@ -20,6 +20,7 @@ import { DialogLayer } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { LumoText } from './lumo_text';
 import { useSafeInsets } from './safe_insets';
+import { buttonA11y } from './a11y';
 
 const maxScale = 4;
 
@@ -163,7 +164,7 @@ export function ImagePreviewView({ urls, index = 0, onClose }: ImagePreviewViewP
         ))}
       </ScrollView>
       <View style={[styles.topBar, { top: insets.top + 10, height: sw(40) }]} pointerEvents="box-none">
-        <Pressable testID="image-preview-back" accessibilityRole="button" style={styles.back} onPress={onClose}>
+        <Pressable testID="image-preview-back" {...buttonA11y('返回')} style={styles.back} onPress={onClose}>
           <IconNavBack size={22} color={KitColors.white} />
         </Pressable>
         <LumoText numberOfLines={1} style={styles.counter} testID="image-preview-counter">

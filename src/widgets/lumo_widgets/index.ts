@@ -1,3 +1,4 @@
+export * from './a11y';
 export * from './capsule_tab_view';
 export * from './custom_text_selection_toolbar';
 export * from './edge_insets';

@@ -23,11 +23,17 @@ export function LumoConfirmPopView({ message, onConfirm, cancleBtnTitle = '确�
       </LumoText>
       <View style={styles.space} />
       <View style={styles.row}>
-        <Pressable testID="confirm-pop-cancel" style={[styles.button, styles.cancel]} onPress={() => handle?.close()}>
+        <Pressable
+          testID="confirm-pop-cancel"
+          accessibilityRole="button"
+          style={[styles.button, styles.cancel]}
+          onPress={() => handle?.close()}
+        >
           <LumoText style={[styles.buttonText, styles.cancelText]}>取消</LumoText>
         </Pressable>
         <Pressable
           testID="confirm-pop-confirm"
+          accessibilityRole="button"
           style={[styles.button, styles.confirm]}
           onPress={() => {
             handle?.close();

@@ -1,12 +1,13 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { decorativeA11y } from './a11y';
 
-/** Shown while a network picture loads: a pale surface with a small grey spinner. */
+/** Shown while a network picture loads: a pale surface with a small grey spinner, passed over by the screen reader. */
 export function LumoImagePlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.surface, style]} testID="image-placeholder">
-      <View style={styles.spinnerBox}>
+      <View style={styles.spinnerBox} {...decorativeA11y}>
         <ActivityIndicator size="small" color={KitColors.spinner} />
       </View>
     </View>

@@ -6,7 +6,7 @@ import { KitColors } from '@/app/theme/lumo_base_color_theme';
 export function LumoLoaddingView() {
   return (
     <View style={styles.box} testID="lumo-loadding-view">
-      <ActivityIndicator size="small" color={KitColors.spinner} accessibilityLabel="loading" />
+      <ActivityIndicator size="small" color={KitColors.spinner} accessibilityLabel="加载中" />
     </View>
   );
 }

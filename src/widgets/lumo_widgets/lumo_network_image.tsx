@@ -18,6 +18,8 @@ export type LumoNetworkImageProps = {
   placeholderRatio?: number;
   /** Shown while the picture loads; the kit's spinner surface unless given. */
   placeholder?: ReactNode;
+  /** What the picture shows, read out by the screen reader; without it the picture only decorates. */
+  alt?: string;
   testID?: string;
 };
 
@@ -44,6 +46,7 @@ export function LumoNetworkImage(props: LumoNetworkImageProps) {
           url={url}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
+          alt={props.alt}
           placeholder={
             props.placeholder !== undefined ? (
               <View style={StyleSheet.absoluteFill}>{props.placeholder}</View>

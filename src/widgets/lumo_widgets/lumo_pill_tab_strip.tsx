@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { tabA11y, tabListA11y } from './a11y';
 import { LumoText } from './lumo_text';
 
 /** Lets the caller bring an item of a horizontal list into the middle of the view by its index. */
@@ -59,6 +60,7 @@ export function LumoTabbar({ items, selectedItem, showShadow, onItemTap, scrollC
       <FlatList
         ref={(list) => scrollController?.attach(list)}
         horizontal
+        {...tabListA11y}
         data={items as string[]}
         keyExtractor={(item, i) => `${i}-${item}`}
         showsHorizontalScrollIndicator={false}
@@ -71,8 +73,7 @@ export function LumoTabbar({ items, selectedItem, showShadow, onItemTap, scrollC
           return (
             <Pressable
               testID={`pill-${item}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              {...tabA11y(selected)}
               style={styles.item}
               onPress={() => onItemTap?.(item)}
             >

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { sliderA11y } from './a11y';
 import { LumoText } from './lumo_text';
 
 const THUMB = 16;
@@ -29,8 +30,10 @@ export interface LumoSliderProps {
   divisions?: number;
   /** Called with each new value while the user drags or taps. */
   onChanged: (value: number) => void;
-  /** Text shown above the thumb while dragging. */
+  /** Text shown above the thumb while dragging; the screen reader reads it as the value. */
   label?: string;
+  /** What the screen reader calls the slider ("引导力度"). */
+  accessibilityLabel: string;
   activeColor?: string;
   inactiveColor?: string;
   testID?: string;
@@ -80,8 +83,7 @@ export const LumoSlider = memo(function LumoSlider(props: LumoSliderProps) {
       testID={props.testID}
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="adjustable"
-      accessibilityValue={{ min, max, now: value }}
+      {...sliderA11y(props.accessibilityLabel, min, max, value, label)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       onStartShouldSetResponder={() => true}

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { tabA11y, tabListA11y } from './a11y';
 import { insetsToPadding, type EdgeInsets } from './edge_insets';
 import { TabLabelContext } from './lumo_tab';
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
@@ -177,7 +178,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
   }
 
   const row = (
-    <View style={[styles.row, !isScrollable && styles.fill, { height }]}>
+    <View style={[styles.row, !isScrollable && styles.fill, { height }]} {...tabListA11y}>
       {indicatorView}
       {tabs.slice(0, count).map((tab, i) => {
         const s = selectedness(i);
@@ -194,9 +195,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
           <Pressable
             key={i}
             testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={`Tab ${i + 1} of ${count}`}
-            accessibilityState={{ selected: i === index }}
+            {...tabA11y(i === index)}
             android_ripple={props.splashFactory === 'default' ? { color: '#0000001A' } : undefined}
             onLayout={(e) => onTabLayout(i, e)}
             onPress={() => {

@@ -2,12 +2,16 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
+import { imageA11y } from './a11y';
+
 export interface NetworkPictureProps {
   /** Not empty. */
   url: string;
   /** The picture's box. */
   style: StyleProp<ImageStyle>;
   contentFit: ImageContentFit;
+  /** What the picture shows, read out by the screen reader; without it the picture only decorates. */
+  alt?: string;
   /** Laid over the picture (by its own absolute style) until the picture has loaded. */
   placeholder: ReactNode;
   /** The picture's own size once it has loaded. */
@@ -24,6 +28,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
     <>
       <Image
         source={{ uri: url }}
+        {...imageA11y(props.alt)}
         style={props.style}
         contentFit={props.contentFit}
         cachePolicy="disk"

@@ -16,7 +16,7 @@ export function NetworkPicture(props: NetworkPictureProps) {
       <View style={[props.style, styles.clip]} testID={props.testID}>
         <img
           src={url}
-          alt=""
+          alt={props.alt ?? ''}
           loading="lazy"
           decoding="async"
           style={{ display: 'block', width: '100%', height: '100%', objectFit: props.contentFit }}

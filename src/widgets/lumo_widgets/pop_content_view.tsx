@@ -6,6 +6,7 @@ import { DialogLayer } from '../dialog_layer/dialog_layer';
 import { FadeIn } from '../dialog_layer/fade_in';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import type { EdgeInsets } from './edge_insets';
+import { buttonA11y } from './a11y';
 
 const dialogAnimationMs = 300;
 
@@ -30,6 +31,7 @@ export function PopContentView(props: PopContentViewProps) {
     <FadeIn durationMs={dialogAnimationMs} style={StyleSheet.absoluteFill}>
       <Pressable
         testID="pop-barrier"
+        {...(dismissible ? buttonA11y('关闭') : { accessible: false, focusable: false })}
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={() => (dismissible ? handle.close() : undefined)}
       />

@@ -88,7 +88,7 @@ function IndicatorRow(props: {
     <View style={styles.row} testID={props.testID}>
       <View style={styles.icon}>
         {props.busy ? (
-          <ActivityIndicator size="small" color={style.iconColor} />
+          <ActivityIndicator size="small" color={style.iconColor} accessibilityLabel="加载中" />
         ) : (
           <LumoText style={{ color: style.iconColor, fontSize: sp(18) }}>{props.glyph}</LumoText>
         )}

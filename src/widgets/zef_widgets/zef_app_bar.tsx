@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { IconNavBack } from '../../../assets/kit/kit_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '../lumo_widgets/lumo_text';
+import { buttonA11y } from '../lumo_widgets/a11y';
 
 export const zefAppBarHeight = 56;
 
@@ -41,7 +42,7 @@ export function ZefAppBar(props: ZefAppBarProps) {
       <StatusBar style={props.systemOverlayStyle ?? (isDark ? 'light' : 'dark')} />
       <View style={[styles.leading, { width: leadingWidth }]}>
         {onBack ? (
-          <Pressable testID="app-bar-back" accessibilityRole="button" style={styles.backArea} onPress={back}>
+          <Pressable testID="app-bar-back" {...buttonA11y('返回')} style={styles.backArea} onPress={back}>
             <IconNavBack size={20} color={isDark ? KitColors.white : KitColors.black} />
           </Pressable>
         ) : null}

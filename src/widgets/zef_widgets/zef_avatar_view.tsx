@@ -10,11 +10,20 @@ export type ZefAvatarViewProps = {
   radius: number;
   showLevel4Badge?: boolean;
   showLevel5Badge?: boolean;
+  /** Read out by the screen reader ("夜航星的头像"); without it the picture only decorates. */
+  alt?: string;
   testID?: string;
 };
 
 /** Round user picture with the default picture on failure and the VIP corner badges. */
-export function ZefAvatarView({ avatarUrl, radius, showLevel4Badge, showLevel5Badge, testID }: ZefAvatarViewProps) {
+export function ZefAvatarView({
+  avatarUrl,
+  radius,
+  showLevel4Badge,
+  showLevel5Badge,
+  alt,
+  testID,
+}: ZefAvatarViewProps) {
   const url = (avatarUrl ?? '').trim();
   const [failed, setFailed] = useState('');
   const side = radius * 2;
@@ -32,6 +41,7 @@ export function ZefAvatarView({ avatarUrl, radius, showLevel4Badge, showLevel5Ba
             style={circle}
             contentFit="cover"
             testID="avatar-image"
+            alt={alt}
             placeholder={<LumoImagePlaceholder style={[StyleSheet.absoluteFill, circle]} />}
             onError={() => setFailed(url)}
           />

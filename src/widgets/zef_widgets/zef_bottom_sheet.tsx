@@ -9,6 +9,7 @@ import { sw } from '@/app/theme/screen_adapt';
 import { DialogLayer, dialogStore } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useSafeInsets } from '../lumo_widgets/safe_insets';
+import { buttonA11y } from '../lumo_widgets/a11y';
 
 const sheetAnimationMs = 200;
 
@@ -91,6 +92,7 @@ export function ZefBottomSheet({
       <Animated.View style={[StyleSheet.absoluteFill, barrierStyle]}>
         <Pressable
           testID="sheet-barrier"
+          {...buttonA11y('关闭')}
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={() => handle.close()}
         />

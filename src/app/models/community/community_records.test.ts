@@ -3,7 +3,7 @@ import { ModelData as CommunityPost } from '../feeds_model/feeds_community_model
 import { User as CommunityUser } from '../feeds_model/feeds_community_model/user';
 import { FeedsDiscoveryModel } from '../feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { ModelData as DiscoveryWork } from '../feeds_model/feeds_discovery_model/model_data';
-import { FeedsFollowingModel, mediaLinkUrlsList, setFollowingLiked } from '../feeds_model/feeds_following_model';
+import { FeedsFollowingModel, mediaLinkUrlsList } from '../feeds_model/feeds_following_model';
 import { FollowerListItemModel } from '../follower_list_item_model/follower_list_item_model';
 import { FollowingListItemModel } from '../following_list_item_model/following_list_item_model';
 import { MineLcPostItem } from '../mine_like_collection/mine_lc_post_item/mine_lc_post_item';
@@ -283,12 +283,9 @@ describe('the following feed', () => {
     expect(out.CreateTime).toBe('2024-05-01T10:00:00.000');
   });
 
-  it('is equal only to itself and updates its counters in place', () => {
+  it('is equal only to itself', () => {
     const a = read(followingWork);
     expect(a).not.toBe(read(followingWork));
-    setFollowingLiked(a, true);
-    setFollowingLiked(a, true);
-    expect([a.modelData.isLiked, a.modelData.cntLike]).toEqual([true, 4]);
   });
 
   it.each([

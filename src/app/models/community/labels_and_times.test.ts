@@ -23,7 +23,7 @@ import { PicDetailModel } from '../pic_detail_model/pic_detail_model';
 import { showCreateTime } from './comment_time';
 import { DateTime } from './date_time';
 import { followStatusLabel, nextFollowStatus } from './follow_status';
-import { activityWorkWithLiked, withLiked } from './updates';
+import { withLiked } from './updates';
 import { PostDetailModel } from '../post_detail_model/post_detail_model';
 
 // Jest runs with TZ=Asia/Shanghai.
@@ -101,10 +101,8 @@ describe('in-place updates', () => {
     expect(withLiked(post, false).cntLike).toBe(0);
   });
 
-  it('marks an activity work as not liked by clearing userFavorite', () => {
+  it('keeps the any-JSON userFavorite of an activity work through a copy', () => {
     const w = ActivityWorkListModel.fromJson({ favorites: '4', user_favorite: { at: 1 } });
-    const unliked = activityWorkWithLiked(w, false);
-    expect([unliked.favorites, unliked.userFavorite, unliked.isLiked]).toEqual(['3', undefined, false]);
     expect(w.copyWith({}).userFavorite).toEqual({ at: 1 });
   });
 });

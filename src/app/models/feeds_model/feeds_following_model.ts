@@ -1,5 +1,4 @@
-// The feed of followed users: plain classes whose readers require most keys. The list holder changes the
-// like and collect fields of a payload in place instead of copying the item.
+// The feed of followed users: plain classes whose readers require most keys.
 import { DateTime } from '../community/date_time';
 import { FormatException } from '../json_limits';
 
@@ -258,19 +257,3 @@ export function mediaLinkUrlsList(data: ModelData): string[] {
 }
 
 export const ModelDataExt = { mediaLinkUrlsList };
-
-/** The in-place update after a like or unlike; a repeated action changes nothing. */
-export function setFollowingLiked(item: FeedsFollowingModel, liked: boolean): void {
-  const d = item.modelData;
-  if (d.isLiked === liked) return;
-  d.isLiked = liked;
-  d.cntLike = Math.max(0, d.cntLike + (liked ? 1 : -1));
-}
-
-/** The in-place update after a collect or uncollect; a repeated action changes nothing. */
-export function setFollowingCollected(item: FeedsFollowingModel, collected: boolean): void {
-  const d = item.modelData;
-  if (d.isCollected === collected) return;
-  d.isCollected = collected;
-  d.cntCollect = Math.max(0, d.cntCollect + (collected ? 1 : -1));
-}

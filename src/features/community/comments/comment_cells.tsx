@@ -76,6 +76,7 @@ function LikeColumn({
       style={styles.like}
       testID={`comment-like-${comment.id ?? 0}`}
       accessibilityRole="button"
+      accessibilityLabel={`点赞 ${comment.cntLike ?? 0}`}
       aria-pressed={liked}
       accessibilityState={{ selected: liked }}
       onPress={() => toggleCommentLike(section.read, section.system, comment.id ?? 0, liked, section.origin)}
@@ -91,7 +92,7 @@ function LikeColumn({
 
 function ReplyLink({ onPress, id }: { onPress: () => void; id: number }) {
   return (
-    <LumoText style={styles.small} onPress={onPress} testID={`comment-reply-${id}`}>
+    <LumoText style={styles.small} onPress={onPress} testID={`comment-reply-${id}`} accessibilityRole="button">
       回复
     </LumoText>
   );
@@ -116,7 +117,7 @@ export const SubCommentCell = memo(function SubCommentCell({
   );
   const id = comment.id ?? 0;
   return (
-    <Pressable style={styles.reply} onPress={reply} onLongPress={menu} testID={`comment-cell-${id}`}>
+    <Pressable accessible={false} style={styles.reply} onPress={reply} onLongPress={menu} testID={`comment-cell-${id}`}>
       <Avatar comment={comment} />
       <View style={styles.body}>
         <Who comment={comment} section={section} />
@@ -158,10 +159,16 @@ export const CommentCell = memo(function CommentCell({
   const more = moreRepliesCount(comment);
   return (
     <View testID={`comment-root-${id}`}>
-      <Pressable style={styles.root} onPress={reply} testID={`comment-cell-${id}`}>
+      <Pressable accessible={false} style={styles.root} onPress={reply} testID={`comment-cell-${id}`}>
         <Avatar comment={comment} />
         <View style={styles.body}>
-          <Pressable style={styles.top} onPress={reply} onLongPress={menu} testID={`comment-press-${id}`}>
+          <Pressable
+            accessible={false}
+            style={styles.top}
+            onPress={reply}
+            onLongPress={menu}
+            testID={`comment-press-${id}`}
+          >
             <View style={styles.texts}>
               <Who comment={comment} section={section} />
               <LumoText style={styles.content} testID={`comment-content-${id}`}>
@@ -186,6 +193,7 @@ export const CommentCell = memo(function CommentCell({
                 <LumoText
                   style={styles.more}
                   testID={`comment-more-${id}`}
+                  accessibilityRole="button"
                   onPress={() =>
                     void section
                       .read(section.system.more(section.uuid).notifier)

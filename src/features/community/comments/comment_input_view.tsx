@@ -8,6 +8,7 @@ import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { useKeyboardHeight } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const DEFAULT_COMMENT_HINT = '留下你的想法吧～';
 
@@ -74,6 +75,7 @@ function CommentInputSheet(props: CommentInputViewProps & { handle: ModalHandle 
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        {...buttonA11y('关闭')}
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => props.handle.close()}
         testID="comment-input-scrim"

@@ -13,6 +13,7 @@ import {
   feedsLikeOperateProvider,
   removeCollectionServiceProvider,
 } from './feeds_like_operate';
+import { type ReactionKind, reactionOverlayProvider } from './reaction_overlay';
 import type { TargetActionState } from './target_action';
 import { busyMachineWaits } from '@/testing/busy_machine';
 
@@ -161,5 +162,55 @@ describe('FollowStatusService', () => {
     else s.removeFollow();
     expect(container.read(p)).toBe(to);
     sub.close();
+  });
+});
+
+describe('the reaction overlay after an action', () => {
+  const overlay = () => road.container.read(reactionOverlayProvider.notifier);
+  const like = () => road.container.read(feedsLikeOperateProvider.notifier);
+  const favorite = () => road.container.read(addFavoriteServiceProvider.notifier);
+  const collect = () => road.container.read(addCollectionServiceProvider.notifier);
+  const uncollect = () => road.container.read(removeCollectionServiceProvider.notifier);
+  const followUser = () => road.container.read(addFollowServiceProvider.notifier);
+  const unfollowUser = () => road.container.read(removeFollowServiceProvider.notifier);
+
+  it.each<[string, () => Promise<void>, ReactionKind, string, object]>([
+    ['a feed like of a work', () => like().addLike('work', 'w-0003'), 'work', 'w-0003', { liked: true }],
+    ['a feed unlike of a post', () => like().removeLike('post', 'p-0006'), 'post', 'p-0006', { liked: false }],
+    [
+      'a like on the picture page',
+      () => favorite().addFavorite(UGCType.work, 'w-0006'),
+      'work',
+      'w-0006',
+      { liked: true },
+    ],
+    [
+      'a collect of a post',
+      () => collect().addCollection(UGCType.post, 'p-0007'),
+      'post',
+      'p-0007',
+      { collected: true },
+    ],
+    [
+      'an un-collect of a work',
+      () => uncollect().removeCollection(UGCType.work, 'w-0007'),
+      'work',
+      'w-0007',
+      { collected: false },
+    ],
+    ['a follow', () => followUser().addFollow('cu-2004'), 'user', 'cu-2004', { follow: 'follow' }],
+    ['an unfollow', () => unfollowUser().removeFollow('cu-2005'), 'user', 'cu-2005', { follow: 'unfollow' }],
+  ])('records %s once the server accepted it', async (_name, act, kind, id, record) => {
+    expect(overlay().recordOf(kind, id)).toBeUndefined();
+    await act();
+    expect(overlay().recordOf(kind, id)).toEqual(record);
+  });
+
+  it('records nothing for a refused request or a kind without a record', async () => {
+    const before = road.container.read(reactionOverlayProvider);
+    await like().addLike('work', 'no-such-work');
+    await collect().addCollection(UGCType.workComment, '5');
+    expect(overlay().recordOf('work', 'no-such-work')).toBeUndefined();
+    expect(road.container.read(reactionOverlayProvider)).toBe(before);
   });
 });

@@ -1,16 +1,18 @@
 // The holders behind a public picture: the work fetch, the follow state of a user, and the shared like,
 // follow, pin, download and vote actions (used by every community screen, not only the picture page).
+// Accepted likes and follows are recorded in the reaction overlay; votes by the voting screen's feedback.
 import { appApiProvider } from '@/app/api';
 import { workAddVote } from '@/app/api/activity_api';
 import { getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
-import { followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
+import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
+import { likeMove, reactionOverlayProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
 import { type Origin, TargetActionService } from './target_action';
 
 const released = { autoDispose: true } as const;
@@ -46,22 +48,32 @@ export interface FollowStatusKey {
   readonly followStatus?: number;
 }
 
-/** The follow status of one user as this client shows it; moved only after a successful request. */
+/**
+ * The follow status of one user as this client shows it: the delivered status after the user's latest
+ * follow or unfollow in the reaction overlay, which the follow requests write once they succeeded.
+ */
 export class FollowStatusService extends Notifier<number> {
   constructor(private readonly key: FollowStatusKey) {
     super();
   }
 
   build(): number {
-    return this.key.followStatus ?? 0;
+    const status = this.key.followStatus ?? 0;
+    const action = this.ref.watch(reactionRecordProvider('user', this.key.targetUserUuid))?.follow;
+    return action ? (nextFollowStatus(status, action) ?? status) : status;
   }
 
+  /** Records a follow that succeeded elsewhere; every holder of the user moves. */
   addFollow(): void {
-    this.state = nextFollowStatus(this.state, 'follow') ?? this.state;
+    this.move('follow');
   }
 
   removeFollow(): void {
-    this.state = nextFollowStatus(this.state, 'unfollow') ?? this.state;
+    this.move('unfollow');
+  }
+
+  private move(action: FollowAction): void {
+    this.ref.read(reactionOverlayProvider.notifier).record(userFollow(this.key.targetUserUuid, action));
   }
 }
 
@@ -75,7 +87,7 @@ export const followStatusServiceProvider = family((key: FollowStatusKey) =>
 /** Like of any kind of content; the outcome's value is true. */
 export class AddFavoriteService extends TargetActionService<boolean> {
   addFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.sendKindCall(addFavorite, kind, uuid, true, origin);
+    return this.sendKindCall(addFavorite, kind, uuid, true, origin, likeMove(true));
   }
 }
 export const addFavoriteServiceProvider = notifierProvider(() => new AddFavoriteService(), {
@@ -85,7 +97,7 @@ export const addFavoriteServiceProvider = notifierProvider(() => new AddFavorite
 
 export class RemoveFavoriteService extends TargetActionService<boolean> {
   removeFavorite(kind: UGCType, uuid: string, origin?: Origin): Promise<void> {
-    return this.sendKindCall(removeFavorite, kind, uuid, false, origin);
+    return this.sendKindCall(removeFavorite, kind, uuid, false, origin, likeMove(false));
   }
 }
 export const removeFavoriteServiceProvider = notifierProvider(() => new RemoveFavoriteService(), {
@@ -96,7 +108,7 @@ export const removeFavoriteServiceProvider = notifierProvider(() => new RemoveFa
 /** Follows a user; the outcome names the user and its value is true. */
 export class AddFollowService extends TargetActionService<boolean> {
   addFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(addFollow, targetUserUuid, true, origin);
+    return this.sendCall(addFollow, targetUserUuid, true, origin, userFollow(targetUserUuid, 'follow'));
   }
 }
 export const addFollowServiceProvider = notifierProvider(() => new AddFollowService(), {
@@ -106,7 +118,7 @@ export const addFollowServiceProvider = notifierProvider(() => new AddFollowServ
 
 export class RemoveFollowService extends TargetActionService<boolean> {
   removeFollow(targetUserUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(removeFollow, targetUserUuid, false, origin);
+    return this.sendCall(removeFollow, targetUserUuid, false, origin, userFollow(targetUserUuid, 'unfollow'));
   }
 }
 export const removeFollowServiceProvider = notifierProvider(() => new RemoveFollowService(), {
@@ -157,10 +169,14 @@ export const workDownloadOriginalImageServiceProvider = notifierProvider(() => n
   name: 'workDownloadOriginalImageServiceProvider',
 });
 
-/** A vote for a contest entry; the outcome names the work (shared by the picture page and the activity lists). */
-export class WorkAddVoteService extends TargetActionService<boolean> {
-  workAddVote(workUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(workAddVote, workUuid, true, origin);
+/**
+ * One vote for a contest entry, shared by the picture page and the activity lists. The outcome names the work
+ * and the screen that voted, and carries the entry's count after the vote (`shownVotes`, the count the button
+ * showed, plus one). Remaining votes and the contest's end are the server's to check.
+ */
+export class WorkAddVoteService extends TargetActionService<number> {
+  workAddVote(workUuid: string, origin?: Origin, shownVotes = 0): Promise<void> {
+    return this.sendCall(workAddVote, workUuid, shownVotes + 1, origin);
   }
 }
 export const workAddVoteServiceProvider = notifierProvider(() => new WorkAddVoteService(), {

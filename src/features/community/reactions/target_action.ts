@@ -1,11 +1,12 @@
 // Shared one-shot actions on one target (a work, a post, a comment, a user). Every state names the target
-// and the screen that started the action, so each screen reacts to its own actions and each list patches
-// only the items it holds.
+// and the screen that started the action, so each screen reacts to its own actions; a reaction the server
+// accepted is written to the reaction overlay, which every list and detail reads.
 import { appApiProvider, type RequestApi } from '@/app/api';
 import { AppError } from '@/app/http_util/app_error';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import { ViewState } from '@/app/state/view_state';
 import { Notifier } from '@/provider';
+import { type ReactionMove, reactionKindOf, reactionOverlayProvider, type ReactionWrite } from './reaction_overlay';
 
 /** The screen instance that started an action. */
 export type Origin = number;
@@ -41,6 +42,8 @@ export interface ActionCall<V> {
   readonly kind?: UGCType;
   readonly origin?: Origin;
   readonly send: () => Promise<boolean>;
+  /** Recorded in the overlay when the server answers true. */
+  readonly reaction?: ReactionWrite;
 }
 
 /**
@@ -60,13 +63,29 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
   }
 
   /** Runs a call on the target's uuid; after a success the target's value is `value`. */
-  protected sendCall(call: UuidCall, uuid: string, value: V, origin?: Origin): Promise<void> {
-    return this.run({ uuid, value, origin, send: () => call(this.ref.read(appApiProvider), uuid) });
+  protected sendCall(call: UuidCall, uuid: string, value: V, origin?: Origin, reaction?: ReactionWrite): Promise<void> {
+    return this.run({ uuid, value, origin, reaction, send: () => call(this.ref.read(appApiProvider), uuid) });
   }
 
-  /** Runs a call on a target of a content kind. */
-  protected sendKindCall(call: KindCall, kind: UGCType, uuid: string, value: V, origin?: Origin): Promise<void> {
-    return this.run({ uuid, kind, value, origin, send: () => call(this.ref.read(appApiProvider), kind, uuid) });
+  /** Runs a call on a target of a content kind; a work's or post's `move` is recorded after a success. */
+  protected sendKindCall(
+    call: KindCall,
+    kind: UGCType,
+    uuid: string,
+    value: V,
+    origin?: Origin,
+    move?: ReactionMove,
+  ): Promise<void> {
+    const target = reactionKindOf(kind);
+    const reaction = move && target ? { kind: target, id: uuid, move } : undefined;
+    return this.run({
+      uuid,
+      kind,
+      value,
+      origin,
+      reaction,
+      send: () => call(this.ref.read(appApiProvider), kind, uuid),
+    });
   }
 
   protected async run(call: ActionCall<V>): Promise<void> {
@@ -77,6 +96,7 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     this.state = { view: ViewState.loading(), uuid, origin };
     try {
       const result = await call.send();
+      if (result && call.reaction) this.ref.read(reactionOverlayProvider.notifier).record(call.reaction);
       this.state = { view: ViewState.ready({ uuid, value, result, kind }), uuid, origin };
     } catch (e) {
       this.state = { view: ViewState.error(AppError.fromError(e)), uuid, origin };

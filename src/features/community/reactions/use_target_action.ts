@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { showError, showLoadding } from '@/widgets/dialog_layer';
-import { type Listenable, useContainer, useListen } from '@/provider';
+import { type Listenable, useListen } from '@/provider';
 import { newOrigin, type Origin, readyOutcome, type TargetActionState, type TargetOutcome } from './target_action';
 
 /** The origin of this screen instance, kept for its life. */
@@ -29,36 +29,4 @@ export function useOwnAction<V>(
     const outcome = readyOutcome(next);
     if (outcome) opts.onReady?.(outcome);
   });
-}
-
-/** Calls `onOutcome` for every successful action of the holder, whichever screen started it. */
-export function useOutcomes<V>(
-  holder: Listenable<TargetActionState<V>>,
-  onOutcome: (outcome: TargetOutcome<V>) => void,
-): void {
-  useListen(holder, (_prev, next) => {
-    const outcome = readyOutcome(next);
-    if (outcome) onOutcome(outcome);
-  });
-}
-
-/** `useOutcomes` over several holders; pass an array that stays the same (a module constant). */
-export function useOutcomesOf<V>(
-  holders: readonly Listenable<TargetActionState<V>>[],
-  onOutcome: (outcome: TargetOutcome<V>) => void,
-): void {
-  const container = useContainer();
-  const latest = useRef(onOutcome);
-  useEffect(() => {
-    latest.current = onOutcome;
-  });
-  useEffect(() => {
-    const subs = holders.map((h) =>
-      container.listen(h, (_prev, next) => {
-        const outcome = readyOutcome(next);
-        if (outcome) latest.current(outcome);
-      }),
-    );
-    return () => subs.forEach((s) => s.close());
-  }, [container, holders]);
 }

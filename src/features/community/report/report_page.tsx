@@ -32,7 +32,13 @@ function ReportHeaderView() {
       <LumoText numberOfLines={1} style={styles.title}>
         选择举报理由
       </LumoText>
-      <Pressable style={styles.close} onPress={() => sheet?.close()} testID="report-close" accessibilityRole="button">
+      <Pressable
+        accessibilityLabel="关闭"
+        style={styles.close}
+        onPress={() => sheet?.close()}
+        testID="report-close"
+        accessibilityRole="button"
+      >
         <IconClose size={20} />
       </Pressable>
     </View>

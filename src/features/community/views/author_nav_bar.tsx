@@ -40,7 +40,12 @@ export function FollowPill({
 }) {
   const color = isFollowing(status) ? '#999999' : LumoColors.primary;
   return (
-    <Pressable style={[styles.follow, { borderColor: color }]} onPress={onTap} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.follow, { borderColor: color }]}
+      onPress={onTap}
+      testID={testID}
+    >
       <LumoText style={{ fontSize, color }}>{followButtonText(status)}</LumoText>
     </Pressable>
   );
@@ -75,11 +80,18 @@ export function AuthorNavBar(props: AuthorNavBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor: props.backgroundColor }]} testID={props.testID}>
       <View style={styles.left}>
-        <Pressable style={styles.back} onPress={props.onClose} testID={`${idPrefix}-back`} accessibilityRole="button">
+        <Pressable
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={props.onClose}
+          testID={`${idPrefix}-back`}
+          accessibilityRole="button"
+        >
           <IconNavBack size={20} />
         </Pressable>
         {loaded ? (
           <Pressable
+            accessibilityRole="button"
             style={styles.author}
             onPress={() => read(appRouterProvider).push(PERSON_PAGE_PATH, { userUUID: author?.uuid ?? '' })}
             testID={`${idPrefix}-author`}
@@ -99,6 +111,7 @@ export function AuthorNavBar(props: AuthorNavBarProps) {
       <View style={[styles.right, { marginRight: props.endInset }]}>
         {props.followButton}
         <Pressable
+          accessibilityLabel="更多"
           style={styles.menu}
           disabled={!loaded}
           onPress={() => loaded && props.onMenu()}

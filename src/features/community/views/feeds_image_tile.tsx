@@ -8,7 +8,9 @@ import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconCollect, IconLike } from './feeds_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
-import { MyWorkActivityTagView, MyWortTagView, PinTagView } from './work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type FeedsImageTileProps = {
   width: number;
@@ -40,6 +42,8 @@ export type FeedsImageTileProps = {
 
 export type TileMark = 'like' | 'collect';
 
+const MARK_NAMES: Record<TileMark, string> = { like: '点赞', collect: '收藏' };
+
 function MarkIcon({ mark, on, testID }: { mark: TileMark; on: boolean; testID: string }) {
   return mark === 'like' ? (
     <IconLike selected={on} size={15} />
@@ -56,7 +60,7 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
   const hasKind = props.activityKind !== undefined && props.activityKind !== 0;
   return (
     <View style={{ width, height }} testID={testID}>
-      <Pressable onPress={props.onImage} testID={`${testID}-image`} accessibilityRole="imagebutton">
+      <Pressable onPress={props.onImage} testID={`${testID}-image`} {...buttonA11y(props.title || '查看作品')}>
         <LumoNetworkImage
           uri={props.imageUrl}
           contentFit="cover"
@@ -73,7 +77,7 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
         ) : null}
         {props.qualityLabel !== '' ? (
           <>
-            <MyWortTagView text={props.qualityLabel} />
+            <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
             <View style={{ width: gap }} />
           </>
         ) : null}
@@ -85,7 +89,12 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
         </LumoText>
       </View>
       <View style={styles.authorRow}>
-        <Pressable style={styles.author} onPress={props.onAuthor} testID={`${testID}-author`}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.author}
+          onPress={props.onAuthor}
+          testID={`${testID}-author`}
+        >
           <ZefAvatarView
             avatarUrl={props.avatarUrl}
             radius={12}
@@ -101,6 +110,9 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
           onPress={props.onLike}
           testID={`${testID}-${mark}`}
           accessibilityRole="button"
+          accessibilityLabel={
+            props.likeCount !== 0 ? `${MARK_NAMES[mark]} ${shorter(props.likeCount)}` : MARK_NAMES[mark]
+          }
           accessibilityState={{ selected: props.liked }}
           aria-pressed={props.liked}
         >

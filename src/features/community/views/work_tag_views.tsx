@@ -1,4 +1,4 @@
-// The small tags laid over a work's picture: pinned, quality and activity kind.
+// The small tags laid over a work's picture: pinned and activity kind (the quality chip is `MyWortTagView`).
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -42,17 +42,6 @@ function TagBox({
 /** "置顶" on red. */
 export function PinTagView() {
   return <TagBox text="置顶" fill="#FF2E2E" testID="tag-pin" />;
-}
-
-/** The quality of a work on a purple gradient. */
-export function MyWortTagView({ text }: { text: string }) {
-  return (
-    <TagBox
-      text={text}
-      gradient={{ id: 'tagQuality', from: '#BDADFF', to: '#8974FF', vertical: true }}
-      testID="tag-quality"
-    />
-  );
 }
 
 /** "活" for an everyday activity (kind 1), "赛" for a contest (any other kind). */

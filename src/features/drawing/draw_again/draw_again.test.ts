@@ -2,7 +2,7 @@ import { ControlModel } from '@/app/models/control_model/control_model';
 import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { ProviderContainer } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
+import { recordPushes } from '@/testing/hand_off';
 import { drawAgainProvider, drawAgainRoute } from './draw_again';
 
 const QR = 'control_v1p_sd15_qrcode_monster.safetensors';
@@ -66,9 +66,9 @@ describe('draw again from a published work', () => {
     [{ Name: 'no task' }, []],
   ])('opens the page of the work %#', (json, pushes) => {
     const container = new ProviderContainer();
-    const push = jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
+    const recorded = recordPushes(container);
     container.read(drawAgainProvider).fromMyWork(MyWorkDetailModel.fromJson(json));
-    expect(push.mock.calls.map((c) => c.slice(0, c[1] === undefined ? 1 : 2))).toEqual(pushes);
+    expect(recorded.routes()).toEqual(pushes);
     container.dispose();
   });
 });

@@ -10,17 +10,12 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { MyDrawDetailModelView } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_model/my_work_labels';
-import { type AnyProvider, type Listenable, provider, type ProviderContainer } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
+import { gifDrawSelectorProvider } from '@/app/state/remote_config';
+import { provider, type ProviderContainer } from '@/provider';
+import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
 import { type DrawAgainTarget, loadDrawAgain } from './draw_again_loading';
 import { drawAgainTargets } from './draw_again_targets';
 import type { DrawType } from './draw_again_types';
-
-/** The loading runs this long after the tap, the style step this long after the loading. */
-export const DRAW_AGAIN_LOAD_MS = 400;
-export const DRAW_AGAIN_STYLE_MS = 200;
-/** How long the holders draw again wrote stay alive for a page that is still being built. */
-export const DRAW_AGAIN_KEEP_MS = 3000;
 
 export type DrawAgainRoute =
   | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }
@@ -57,8 +52,8 @@ export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
 }
 
 /**
- * Opens the drawing page that made a task and fills its parameter holders: the page at once, the loading
- * 400 ms later, the style 200 ms after that. A started time line is never cancelled.
+ * Opens the drawing page that made a task and fills its parameter holders once that page has mounted: the
+ * loading, then the style step. The holders stay alive while the page is open.
  */
 export class DrawAgain {
   constructor(
@@ -87,25 +82,17 @@ export class DrawAgain {
   private toDrawAgain(m: DrawAgainModel): void {
     const route = drawAgainRoute(m);
     if (route === undefined) return;
-    const router = this.container.read(appRouterProvider);
-    if (route.kind === 'gif') router.push(route.path);
-    else router.push(route.path, { pageType: route.pageType });
     const target = this.targets[route.kind] ?? {};
-    // Every holder read on the way is kept alive for a while, so a page that mounts late still finds the values.
-    const subs: { close(): void }[] = [];
-    const c = this.container;
-    const keeping = {
-      read: <T>(p: Listenable<T>): T => {
-        subs.push(c.listen(p, () => undefined));
-        return c.read(p);
-      },
-      invalidate: (p: AnyProvider) => c.invalidate(p),
+    const onMount = (c: HandOffContainer) => {
+      const load = () => loadDrawAgain(c, route.kind, m, target)?.();
+      // The animated-picture page asks for its configuration as it mounts; its steps need it (a failed fetch
+      // leaves them to skip what needs it).
+      const gif = route.kind === 'gif' ? c.read(gifDrawSelectorProvider) : undefined;
+      if (gif?.status === 'loading') return c.read(gifDrawSelectorProvider.future).then(load, load);
+      load();
     };
-    setTimeout(() => {
-      const style = loadDrawAgain(keeping, route.kind, m, target);
-      if (style) setTimeout(style, DRAW_AGAIN_STYLE_MS);
-      setTimeout(() => subs.forEach((s) => s.close()), DRAW_AGAIN_KEEP_MS);
-    }, DRAW_AGAIN_LOAD_MS);
+    if (route.kind === 'gif') pushWithHandOff(this.container, route.path, undefined, { onMount });
+    else pushWithHandOff(this.container, route.path, { pageType: route.pageType }, { onMount });
   }
 }
 

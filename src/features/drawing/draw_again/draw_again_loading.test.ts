@@ -18,7 +18,7 @@ import {
 import { groupsConfig, watchAll } from '@/testing/draw_by_text_config';
 import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import { ProviderContainer } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
+import { recordPushes } from '@/testing/hand_off';
 import { DrawAgain } from './draw_again';
 import type { DrawType } from './draw_again_types';
 import {
@@ -243,7 +243,7 @@ describe('the write list of each page kind', () => {
   });
 });
 
-describe('the time line of one draw again', () => {
+describe('one draw again', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -259,9 +259,9 @@ describe('the time line of one draw again', () => {
     dBMSelectedStyleProvider,
   ];
 
-  it('opens the page at once, fills its holders at 400 ms and selects the style at 600 ms', () => {
+  it('opens the page at once and, whenever that page mounts, fills its holders and then selects the style', () => {
     const container = new ProviderContainer({ overrides: [getMobileDrawSelector4Provider.overrideWithValue(config)] });
-    const push = jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
+    const pushes = recordPushes(container);
     const close = watchAll(container, pageHolders);
     const detail = MyDrawDetailModel.fromJson({
       QueueName: 'draw_queue',
@@ -273,21 +273,50 @@ describe('the time line of one draw again', () => {
       Style: 's106',
     });
     new DrawAgain(container).fromMyDraw(detail);
-    expect(push.mock.calls).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
+    expect(pushes.routes()).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
     const read = container.read.bind(container);
-    jest.advanceTimersByTime(399);
+    // A page that takes long to appear: nothing is written before it is there.
+    jest.advanceTimersByTime(10_000);
     expect(read(dBMInputPromptProvider)).toBe('');
-    jest.advanceTimersByTime(1);
+    pushes.mount();
     expect([read(dBMInputPromptRedrawProvider), read(dBMInputPromptProvider), read(dBMSelectedRatioProvider)]).toEqual([
       '樱花',
       '樱花',
       4,
     ]);
     expect([read(dBMSelectedResLevelProvider), read(dBMStepsModeProvider)]).toEqual([2, 1]);
-    expect(read(dBMSelectedStyleProvider)?.value).not.toBe('s106');
-    jest.advanceTimersByTime(200);
     expect(read(dBMSelectedStyleProvider)?.value).toBe('s106');
     expect(read(dBMStylesServiceProvider).curList[0]?.value).toBe('s106');
+    pushes.close();
+    close();
+    container.dispose();
+  });
+
+  it("selects the configuration's own style, sub-styles and sub-style value included, in front of the inline list", () => {
+    // s3 is among the eight styles shown inline; the configuration's entry carries a sub-style value.
+    const withValue = groupsConfig([6, 6, 0], (groups) => {
+      (groups[0]!.Styles as Record<string, unknown>[])[2]!.subStyleValue = 's3-0';
+    });
+    const own = withValue.styleDetails![0]!.styles![2]!;
+    const container = new ProviderContainer({
+      overrides: [getMobileDrawSelector4Provider.overrideWithValue(withValue)],
+    });
+    const pushes = recordPushes(container);
+    const close = watchAll(container, pageHolders);
+    const inline = container.read(dBMStylesServiceProvider).curList;
+    expect(inline.map((s) => s.value)).toContain('s3');
+    new DrawAgain(container).fromMyDraw(
+      MyDrawDetailModel.fromJson({ QueueName: 'draw_queue', TextPrompt: 'x', Engine: 'engine_1', Style: 's3' }),
+    );
+    pushes.mount();
+    const selected = container.read(dBMSelectedStyleProvider);
+    expect(selected).toBe(own);
+    expect([selected?.id, selected?.subStyleValue, selected?.subStyles?.length]).toEqual([3, 's3-0', 2]);
+    const after = container.read(dBMStylesServiceProvider).curList;
+    expect(after[0]).toBe(own);
+    // The copy stays behind it; the list keeps its eight.
+    expect(after.slice(1)).toEqual(inline.slice(0, 7));
+    pushes.close();
     close();
     container.dispose();
   });
@@ -297,16 +326,15 @@ describe('the time line of one draw again', () => {
     ['undecodable control parameters', { QueueName: 'q', ControlParams: 'not json' }],
   ])('does nothing for a task with %s', (_name, json) => {
     const container = new ProviderContainer();
-    const push = jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
+    const pushes = recordPushes(container);
     new DrawAgain(container).fromMyDraw(MyDrawDetailModel.fromJson(json));
-    jest.advanceTimersByTime(1000);
-    expect(push).not.toHaveBeenCalled();
+    expect(pushes.push).not.toHaveBeenCalled();
     container.dispose();
   });
 
   it('keeps the page default, filters included, when the style left the configuration', () => {
     const container = new ProviderContainer({ overrides: [getMobileDrawSelector4Provider.overrideWithValue(config)] });
-    jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
+    const pushes = recordPushes(container);
     const close = watchAll(container, [...pageHolders, selectedFiltersProvider('dbm')]);
     const before = container.read(dBMSelectedStyleProvider)?.value;
     new DrawAgain(container).fromMyDraw(
@@ -319,7 +347,7 @@ describe('the time line of one draw again', () => {
         SubStyle: '<lora:s1:0.5>',
       }),
     );
-    jest.advanceTimersByTime(600);
+    pushes.mount();
     expect(container.read(dBMInputPromptProvider)).toBe('x');
     expect(container.read(dBMSelectedStyleProvider)?.value).toBe(before);
     expect(container.read(selectedFiltersProvider('dbm'))).toEqual([]);

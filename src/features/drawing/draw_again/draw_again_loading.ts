@@ -163,8 +163,8 @@ export function loadMix(
 }
 
 /**
- * The loading sequence, 400 ms after the tap: the AI-create mode, the kind's own steps, the common steps and
- * the points cost. Gives the style step to run 200 ms later, or none (lighting words load their style at once).
+ * The loading sequence, once the page has mounted: the AI-create mode, the kind's own steps, the common steps
+ * and the points cost. Gives the style step to run after it, or none (lighting words load their style inside).
  */
 export function loadDrawAgain(
   c: C,

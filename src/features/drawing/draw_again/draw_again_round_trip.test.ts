@@ -85,7 +85,7 @@ import {
 import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import { selectedStyleProvider } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
 import { type Listenable, ProviderContainer } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
+import { recordPushes } from '@/testing/hand_off';
 import { recordToasts } from '@/testing/mount_page';
 import { signInByToken, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
@@ -148,12 +148,13 @@ function openPage(holders: readonly Listenable<unknown>[]) {
       gifDrawSelectorProvider.overrideWithValue(seeded.gif),
     ],
   });
-  const push = jest.spyOn(container.read(appRouterProvider), 'push').mockReturnValue(true);
+  const pushes = recordPushes(container);
   const subs = holders.map((p) => container.listen(p, () => undefined));
   return {
     container,
-    push,
+    pushes,
     close: () => {
+      pushes.close();
       subs.forEach((s) => s.close());
       container.dispose();
     },
@@ -386,8 +387,8 @@ describe('draw again of a finished task fills the page of its mode', () => {
       page.container.read(dBIImageRawProvider.notifier).state = new Uint8Array([1]);
     }
     entry(new DrawAgain(page.container));
-    expect(page.push.mock.calls).toEqual(pushes);
-    jest.advanceTimersByTime(600);
+    expect(page.pushes.routes()).toEqual(pushes);
+    page.pushes.mount();
     const got = expected.map(([p, , project]) => {
       const value = page.container.read(p);
       return project ? project(value as never) : value;
@@ -404,11 +405,59 @@ describe('an art QR code the page refuses', () => {
     const page = openPage([drawArtQrcodeParamServiceProvider, drawArtQrcodePromptProvider]);
     const before = page.container.read(drawArtQrcodeParamServiceProvider);
     task('8')(new DrawAgain(page.container));
-    jest.advanceTimersByTime(600);
+    page.pushes.mount();
     expect(toasts).toEqual(['未找到该模型']);
     expect(page.container.read(drawArtQrcodeParamServiceProvider)).toBe(before);
     expect(page.container.read(drawArtQrcodePromptProvider)).toBe('');
     page.close();
     DialogLayer.reset();
+  });
+});
+
+describe("the style draw again selects is the configuration's own entry, with all its fields", () => {
+  type Groups = readonly { styles?: readonly { engine?: string; value?: string }[] }[] | undefined;
+  const entryOf = (groups: Groups, engine: string, value: string) =>
+    (groups ?? []).flatMap((g) => g.styles ?? []).findLast((s) => s.engine === engine && s.value === value);
+  const details = () => seeded.config.controlStyleDetails;
+
+  it.each<[string, Entry, Listenable<unknown>, () => unknown]>([
+    [
+      'style mix (a1)',
+      task('a1'),
+      dBMSelectedStyleProvider,
+      () => entryOf(seeded.config.styleDetails, 'sd_engine_a', 'general_all'),
+    ],
+    [
+      'a same-style code (m9)',
+      code('m9'),
+      dBMSelectedStyleProvider,
+      () => entryOf(seeded.config.styleDetails, 'sdxl_engine', 'anime_cn'),
+    ],
+    [
+      'image to image (a2)',
+      task('a2'),
+      dBISelectedStyleModelProvider,
+      () => entryOf(details()?.depths, 'sd_engine_b', 'depth_figure'),
+    ],
+    [
+      'art QR code (a5)',
+      task('a5'),
+      drawArtQrcodeCurStylServiceProvider,
+      () => entryOf(details()?.qrcode, 'sdxl_engine', 'qr_city'),
+    ],
+    [
+      'animated picture (gif-2)',
+      task('gif-2'),
+      drawGifSelectStyleProvider,
+      () => seeded.gif.styleByEngine('gif_real_engine'),
+    ],
+  ])('%s', (_name, entry, selected, own) => {
+    const page = openPage([selected]);
+    entry(new DrawAgain(page.container));
+    page.pushes.mount();
+    const want = own();
+    expect(want).toBeDefined();
+    expect(page.container.read(selected)).toBe(want);
+    page.close();
   });
 });

@@ -78,7 +78,6 @@ import {
   lightingWordsStyleSheetSelectedStyleProvider,
 } from '@/features/drawing/lighting_words/lighting_words_param';
 import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
-import { mixStyleOf } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
 import { iToast } from '@/widgets/dialog_layer';
 import type { DrawType } from './draw_again_types';
 import type { DrawAgainTarget } from './draw_again_loading';
@@ -120,10 +119,10 @@ export const styleMixTarget: DrawAgainTarget = {
   // A derived holder: reading it computes the cost from the values just written.
   totalScore: (c) => void c.read(dBMtotalScoreProvider),
   style: (c, engine, value, subStyle, mix) => {
-    const found = lastStyleOf(c.read(curMobileDrawItemProvider)?.styleDetails, engine, value);
-    if (!found) return;
-    // The page's lists hold copies without sub-styles; the selection is one of them.
-    const style = mixStyleOf(found);
+    // The configuration's own entry, with its id and sub-styles: its sub-style value sets it apart from the
+    // copies of the page's lists, so it goes in front of them.
+    const style = lastStyleOf(c.read(curMobileDrawItemProvider)?.styleDetails, engine, value);
+    if (!style) return;
     c.read(dBMSelectedStyleProvider.notifier).update(style);
     c.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(style);
     mix('', '', subStyle ?? '');

@@ -3,6 +3,7 @@
 import type { ProviderContainer } from '@/provider';
 import { Notifier, notifierProvider, stateProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { loadSkia } from '@/util/skia_loader';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { templateDrawImageByteProvider } from '../template_draw/template_draw_page_view_model';
 import { valueHolder } from '../value_holder';
@@ -85,8 +86,9 @@ export async function confirmQrcode(container: Pick<ProviderContainer, 'read'>, 
   void DialogLayer.showLoading({ variant: 'dark', msg: '处理中...' });
   let bytes: Uint8Array | undefined;
   try {
-    // Off the tap, so the overlay shows while the picture is drawn.
+    // Off the tap, so the overlay shows while the picture is drawn; Skia draws it (CanvasKit on the web).
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await loadSkia();
     bytes = qrcodeCapture.capture(content, side);
   } catch {
     bytes = undefined;
@@ -112,9 +114,14 @@ export async function pickQrcodePicture(
 ): Promise<void> {
   if (!(await ensurePhotosPermission())) return;
   if (!isMounted()) return;
+  // Skia reads the picture (CanvasKit on the web): it loads while the user picks.
+  const skia = loadSkia();
   const bytes = await pickOnePicture();
   if (!bytes) return;
-  const content = readQrCode(bytes);
+  const content = await skia.then(
+    () => readQrCode(bytes),
+    () => undefined,
+  );
   if (!isMounted()) return;
   if (content === undefined) {
     iToast(NO_QR_IN_PICTURE);

@@ -38,7 +38,7 @@ export class DrawByMixSubmitService extends CheckedSubmitService {
           showFailNotice(e);
           return;
         }
-        if (this.pageShown()) showWorksAfterTaskCreated({ read });
+        if (this.pageShown()) showWorksAfterTaskCreated(this.ref.container);
       },
       // The task's own overlay covers the page until it has ended.
       isSubmitting: () => true,

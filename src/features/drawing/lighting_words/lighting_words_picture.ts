@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/provider';
 import { imageStorageAddress } from '@/util/build_settings';
 import { LumoImageConfig } from '@/util/lumo_image_config';
 import { DialogLayer } from '@/widgets/dialog_layer';
+import { preloadCropper } from '@/trimora';
 import {
   compressToJpeg,
   cropPicture,
@@ -82,6 +83,8 @@ export function deletePicture(container: Read): void {
  * while it is compressed. A refusal, a cancel or a closed page changes nothing.
  */
 export async function pickLightingWordsPicture(container: Read, isMounted: () => boolean): Promise<void> {
+  // The cropper (and CanvasKit on the web) loads while the user picks.
+  void preloadCropper();
   if (!(await ensurePhotosPermission()) || !isMounted()) return;
   const bytes = await pickOnePicture();
   if (!bytes || !isMounted()) return;

@@ -8,7 +8,7 @@ import type { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_b
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
+import { pushWithHandOff } from '@/router/page_hand_off';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
@@ -21,7 +21,6 @@ export const TEXT_BY_DRAW_EVENT = 'draw_event_click_text_by_draw';
 export const NO_PICTURE_TEXT = '请先上传参考图';
 /** A reply without the words of both languages. */
 export const NO_WORDS_TEXT = '未能解析出关键词';
-export const GO_TO_DRAW_DELAY_MS = 400;
 
 export const tBIImageRawProvider = valueHolder<Uint8Array | undefined>('tBIImageRawProvider', () => undefined);
 export const tBIImageUrlStringProvider = valueHolder('tBIImageUrlStringProvider', () => '');
@@ -106,16 +105,21 @@ export async function pickTextByImagePicture(container: Pick<ProviderContainer, 
 }
 
 /**
- * Opens the AI-create page on "文生图" in the professional mode and, 400 ms later, writes the English words
- * into the style-mix prompt. This page stays under it with its words.
+ * Opens the AI-create page on "文生图" in the professional mode and, once that page has mounted, writes the
+ * English words into the style-mix prompt. This page stays under it with its words.
  */
-export function goToDraw(container: Pick<ProviderContainer, 'read'>): void {
-  const read = container.read.bind(container);
-  read(appRouterProvider).push('/aiCreate/aiCreatePage', { pageType: 'text2img' });
-  read(aiCreateCoverPageTabIndexProvider.notifier).updateStyle(AiCreateStyle.professional);
-  setTimeout(() => {
-    const en = read(tBIPromptEnProvider);
-    read(dBMInputPromptRedrawProvider.notifier).update(en);
-    read(dBMInputPromptProvider.notifier).update(en);
-  }, GO_TO_DRAW_DELAY_MS);
+export function goToDraw(container: Pick<ProviderContainer, 'read' | 'invalidate' | 'listen'>): void {
+  const en = container.read(tBIPromptEnProvider);
+  pushWithHandOff(
+    container,
+    '/aiCreate/aiCreatePage',
+    { pageType: 'text2img' },
+    {
+      atPush: (c) => c.read(aiCreateCoverPageTabIndexProvider.notifier).updateStyle(AiCreateStyle.professional),
+      onMount: (c) => {
+        c.read(dBMInputPromptRedrawProvider.notifier).update(en);
+        c.read(dBMInputPromptProvider.notifier).update(en);
+      },
+    },
+  );
 }

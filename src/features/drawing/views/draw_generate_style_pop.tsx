@@ -51,7 +51,12 @@ export function showDrawGenerateStylePop(
     titleSpace: 0,
     screenMargin: { left: 40, right: 40 },
     content: (
-      <Pressable style={styles.body} testID="draw-generate-style-pop" onPress={() => handle?.close()}>
+      <Pressable
+        accessible={false}
+        style={styles.body}
+        testID="draw-generate-style-pop"
+        onPress={() => handle?.close()}
+      >
         <LumoText style={styles.title}>生成形式</LumoText>
         <View style={styles.row}>
           <RoundButton

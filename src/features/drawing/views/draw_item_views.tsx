@@ -10,6 +10,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 import { MoreTile, TileBadge } from './filter_selectror/filter_tile';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** Tiles are 106 wide to 58 high. */
 export const DRAW_TILE_RATIO = 106 / 58;
@@ -30,14 +31,7 @@ interface TileLook {
 
 function DrawTile<T>({ item, selected, onTap, testID, look }: TileProps<T> & { look: TileLook }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      style={styles.tile}
-      onPress={() => onTap(item)}
-    >
+    <Pressable testID={testID} {...choiceA11y(selected)} style={styles.tile} onPress={() => onTap(item)}>
       <LumoNetworkImage uri={look.poster} contentFit="cover" style={styles.poster} />
       {look.veil ? <View style={styles.veil} pointerEvents="none" /> : null}
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

@@ -9,7 +9,13 @@ export function DrawSheetHeaderView({ title = '选择模型', onClose }: { title
   return (
     <View style={styles.row}>
       <LumoText style={styles.title}>{title}</LumoText>
-      <Pressable testID="draw-sheet-close" accessibilityRole="button" hitSlop={10} onPress={onClose}>
+      <Pressable
+        accessibilityLabel="关闭"
+        testID="draw-sheet-close"
+        accessibilityRole="button"
+        hitSlop={10}
+        onPress={onClose}
+      >
         <IconCross />
       </Pressable>
     </View>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MIX_GROUP_TABS } from './mix_style_selector/view_model/mix_style_sheet_selector_model';
 import { StyleModelTabItem } from './style_model_tab_item';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface DrawStyleModelTabHeaderProps {
   /** For each of the three tabs, in order: whether it is selected. */
@@ -13,7 +14,7 @@ export interface DrawStyleModelTabHeaderProps {
 /** "通用模型", "动漫模型" and "现实模型" as three equal chips, 10 apart. */
 export function DrawStyleModelTabHeader({ selected, onTap, testID = 'model-tab' }: DrawStyleModelTabHeaderProps) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...tabListA11y}>
       {MIX_GROUP_TABS.map((t, i) => (
         <View key={t.label} style={styles.tab}>
           <StyleModelTabItem

@@ -18,6 +18,7 @@ export function DrawSwitchRow({ title, value, onChanged, testID }: DrawSwitchRow
       <LumoText style={drawHeadingStyle}>{title}</LumoText>
       <Switch
         testID={testID}
+        accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
         trackColor={{ false: DrawColors.track, true: DrawColors.accent }}

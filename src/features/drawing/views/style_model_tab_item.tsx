@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
+import { tabA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface StyleModelTabItemProps {
   text: string;
@@ -15,9 +16,7 @@ export function StyleModelTabItem({ text, selected, onTap, testID }: StyleModelT
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...tabA11y(selected)}
       onPress={onTap}
       style={[styles.pill, selected ? styles.on : styles.off]}
     >

@@ -49,12 +49,17 @@ const GridCell = memo(function GridCell({
     else if (photo && !cell.pass_check) showCheckInfo(cell.checkInfo);
   };
   return (
-    <Pressable style={[styles.cell, { width: size, height: size }]} onPress={tap} testID={`grid-cell-${index}`}>
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.cell, { width: size, height: size }]}
+      onPress={tap}
+      testID={`grid-cell-${index}`}
+    >
       {photo ? <Image source={{ uri: photoUri(photo) }} style={StyleSheet.absoluteFill} contentFit="cover" /> : null}
       {cell.necessary ? <LumoText style={styles.star}>*</LumoText> : null}
       {photo && cell.verdict === 'pending' ? (
         <View style={styles.centre} testID={`grid-cell-${index}-checking`}>
-          <ActivityIndicator size="small" color={KitColors.white} />
+          <ActivityIndicator size="small" color={KitColors.white} accessibilityLabel="加载中" />
         </View>
       ) : null}
       {photo && !cell.pass_check ? (
@@ -66,6 +71,7 @@ const GridCell = memo(function GridCell({
       ) : null}
       {photo ? (
         <Pressable
+          accessibilityLabel="删除照片"
           style={styles.close}
           hitSlop={6}
           onPress={() => onDelete(photo)}

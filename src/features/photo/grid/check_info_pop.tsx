@@ -8,14 +8,19 @@ import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 function CheckInfo({ info }: { info: string }) {
   const handle = useModalHandle();
   return (
-    <Pressable style={styles.box} onPress={() => handle?.close()} testID="check-info-pop">
+    <Pressable accessible={false} style={styles.box} onPress={() => handle?.close()} testID="check-info-pop">
       <LumoText style={styles.title}>提示信息</LumoText>
       <View style={styles.body}>
         <LumoText numberOfLines={4} ellipsizeMode="tail" style={styles.info} testID="check-info-text">
           {info}
         </LumoText>
       </View>
-      <Pressable style={styles.button} onPress={() => handle?.close()} testID="check-info-ok">
+      <Pressable
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={() => handle?.close()}
+        testID="check-info-ok"
+      >
         <LumoText style={styles.buttonText}>确定</LumoText>
       </Pressable>
     </Pressable>

@@ -17,7 +17,7 @@ export function drawInfoRows(choice: PhotoChoice): [string, string][] {
 function DrawInfo({ choice, onConfirm }: { choice: PhotoChoice; onConfirm: () => void }) {
   const handle = useModalHandle();
   return (
-    <Pressable style={styles.box} onPress={() => handle?.close()} testID="draw-info-pop">
+    <Pressable accessible={false} style={styles.box} onPress={() => handle?.close()} testID="draw-info-pop">
       <LumoText style={styles.title}>确定选项</LumoText>
       <View style={styles.rows}>
         {drawInfoRows(choice).map(([label, value]) => (

@@ -5,6 +5,7 @@ import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import type { PhotoProduct } from '../photo_product';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface CountButtonModel {
   count: string;
@@ -41,8 +42,7 @@ function ImageCountButton({
       style={[styles.button, selected ? styles.selected : styles.unselected]}
       onPress={onTap}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...choiceA11y(selected)}
     >
       <LumoText numberOfLines={1} style={styles.count}>
         {model.count}

@@ -9,6 +9,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { preloadCropper } from '@/trimora';
 import { AiPhotoGridView, photoPicked } from '../grid/ai_photo_grid_view';
 import { showImageSourceSheet } from '../grid/image_source_sheet';
 import { didGetPhoto } from '../grid/photo_screening';
@@ -45,6 +46,7 @@ function GenderRow({ product, onChanged }: { product: PhotoProduct; onChanged?: 
           image={(size) => <GenderPicture gender={m ? 'male' : 'female'} {...size} />}
           shadowImage={(size) => <GenderShadow {...size} />}
           onTap={() => choose(m)}
+          label={m ? '男' : '女'}
           testID={m ? 'gender-male' : 'gender-female'}
         />
       ))}
@@ -86,7 +88,11 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
   });
 
   const onGetPhoto = (bytes: Uint8Array) => didGetPhoto(container, product.screening, bytes);
-  const upload = () => showImageSourceSheet((bytes) => photoPicked(bytes, product.cropToSquare, onGetPhoto));
+  const upload = () => {
+    // The square crop's cropper (and CanvasKit on the web) loads while the user picks.
+    if (product.cropToSquare) void preloadCropper();
+    showImageSourceSheet((bytes) => photoPicked(bytes, product.cropToSquare, onGetPhoto));
+  };
   const draw = () => {
     const problem = container.read(product.screening.grid.notifier).errorDraw();
     if (problem !== '') return iToast(problem);
@@ -124,10 +130,20 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
         <View style={styles.tail} />
       </ScrollView>
       <View style={[styles.bottomBar, { paddingBottom: insets.bottom }]}>
-        <Pressable style={[styles.barButton, styles.outlined]} onPress={upload} testID="photo-upload-more">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.barButton, styles.outlined]}
+          onPress={upload}
+          testID="photo-upload-more"
+        >
           <LumoText style={styles.outlinedText}>继续上传</LumoText>
         </Pressable>
-        <Pressable style={[styles.barButton, styles.filled]} onPress={draw} testID="photo-submit">
+        <Pressable
+          accessibilityRole="button"
+          style={[styles.barButton, styles.filled]}
+          onPress={draw}
+          testID="photo-submit"
+        >
           <LumoText style={styles.filledText}>{product.submitTitle}</LumoText>
         </Pressable>
       </View>

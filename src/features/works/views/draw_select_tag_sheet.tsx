@@ -11,6 +11,7 @@ import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { buttonA11y, choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SHEET_HEIGHT = 450;
 const HEADER_HEIGHT = 50;
@@ -31,7 +32,7 @@ function DrawSelectTagSheetHeaderView() {
       <LumoText numberOfLines={1} style={styles.title}>
         标签选择
       </LumoText>
-      <Pressable testID="tag-sheet-close" onPress={() => handle?.close()} hitSlop={8}>
+      <Pressable {...buttonA11y('关闭')} testID="tag-sheet-close" onPress={() => handle?.close()} hitSlop={8}>
         <IconClose size={18} color={LumoColors.text1} />
       </Pressable>
     </View>
@@ -62,8 +63,7 @@ export function DrawSelectTagSheetViewItem({
   return (
     <Pressable
       testID={testID ?? `tag-chip-${text}`}
-      accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      {...choiceA11y(selected)}
       onPress={() => onTap(text)}
       style={[
         styles.chip,

@@ -12,14 +12,19 @@ export type PillProps = {
   /** Corner radius; 999 rounds the ends fully. */
   radius?: number;
   height?: number;
+  /** Free space left and right of the text. */
+  padding?: number;
   testID?: string;
 };
 
 /** A small pill with white 12-point text on a top-to-bottom gradient. */
-export function GradientPill({ text, colors, radius = 12, height = 18, testID }: PillProps) {
+export function GradientPill({ text, colors, radius = 12, height = 18, padding = 6, testID }: PillProps) {
   const id = useSvgId('pill');
   return (
-    <View style={[styles.pill, { borderRadius: Math.min(radius, height / 2), height }]} testID={testID}>
+    <View
+      style={[styles.pill, { borderRadius: Math.min(radius, height / 2), height, paddingHorizontal: padding }]}
+      testID={testID}
+    >
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
@@ -37,6 +42,6 @@ export function GradientPill({ text, colors, radius = 12, height = 18, testID }:
 }
 
 const styles = StyleSheet.create({
-  pill: { overflow: 'hidden', justifyContent: 'center', paddingHorizontal: 6, minWidth: 18, alignSelf: 'flex-start' },
+  pill: { overflow: 'hidden', justifyContent: 'center', minWidth: 18, alignSelf: 'flex-start' },
   text: { color: KitColors.white, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

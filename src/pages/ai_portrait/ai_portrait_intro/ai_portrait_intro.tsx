@@ -25,6 +25,7 @@ export function AiPortraitIntro() {
         <PortraitCover width={width} height={width / PORTRAIT_COVER_RATIO} />
       </ScrollView>
       <Pressable
+        accessibilityLabel="返回"
         style={[styles.back, { top: insets.top + 8 }]}
         onPress={() => read(appRouterProvider).pop()}
         testID="ai-portrait-intro-back"

@@ -4,6 +4,7 @@ import { useRead, useWatch } from '@/provider';
 import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/features/photo/creation_state';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The chosen gender's styles, one chip each; empty without a style list. */
 export function StyleBar() {
@@ -15,7 +16,7 @@ export function StyleBar() {
   const list = stylesOf(config, male ? 'man' : 'woman') ?? [];
   return (
     <View style={[styles.bar, { width }]} testID="style-bar">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} {...tabListA11y}>
         {list.map((s, i) => (
           <FeedsTabItemWidget
             key={i}

@@ -23,13 +23,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('AiCreatePage', () => {
-  it('selects the tab of "pageType" on the next turn and brings it to the middle of the row', () => {
+  it('selects the tab of "pageType" before any tab page is built and brings it to the middle of the row', () => {
     const scroll = jest.spyOn(ListScrollController.prototype, 'scrollToIndex');
     const container = mount('dbiDepth', 1);
     expect(screen.getByText('进阶模式')).toBeTruthy();
-    expect(screen.getByTestId('pill-文生图')).toBeSelected();
-    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('pill-深度控制')).toBeSelected();
+    // The style-mix page of the first tab was never built.
+    expect(screen.queryByTestId('draw-by-mix-page')).toBeNull();
     expect(scroll).toHaveBeenCalledWith(5);
     expect(container.read(dBIControlProvider)).toBe('depth_leres++');
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CreationPageName } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import { useContainer, useWatch } from '@/provider';
+import { useHandOff } from '@/router/page_hand_off';
 import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import {
@@ -19,24 +20,28 @@ const KEPT_PAGES: readonly CreationPageName[] = ['DrawByMixPage', 'DrawLightingW
 /** The AI-create page: the seven creation tabs and the drawing page of the selected one. */
 export function AiCreatePage({ pageType }: { pageType?: string }) {
   const container = useContainer();
+  // The tab the route names is chosen before anything reads it, so its page is the first one built; what was
+  // handed to the route is written once that page has mounted. The choice is held from here on: the page's own
+  // watch only starts after the first paint.
+  const [held] = useState(() => {
+    const sub = container.listen(aiCreatePageBarSelectServiceProvider, () => undefined);
+    container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTypeString(pageType ?? '');
+    return sub;
+  });
+  useEffect(() => () => held.close(), [held]);
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
   const tab = useWatch(aiCreatePageBarSelectServiceProvider);
   const [scroll] = useState(() => new ListScrollController());
+  useEffect(() => {
+    scroll.scrollToIndex(container.read(aiCreatePageBarSelectServiceProvider.notifier).state.index);
+  }, [container, scroll]);
+  useHandOff();
+
   // The style-mix and lighting-words pages stay mounted once shown, so their parameters survive a visit to
   // another tab.
   const onKept = KEPT_PAGES.includes(tab.page);
   const [kept, setKept] = useState<readonly CreationPageName[]>(onKept ? [tab.page] : []);
   if (onKept && !kept.includes(tab.page)) setKept([...kept, tab.page]);
-
-  // On the next turn: the tab the route names, brought to the middle of the row.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const bar = container.read(aiCreatePageBarSelectServiceProvider.notifier);
-      bar.updateModelByTypeString(pageType ?? '');
-      scroll.scrollToIndex(bar.state.index);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [container, pageType, scroll]);
 
   return (
     <View style={styles.page} testID="ai-create-page">

@@ -30,7 +30,7 @@ import {
   ImageQualitySelector,
 } from '@/features/drawing/views/image_quality_selector/image_quality_selector';
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
-import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
 import {
   drawArtQrcodeAllScoreProvider,
@@ -60,7 +60,6 @@ export function DrawArtQrcodePage() {
   const insets = useSafeAreaInsets();
   const record = useWatch(drawArtQrcodeParamServiceProvider);
   const bytes = useWatch(drawArtQrcodeImageByteDataProvider);
-  const redraw = useWatch(drawArtQrcodeDrawAgainPromptProvider);
   const cost = useWatch(drawArtQrcodeAllScoreProvider);
   const queue = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
   const advance = useWatch(qrCodeAdvanceSettingProvider);
@@ -132,21 +131,10 @@ export function DrawArtQrcodePage() {
           if ((now.controlImage ?? '') !== '') service().state = now.copyWith({ controlImage: '' });
         }}
       />
-      <TextInputWidget
+      <DrawPromptInput
         testID="qr-prompt"
-        title="绘画描述（必填）"
-        text={redraw}
-        showRecommend
-        remindText=""
-        onChanged={(text) => {
-          read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
-          read(drawArtQrcodePromptProvider.notifier).update(text);
-        }}
-        onClear={() => {
-          read(drawArtQrcodeDrawAgainPromptProvider.notifier).update('');
-          read(drawArtQrcodePromptProvider.notifier).update('');
-        }}
-        onSelectSystemPrompt={noop}
+        prompt={drawArtQrcodePromptProvider}
+        redraw={drawArtQrcodeDrawAgainPromptProvider}
       />
       <ArtQrcodeModelSelect />
       {record.enableMix ? <FilterSelector pageType={PageType.qr} /> : null}

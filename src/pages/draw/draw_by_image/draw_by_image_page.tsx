@@ -18,9 +18,9 @@ import {
   ImageQualityItemModel,
   ImageQualitySelector,
 } from '@/features/drawing/views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
-import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { dBIControlProvider, dBILineartStyleProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import {
   dBIAdvanceSettingProvider,
@@ -45,8 +45,6 @@ import { DBIModelSelectView } from './views/dbi_model_select_view';
 
 export const DBI_PLACEHOLDER = '请输入绘画描述，支持中英文语言输入，画面描述以短句为佳，关键词以逗号拼接';
 
-const noop = () => undefined;
-
 /** Image-to-image: control picture, prompt, outline type, style, count, quality, channel, advanced settings. */
 export function DrawByImagePage() {
   const container = useContainer();
@@ -66,9 +64,6 @@ export function DrawByImagePage() {
     if (read(dBIControlProvider) !== wanted) read(dBIControlProvider.notifier).state = wanted;
   });
 
-  const redraw = useWatch(dBIPromptRedrawProvider);
-  const bytes = useWatch(dBIImageRawProvider);
-  const url = useWatch(dBIImageUrlStringProvider);
   const lineartStyle = useWatch(dBILineartStyleProvider);
   const professional = useWatch(dBIProfessionalProvider);
   const count = useWatch(dBICountProvider);
@@ -104,34 +99,19 @@ export function DrawByImagePage() {
       footerSpace={100}
       submit={{ testID: 'dbi-submit', title: submitButtonText(total), onPressed: submit }}
     >
-      <ImageUploader
+      <HeldPictureUploader
         testID="dbi-uploader"
         title="上传参考图（必填）"
-        imageByte={bytes}
-        imageUrl={url}
+        bytes={dBIImageRawProvider}
+        url={dBIImageUrlStringProvider}
         onTap={() => void pickControlPicture(container, isMounted)}
-        onDelete={() => {
-          read(dBIImageUrlStringProvider.notifier).update('');
-          read(dBIImageRawProvider.notifier).state = undefined;
-        }}
       />
-      <TextInputWidget
-        title="绘画描述（必填）"
-        text={redraw}
+      <DrawPromptInput
+        prompt={dBIPromptProvider}
+        redraw={dBIPromptRedrawProvider}
         showRecommend={false}
         remindText={remind}
         placeholder={DBI_PLACEHOLDER}
-        maxLength={500}
-        onChanged={(text) => {
-          read(dBIPromptRedrawProvider.notifier).update('');
-          read(dBIPromptProvider.notifier).update(text);
-        }}
-        onClear={() => {
-          read(dBIPromptRedrawProvider.notifier).update('');
-          read(dBIPromptProvider.notifier).update('');
-          read(dBIPromptRedrawProvider.notifier).update('');
-        }}
-        onSelectSystemPrompt={noop}
       />
       {isLineart(control) ? (
         <DrawChoiceRow

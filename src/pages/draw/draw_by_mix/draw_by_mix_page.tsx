@@ -23,7 +23,7 @@ import {
   ImageQualityItemModel,
   ImageQualitySelector,
 } from '@/features/drawing/views/image_quality_selector/image_quality_selector';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
@@ -71,8 +71,6 @@ export function DrawByMixPage() {
 
   const professional = aiCreateStyleOf(useWatch(aiCreateCoverPageTabIndexProvider)) === AiCreateStyle.professional;
   const ratio = useWatch(dBMSelectedRatioProvider);
-  const bytes = useWatch(dBMInitRawImageProvider);
-  const url = useWatch(dBMInitImageProvider);
   const hasImage = useWatch(dBMHasImageProvider);
   const count = useWatch(dBMSelectedTaskNumProvider);
   const resLevel = useWatch(dBMSelectedResLevelProvider);
@@ -127,15 +125,11 @@ export function DrawByMixPage() {
           read(dBMSelectedRatioProvider.notifier).state = i;
         }}
       />
-      <ImageUploader
+      <HeldPictureUploader
         title="上传参考图（可选）"
-        imageByte={bytes}
-        imageUrl={url}
+        bytes={dBMInitRawImageProvider}
+        url={dBMInitImageProvider}
         onTap={() => void pickMixReferencePicture(container, isMounted)}
-        onDelete={() => {
-          read(dBMInitImageProvider.notifier).update('');
-          read(dBMInitRawImageProvider.notifier).state = undefined;
-        }}
       />
       <GeneralSelector
         title="生成数量"

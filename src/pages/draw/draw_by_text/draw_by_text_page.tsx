@@ -9,7 +9,7 @@ import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useQueueLengths } from '@/features/drawing/views/use_queue_lengths';
 import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import {
@@ -45,8 +45,6 @@ export function DrawByTextPage() {
   const isMounted = useIsMounted();
 
   const ratio = useWatch(dBTRatioProvider);
-  const bytes = useWatch(dBTImageRawProvider);
-  const url = useWatch(dBTImageUrlStringProvider);
   const hasPicture = useWatch(hasReferencePictureProvider);
   const count = useWatch(dBTcountProvider);
   const resLevel = useWatch(dBTImageResLevelProvider);
@@ -96,15 +94,11 @@ export function DrawByTextPage() {
           read(dBTRatioProvider.notifier).state = i;
         }}
       />
-      <ImageUploader
+      <HeldPictureUploader
         title="上传参考图（可选）"
-        imageByte={bytes}
-        imageUrl={url}
+        bytes={dBTImageRawProvider}
+        url={dBTImageUrlStringProvider}
         onTap={() => void pickReferencePicture(container, isMounted)}
-        onDelete={() => {
-          read(dBTImageUrlStringProvider.notifier).state = '';
-          read(dBTImageRawProvider.notifier).state = undefined;
-        }}
       />
       <GeneralSelector
         title="生成数量"

@@ -5,6 +5,7 @@ import { AppError } from '@/app/http_util/app_error';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
+import { useHandOff } from '@/router/page_hand_off';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
@@ -48,6 +49,8 @@ export function gifConfirmLines(prompt: string, styleText: string | undefined, c
 
 /** "AI动图": a prompt and a style, sent as one animated-picture task. */
 export function DrawGifPage() {
+  // Draw again's values, once the page is there.
+  useHandOff();
   return (
     <DrawModeRoute title="AI动图" testID="draw-gif-page">
       <DrawGifMainPage />

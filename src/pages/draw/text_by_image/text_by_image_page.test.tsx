@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
-import { AppRouter } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { watchAll } from '@/testing/draw_by_text_config';
+import { recordPushes } from '@/testing/hand_off';
 import { TextByImagePage } from './text_by_image_page';
 import {
   tBIImageRawProvider,
@@ -50,15 +50,16 @@ describe('TextByImagePage', () => {
     expect(screen.getByText('立即生成（消耗2积分）')).toBeTruthy();
   });
 
-  it('"去画一张" opens style mix in the professional mode and writes the English words 400 ms later', () => {
-    const push = jest.spyOn(AppRouter.prototype, 'push').mockReturnValue(true);
+  it('"去画一张" opens style mix in the professional mode and writes the English words once it has mounted', () => {
     const { container } = analysed();
+    const pushes = recordPushes(container);
     fireEvent.press(screen.getByTestId('tbi-submit'));
-    expect(push).toHaveBeenCalledWith('/aiCreate/aiCreatePage', { pageType: 'text2img' });
+    expect(pushes.routes()).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
     expect(container.read(aiCreateCoverPageTabIndexProvider)).toBe(2);
-    advance(399);
+    // However long the page takes to appear.
+    advance(10_000);
     expect(container.read(dBMInputPromptProvider)).toBe('');
-    advance(1);
+    act(() => pushes.mount());
     expect(container.read(dBMInputPromptProvider)).toBe('a lake, mist');
     expect(container.read(dBMInputPromptRedrawProvider)).toBe('a lake, mist');
   });

@@ -7,7 +7,7 @@ import { copy } from '@/util/string_ext';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import {
   clearTextByImage,
   goToDraw,
@@ -30,8 +30,6 @@ export const textByImageButtonText = (en: string, cost: number): string =>
 export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
   const container = useContainer();
   const read = container.read.bind(container);
-  const bytes = useWatch(tBIImageRawProvider);
-  const url = useWatch(tBIImageUrlStringProvider);
   const zh = useWatch(tBIPromptZhProvider);
   const en = useWatch(tBIPromptEnProvider);
   const cost = useWatch(tBICostProvider);
@@ -51,10 +49,10 @@ export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
       footerSpace={90}
       submit={{ testID: 'tbi-submit', title: textByImageButtonText(en, cost), onPressed: onButton }}
     >
-      <ImageUploader
+      <HeldPictureUploader
         title="上传参考图（可选）"
-        imageByte={bytes}
-        imageUrl={url}
+        bytes={tBIImageRawProvider}
+        url={tBIImageUrlStringProvider}
         onTap={() => void pickTextByImagePicture(container)}
         onDelete={() => clearTextByImage(container)}
       />

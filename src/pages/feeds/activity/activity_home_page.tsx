@@ -19,6 +19,7 @@ import { popLanuchInfo } from './activity_launch_info';
 import { ActivityListCell } from './activity_list_cell';
 import { activityListPageServiceProvider, activityListPageTabSelectProvider, tabValueOf } from './activity_list_state';
 import { activityListTickerProvider } from './activity_ticker';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const ACTIVITY_DETAIL_PATH = '/activity/activityDetailPage';
 
@@ -39,7 +40,12 @@ function ActivityKindTabs() {
   const entries = tabs.status === 'data' ? (tabs.value.homeActivityTabs ?? []) : [];
   return (
     <View style={styles.tabBar} testID="activity-kind-tabs">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.tabRow}
+        {...tabListA11y}
+      >
         {entries.map((tab, i) => {
           const value = tabValueOf(tab);
           return (

@@ -22,6 +22,7 @@ function LanuchInfo() {
     <View testID="activity-launch-info">
       <View style={styles.closeRow}>
         <Pressable
+          accessibilityLabel="关闭"
           onPress={() => dialog?.close()}
           testID="activity-launch-close"
           accessibilityRole="button"

@@ -3,7 +3,6 @@ import { appApiProvider } from '@/app/api';
 import { getCommunityChannelFeedsList, type FeedsCommunityState } from '@/app/api/community_api';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
-import type { ModelData } from '@/app/models/feeds_model/feeds_community_model/model_data';
 import { asyncNotifierProvider, notifierProvider } from '@/provider';
 import { ChannelFeedService, ChannelIndex, type ChannelTab } from '../models/channel_feed';
 
@@ -15,7 +14,7 @@ export const feedsCommunityPageTabSelectedIndexProvider = notifierProvider(
   { autoDispose: true, name: 'feedsCommunityPageTabSelectedIndexProvider' },
 );
 
-export class FeedsCommunityPageService extends ChannelFeedService<ModelData, FeedsCommunityModel> {
+export class FeedsCommunityPageService extends ChannelFeedService<FeedsCommunityModel> {
   protected channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined {
     return tabs.homeCommunityTabs;
   }

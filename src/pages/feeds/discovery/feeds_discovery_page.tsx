@@ -1,11 +1,5 @@
 import type { AppTabs } from '@/app/models/base/app_configs_model';
-import { UGCType } from '@/app/models/community/ugc_type';
 import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import {
-  addFavoriteServiceProvider,
-  removeFavoriteServiceProvider,
-} from '@/features/community/reactions/pic_detail_state';
-import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { discoveryTile } from '@/features/community/views/tile_layout';
@@ -16,8 +10,6 @@ const DiscoveryCell = feedTileCell<FeedsDiscoveryModel>(discoveryTile, (m) => ({
   path: PIC_DETAIL_PATH,
   query: { workUuid: m.targetUuid },
 }));
-// Likes from a tile here, and from the picture page.
-const likeSources = [feedsLikeOperateProvider, addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const exploreTabs = (tabs: AppTabs) => tabs.homeExploreTabs;
 const keyOf = (item: FeedsDiscoveryModel, i: number) => `${item.modelUuid ?? ''}-${i}`;
 
@@ -32,8 +24,6 @@ export function FeedsDiscoveryPage() {
       channelTabs={exploreTabs}
       Cell={DiscoveryCell}
       keyOf={keyOf}
-      likeSources={likeSources}
-      likeKind={UGCType.work}
       chipMoves="discovery"
       bottomGap={0}
     />

@@ -3,7 +3,6 @@ import { appApiProvider } from '@/app/api';
 import { getExploreChannelFeedsList, getMarquee, type FeedsDiscoveryState } from '@/app/api/community_api';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import type { ModelData } from '@/app/models/feeds_model/feeds_discovery_model/model_data';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { asyncNotifierProvider, futureProvider, notifierProvider } from '@/provider';
 import { ChannelFeedService, ChannelIndex, type ChannelTab } from '../models/channel_feed';
@@ -16,7 +15,7 @@ export const feedsDiscoveryPageTabSelectedIndexProvider = notifierProvider(
   { autoDispose: true, name: 'feedsDiscoveryPageTabSelectedIndexProvider' },
 );
 
-export class FeedsDiscoveryPageService extends ChannelFeedService<ModelData, FeedsDiscoveryModel> {
+export class FeedsDiscoveryPageService extends ChannelFeedService<FeedsDiscoveryModel> {
   protected channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined {
     return tabs.homeExploreTabs;
   }

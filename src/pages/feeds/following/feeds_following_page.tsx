@@ -38,7 +38,8 @@ import {
   addCollectionServiceProvider,
   removeCollectionServiceProvider,
 } from '@/features/community/reactions/feeds_like_operate';
-import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
+import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
 import { showReportView } from '@/features/community/report/report_page';
 import type { ReportType } from '@/app/api/interaction_api';
 import { NEXT_SHEET_DELAY_MS } from '@/features/community/views/author_nav_bar';
@@ -46,18 +47,18 @@ import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '@/features/community/views/feeds_icons';
 import { pictureHeight, qualityLabel } from '@/features/community/views/tile_layout';
-import { MyWorkActivityTagView, MyWortTagView } from '@/features/community/views/work_tag_views';
+import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
 import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
-const likeSources = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
-const collectSources = [addCollectionServiceProvider, removeCollectionServiceProvider];
-
 interface CellActions {
-  like(item: FeedsFollowingModel): void;
-  collect(item: FeedsFollowingModel): void;
+  /** Likes the item when `liked` (what the cell shows) is false, else unlikes it; the same for collect. */
+  like(item: FeedsFollowingModel, liked: boolean): void;
+  collect(item: FeedsFollowingModel, collected: boolean): void;
   /** The page a post's swiper shows, kept while the cell scrolls out of view. */
   pageOf(uuid: string): number;
   setPage(uuid: string, page: number): void;
@@ -96,6 +97,10 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
   const isWork = item.modelType === 'work';
   const isPost = item.modelType === 'post';
   const router = () => container.read(appRouterProvider);
+  const kind = followingKindOf(item.modelType);
+  const target = kind && reactionKindOf(kind);
+  const like = useLiked(target, data.uuid, { on: data.isLiked, count: data.cntLike });
+  const collect = useCollected(target, data.uuid, { on: data.isCollected, count: data.cntCollect });
 
   const personPage = () => {
     if (author) router().push(PERSON_PAGE_PATH, { userUUID: author.uuid });
@@ -144,9 +149,9 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
   const testID = `following-${data.uuid}`;
 
   return (
-    <Pressable style={styles.cell} onPress={openItem} onLongPress={menu} testID={testID}>
+    <Pressable accessible={false} style={styles.cell} onPress={openItem} onLongPress={menu} testID={testID}>
       <View style={styles.authorRow}>
-        <Pressable style={styles.author} onPress={personPage} testID={`${testID}-author`}>
+        <Pressable accessibilityRole="button" style={styles.author} onPress={personPage} testID={`${testID}-author`}>
           <ZefAvatarView
             avatarUrl={author?.avatar}
             radius={12}
@@ -159,7 +164,13 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
           </LumoText>
         </Pressable>
         <View style={styles.flex} />
-        <Pressable onPress={menu} hitSlop={8} testID={`${testID}-menu`} accessibilityRole="button">
+        <Pressable
+          accessibilityLabel="更多"
+          onPress={menu}
+          hitSlop={8}
+          testID={`${testID}-menu`}
+          accessibilityRole="button"
+        >
           <IconMenu size={20} />
         </Pressable>
       </View>
@@ -174,6 +185,7 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
       ) : null}
       {isWork && task ? (
         <Pressable
+          {...buttonA11y('查看大图')}
           style={styles.picture}
           onPress={() => didTapImageByImgUrl(addWaterMark(task.imagePath))}
           testID={`${testID}-picture`}
@@ -184,7 +196,7 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
             style={{ width: contentWidth, height: pictureHeight(contentWidth, task.ratioType) }}
           />
           <View style={styles.tags}>
-            {quality !== '' ? <MyWortTagView text={quality} /> : null}
+            {quality !== '' ? <MyWortTagView text={quality} testID="tag-quality" /> : null}
             {quality !== '' ? <View style={{ width: sw(5) }} /> : null}
             {data.activityTemplateType !== 0 ? <MyWorkActivityTagView kind={data.activityTemplateType} /> : null}
           </View>
@@ -206,15 +218,15 @@ export function FeedsFollowingCell({ item, actions }: { item: FeedsFollowingMode
         <LumoText style={styles.date}>{data.createTime.toLocal().format('YYYY-MM-DD')}</LumoText>
         <View style={styles.flex} />
         <CountPair
-          icon={<IconLike selected={data.isLiked} size={22} />}
-          count={data.cntLike}
-          onTap={() => actions.like(item)}
+          icon={<IconLike selected={like.on} size={22} />}
+          count={like.count}
+          onTap={() => actions.like(item, like.on)}
           testID={`${testID}-like`}
         />
         <CountPair
-          icon={<IconCollect selected={data.isCollected} size={22} />}
-          count={data.cntCollect}
-          onTap={() => actions.collect(item)}
+          icon={<IconCollect selected={collect.on} size={22} />}
+          count={collect.count}
+          onTap={() => actions.collect(item, collect.on)}
           testID={`${testID}-collect`}
         />
         <CountPair
@@ -236,19 +248,17 @@ function FollowingList() {
 
   const actions = useMemo<CellActions>(
     () => ({
-      like: (item) => {
+      like: (item, liked) => {
         const kind: UGCType | undefined = followingKindOf(item.modelType);
         if (kind === undefined) return;
-        if (item.modelData.isLiked)
-          void container.read(removeFavoriteServiceProvider.notifier).removeFavorite(kind, item.modelUuid);
+        if (liked) void container.read(removeFavoriteServiceProvider.notifier).removeFavorite(kind, item.modelUuid);
         else void container.read(addFavoriteServiceProvider.notifier).addFavorite(kind, item.modelUuid);
       },
-      collect: (item) => {
+      collect: (item, collected) => {
         const kind = followingKindOf(item.modelType);
         if (kind === undefined) return;
         const uuid = item.modelData.uuid;
-        if (item.modelData.isCollected)
-          void container.read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid);
+        if (collected) void container.read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid);
         else void container.read(addCollectionServiceProvider.notifier).addCollection(kind, uuid);
       },
       pageOf: (uuid) => pages.get(uuid) ?? 0,
@@ -312,12 +322,6 @@ export function FeedsFollowingPage() {
       void container.read(myFollowedNoNeedServiceProvider.notifier).getMyFollowedNoNeedModel();
     },
     { fireImmediately: true },
-  );
-  useOutcomesOf(likeSources, (o) =>
-    container.read(feedsFollowingPageServiceProvider.notifier).updataLike(o.uuid, o.value),
-  );
-  useOutcomesOf(collectSources, (o) =>
-    container.read(feedsFollowingPageServiceProvider.notifier).updataCollection(o.uuid, o.value),
   );
   // Like failures are told; collect failures are not on this page.
   useListen(addFavoriteServiceProvider, (_p, next) => showError(next.view));

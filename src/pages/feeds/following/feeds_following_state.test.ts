@@ -76,30 +76,6 @@ async function setup() {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('following mockFeed', () => {
-  it('changes likes in place on every copy, once per direction, never below 0', async () => {
-    mockFeed = [item('w1', 0), item('w2', 5, true), item('w1', 0)];
-    const { container } = await setup();
-    await flush();
-    const service = container.read(feedsFollowingPageServiceProvider.notifier);
-    service.updataLike('w1', true);
-    service.updataLike('w1', true);
-    service.updataLike('w2', false);
-    service.updataLike('unknown', true);
-    const s = container.read(feedsFollowingPageServiceProvider);
-    if (s.status !== 'data') throw new Error('no data');
-    expect(s.value.dataList.map((i) => [i.modelData.isLiked, i.modelData.cntLike])).toEqual([
-      [true, 1],
-      [false, 4],
-      [true, 1],
-    ]);
-    // A liked item whose count the server sent as 0 stays at 0 after an unlike.
-    mockFeed = [item('w3', 0, true)];
-    await service.refresh();
-    service.updataLike('w3', false);
-    const after = container.read(feedsFollowingPageServiceProvider);
-    expect(after.status === 'data' && after.value.dataList[0]?.modelData.cntLike).toBe(0);
-  });
-
   it.each([
     [[], true],
     [[item('w1', 0)], false],

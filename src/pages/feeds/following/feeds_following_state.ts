@@ -1,13 +1,9 @@
-// The feed of the users one follows: a paged list whose items change in place after a like or collect.
+// The feed of the users one follows: a paged list; its cells read likes and collects from the reaction overlay.
 import { appApiProvider } from '@/app/api';
 import { getMyFollowedFeedsList, type FeedsFollowingState } from '@/app/api/community_api';
-import {
-  type FeedsFollowingModel,
-  setFollowingCollected,
-  setFollowingLiked,
-} from '@/app/models/feeds_model/feeds_following_model';
+import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { UGCType } from '@/app/models/community/ugc_type';
-import { AsyncValue, asyncNotifierProvider } from '@/provider';
+import { asyncNotifierProvider } from '@/provider';
 import { PagedListService } from '@/app/state/paged_list';
 
 /** The content kind of an item for likes and collections: "post" and "work"; other model types have none. */
@@ -26,27 +22,6 @@ export class FeedsFollowingPageService extends PagedListService<FeedsFollowingMo
   isEmpty(): boolean {
     const s = this.state;
     return s.status === 'data' && s.value.dataList.length === 0;
-  }
-
-  /**
-   * Changes the items with the payload `uuid` in place and publishes the list again. Every copy of the item
-   * changes, so that copies agree; a repeated action changes nothing; counts never go below 0.
-   */
-  private patch(uuid: string, change: (item: FeedsFollowingModel) => void): void {
-    const s = this.state;
-    if (s.status !== 'data') return;
-    const hits = s.value.dataList.filter((i) => i.modelData.uuid === uuid);
-    if (hits.length === 0) return;
-    hits.forEach(change);
-    this.state = AsyncValue.data({ ...s.value, dataList: [...s.value.dataList] });
-  }
-
-  updataLike(uuid: string, isLiked: boolean): void {
-    this.patch(uuid, (i) => setFollowingLiked(i, isLiked));
-  }
-
-  updataCollection(uuid: string, isCollected: boolean): void {
-    this.patch(uuid, (i) => setFollowingCollected(i, isCollected));
   }
 }
 

@@ -8,6 +8,7 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { ActionService } from '@/app/state/action_service';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { reactionOverlayProvider, userFollow } from '@/features/community/reactions/reaction_overlay';
 import { family, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 
 /** The recommended users; kept for the whole run, asked again after each empty refresh of the following feed. */
@@ -60,8 +61,8 @@ export function usersToFollow(
 }
 
 /**
- * Follows the selected users one after the other; the first failure ends the run (those followed before
- * stay followed). Only a complete run marks the card as done for good.
+ * Follows the selected users one after the other, recording each follow in the reaction overlay; the first
+ * failure ends the run (those followed before stay followed). Only a complete run marks the card as done for good.
  */
 export class SelectedAddFollowsService extends ActionService<boolean> {
   addFollows(): Promise<boolean> {
@@ -73,7 +74,10 @@ export class SelectedAddFollowsService extends ActionService<boolean> {
         this.ref.read(curUserInfoServiceProvider)?.userUuid,
       );
       const api = this.ref.read(appApiProvider);
-      for (const u of users) await addFollow(api, u.uuid ?? '');
+      const overlay = this.ref.read(reactionOverlayProvider.notifier);
+      for (const u of users) {
+        if (await addFollow(api, u.uuid ?? '')) overlay.record(userFollow(u.uuid ?? '', 'follow'));
+      }
       await this.ref.read(sharedPreferencesProvider).setBool(HAS_SHOW_FEEDS_INTERESTED_KEY, true);
       return true;
     });

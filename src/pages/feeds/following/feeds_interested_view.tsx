@@ -20,6 +20,7 @@ import {
   myFollowedNoNeedServiceProvider,
   selectedAddFollowsServiceProvider,
 } from './feeds_interested_state';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The application server's picture for a user without an avatar. */
 export const DEFAULT_AVATAR_PATH = '/tavoro-painting/material/default_avatar.png';
@@ -58,12 +59,11 @@ export function FeedsInterestedCell({ item, width }: { item: MyFollowedNoNeedMod
         {item.name ?? ''}
       </LumoText>
       <Pressable
+        {...checkboxA11y(!excluded, item.name ? `选择${item.name}` : '选择')}
         style={styles.mark}
         hitSlop={5}
         onPress={() => container.read(myFollowedNoNeedFilterListServiceProvider.notifier).toggleItem(item)}
         testID={`interested-mark-${item.uuid ?? ''}`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: !excluded }}
       >
         <IconSelectMark size={14} selected={!excluded} color="#CCCCCC" />
       </Pressable>
@@ -91,6 +91,7 @@ export function FeedsInterestedPopView({
           你可能感兴趣的人
         </LumoText>
         <Pressable
+          accessibilityLabel="关闭"
           style={styles.close}
           onPress={onClose}
           hitSlop={{ left: 15, right: 15, top: 14, bottom: 14 }}

@@ -141,38 +141,4 @@ describe('FeedsDiscoveryPageService', () => {
     expect(t.asked()).toEqual(['最新:1', '最新:1']);
     expect(t.uuids()).toEqual(['n1']);
   });
-
-  it('patches every copy of a liked work and never counts below 0', async () => {
-    const t = setup();
-    t.container.read(feedsDiscoveryPageServiceProvider);
-    t.last().resolve(
-      pageStateFromPaging(
-        { data: [work('a', false, 0), work('b', false, 4), work('a', false, 0)] },
-        1,
-        (x) => x as FeedsDiscoveryModel,
-      ),
-    );
-    await flush();
-    const start = t.data();
-    const before = start.dataList;
-
-    t.service().updataLike('a', true);
-    const liked = t.data();
-    expect(liked.dataList.map((i) => [i.modelData?.isLiked, i.modelData?.cntLike])).toEqual([
-      [true, 1],
-      [false, 4],
-      [true, 1],
-    ]);
-    // The untouched item keeps its identity, so its tile does not render again.
-    expect(liked.dataList[1]).toBe(before[1]);
-    expect([liked.currentPage, liked.refreshState]).toEqual([start.currentPage, start.refreshState]);
-
-    t.service().updataLike('b', false);
-    t.service().updataLike('missing', true);
-    expect(t.data().dataList[1]?.modelData?.cntLike).toBe(4);
-
-    t.service().updataLike('a', false);
-    t.service().updataLike('a', false);
-    expect(t.data().dataList.map((i) => i.modelData?.cntLike)).toEqual([0, 4, 0]);
-  });
 });

@@ -2,7 +2,6 @@
 // "最新" and whose refresh and load-more ask the channel of the selected chip.
 import { LATEST_CHANNEL } from '@/app/api/community_api';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
-import { withLiked, withPayload } from '@/app/models/community/updates';
 import { type PageState } from '@/app/paging';
 import { PagedListService } from '@/app/state/paged_list';
 import { appTabsProvider } from '@/app/state/remote_config';
@@ -27,19 +26,6 @@ export function channelLabels(tabs: readonly ChannelTab[] | undefined): string[]
   return (tabs ?? []).map((t) => t.label ?? '');
 }
 
-/** The items of a mixed feed: a payload with a uuid and the like fields. */
-interface FeedEnvelope<P> {
-  readonly modelData?: P;
-  copyWith(patch: { modelData?: P | null }): this;
-}
-
-interface LikePayload<P> {
-  readonly uuid?: string;
-  readonly isLiked?: boolean;
-  readonly cntLike?: number;
-  copyWith(patch: { isLiked?: boolean | null; cntLike?: number | null }): P;
-}
-
 /** The selected chip of one feed; 0 at start. */
 export class ChannelIndex extends Notifier<number> {
   build(): number {
@@ -51,10 +37,7 @@ export class ChannelIndex extends Notifier<number> {
   }
 }
 
-export abstract class ChannelFeedService<
-  P extends LikePayload<P>,
-  E extends FeedEnvelope<P>,
-> extends PagedListService<E> {
+export abstract class ChannelFeedService<E> extends PagedListService<E> {
   /** This feed's chips in the tab configuration. */
   protected abstract channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined;
 
@@ -74,16 +57,5 @@ export abstract class ChannelFeedService<
   currentChannel(): string {
     const tabs = this.ref.read(appTabsProvider);
     return channelAt(tabs.status === 'data' ? this.channelTabs(tabs.value) : undefined, this.selectedIndex());
-  }
-
-  /**
-   * After a successful like (`liked` true) or unlike: every item with the payload uuid gets the flag and its
-   * count moved by one, never below 0; the page and refresh state stay.
-   */
-  updataLike(uuid: string, liked: boolean): void {
-    this.updateItem(
-      (item) => item.modelData?.uuid === uuid,
-      (item) => withPayload<P, E>(item, (p) => withLiked(p, liked)),
-    );
   }
 }

@@ -12,6 +12,7 @@ import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { IconClose, IconDelete, IconSearch } from '@/features/community/views/feeds_icons';
 import { SearchResultPage } from './search_result_page';
 import { searchKeywordProvider } from './search_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The input's text, kept by the bar's owner. */
 export interface SearchText {
@@ -34,6 +35,7 @@ export function SearchTopBar({
   return (
     <View style={styles.bar} testID="search-top-bar">
       <Pressable
+        accessibilityLabel="返回"
         style={styles.back}
         onPress={onBack}
         disabled={!onBack}
@@ -62,7 +64,13 @@ export function SearchTopBar({
           }
           suffix={
             controller.text !== '' ? (
-              <Pressable style={styles.glyph} onPress={() => controller.setText('')} testID="search-clear" hitSlop={6}>
+              <Pressable
+                {...buttonA11y('清除')}
+                style={styles.glyph}
+                onPress={() => controller.setText('')}
+                testID="search-clear"
+                hitSlop={6}
+              >
                 <IconClose size={14} color="#999999" />
               </Pressable>
             ) : null
@@ -102,6 +110,7 @@ export function SearchHistoryPage({ onTap }: { onTap: (keyword: string) => void 
       <View style={styles.heading}>
         <LumoText style={styles.headingText}>历史搜索</LumoText>
         <Pressable
+          accessibilityLabel="清空搜索历史"
           style={styles.delete}
           onPress={() => {
             void container.read(searchKeywordProvider.notifier).clearAllHistory();
@@ -116,6 +125,7 @@ export function SearchHistoryPage({ onTap }: { onTap: (keyword: string) => void 
       <View style={styles.chips}>
         {history.map((k, i) => (
           <Pressable
+            accessibilityRole="button"
             key={`${i}-${k}`}
             style={styles.chip}
             onPress={() => {

@@ -29,9 +29,9 @@ import {
   removeFollowServiceProvider,
   toggleFollow,
 } from '@/features/community/reactions/pic_detail_state';
-import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOrigin, useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useFollowed } from '@/features/community/reactions/use_reaction';
 import { type FeedCell, feedTileCell, REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import {
   FeedActionsProvider,
@@ -49,8 +49,6 @@ import {
 const TAB_SWITCH_MS = 10;
 const GRID_GAP = 12;
 const TABS = ['作品', '帖子', '用户'] as const;
-const likeSources = [feedsLikeOperateProvider];
-const followSources = [addFollowServiceProvider, removeFollowServiceProvider];
 const indicator = new LumoUnderlineTabIndicator({
   borderSide: { color: '#8974FF', width: 4 },
   lineWidth: 20,
@@ -164,7 +162,6 @@ function TileGrid<E extends { readonly modelType?: string; readonly modelUuid?: 
 export function SearchWorkPage() {
   const container = useContainer();
   const holder = () => container.read(searchWorkPageServiceProvider.notifier);
-  useOutcomesOf(likeSources, (o) => holder().updataLike(o.uuid, o.value));
   return (
     <ResultStates list={searchWorkPageServiceProvider} testID="search-works" redrawAfterRetry>
       {(state) => <TileGrid state={state} holder={holder} Cell={WorkCell} testID="search-works" />}
@@ -176,7 +173,6 @@ export function SearchWorkPage() {
 export function SearchPostPage() {
   const container = useContainer();
   const holder = () => container.read(searchPostPageServiceProvider.notifier);
-  useOutcomesOf(likeSources, (o) => holder().updataLike(o.uuid, o.value));
   return (
     <ResultStates list={searchPostPageServiceProvider} testID="search-posts" redrawAfterRetry>
       {(state) => <TileGrid state={state} holder={holder} Cell={PostCell} testID="search-posts" />}
@@ -195,6 +191,7 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const tap = () => toggleFollow(container.read.bind(container), status, key.targetUserUuid, origin);
   return (
     <Pressable
+      accessibilityRole="button"
       style={[styles.follow, { borderColor: color }]}
       onPress={tap}
       testID={`search-follow-${key.targetUserUuid}`}
@@ -209,8 +206,10 @@ const RowOrigin = createContext<Origin>(0);
 
 const PersonRow = memo(function PersonRow({ item }: { item: SearchPersonItem }) {
   const container = useContainer();
+  const { followers } = useFollowed(item.uuid, { status: item.followStatus ?? 0, followers: item.cntFollower ?? 0 });
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => container.read(appRouterProvider).push(PERSON_PAGE_PATH, { userUUID: item.uuid ?? '' })}
       testID={`search-user-${item.uuid ?? ''}`}
@@ -226,7 +225,7 @@ const PersonRow = memo(function PersonRow({ item }: { item: SearchPersonItem }) 
           {item.name ?? ''}
         </LumoText>
         <LumoText style={styles.rowCounts}>
-          {`关注${shorter(item.cntFollowing ?? 0)} | 粉丝${shorter(item.cntFollower ?? 0)}`}
+          {`关注${shorter(item.cntFollowing ?? 0)} | 粉丝${shorter(followers)}`}
         </LumoText>
       </View>
       <View style={styles.flex} />
@@ -242,17 +241,6 @@ export function SearchPersonPage() {
   const holder = () => container.read(searchPersonPageServiceProvider.notifier);
   useOwnAction(addFollowServiceProvider, origin);
   useOwnAction(removeFollowServiceProvider, origin);
-  useOutcomesOf(followSources, (o) => {
-    if (!o.result) return;
-    const s = container.read(searchPersonPageServiceProvider);
-    if (s.status !== 'data') return;
-    const statuses = new Set(s.value.dataList.filter((i) => i.uuid === o.uuid).map((i) => i.followStatus ?? 0));
-    for (const followStatus of statuses) {
-      const status = container.read(followStatusServiceProvider({ targetUserUuid: o.uuid, followStatus }).notifier);
-      if (o.value) status.addFollow();
-      else status.removeFollow();
-    }
-  });
   const renderItem: ListRenderItem<SearchPersonItem> = useCallback(({ item }) => <PersonRow item={item} />, []);
   return (
     <RowOrigin.Provider value={origin}>

@@ -1,8 +1,16 @@
 import { pageStateFromPaging, type PageState } from '@/app/paging';
 import { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
-import { ProviderContainer } from '@/provider';
-import { historyWith, SEARCH_HISTORY_KEY, searchKeywordProvider, searchWorkPageServiceProvider } from './search_state';
+import type { PagedListService } from '@/app/state/paged_list';
+import { type AsyncNotifierProvider, ProviderContainer } from '@/provider';
+import {
+  historyWith,
+  SEARCH_HISTORY_KEY,
+  searchKeywordProvider,
+  searchPersonPageServiceProvider,
+  searchPostPageServiceProvider,
+  searchWorkPageServiceProvider,
+} from './search_state';
 
 interface Call {
   keyword: string;
@@ -13,11 +21,9 @@ const calls: Call[] = [];
 
 jest.mock('@/app/api/community_api', () => {
   const actual = jest.requireActual('@/app/api/community_api');
-  return {
-    ...actual,
-    getSearchWorkList: (_api: unknown, keyword: string, page: number) =>
-      new Promise((resolve) => calls.push({ keyword, page, resolve })),
-  };
+  const search = (_api: unknown, keyword: string, page: number) =>
+    new Promise((resolve) => calls.push({ keyword, page, resolve }));
+  return { ...actual, getSearchWorkList: search, getSearchPostList: search, getSearchPersonList: search };
 });
 
 const work = (uuid: string, liked = false, likes = 3) =>
@@ -87,21 +93,24 @@ describe('search results', () => {
     expect(s.status === 'data' && s.value.dataList.map((i) => i.modelUuid)).toEqual(['new']);
   });
 
-  it('marks the last matching work liked after an accepted like, keeping its count', async () => {
+  // One type for the three lists: each is a paged list of its own items.
+  type AnyList = AsyncNotifierProvider<PagedListService<unknown>, PageState<unknown>>;
+  it.each<[string, AnyList]>([
+    ['works', searchWorkPageServiceProvider as unknown as AnyList],
+    ['posts', searchPostPageServiceProvider as unknown as AnyList],
+    ['users', searchPersonPageServiceProvider as unknown as AnyList],
+  ])('asks nothing for the empty keyword (%s): cleared while its results show, nor on a refresh', async (_, list) => {
     const { container, keyword } = await setup();
-    keyword().set('a');
-    container.listen(searchWorkPageServiceProvider, () => undefined);
+    keyword().set('星');
+    container.listen(list, () => undefined);
     await flush();
-    calls[0]?.resolve(reply(1, ['w1', 'w2', 'w1']));
+    // The input is cleared while the results still listen.
+    keyword().set('');
     await flush();
-    container.read(searchWorkPageServiceProvider.notifier).updataLike('w1', true);
-    container.read(searchWorkPageServiceProvider.notifier).updataLike('nope', true);
-    const s = container.read(searchWorkPageServiceProvider);
-    if (s.status !== 'data') throw new Error('no data');
-    expect(s.value.dataList.map((i) => [i.modelData?.isLiked, i.modelData?.cntLike])).toEqual([
-      [false, 3],
-      [false, 3],
-      [true, 3],
-    ]);
+    const s = container.read(list);
+    expect(s.status === 'data' && s.value.dataList).toEqual([]);
+    await container.read(list.notifier).refresh();
+    await container.read(list.notifier).loadMore();
+    expect(calls.map((c) => c.keyword)).toEqual(['星']);
   });
 });

@@ -11,7 +11,7 @@ import {
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
 import type { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
-import type { PageState } from '@/app/paging';
+import { EasyRefreshState, type PageState } from '@/app/paging';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { PagedListService } from '@/app/state/paged_list';
 import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
@@ -85,25 +85,21 @@ abstract class SearchListService<T> extends PagedListService<T> {
   }
 
   protected fetch(page: number): Promise<PageState<T>> {
+    // The empty keyword shows the history: nothing is searched.
+    if (this.keyword === '') {
+      return Promise.resolve({
+        dataList: [],
+        currentPage: page + 1,
+        refreshState: EasyRefreshState.refreshSuccess(false),
+      });
+    }
     return this.fetchFor(this.keyword, page);
   }
-}
-
-/** Only the liked mark changes after a like in the results; the count stays as loaded. */
-function markLiked<E extends SearchWorkItem | SearchPostItem>(item: E, liked: boolean): E {
-  const data = item.modelData;
-  if (!data) return item;
-  return item.copyWith({ modelData: data.copyWith({ isLiked: liked }) } as never) as E;
 }
 
 export class SearchWorkPageService extends SearchListService<SearchWorkItem> {
   protected fetchFor(keyword: string, page: number): Promise<SearchWorkPageLoadState> {
     return getSearchWorkList(this.ref.read(appApiProvider), keyword, page);
-  }
-
-  /** The last item with the work `uuid` takes the liked mark of the accepted like or unlike. */
-  updataLike(uuid: string, liked: boolean): void {
-    updateLast(this, uuid, liked);
   }
 }
 
@@ -111,26 +107,6 @@ export class SearchPostPageService extends SearchListService<SearchPostItem> {
   protected fetchFor(keyword: string, page: number): Promise<SearchPostPageLoadState> {
     return getSearchPostList(this.ref.read(appApiProvider), keyword, page);
   }
-
-  updataLike(uuid: string, liked: boolean): void {
-    updateLast(this, uuid, liked);
-  }
-}
-
-function updateLast<E extends SearchWorkItem | SearchPostItem>(
-  service: SearchListService<E>,
-  uuid: string,
-  liked: boolean,
-): void {
-  const s = service.state;
-  if (s.status !== 'data') return;
-  const at = s.value.dataList.findLastIndex((i) => i.modelData?.uuid === uuid);
-  if (at < 0) return;
-  const target = s.value.dataList[at] as E;
-  service.updateItem(
-    (i) => i === target,
-    (i) => markLiked(i, liked),
-  );
 }
 
 export class SearchPersonPageService extends SearchListService<SearchPersonItem> {

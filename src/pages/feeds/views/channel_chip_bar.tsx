@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { sw } from '@/app/theme/screen_adapt';
 import { IconChannelAll } from '@/features/community/views/feeds_icons';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
+import { buttonA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const CHIP_BAR_HEIGHT = 40;
 /** The room the row leaves at its right for the all-channels button. */
@@ -97,6 +98,7 @@ export const ChannelChipBar = forwardRef<ChannelChipBarHandle, ChannelChipBarPro
         <ScrollView
           ref={scroller}
           horizontal
+          {...tabListA11y}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={(e) => {
@@ -122,7 +124,7 @@ export const ChannelChipBar = forwardRef<ChannelChipBarHandle, ChannelChipBarPro
             </View>
           ))}
         </ScrollView>
-        <Pressable style={styles.all} onPress={onAllChannels} testID={`${testID}-all`} accessibilityRole="button">
+        <Pressable style={styles.all} onPress={onAllChannels} testID={`${testID}-all`} {...buttonA11y('全部频道')}>
           <IconChannelAll size={24} />
         </Pressable>
       </View>

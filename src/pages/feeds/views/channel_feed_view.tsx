@@ -8,15 +8,16 @@ import { AppError } from '@/app/http_util/app_error';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
-import type { UGCType } from '@/app/models/community/ugc_type';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
-import type { TargetActionState } from '@/features/community/reactions/target_action';
-import { useOrigin, useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { likeKindOfModelType } from '@/features/community/reactions/feeds_like_operate';
+import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
 import { FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
@@ -44,7 +45,6 @@ export type FeedCell<E> = ComponentType<FeedCellProps<E>> & { heightOf(item: E, 
 export interface ChannelFeedHolder {
   refresh(): Promise<void>;
   loadMore(): Promise<void>;
-  updataLike(uuid: string, liked: boolean): void;
 }
 
 export interface ChannelFeedViewProps<E> {
@@ -55,9 +55,6 @@ export interface ChannelFeedViewProps<E> {
   /** The cell of one item (a memoised tile). */
   Cell: FeedCell<E>;
   keyOf: (item: E, index: number) => string;
-  /** Holders whose successful likes this list applies (a module constant), and the kind of content it shows. */
-  likeSources: readonly Listenable<TargetActionState<boolean>>[];
-  likeKind: UGCType;
   chipMoves: ChipMoves;
   /** Free space below the last row. */
   bottomGap: number;
@@ -171,9 +168,6 @@ function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
   const [, rebuild] = useState(0);
   // The screen reads the tab configuration on its first build, so that it starts loading.
   useWatch(appTabsProvider);
-  useOutcomesOf(props.likeSources, (o) => {
-    if (o.kind === undefined || o.kind === props.likeKind) container.read(props.service).updataLike(o.uuid, o.value);
-  });
 
   if (list.status === 'data' || (list.status !== 'error' && list.value !== undefined)) {
     return <ChannelFeedBody {...props} state={(list as { value: PageState<E> }).value} />;
@@ -200,8 +194,9 @@ function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
 }
 
 /**
- * The grid cell of a feed: its tile with the half-gaps around it, drawn again only when its item changes. The
- * author opens the person page, the picture `target`, the heart likes or unlikes the item.
+ * The grid cell of a feed: its tile with the half-gaps around it, drawn again only when its item or the
+ * item's reactions change. The author opens the person page, the picture `target`, the heart likes or
+ * unlikes the item.
  */
 export function feedTileCell<E extends { readonly modelType?: string }>(
   toTile: (item: E, width: number) => TileModel,
@@ -209,7 +204,7 @@ export function feedTileCell<E extends { readonly modelType?: string }>(
 ): FeedCell<E> {
   const Cell = memo(function FeedCell({ item, width }: FeedCellProps<E>) {
     const actions = useFeedActions();
-    const m = toTile(item, width);
+    const m = useLikedTile(reactionKindOf(likeKindOfModelType(item.modelType)), toTile(item, width));
     const to = target(m);
     return (
       <FeedsGridTile

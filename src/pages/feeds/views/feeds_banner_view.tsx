@@ -7,6 +7,7 @@ import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper
 import { useFeedsVisible } from './feeds_visible';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { useLoopingPages } from '@/widgets/lumo_widgets/use_looping_pages';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const BANNER_AUTOPLAY_MS = 2500;
 
@@ -53,6 +54,7 @@ export function FeedsBannerView({ banners }: { banners: readonly HomeBannerList[
       >
         {pages.map((b, i) => (
           <Pressable
+            {...buttonA11y(`横幅${(i % Math.max(count, 1)) + 1}`)}
             key={i}
             style={{ width, height }}
             testID={i < count ? `feeds-banner-${i}` : undefined}

@@ -24,6 +24,7 @@ import {
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
 import { FoldersImgsListView } from './views/folders_imgs_list_view';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 function SearchRow({ id }: { id: number }) {
   const read = useRead();
@@ -45,7 +46,7 @@ function SearchRow({ id }: { id: number }) {
       <View style={styles.searchRow}>
         <View style={styles.side} />
         <LumoText style={styles.editTitle}>选择图片</LumoText>
-        <Pressable style={styles.side} onPress={leaveEdit} testID="folder-imgs-cancel">
+        <Pressable accessibilityRole="button" style={styles.side} onPress={leaveEdit} testID="folder-imgs-cancel">
           <LumoText style={styles.cancel}>取消</LumoText>
         </Pressable>
       </View>
@@ -57,6 +58,7 @@ function SearchRow({ id }: { id: number }) {
         <FolderSearchField testID="folder-imgs-search" value={text} onChanged={setText} onSubmitted={submit} />
       </View>
       <Pressable
+        {...buttonA11y('编辑')}
         onPress={() => read(isFoldersImgsEditProvider.notifier).toggle()}
         testID="folder-imgs-edit"
         style={styles.icon}
@@ -64,6 +66,7 @@ function SearchRow({ id }: { id: number }) {
         <IconFolderAction name="edit" size={22} />
       </Pressable>
       <Pressable
+        {...buttonA11y('添加图片进合集')}
         onPress={() =>
           openFolderSheet({
             title: '添加图片进合集',

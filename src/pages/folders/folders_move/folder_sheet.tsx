@@ -6,6 +6,7 @@ import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The sheet's body height: the add picker takes the screen less 200 (all the kit's sheet allows), the move list 400. */
 export function folderSheetHeight(tall: boolean, screenHeight: number): number {
@@ -17,7 +18,12 @@ function SheetHeader({ title, align }: { title: string; align: 'left' | 'center'
   return (
     <View style={styles.header}>
       <LumoText style={[styles.title, align === 'center' ? styles.centred : styles.left]}>{title}</LumoText>
-      <Pressable onPress={() => handle?.close()} style={styles.close} testID="folder-sheet-close">
+      <Pressable
+        {...buttonA11y('关闭')}
+        onPress={() => handle?.close()}
+        style={styles.close}
+        testID="folder-sheet-close"
+      >
         <IconClose size={16} color={LumoColors.text1} />
       </Pressable>
     </View>

@@ -63,7 +63,12 @@ export function FoldersAddListPage({ folderId }: { folderId: number }) {
               />
             )}
           </View>
-          <Pressable style={styles.confirm} onPress={() => void confirm()} testID="folders-add-confirm">
+          <Pressable
+            accessibilityRole="button"
+            style={styles.confirm}
+            onPress={() => void confirm()}
+            testID="folders-add-confirm"
+          >
             <LumoText style={styles.confirmText}>确定</LumoText>
           </Pressable>
         </View>

@@ -21,6 +21,7 @@ function FolderRow({ folder }: { folder: FolderModel }) {
   const marked = useWatch(folderSelectedProvider) === folder.id;
   return (
     <Pressable
+      accessibilityRole="button"
       style={styles.row}
       onPress={() => read(folderSelectedProvider.notifier).update(folder.id ?? 0)}
       testID={`move-row-${folder.id ?? ''}`}
@@ -68,6 +69,7 @@ export function FoldersMoveListPage({ ids, folderId }: { ids: string; folderId: 
           </View>
           <View style={styles.bar}>
             <Pressable
+              accessibilityRole="button"
               style={styles.create}
               onPress={() => openCreateFolderModal(container)}
               testID="move-create-folder"
@@ -75,7 +77,7 @@ export function FoldersMoveListPage({ ids, folderId }: { ids: string; folderId: 
               <IconFolderAdd size={20} />
               <LumoText style={styles.createText}>新建合集</LumoText>
             </Pressable>
-            <Pressable style={styles.move} onPress={() => void move()} testID="move-confirm">
+            <Pressable accessibilityRole="button" style={styles.move} onPress={() => void move()} testID="move-confirm">
               <LumoText style={styles.moveText}>移动到此</LumoText>
             </Pressable>
           </View>

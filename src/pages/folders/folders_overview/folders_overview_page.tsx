@@ -21,6 +21,7 @@ import {
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
 import { FoldersOverviewListView } from './views/folders_overview_list_view';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 type Container = ReturnType<typeof useContainer>;
 
@@ -93,10 +94,19 @@ export function FoldersOverViewPage() {
           onAction={() => undefined}
           actionView={
             <View style={styles.actions}>
-              <Pressable onPress={() => read(isFoldersOverviewEditProvider.notifier).toggle()} testID="folders-edit">
+              <Pressable
+                {...buttonA11y('编辑')}
+                onPress={() => read(isFoldersOverviewEditProvider.notifier).toggle()}
+                testID="folders-edit"
+              >
                 <IconFolderAction name="edit" size={22} />
               </Pressable>
-              <Pressable onPress={() => openCreateFolderModal(container)} testID="folders-add" style={styles.add}>
+              <Pressable
+                {...buttonA11y('新建合集')}
+                onPress={() => openCreateFolderModal(container)}
+                testID="folders-add"
+                style={styles.add}
+              >
                 <IconFolderAction name="add" size={22} />
               </Pressable>
             </View>

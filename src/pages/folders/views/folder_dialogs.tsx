@@ -11,6 +11,7 @@ import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { folderNameInputProvider } from '@/features/works/folders/folders_overview_page_view_model';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type NameDialogSpec = {
   title: string;
@@ -49,14 +50,30 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
           selectTextOnFocus
           allowFontScaling={false}
         />
-        <Pressable onPress={() => change('')} testID="folder-name-clear" style={styles.clear} {...keepsFieldFocus}>
+        <Pressable
+          {...buttonA11y('清除')}
+          onPress={() => change('')}
+          testID="folder-name-clear"
+          style={styles.clear}
+          {...keepsFieldFocus}
+        >
           <IconClose size={10} color={KitColors.white} />
         </Pressable>
       </View>
-      <Pressable onPress={() => void confirm()} style={styles.ok} testID="folder-name-confirm">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void confirm()}
+        style={styles.ok}
+        testID="folder-name-confirm"
+      >
         <LumoText style={styles.okText}>确定</LumoText>
       </Pressable>
-      <Pressable onPress={() => handle?.close()} style={styles.cancel} testID="folder-name-cancel">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => handle?.close()}
+        style={styles.cancel}
+        testID="folder-name-cancel"
+      >
         <LumoText style={styles.cancelText}>取消</LumoText>
       </Pressable>
     </View>
@@ -91,6 +108,7 @@ function ConfirmDialog({ spec }: { spec: ConfirmDialogSpec }) {
       ))}
       <View style={styles.row}>
         <Pressable
+          accessibilityRole="button"
           style={[styles.half, styles.halfCancel]}
           onPress={() => handle?.close()}
           testID="folder-confirm-cancel"
@@ -98,6 +116,7 @@ function ConfirmDialog({ spec }: { spec: ConfirmDialogSpec }) {
           <LumoText style={styles.halfCancelText}>取消</LumoText>
         </Pressable>
         <Pressable
+          accessibilityRole="button"
           style={[styles.half, styles.halfOk]}
           onPress={() => {
             handle?.close();

@@ -40,6 +40,7 @@ export function FolderEditBar({ visible, items }: { visible: boolean; items: rea
           const color = item.enabled ? LumoColors.text1 : LumoColors.text3;
           return (
             <Pressable
+              accessibilityRole="button"
               key={item.label}
               style={styles.item}
               onPress={item.enabled ? item.onTap : undefined}

@@ -17,23 +17,30 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showPrivacy } from '@/features/privacy/show_privacy';
 import { shouldShowVersionInfoView, toIgnoreVersion } from '@/features/upgrade/upgrade_decision';
 import { currentIndexProvider } from '@/router/current_index';
+import { ShownScope } from '@/router/page_visibility';
 import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
 import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
 import { whenIdle } from '@/util/when_idle';
 import { AiCreateCoverPage, FeedsPage, MinePage, WorksPage } from '../tab_pages';
+import { buttonA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SELECTED = '#8974FF';
 const UNSELECTED = '#D1CCDF';
 
-/** One item of the bottom bar: icon, optional label beneath it; the whole area takes taps. */
+/**
+ * One item of the bottom bar: icon, optional label beneath it; the whole area takes taps. A tab, or with
+ * `buttonLabel` a button of that name.
+ */
 export function ZefBottomNavBarItem(props: {
   label?: string;
   selected: boolean;
   onTap: () => void;
   icon: ReactNode;
   testID: string;
+  buttonLabel?: string;
+  nativeID?: string;
 }) {
   const { sw, sp } = useScreenAdapt();
   return (
@@ -41,9 +48,8 @@ export function ZefBottomNavBarItem(props: {
       style={[styles.item, { paddingHorizontal: sw(20) }]}
       onPress={props.onTap}
       testID={props.testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
-      aria-selected={props.selected}
+      nativeID={props.nativeID}
+      {...(props.buttonLabel !== undefined ? buttonA11y(props.buttonLabel) : tabA11y(props.selected))}
     >
       {props.icon}
       {props.label !== undefined ? (
@@ -80,6 +86,8 @@ export function pushStart(container: ReturnType<typeof useContainer>): PushStart
 }
 
 const loadPlusSheet = () => import('./plus_sheet');
+
+const tabElementId = (index: number) => `main-tab-${index}`;
 
 /** The home of the client: four main tabs behind a bottom bar with the centre "+". */
 export function LaunchPage() {
@@ -177,6 +185,7 @@ export function LaunchPage() {
     <ZefBottomNavBarItem
       key={t.index}
       testID={`tab-${t.index}`}
+      nativeID={tabElementId(t.index)}
       label={t.label}
       selected={index === t.index}
       onTap={() => state.tapTab(t.index)}
@@ -194,15 +203,20 @@ export function LaunchPage() {
       <View style={styles.tabs}>
         {pages.map((p, i) => (
           <View key={i} style={[styles.fill, i === index ? null : styles.hidden]} testID={`tab-view-${i}`}>
-            {opened.includes(i) ? p : null}
+            {opened.includes(i) ? <ShownScope shown={i === index}>{p}</ShownScope> : null}
           </View>
         ))}
       </View>
-      <View style={styles.bar} testID="bottom-bar">
+      <View style={styles.bar} testID="bottom-bar" {...(Platform.OS === 'web' ? null : tabListA11y)}>
+        {/* In the browser the "+" between the tabs is a button outside their list: the list owns them by id. */}
+        {Platform.OS === 'web' ? (
+          <View style={styles.tabList} {...tabListA11y} aria-owns={TABS.map((t) => tabElementId(t.index)).join(' ')} />
+        ) : null}
         {item(TABS[0]!)}
         {item(TABS[1]!)}
         <ZefBottomNavBarItem
           testID="tab-plus"
+          buttonLabel="发布或创作"
           selected={false}
           onTap={() => state.tapPlus()}
           icon={<PlusButtonIcon />}
@@ -231,6 +245,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
   },
   item: { alignItems: 'center', justifyContent: 'center', height: '100%' },
+  tabList: { position: 'absolute', width: 0, height: 0 },
   label: { fontWeight: '400', textAlign: 'center', marginTop: 2 },
   dot: {
     position: 'absolute',

@@ -4,7 +4,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { requestsTo } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { settle, waitForRoutes } from '@/testing/mount_app';
-import { drawAgainSteps } from '@/testing/fake_api';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 describe('the code lookup', () => {
@@ -45,8 +44,8 @@ describe('the code lookup', () => {
     await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
     await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage', '/aiCreate/aiCreatePage']);
     expect(screen.queryByTestId('draw-info')).toBeNull();
-    await drawAgainSteps();
-    expect(screen.getByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
+    // Waits for the prompt, written once the page has mounted.
+    expect(await screen.findByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
     // The preview stays open underneath: back from the drawing page shows it again.
     await act(async () => t.road.container.read(appRouterProvider).pop());
     await waitForRoutes(t.app, ['/', '/mine/MineDrawSameCodePage']);

@@ -32,7 +32,12 @@ function DrawInfo({
   const { sw, sp } = useScreenAdapt();
   const user = model.user;
   return (
-    <Pressable onPress={onClose} style={{ width: sw(300), minHeight: sw(200), padding: sw(16) }} testID="draw-info">
+    <Pressable
+      accessible={false}
+      onPress={onClose}
+      style={{ width: sw(300), minHeight: sw(200), padding: sw(16) }}
+      testID="draw-info"
+    >
       <View style={styles.sharer}>
         <ZefAvatarView avatarUrl={user?.avatarUrl} radius={sw(12)} />
         <LumoText numberOfLines={1} style={[styles.name, { fontSize: sp(14), marginLeft: sw(5) }]}>

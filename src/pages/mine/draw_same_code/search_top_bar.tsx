@@ -19,7 +19,13 @@ export function SearchTopBar(props: {
   const { sw, sp } = useScreenAdapt();
   return (
     <View style={[styles.bar, { height: sw(52), paddingHorizontal: sw(8) }]}>
-      <Pressable onPress={props.onBack} style={styles.back} testID="search-back" accessibilityRole="button">
+      <Pressable
+        accessibilityLabel="返回"
+        onPress={props.onBack}
+        style={styles.back}
+        testID="search-back"
+        accessibilityRole="button"
+      >
         <IconNavBack size={20} color="#000000" />
       </Pressable>
       <View style={[styles.box, { height: sw(32), borderRadius: sw(16), paddingHorizontal: sw(10) }]}>
@@ -40,6 +46,7 @@ export function SearchTopBar(props: {
         />
         {props.value !== '' ? (
           <Pressable
+            accessibilityLabel="清除"
             onPress={() => props.onChange('')}
             testID="search-clear"
             accessibilityRole="button"

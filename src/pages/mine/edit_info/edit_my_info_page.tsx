@@ -11,12 +11,14 @@ import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
+import { preloadCropper } from '@/trimora';
 import { MineIcon } from '../mine_icons';
 import { useMineNav, useMounted } from '../mine_nav';
 import { compressToJpeg, pickOneImageBytes } from './avatar_image';
 import { mineInfoServiceProvider } from './mine_info_service';
 import { showAreaPicker, showBirthdayPicker, showGenderPicker } from './pickers/wheel_picker';
 import { type ProfileUi, savePickerChoice, uploadCroppedAvatar } from './profile_actions';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const profileUi: ProfileUi = {
   showLoading: (msg) => void DialogLayer.showLoading({ msg }),
@@ -66,6 +68,8 @@ export function EditMyInfoPage() {
   const m = info.value ?? new GetUserInfoForUpdateModel();
 
   const openImageEditor = async () => {
+    // The cropper (and CanvasKit on the web) loads while the user picks.
+    void preloadCropper();
     const bytes = await pickOneImageBytes().catch(() => undefined);
     if (!bytes || !mounted.current) return;
     // The cropper is Skia-backed: loaded on use.
@@ -104,7 +108,7 @@ export function EditMyInfoPage() {
           onPress={() => void openImageEditor()}
           style={[styles.avatar, { padding: sw(28) }]}
           testID="edit-avatar"
-          accessibilityRole="imagebutton"
+          {...buttonA11y('更换头像')}
         >
           <ZefAvatarView
             avatarUrl={user?.avatarUrl}

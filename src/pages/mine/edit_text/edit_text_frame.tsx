@@ -30,7 +30,12 @@ export function EditTextFrame(props: {
         onBack={() => undefined}
         onAction={props.onSave}
         actionView={
-          <Pressable onPress={props.onSave} testID="edit-text-save" style={{ paddingRight: sw(15) }}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onSave}
+            testID="edit-text-save"
+            style={{ paddingRight: sw(15) }}
+          >
             <LumoText style={[styles.save, { fontSize: sp(14) }]}>保存</LumoText>
           </Pressable>
         }

@@ -73,6 +73,7 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
           </LumoText>
           <LumoText style={[styles.counter, { fontSize: sp(12), marginHorizontal: sw(5) }]}>丨</LumoText>
           <Pressable
+            accessibilityLabel="清空"
             onPress={() => setText('')}
             testID="edit-intro-clear"
             accessibilityRole="button"

@@ -4,12 +4,11 @@ import { Pressable, StyleSheet } from 'react-native';
 import { followButtonLook, followTapAction } from '@/app/models/community/follow_status';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOrigin, useOutcomes, useOwnAction } from '@/features/community/reactions/use_target_action';
-import { useContainer, useRead, useWatch } from '@/provider';
+import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   addFollowingServiceProvider,
-  applyFollowOutcome,
   followStatusServiceProvider,
   removeFollowingServiceProvider,
 } from './follow_state';
@@ -50,17 +49,11 @@ export function FollowButton({
   );
 }
 
-/**
- * The follow buttons of one page: every follow or unfollow, whichever page started it, moves the buttons'
- * holder; a failure of one of these buttons shows its reason, once.
- */
+/** The follow buttons of one page: a failure of one of these buttons shows its reason, once. */
 export function FollowResults({ children }: { children: ReactNode }) {
-  const container = useContainer();
   const origin = useOrigin();
   useOwnAction(addFollowingServiceProvider, origin);
   useOwnAction(removeFollowingServiceProvider, origin);
-  useOutcomes(addFollowingServiceProvider, (o) => applyFollowOutcome(container, 'follow', o));
-  useOutcomes(removeFollowingServiceProvider, (o) => applyFollowOutcome(container, 'unfollow', o));
   return <FollowOrigin.Provider value={origin}>{children}</FollowOrigin.Provider>;
 }
 

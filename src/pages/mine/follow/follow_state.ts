@@ -1,10 +1,11 @@
-// The follow actions of the user's area. The displayed relation of a user lives in the shared follow-status
-// holder of the picture page (`followStatusServiceProvider`, keyed by the user and the status a record
-// delivered), so every button of that key agrees, wherever it is.
+// The follow actions of the user's area. The displayed relation of a user is the shared follow-status holder
+// (`followStatusServiceProvider`, keyed by the user and the status a record delivered), which reads the
+// reaction overlay that these actions write, so every button of the user agrees, wherever it is.
 import { addFollow, removeFollow } from '@/app/api/interaction_api';
-import { type Origin, TargetActionService, type TargetOutcome } from '@/features/community/reactions/target_action';
+import { userFollow } from '@/features/community/reactions/reaction_overlay';
+import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 import { followStatusServiceProvider } from '@/features/community/reactions/pic_detail_state';
-import { notifierProvider, type ProviderContainer } from '@/provider';
+import { notifierProvider } from '@/provider';
 
 export { followStatusServiceProvider };
 
@@ -14,7 +15,7 @@ export { followStatusServiceProvider };
  */
 export class AddFollowingService extends TargetActionService<number> {
   addFollow(oldStatus: number, uuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(addFollow, uuid, oldStatus, origin);
+    return this.sendCall(addFollow, uuid, oldStatus, origin, userFollow(uuid, 'follow'));
   }
 }
 export const addFollowingServiceProvider = notifierProvider(() => new AddFollowingService(), {
@@ -24,23 +25,10 @@ export const addFollowingServiceProvider = notifierProvider(() => new AddFollowi
 
 export class RemoveFollowingService extends TargetActionService<number> {
   removeFollow(oldStatus: number, uuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(removeFollow, uuid, oldStatus, origin);
+    return this.sendCall(removeFollow, uuid, oldStatus, origin, userFollow(uuid, 'unfollow'));
   }
 }
 export const removeFollowingServiceProvider = notifierProvider(() => new RemoveFollowingService(), {
   autoDispose: true,
   name: 'removeFollowingServiceProvider',
 });
-
-/** Moves the button holder of a successful follow or unfollow; moving it twice changes nothing more. */
-export function applyFollowOutcome(
-  container: ProviderContainer,
-  action: 'follow' | 'unfollow',
-  outcome: TargetOutcome<number>,
-): void {
-  const status = container.read(
-    followStatusServiceProvider({ targetUserUuid: outcome.uuid, followStatus: outcome.value }).notifier,
-  );
-  if (action === 'follow') status.addFollow();
-  else status.removeFollow();
-}

@@ -35,7 +35,12 @@ function FollowCell({ item, onOpen }: { item: FollowRow; onOpen: (uuid: string) 
   const { sw, sp } = useScreenAdapt();
   const uuid = item.userUuid ?? '';
   return (
-    <Pressable onPress={() => onOpen(uuid)} style={[styles.cell, { margin: sw(8) }]} testID={`follow-row-${uuid}`}>
+    <Pressable
+      accessible={false}
+      onPress={() => onOpen(uuid)}
+      style={[styles.cell, { margin: sw(8) }]}
+      testID={`follow-row-${uuid}`}
+    >
       <ZefAvatarView avatarUrl={item.avatarUrl} radius={sw(22)} />
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { fontSize: sp(15), marginLeft: sw(10) }]}>
         {item.name ?? ''}
@@ -103,7 +108,13 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="following-page">
       <View style={styles.bar}>
-        <Pressable onPress={nav.back} style={styles.back} testID="following-back" accessibilityRole="button">
+        <Pressable
+          accessibilityLabel="返回"
+          onPress={nav.back}
+          style={styles.back}
+          testID="following-back"
+          accessibilityRole="button"
+        >
           <IconNavBack size={20} color="#000000" />
         </Pressable>
         <View style={styles.tabs}>

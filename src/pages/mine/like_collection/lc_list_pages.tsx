@@ -1,4 +1,5 @@
-// The four lists of "点赞收藏": one page design over a holder, a card and the results it applies.
+// The four lists of "点赞收藏": one page design over a holder and a card; a card shows its like or collect
+// after the reaction overlay, so a change made on any screen shows here without a reload.
 import type { ListRenderItem } from '@shopify/flash-list';
 import { createContext, memo, type ReactElement, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -15,8 +16,9 @@ import {
   feedsLikeOperateProvider,
   removeCollectionServiceProvider,
 } from '@/features/community/reactions/feeds_like_operate';
-import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
-import { useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
 import { tileCellHeight, tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
@@ -37,7 +39,7 @@ import { type LcCard, type LcList, postCard, workCard } from './like_collection_
 
 type Item = { readonly modelData?: { readonly uuid?: string } };
 
-/** One card: the tile with the list's mark, drawn again only when its item changes. */
+/** One card: its mark and count after the overlay, drawn again only when its item or its reaction changes. */
 const LcCell = memo(function LcCell<T extends Item>(props: {
   item: T;
   index: number;
@@ -47,14 +49,19 @@ const LcCell = memo(function LcCell<T extends Item>(props: {
   const nav = useMineNav();
   const { grid } = props;
   const c = grid.card(props.item, props.width);
+  const target = reactionKindOf(grid.kind);
+  const base = { on: c.on, count: c.count };
+  const liked = useLiked(grid.list === 'like' ? target : undefined, c.targetUuid, base);
+  const collected = useCollected(grid.list === 'collect' ? target : undefined, c.targetUuid, base);
+  const mark = grid.list === 'like' ? liked : collected;
   return (
     <FeedsGridTile
       {...c}
       mark={grid.list}
-      liked={c.on}
-      likeCount={c.count}
+      liked={mark.on}
+      likeCount={mark.count}
       onAuthor={() => nav.go(c.author)}
-      onLike={() => grid.onMark(c)}
+      onLike={() => grid.onMark(c, mark.on)}
       onImage={() => nav.go(c.open)}
       testID={`${grid.testID}-tile-${props.index}`}
     />
@@ -65,7 +72,9 @@ const LcCell = memo(function LcCell<T extends Item>(props: {
 interface LcGridSpec<T extends Item> {
   card: (item: T, width: number) => LcCard;
   list: LcList;
-  onMark: (card: LcCard) => void;
+  kind: UGCType;
+  /** `on`: what the card shows. */
+  onMark: (card: LcCard, on: boolean) => void;
   testID: string;
 }
 
@@ -113,26 +122,23 @@ function LcGrid<T extends Item>(props: {
 /** The screen instance the toggles of its cards name, so that only this screen toasts their failures. */
 export const LcOriginContext = createContext<Origin | undefined>(undefined);
 
-/** A tap on a card's mark: the card changes only when the server's answer arrives. */
+/** A tap on a card's mark (`on`: what the card shows): the card changes only when the server's answer arrives. */
 function useMarkToggle(list: LcList, kind: UGCType) {
   const read = useRead();
   const origin = useContext(LcOriginContext);
   return useCallback(
-    (c: LcCard) => {
+    (c: LcCard, on: boolean) => {
       const uuid = c.targetUuid;
       if (list === 'like') {
         const like = read(feedsLikeOperateProvider.notifier);
-        if (c.on) void like.removeLike(c.modelType, uuid, origin);
+        if (on) void like.removeLike(c.modelType, uuid, origin);
         else void like.addLike(c.modelType, uuid, origin);
-      } else if (c.on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
+      } else if (on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
       else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
     },
     [list, kind, read, origin],
   );
 }
-
-const LIKE_HOLDERS = [feedsLikeOperateProvider];
-const COLLECT_HOLDERS = [addCollectionServiceProvider, removeCollectionServiceProvider];
 
 /** One of the four lists. */
 interface LcListSpec<T extends Item, H extends PagedListService<T>> {
@@ -140,8 +146,6 @@ interface LcListSpec<T extends Item, H extends PagedListService<T>> {
   readonly list: LcList;
   readonly kind: UGCType;
   readonly card: (item: T, width: number) => LcCard;
-  /** A successful like or collect result (whichever screen started it) on the card of its uuid. */
-  readonly apply: (holder: H, done: TargetOutcome<boolean>) => void;
   readonly testID: string;
 }
 
@@ -150,9 +154,8 @@ function LcListPage<T extends Item, H extends PagedListService<T>>({ spec }: { s
   const read = useRead();
   const p = spec.provider;
   const toggle = useMarkToggle(spec.list, spec.kind);
-  useOutcomesOf(spec.list === 'like' ? LIKE_HOLDERS : COLLECT_HOLDERS, (done) => spec.apply(read(p.notifier), done));
   const grid = useMemo(
-    () => ({ card: spec.card, list: spec.list, onMark: toggle, testID: spec.testID }),
+    () => ({ card: spec.card, list: spec.list, kind: spec.kind, onMark: toggle, testID: spec.testID }),
     [spec, toggle],
   );
   return (
@@ -165,7 +168,6 @@ const likeWorks: LcListSpec<MineLcWorkItem, MineLikeWorkService> = {
   list: 'like',
   kind: UGCType.work,
   card: (item, w) => workCard(item, 'like', w),
-  apply: (holder, done) => holder.updataLike(done.uuid, done.value),
   testID: 'like-work-list',
 };
 const likePosts: LcListSpec<MineLcPostItem, MineLikePostService> = {
@@ -173,16 +175,14 @@ const likePosts: LcListSpec<MineLcPostItem, MineLikePostService> = {
   list: 'like',
   kind: UGCType.post,
   card: (item, w) => postCard(item, 'like', w),
-  apply: (holder, done) => holder.updataLike(done.uuid, done.value),
   testID: 'like-post-list',
 };
-// Collect results count only when the server said yes; their failures show nothing here.
+// Collect failures show nothing here.
 const collectedWorks: LcListSpec<MineLcWorkItem, MineCollectionWorkService> = {
   provider: mineCollectionWorkServiceProvider,
   list: 'collect',
   kind: UGCType.work,
   card: (item, w) => workCard(item, 'collect', w),
-  apply: (holder, done) => done.result && holder.updataCollection(done.uuid, done.value),
   testID: 'collect-work-list',
 };
 const collectedPosts: LcListSpec<MineLcPostItem, MineCollectionPostService> = {
@@ -190,7 +190,6 @@ const collectedPosts: LcListSpec<MineLcPostItem, MineCollectionPostService> = {
   list: 'collect',
   kind: UGCType.post,
   card: (item, w) => postCard(item, 'collect', w),
-  apply: (holder, done) => done.result && holder.updataCollection(done.uuid, done.value),
   testID: 'collect-post-list',
 };
 

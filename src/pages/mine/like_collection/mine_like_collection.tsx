@@ -26,6 +26,7 @@ import {
   type MineLikePageSelector,
   mineLikePageSelectorProvider,
 } from './like_collection_state';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const indicator = new LumoUnderlineTabIndicator({
   borderSide: { color: LumoColors.primary, width: 4 },
@@ -51,6 +52,7 @@ function ChipsPage(props: {
         showsHorizontalScrollIndicator={false}
         style={styles.chips}
         contentContainerStyle={styles.chipRow}
+        {...tabListA11y}
       >
         {['作品', '帖子'].map((label, i) => (
           <View key={label} style={styles.chip}>

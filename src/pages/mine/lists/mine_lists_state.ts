@@ -64,78 +64,8 @@ export const userMessagePageServiceProvider = family((type: number) =>
   }),
 );
 
-type LcItem = MineLcWorkItem | MineLcPostItem;
-
-interface LikeCounts<T> {
-  readonly uuid?: string;
-  readonly isLiked?: boolean;
-  readonly cntLike?: number;
-  readonly isCollected?: boolean;
-  readonly cntCollect?: number;
-  copyWith(patch: { isLiked?: boolean; cntLike?: number; isCollected?: boolean; cntCollect?: number }): T;
-}
-
-/** The record after a like or unlike: the flag flipped (missing: not liked), the count moved by one, never below 0. */
-export function likeFlipped<T extends LikeCounts<T>>(data: T): T {
-  const liked = data.isLiked ?? false;
-  return data.copyWith({ isLiked: !liked, cntLike: Math.max(0, (data.cntLike ?? 0) + (liked ? -1 : 1)) });
-}
-
-/** The record after a collect or un-collect: as the cards show it, a missing flag counts as collected. */
-export function collectFlipped<T extends LikeCounts<T>>(data: T): T {
-  const collected = data.isCollected ?? true;
-  return data.copyWith({
-    isCollected: !collected,
-    cntCollect: Math.max(0, (data.cntCollect ?? 0) + (collected ? -1 : 1)),
-  });
-}
-
-/** A liked or collected list: the last item with a uuid changes in place after a result of the shared holders. */
-abstract class MineLcService<T extends LcItem> extends PagedListService<T> {
-  /** Flips the last item with the uuid; with `done`, only when its flag (`now`) is not that value yet. */
-  protected flipLast(uuid: string, flip: (item: T) => T, now: (item: T) => boolean, done?: boolean): void {
-    const items = this.data?.dataList;
-    if (!items) return;
-    let last: T | undefined;
-    for (const item of items) if (item.modelData?.uuid === uuid) last = item;
-    if (last === undefined || (done !== undefined && now(last) === done)) return;
-    const target = last;
-    this.updateItem((item) => item === target, flip);
-  }
-}
-
-/** The liked lists: `updataLike` flips the like of the last item with the uuid. */
-abstract class MineLikeService<T extends LcItem> extends MineLcService<T> {
-  protected abstract liked(item: T): T;
-  /** After a like result of `uuid`; `liked`, the state the call left, makes a repeated result change nothing. */
-  updataLike(uuid: string, liked?: boolean): void {
-    this.flipLast(
-      uuid,
-      (item) => this.liked(item),
-      (item) => item.modelData?.isLiked ?? false,
-      liked,
-    );
-  }
-}
-
-/** The collected lists: `updataCollection` flips the collection of the last item with the uuid. */
-abstract class MineCollectionService<T extends LcItem> extends MineLcService<T> {
-  protected abstract collected(item: T): T;
-  /** After a collect result of `uuid`; `collected`, the state the call left, makes a repeat change nothing. */
-  updataCollection(uuid: string, collected?: boolean): void {
-    this.flipLast(
-      uuid,
-      (item) => this.collected(item),
-      (item) => item.modelData?.isCollected ?? true,
-      collected,
-    );
-  }
-}
-
-export class MineLikeWorkService extends MineLikeService<MineLcWorkItem> {
-  protected liked(item: MineLcWorkItem) {
-    return item.modelData ? item.copyWith({ modelData: likeFlipped(item.modelData) }) : item;
-  }
+/** The liked and collected lists; their cards read likes and collects from the reaction overlay. */
+export class MineLikeWorkService extends PagedListService<MineLcWorkItem> {
   protected fetch(page: number) {
     return getMineLikeWorkList(this.ref.read(appApiProvider), page);
   }
@@ -145,10 +75,7 @@ export const mineLikeWorkServiceProvider = asyncNotifierProvider(() => new MineL
   name: 'mineLikeWorkServiceProvider',
 });
 
-export class MineLikePostService extends MineLikeService<MineLcPostItem> {
-  protected liked(item: MineLcPostItem) {
-    return item.modelData ? item.copyWith({ modelData: likeFlipped(item.modelData) }) : item;
-  }
+export class MineLikePostService extends PagedListService<MineLcPostItem> {
   protected fetch(page: number) {
     return getMineLikePostList(this.ref.read(appApiProvider), page);
   }
@@ -158,10 +85,7 @@ export const mineLikePostServiceProvider = asyncNotifierProvider(() => new MineL
   name: 'mineLikePostServiceProvider',
 });
 
-export class MineCollectionWorkService extends MineCollectionService<MineLcWorkItem> {
-  protected collected(item: MineLcWorkItem) {
-    return item.modelData ? item.copyWith({ modelData: collectFlipped(item.modelData) }) : item;
-  }
+export class MineCollectionWorkService extends PagedListService<MineLcWorkItem> {
   protected fetch(page: number) {
     return getMineCollectionWorkList(this.ref.read(appApiProvider), page);
   }
@@ -171,10 +95,7 @@ export const mineCollectionWorkServiceProvider = asyncNotifierProvider(() => new
   name: 'mineCollectionWorkServiceProvider',
 });
 
-export class MineCollectionPostService extends MineCollectionService<MineLcPostItem> {
-  protected collected(item: MineLcPostItem) {
-    return item.modelData ? item.copyWith({ modelData: collectFlipped(item.modelData) }) : item;
-  }
+export class MineCollectionPostService extends PagedListService<MineLcPostItem> {
   protected fetch(page: number) {
     return getMineCollectionPostList(this.ref.read(appApiProvider), page);
   }

@@ -8,6 +8,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { FollowButton } from '../follow/follow_button';
 import { commentLine, likeObjectWord } from './message_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const THUMB = '?x-bce-process=style/resize';
 
@@ -22,7 +23,12 @@ export interface CellActions {
 function Avatar({ m, onPress }: { m: UserMessageModel; onPress?: () => void }) {
   const { sw } = useScreenAdapt();
   return (
-    <Pressable onPress={onPress} disabled={!onPress} testID={`message-avatar-${m.id ?? ''}`}>
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      testID={`message-avatar-${m.id ?? ''}`}
+      {...(onPress ? buttonA11y(`${m.userName ?? ''}的主页`) : { accessible: false })}
+    >
       <ZefAvatarView avatarUrl={m.avatarUrl} radius={sw(20)} />
     </Pressable>
   );
@@ -50,8 +56,9 @@ export function FollowerCell({ m, a }: { m: UserMessageModel; a: CellActions }) 
       onPress={() => a.openPerson(uuid)}
       style={[styles.row, { padding: sw(15) }]}
       testID={`message-${m.id ?? ''}`}
+      accessible={false}
     >
-      <Avatar m={m} />
+      <Avatar m={m} onPress={() => a.openPerson(uuid)} />
       <View style={[styles.texts, { marginLeft: sw(10) }]}>
         <LumoText numberOfLines={1} style={[styles.name, { fontSize: sp(15) }]}>
           {m.userName ?? ''}
@@ -73,7 +80,12 @@ export function CommentCell({ m, a }: { m: UserMessageModel; a: CellActions }) {
     else if (m.userMessageModelClass === 2) a.openPost(uuid);
   };
   return (
-    <Pressable onPress={() => a.reply(m)} style={{ padding: sw(15) }} testID={`message-${m.id ?? ''}`}>
+    <Pressable
+      onPress={() => a.reply(m)}
+      style={{ padding: sw(15) }}
+      testID={`message-${m.id ?? ''}`}
+      accessible={false}
+    >
       <View style={styles.row}>
         <Avatar m={m} onPress={() => a.openPerson(m.userUuid ?? '')} />
         <View style={[styles.texts, { marginLeft: sw(10) }]}>
@@ -83,6 +95,7 @@ export function CommentCell({ m, a }: { m: UserMessageModel; a: CellActions }) {
           <LumoText style={[styles.grey, { fontSize: sp(12), marginTop: sw(3) }]}>{m.showCreateTime()}</LumoText>
         </View>
         <Pressable
+          accessibilityRole="button"
           onPress={() => a.reply(m)}
           style={[styles.replyButton, { width: sw(60), height: sw(28), borderRadius: sw(14) }]}
           testID={`message-reply-${m.id ?? ''}`}
@@ -94,6 +107,7 @@ export function CommentCell({ m, a }: { m: UserMessageModel; a: CellActions }) {
         {commentLine(title, m.commentContent)}
       </LumoText>
       <Pressable
+        accessibilityRole="button"
         onPress={openSource}
         style={[styles.source, { marginTop: sw(10), padding: sw(8) }]}
         testID={`message-source-${m.id ?? ''}`}
@@ -120,7 +134,12 @@ export function LikeCell({ m, a, verb }: { m: UserMessageModel; a: CellActions; 
   const cls = m.userMessageModelClass;
   const onComment = cls !== 1 && cls !== 2;
   return (
-    <Pressable onPress={() => a.open(m)} style={[styles.row, { padding: sw(15) }]} testID={`message-${m.id ?? ''}`}>
+    <Pressable
+      onPress={() => a.open(m)}
+      style={[styles.row, { padding: sw(15) }]}
+      testID={`message-${m.id ?? ''}`}
+      accessible={false}
+    >
       <Avatar m={m} onPress={() => a.openPerson(m.userUuid ?? '')} />
       <View style={[styles.texts, { marginLeft: sw(10), marginRight: sw(10) }]}>
         <LumoText numberOfLines={1} style={[styles.name, { fontSize: sp(14) }]}>
@@ -151,6 +170,7 @@ export function CopyCell({ m, a }: { m: UserMessageModel; a: CellActions }) {
       onPress={() => a.openWork(m.uuid ?? '')}
       style={[styles.row, { padding: sw(15) }]}
       testID={`message-${m.id ?? ''}`}
+      accessible={false}
     >
       <Avatar m={m} onPress={() => a.openPerson(m.userUuid ?? '')} />
       <View style={[styles.texts, { marginLeft: sw(10), marginRight: sw(10) }]}>

@@ -8,6 +8,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { MineIcon } from '../mine_icons';
 import { type MineCounter, mineCounters, scoreLine } from './mine_tab_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface MineHeaderProps {
   user: UserInfoModel | undefined;
@@ -25,7 +26,7 @@ function ToolsBar({ isLogin, onSettings, onSignIn }: Pick<MineHeaderProps, 'isLo
   if (!isLogin) return null;
   return (
     <View style={styles.tools}>
-      <Pressable onPress={onSettings} testID="mine-settings" accessibilityRole="button" style={styles.toolButton}>
+      <Pressable onPress={onSettings} testID="mine-settings" {...buttonA11y('设置')} style={styles.toolButton}>
         <MineIcon name="icon_mine_settings" size={sw(20)} />
       </Pressable>
       <Pressable onPress={onSignIn} testID="mine-sign-in" accessibilityRole="button" style={styles.toolButton}>
@@ -49,7 +50,7 @@ function UserRow({
   const level = user?.userLevel;
   return (
     <View style={[styles.userRow, { paddingHorizontal: sw(16) }]}>
-      <Pressable onPress={onAvatar} testID="mine-avatar" accessibilityRole="imagebutton">
+      <Pressable onPress={onAvatar} testID="mine-avatar" {...buttonA11y('头像')}>
         <ZefAvatarView
           avatarUrl={user?.avatarUrl}
           radius={sw(28)}
@@ -95,6 +96,7 @@ function Counters({ user, isLogin, onCounter }: Pick<MineHeaderProps, 'user' | '
         if (!c) return <View key={i} style={[styles.counter, { height: sw(45) }]} />;
         return (
           <Pressable
+            accessibilityRole="button"
             key={c.label}
             onPress={c.target ? () => onCounter(c) : undefined}
             disabled={!c.target}

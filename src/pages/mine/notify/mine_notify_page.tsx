@@ -32,6 +32,7 @@ function NoticeRow(props: {
   const { sw, sp } = useScreenAdapt();
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={props.onPress}
       disabled={!props.onPress}
       style={[styles.row, { paddingHorizontal: sw(16) }]}
@@ -79,7 +80,13 @@ export function MineNotifyPage() {
         {KINDS.map((k, i) => {
           const count = counts[i]?.count ?? 0;
           return (
-            <Pressable key={k.type} style={styles.cell} onPress={() => open(k.type)} testID={`notify-kind-${k.type}`}>
+            <Pressable
+              accessibilityRole="button"
+              key={k.type}
+              style={styles.cell}
+              onPress={() => open(k.type)}
+              testID={`notify-kind-${k.type}`}
+            >
               <View>
                 <NotifyKindIcon kind={k.icon} size={sw(46)} />
                 {count > 0 ? (

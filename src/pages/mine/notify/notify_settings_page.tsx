@@ -29,6 +29,7 @@ export function NotifySettingsPageView() {
         <LumoText style={[styles.text, { fontSize: sp(16) }]}>消息红点提示</LumoText>
         <Switch
           testID="notify-badge-switch"
+          accessibilityLabel="消息红点提示"
           value={on}
           onValueChange={toggle}
           trackColor={{ true: '#8974FF', false: '#E5E5EA' }}

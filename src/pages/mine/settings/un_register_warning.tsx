@@ -16,10 +16,20 @@ export function UnRegisterWarning({ onCancel, onConfirm }: { onCancel: () => voi
         2.同手机号7天内不可注册，再次注册不再享受积分礼包
       </LumoText>
       <View style={[styles.buttons, { marginTop: sw(15) }]}>
-        <Pressable onPress={onCancel} style={[styles.button, styles.cancel]} testID="unregister-cancel">
+        <Pressable
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={[styles.button, styles.cancel]}
+          testID="unregister-cancel"
+        >
           <LumoText style={[styles.cancelText, { fontSize: sp(15) }]}>取消</LumoText>
         </Pressable>
-        <Pressable onPress={onConfirm} style={[styles.button, styles.confirm]} testID="unregister-confirm">
+        <Pressable
+          accessibilityRole="button"
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm]}
+          testID="unregister-confirm"
+        >
           <LumoText style={[styles.confirmText, { fontSize: sp(15) }]}>确定</LumoText>
         </Pressable>
       </View>

@@ -133,7 +133,13 @@ export function WelfareCenterPage({ style }: { style: WelfareCenterStyle }) {
         <GradientFill id="welfareBg" from="#D9CFFF" to="#FFFFFF" width={width} height={sw(360)} />
         <View style={{ paddingTop: insets.top, paddingHorizontal: sw(16) }}>
           <View style={{ height: sw(120), justifyContent: 'center' }}>
-            <Pressable onPress={nav.back} testID="welfare-back" accessibilityRole="button" style={styles.back}>
+            <Pressable
+              accessibilityLabel="返回"
+              onPress={nav.back}
+              testID="welfare-back"
+              accessibilityRole="button"
+              style={styles.back}
+            >
               <IconNavBack size={sw(20)} color="#000000" />
             </Pressable>
           </View>

@@ -1,9 +1,12 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { AdCountModel } from '@/app/models/base/sign_state';
 import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
-import { DevRewardVideoService, type RewardVideoEvent } from '@/platform/ads';
+import type { RewardVideoEvent } from '@/platform/ads';
+import { DevRewardVideoService } from '@/platform/ads/dev_reward_video';
 import { VIDEO_LOAD_TIMEOUT_MS, WelfareCenterState, type WelfareDeps } from './welfare_center_state';
 
 let road: ServerRoad;
@@ -98,7 +101,8 @@ describe('a rewarded video as a timeline of SDK events', () => {
     const state = page();
     await state.startVideo();
     await events(...timeline);
-    expect(log).toEqual(expected);
+    // Waits for the flow to end: a reported video's toast follows the report's reply.
+    await waitFor(() => expect(log).toEqual(expected));
     expect(count('finish_ad')).toBe(finishCalls);
     expect(ads.requests.map((r) => r.userId)).toEqual([road.server.state.seed.users[0]!.uuid]);
   });
@@ -108,8 +112,9 @@ describe('a rewarded video as a timeline of SDK events', () => {
     const before = road.container.read(curUserInfoServiceProvider)!.score!;
     await state.startVideo();
     await events(loaded, verified, closed);
+    // Waits for the report and the re-reads that follow it.
+    await waitFor(() => expect(road.container.read(adCountProvider).value?.remain).toBe(4));
     expect(road.container.read(curUserInfoServiceProvider)!.score).toBe(before + 2);
-    expect(road.container.read(adCountProvider).value?.remain).toBe(4);
   });
 
   it('an error does not stop a second video from being rewarded', async () => {
@@ -119,7 +124,7 @@ describe('a rewarded video as a timeline of SDK events', () => {
     log = [];
     await state.startVideo();
     await events(loaded, verified, closed);
-    expect(log.at(-1)).toBe('toast:完成任务积分+2');
+    await waitFor(() => expect(log.at(-1)).toBe('toast:完成任务积分+2'));
     expect(count('finish_ad')).toBe(1);
   });
 
@@ -128,8 +133,8 @@ describe('a rewarded video as a timeline of SDK events', () => {
     const full = page();
     await full.startVideo();
     await events(loaded, verified, closed);
+    await waitFor(() => expect(log.filter((l) => l.startsWith('toast:'))).toEqual(['toast:完成任务积分+2']));
     expect(count('finish_ad')).toBe(1);
-    expect(log.filter((l) => l.startsWith('toast:'))).toEqual(['toast:完成任务积分+2']);
     block.dispose();
     full.dispose();
     expect(ads.listenerCount).toBe(0);
@@ -204,9 +209,9 @@ describe('the daily sign-in of the welfare centre', () => {
     await Promise.all([first, second]);
     expect(count('ios_sign')).toBe(1);
     expect(road.container.read(signStateServiceProvider).signState).toBe(false);
-    await settle();
+    // Waits for the refresh after the sign-in.
+    await waitFor(() => expect(road.container.read(curUserInfoServiceProvider)!.score).toBe(before + 5));
     expect(log).toEqual(['toast:签到成功！🥳']);
-    expect(road.container.read(curUserInfoServiceProvider)!.score).toBe(before + 5);
   });
 
   it('with the day closed only says so', async () => {

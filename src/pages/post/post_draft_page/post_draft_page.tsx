@@ -39,7 +39,12 @@ function postDraftCell(
     });
   return (
     <View style={[styles.card, { width }]} testID={`post-draft-${draft.id}`}>
-      <Pressable onPress={open} testID={`post-draft-open-${draft.id}`} accessibilityRole="button">
+      <Pressable
+        accessibilityLabel="打开草稿"
+        onPress={open}
+        testID={`post-draft-open-${draft.id}`}
+        accessibilityRole="button"
+      >
         <View style={[styles.cover, { width, height: width }]}>
           {draft.cover && draft.cover.byteLength > 0 ? (
             <Image source={{ uri: pictureUri(draft.cover) }} style={styles.fill} contentFit="cover" />

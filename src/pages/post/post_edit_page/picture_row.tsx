@@ -125,6 +125,7 @@ export function PictureRow({ pictures, onPressPicture, onMove, onAdd }: PictureR
           />
         ))}
         <Pressable
+          accessibilityLabel="添加图片"
           style={[styles.tile, styles.add, { left: SIDE + count * STEP }]}
           onPress={onAdd}
           accessibilityRole="button"

@@ -175,6 +175,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
             <LumoText style={styles.counter}>{`${content.length}/${CONTENT_MAX}`}</LumoText>
           </View>
           <Pressable
+            accessibilityRole="button"
             style={styles.row}
             testID="post-channel-row"
             onPress={() => {
@@ -191,6 +192,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
             <IconChevronRight />
           </Pressable>
           <Pressable
+            accessibilityRole="button"
             style={styles.row}
             testID="post-pub-row"
             onPress={() => {
@@ -207,7 +209,12 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
         </Pressable>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom, height: 68 + insets.bottom }]}>
-        <Pressable style={styles.draft} onPress={() => void editor().onlySave()} testID="post-save-draft">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.draft}
+          onPress={() => void editor().onlySave()}
+          testID="post-save-draft"
+        >
           <IconDraft />
           <LumoText style={styles.draftText}>存草稿</LumoText>
         </Pressable>

@@ -9,6 +9,7 @@ import { useModalHandle } from '@/widgets/dialog_layer/modal_context';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { IconClose } from '../post_icons';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** Opens a kit bottom sheet; gives the id of its modal entry. */
 function openSheet(content: ReactNode): number | undefined {
@@ -60,7 +61,12 @@ function ChannelGrid({ onChoose }: { onChoose: (tag: string) => void }) {
     <View testID="post-channel-sheet">
       <View style={styles.header}>
         <LumoText style={styles.headerText}>选择频道</LumoText>
-        <Pressable style={styles.close} onPress={() => handle?.close()} testID="post-channel-close">
+        <Pressable
+          {...buttonA11y('关闭')}
+          style={styles.close}
+          onPress={() => handle?.close()}
+          testID="post-channel-close"
+        >
           <IconClose />
         </Pressable>
       </View>

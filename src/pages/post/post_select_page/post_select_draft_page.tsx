@@ -18,9 +18,10 @@ import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { IconAlbum, IconChoice } from '../post_icons';
 import { MAX_POST_PICTURES, postMediaListProvider } from '../post_state';
 import { SoftPlaceholder } from '../soft_placeholder';
-import { handOverEditorHolders, useEditorHolders } from '../use_editor_holders';
+import { replaceByEditor, useEditorHolders } from '../use_editor_holders';
 import { confirmDrawings, type SelectView, selectImageFromAlbum } from './post_select_actions';
 import { myDrawImageListServiceProvider, postSelectedDraftProvider } from './post_select_state';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 const GAP = 15;
@@ -51,8 +52,7 @@ function DraftItemCell({ item, width }: { item: Datum; width: number }) {
   return (
     <Pressable
       testID={`post-select-cell-${item.uuid ?? ''}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
+      {...choiceA11y(chosen, '选择图片', true)}
       onPress={() => container.read(postSelectedDraftProvider.notifier).select(item)}
       style={[styles.cell, { width, height: cellHeight(width, item.ratioType) }]}
     >
@@ -124,8 +124,7 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
           navigation.dispatch(StackActions.pop());
           return;
         }
-        handOverEditorHolders(container);
-        navigation.dispatch(StackActions.replace('/post/postEditPage'));
+        replaceByEditor(container, navigation);
       },
     }),
     [container, fromEdit, navigation],
@@ -139,6 +138,7 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
       </View>
       <View style={[styles.bottom, { paddingBottom: insets.bottom, height: 68 + insets.bottom }]}>
         <Pressable
+          accessibilityRole="button"
           style={styles.album}
           testID="post-select-album"
           accessibilityState={{ disabled: full }}

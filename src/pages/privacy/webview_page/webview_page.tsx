@@ -14,6 +14,8 @@ export { CANNOT_OPEN_TEXT } from '@/router/web_address';
 
 export interface WebviewProps {
   url: string;
+  /** The page's title, which also names the embedded page for the screen reader. */
+  title: string;
   appBar: ReactNode;
   /** ARGB. */
   backgroundColor: number;
@@ -24,7 +26,7 @@ export interface WebviewProps {
  * come from outside text (in-app links to other sites go to the system browser), so it is refused. A link
  * to another site tapped inside the page opens in the system browser.
  */
-export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
+export function Webview({ url, title, appBar, backgroundColor }: WebviewProps) {
   const navigation = useNavigation();
   const frame = useRef<WebFrameHandle>(null);
   const canGoBack = useRef(false);
@@ -52,6 +54,7 @@ export function Webview({ url, appBar, backgroundColor }: WebviewProps) {
         <WebFrame
           ref={frame}
           testID="webview-frame"
+          title={title || '网页'}
           uri={url}
           style={styles.fill}
           onCanGoBack={(b) => {
@@ -82,7 +85,13 @@ export function WebviewAppBar({ title, titleColor, backgroundColor, onBack }: We
   const color = argbToCss(titleColor);
   return (
     <View style={[styles.bar, { backgroundColor: argbToCss(backgroundColor) }]} testID="webview-app-bar">
-      <Pressable testID="app-bar-back" accessibilityRole="button" style={styles.back} onPress={onBack}>
+      <Pressable
+        accessibilityLabel="返回"
+        testID="app-bar-back"
+        accessibilityRole="button"
+        style={styles.back}
+        onPress={onBack}
+      >
         <IconNavBack size={20} color={color} />
       </Pressable>
       <View style={styles.titleBox} pointerEvents="none">

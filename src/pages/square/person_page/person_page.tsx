@@ -14,8 +14,8 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZEFProgressHUD } from '@/widgets/zef_widgets/zef_progress_hud';
 import { LumoRefreshList, type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
-import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
-import { useOrigin, useOutcomesOf } from '@/features/community/reactions/use_target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { showReportView } from '@/features/community/report/report_page';
 import { FeedActionsProvider, useFeedActions } from '@/features/community/views/feed_actions';
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
@@ -31,8 +31,7 @@ import {
 } from './person_header';
 import {
   personFollowServiceProvider,
-  personHeaderOf,
-  personHomeProvider,
+  personHeaderProvider,
   personPostListServiceProvider,
   personTabProvider,
   personWorkListServiceProvider,
@@ -46,7 +45,6 @@ const TAB_SWITCH_MS = 10;
 /** The overlay of a tab switch stays this long, whatever the request does. */
 export const TAB_LOADING_MS = 1000;
 const NEXT_SHEET_DELAY_MS = 500;
-const likeSources = [feedsLikeOperateProvider];
 const NO_ENTRIES: PageState<Entry> = { dataList: [], currentPage: 1, refreshState: EasyRefreshState.refreshStart() };
 
 const personHeaderStyle: RefreshIndicatorStyle = { ...defaultHeader, iconColor: LumoColors.primary };
@@ -72,7 +70,7 @@ function personTile(item: Entry, width: number): TileModel {
 
 const PersonCell = memo(function PersonCell({ item, width }: { item: Entry; width: number }) {
   const actions = useFeedActions();
-  const m = personTile(item, width);
+  const m = useLikedTile(item.kind, personTile(item, width));
   const to = item.kind === 'work' ? personWorkTarget(m) : personPostTarget(m);
   return (
     <FeedsGridTile
@@ -134,7 +132,7 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
   const insets = useSafeInsets();
   const { width } = useWindowDimensions();
   const tileW = tileWidth(width);
-  const header = personHeaderOf(useWatch(personHomeProvider(userUUID)));
+  const header = useWatch(personHeaderProvider(userUUID));
   const followStatus = useWatch(personFollowServiceProvider(userUUID));
   const tabProvider = personTabProvider(userUUID);
   const tab = useWatch(tabProvider);
@@ -148,11 +146,6 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
   const [pinned, setPinned] = useState(false);
   const pinnedRef = useRef(false);
   const pinAt = HEADER_HEIGHT - TAB_STRIP_HEIGHT - TOOLBAR_HEIGHT;
-
-  useOutcomesOf(likeSources, (o) => {
-    if (container.exists(works)) container.read(works.notifier).updataLike(o.uuid, o.value);
-    if (container.exists(posts)) container.read(posts.notifier).updataLike(o.uuid, o.value);
-  });
 
   const onTab = (i: number) => {
     controller.animateTo(i);

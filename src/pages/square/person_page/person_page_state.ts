@@ -3,14 +3,27 @@
 import { appApiProvider } from '@/app/api';
 import { getUserHomeInfo, getUserHomePost, getUserHomeWork, type UserHomePageState } from '@/app/api/community_api';
 import { legacyFollow } from '@/app/api/legacy_follow';
-import { followActionFor, nextFollowStatus } from '@/app/models/community/follow_status';
-import { withLiked } from '@/app/models/community/updates';
+import { followActionFor } from '@/app/models/community/follow_status';
 import type { UserHomeInfo } from '@/app/models/user_home_info/user_home_info';
 import type { ModelData as PostEntry } from '@/app/models/user_home_post/model_data';
 import type { ModelData as WorkEntry } from '@/app/models/user_home_work/model_data';
 import { EasyRefreshState, type PageState } from '@/app/paging';
 import { PagedListService } from '@/app/state/paged_list';
-import { asyncNotifierProvider, family, futureProvider, Notifier, notifierProvider, stateProvider } from '@/provider';
+import {
+  followed,
+  reactionOverlayProvider,
+  reactionRecordProvider,
+  userFollow,
+} from '@/features/community/reactions/reaction_overlay';
+import {
+  asyncNotifierProvider,
+  family,
+  futureProvider,
+  Notifier,
+  notifierProvider,
+  provider,
+  stateProvider,
+} from '@/provider';
 
 export type { PostEntry, WorkEntry };
 
@@ -112,6 +125,19 @@ export function personHeaderOf(home: { status: string; value?: UserHomePageState
   return home.value ? personHeaderFrom(home.value.userHome) : INITIAL_PERSON_HEADER;
 }
 
+/** The header as shown: its follow status and follower count after the latest follow or unfollow of the user. */
+export const personHeaderProvider = family((userUuid: string) =>
+  provider<PersonHeader>(
+    (ref) => {
+      const header = personHeaderOf(ref.watch(personHomeProvider(userUuid)));
+      const base = { status: header.followStatus, followers: header.followers };
+      const shown = followed(base, ref.watch(reactionRecordProvider('user', userUuid))?.follow);
+      return shown === base ? header : { ...header, followStatus: shown.status ?? 0, followers: shown.followers };
+    },
+    { ...released, name: `personHeaderProvider(${userUuid})` },
+  ),
+);
+
 export type PersonFollowResult =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly msg: string };
 
@@ -119,8 +145,9 @@ export const FOLLOWED_TEXT = '成功关注';
 export const UNFOLLOWED_TEXT = '成功取消关注';
 
 /**
- * The follow status the page shows: the home data's (hidden as oneself until it arrives), moved after a
- * follow or unfollow through the older client succeeded. One request at a time.
+ * The follow status the page shows: the header's (hidden as oneself until the home data arrives). A follow
+ * or unfollow through the older client that succeeded is recorded in the reaction overlay, which moves the
+ * status and the follower count. One request at a time.
  */
 export class PersonFollowService extends Notifier<number> {
   private busy = false;
@@ -130,7 +157,7 @@ export class PersonFollowService extends Notifier<number> {
   }
 
   build(): number {
-    return personHeaderOf(this.ref.watch(personHomeProvider(this.userUuid))).followStatus;
+    return this.ref.watch(personHeaderProvider(this.userUuid)).followStatus;
   }
 
   /** Follows (0, 2) or unfollows (1, 3); other statuses, and a tap while a request runs, do nothing. */
@@ -146,7 +173,7 @@ export class PersonFollowService extends Notifier<number> {
           this.ref.read(appApiProvider).token,
           this.userUuid,
           () => {
-            this.state = nextFollowStatus(this.state, action) ?? this.state;
+            this.ref.read(reactionOverlayProvider.notifier).record(userFollow(this.userUuid, action));
             resolve({ ok: true, text: action === 'follow' ? FOLLOWED_TEXT : UNFOLLOWED_TEXT });
           },
           (_code, msg) => resolve({ ok: false, msg }),
@@ -178,24 +205,9 @@ function entriesPage<E>(reply: { data?: readonly { modelData?: E }[]; hasMore?: 
   };
 }
 
-interface Likeable<T> {
-  readonly uuid?: string;
-  readonly cntLike?: number;
-  readonly isLiked?: boolean;
-  copyWith(patch: { cntLike?: number | null; isLiked?: boolean | null }): T;
-}
-
-abstract class PersonListService<E extends Likeable<E>> extends PagedListService<E> {
+abstract class PersonListService<E> extends PagedListService<E> {
   constructor(protected readonly userUuid: string) {
     super();
-  }
-
-  /** After a like (true) or unlike of an entry of this list. */
-  updataLike(uuid: string, liked: boolean): void {
-    this.updateItem(
-      (e) => e.uuid === uuid,
-      (e) => withLiked(e, liked),
-    );
   }
 }
 

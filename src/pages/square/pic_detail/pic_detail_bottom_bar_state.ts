@@ -3,6 +3,13 @@ import { appApiProvider } from '@/app/api';
 import { workCollectWork, workRemoveCollectWork } from '@/app/api/interaction_api';
 import { workQuickCopyCreateWork } from '@/app/api/task_api';
 import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
+import {
+  collectMove,
+  likeMove,
+  reactionOverlayProvider,
+  reactionRecordProvider,
+  toggled,
+} from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 
 const released = { autoDispose: true } as const;
@@ -52,8 +59,9 @@ export interface FavoriteCountKey {
 }
 
 /**
- * The like count and flag of one work; moved only after the server accepted a like or unlike. A repeated
- * like (or unlike) changes nothing, and the count never goes below 0.
+ * The like count and flag of one work: the fetched ones after the latest like or unlike in the reaction
+ * overlay, which the like requests write once the server accepted them. A repeated like (or unlike) changes
+ * nothing, and the count never goes below 0.
  */
 export class FavoriteCountService extends Notifier<FavoriteCountItem> {
   constructor(private readonly key: FavoriteCountKey) {
@@ -61,19 +69,19 @@ export class FavoriteCountService extends Notifier<FavoriteCountItem> {
   }
 
   build(): FavoriteCountItem {
-    return new FavoriteCountItem(this.key.uuid, this.key.favorites, this.key.userFavorite);
+    const { uuid, favorites, userFavorite } = this.key;
+    const liked = this.ref.watch(reactionRecordProvider('work', uuid))?.liked;
+    const shown = toggled({ on: userFavorite, count: favorites }, liked);
+    return new FavoriteCountItem(uuid, shown.count, shown.on);
   }
 
+  /** Records a like that succeeded elsewhere; every holder of the work moves. */
   addFavorite(): void {
-    const s = this.state;
-    if (s.userFavorite) return;
-    this.state = s.copyWith({ favorites: s.favorites + 1, userFavorite: true });
+    this.ref.read(reactionOverlayProvider.notifier).record({ kind: 'work', id: this.key.uuid, move: likeMove(true) });
   }
 
   removeFavorite(): void {
-    const s = this.state;
-    if (!s.userFavorite) return;
-    this.state = s.copyWith({ favorites: Math.max(0, s.favorites - 1), userFavorite: false });
+    this.ref.read(reactionOverlayProvider.notifier).record({ kind: 'work', id: this.key.uuid, move: likeMove(false) });
   }
 }
 
@@ -91,7 +99,11 @@ export class WorkCollectWorkService extends TargetActionService<boolean> {
   }
 
   workCollectWork(origin?: Origin): Promise<void> {
-    return this.sendCall(workCollectWork, this.workUuid, true, origin);
+    return this.sendCall(workCollectWork, this.workUuid, true, origin, {
+      kind: 'work',
+      id: this.workUuid,
+      move: collectMove(true),
+    });
   }
 }
 export const workCollectWorkServiceProvider = family((workUuid: string) =>
@@ -107,7 +119,11 @@ export class WorkRemoveCollectWorkService extends TargetActionService<boolean> {
   }
 
   workRemoveCollectWork(origin?: Origin): Promise<void> {
-    return this.sendCall(workRemoveCollectWork, this.workUuid, false, origin);
+    return this.sendCall(workRemoveCollectWork, this.workUuid, false, origin, {
+      kind: 'work',
+      id: this.workUuid,
+      move: collectMove(false),
+    });
   }
 }
 export const workRemoveCollectWorkServiceProvider = family((workUuid: string) =>
@@ -153,9 +169,4 @@ export function drawSamePriceText(copyPubValue: number | undefined, score: numbe
 /** Drawing the same is offered unless the author closed it (a negative price). */
 export function drawSameAllowed(copyPubValue: number | undefined): boolean {
   return (copyPubValue ?? 0) >= 0;
-}
-
-/** A count of the bar: at most 999. */
-export function barCount(n: number | undefined): string {
-  return String(Math.min(999, n ?? 0));
 }

@@ -102,7 +102,7 @@ export function PicDetailPage(props: PicDetailPageProps) {
   // A reload (after a collect) keeps the work on screen.
   const work = state.value;
   const [pinned, setPinned] = useState(props.isPinned);
-  useAuthorFollowReactions(work, origin);
+  useAuthorFollowReactions(origin);
   usePinReaction(origin, setPinned);
   useDownloadReactions(work, origin);
 

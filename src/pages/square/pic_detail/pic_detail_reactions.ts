@@ -1,4 +1,4 @@
-// What the picture page does when its actions end: the follow state of the author, the pin, and the paid
+// What the picture page does when its actions end: the follow errors, the pin, and the paid
 // download followed by the save to the gallery.
 import { useRef } from 'react';
 
@@ -8,31 +8,20 @@ import { useContainer, useListen } from '@/provider';
 import { DialogLayer, iToast, showError } from '@/widgets/dialog_layer';
 import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import {
   addFollowServiceProvider,
-  followStatusServiceProvider,
   removeFollowServiceProvider,
   workDownloadOriginalImageServiceProvider,
   workPinToTopServiceProvider,
 } from '@/features/community/reactions/pic_detail_state';
-import { authorFollowKey } from './views/pic_detail_app_bar';
 
 export const DOWNLOADED_TEXT = '下载成功';
-const followSources = [addFollowServiceProvider, removeFollowServiceProvider];
 
-/** Follows of the author: this page's errors are shown; every success for the author moves the button. */
-export function useAuthorFollowReactions(work: PicDetailModel | undefined, origin: Origin): void {
-  const container = useContainer();
+/** Follows of the author started here: their errors are shown (the button reads the reaction overlay). */
+export function useAuthorFollowReactions(origin: Origin): void {
   useOwnAction(addFollowServiceProvider, origin);
   useOwnAction(removeFollowServiceProvider, origin);
-  useOutcomesOf(followSources, (o) => {
-    const key = authorFollowKey(work);
-    if (!work || !o.result || o.uuid !== key.targetUserUuid) return;
-    const status = container.read(followStatusServiceProvider(key).notifier);
-    if (o.value) status.addFollow();
-    else status.removeFollow();
-  });
 }
 
 /** A pin or unpin of the work from this page: "操作成功", then the menu offers the other action. */

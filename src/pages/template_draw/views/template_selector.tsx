@@ -16,6 +16,7 @@ import {
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { useSvgId } from '@/util/svg_id';
 import { SizedGrid } from '@/widgets/refresh';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 type Template = TemplateDrawConfigItemModel;
 
@@ -164,9 +165,7 @@ export const TemplateCell = memo(function TemplateCell(props: {
   return (
     <Pressable
       testID={`template-cell-${template.code ?? template.name ?? ''}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-      aria-selected={marked}
+      {...choiceA11y(marked)}
       style={[styles.cell, marked && styles.cellMarked]}
       onPress={onTap}
     >

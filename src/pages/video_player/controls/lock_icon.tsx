@@ -32,7 +32,13 @@ export function LockIcon({ onLockChange, ref }: LockIconProps) {
   };
   return (
     <Animated.View style={[styles.box, { opacity: fade.opacity }]} pointerEvents="box-none">
-      <Pressable onPress={flip} style={styles.button} accessibilityRole="button" testID="player-lock">
+      <Pressable
+        onPress={flip}
+        style={styles.button}
+        accessibilityRole="button"
+        accessibilityLabel={locked ? '解锁屏幕' : '锁定屏幕'}
+        testID="player-lock"
+      >
         <IconLock locked={locked} size={30} testID={locked ? 'player-locked' : 'player-unlocked'} />
       </Pressable>
     </Animated.View>

@@ -24,6 +24,7 @@ export function VideoPlayerBottom({ ref }: { ref?: Ref<OpacityHandle> }) {
         onPress={() => void (fullScreen ? VideoPlayerUtils.setPortrait() : VideoPlayerUtils.setLandscape())}
         style={styles.full}
         accessibilityRole="button"
+        accessibilityLabel={fullScreen ? '退出全屏' : '全屏'}
         testID="player-fullscreen"
       >
         <IconFullscreen

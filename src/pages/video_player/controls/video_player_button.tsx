@@ -8,9 +8,12 @@ import { FADE_MS } from './fade';
 /** Play and pause: the symbol turns to pause while playing, back to play in any other state. */
 export function VideoPlayerButton() {
   const [progress] = useState(() => new Animated.Value(VideoPlayerUtils.state === 'playing' ? 1 : 0));
+  // The name the screen reader hears follows the symbol.
+  const [playing, setPlaying] = useState(VideoPlayerUtils.state === 'playing');
   useEffect(() => {
     const key = {};
     VideoPlayerUtils.statusListener(key, (state) => {
+      setPlaying(state === 'playing');
       Animated.timing(progress, {
         toValue: state === 'playing' ? 1 : 0,
         duration: FADE_MS,
@@ -33,6 +36,7 @@ export function VideoPlayerButton() {
       onPress={() => void VideoPlayerUtils.playerHandle(VideoPlayerUtils.url)}
       style={styles.button}
       accessibilityRole="button"
+      accessibilityLabel={playing ? '暂停' : '播放'}
       testID="player-play"
     >
       <View style={styles.box}>

@@ -6,6 +6,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { VideoPlayerUtils } from '../video_player_utils';
 import { unit } from './gesture_decisions';
+import { sliderA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const TRACK_HEIGHT = 4;
 const THUMB = 12;
@@ -117,8 +118,7 @@ export function VideoPlayerSlider() {
           style={styles.slider}
           onLayout={layout}
           testID="player-slider"
-          accessibilityRole="adjustable"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(shown.value * 100) }}
+          {...sliderA11y('播放进度', 0, 100, Math.round(shown.value * 100), shown.text)}
         >
           <View style={[styles.track, track]} />
           <View style={[styles.passed, { ...track, width: x }]} />

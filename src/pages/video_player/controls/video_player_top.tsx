@@ -29,7 +29,13 @@ export function VideoPlayerTop({ title, backCallback, ref }: VideoPlayerTopProps
   };
   return (
     <FadingBar edge="top" handle={ref} testID="player-top">
-      <Pressable onPress={back} style={styles.back} accessibilityRole="button" testID="player-back">
+      <Pressable
+        accessibilityLabel="返回"
+        onPress={back}
+        style={styles.back}
+        accessibilityRole="button"
+        testID="player-back"
+      >
         <IconNavBack size={20} color={KitColors.white} />
       </Pressable>
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="player-title">

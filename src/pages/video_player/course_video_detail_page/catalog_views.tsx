@@ -53,6 +53,7 @@ export function ChapterStatusCell({ item, status, onTap }: { item: CourseItem; s
   const c = bgColor(status);
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={[styles.stripCell, { backgroundColor: c.background }, status === PLAYING && styles.playingBorder]}
       testID={`strip-lesson-${item.id ?? 'none'}`}
@@ -74,7 +75,12 @@ export function CourseVideoChapterStatusView({ courseId, openCatalog }: { course
           <View>
             <View style={styles.stripHeader}>
               <LumoText style={styles.heading}>选集</LumoText>
-              <Pressable onPress={openCatalog} style={styles.stripMore} testID="strip-open-catalog">
+              <Pressable
+                accessibilityRole="button"
+                onPress={openCatalog}
+                style={styles.stripMore}
+                testID="strip-open-catalog"
+              >
                 <LumoText numberOfLines={1} style={styles.stripCount}>
                   {stripCountText(chapters)}
                 </LumoText>
@@ -118,6 +124,7 @@ export function CourseVideoCatalogItemCell({
   const c = bgColor(status);
   return (
     <Pressable
+      accessibilityRole="button"
       onPress={onTap}
       style={[styles.item, { backgroundColor: c.background }, status === PLAYING && styles.playingBorder]}
       testID={`catalog-lesson-${item.id ?? 'none'}`}
@@ -163,7 +170,12 @@ export function CourseVideoCatalogSectionCell({
     container.read(listChapterServiceProvider(chapter.courseId ?? 0).notifier).toggleFoldState(chapter.id ?? 0);
   return (
     <View style={{ marginHorizontal: sw(15) }}>
-      <Pressable onPress={toggle} style={styles.sectionHeader} testID={`catalog-chapter-${chapter.id ?? 'none'}`}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={toggle}
+        style={styles.sectionHeader}
+        testID={`catalog-chapter-${chapter.id ?? 'none'}`}
+      >
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.heading, styles.sectionTitle]}>
           {chapter.title ?? ''}
         </LumoText>

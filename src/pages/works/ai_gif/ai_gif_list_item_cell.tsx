@@ -14,7 +14,7 @@ import {
   qualityChipText,
   showsStatus,
 } from '@/features/works/cell_rules';
-import { PictureCard, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
+import { PictureCard, pictureCellLabel, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import {
   drawGifDelListServiceProvider,
@@ -48,11 +48,17 @@ export const AiGifListItemCell = memo(function AiGifListItemCell({ item }: { ite
 
   return (
     <View style={styles.cell} testID={`gif-cell-${uuid}`}>
-      <Pressable onPress={onTap} disabled={edit} testID={`gif-cell-tap-${uuid}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={progress ? undefined : pictureCellLabel(chip)}
+        onPress={onTap}
+        disabled={edit}
+        testID={`gif-cell-tap-${uuid}`}
+      >
         {progress ? (
           <TaskStatusCard status={item.status} />
         ) : (
-          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="cover">
+          <PictureCard item={item} absentRatio={DRAW_CELL_ABSENT_RATIO} fit="cover" animated>
             {chip !== undefined ? <MyWortTagView text={chip} /> : null}
           </PictureCard>
         )}

@@ -4,6 +4,7 @@ import type { DrawGifPageState } from '@/app/api/ai_gif_api';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '@/provider';
+import { useVisiblePoll } from '@/router/page_visibility';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -22,6 +23,7 @@ import {
   GIF_UNPUBLISHED_KEY,
   gifWorksTabProvider,
 } from './ai_gif_list_service';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const renderCell = ({ item }: { item: MyDrawListModel }) => <AiGifListItemCell item={item} />;
 const keyOf = (item: MyDrawListModel, index: number) => item.uuid ?? `#${index}`;
@@ -60,7 +62,7 @@ export function AiGifListView({ state }: { state: DrawGifPageState }) {
       />
       {edit ? (
         <View style={styles.bar}>
-          <Pressable onPress={confirmDelete} testID="gif-delete" style={styles.button}>
+          <Pressable accessibilityRole="button" onPress={confirmDelete} testID="gif-delete" style={styles.button}>
             <LumoText style={styles.delete}>{`删除(${count})`}</LumoText>
           </Pressable>
         </View>
@@ -76,7 +78,7 @@ export function AiGifListPage() {
   const key = useWatch(gifWorksTabProvider);
   const member = aiGifListPageServiceProvider(key);
   const list = useWatch(member);
-  useWatch(aiGifPollProvider);
+  useVisiblePoll(aiGifPollProvider);
   const choose = (next: number) => {
     Keyboard.dismiss();
     read(gifWorksTabProvider.notifier).update(next);
@@ -84,7 +86,7 @@ export function AiGifListPage() {
 
   return (
     <View style={styles.page} testID="ai-gif-page">
-      <View style={styles.chips}>
+      <View style={styles.chips} {...tabListA11y}>
         <MyDrawTabItem
           label="未发布作品"
           selected={key === GIF_UNPUBLISHED_KEY}

@@ -5,6 +5,7 @@ import { deleteGifTask, type DrawGifPageState, getGifTask, showCompleteGifTask }
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { PagedListService } from '@/app/state/paged_list';
+import { PollPeriod } from '@/app/state/poll_period';
 import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { EMPTY_DELETE_SELECTION_TEXT } from '../my_draw/view_model/my_draw_view_model';
@@ -64,32 +65,32 @@ export const GIF_POLL_MS = 3000;
 
 /**
  * While the current-task list holds a task, it is read again every 3 seconds, whichever list is shown; each
- * list it delivers restarts the period, an empty one ends it. Held by the animated-picture page.
+ * list it delivers restarts the period, an empty one ends it. Held by the animated-picture page, paused while
+ * it is hidden.
  */
 export const aiGifPollProvider = provider(
   (ref) => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const stop = () => {
-      if (timer !== undefined) clearInterval(timer);
-      timer = undefined;
-    };
+    const period = new PollPeriod(GIF_POLL_MS);
     const tasks = aiGifListPageServiceProvider(GIF_TASKS_KEY);
     ref.listen(
       tasks,
       (_prev, next) => {
         if (next.status !== 'data') return;
-        stop();
+        period.stop();
         if (next.value.dataList.length === 0) return;
-        timer = setInterval(() => {
+        period.start(() => {
           // The previous reading is still on its way.
           if (ref.read(tasks).status === 'loading') return;
           ref.invalidate(tasks);
-        }, GIF_POLL_MS);
+        });
       },
       { fireImmediately: true },
     );
-    ref.onDispose(stop);
-    return { isPolling: () => timer !== undefined };
+    ref.onDispose(() => period.stop());
+    return {
+      isPolling: () => period.running,
+      setVisible: (visible: boolean) => period.setVisible(visible),
+    };
   },
   { autoDispose: true, name: 'aiGifPollProvider' },
 );

@@ -1,25 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import {
   type AiPhotoListModel,
   AiPhotoListModelExt,
   AiPhotoListModelView,
 } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { AI_PHOTO_CELL_RATIO, PhotoTaskCell } from '@/features/photo/views/photo_task_cell';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import {
-  AI_PHOTO_CELL_RATIO,
-  MenuMore,
-  RefundPill,
-  TaskCellFooter,
-  TaskCellFrame,
-  TaskEditVeil,
-  TaskStateCard,
-} from '../photo_tasks/photo_task_views';
 import {
   aiPhotoDeleteTaskItemSelectedProvider,
   deleteAiPhotoDeleteTaskListServiceProvider,
@@ -41,43 +31,29 @@ export const AiPhotoCell = memo(function AiPhotoCell({
   const selected = useWatch(aiPhotoDeleteTaskItemSelectedProvider(id));
   const edit = useWatch(drawListEditStateServiceProvider);
   const desc = AiPhotoListModelExt.desc(item);
-  const date = AiPhotoListModelView.showDate(item);
   const editTap = () => {
     if (desc === undefined) read(deleteAiPhotoDeleteTaskListServiceProvider.notifier).toggle(item);
     else iToast(CANNOT_DELETE_TEXT, { debounce: true });
   };
   return (
-    <TaskCellFrame testID={`ai-photo-cell-${id}`}>
-      {desc === undefined ? (
-        <Pressable
-          onPress={() => read(appRouterProvider).push(AI_PHOTO_DETAIL_PATH, undefined, { extra: item })}
-          testID={`ai-photo-open-${id}`}
-        >
-          <LumoNetworkImage uri={item.imageUrls?.[0] ?? ''} contentFit="cover" style={styles.image} />
-          <TaskCellFooter date={date} right={<MenuMore />} />
-        </Pressable>
-      ) : (
-        <>
-          <TaskStateCard
-            text={desc}
-            loading={item.taskStatus === 1 || item.taskStatus === 2}
-            ratio={AI_PHOTO_CELL_RATIO}
-          />
-          <TaskCellFooter
-            date={date}
-            right={
-              <RefundPill
-                withdrawn={item.isWithdraw === true}
-                onTap={() => onRefund(item)}
-                testID={`ai-photo-refund-${id}`}
-              />
+    <PhotoTaskCell
+      prefix="ai-photo"
+      id={id}
+      date={AiPhotoListModelView.showDate(item)}
+      ratio={AI_PHOTO_CELL_RATIO}
+      picture={
+        desc === undefined
+          ? {
+              uri: item.imageUrls?.[0] ?? '',
+              fit: 'cover',
+              onOpen: () => read(appRouterProvider).push(AI_PHOTO_DETAIL_PATH, undefined, { extra: item }),
             }
-          />
-        </>
-      )}
-      {edit ? <TaskEditVeil showMark selected={selected} onTap={editTap} testID={`ai-photo-edit-${id}`} /> : null}
-    </TaskCellFrame>
+          : undefined
+      }
+      state={{ text: desc ?? '', loading: item.taskStatus === 1 || item.taskStatus === 2 }}
+      withdrawn={item.isWithdraw === true}
+      onRefund={() => onRefund(item)}
+      edit={edit ? { showMark: true, selected, onTap: editTap } : undefined}
+    />
   );
 });
-
-const styles = StyleSheet.create({ image: { aspectRatio: AI_PHOTO_CELL_RATIO } });

@@ -6,7 +6,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
 import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
-import { AI_PHOTO_CELL_RATIO } from '../photo_tasks/photo_task_views';
+import { AI_PHOTO_CELL_RATIO } from '@/features/photo/views/photo_task_cell';
 import { AiPhotoCell } from './ai_photo_cell';
 import {
   aiPhotoListServiceProvider,

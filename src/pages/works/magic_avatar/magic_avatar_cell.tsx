@@ -1,23 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 
 import {
   type MagicAvatarListModel,
   MagicAvatarListModelView,
 } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+import { PhotoTaskCell } from '@/features/photo/views/photo_task_cell';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import {
-  MenuMore,
-  RefundPill,
-  TaskCellFooter,
-  TaskCellFrame,
-  TaskEditVeil,
-  TaskStateCard,
-} from '../photo_tasks/photo_task_views';
 import {
   deleteMagicAvatarDeleteTaskListServiceProvider,
   magicAvatarDeleteTaskItemSelectedProvider,
@@ -51,7 +42,6 @@ export const MagicAvatarCell = memo(function MagicAvatarCell({
   const selected = useWatch(magicAvatarDeleteTaskItemSelectedProvider(id));
   const edit = useWatch(drawListEditStateServiceProvider);
   const card = magicAvatarStateCard(item.status);
-  const date = MagicAvatarListModelView.showDate(item);
   // Finished and failed tasks may be deleted; queued and rendering ones not.
   const selectable = card === undefined || item.status === MagicAvatarStatus.failed;
   const editTap = () => {
@@ -59,39 +49,24 @@ export const MagicAvatarCell = memo(function MagicAvatarCell({
     else iToast(CANNOT_DELETE_NOW_TEXT, { debounce: true });
   };
   return (
-    <TaskCellFrame testID={`magic-avatar-cell-${id}`}>
-      {card === undefined ? (
-        <Pressable
-          onPress={() => read(appRouterProvider).push(MAGIC_AVATAR_DETAIL_PATH, undefined, { extra: item })}
-          testID={`magic-avatar-open-${id}`}
-        >
-          <LumoNetworkImage
-            uri={MagicAvatarListModelView.imgList(item)[0] ?? ''}
-            contentFit="fill"
-            style={styles.square}
-          />
-          <TaskCellFooter date={date} right={<MenuMore />} />
-        </Pressable>
-      ) : (
-        <>
-          <TaskStateCard text={card.text} loading={card.loading} ratio={1} />
-          <TaskCellFooter
-            date={date}
-            right={
-              <RefundPill
-                withdrawn={item.isWithdraw === true}
-                onTap={() => onRefund(item)}
-                testID={`magic-avatar-refund-${id}`}
-              />
+    <PhotoTaskCell
+      prefix="magic-avatar"
+      id={id}
+      date={MagicAvatarListModelView.showDate(item)}
+      ratio={1}
+      picture={
+        card === undefined
+          ? {
+              uri: MagicAvatarListModelView.imgList(item)[0] ?? '',
+              fit: 'fill',
+              onOpen: () => read(appRouterProvider).push(MAGIC_AVATAR_DETAIL_PATH, undefined, { extra: item }),
             }
-          />
-        </>
-      )}
-      {edit ? (
-        <TaskEditVeil showMark={selectable} selected={selected} onTap={editTap} testID={`magic-avatar-edit-${id}`} />
-      ) : null}
-    </TaskCellFrame>
+          : undefined
+      }
+      state={card ?? { text: '', loading: false }}
+      withdrawn={item.isWithdraw === true}
+      onRefund={() => onRefund(item)}
+      edit={edit ? { showMark: selectable, selected, onTap: editTap } : undefined}
+    />
   );
 });
-
-const styles = StyleSheet.create({ square: { aspectRatio: 1 } });

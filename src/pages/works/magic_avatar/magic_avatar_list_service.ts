@@ -194,7 +194,7 @@ export const magicAvatarPollProvider = provider(
       void ref.read(magicAvatarListServiceProvider.notifier).refresh();
     });
     ref.onDispose(() => timer.stop());
-    return { taskIds: () => timer.ids };
+    return { taskIds: () => timer.ids, setVisible: (visible: boolean) => timer.setVisible(visible) };
   },
   { autoDispose: true, name: 'magicAvatarPollProvider' },
 );

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
 import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { useContainer, useWatch } from '@/provider';
+import { useContainer } from '@/provider';
+import { useVisiblePoll } from '@/router/page_visibility';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
 import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
@@ -17,7 +18,7 @@ import {
 /** "魔法头像" of the works tab: the magic avatar tasks, page by page, the unfinished ones followed every 3 s. */
 export function MagicAvatarPage() {
   const container = useContainer();
-  useWatch(magicAvatarPollProvider);
+  useVisiblePoll(magicAvatarPollProvider);
   const product = useMemo<PhotoTaskList<MagicAvatarListModel>>(() => {
     // One refund call for every status.
     const refund = (item: MagicAvatarListModel) =>

@@ -5,6 +5,7 @@ import { IconFolder } from '../../../../assets/works/works_icons';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
+import { useVisiblePoll } from '@/router/page_visibility';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -23,6 +24,7 @@ import { myDrawPollProvider } from './view_model/my_draw_poll';
 import { MyDrawEditBar } from './views/my_draw_edit_bar';
 import { MyDrawItemCell } from './views/my_draw_item_cell';
 import { MyDrawTabItem } from './views/my_draw_tab_item';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const FOLDERS_OVERVIEW_PATH = '/folders/overview';
 
@@ -91,7 +93,7 @@ export function MyDrawPage() {
   const tab = useWatch(worksTabProvider);
   const member = useWatch(currentMyDrawListProvider);
   const list = useWatch(member);
-  useWatch(myDrawPollProvider);
+  useVisiblePoll(myDrawPollProvider);
   const actions = useMyDrawActions();
   useMyDrawDeleteOutcome();
 
@@ -111,6 +113,7 @@ export function MyDrawPage() {
           showsHorizontalScrollIndicator={false}
           style={styles.fill}
           contentContainerStyle={styles.tabs}
+          {...tabListA11y}
         >
           {SUB_TABS.map((t) => (
             <MyDrawTabItem
@@ -123,6 +126,7 @@ export function MyDrawPage() {
           ))}
         </ScrollView>
         <Pressable
+          accessibilityRole="button"
           style={styles.folder}
           onPress={() => read(appRouterProvider).push(FOLDERS_OVERVIEW_PATH)}
           testID="my-draw-folders"

@@ -21,6 +21,7 @@ import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import type { ResultProduct } from './result_product';
 import { EditActionsRow, EditButton, PictureEditVeil } from './result_views';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const DELETE_IMGS_CONFIRM_TEXT = '确定删除选中的所有头像吗？';
 export const DELETE_IMG_CONFIRM_TEXT = '确定删除当前照片吗？';
@@ -87,7 +88,11 @@ export function TaskResultPage<T>({ product, item }: { product: ResultProduct<T>
   const cellWidth = grid ? (screen - 30 - 14) / 2 : screen - 30;
   const renderItem = ({ item: url, index }: { item: string; index: number }) => (
     <View style={grid ? [styles.gridCell, index % 2 === 0 ? styles.left : styles.right] : styles.listCell}>
-      <Pressable onPress={() => open(url)} testID={`${product.key}-picture-${index}`}>
+      <Pressable
+        {...buttonA11y(`查看图片${index + 1}`)}
+        onPress={() => open(url)}
+        testID={`${product.key}-picture-${index}`}
+      >
         <LumoNetworkImage
           uri={url}
           contentFit="fill"
@@ -191,7 +196,12 @@ export function ImgResultPage<T>({ product, item, curImg }: { product: ResultPro
     <View style={[styles.page, styles.white, { paddingTop: insets.top }]} testID={`${product.key}-img-page`}>
       <ZefAppBar title="图片详情" onBack={() => undefined} />
       <View style={styles.fill}>
-        <Pressable style={styles.single} onPress={() => didTapImage([curImg])} testID={`${product.key}-img`}>
+        <Pressable
+          {...buttonA11y('查看大图')}
+          style={styles.single}
+          onPress={() => didTapImage([curImg])}
+          testID={`${product.key}-img`}
+        >
           <LumoNetworkImage
             uri={curImg}
             contentFit="fill"

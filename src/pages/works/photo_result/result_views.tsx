@@ -6,6 +6,7 @@ import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import type { ResultProduct } from './result_product';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 const BLUE = '#007AFF';
 
@@ -34,7 +35,7 @@ export function PictureEditVeil<T>({
 }) {
   const selected = useWatch(product.selected({ curImg: url, taskId }));
   return (
-    <Pressable style={styles.veil} onPress={onTap} testID={testID} accessibilityRole="checkbox">
+    <Pressable style={styles.veil} onPress={onTap} testID={testID} {...checkboxA11y(selected, '选择图片')}>
       <View style={styles.mark} testID={selected ? `${testID}-selected` : `${testID}-unselected`}>
         <IconSelectMark size={18} selected={selected} />
       </View>
@@ -56,10 +57,10 @@ export function EditActionsRow({
 }) {
   return (
     <View style={styles.row}>
-      <Pressable onPress={onDownload} style={styles.rowButton} testID={`${testID}-download`}>
+      <Pressable accessibilityRole="button" onPress={onDownload} style={styles.rowButton} testID={`${testID}-download`}>
         <LumoText style={[styles.rowText, { color: BLUE }]}>{`下载(${count})`}</LumoText>
       </Pressable>
-      <Pressable onPress={onDelete} style={styles.rowButton} testID={`${testID}-delete`}>
+      <Pressable accessibilityRole="button" onPress={onDelete} style={styles.rowButton} testID={`${testID}-delete`}>
         <LumoText style={[styles.rowText, { color: LumoColors.red }]}>{`删除(${count})`}</LumoText>
       </Pressable>
     </View>

@@ -7,7 +7,7 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { TASK_CELL_BELOW_GAP, TASK_CELL_SIDE_GAP, taskCellHeight } from './photo_task_views';
+import { TASK_CELL_BELOW_GAP, TASK_CELL_SIDE_GAP, taskCellHeight } from '@/features/photo/views/photo_task_cell';
 
 export type PhotoTaskListViewProps<T> = {
   state: PageState<T>;
@@ -52,7 +52,12 @@ export function PhotoTaskListView<T>(props: PhotoTaskListViewProps<T>) {
       />
       {props.edit ? (
         <View style={styles.bar}>
-          <Pressable onPress={props.onDelete} testID={`${testID}-delete`} style={styles.button}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={props.onDelete}
+            testID={`${testID}-delete`}
+            style={styles.button}
+          >
             <LumoText style={styles.delete}>{`删除(${props.selectedCount})`}</LumoText>
           </Pressable>
         </View>

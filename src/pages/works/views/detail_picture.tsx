@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { ratioHeightFactor } from '@/features/works/cell_rules';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 
@@ -27,7 +28,12 @@ export function DetailPicture({
   const w = Math.max(0, width - SIDE * 2);
   const address = uri ?? '';
   return (
-    <Pressable testID={testID} onPress={() => didTapImageByImgUrl(address)} style={styles.box}>
+    <Pressable
+      {...buttonA11y('查看大图')}
+      testID={testID}
+      onPress={() => didTapImageByImgUrl(address)}
+      style={styles.box}
+    >
       <LumoNetworkImage
         uri={address}
         contentFit="fill"

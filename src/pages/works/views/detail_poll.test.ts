@@ -95,6 +95,18 @@ describe('the detail poll', () => {
     expect(gif.reads()).toBe(2);
   });
 
+  it('re-reads nothing while its page is hidden, and goes on one period after the page shows again', async () => {
+    const page = await openDetail([0, 2, 1, 1]);
+    page.poll.setVisible(false);
+    await page.tick(DRAW_DETAIL_POLL_MS * 5);
+    expect([page.reads(), page.poll.running]).toEqual([1, false]);
+    page.poll.setVisible(true);
+    await page.tick(DRAW_DETAIL_POLL_MS - 1);
+    expect(page.reads()).toBe(1);
+    await page.tick(1);
+    expect([page.reads(), page.status(), page.poll.running]).toEqual([2, 2, true]);
+  });
+
   it('ends with the page: no reading after stop', async () => {
     const page = await openDetail([0]);
     page.poll.stop();

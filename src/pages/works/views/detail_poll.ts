@@ -1,7 +1,10 @@
-// The poll of a task detail page: one periodic timer that re-reads the task while it is queued or rendering.
+// The poll of a task detail page: one periodic timer that re-reads the task while it is queued or rendering,
+// paused while the page is hidden.
 import { useEffect, useState } from 'react';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { PollPeriod } from '@/app/state/poll_period';
+import { usePageVisible } from '@/router/page_visibility';
 import { type AsyncValue, type FutureProvider, useContainer, useListen } from '@/provider';
 
 export const DRAW_DETAIL_POLL_MS = 3000;
@@ -19,21 +22,29 @@ export const taskOf = (state: AsyncValue<MyDrawDetailModel>): MyDrawDetailModel 
  * that first saw the task finished or failed.
  */
 export class DetailPollTimer {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly period: PollPeriod;
 
   constructor(
-    private readonly periodMs: number,
+    periodMs: number,
     private readonly current: () => MyDrawDetailModel | undefined,
     private readonly reread: () => void,
-  ) {}
+  ) {
+    this.period = new PollPeriod(periodMs);
+  }
 
+  /** Whether a re-read is due each period: the poll is on and the page visible. */
   get running(): boolean {
-    return this.timer !== undefined;
+    return this.period.running;
   }
 
   onChange(task: MyDrawDetailModel | undefined): void {
-    if (this.timer !== undefined || !unfinished(task)) return;
-    this.timer = setInterval(() => this.tick(), this.periodMs);
+    if (this.period.started || !unfinished(task)) return;
+    this.period.start(() => this.tick());
+  }
+
+  /** Hidden (another page on top, the app behind), no re-read runs; shown again, the period starts anew. */
+  setVisible(visible: boolean): void {
+    this.period.setVisible(visible);
   }
 
   private tick(): void {
@@ -43,14 +54,14 @@ export class DetailPollTimer {
   }
 
   stop(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.period.stop();
   }
 }
 
-/** Polls the page's detail member for as long as the page is mounted; no tick runs after it is gone. */
+/** Polls the page's detail member while the page is visible; no tick runs after it is gone. */
 export function useDetailPoll(member: FutureProvider<MyDrawDetailModel>, periodMs: number): void {
   const container = useContainer();
+  const visible = usePageVisible();
   const [poll] = useState(
     () =>
       new DetailPollTimer(
@@ -60,5 +71,6 @@ export function useDetailPoll(member: FutureProvider<MyDrawDetailModel>, periodM
       ),
   );
   useListen(member, (_, next) => poll.onChange(taskOf(next)));
+  useEffect(() => poll.setVisible(visible), [poll, visible]);
   useEffect(() => () => poll.stop(), [poll]);
 }

@@ -24,6 +24,7 @@ import {
   worksFiltersShowMoreControllerProvider,
   worksSelectedFiltersProvider,
 } from '@/features/works/works_page_model';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const COLUMNS = 3;
 const GAP = 14;
@@ -51,6 +52,7 @@ function OptionChip({ group, option, width }: { group: Filter; option: WorkFilte
       testID={`filter-chip-${key}-${option.value ?? ''}`}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
     >
       <LumoText
         numberOfLines={1}
@@ -80,6 +82,7 @@ function FilterGroup({ group, options }: { group: Filter; options: readonly Work
       </View>
       {hasMoreRow ? (
         <Pressable
+          accessibilityRole="button"
           style={styles.more}
           onPress={() => read(flag.notifier).toggle()}
           testID={`filter-more-${group.key ?? ''}`}
@@ -128,7 +131,12 @@ function SheetHeader() {
   return (
     <View style={styles.header}>
       <LumoText style={styles.title}>筛选</LumoText>
-      <Pressable onPress={() => handle?.close()} testID="works-filter-close" style={styles.close}>
+      <Pressable
+        {...buttonA11y('关闭')}
+        onPress={() => handle?.close()}
+        testID="works-filter-close"
+        style={styles.close}
+      >
         <IconClose size={18} color={LumoColors.text1} />
       </Pressable>
     </View>

@@ -12,6 +12,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { selectedFiltersLengthProvider, worksSearchInputProvider } from '@/features/works/works_page_model';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const WORKS_SUB_TABS = ['AI绘画', 'AI写真', '魔法头像', 'AI动图'] as const;
 
@@ -54,7 +55,12 @@ export function WorksSearchRow({ ref, ...props }: WorksSearchRowProps) {
           prefixConstraints={{ minWidth: 36 }}
           suffix={
             typed !== '' && focused ? (
-              <Pressable onPress={props.onClear} testID="works-search-clear" style={styles.clear}>
+              <Pressable
+                {...buttonA11y('清除')}
+                onPress={props.onClear}
+                testID="works-search-clear"
+                style={styles.clear}
+              >
                 <IconClose size={14} />
               </Pressable>
             ) : undefined
@@ -65,7 +71,12 @@ export function WorksSearchRow({ ref, ...props }: WorksSearchRowProps) {
           onBlur={() => setFocused(false)}
         />
       </View>
-      <Pressable onPress={props.onOpenFilters} style={styles.filter} testID="works-filter-button">
+      <Pressable
+        {...buttonA11y(badge > 0 ? `筛选 ${badge}` : '筛选')}
+        onPress={props.onOpenFilters}
+        style={styles.filter}
+        testID="works-filter-button"
+      >
         <IconFilter size={22} />
         {badge > 0 ? (
           <View style={styles.badge} testID="works-filter-badge">
@@ -100,7 +111,7 @@ export function WorksTabRow({ controller, onEdit }: { controller: LumoTabControl
           tabTestIDPrefix="works-tab"
         />
       </View>
-      <Pressable onPress={onEdit} style={styles.edit} testID="works-edit-button">
+      <Pressable accessibilityRole="button" onPress={onEdit} style={styles.edit} testID="works-edit-button">
         <LumoText style={styles.editText}>{edit ? '完成' : '选择'}</LumoText>
       </Pressable>
     </View>

@@ -7,7 +7,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { DrawColors } from '../../views/draw_colors';
 import { showDrawGenerateStylePop } from '../../views/draw_generate_style_pop';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
-import { ImageUploader } from '../../views/image_uploader/image_uploader';
+import { HeldPictureUploader } from '../../views/image_uploader/held_picture_uploader';
 import { ensurePhotosPermission } from '../../views/image_uploader/pick_crop_flow';
 import { useIsMounted } from '../../views/use_is_mounted';
 import { drawLightingWordsImageByteDataProvider, drawLightingWordsImageURLProvider } from '../lighting_words_param';
@@ -18,19 +18,18 @@ import {
   TEMPLATE_NAMES,
   templateAddresses,
 } from '../lighting_words_picture';
+import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** "上传参考图（必填）": a tap while no bytes are held opens "生成形式" (a picture, or the text canvas). */
 export function DrawLightingWordsImageUploader() {
   const container = useContainer();
   const isMounted = useIsMounted();
-  const bytes = useWatch(drawLightingWordsImageByteDataProvider);
-  const url = useWatch(drawLightingWordsImageURLProvider);
   return (
-    <ImageUploader
+    <HeldPictureUploader
       testID="ltwd-uploader"
       title="上传参考图（必填）"
-      imageByte={bytes}
-      imageUrl={url}
+      bytes={drawLightingWordsImageByteDataProvider}
+      url={drawLightingWordsImageURLProvider}
       onTap={() =>
         showDrawGenerateStylePop(
           () => void pickLightingWordsPicture(container, isMounted),
@@ -51,16 +50,19 @@ export function DrawLightingWordsTemplateSelect() {
   const addresses = templateAddresses();
   return (
     <DrawSkeletonView title="没有图片? 试试这些" testID="ltwd-templates">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        {...choiceGroupA11y('模板')}
+      >
         {addresses.map((address, i) => {
           const marked = address === url;
           return (
             <Pressable
               key={address}
               testID={`ltwd-template-${TEMPLATE_NAMES[i]}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              aria-selected={marked}
+              {...choiceA11y(marked, `模板${i + 1}`)}
               style={[styles.thumb, { borderColor: marked ? DrawColors.accent : DrawColors.track }]}
               onPress={() => chooseTemplate(container, address)}
             >

@@ -23,6 +23,7 @@ import {
   lightingWordsStyleSheetSelectedStyleProvider,
 } from '../lighting_words_param';
 import { DEFAULT_GROUP_NAME, LIGHTING_WORDS_INLINE } from '../lighting_words_rules';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const same = (a: StyleModel | undefined, b: StyleModel) => a !== undefined && a.equals(b);
 
@@ -77,7 +78,7 @@ export function LightingWordsStyleSheet() {
     <View testID="ltwd-sheet">
       <DrawSheetHeaderView title="选择模型" onClose={() => handle?.close()} />
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} {...tabListA11y}>
           {groups.map((g, i) => (
             <View key={`${i}-${g.groupName ?? ''}`} style={styles.tab}>
               <StyleModelTabItem

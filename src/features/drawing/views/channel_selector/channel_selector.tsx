@@ -5,6 +5,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { queueText } from './view_model/channel_selector_model';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface ChannelBarProps {
   selected: boolean;
@@ -21,9 +22,7 @@ export function ChannelBar({ selected, isVipBar, title, info, onTap }: ChannelBa
   return (
     <Pressable
       testID={isVipBar ? 'channel-vip' : 'channel-normal'}
-      accessibilityRole="button"
-      accessibilityState={{ selected: selectedState }}
-      aria-selected={selectedState}
+      {...choiceA11y(selectedState)}
       style={[styles.bar, selectedState ? styles.barOn : styles.barOff]}
       onPress={() => onTap(true)}
     >

@@ -125,6 +125,7 @@ const FilterWeightRow = memo(function FilterWeightRow({ type, index }: { type: P
           max={WEIGHT_MAX}
           divisions={800}
           label={sliderWeightText(filter)}
+          accessibilityLabel={filter.text ?? ''}
           onChanged={change}
         />
       </View>

@@ -34,7 +34,7 @@ export const FilterTile = memo(function FilterTile({ filter, chosen, onTap, onSt
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      aria-pressed={chosen}
       style={styles.tile}
       onPress={() => onTap(filter, chosen)}
     >

@@ -4,6 +4,7 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useOwnMove } from '../use_own_move';
 import { SelectableButton } from './selectable_button';
+import { choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface GeneralSelectorItemModel {
   readonly text: string;
@@ -41,13 +42,19 @@ export function GeneralSelector({ title, items, onChanged, onMultiChanged, multi
   return (
     <View style={styles.section}>
       <LumoText style={styles.heading}>{title}</LumoText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        {...(multiple ? null : choiceGroupA11y(title))}
+      >
         {items.map((item, i) => (
           <SelectableButton
             key={`${i}-${item.value}`}
             testID={`option-${title}-${item.value}`}
             text={item.text}
             selected={selections[i] ?? false}
+            multiple={multiple}
             onTap={() => onTap(i)}
           />
         ))}

@@ -2,22 +2,23 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface SelectableButtonProps {
   text: string;
   selected: boolean;
   onTap: () => void;
+  /** One of several that may be chosen together. */
+  multiple?: boolean;
   testID?: string;
 }
 
 /** The chip of the quality and option rows: accent with white text when marked, light grey otherwise. */
-export function SelectableButton({ text, selected, onTap, testID }: SelectableButtonProps) {
+export function SelectableButton({ text, selected, onTap, multiple, testID }: SelectableButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...choiceA11y(selected, undefined, multiple)}
       onPress={onTap}
       style={[styles.chip, selected ? styles.on : styles.off]}
     >

@@ -77,7 +77,13 @@ export function ImageUploader({
 
 function CloseIcon({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" style={styles.close} onPress={onTap}>
+    <Pressable
+      accessibilityLabel="删除图片"
+      testID={testID}
+      accessibilityRole="button"
+      style={styles.close}
+      onPress={onTap}
+    >
       <IconClose />
     </Pressable>
   );

@@ -9,6 +9,7 @@ import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast } from '@/widgets/dialog_layer';
 import { decodeBase64 } from '@/util/base64';
+import { preloadCropper } from '@/trimora';
 import { readPictureBytes } from './read_picture';
 
 /** The six crop presets (width, height) in ratio-index order. */
@@ -138,6 +139,8 @@ export async function cropAndCompress(bytes: Uint8Array, o: CropFlowOptions): Pr
  * the user refused, cancelled or picked a picture that cannot be used (each told by a toast).
  */
 export async function pickCropCompress(o: CropFlowOptions): Promise<CroppedPicture | undefined> {
+  // The cropper (and CanvasKit on the web) loads while the user picks.
+  void preloadCropper();
   if (!(await ensurePhotosPermission())) return undefined;
   const bytes = await pickOnePicture();
   if (!bytes || (o.isMounted && !o.isMounted())) return undefined;

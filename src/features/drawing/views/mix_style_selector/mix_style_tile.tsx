@@ -6,6 +6,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
 import { TileBadge } from '../filter_selectror/filter_tile';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface MixStyleTileProps {
   model: StyleModel;
@@ -17,14 +18,7 @@ export interface MixStyleTileProps {
 /** One model: its poster under a dark veil, the name centred, the badge, a ring when it is the choice. */
 export const MixStyleTile = memo(function MixStyleTile({ model, marked, onTap, testID }: MixStyleTileProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: marked }}
-      aria-selected={marked}
-      style={styles.tile}
-      onPress={() => onTap(model)}
-    >
+    <Pressable testID={testID} {...choiceA11y(marked)} style={styles.tile} onPress={() => onTap(model)}>
       <LumoNetworkImage uri={model.poster} contentFit="cover" style={styles.poster} />
       <View style={styles.veil} pointerEvents="none" />
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>

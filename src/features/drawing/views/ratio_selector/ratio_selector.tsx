@@ -7,6 +7,7 @@ import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useSvgId } from '@/util/svg_id';
 import { useOwnMove } from '../use_own_move';
+import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The six ratios in ratio-index order: label, caption, width over height. */
 export const RATIO_ITEMS: readonly { label: string; caption: string; ratio: number }[] = [
@@ -54,7 +55,12 @@ export function RatioSelector({ ratio, enabled, onChanged }: RatioSelectorProps)
   return (
     <View style={styles.section} testID="ratio-selector">
       <LumoText style={styles.heading}>图片比例</LumoText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        {...choiceGroupA11y('图片比例')}
+      >
         {RATIO_ITEMS.map((item, i) => (
           <RatioCard
             key={item.label}
@@ -75,9 +81,7 @@ function RatioCard({ label, caption, on, onTap }: { label: string; caption: stri
   return (
     <Pressable
       testID={`ratio-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: on }}
-      aria-selected={on}
+      {...choiceA11y(on)}
       onPress={onTap}
       style={[styles.card, on ? styles.cardOn : styles.cardOff]}
     >

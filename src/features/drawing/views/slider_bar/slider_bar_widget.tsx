@@ -37,7 +37,14 @@ export function SliderBarWidget({ title, desc, value, min, max, decimals, onChan
       <LumoText style={styles.heading}>{title}</LumoText>
       <View style={styles.row}>
         <View style={styles.slider}>
-          <LumoSlider value={shown} min={min} max={max} onChanged={change} testID={testID && `${testID}-slider`} />
+          <LumoSlider
+            value={shown}
+            min={min}
+            max={max}
+            onChanged={change}
+            accessibilityLabel={title}
+            testID={testID && `${testID}-slider`}
+          />
         </View>
         <LumoText style={styles.value} testID={testID && `${testID}-value`}>
           {fixedText(shown, decimals ?? 1)}

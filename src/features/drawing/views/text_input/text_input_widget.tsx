@@ -110,6 +110,7 @@ export function TextInputWidget(props: TextInputWidgetProps) {
         <Pressable
           testID="prompt-clear"
           accessibilityRole="button"
+          accessibilityLabel="清空"
           hitSlop={8}
           onPress={handleClearPrompt}
           {...keepsFieldFocus}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { imageA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface PlanetContentCellProps {
   title: string;
@@ -23,7 +24,7 @@ export const PlanetContentCell = memo(function PlanetContentCell({
   return (
     <Pressable testID={testID} accessibilityRole="button" style={styles.card} onPress={onTap}>
       {picture !== undefined ? (
-        <Image source={picture as never} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image source={picture as never} style={StyleSheet.absoluteFill} contentFit="cover" {...imageA11y()} />
       ) : null}
       <View style={styles.texts}>
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>

@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/provider';
+import { loadSkia } from '@/util/skia_loader';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
@@ -24,6 +26,8 @@ export function QrcodeCreatePage() {
   const shown = useWatch(qrcodeToImgProvider);
   const text = useWatch(qrcodeTextProvider);
   const side = useQrcodePreviewSide();
+  // "确定" draws the picture with Skia (CanvasKit on the web): it loads while the user types.
+  useEffect(() => void loadSkia().catch(() => undefined), []);
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-page">
       <ZefAppBar title="二维码生成" onBack={noop} />

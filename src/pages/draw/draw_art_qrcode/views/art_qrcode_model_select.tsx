@@ -19,6 +19,7 @@ import {
   artQrcodeSelectedItemProvider,
   curlGroupItemProvider,
 } from '@/features/drawing/draw_art_qrcode/art_qrcode_model_sheet_state';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The inline picker: the first eight offered models, and "更多" once there are nine or more. */
 export function ArtQrcodeModelSelect() {
@@ -80,7 +81,7 @@ export function ArtQrcodeModelSelectMoreView({
     <View testID="qr-model-sheet">
       <ArtQrcodeModelSelectMoreHeaderView />
       <View style={styles.body}>
-        <View style={styles.tabs}>
+        <View style={styles.tabs} {...tabListA11y}>
           {dataList.map((g, i) => (
             <View key={`${i}-${g.groupName ?? ''}`} style={{ width: chipWidth }}>
               <StyleModelTabItem

@@ -131,6 +131,7 @@ function CanvasItem({
       {selected ? (
         <>
           <Pressable
+            accessibilityLabel="删除文字"
             testID={`text-item-${item.id}-delete`}
             accessibilityRole="button"
             style={[styles.handle, styles.topLeft]}

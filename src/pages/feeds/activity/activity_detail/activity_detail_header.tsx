@@ -98,6 +98,7 @@ export function DailyActivityHeader({ activity }: { activity: ActivityDetailMode
           </LumoText>
           <View style={styles.gap5} />
           <Pressable
+            accessibilityRole="button"
             style={styles.contentLine}
             onPress={() => (container.read(isShowMoreProvider.notifier).state = true)}
             testID="daily-show-more"
@@ -119,6 +120,7 @@ export function DailyActivityHeader({ activity }: { activity: ActivityDetailMode
         </View>
         {showMore ? (
           <Pressable
+            accessibilityRole="button"
             style={styles.morePanel}
             onPress={() => (container.read(isShowMoreProvider.notifier).state = false)}
             testID="daily-more-panel"

@@ -105,6 +105,30 @@ describe('the activity detail page', () => {
     expect(requestsTo(road, 'work/addVote')).toHaveLength(2);
   });
 
+  it('counts a vote from the entry\'s picture page in the grid below, once "投票成功" has gone and the page closed', async () => {
+    await signInByToken(road, 1);
+    await openActivity('act-contest-running');
+    const count = () => within(screen.getByTestId('activity-work-0-vote', { includeHiddenElements: true }));
+    await screen.findByTestId('activity-work-0-vote');
+    const before = count().getByText(/^投票\(\d+\)$/, { includeHiddenElements: true }).props.children as string;
+    const n = Number(/\d+/.exec(before)?.[0]);
+    press('activity-work-0');
+    await waitForRoutes(app, ['/', '/activity/activityDetailPage', '/pic/Detail']);
+    const workUuid = String(entryNavigatorKey.getCurrentRoute()?.params?.['workUuid' as never]);
+    act(() => road.container.read(appRouterProvider).pop());
+    await waitForRoutes(app, ['/', '/activity/activityDetailPage']);
+    await act(async () => {
+      road.container.read(appRouterProvider).push('/pic/Detail', { workUuid, type: 'contest' });
+    });
+    await waitForRoutes(app, ['/', '/activity/activityDetailPage', '/pic/Detail']);
+    fireEvent.press(await screen.findByTestId('bottom-buttons-primary'));
+    await waitFor(() => expect(app.toasts).toContain('投票成功'));
+    await waitForRoutes(app, ['/', '/activity/activityDetailPage']);
+    expect(count().getByText(`投票(${n + 1})`, { includeHiddenElements: true })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('contest-votes-left-count')).toHaveTextContent('2'));
+    expect(requestsTo(road, 'work/addVote')).toHaveLength(1);
+  });
+
   it('answers every vote of an ended contest with "活动已结束" and sends nothing; its results have notes and medals', async () => {
     await signInByToken(road, 1);
     await openActivity('act-contest-ended');

@@ -9,7 +9,8 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { useOrigin, useOutcomes } from '@/features/community/reactions/use_target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';
@@ -18,7 +19,6 @@ import {
   activityWorkTabFilterServiceProvider,
   getActivityDetailFutureProvider,
 } from './activity_detail_state';
-import { workAddVoteServiceProvider } from './activity_work_list_state';
 import { ActivityDetailWorkContentView } from './activity_work_list_view';
 import { DrawContestActivityDetailContent } from './contest_poster';
 import { DrawContestActivityResultListContent } from './contest_result_list';
@@ -44,6 +44,8 @@ export function AcitvityDetailContentPage({ activity }: { activity: ActivityDeta
   const container = useContainer();
   const insets = useSafeInsets();
   const origin = useOrigin();
+  // The votes of this page's grids: "投票成功", then the count rises.
+  useOwnVotes(origin);
   // The tabs are fixed when the body is made: an ended contest has its results.
   const [ended] = useState(() => activityIsEnd(activity));
   const sort = useWatch(activityWorkTabFilterServiceProvider);
@@ -118,10 +120,6 @@ export function ActivityDetailPage({ uuid }: { uuid: string }) {
   const insets = useSafeInsets();
   const member = getActivityDetailFutureProvider(uuid);
   const detail = useShownAsyncValue(useWatch(member));
-  // A vote changes the user's votes left: the activity is read again.
-  useOutcomes(workAddVoteServiceProvider, (o) => {
-    if (o.result) container.invalidate(member);
-  });
   if (detail.status === 'data') return <AcitvityDetailContentPage activity={detail.value} />;
   return (
     <View style={styles.page} testID="activity-detail-page">

@@ -2,14 +2,18 @@
 import { appApiProvider } from '@/app/api';
 import { getActivityDetailModel } from '@/app/api/activity_api';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
+import { votesCastProvider } from '@/features/community/reactions/reaction_overlay';
 import { family, futureProvider, Notifier, notifierProvider } from '@/provider';
 
-/** The activity of one uuid; read again when the request object changes. */
+/** The activity of one uuid; read again when the request object changes and after each vote the user casts. */
 export const getActivityDetailFutureProvider = family((uuid: string) =>
-  futureProvider<ActivityDetailModel>((ref) => getActivityDetailModel(ref.watch(appApiProvider), uuid), {
-    autoDispose: true,
-    name: `getActivityDetailFutureProvider(${uuid})`,
-  }),
+  futureProvider<ActivityDetailModel>(
+    (ref) => {
+      ref.watch(votesCastProvider);
+      return getActivityDetailModel(ref.watch(appApiProvider), uuid);
+    },
+    { autoDispose: true, name: `getActivityDetailFutureProvider(${uuid})` },
+  ),
 );
 
 /** The index of the detail page's current tab. */

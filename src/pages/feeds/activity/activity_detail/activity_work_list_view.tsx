@@ -19,7 +19,8 @@ import {
   removeFavoriteServiceProvider,
 } from '@/features/community/reactions/pic_detail_state';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOutcomesOf, useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useLiked, useVotes } from '@/features/community/reactions/use_reaction';
 import { IconLike } from '@/features/community/views/feeds_icons';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { ActivityColors } from '../activity_colors';
@@ -33,10 +34,10 @@ import {
 } from './activity_detail_rules';
 import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
-import { useVote, useVoteOutcomes } from './vote_feedback';
+import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
+import { listPicture } from '@/util/list_picture';
 
-const LIKE_SOURCES = [addFavoriteServiceProvider, removeFavoriteServiceProvider];
 const SIDE = 15;
 const COLUMN_GAP = 8;
 const ROW_GAP = 3;
@@ -62,8 +63,9 @@ export function shareWork(container: ReturnType<typeof useContainer>, card: Shar
 }
 
 export interface WorkCellActions {
-  vote: (workUuid: string) => void;
-  toggleLike: (item: ActivityWorkListModel) => void;
+  vote: (workUuid: string, shownVotes: number) => void;
+  /** Likes the work when `liked` (what the cell shows) is false, else unlikes it. */
+  toggleLike: (item: ActivityWorkListModel, liked: boolean) => void;
   share: (item: ActivityWorkListModel) => void;
   open: (item: ActivityWorkListModel) => void;
 }
@@ -81,6 +83,9 @@ export type ActivityDetailWorkCellProps = {
 export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props: ActivityDetailWorkCellProps) {
   const { index, item, activity, sortKey, width, actions } = props;
   const id = `activity-work-${index}`;
+  const uuid = item.workUuid;
+  const votes = useVotes(uuid, Number(countText(item.cntVote)));
+  const like = useLiked('work', uuid, { on: item.isLiked, count: Number(countText(item.favorites)) });
   const bar = (
     <>
       <ZefAvatarView
@@ -92,11 +97,7 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
       {isContest(activity) ? (
         <>
           <View style={styles.fill} />
-          <VotePill
-            count={countText(item.cntVote)}
-            onTap={() => actions.vote(item.workUuid ?? '')}
-            testID={`${id}-vote`}
-          />
+          <VotePill count={String(votes)} onTap={() => actions.vote(uuid ?? '', votes)} testID={`${id}-vote`} />
         </>
       ) : (
         <>
@@ -105,14 +106,16 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
           </LumoText>
           <Pressable
             style={styles.like}
-            onPress={() => actions.toggleLike(item)}
+            onPress={() => actions.toggleLike(item, like.on)}
             testID={`${id}-like`}
             accessibilityRole="button"
-            aria-pressed={item.isLiked}
+            accessibilityLabel={`点赞 ${like.count}`}
+            accessibilityState={{ selected: like.on }}
+            aria-pressed={like.on}
           >
-            <IconLike selected={item.isLiked} size={14} />
+            <IconLike selected={like.on} size={14} />
             <LumoText style={styles.likeCount} testID={`${id}-like-count`}>
-              {countText(item.favorites)}
+              {String(like.count)}
             </LumoText>
           </Pressable>
         </>
@@ -125,7 +128,7 @@ export const ActivityDetailWorkCell = memo(function ActivityDetailWorkCell(props
       index={index}
       width={width - INSET.left}
       height={cellPictureHeight(width - INSET.left, ratioIndexOf(item.ratioType))}
-      imageUrl={item.imagePath}
+      imageUrl={listPicture(item)}
       ranked={sortKey === 'vote'}
       medalAt={MEDAL_AT}
       inset={INSET}
@@ -143,7 +146,7 @@ export type ActivityDetailWorkListViewProps = {
   origin: Origin;
 };
 
-/** The grid of an activity's works in one order, with votes and likes applied in place. */
+/** The grid of an activity's works in one order; its cells show the latest votes and likes. */
 export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: ActivityDetailWorkListViewProps) {
   const container = useContainer();
   const scroll = useDetailScroll();
@@ -152,20 +155,16 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
   const list = useWatch(member);
   const service = useCallback(() => container.read(member.notifier), [container, member]);
 
-  useVoteOutcomes(origin, (workUuid) => service().updateVote(workUuid));
   useOwnAction(addFavoriteServiceProvider, origin);
   useOwnAction(removeFavoriteServiceProvider, origin);
-  useOutcomesOf(LIKE_SOURCES, (o) => {
-    if (o.kind === undefined || o.kind === UGCType.work) service().updateFavorite(o.uuid, o.value);
-  });
 
   const vote = useVote(origin, activity);
   const actions = useMemo<WorkCellActions>(
     () => ({
       vote,
-      toggleLike: (item) => {
+      toggleLike: (item, liked) => {
         const target = item.workUuid ?? '';
-        if (item.isLiked) {
+        if (liked) {
           void container.read(removeFavoriteServiceProvider.notifier).removeFavorite(UGCType.work, target, origin);
         } else {
           void container.read(addFavoriteServiceProvider.notifier).addFavorite(UGCType.work, target, origin);

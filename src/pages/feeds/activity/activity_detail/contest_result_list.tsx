@@ -13,14 +13,16 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import type { Origin } from '@/features/community/reactions/target_action';
+import { useVotes } from '@/features/community/reactions/use_reaction';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { ActivityColors } from '../activity_colors';
 import { cellPictureHeight, countText, resultShareCard } from './activity_detail_rules';
 import { activityResultWorkListServiceProvider } from './activity_work_list_state';
 import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
-import { useVote, useVoteOutcomes } from './vote_feedback';
+import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
+import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
@@ -30,7 +32,7 @@ const INSET = { left: 4, top: 0 };
 const MEDAL_AT = { left: 0, top: -4 };
 
 interface ResultCellActions {
-  vote: (workUuid: string) => void;
+  vote: (workUuid: string, shownVotes: number) => void;
   share: (item: ActivityResultModel) => void;
   open: (item: ActivityResultModel) => void;
 }
@@ -48,6 +50,7 @@ const ActivityResultWorkCell = memo(function ActivityResultWorkCell(props: Activ
   const id = `contest-result-${index}`;
   const level = item.activityResultCreator?.level;
   const task = item.activityResultDrawTask;
+  const votes = useVotes(item.uuid, Number(countText(item.cntVote)));
   const bar = (
     <>
       <ZefAvatarView
@@ -57,7 +60,7 @@ const ActivityResultWorkCell = memo(function ActivityResultWorkCell(props: Activ
         showLevel5Badge={level === 5}
       />
       <View style={styles.fill} />
-      <VotePill count={countText(item.cntVote)} onTap={() => actions.vote(item.uuid ?? '')} testID={`${id}-vote`} />
+      <VotePill count={String(votes)} onTap={() => actions.vote(item.uuid ?? '', votes)} testID={`${id}-vote`} />
       <SharePill onTap={() => actions.share(item)} testID={`${id}-share`} />
     </>
   );
@@ -66,7 +69,7 @@ const ActivityResultWorkCell = memo(function ActivityResultWorkCell(props: Activ
       index={index}
       width={width - INSET.left}
       height={cellPictureHeight(width - INSET.left, task?.ratioType)}
-      imageUrl={task?.imagePath}
+      imageUrl={listPicture(task)}
       ranked
       medalAt={MEDAL_AT}
       inset={INSET}
@@ -104,7 +107,6 @@ export function DrawContestActivityResultListContent({
   const list = useShownAsyncValue(useWatch(member));
   const service = useCallback(() => container.read(member.notifier), [container, member]);
 
-  useVoteOutcomes(origin, (workUuid) => service().updateVote(workUuid));
   const vote = useVote(origin, activity);
   const actions = useMemo<ResultCellActions>(
     () => ({

@@ -10,6 +10,7 @@ import {
   activityWorkTabCurTabIndexServiceProvider,
   activityWorkTabFilterServiceProvider,
 } from './activity_detail_state';
+import { choiceA11y, choiceGroupA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const DETAIL_TAB_BAR_HEIGHT = 46;
 
@@ -26,14 +27,7 @@ export function DrawWorkFilterItem({
   testID: string;
 }) {
   return (
-    <Pressable
-      onPress={onTap}
-      testID={testID}
-      accessibilityRole="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      style={styles.filter}
-    >
+    <Pressable onPress={onTap} testID={testID} {...choiceA11y(selected)} style={styles.filter}>
       <LumoText style={[styles.filterText, selected ? styles.filterOn : styles.filterOff]}>{text}</LumoText>
     </Pressable>
   );
@@ -61,6 +55,7 @@ export function DailyActivityTabView({
         showsHorizontalScrollIndicator={false}
         style={styles.tabs}
         contentContainerStyle={styles.tabRow}
+        {...tabListA11y}
       >
         {labels.map((label, i) => {
           const selected = i === index;
@@ -70,9 +65,7 @@ export function DailyActivityTabView({
               onPress={() => controller.animateTo(i)}
               style={[styles.tab, selected && styles.tabOn]}
               testID={`activity-detail-tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={selected}
-              accessibilityState={{ selected }}
+              {...tabA11y(selected)}
             >
               <LumoText style={[styles.tabText, selected ? styles.tabTextOn : styles.tabTextOff]}>{label}</LumoText>
             </Pressable>
@@ -80,7 +73,7 @@ export function DailyActivityTabView({
         })}
       </ScrollView>
       {showsSortSwitch(activity, tabIndex) ? (
-        <View style={styles.switch} testID="activity-sort-switch">
+        <View style={styles.switch} testID="activity-sort-switch" {...choiceGroupA11y('排序')}>
           <DrawWorkFilterItem text="最新" selected={sort === 'new'} onTap={toggle} testID="activity-sort-new" />
           <DrawWorkFilterItem text="票数" selected={sort !== 'new'} onTap={toggle} testID="activity-sort-vote" />
           <View style={styles.gap15} />

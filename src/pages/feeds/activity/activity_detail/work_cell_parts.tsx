@@ -45,6 +45,7 @@ export function WorkCellFrame(props: WorkCellFrameProps) {
   const no = ranked ? noStr(index) : '';
   return (
     <Pressable
+      accessible={false}
       onPress={props.onTap}
       style={{ paddingLeft: props.inset.left, paddingTop: props.inset.top }}
       testID={testID}

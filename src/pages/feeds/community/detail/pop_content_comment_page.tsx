@@ -13,6 +13,7 @@ import { PostDetailBottomBarView } from './post_detail_bottom_bar_view';
 import { PostCommentSection } from './post_detail_page';
 import { usePostLikeCollectReactions } from './post_detail_reactions';
 import { postDetailServiceProvider } from './post_detail_state';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The sheet's height share of the screen. */
 export const POP_COMMENT_HEIGHT = 0.75;
@@ -23,7 +24,7 @@ export function PopContentCommentPage({ uuid }: { uuid: string }) {
   const origin = useOrigin();
   const holder = postDetailServiceProvider(uuid);
   const state = useWatch(holder);
-  usePostLikeCollectReactions(uuid, origin);
+  usePostLikeCollectReactions(origin);
   const openRoot = () => openCommentInput(read, postComments, { targetUuid: uuid }, origin);
 
   if (state.status === 'data') {
@@ -64,6 +65,7 @@ function PopSheet({ uuid, handle }: { uuid: string; handle: ModalHandle }) {
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
+        {...buttonA11y('关闭')}
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => handle.close()}
         testID="pop-comment-scrim"

@@ -9,6 +9,7 @@ import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '@/features/community/views/tile_layout';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /**
  * A post's pictures in a pager (no automatic play, no wrap-around) that keeps its page; a tap opens them full
@@ -50,7 +51,12 @@ export function PostMediaPager({
         }}
       >
         {urls.map((url, i) => (
-          <Pressable key={`${i}-${url}`} onPress={() => didTapImage(full, { index: i })} testID={`${testID}-${i}`}>
+          <Pressable
+            {...buttonA11y(`查看图片${i + 1}`)}
+            key={`${i}-${url}`}
+            onPress={() => didTapImage(full, { index: i })}
+            testID={`${testID}-${i}`}
+          >
             <LumoNetworkImage uri={full[i]} contentFit="contain" style={{ width, height }} />
           </Pressable>
         ))}

@@ -7,6 +7,7 @@ import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import { toggleFollow } from '@/features/community/reactions/pic_detail_state';
 import type { Origin } from '@/features/community/reactions/target_action';
+import { useFollowed } from '@/features/community/reactions/use_reaction';
 import { AuthorNavBar, FollowPill, reportAfterSheet } from '@/features/community/views/author_nav_bar';
 import { IconDelete, IconPin, IconReport } from '@/features/community/views/feeds_icons';
 import { curPostDetailProvider, postDeletePostServiceProvider, postPinToTopServiceProvider } from './post_detail_state';
@@ -31,6 +32,7 @@ export function PostDetailNavBar({ uuid, origin, onClose }: { uuid: string; orig
   const user = useWatch(curUserInfoServiceProvider);
   const own = isOwnPost(post, user?.userUuid);
   const author = post?.postUser;
+  const follow = useFollowed(author?.uuid, { status: author?.followStatus, followers: author?.cntFollower ?? 0 });
 
   const openMenu = (p: PostDetailModel) => {
     const pinned = PostDetailModelExt.isPinned(p);
@@ -78,8 +80,8 @@ export function PostDetailNavBar({ uuid, origin, onClose }: { uuid: string; orig
       followButton={
         post && isLogin && author && author.followStatus !== -1 ? (
           <FollowPill
-            status={author.followStatus}
-            onTap={() => toggleFollow(read, author.followStatus, author.uuid ?? '', origin)}
+            status={follow.status}
+            onTap={() => toggleFollow(read, follow.status, author.uuid ?? '', origin)}
             fontSize={14}
             testID="post-follow"
           />

@@ -62,7 +62,7 @@ export function PostDetailPage({ uuid, onClose }: { uuid: string; onClose: () =>
   const insets = useSafeInsets();
   const holder = postDetailServiceProvider(uuid);
   const state = useWatch(holder);
-  usePostLikeCollectReactions(uuid, origin);
+  usePostLikeCollectReactions(origin);
   usePostMenuReactions(uuid, origin, onClose);
   const openRoot = () => openCommentInput(read, postComments, { targetUuid: uuid }, origin);
 

@@ -1,9 +1,10 @@
 // What a post screen does when one of its own actions ends: the overlay while it runs, the error toast,
-// and on success the toast and the patch of the post (or, after a delete, leaving the page).
+// and on success the toast (and after a pin the patch of the post, after a delete leaving the page). Likes,
+// collects and follows show through the reaction overlay.
 import { iToast } from '@/widgets/dialog_layer';
 import { useContainer } from '@/provider';
 import { addFollowServiceProvider, removeFollowServiceProvider } from '@/features/community/reactions/pic_detail_state';
-import type { Origin, TargetOutcome } from '@/features/community/reactions/target_action';
+import type { Origin } from '@/features/community/reactions/target_action';
 import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
 import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { feedsCommunityPageServiceProvider } from '../feeds_community_state';
@@ -20,36 +21,23 @@ import {
 export const DELETED_TEXT = '删除成功';
 const TOAST_MS = 1000;
 
-/** The reaction of an action that says "操作成功", then patches the post. */
-function done(patch: (o: TargetOutcome<boolean>) => void) {
-  return {
-    overlay: true,
-    onReady: (o: TargetOutcome<boolean>) => {
-      iToast(DONE_TEXT);
-      patch(o);
-    },
-  };
-}
+/** The reaction of an action that says "操作成功". */
+const done = { overlay: true, onReady: () => iToast(DONE_TEXT) };
 
 /** Likes and collections of the post started on this screen (the detail page and the comments sheet). */
-export function usePostLikeCollectReactions(uuid: string, origin: Origin): void {
-  const container = useContainer();
-  const post = () => container.read(postDetailServiceProvider(uuid).notifier);
-  const liked = done((o) => post().updateLikeState(o.value));
-  const collected = done((o) => post().updateCollsectionState(o.value));
-  useOwnAction(postLikePostServiceProvider, origin, liked);
-  useOwnAction(postRemoveLikePostServiceProvider, origin, liked);
-  useOwnAction(postCollectPostServiceProvider, origin, collected);
-  useOwnAction(postRemoveCollectPostServiceProvider, origin, collected);
+export function usePostLikeCollectReactions(origin: Origin): void {
+  useOwnAction(postLikePostServiceProvider, origin, done);
+  useOwnAction(postRemoveLikePostServiceProvider, origin, done);
+  useOwnAction(postCollectPostServiceProvider, origin, done);
+  useOwnAction(postRemoveCollectPostServiceProvider, origin, done);
 }
 
 /** Following the author, pinning and deleting, started from the detail page's top bar. */
 export function usePostMenuReactions(uuid: string, origin: Origin, onClose: () => void): void {
   const container = useContainer();
   const post = () => container.read(postDetailServiceProvider(uuid).notifier);
-  const follow = done((o) => post().updateFollowState(o.value));
-  useOwnAction(addFollowServiceProvider, origin, follow);
-  useOwnAction(removeFollowServiceProvider, origin, follow);
+  useOwnAction(addFollowServiceProvider, origin, done);
+  useOwnAction(removeFollowServiceProvider, origin, done);
   useOwnAction(postPinToTopServiceProvider, origin, {
     overlay: true,
     onReady: (o) => {

@@ -1,17 +1,18 @@
-// The state behind a post on screen: the post per uuid with its in-place patches, and the shared actions
-// on posts. Each action's outcome names the post, so only the screen that acted reacts to it.
+// The state behind a post on screen: the post per uuid, and the shared actions on posts. Each action's
+// outcome names the post, so only the screen that acted reacts to it; accepted likes and collects are
+// recorded in the reaction overlay, which the post's screens and every list read.
 import { appApiProvider } from '@/app/api';
 import { getPostDetailModel, postDeletePost } from '@/app/api/community_api';
 import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePost } from '@/app/api/interaction_api';
 import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
-import { withAuthorFollow, withCollected, withLiked } from '@/app/models/community/updates';
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
+import { collectMove, likeMove, type ReactionMove } from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 
 const released = { autoDispose: true } as const;
 
-/** One post, loaded when first watched and patched in place after an action on it succeeded. */
+/** One post, loaded when first watched; its pin is patched in place after a pin succeeded. */
 export class PostDetailService extends AsyncNotifier<PostDetailModel> {
   constructor(readonly uuid: string) {
     super();
@@ -26,20 +27,6 @@ export class PostDetailService extends AsyncNotifier<PostDetailModel> {
     if (s.status !== 'data') return;
     const next = update(s.value);
     if (next !== s.value) this.state = AsyncValue.data(next);
-  }
-
-  /** After a like (true) or unlike: the flag, and the count moved by one (never below 0). */
-  updateLikeState(liked: boolean): void {
-    this.patch((p) => withLiked(p, liked));
-  }
-
-  updateCollsectionState(collected: boolean): void {
-    this.patch((p) => withCollected(p, collected));
-  }
-
-  /** After following (true) or unfollowing the author: 0↔1, 2↔3; oneself and unknown values stay. */
-  updateFollowState(following: boolean): void {
-    this.patch((p) => withAuthorFollow(p, following ? 'follow' : 'unfollow'));
   }
 
   /** After a pin (true) or unpin, so that the menu offers the other action. */
@@ -63,24 +50,26 @@ export const curPostDetailProvider = family((uuid: string) =>
   ),
 );
 
+const onPost = (postUuid: string, move: ReactionMove) => ({ kind: 'post', id: postUuid, move }) as const;
+
 export class PostLikePostService extends TargetActionService<boolean> {
   postLikePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(postLikePost, postUuid, true, origin);
+    return this.sendCall(postLikePost, postUuid, true, origin, onPost(postUuid, likeMove(true)));
   }
 }
 export class PostRemoveLikePostService extends TargetActionService<boolean> {
   postRemoveLikePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(postRemoveLikePost, postUuid, false, origin);
+    return this.sendCall(postRemoveLikePost, postUuid, false, origin, onPost(postUuid, likeMove(false)));
   }
 }
 export class PostCollectPostService extends TargetActionService<boolean> {
   postCollectPost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(postCollectPost, postUuid, true, origin);
+    return this.sendCall(postCollectPost, postUuid, true, origin, onPost(postUuid, collectMove(true)));
   }
 }
 export class PostRemoveCollectPostService extends TargetActionService<boolean> {
   postRemoveCollectPost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(postRemoveCollectPost, postUuid, false, origin);
+    return this.sendCall(postRemoveCollectPost, postUuid, false, origin, onPost(postUuid, collectMove(false)));
   }
 }
 /** Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. */
@@ -123,6 +112,3 @@ export const postDeletePostServiceProvider = notifierProvider(() => new PostDele
   ...released,
   name: 'postDeletePostServiceProvider',
 });
-
-/** The holders whose successful likes of a post the lists showing it apply. */
-export const postLikeSources = [postLikePostServiceProvider, postRemoveLikePostServiceProvider] as const;

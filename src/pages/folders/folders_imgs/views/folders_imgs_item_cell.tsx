@@ -19,6 +19,7 @@ import {
   isFoldersImgsEditProvider,
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
+import { listPicture } from '@/util/list_picture';
 
 /** One drawing of the folder: its picture; in edit mode its selection mark. */
 export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: { item: FolderImgsListModel }) {
@@ -37,10 +38,10 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     else router.push(DRAW_DETAIL_PATH, { uuid: item.uuid ?? '' });
   };
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`folder-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
-          uri={item.imagePath}
+          uri={listPicture(item)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           placeholder={<View style={styles.grey} />}

@@ -17,6 +17,7 @@ import {
 import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 import { imgToBeAddedIsChosenProvider, selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
 import { useSvgId } from '@/util/svg_id';
+import { listPicture } from '@/util/list_picture';
 
 function LoadingGlow() {
   const glowId = useSvgId('addGlow');
@@ -43,10 +44,10 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
     else choice.add(item);
   };
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`add-img-${item.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`add-img-${item.id ?? ''}`}>
       <View style={[styles.picture, { aspectRatio: 1 / ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) }]}>
         <LumoNetworkImage
-          uri={item.imagePath}
+          uri={listPicture(item)}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           placeholder={<LoadingGlow />}

@@ -44,7 +44,7 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
   };
   const cover = folder.cover ?? '';
   return (
-    <Pressable style={styles.cell} onPress={tap} testID={`folder-cell-${folder.id ?? ''}`}>
+    <Pressable accessibilityRole="button" style={styles.cell} onPress={tap} testID={`folder-cell-${folder.id ?? ''}`}>
       <View style={styles.cover}>
         {cover !== '' ? (
           <LumoNetworkImage uri={cover} style={StyleSheet.absoluteFill} contentFit="cover" />

@@ -93,11 +93,21 @@ function PickerSheet<T>({ title, value, children }: { title: string; value: () =
   return (
     <View testID="wheel-picker">
       <View style={styles.head}>
-        <Pressable onPress={() => handle?.close()} testID="picker-cancel" style={styles.headButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => handle?.close()}
+          testID="picker-cancel"
+          style={styles.headButton}
+        >
           <LumoText style={styles.cancel}>取消</LumoText>
         </Pressable>
         <LumoText style={styles.title}>{title}</LumoText>
-        <Pressable onPress={() => handle?.close({ picked: value() })} testID="picker-confirm" style={styles.headButton}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => handle?.close({ picked: value() })}
+          testID="picker-confirm"
+          style={styles.headButton}
+        >
           <LumoText style={styles.confirm}>确定</LumoText>
         </Pressable>
       </View>

@@ -29,6 +29,7 @@ export function PicDetailInfo({ work }: { work: PicDetailModel }) {
         </LumoText>
         {kind !== undefined && kind !== 0 ? (
           <Pressable
+            accessibilityRole="button"
             style={styles.badge}
             testID="pic-detail-activity"
             onPress={() => read(appRouterProvider).push(ACTIVITY_PATH, { uuid: work.activity?.uuid ?? '' })}

@@ -6,6 +6,7 @@ import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '@/features/community/views/tile_layout';
 import { IconDownloadWhite } from '../../square_icons';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 
@@ -27,7 +28,7 @@ export function PicDetailPicture({ work, onDownload }: { work: PicDetailModel; o
   const url = addWaterMark(work.drawTask?.imagePath ?? '');
   return (
     <View style={styles.block} testID="pic-detail-picture">
-      <Pressable onPress={() => didTapImageByImgUrl(url)} testID="pic-detail-image" accessibilityRole="imagebutton">
+      <Pressable onPress={() => didTapImageByImgUrl(url)} testID="pic-detail-image" {...buttonA11y('查看大图')}>
         <LumoNetworkImage uri={url} contentFit="cover" style={{ width: w, height: h, borderRadius: 8 }} />
       </Pressable>
       {downloadOffered(work.downloadPubValue) ? (

@@ -6,7 +6,6 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
-import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
@@ -70,6 +69,7 @@ describe('the animated-picture task detail', () => {
     await openGif(1);
     press('detail-action-drawAgain');
     await waitForRoutes(app, ['/', DETAIL, '/draw/drawGifPage']);
-    await drawAgainSteps();
+    // Waits for the task's prompt, written once the page and its configuration are there.
+    expect(await screen.findByDisplayValue('樱花飘落的庭院')).toBeTruthy();
   });
 });

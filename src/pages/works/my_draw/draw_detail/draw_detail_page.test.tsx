@@ -10,7 +10,6 @@ import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -111,7 +110,6 @@ describe('the drawing task detail', () => {
     await openDetail(task(6), 'detail-bar-buttons');
     press('bottom-buttons-primary');
     await waitForRoutes(app, ['/', DETAIL, '/aiCreate/aiCreatePage']);
-    await drawAgainSteps();
   });
 
   it('loads the task again after a failed load', async () => {

@@ -1,5 +1,6 @@
 // The 3-second re-reading of the shown list's unfinished tasks: one timer, held while the my-drawings page
-// watches this holder and ended with it.
+// watches this holder, paused while the page is hidden and ended with it.
+import type { VisiblePoll } from '@/app/state/poll_period';
 import { provider } from '@/provider';
 import { TaskPollTimer } from '../../task_poll_timer';
 import {
@@ -10,7 +11,7 @@ import {
 
 export const MY_DRAW_POLL_MS = 3000;
 
-export interface MyDrawPoll {
+export interface MyDrawPoll extends VisiblePoll {
   /** The uuids the running timer re-reads; empty while no timer runs. */
   readonly uuids: () => readonly string[];
 }
@@ -33,7 +34,7 @@ export const myDrawPollProvider = provider<MyDrawPoll>(
       ref.read(ref.read(currentMyDrawListProvider).notifier).updateListStateByList(items);
     });
     ref.onDispose(() => timer.stop());
-    return { uuids: () => timer.ids };
+    return { uuids: () => timer.ids, setVisible: (visible) => timer.setVisible(visible) };
   },
   { autoDispose: true, name: 'myDrawPollProvider' },
 );

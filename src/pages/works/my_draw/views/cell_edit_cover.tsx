@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSelectMark } from '../../../../../assets/works/works_icons';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type CellEditCoverProps = {
   /** Whether the item may be selected; otherwise the cover only tells why not. */
@@ -13,13 +14,7 @@ export type CellEditCoverProps = {
 /** Edit mode over a cell: a dark cover that takes every tap, and the selection mark of a selectable item. */
 export function CellEditCover({ canSelect, selected, onTap, testID }: CellEditCoverProps) {
   return (
-    <Pressable
-      style={styles.cover}
-      onPress={onTap}
-      testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: !canSelect }}
-    >
+    <Pressable style={styles.cover} onPress={onTap} testID={testID} {...checkboxA11y(selected, '选择', !canSelect)}>
       {canSelect ? (
         <View style={styles.mark} testID={selected ? `${testID}-selected` : `${testID}-unselected`}>
           <IconSelectMark size={18} selected={selected} />

@@ -9,7 +9,7 @@ export function DrawStatusContentCell({ text, picture }: { text: string; picture
   return (
     <View style={styles.box} testID="draw-status-content">
       <View style={styles.center}>
-        {picture ?? <ActivityIndicator size={30} color={LumoColors.primary} />}
+        {picture ?? <ActivityIndicator size={30} color={LumoColors.primary} accessibilityLabel="加载中" />}
         <LumoText numberOfLines={4} ellipsizeMode="tail" style={styles.text}>
           {text}
         </LumoText>

@@ -12,10 +12,10 @@ export function MyDrawEditBar({ onDownload, onDelete }: { onDownload: () => void
   const count = useWatch(myDrawDelListServiceProvider).length;
   return (
     <View style={styles.bar} testID="my-draw-edit-bar">
-      <Pressable onPress={onDownload} testID="my-draw-download" style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={onDownload} testID="my-draw-download" style={styles.button}>
         <LumoText style={[styles.text, { color: BLUE }]}>{`下载(${count})`}</LumoText>
       </Pressable>
-      <Pressable onPress={onDelete} testID="my-draw-delete" style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={onDelete} testID="my-draw-delete" style={styles.button}>
         <LumoText style={[styles.text, { color: LumoColors.red }]}>{`删除(${count})`}</LumoText>
       </Pressable>
     </View>

@@ -24,6 +24,7 @@ import {
   showsStatus,
   statusLine,
 } from '@/features/works/cell_rules';
+import { listPicture } from '@/util/list_picture';
 
 /** The tap of a drawing or work cell: in edit mode it selects (or says why not), otherwise it opens the detail. */
 export function useCellTap(item: MyDrawListModel, notDeletableText: string): () => void {
@@ -59,7 +60,7 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
           <IconBrokenImage size={50} testID="task-failed-image" />
         </View>
       ) : (
-        <ActivityIndicator size={30} color={LumoColors.primary} />
+        <ActivityIndicator size={30} color={LumoColors.primary} accessibilityLabel="加载中" />
       )}
       <LumoText numberOfLines={1} style={styles.statusText}>
         {statusLine(status)}
@@ -68,17 +69,25 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
   );
 }
 
-/** A finished picture at its ratio's height, with its chips over the top-left corner. */
+/** What the screen reader calls the tap area of a finished picture: "作品" and the chip it shows. */
+export const pictureCellLabel = (chip: string | undefined): string => (chip ? `作品 ${chip}` : '作品');
+
+/**
+ * A finished picture at its ratio's height, with its chips over the top-left corner: the thumbnail, or the
+ * picture itself where the cell shows it moving (`animated`).
+ */
 export function PictureCard(props: {
   item: MyDrawListModel;
   absentRatio: number;
   fit: 'fill' | 'cover';
+  animated?: boolean;
   children?: ReactNode;
 }) {
   const factor = ratioHeightFactor(props.item.ratioType, props.absentRatio);
+  const uri = props.animated === true ? props.item.imagePath : listPicture(props.item);
   return (
     <View style={[cellStyles.picture, { aspectRatio: 1 / factor }]}>
-      <LumoNetworkImage uri={props.item.imagePath} style={StyleSheet.absoluteFill} contentFit={props.fit} />
+      <LumoNetworkImage uri={uri} style={StyleSheet.absoluteFill} contentFit={props.fit} />
       <View style={cellStyles.chips}>{props.children}</View>
     </View>
   );
@@ -92,7 +101,13 @@ export const MyDrawItemCell = memo(function MyDrawItemCell({ item }: { item: MyD
   const chip = qualityChipText(item.resLevel, item.lcm);
   return (
     <View style={styles.cell} testID={`my-draw-cell-${uuid}`}>
-      <Pressable onPress={onTap} disabled={edit} testID={`my-draw-cell-tap-${uuid}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={showsStatus(item.status) ? undefined : pictureCellLabel(chip)}
+        onPress={onTap}
+        disabled={edit}
+        testID={`my-draw-cell-tap-${uuid}`}
+      >
         {showsStatus(item.status) ? (
           <TaskStatusCard status={item.status} />
         ) : (

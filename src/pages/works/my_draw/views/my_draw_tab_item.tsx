@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { tabA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SELECTED_BG = 'rgba(137,116,255,0.2)';
 const UNSELECTED_BG = '#F2F2F2';
@@ -12,9 +13,7 @@ export function MyDrawTabItem(props: { label: string; selected: boolean; onTap: 
     <Pressable
       onPress={props.onTap}
       testID={props.testID}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: props.selected }}
-      aria-selected={props.selected}
+      {...tabA11y(props.selected)}
       style={[styles.chip, { backgroundColor: props.selected ? SELECTED_BG : UNSELECTED_BG }]}
     >
       <LumoText

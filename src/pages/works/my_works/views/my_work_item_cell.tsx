@@ -16,7 +16,7 @@ export const MyWorkItemCell = memo(function MyWorkItemCell({ item }: { item: MyD
   const activity = item.work?.activityTemplateType;
   return (
     <View style={styles.cell} testID={`my-work-cell-${uuid}`}>
-      <Pressable onPress={onTap} disabled={edit} testID={`my-work-cell-tap-${uuid}`}>
+      <Pressable accessibilityRole="button" onPress={onTap} disabled={edit} testID={`my-work-cell-tap-${uuid}`}>
         <PictureCard item={item} absentRatio={WORK_CELL_ABSENT_RATIO} fit="fill">
           <MyWortTagView text={MyDrawListModelExt.desc(item)} testID="review-tag" />
           {activity !== undefined && activity !== 0 ? <MyWorkActivityTagView type={activity} /> : null}

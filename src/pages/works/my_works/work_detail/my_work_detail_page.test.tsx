@@ -15,7 +15,6 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
-import { drawAgainSteps } from '@/testing/fake_api';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.setTimeout(20_000);
@@ -156,9 +155,9 @@ describe('the published-work detail', () => {
     press('work-action-draw-again');
     // A work without control parameters opens the AI-create page on its style-mix tab.
     await waitForRoutes(app, ['/', DETAIL, '/aiCreate/aiCreatePage']);
-    await drawAgainSteps();
+    // Waits for the prompt, written once the page has mounted.
+    expect(await screen.findByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
     expect(road.container.read(dBMInputPromptProvider)).toBe('烟雨江南，小桥流水，白墙黛瓦');
-    expect(screen.getByDisplayValue('烟雨江南，小桥流水，白墙黛瓦')).toBeTruthy();
   });
 
   it('loads the detail again after a failed load', async () => {

@@ -23,6 +23,7 @@ import {
   isFilterChosenByIdProvider,
   type PageType,
 } from '../view_model/filter_selectror_model';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 function SheetFilterTile({ type, filter }: { type: PageType; filter: StyleFilter }) {
   const chosen = useWatch(isFilterChosenByIdProvider({ type, id: filter.id }));
@@ -54,6 +55,7 @@ export function FilterSheetView() {
         showsHorizontalScrollIndicator={false}
         style={styles.tabs}
         contentContainerStyle={styles.tabRow}
+        {...tabListA11y}
       >
         {groups.map((name, i) => (
           <StyleModelTabItem

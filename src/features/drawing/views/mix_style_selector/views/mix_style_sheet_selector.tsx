@@ -17,6 +17,7 @@ import {
   mixSelectedGroupStylesProvider,
   mixStyleSheetSelectStyleProvider,
 } from '../view_model/mix_style_sheet_selector_model';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The model sheet: three group tabs, the group's models, and "确定" to take the pending choice. */
 export function MixStyleSheetSelector({ pageType }: { pageType: PageType }) {
@@ -33,7 +34,7 @@ export function MixStyleSheetSelector({ pageType }: { pageType: PageType }) {
   return (
     <View testID="mix-style-sheet">
       <DrawSheetHeaderView title="选择模型" onClose={() => handle?.close()} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} {...tabListA11y}>
         {MIX_GROUP_TABS.map((t, i) => (
           <View key={t.label} style={styles.tab}>
             <StyleModelTabItem

@@ -13,6 +13,7 @@ export function DrawWorkInfo({ detail }: { detail: MyDrawDetailModel }) {
   const prompt = detail.textPrompt ?? '';
   const action = (
     <Pressable
+      accessibilityRole="button"
       style={styles.action}
       testID="draw-work-info-copy"
       onPress={() => {

@@ -46,13 +46,23 @@ function DrawSelectTagSheetHeaderView({ confirm }: { confirm?: () => void }) {
   const handle = useModalHandle();
   return (
     <View style={styles.header}>
-      <Pressable testID="activity-sheet-cancel" onPress={() => handle?.close()} style={styles.side}>
+      <Pressable
+        accessibilityRole="button"
+        testID="activity-sheet-cancel"
+        onPress={() => handle?.close()}
+        style={styles.side}
+      >
         <LumoText style={styles.cancel}>取消</LumoText>
       </Pressable>
       <LumoText numberOfLines={1} style={styles.title}>
         选择发布渠道
       </LumoText>
-      <Pressable testID="activity-sheet-confirm" onPress={confirm} style={[styles.side, styles.right]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="activity-sheet-confirm"
+        onPress={confirm}
+        style={[styles.side, styles.right]}
+      >
         <LumoText style={styles.confirm}>确定</LumoText>
       </Pressable>
     </View>

@@ -55,6 +55,7 @@ export function PublishDrawButtonOptionsItem({
         (onChanged ? (
           <Switch
             testID={testID}
+            accessibilityLabel={label}
             value={value ?? false}
             onValueChange={onChanged}
             trackColor={{ true: base.css.primary, false: LumoColors.line1 }}

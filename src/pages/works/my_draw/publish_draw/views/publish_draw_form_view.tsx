@@ -20,6 +20,7 @@ import {
 } from '../view_model/publish_draw_view_model';
 import { showDrawSelectActivitySheetView } from './draw_select_activity_sheet';
 import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const CHOICES_LOAD_FAILED_TEXT = '数据加载错误啦';
 export const DESCRIPTION_COUNTER_MAX = 500;
@@ -48,7 +49,7 @@ function SelectorRow({
   testID: string;
 }) {
   return (
-    <Pressable testID={testID} onPress={onTap} style={styles.selector}>
+    <Pressable accessibilityRole="button" testID={testID} onPress={onTap} style={styles.selector}>
       <LumoText numberOfLines={1} style={[styles.selectorText, placeholder && styles.placeholder]}>
         {text}
       </LumoText>
@@ -135,6 +136,7 @@ function DescriptionCounter({ uuid }: { uuid: string }) {
       </LumoText>
       <View style={styles.counterDivider} />
       <Pressable
+        {...buttonA11y('清空')}
         testID="publish-description-clear"
         hitSlop={8}
         {...keepsFieldFocus}

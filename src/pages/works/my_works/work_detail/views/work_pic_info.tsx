@@ -40,7 +40,7 @@ export function WorkPicDetailInfo({ detail }: { detail: MyWorkDetailModel }) {
           {detail.name ?? ''}
         </LumoText>
         {type !== undefined && type !== 0 ? (
-          <Pressable onPress={openActivity} style={styles.badge} testID="work-detail-badge">
+          <Pressable accessibilityRole="button" onPress={openActivity} style={styles.badge} testID="work-detail-badge">
             <WorkDetailTagView type={type} />
           </Pressable>
         ) : null}

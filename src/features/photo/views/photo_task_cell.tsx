@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+// The cell of an AI photo or magic avatar task in the works tab: the finished picture with the menu mark, or the
+// state card with the refund pill; in edit mode a veil with the selection mark.
+import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;
@@ -22,7 +26,7 @@ export function taskCellHeight(columnWidth: number, ratio: number): number {
 }
 
 /** A white card in place of the picture: a spinner while the task runs, and its state text. */
-export function TaskStateCard({ text, loading, ratio }: { text: string; loading: boolean; ratio: number }) {
+function TaskStateCard({ text, loading, ratio }: { text: string; loading: boolean; ratio: number }) {
   return (
     <View style={[styles.card, { aspectRatio: ratio }]}>
       {loading ? (
@@ -39,7 +43,7 @@ export function TaskStateCard({ text, loading, ratio }: { text: string; loading:
 }
 
 /** The cell's footer: the creation time and, on the right, the menu mark or the refund pill. */
-export function TaskCellFooter({ date, right }: { date: string; right: ReactNode }) {
+function TaskCellFooter({ date, right }: { date: string; right: ReactNode }) {
   return (
     <View style={styles.footer}>
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.date}>
@@ -50,10 +54,10 @@ export function TaskCellFooter({ date, right }: { date: string; right: ReactNode
   );
 }
 
-export const MenuMore = () => <IconMenuMore size={16} />;
+const MenuMore = () => <IconMenuMore size={16} />;
 
 /** "退还积分", or "已退还" (inert) once the points went back. */
-export function RefundPill({ withdrawn, onTap, testID }: { withdrawn: boolean; onTap: () => void; testID: string }) {
+function RefundPill({ withdrawn, onTap, testID }: { withdrawn: boolean; onTap: () => void; testID: string }) {
   return (
     <Pressable
       style={[styles.pill, withdrawn ? styles.pillDone : styles.pillOn]}
@@ -70,7 +74,7 @@ export function RefundPill({ withdrawn, onTap, testID }: { withdrawn: boolean; o
 }
 
 /** Edit mode over a cell: a dark veil that takes every tap, and, where shown, the selection mark. */
-export function TaskEditVeil({
+function TaskEditVeil({
   showMark,
   selected,
   onTap,
@@ -82,9 +86,10 @@ export function TaskEditVeil({
   testID: string;
 }) {
   return (
-    <Pressable style={styles.veil} onPress={onTap} testID={testID} accessibilityRole="checkbox">
+    <Pressable style={styles.veil} onPress={onTap} testID={testID} {...checkboxA11y(selected, '选择')}>
       {showMark ? (
         <Pressable
+          accessible={false}
           style={styles.mark}
           onPress={onTap}
           testID={selected ? `${testID}-selected` : `${testID}-unselected`}
@@ -97,13 +102,62 @@ export function TaskEditVeil({
 }
 
 /** The cell frame: corners of 8, content, then edit mode's veil. */
-export function TaskCellFrame({ children, testID }: { children: ReactNode; testID: string }) {
+function TaskCellFrame({ children, testID }: { children: ReactNode; testID: string }) {
   return (
     <View style={styles.frame} testID={testID}>
       {children}
     </View>
   );
 }
+
+export type PhotoTaskCellProps = {
+  /** Names the cell "<prefix>-cell-<id>" and its parts "<prefix>-open-<id>", "-refund-", "-edit-". */
+  prefix: string;
+  id: string | number;
+  /** The creation time shown in the footer. */
+  date: string;
+  /** Width to height of the picture or the state card. */
+  ratio: number;
+  /** A finished task: its first picture, which opens the task. */
+  picture?: { readonly uri: string; readonly fit: 'cover' | 'fill'; readonly onOpen: () => void };
+  /** Otherwise: the state text, with a spinner while the task runs. */
+  state: { readonly text: string; readonly loading: boolean };
+  withdrawn: boolean;
+  onRefund: () => void;
+  /** Edit mode: the veil's tap, the selection mark where the task may be selected. */
+  edit?: { readonly showMark: boolean; readonly selected: boolean; readonly onTap: () => void };
+};
+
+/** One AI photo or magic avatar task. */
+export const PhotoTaskCell = memo(function PhotoTaskCell(props: PhotoTaskCellProps) {
+  const { prefix, id, picture, edit } = props;
+  return (
+    <TaskCellFrame testID={`${prefix}-cell-${id}`}>
+      {picture ? (
+        <Pressable accessibilityRole="button" onPress={picture.onOpen} testID={`${prefix}-open-${id}`}>
+          <LumoNetworkImage uri={picture.uri} contentFit={picture.fit} style={{ aspectRatio: props.ratio }} />
+          <TaskCellFooter date={props.date} right={<MenuMore />} />
+        </Pressable>
+      ) : (
+        <>
+          <TaskStateCard text={props.state.text} loading={props.state.loading} ratio={props.ratio} />
+          <TaskCellFooter
+            date={props.date}
+            right={<RefundPill withdrawn={props.withdrawn} onTap={props.onRefund} testID={`${prefix}-refund-${id}`} />}
+          />
+        </>
+      )}
+      {edit ? (
+        <TaskEditVeil
+          showMark={edit.showMark}
+          selected={edit.selected}
+          onTap={edit.onTap}
+          testID={`${prefix}-edit-${id}`}
+        />
+      ) : null}
+    </TaskCellFrame>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: KitColors.white },

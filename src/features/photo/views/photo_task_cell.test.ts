@@ -1,4 +1,4 @@
-import { AI_PHOTO_CELL_RATIO, TASK_FOOTER_HEIGHT, taskCellHeight } from './photo_task_views';
+import { AI_PHOTO_CELL_RATIO, TASK_FOOTER_HEIGHT, taskCellHeight } from './photo_task_cell';
 
 describe('the cells of the photo task grids', () => {
   it.each([
