@@ -104,4 +104,15 @@ describe('SizedGrid', () => {
     act(() => view.rerender(next));
     expect(drawn).toEqual(['r2']);
   });
+
+  it('a grid hidden below another page (laid out at no size) keeps its cells and their places', () => {
+    mount(records(4));
+    const before = frames();
+    drawn.length = 0;
+    act(() => {
+      fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    });
+    expect(frames()).toEqual(before);
+    expect(drawn).toEqual([]);
+  });
 });

@@ -171,7 +171,9 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
-      setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+      // A hidden grid (a tab or page below another) is laid out at no size: it keeps its cells as they were.
+      if (width > 0 && height > 0)
+        setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
       userOnLayout?.(e);
     },
     [userOnLayout],
