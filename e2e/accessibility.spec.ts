@@ -121,7 +121,10 @@ test('the main tabs and the main screens, signed in', async ({ page }) => {
   });
 
   await test.step('the course player', async () => {
+    // "立即观看" opens a lesson once the chapters, asked after the course itself, have arrived: waits for them.
+    const chapters = page.waitForResponse((r) => r.url().includes('/course/getCourseItemList'));
     await page.goto('/course/courseDetailPage?courseId=1');
+    await chapters;
     await page.getByTestId('course-watch').click();
     // Waits for the first lesson in the player.
     await expect(page.getByTestId('player-title')).toHaveText('什么是AI绘画');
