@@ -38,8 +38,11 @@ test('a lesson plays in the course player, lessons switch, and after a reload th
 
   await page.goto('/course/aiCourseContentView');
   // Waits for the course list's first page.
+  const chapters = page.waitForResponse((r) => r.url().includes('/course/getCourseItemList'));
   await page.getByTestId('course-cell-1').click();
-  // Waits for the course to load; nothing has been studied, so "立即观看" opens the first video lesson.
+  // Waits for the chapters, asked once the course has loaded: nothing has been studied, so "立即观看" then opens
+  // the first video lesson.
+  await chapters;
   await page.getByTestId('course-watch').click();
   const position = page.getByTestId('player-position');
   await expect(page.getByTestId('player-title')).toHaveText(FIRST.title);
