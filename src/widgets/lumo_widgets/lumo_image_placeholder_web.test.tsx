@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 // The web build's placeholder, imported by its own name (the tests resolve the phone's files).
 import { LumoImagePlaceholder } from './lumo_image_placeholder.web';
@@ -16,9 +17,9 @@ describe('the web placeholder of a loading picture', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
     const [spinner] = screen.UNSAFE_getAllByType(ActivityIndicator);
-    const hidden = (n: typeof spinner | null): boolean =>
-      n !== null && (n.props.accessibilityElementsHidden === true || hidden(n.parent));
-    expect(hidden(spinner ?? null)).toBe(true);
+    const hidden = (n: ReactTestInstance | null | undefined): boolean =>
+      n != null && (n.props.accessibilityElementsHidden === true || hidden(n.parent));
+    expect(hidden(spinner)).toBe(true);
   });
 
   it('a picture that arrives first (the placeholder goes) leaves no timer behind', () => {
