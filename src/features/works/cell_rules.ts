@@ -35,6 +35,27 @@ export function qualityChipText(resLevel: number | undefined, lcm: boolean | und
 /** Queued, rendering and failed tasks show their status instead of a picture. */
 export const showsStatus = (status: number | undefined): boolean => status === 0 || status === 2 || status === 3;
 
+/** The room around a drawing or work cell in its grid column: at each side, and below. */
+export const CELL_SIDE_GAP = 6;
+export const CELL_BELOW_GAP = 12;
+
+/**
+ * The height of a drawing cell in a grid column `columnWidth` wide, its gap below included: the picture at its
+ * ratio, or the square status card while the task is not finished. A work cell (`asWork`) always shows its
+ * picture, an absent ratio counting as 4:3.
+ */
+export function drawCellHeight(
+  item: Pick<MyDrawListModel, 'ratioType' | 'status'>,
+  columnWidth: number,
+  asWork: boolean,
+): number {
+  const width = Math.max(0, columnWidth - 2 * CELL_SIDE_GAP);
+  let factor: number;
+  if (asWork) factor = ratioHeightFactor(item.ratioType, WORK_CELL_ABSENT_RATIO);
+  else factor = showsStatus(item.status) ? 1 : ratioHeightFactor(item.ratioType, DRAW_CELL_ABSENT_RATIO);
+  return width * factor + CELL_BELOW_GAP;
+}
+
 export const FAILED_TASK_TEXT = '图片渲染失败 积分已退还';
 
 export function statusLine(status: number | undefined): string {

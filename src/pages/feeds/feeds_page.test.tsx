@@ -6,6 +6,8 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { FeedsKeys } from '@/router/tab_keys';
 import { feedsTabs, tabIndexOf } from './feeds_tabs';
 import { busyMachineWaits } from '@/testing/busy_machine';
+import { StyleSheet } from 'react-native';
+import { TILE_GAP, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
 
 busyMachineWaits();
 
@@ -23,11 +25,11 @@ jest.mock('@/features/community/views/feeds_image_tile', () => {
   const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
   return {
     ...actual,
-    FeedsImageTile: memo(function CountedTile(
+    FeedsGridTile: memo(function CountedTile(
       props: import('@/features/community/views/feeds_image_tile').FeedsImageTileProps,
     ) {
       mockDrawn.push(props.testID ?? '');
-      return createElement(actual.FeedsImageTile, props);
+      return createElement(actual.FeedsGridTile, props);
     }),
   };
 });
@@ -83,6 +85,21 @@ describe('the square', () => {
     await waitFor(() => expect(mockDrawn).toContain('feed-tile-w-0002'));
     await settle();
     expect(new Set(mockDrawn)).toEqual(new Set(['feed-tile-w-0002']));
+  });
+
+  it('gives every cell of the feed the height of its tile and the gap below, from the record', async () => {
+    fireEvent.press(bottomTab(0));
+    await screen.findByTestId('feed-tile-w-0001');
+    await settle();
+    const cells = within(screen.getByTestId('feeds-discovery-list')).getAllByTestId('sized-grid-cell');
+    expect(cells.length).toBeGreaterThan(1);
+    for (const cell of cells) {
+      const frame = StyleSheet.flatten(cell.props.style) as { height: number };
+      const tile = within(cell).getByTestId(/^feed-tile-w-\d+$/);
+      const tileHeight = (StyleSheet.flatten(tile.props.style) as { height: number }).height;
+      const picture = StyleSheet.flatten(within(tile).getByTestId(/-picture$/).props.style) as { height: number };
+      expect([frame.height, tileHeight]).toEqual([tileHeight + TILE_GAP, picture.height + TILE_TEXT_HEIGHT]);
+    }
   });
 
   it('a chip refreshes its channel, and the search pill opens the search page', async () => {

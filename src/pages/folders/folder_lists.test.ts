@@ -8,11 +8,29 @@ import {
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';
+import { folderCellHeight } from './views/folder_widgets';
+import { folderOverviewCellHeight } from './folders_overview/views/folders_overview_item_cell';
 import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import {
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+
+describe('the cells of the folder grids', () => {
+  it.each([
+    // A column of 108: the picture 100 wide and 8 below it; an absent ratio counts as 4:3.
+    [undefined, 75 + 8],
+    [1, (100 * 4) / 3 + 8],
+    [2, 100 + 8],
+    [5, (100 * 20) / 9 + 8],
+  ])('a picture of ratio %p takes %d', (ratio, height) => {
+    expect(folderCellHeight({ ratioType: ratio }, 108)).toBeCloseTo(height);
+  });
+
+  it('a folder takes its card of 17 : 24 and 12 below it', () => {
+    expect(folderOverviewCellHeight(114)).toBeCloseTo((102 * 24) / 17 + 12);
+  });
+});
 
 let subs: Subscription[] = [];
 afterEach(() => {

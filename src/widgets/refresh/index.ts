@@ -1,4 +1,5 @@
 export { LumoRefreshList, type LumoRefreshListProps } from './lumo_refresh_list';
+export { SizedGrid, type CellHeight, type SizedGridProps } from './sized_grid';
 export {
   footerText,
   headerText,

@@ -29,6 +29,7 @@ import {
   type RefreshUiState,
 } from './refresh_machine';
 import { ICON_SIZE, ICON_TEXT_GAP, refreshDefaults, type RefreshIndicatorStyle } from './refresh_style';
+import { type CellHeight, SizedGrid } from './sized_grid';
 import { useNoNativeDrag, useWebPull } from './web_pull';
 
 export interface LumoRefreshListProps<T> {
@@ -45,6 +46,11 @@ export interface LumoRefreshListProps<T> {
   numColumns?: number;
   /** Staggered grid layout. */
   masonry?: boolean;
+  /**
+   * Every cell's whole height from its item: the list then places its cells from these heights and never
+   * measures one (a grid of known sizes); without it, the list measures its cells.
+   */
+  cellHeight?: CellHeight<T>;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -232,31 +238,32 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       />
     ) : null;
 
-  const list = (
-    <FlashList<T>
-      testID={props.testID ?? 'refresh-list'}
-      data={state.dataList}
-      extraData={props.extraData}
-      renderItem={props.renderItem}
-      keyExtractor={props.keyExtractor}
-      numColumns={props.numColumns}
-      masonry={props.masonry}
-      ListHeaderComponent={listHeader}
-      ListFooterComponent={listFooter}
-      ListEmptyComponent={props.ListEmptyComponent}
-      contentContainerStyle={props.contentContainerStyle}
-      onScroll={onScroll}
-      keyboardDismissMode={props.keyboardDismissMode}
-      onScrollEndDrag={onScrollEndDrag}
-      onContentSizeChange={onContentSizeChange}
-      onLayout={onLayout}
-      scrollEventThrottle={16}
-      refreshControl={
-        onRefresh && !webPull ? (
-          <RefreshControl refreshing={ui.header === 'processing'} onRefresh={startRefresh} />
-        ) : undefined
-      }
-    />
+  const shared = {
+    testID: props.testID ?? 'refresh-list',
+    data: state.dataList,
+    extraData: props.extraData,
+    renderItem: props.renderItem,
+    keyExtractor: props.keyExtractor,
+    numColumns: props.numColumns,
+    masonry: props.masonry,
+    ListHeaderComponent: listHeader,
+    ListFooterComponent: listFooter,
+    ListEmptyComponent: props.ListEmptyComponent,
+    contentContainerStyle: props.contentContainerStyle,
+    onScroll,
+    keyboardDismissMode: props.keyboardDismissMode,
+    onScrollEndDrag,
+    onContentSizeChange,
+    onLayout,
+    refreshControl:
+      onRefresh && !webPull ? (
+        <RefreshControl refreshing={ui.header === 'processing'} onRefresh={startRefresh} />
+      ) : undefined,
+  };
+  const list = props.cellHeight ? (
+    <SizedGrid<T> {...shared} cellHeight={props.cellHeight} />
+  ) : (
+    <FlashList<T> {...shared} scrollEventThrottle={16} />
   );
   return webPull ? (
     <View ref={pullArea} style={styles.webPull} testID="refresh-pull-area" {...pullHandlers}>

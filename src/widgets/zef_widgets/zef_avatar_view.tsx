@@ -1,10 +1,9 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultAvatar, IconBigVipCorner, IconVipCorner } from '../../../assets/kit/kit_icons';
 import { LumoImagePlaceholder } from '../lumo_widgets/lumo_image_placeholder';
-import { imageA11y } from '../lumo_widgets/a11y';
+import { NetworkPicture } from '../lumo_widgets/network_picture';
 
 export type ZefAvatarViewProps = {
   avatarUrl?: string | null;
@@ -16,8 +15,6 @@ export type ZefAvatarViewProps = {
   testID?: string;
 };
 
-type LoadState = 'loading' | 'loaded' | 'failed';
-
 /** Round user picture with the default picture on failure and the VIP corner badges. */
 export function ZefAvatarView({
   avatarUrl,
@@ -28,8 +25,7 @@ export function ZefAvatarView({
   testID,
 }: ZefAvatarViewProps) {
   const url = (avatarUrl ?? '').trim();
-  const [state, setState] = useState<{ url: string; load: LoadState }>({ url, load: 'loading' });
-  const load: LoadState = url === '' ? 'failed' : state.url === url ? state.load : 'loading';
+  const [failed, setFailed] = useState('');
   const side = radius * 2;
   const badge = side / 3.2;
   const circle = { width: side, height: side, borderRadius: radius };
@@ -37,22 +33,18 @@ export function ZefAvatarView({
   return (
     <View style={{ width: side, height: side }} testID={testID}>
       <View style={[styles.clip, circle]}>
-        {load === 'failed' ? (
+        {url === '' || failed === url ? (
           <DefaultAvatar size={side} testID="avatar-default" />
         ) : (
-          <>
-            <Image
-              source={{ uri: url }}
-              style={circle}
-              contentFit="cover"
-              cachePolicy="disk"
-              testID="avatar-image"
-              {...imageA11y(alt)}
-              onLoad={() => setState({ url, load: 'loaded' })}
-              onError={() => setState({ url, load: 'failed' })}
-            />
-            {load === 'loading' ? <LumoImagePlaceholder style={[StyleSheet.absoluteFill, circle]} /> : null}
-          </>
+          <NetworkPicture
+            url={url}
+            style={circle}
+            contentFit="cover"
+            testID="avatar-image"
+            alt={alt}
+            placeholder={<LumoImagePlaceholder style={[StyleSheet.absoluteFill, circle]} />}
+            onError={() => setFailed(url)}
+          />
         )}
       </View>
       {showLevel4Badge ? (

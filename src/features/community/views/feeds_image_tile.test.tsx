@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { FeedsImageTile, type FeedsImageTileProps } from './feeds_image_tile';
-import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileWidth } from './tile_layout';
+import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileCellHeight, tileWidth } from './tile_layout';
 
 describe('tile layout', () => {
   it.each([
@@ -17,6 +17,23 @@ describe('tile layout', () => {
     [7, 160],
   ])('a picture of ratio %i is %d high at width 160', (ratio, height) => {
     expect(pictureHeight(160, ratio)).toBeCloseTo(height, 6);
+  });
+
+  it.each([
+    [0, 120],
+    [1, (160 * 4) / 3],
+    [2, 160],
+    [3, 90],
+    [4, (160 * 16) / 9],
+    [5, (160 * 20) / 9],
+    [undefined, 120],
+  ])('a work or post of ratio %p takes a grid cell of its picture (%d), 60 and the gap of 12', (ratio, picture) => {
+    const work = FeedsDiscoveryModel.fromJson({
+      ModelData: { DrawTask: ratio === undefined ? {} : { RatioType: ratio } },
+    });
+    const post = FeedsCommunityModel.fromJson({ ModelData: ratio === undefined ? {} : { CoverRatioType: ratio } });
+    expect(tileCellHeight(discoveryTile(work, 160))).toBeCloseTo(picture + 72, 6);
+    expect(tileCellHeight(communityTile(post, 160))).toBeCloseTo(picture + 72, 6);
   });
 
   it.each([
@@ -115,6 +132,22 @@ describe('FeedsImageTile', () => {
     render(<FeedsImageTile {...props} likeCount={count} />);
     const shown = screen.queryByTestId('feeds-tile-like-count');
     expect(shown ? shown.props.children : null).toBe(text);
+  });
+
+  it.each([
+    ['like', true, 'icon-liked'],
+    ['like', false, 'icon-not-liked'],
+    ['collect', true, 'feeds-tile-collected'],
+    ['collect', false, 'feeds-tile-uncollected'],
+  ] as const)('the %s mark, on %p, shows %s and its count, and reports its tap', (mark, on, icon) => {
+    const onLike = jest.fn();
+    render(<FeedsImageTile {...props} mark={mark} liked={on} likeCount={3} onLike={onLike} />);
+    const control = screen.getByTestId(`feeds-tile-${mark}`);
+    expect(control.props['aria-pressed']).toBe(on);
+    expect(within(control).getByTestId(icon)).toBeTruthy();
+    expect(screen.getByTestId(`feeds-tile-${mark}-count`).props.children).toBe('3');
+    fireEvent.press(control);
+    expect(onLike).toHaveBeenCalledTimes(1);
   });
 
   it('gives the picture the tile height less 60', () => {

@@ -5,9 +5,9 @@ import { sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { IconLike } from './feeds_icons';
+import { IconCollect, IconLike } from './feeds_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { TILE_TEXT_HEIGHT } from './tile_layout';
+import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
@@ -20,13 +20,18 @@ export type FeedsImageTileProps = {
   title: string;
   authorName: string;
   avatarUrl?: string;
+  /** The mark at the right of the author row: the heart (the default) or the collect star of the collected lists. */
+  mark?: TileMark;
+  /** The mark is on: liked, or collected for the collect mark. */
   liked: boolean;
   /** Empty for none. */
   qualityLabel: string;
+  /** The count beside the mark: the likes, or the collections for the collect mark. */
   likeCount: number;
   level4: boolean;
   level5: boolean;
   onAuthor: () => void;
+  /** A tap on the mark. */
   onLike: () => void;
   onImage: () => void;
   /** The activity kind of a work entered in an activity; 0 or absent for none. */
@@ -35,9 +40,21 @@ export type FeedsImageTileProps = {
   testID?: string;
 };
 
+export type TileMark = 'like' | 'collect';
+
+const MARK_NAMES: Record<TileMark, string> = { like: '点赞', collect: '收藏' };
+
+function MarkIcon({ mark, on, testID }: { mark: TileMark; on: boolean; testID: string }) {
+  return mark === 'like' ? (
+    <IconLike selected={on} size={15} />
+  ) : (
+    <IconCollect selected={on} size={15} testID={on ? `${testID}-collected` : `${testID}-uncollected`} />
+  );
+}
+
 /** The card of every two-column grid of works or posts; it only reports taps. */
 export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTileProps) {
-  const { width, height, testID = 'feeds-tile' } = props;
+  const { width, height, testID = 'feeds-tile', mark = 'like' } = props;
   const pictureHeight = Math.max(0, height - TILE_TEXT_HEIGHT);
   const gap = sw(5);
   const hasKind = props.activityKind !== undefined && props.activityKind !== 0;
@@ -91,18 +108,20 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
         <Pressable
           style={styles.like}
           onPress={props.onLike}
-          testID={`${testID}-like`}
+          testID={`${testID}-${mark}`}
           accessibilityRole="button"
-          accessibilityLabel={props.likeCount !== 0 ? `点赞 ${shorter(props.likeCount)}` : '点赞'}
+          accessibilityLabel={
+            props.likeCount !== 0 ? `${MARK_NAMES[mark]} ${shorter(props.likeCount)}` : MARK_NAMES[mark]
+          }
           accessibilityState={{ selected: props.liked }}
           aria-pressed={props.liked}
         >
           <View style={styles.heart}>
-            <IconLike selected={props.liked} size={15} />
+            <MarkIcon mark={mark} on={props.liked} testID={testID} />
           </View>
           <View style={styles.heartGap} />
           {props.likeCount !== 0 ? (
-            <LumoText numberOfLines={1} style={styles.count} testID={`${testID}-like-count`}>
+            <LumoText numberOfLines={1} style={styles.count} testID={`${testID}-${mark}-count`}>
               {shorter(props.likeCount)}
             </LumoText>
           ) : null}
@@ -112,7 +131,17 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
   );
 });
 
+/** A tile in its grid cell: half the gap at each side and the whole gap below. */
+export const FeedsGridTile = memo(function FeedsGridTile(props: FeedsImageTileProps) {
+  return (
+    <View style={styles.cell}>
+      <FeedsImageTile {...props} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
+  cell: { paddingHorizontal: TILE_GAP / 2, paddingBottom: TILE_GAP },
   tags: { position: 'absolute', left: 8, top: 10, flexDirection: 'row' },
   titleRow: { height: 24, justifyContent: 'center' },
   title: { fontSize: 12, lineHeight: 12, color: '#333333', textAlign: 'left' },

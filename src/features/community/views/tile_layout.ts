@@ -5,6 +5,8 @@ import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discove
 export const THUMBNAIL_SUFFIX = '?x-bce-process=style/resize';
 /** The room under a tile's picture: the title row and the author row. */
 export const TILE_TEXT_HEIGHT = 60;
+/** The gap between the tiles of a two-column grid; half of it at the grid's sides. */
+export const TILE_GAP = 12;
 
 /** The resized picture of the object storage that tiles show. */
 export function thumbnailOf(url: string | undefined): string {
@@ -35,6 +37,11 @@ export function pictureHeight(w: number, ratio: number): number {
 /** The width of a two-column grid tile on a screen `screenWidth` wide (12 at the sides and between). */
 export function tileWidth(screenWidth: number): number {
   return (screenWidth - 36) / 2;
+}
+
+/** The height of a tile's grid cell (`FeedsGridTile`): the tile and the gap under it. */
+export function tileCellHeight(tile: { readonly height: number }): number {
+  return tile.height + TILE_GAP;
 }
 
 /** The quality tag of a work: 2 is "精绘" ("极速精绘" with the fast sampler), 3 "超精绘", others none. */

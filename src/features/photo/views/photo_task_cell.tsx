@@ -13,6 +13,17 @@ import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;
+/** The height of a cell's footer, whatever it holds. */
+export const TASK_FOOTER_HEIGHT = 28;
+/** The room around a cell in its grid column: at each side, and below. */
+export const TASK_CELL_SIDE_GAP = 6;
+export const TASK_CELL_BELOW_GAP = 12;
+
+/** The height of a task cell, its gap below included, in a column `columnWidth` wide: the picture at `ratio` and the footer. */
+export function taskCellHeight(columnWidth: number, ratio: number): number {
+  const width = Math.max(0, columnWidth - 2 * TASK_CELL_SIDE_GAP);
+  return width / ratio + TASK_FOOTER_HEIGHT + TASK_CELL_BELOW_GAP;
+}
 
 /** A white card in place of the picture: a spinner while the task runs, and its state text. */
 function TaskStateCard({ text, loading, ratio }: { text: string; loading: boolean; ratio: number }) {
@@ -154,10 +165,10 @@ const styles = StyleSheet.create({
   gap10: { height: 10 },
   stateText: { fontSize: 12, color: LumoColors.text1, textAlign: 'center' },
   footer: {
+    height: TASK_FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    paddingVertical: 5,
     backgroundColor: KitColors.white,
   },
   date: { flex: 1, fontSize: 14, color: LumoColors.text3 },

@@ -13,6 +13,7 @@ import {
   type Listenable,
   Notifier,
   notifierProvider,
+  provider,
   stateProvider,
 } from '@/provider';
 import { hasIdIn, idSet, sameId } from './folder_ids';
@@ -171,6 +172,14 @@ export class SelectedFoldersImgs extends Notifier<readonly FolderImgsListModel[]
 export const selectedFoldersImgsProvider = notifierProvider<SelectedFoldersImgs, readonly FolderImgsListModel[]>(
   () => new SelectedFoldersImgs(),
   { autoDispose: true, name: 'selectedFoldersImgsProvider' },
+);
+
+/** Whether the picture of an id is selected: a cell listens to its own answer, not to the whole selection. */
+export const folderImgIsSelectedProvider = family((id: number | undefined) =>
+  provider((ref) => ref.watch(selectedFoldersImgsProvider).some((i) => sameId(i, { id })), {
+    autoDispose: true,
+    name: 'folderImgIsSelectedProvider',
+  }),
 );
 
 /** The id of the folder page that is open; the detail pages patch that folder's list after their actions. */

@@ -6,7 +6,15 @@ import { type FoldersOverviewListState, getFolderDetail, getFolders } from '@/ap
 import { AppError } from '@/app/http_util/app_error';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import { EasyRefreshState } from '@/app/paging';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  family,
+  Notifier,
+  notifierProvider,
+  provider,
+} from '@/provider';
 import { hasIdIn, idSet, sameId } from './folder_ids';
 
 export type { FoldersOverviewListState };
@@ -165,6 +173,14 @@ export class SelectedFolder extends Notifier<readonly FolderModel[]> {
 export const selectedFolderProvider = notifierProvider<SelectedFolder, readonly FolderModel[]>(
   () => new SelectedFolder(),
   { autoDispose: true, name: 'selectedFolderProvider' },
+);
+
+/** Whether the folder of an id is selected: a cell listens to its own answer, not to the whole selection. */
+export const folderIsSelectedProvider = family((id: number | undefined) =>
+  provider((ref) => ref.watch(selectedFolderProvider).some((f) => sameId(f, { id })), {
+    autoDispose: true,
+    name: 'folderIsSelectedProvider',
+  }),
 );
 
 export const DEFAULT_FOLDER_NAME = '新建合集';

@@ -32,7 +32,7 @@ import {
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useFollowed } from '@/features/community/reactions/use_reaction';
-import { feedTileCell, REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
+import { type FeedCell, feedTileCell, REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 import {
   FeedActionsProvider,
   PERSON_PAGE_PATH,
@@ -125,12 +125,13 @@ function TileGrid<E extends { readonly modelType?: string; readonly modelUuid?: 
 }: {
   state: PageState<E>;
   holder: () => ListHolder;
-  Cell: React.ComponentType<{ item: E; width: number }>;
+  Cell: FeedCell<E>;
   testID: string;
 }) {
   const { width } = useWindowDimensions();
   const w = tileWidth(width);
   const renderItem: ListRenderItem<E> = useCallback(({ item }) => <Cell item={item} width={w} />, [Cell, w]);
+  const cellHeight = useCallback((item: E) => Cell.heightOf(item, w), [Cell, w]);
   if (state.dataList.length === 0 && state.refreshState.kind === 'refreshSuccess') {
     return (
       <View style={styles.center} testID={`${testID}-empty`}>
@@ -143,6 +144,7 @@ function TileGrid<E extends { readonly modelType?: string; readonly modelUuid?: 
       testID={`${testID}-list`}
       state={state}
       renderItem={renderItem}
+      cellHeight={cellHeight}
       keyExtractor={(item, i) => `${item.modelUuid ?? ''}-${i}`}
       masonry
       numColumns={2}

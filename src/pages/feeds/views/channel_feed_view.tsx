@@ -27,18 +27,19 @@ import {
   type TileTarget,
   useFeedActions,
 } from '@/features/community/views/feed_actions';
-import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
-import { type TileModel, tileWidth } from '@/features/community/views/tile_layout';
+import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
+import { TILE_GAP, tileCellHeight, type TileModel, tileWidth } from '@/features/community/views/tile_layout';
 
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
 export type ChipMoves = 'discovery' | 'community';
-
-const GRID_GAP = 12;
 
 export interface FeedCellProps<E> {
   item: E;
   width: number;
 }
+
+/** The cell of a feed item, and the height its tile takes at a tile width (the grid lays cells out from it). */
+export type FeedCell<E> = ComponentType<FeedCellProps<E>> & { heightOf(item: E, width: number): number };
 
 /** What the screen uses of a channel feed's list holder. */
 export interface ChannelFeedHolder {
@@ -52,7 +53,7 @@ export interface ChannelFeedViewProps<E> {
   indexProvider: NotifierProvider<ChannelIndex, number>;
   channelTabs: (tabs: AppTabs) => readonly ChannelTab[] | undefined;
   /** The cell of one item (a memoised tile). */
-  Cell: ComponentType<FeedCellProps<E>>;
+  Cell: FeedCell<E>;
   keyOf: (item: E, index: number) => string;
   chipMoves: ChipMoves;
   /** Free space below the last row. */
@@ -107,6 +108,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
 
   const { Cell } = props;
   const renderItem: ListRenderItem<E> = useCallback(({ item }) => <Cell item={item} width={tileW} />, [Cell, tileW]);
+  const cellHeight = useCallback((item: E) => Cell.heightOf(item, tileW), [Cell, tileW]);
 
   const header = useMemo(
     () => (
@@ -126,6 +128,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
           testID={`${props.testID}-list`}
           state={props.state}
           renderItem={renderItem}
+          cellHeight={cellHeight}
           keyExtractor={props.keyOf}
           masonry
           numColumns={2}
@@ -134,7 +137,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
             setTimeout(() => void service().loadMore(), 0);
           }}
           ListHeaderComponent={header}
-          contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: props.bottomGap }}
+          contentContainerStyle={{ paddingHorizontal: TILE_GAP / 2, paddingBottom: props.bottomGap }}
         />
       </View>
       <ChannelChipBar
@@ -198,23 +201,22 @@ function ChannelFeedStates<E>(props: ChannelFeedViewProps<E>) {
 export function feedTileCell<E extends { readonly modelType?: string }>(
   toTile: (item: E, width: number) => TileModel,
   target: (tile: TileModel) => TileTarget,
-): ComponentType<FeedCellProps<E>> {
-  return memo(function FeedCell({ item, width }: FeedCellProps<E>) {
+): FeedCell<E> {
+  const Cell = memo(function FeedCell({ item, width }: FeedCellProps<E>) {
     const actions = useFeedActions();
     const m = useLikedTile(reactionKindOf(likeKindOfModelType(item.modelType)), toTile(item, width));
     const to = target(m);
     return (
-      <View style={styles.cell}>
-        <FeedsImageTile
-          {...m}
-          testID={`feed-tile-${m.targetUuid}`}
-          onAuthor={() => actions.open({ path: PERSON_PAGE_PATH, query: { userUUID: m.authorUuid } })}
-          onImage={() => actions.open(to)}
-          onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
-        />
-      </View>
+      <FeedsGridTile
+        {...m}
+        testID={`feed-tile-${m.targetUuid}`}
+        onAuthor={() => actions.open({ path: PERSON_PAGE_PATH, query: { userUUID: m.authorUuid } })}
+        onImage={() => actions.open(to)}
+        onLike={() => actions.toggleLike(item.modelType, m.targetUuid, m.liked)}
+      />
     );
   });
+  return Object.assign(Cell, { heightOf: (item: E, width: number) => tileCellHeight(toTile(item, width)) });
 }
 
 const styles = StyleSheet.create({
@@ -222,7 +224,6 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, marginTop: CHIP_BAR_HEIGHT },
   // The grid's half-gap padding does not apply to the banners and the notice.
-  header: { marginHorizontal: -GRID_GAP / 2 },
+  header: { marginHorizontal: -TILE_GAP / 2 },
   gap7: { height: 14 },
-  cell: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP },
 });

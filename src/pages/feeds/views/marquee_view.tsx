@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -15,31 +15,49 @@ export function marqueeDuration(boxWidth: number, textWidth: number): number {
   return ((boxWidth + textWidth) / SPEED) * 1000;
 }
 
+/**
+ * The web build's pass: a CSS animation that the compositor runs, so that the line costs no script and no
+ * drawing of the page on any frame.
+ */
+function webPass(box: number, line: number): ViewStyle {
+  return {
+    animationKeyframes: [
+      { '0%': { transform: `translateX(${box}px)` }, '100%': { transform: `translateX(${-line}px)` } },
+    ],
+    animationDuration: `${marqueeDuration(box, line)}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+    willChange: 'transform',
+  } as unknown as ViewStyle;
+}
+
 /** One line of text that scrolls sideways without end while the feed is on screen. */
 function MarqueeLine({ text }: { text: string }) {
   const visible = useFeedsVisible();
   const [box, setBox] = useState(0);
   const [line, setLine] = useState(0);
   const [x] = useState(() => new Animated.Value(0));
+  const running = visible && box > 0 && line > 0;
 
   useEffect(() => {
-    if (!visible || box <= 0 || line <= 0) return undefined;
+    if (!running || Platform.OS === 'web') return undefined;
     x.setValue(box);
     const loop = Animated.loop(
       Animated.timing(x, {
         toValue: -line,
         duration: marqueeDuration(box, line),
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
-  }, [visible, box, line, text, x]);
+  }, [running, box, line, text, x]);
 
+  const pass = Platform.OS === 'web' ? (running ? webPass(box, line) : undefined) : { transform: [{ translateX: x }] };
   return (
     <View style={styles.lineBox} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
-      <Animated.View style={[styles.track, { transform: [{ translateX: x }] }]}>
+      <Animated.View style={[styles.track, pass]}>
         <LumoText style={styles.text} testID="marquee-text" onLayout={(e) => setLine(e.nativeEvent.layout.width)}>
           {text}
         </LumoText>

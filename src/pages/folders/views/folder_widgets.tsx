@@ -6,6 +6,7 @@ import type { PageState } from '@/app/paging';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoRefreshList } from '@/widgets/refresh';
+import { ratioHeightFactor } from '@/features/works/cell_rules';
 
 /** The round selection badge in a folder page's cell corner. */
 export function SelectBadge({ selected, size, testID }: { selected: boolean; size: number; testID: string }) {
@@ -42,8 +43,25 @@ export function FolderSearchField(props: {
   );
 }
 
-/** A staggered grid of three columns over a paged list, with pull-to-refresh and load-more. */
-export function FolderGrid<T extends { readonly id?: number }>(props: {
+/** An absent ratio counts as 4:3 in the folder grids. */
+export const FOLDER_CELL_ABSENT_RATIO = 0;
+/** The room around a picture cell of a folder grid: at each side, and below. */
+export const FOLDER_CELL_SIDE_GAP = 4;
+export const FOLDER_CELL_BELOW_GAP = 8;
+
+/** A picture cell's height, its gap below included, in a column `columnWidth` wide: the picture at its ratio. */
+export function folderCellHeight(item: { readonly ratioType?: number }, columnWidth: number): number {
+  const width = Math.max(0, columnWidth - 2 * FOLDER_CELL_SIDE_GAP);
+  return width * ratioHeightFactor(item.ratioType, FOLDER_CELL_ABSENT_RATIO) + FOLDER_CELL_BELOW_GAP;
+}
+
+const cellHeight = (item: { readonly ratioType?: number }, _index: number, columnWidth: number) =>
+  folderCellHeight(item, columnWidth);
+const keyOf = (item: { readonly id?: number }, index: number) =>
+  item.id !== undefined ? String(item.id) : `#${index}`;
+
+/** A staggered grid of three columns of pictures over a paged list, with pull-to-refresh and load-more. */
+export function FolderGrid<T extends { readonly id?: number; readonly ratioType?: number }>(props: {
   state: PageState<T>;
   renderItem: ListRenderItem<T>;
   onRefresh: () => unknown;
@@ -57,7 +75,8 @@ export function FolderGrid<T extends { readonly id?: number }>(props: {
       masonry
       numColumns={3}
       renderItem={props.renderItem}
-      keyExtractor={(item, index) => (item.id !== undefined ? String(item.id) : `#${index}`)}
+      cellHeight={cellHeight}
+      keyExtractor={keyOf}
       onRefresh={props.onRefresh}
       onLoadMore={props.onLoadMore}
       contentContainerStyle={styles.grid}

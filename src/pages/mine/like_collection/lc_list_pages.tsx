@@ -1,7 +1,7 @@
 // The four lists of "点赞收藏": one page design over a holder and a card; a card shows its like or collect
 // after the reaction overlay, so a change made on any screen shows here without a reload.
 import type { ListRenderItem } from '@shopify/flash-list';
-import { createContext, useContext } from 'react';
+import { createContext, memo, type ReactElement, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
@@ -19,8 +19,8 @@ import {
 import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
-import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
-import { tileWidth } from '@/features/community/views/tile_layout';
+import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
+import { tileCellHeight, tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import {
@@ -36,71 +36,46 @@ import {
 import { PagedListBody } from '../lists/paged_list_body';
 import { useMineNav } from '../mine_nav';
 import { type LcCard, type LcList, postCard, workCard } from './like_collection_state';
-import { MineCollectionImageTile } from './mine_collection_image_tile';
 
 type Item = { readonly modelData?: { readonly uuid?: string } };
 
-/** One card: its mark and count after the overlay; a tap on the mark toggles what the card shows. */
-function LcCell({
-  c,
-  list,
-  kind,
-  onMark,
-  testID,
-}: {
-  c: LcCard;
-  list: LcList;
-  kind: UGCType;
-  onMark: (card: LcCard, on: boolean) => void;
-  testID: string;
+/** One card: its mark and count after the overlay, drawn again only when its item or its reaction changes. */
+const LcCell = memo(function LcCell<T extends Item>(props: {
+  item: T;
+  index: number;
+  width: number;
+  grid: LcGridSpec<T>;
 }) {
   const nav = useMineNav();
-  const target = reactionKindOf(kind);
+  const { grid } = props;
+  const c = grid.card(props.item, props.width);
+  const target = reactionKindOf(grid.kind);
   const base = { on: c.on, count: c.count };
-  const liked = useLiked(list === 'like' ? target : undefined, c.targetUuid, base);
-  const collected = useCollected(list === 'collect' ? target : undefined, c.targetUuid, base);
-  const mark = list === 'like' ? liked : collected;
+  const liked = useLiked(grid.list === 'like' ? target : undefined, c.targetUuid, base);
+  const collected = useCollected(grid.list === 'collect' ? target : undefined, c.targetUuid, base);
+  const mark = grid.list === 'like' ? liked : collected;
   return (
-    <View style={styles.cell}>
-      {list === 'like' ? (
-        <FeedsImageTile
-          width={c.width}
-          height={c.height}
-          imageUrl={c.imageUrl}
-          title={c.title}
-          authorName={c.authorName}
-          avatarUrl={c.avatarUrl}
-          liked={mark.on}
-          qualityLabel={c.qualityLabel}
-          likeCount={mark.count}
-          level4={c.level4}
-          level5={c.level5}
-          onAuthor={() => nav.go(c.author)}
-          onLike={() => onMark(c, mark.on)}
-          onImage={() => nav.go(c.open)}
-          testID={testID}
-        />
-      ) : (
-        <MineCollectionImageTile
-          width={c.width}
-          height={c.height}
-          imageUrl={c.imageUrl}
-          title={c.title}
-          nickname={c.authorName}
-          avatarUrl={c.avatarUrl}
-          collected={mark.on}
-          qualityLabel={c.qualityLabel}
-          count={mark.count}
-          level4={c.level4}
-          level5={c.level5}
-          onUser={() => nav.go(c.author)}
-          onCollect={() => onMark(c, mark.on)}
-          onImage={() => nav.go(c.open)}
-          testID={testID}
-        />
-      )}
-    </View>
+    <FeedsGridTile
+      {...c}
+      mark={grid.list}
+      liked={mark.on}
+      likeCount={mark.count}
+      onAuthor={() => nav.go(c.author)}
+      onLike={() => grid.onMark(c, mark.on)}
+      onImage={() => nav.go(c.open)}
+      testID={`${grid.testID}-tile-${props.index}`}
+    />
   );
+}) as <T extends Item>(props: { item: T; index: number; width: number; grid: LcGridSpec<T> }) => ReactElement;
+
+/** What the cells of one grid share; kept stable so that a new list state draws only the changed cards. */
+interface LcGridSpec<T extends Item> {
+  card: (item: T, width: number) => LcCard;
+  list: LcList;
+  kind: UGCType;
+  /** `on`: what the card shows. */
+  onMark: (card: LcCard, on: boolean) => void;
+  testID: string;
 }
 
 /** One grid of the screen: the holder's value, a card per item, and what a tap on a card's mark does. */
@@ -108,28 +83,21 @@ function LcGrid<T extends Item>(props: {
   value: AsyncValue<PageState<T>>;
   holder: () => PagedListService<T>;
   onRetry: () => void;
-  card: (item: T, width: number) => LcCard;
-  list: LcList;
-  kind: UGCType;
-  onMark: (card: LcCard, on: boolean) => void;
-  testID: string;
+  grid: LcGridSpec<T>;
 }) {
   const { width } = useScreenAdapt();
   const w = tileWidth(width);
-  const renderItem: ListRenderItem<T> = ({ item, index }) => (
-    <LcCell
-      c={props.card(item, w)}
-      list={props.list}
-      kind={props.kind}
-      onMark={props.onMark}
-      testID={`${props.testID}-tile-${index}`}
-    />
+  const { grid } = props;
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item, index }) => <LcCell item={item} index={index} width={w} grid={grid} />,
+    [w, grid],
   );
+  const cellHeight = useCallback((item: T) => tileCellHeight(grid.card(item, w)), [w, grid]);
   const { value } = props;
   // An empty list: the view "没有数据~" takes the grid's place.
   if (value.status === 'data' && value.value.dataList.length === 0) {
     return (
-      <View style={styles.fill} testID={`${props.testID}-empty`}>
+      <View style={styles.fill} testID={`${grid.testID}-empty`}>
         <LumoErrorView error={AppError.fromMsg('没有数据~')} onRetry={props.onRetry} />
       </View>
     );
@@ -138,6 +106,7 @@ function LcGrid<T extends Item>(props: {
     <PagedListBody<T>
       value={value}
       renderItem={renderItem}
+      cellHeight={cellHeight}
       keyExtractor={(item, i) => `${item.modelData?.uuid ?? ''}-${i}`}
       onRefresh={() => props.holder().refresh()}
       onLoadMore={() => props.holder().loadMore()}
@@ -145,7 +114,7 @@ function LcGrid<T extends Item>(props: {
       masonry
       numColumns={2}
       contentContainerStyle={styles.grid}
-      testID={props.testID}
+      testID={grid.testID}
     />
   );
 }
@@ -157,15 +126,18 @@ export const LcOriginContext = createContext<Origin | undefined>(undefined);
 function useMarkToggle(list: LcList, kind: UGCType) {
   const read = useRead();
   const origin = useContext(LcOriginContext);
-  return (c: LcCard, on: boolean) => {
-    const uuid = c.targetUuid;
-    if (list === 'like') {
-      const like = read(feedsLikeOperateProvider.notifier);
-      if (on) void like.removeLike(c.modelType, uuid, origin);
-      else void like.addLike(c.modelType, uuid, origin);
-    } else if (on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
-    else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
-  };
+  return useCallback(
+    (c: LcCard, on: boolean) => {
+      const uuid = c.targetUuid;
+      if (list === 'like') {
+        const like = read(feedsLikeOperateProvider.notifier);
+        if (on) void like.removeLike(c.modelType, uuid, origin);
+        else void like.addLike(c.modelType, uuid, origin);
+      } else if (on) void read(removeCollectionServiceProvider.notifier).removeCollection(kind, uuid, origin);
+      else void read(addCollectionServiceProvider.notifier).addCollection(kind, uuid, origin);
+    },
+    [list, kind, read, origin],
+  );
 }
 
 /** One of the four lists. */
@@ -182,17 +154,12 @@ function LcListPage<T extends Item, H extends PagedListService<T>>({ spec }: { s
   const read = useRead();
   const p = spec.provider;
   const toggle = useMarkToggle(spec.list, spec.kind);
+  const grid = useMemo(
+    () => ({ card: spec.card, list: spec.list, kind: spec.kind, onMark: toggle, testID: spec.testID }),
+    [spec, toggle],
+  );
   return (
-    <LcGrid
-      value={useWatch(p)}
-      holder={() => read(p.notifier)}
-      onRetry={() => container.invalidate(p)}
-      card={spec.card}
-      list={spec.list}
-      kind={spec.kind}
-      onMark={toggle}
-      testID={spec.testID}
-    />
+    <LcGrid value={useWatch(p)} holder={() => read(p.notifier)} onRetry={() => container.invalidate(p)} grid={grid} />
   );
 }
 
@@ -238,6 +205,4 @@ export const MineCollectionPostPage = () => <LcListPage spec={collectedPosts} />
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: 6 },
-  // 12 between and around the cards, none above the first row.
-  cell: { paddingHorizontal: 6, paddingBottom: 12 },
 });

@@ -10,6 +10,24 @@ import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 import { postCard, workCard } from './like_collection_state';
 
+/** The cards drawn, by test id. */
+const mockDrawn: string[] = [];
+jest.mock('@/features/community/views/feeds_image_tile', () => {
+  const actual = jest.requireActual<typeof import('@/features/community/views/feeds_image_tile')>(
+    '@/features/community/views/feeds_image_tile',
+  );
+  const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
+  return {
+    ...actual,
+    FeedsGridTile: memo(function CountedTile(
+      props: import('@/features/community/views/feeds_image_tile').FeedsImageTileProps,
+    ) {
+      mockDrawn.push(props.testID ?? '');
+      return createElement(actual.FeedsGridTile, props);
+    }),
+  };
+});
+
 const kinds = (env: ReturnType<typeof signedInAppPerTest>, path: string) =>
   requestsTo(env.road, path).map((r) => r.body.get('type'));
 
@@ -57,6 +75,18 @@ describe('the liked and collected lists', () => {
     expect(requestsTo(env.road, 'addFavorite')).toHaveLength(1);
     // The card stayed in its list.
     expect(screen.getByTestId(id)).toBeTruthy();
+  });
+
+  it('a like draws its own card again and no other', async () => {
+    await open();
+    const id = tile('like-work-list');
+    await screen.findByTestId(tile('like-work-list', 1));
+    await settle();
+    mockDrawn.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId(`${id}-like`)));
+    await waitFor(() => expect(pressed(`${id}-like`)).toBe(false));
+    await settle();
+    expect(new Set(mockDrawn)).toEqual(new Set([id]));
   });
 
   it('a like of a post leaves the liked works as they are', async () => {

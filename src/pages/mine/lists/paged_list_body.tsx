@@ -7,7 +7,7 @@ import type { PageState } from '@/app/paging';
 import type { AsyncValue } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoRefreshList } from '@/widgets/refresh';
+import { type CellHeight, LumoRefreshList } from '@/widgets/refresh';
 
 /** A paged list of the area: loading, the first page's failure (with a retry when given), or the list. */
 export function PagedListBody<T>(props: {
@@ -21,6 +21,8 @@ export function PagedListBody<T>(props: {
   empty?: ReactElement;
   masonry?: boolean;
   numColumns?: number;
+  /** Every cell's height from its item (see `LumoRefreshList`). */
+  cellHeight?: CellHeight<T>;
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID: string;
 }) {
@@ -45,6 +47,7 @@ export function PagedListBody<T>(props: {
       ListEmptyComponent={props.empty ?? null}
       masonry={props.masonry}
       numColumns={props.numColumns}
+      cellHeight={props.cellHeight}
       contentContainerStyle={props.contentContainerStyle}
       testID={props.testID}
     />

@@ -18,8 +18,8 @@ import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { showReportView } from '@/features/community/report/report_page';
 import { FeedActionsProvider, useFeedActions } from '@/features/community/views/feed_actions';
-import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
-import { tileWidth, type TileModel } from '@/features/community/views/tile_layout';
+import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
+import { TILE_GAP, tileCellHeight, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
 import { IconPageEmpty } from '../square_icons';
 import {
   HEADER_HEIGHT,
@@ -41,7 +41,6 @@ import {
 } from './person_page_state';
 import { personPostTarget, personPostTile, personWorkTarget, personWorkTile } from './person_tiles';
 
-const GRID_GAP = 12;
 const TAB_SWITCH_MS = 10;
 /** The overlay of a tab switch stays this long, whatever the request does. */
 export const TAB_LOADING_MS = 1000;
@@ -65,21 +64,22 @@ const personFooterStyle: RefreshIndicatorStyle = {
 
 type Entry = { kind: 'work'; entry: WorkEntry } | { kind: 'post'; entry: PostEntry };
 
+function personTile(item: Entry, width: number): TileModel {
+  return item.kind === 'work' ? personWorkTile(item.entry, width) : personPostTile(item.entry, width);
+}
+
 const PersonCell = memo(function PersonCell({ item, width }: { item: Entry; width: number }) {
   const actions = useFeedActions();
-  const tile: TileModel = item.kind === 'work' ? personWorkTile(item.entry, width) : personPostTile(item.entry, width);
-  const m = useLikedTile(item.kind, tile);
+  const m = useLikedTile(item.kind, personTile(item, width));
   const to = item.kind === 'work' ? personWorkTarget(m) : personPostTarget(m);
   return (
-    <View style={styles.cell}>
-      <FeedsImageTile
-        {...m}
-        testID={`person-tile-${m.targetUuid}`}
-        onAuthor={() => undefined}
-        onImage={() => actions.open(to)}
-        onLike={() => actions.toggleLike(item.kind, m.targetUuid, m.liked)}
-      />
-    </View>
+    <FeedsGridTile
+      {...m}
+      testID={`person-tile-${m.targetUuid}`}
+      onAuthor={() => undefined}
+      onImage={() => actions.open(to)}
+      onLike={() => actions.toggleLike(item.kind, m.targetUuid, m.liked)}
+    />
   );
 });
 
@@ -95,13 +95,25 @@ function PersonEmpty() {
   );
 }
 
+// One entry per record, kept while the record lives, so that a record unchanged in a new list state keeps its
+// entry and its cell is not drawn again.
+const entries = new WeakMap<object, Entry>();
+function entryOf<K extends Entry['kind']>(kind: K, entry: Extract<Entry, { kind: K }>['entry']): Entry {
+  let e = entries.get(entry);
+  if (!e) {
+    e = { kind, entry } as Entry;
+    entries.set(entry, e);
+  }
+  return e;
+}
+
 function listOf(tab: number, state: AsyncValue<PageState<WorkEntry>> | AsyncValue<PageState<PostEntry>>) {
   const value = state.value;
   if (!value) return undefined;
   const dataList: Entry[] =
     tab === 0
-      ? (value.dataList as WorkEntry[]).map((entry) => ({ kind: 'work', entry }))
-      : (value.dataList as PostEntry[]).map((entry) => ({ kind: 'post', entry }));
+      ? (value.dataList as WorkEntry[]).map((entry) => entryOf('work', entry))
+      : (value.dataList as PostEntry[]).map((entry) => entryOf('post', entry));
   return { ...value, dataList } as PageState<Entry>;
 }
 
@@ -171,6 +183,7 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
     ({ item }) => <PersonCell item={item} width={tileW} />,
     [tileW],
   );
+  const cellHeight = useCallback((item: Entry) => tileCellHeight(personTile(item, tileW)), [tileW]);
   const state = listOf(tab, list);
   const holder = tab === 0 ? works : posts;
   const listService = (): { refresh(): Promise<void>; loadMore(): Promise<void> } =>
@@ -196,6 +209,7 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
         testID="person-list"
         state={state && list.status !== 'loading' ? state : NO_ENTRIES}
         renderItem={renderItem}
+        cellHeight={cellHeight}
         keyExtractor={(e, i) => `${e.kind}-${e.entry.uuid ?? ''}-${i}`}
         masonry
         numColumns={2}
@@ -218,7 +232,7 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
           </View>
         }
         ListEmptyComponent={status ? null : <PersonEmpty />}
-        contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingBottom: insets.bottom }}
+        contentContainerStyle={{ paddingHorizontal: TILE_GAP / 2, paddingBottom: insets.bottom }}
       />
       <PersonToolbar header={header} alpha={alpha} topInset={insets.top} onBack={onClose} onMore={onMore} />
       {pinned ? (
@@ -232,8 +246,7 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
-  headerBleed: { marginHorizontal: -GRID_GAP / 2, marginBottom: GRID_GAP },
-  cell: { paddingHorizontal: GRID_GAP / 2, paddingBottom: GRID_GAP },
+  headerBleed: { marginHorizontal: -TILE_GAP / 2, marginBottom: TILE_GAP },
   status: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   emptyArea: { minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,5 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, type ReactNode, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
@@ -16,6 +15,7 @@ import {
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { useSvgId } from '@/util/svg_id';
+import { SizedGrid } from '@/widgets/refresh';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 type Template = TemplateDrawConfigItemModel;
@@ -25,6 +25,9 @@ export const VERTICAL_CELLS = 7;
 const CELL_RATIO = 1.171875;
 const GAP = 15;
 const ROW_HEIGHT = 287;
+const ROWS_SIDE_PADDING = 15;
+/** The room around a cell of the "more" sheet. */
+const SHEET_CELL_PADDING = 7.5;
 
 /** The vertical grid's cells: every template up to 7, or 7 and "更多模版" from 8 on. */
 export function verticalCells(display: readonly Template[]): { shown: readonly Template[]; more: boolean } {
@@ -56,7 +59,9 @@ export function TemplateSelector({ type, templates, onSelect }: TemplateSelector
   const selected = useWatch(selectedTemplateProvider(type));
   const [display, setDisplay] = useState<readonly Template[]>(() => [...templates]);
   const [full] = useState(() => [...templates]);
-  const list = useRef<FlashListRef<readonly Template[]>>(null);
+  const list = useRef<ScrollView>(null);
+  const { width: screenWidth } = useWindowDimensions();
+  const [rowsWidth, setRowsWidth] = useState(screenWidth);
   const marked = (t: Template) => selected !== undefined && t.equals(selected);
 
   if (isVertical(type)) {
@@ -82,47 +87,50 @@ export function TemplateSelector({ type, templates, onSelect }: TemplateSelector
     return <VerticalGrid cells={cells} testID={`template-selector-${type}`} />;
   }
 
-  // Three rows, column by column: the grid scrolls sideways.
+  // Three rows, column by column: the grid scrolls sideways. Every cell has its fixed size, so nothing is
+  // measured; the few columns are all drawn.
   const columns: Template[][] = [];
   display.forEach((t, i) => {
     if (i % 3 === 0) columns.push([]);
     columns[columns.length - 1]!.push(t);
   });
-  const side = (ROW_HEIGHT - 10 - 2 * GAP) / 3;
+  const side = rowCellSide();
   return (
     <View style={styles.rowsBox} testID={`template-selector-${type}`}>
-      <FlashList
+      <ScrollView
         ref={list}
         horizontal
-        data={columns}
-        extraData={selected}
-        keyExtractor={(_, i) => String(i)}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.rowsContent}
-        ItemSeparatorComponent={ColumnGap}
-        renderItem={({ item, index }) => (
-          <View style={[styles.column, { width: side }]}>
-            {item.map((t, r) => (
+        onLayout={(e) => setRowsWidth(e.nativeEvent.layout.width)}
+      >
+        {columns.map((column, index) => (
+          <View key={index} style={[styles.column, { width: side }, index > 0 && styles.columnGap]}>
+            {column.map((t, r) => (
               <View key={r} style={{ width: side, height: side }}>
                 <TemplateCell
                   template={t}
                   marked={marked(t)}
                   onTap={() => {
                     onSelect(t);
-                    list.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
+                    list.current?.scrollTo({ x: centredColumnOffset(index, side, rowsWidth), animated: true });
                   }}
                 />
               </View>
             ))}
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }
 
-function ColumnGap() {
-  return <View style={{ width: GAP }} />;
+/** The side of a cell of the sideways grid: three rows and their gaps in the box. */
+export const rowCellSide = (): number => (ROW_HEIGHT - 10 - 2 * GAP) / 3;
+
+/** The scroll offset that brings column `index` of the sideways grid to the middle of a box `width` wide. */
+export function centredColumnOffset(index: number, side: number, width: number): number {
+  return Math.max(0, ROWS_SIDE_PADDING + index * (side + GAP) + side / 2 - width / 2);
 }
 
 function VerticalGrid({ cells, testID }: { cells: readonly ReactNode[]; testID?: string }) {
@@ -192,32 +200,42 @@ function MoreCell({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A cell of the "more" sheet, its padding included, at the cells' ratio. */
+const sheetCellHeight = (_t: Template, _i: number, columnWidth: number) => columnWidth / CELL_RATIO;
+
 function MoreTemplatesSheet(props: {
   templates: readonly Template[];
   selected: Template | undefined;
   onPick: (t: Template) => void;
 }) {
   const handle = useModalHandle();
+  const { selected, onPick } = props;
+  const renderItem = useCallback(
+    ({ item }: { item: Template }) => (
+      <View style={styles.sheetCell}>
+        <TemplateCell
+          template={item}
+          marked={selected !== undefined && item.equals(selected)}
+          onTap={() => {
+            onPick(item);
+            handle?.close();
+          }}
+        />
+      </View>
+    ),
+    [selected, onPick, handle],
+  );
   return (
     <View testID="template-more-sheet">
       <DrawSheetHeaderView title="选择模版" onClose={() => handle?.close()} />
       <View style={styles.sheetBody}>
-        <FlashList
-          data={props.templates as Template[]}
+        <SizedGrid
+          data={props.templates}
           numColumns={4}
+          cellHeight={sheetCellHeight}
           keyExtractor={(t, i) => `${i}-${t.code ?? ''}`}
-          renderItem={({ item }) => (
-            <View style={styles.sheetCell}>
-              <TemplateCell
-                template={item}
-                marked={props.selected !== undefined && item.equals(props.selected)}
-                onTap={() => {
-                  props.onPick(item);
-                  handle?.close();
-                }}
-              />
-            </View>
-          )}
+          extraData={props.selected}
+          renderItem={renderItem}
         />
       </View>
     </View>
@@ -245,8 +263,9 @@ const styles = StyleSheet.create({
   gridRow: { flexDirection: 'row', gap: GAP },
   gridCell: { flex: 1, aspectRatio: CELL_RATIO },
   rowsBox: { height: ROW_HEIGHT },
-  rowsContent: { paddingHorizontal: 15, paddingVertical: 5 },
+  rowsContent: { paddingHorizontal: ROWS_SIDE_PADDING, paddingVertical: 5 },
   column: { gap: GAP },
+  columnGap: { marginLeft: GAP },
   cell: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: DrawColors.boxFill },
   cellMarked: { borderWidth: 2, borderColor: DrawColors.accent },
   cover: { ...StyleSheet.absoluteFill, borderRadius: 4 },
@@ -256,5 +275,5 @@ const styles = StyleSheet.create({
   more: { alignItems: 'center', justifyContent: 'center', backgroundColor: DrawColors.moreTile },
   moreText: { color: DrawColors.text3, fontSize: 13 },
   sheetBody: { height: 500, paddingHorizontal: 7.5 },
-  sheetCell: { padding: 7.5, aspectRatio: CELL_RATIO },
+  sheetCell: { flex: 1, padding: SHEET_CELL_PADDING },
 });

@@ -7,7 +7,13 @@ import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { CellEditCover } from '../my_draw/views/cell_edit_cover';
-import { DRAW_CELL_ABSENT_RATIO, qualityChipText, showsStatus } from '@/features/works/cell_rules';
+import {
+  CELL_BELOW_GAP,
+  CELL_SIDE_GAP,
+  DRAW_CELL_ABSENT_RATIO,
+  qualityChipText,
+  showsStatus,
+} from '@/features/works/cell_rules';
 import { PictureCard, pictureCellLabel, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import {
@@ -64,4 +70,4 @@ export const AiGifListItemCell = memo(function AiGifListItemCell({ item }: { ite
   );
 });
 
-const styles = StyleSheet.create({ cell: { marginBottom: 12, marginHorizontal: 6 } });
+const styles = StyleSheet.create({ cell: { marginBottom: CELL_BELOW_GAP, marginHorizontal: CELL_SIDE_GAP } });

@@ -13,6 +13,7 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import { DELETE_CONFIRM_TEXT } from '../my_draw/my_draw_page_actions';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 import { MyDrawTabItem } from '../my_draw/views/my_draw_tab_item';
+import { drawCellHeight } from '@/features/works/cell_rules';
 import { AiGifListItemCell } from './ai_gif_list_item_cell';
 import {
   aiGifListPageServiceProvider,
@@ -26,6 +27,8 @@ import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const renderCell = ({ item }: { item: MyDrawListModel }) => <AiGifListItemCell item={item} />;
 const keyOf = (item: MyDrawListModel, index: number) => item.uuid ?? `#${index}`;
+const cellHeight = (item: MyDrawListModel, _index: number, columnWidth: number) =>
+  drawCellHeight(item, columnWidth, false);
 
 /** The grid of one list, with its delete text in edit mode. */
 export function AiGifListView({ state }: { state: DrawGifPageState }) {
@@ -51,6 +54,7 @@ export function AiGifListView({ state }: { state: DrawGifPageState }) {
         masonry
         numColumns={2}
         renderItem={renderCell}
+        cellHeight={cellHeight}
         keyExtractor={keyOf}
         onRefresh={() => read(member.notifier).refresh()}
         onLoadMore={() => read(member.notifier).loadMore()}

@@ -12,6 +12,7 @@ import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { MyWorkItemCell } from '../my_works/views/my_work_item_cell';
+import { drawCellHeight } from '@/features/works/cell_rules';
 import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import { useMyDrawActions, useMyDrawDeleteOutcome } from './my_draw_page_actions';
 import {
@@ -56,6 +57,8 @@ export function shownState(state: MyDrawState, tab: string): MyDrawState {
 const renderCell = ({ item }: { item: MyDrawListModel }) =>
   item.work !== undefined ? <MyWorkItemCell item={item} /> : <MyDrawItemCell item={item} />;
 const keyOf = (item: MyDrawListModel, index: number) => item.uuid ?? `#${index}`;
+const cellHeight = (item: MyDrawListModel, _index: number, columnWidth: number) =>
+  drawCellHeight(item, columnWidth, item.work !== undefined);
 
 function DrawList({ state, tab }: { state: MyDrawState; tab: string }) {
   const read = useRead();
@@ -72,6 +75,7 @@ function DrawList({ state, tab }: { state: MyDrawState; tab: string }) {
         masonry
         numColumns={2}
         renderItem={renderCell}
+        cellHeight={cellHeight}
         keyExtractor={keyOf}
         onRefresh={() => member().refresh()}
         onLoadMore={() => member().loadMore()}

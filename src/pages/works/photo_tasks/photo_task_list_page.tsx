@@ -28,7 +28,10 @@ export interface PhotoTaskList<T> {
   readonly deletion: NotifierProvider<DeleteTasksService<T>, ViewState<boolean>>;
   readonly refund: NotifierProvider<WithDrawScoreService, ViewState<boolean>>;
   keyOf(item: T, index: number): string;
+  /** Kept stable, so that a change of one task draws only its cell again. */
   renderCell(item: T): ReactElement;
+  /** The width to height of a cell's picture. */
+  readonly cellRatio: number;
 }
 
 /** A photo product's task list in the works tab: states, grid, edit-mode deletion, and the refund's reactions. */
@@ -79,6 +82,7 @@ export function PhotoTaskListPage<T>({ product }: { product: PhotoTaskList<T> })
             testID={product.testID}
             state={state}
             renderCell={product.renderCell}
+            cellRatio={product.cellRatio}
             keyOf={product.keyOf}
             onRefresh={refresh}
             onLoadMore={() => container.read(product.list.notifier).loadMore()}

@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import type { ListRenderItem } from '@shopify/flash-list';
+import { type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageState } from '@/app/paging';
@@ -6,10 +7,13 @@ import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
+import { TASK_CELL_BELOW_GAP, TASK_CELL_SIDE_GAP, taskCellHeight } from '@/features/photo/views/photo_task_cell';
 
 export type PhotoTaskListViewProps<T> = {
   state: PageState<T>;
   renderCell: (item: T) => ReactElement;
+  /** The width to height of a cell's picture. */
+  cellRatio: number;
   keyOf: (item: T, index: number) => string;
   onRefresh: () => unknown;
   onLoadMore: () => unknown;
@@ -23,7 +27,15 @@ export type PhotoTaskListViewProps<T> = {
 
 /** The two-column grid of a photo task list, "没有数据" when empty, and the delete text in edit mode. */
 export function PhotoTaskListView<T>(props: PhotoTaskListViewProps<T>) {
-  const { state, renderCell, testID } = props;
+  const { state, renderCell, cellRatio, testID } = props;
+  const renderItem: ListRenderItem<T> = useCallback(
+    ({ item }) => <View style={styles.cell}>{renderCell(item)}</View>,
+    [renderCell],
+  );
+  const cellHeight = useCallback(
+    (_item: T, _index: number, columnWidth: number) => taskCellHeight(columnWidth, cellRatio),
+    [cellRatio],
+  );
   if (state.dataList.length === 0) return <LumoEmptyView message="没有数据" onRetry={props.onRetry} />;
   return (
     <View style={styles.fill}>
@@ -31,7 +43,8 @@ export function PhotoTaskListView<T>(props: PhotoTaskListViewProps<T>) {
         testID={testID}
         state={state}
         numColumns={2}
-        renderItem={({ item }) => <View style={styles.cell}>{renderCell(item)}</View>}
+        renderItem={renderItem}
+        cellHeight={cellHeight}
         keyExtractor={props.keyOf}
         onRefresh={props.onRefresh}
         onLoadMore={props.onLoadMore}
@@ -56,7 +69,7 @@ export function PhotoTaskListView<T>(props: PhotoTaskListViewProps<T>) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: 9, paddingTop: 10, paddingBottom: 4 },
-  cell: { paddingHorizontal: 6, paddingBottom: 12 },
+  cell: { paddingHorizontal: TASK_CELL_SIDE_GAP, paddingBottom: TASK_CELL_BELOW_GAP },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: KitColors.white },
   button: { paddingHorizontal: 20, paddingVertical: 12 },
   delete: { fontSize: 15, color: LumoColors.red },

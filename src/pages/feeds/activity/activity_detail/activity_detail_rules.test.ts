@@ -2,6 +2,7 @@ import { ActivityDetailModel } from '@/app/models/activity_model/activity_detail
 import { ActivityResultModel } from '@/app/models/activity_model/activity_result_model';
 import { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { workSlotHeight } from './activity_work_list_view';
 import {
   activityIsEnd,
   cellPictureHeight,
@@ -92,6 +93,15 @@ describe('ranks, numbers and picture heights', () => {
     ['x', 75],
   ])('ratio text %s gives %d for a width of 100', (ratio, height) => {
     expect(cellPictureHeight(100, ratioIndexOf(ratio))).toBeCloseTo(height);
+  });
+
+  it.each([
+    // A cell 104 wide: its picture 100 wide, 6 above it, the bar of 36 and 3 below.
+    [undefined, 75 + 45],
+    ['1', (100 * 4) / 3 + 45],
+    ['3', 56.25 + 45],
+  ])('a work of ratio text %s takes a grid slot %d high', (ratio, height) => {
+    expect(workSlotHeight(ActivityWorkListModel.fromJson({ ratio_type: ratio }), 104)).toBeCloseTo(height);
   });
 });
 

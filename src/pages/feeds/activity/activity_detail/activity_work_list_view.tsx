@@ -35,7 +35,7 @@ import {
 import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
-import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
 import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
@@ -46,6 +46,11 @@ const MEDAL_AT = { left: -2, top: 2 };
 
 /** The width of a grid cell (its picture is 4 narrower) on a screen `screenWidth` wide. */
 export const workCellWidth = (screenWidth: number): number => (screenWidth - 2 * SIDE - COLUMN_GAP) / 2;
+
+/** The height of the grid slot of a work in a cell `width` wide: the inset, the picture, its bar and the gap below. */
+export function workSlotHeight(item: ActivityWorkListModel, width: number): number {
+  return workCellFrameHeight(cellPictureHeight(width - INSET.left, ratioIndexOf(item.ratioType)), INSET) + ROW_GAP;
+}
 
 /** Opens the share sheet of a card; "分享到微信" sends it. */
 export function shareWork(container: ReturnType<typeof useContainer>, card: ShareCard): void {
@@ -187,6 +192,7 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
     ),
     [activity, sortKey, cellWidth, actions],
   );
+  const cellHeight = useCallback((item: ActivityWorkListModel) => workSlotHeight(item, cellWidth), [cellWidth]);
 
   return (
     <View style={[styles.fill, { paddingTop: list.status === 'data' ? 0 : scroll.top }]}>
@@ -196,6 +202,7 @@ export function ActivityDetailWorkListView({ uuid, sortKey, activity, origin }: 
             testID={`activity-works-${sortKey}`}
             state={state}
             renderItem={renderItem}
+            cellHeight={cellHeight}
             keyExtractor={(item, i) => item.workUuid ?? `#${i}`}
             service={service}
             sidePadding={SIDE - COLUMN_GAP / 2}

@@ -21,12 +21,13 @@ import { activityResultWorkListServiceProvider } from './activity_work_list_stat
 import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
-import { DetailGrid, SharePill, VotePill, WorkCellFrame } from './work_cell_parts';
+import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
 import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;
 const ROW_GAP = 12;
+const SLOT_TOP = 4;
 const INSET = { left: 4, top: 0 };
 const MEDAL_AT = { left: 0, top: -4 };
 
@@ -126,6 +127,13 @@ export function DrawContestActivityResultListContent({
     ),
     [cellWidth, actions],
   );
+  const cellHeight = useCallback(
+    (item: ActivityResultModel) =>
+      SLOT_TOP +
+      workCellFrameHeight(cellPictureHeight(cellWidth - INSET.left, item.activityResultDrawTask?.ratioType), INSET) +
+      ROW_GAP,
+    [cellWidth],
+  );
 
   const notes = <AwardNotes activity={activity} />;
   if (list.status !== 'data') {
@@ -148,6 +156,7 @@ export function DrawContestActivityResultListContent({
         testID="contest-results-list"
         state={list.value}
         renderItem={renderItem}
+        cellHeight={cellHeight}
         keyExtractor={(item, i) => item.uuid ?? `#${i}`}
         service={service}
         sidePadding={SIDE - COLUMN_GAP / 2}
@@ -160,7 +169,7 @@ export function DrawContestActivityResultListContent({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  slot: { paddingHorizontal: COLUMN_GAP / 2, paddingBottom: ROW_GAP, paddingTop: 4 },
+  slot: { paddingHorizontal: COLUMN_GAP / 2, paddingBottom: ROW_GAP, paddingTop: SLOT_TOP },
   notes: {
     backgroundColor: ActivityColors.bar,
     borderRadius: 4,

@@ -9,7 +9,7 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import type { PageState } from '@/app/paging';
-import { DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
+import { type CellHeight, DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
 import { ActivityColors } from '../activity_colors';
 import { markRank, noStr } from './activity_detail_rules';
 import { useDetailScroll } from './detail_scroll';
@@ -32,6 +32,11 @@ export type WorkCellFrameProps = {
   onTap: () => void;
   testID: string;
 };
+
+/** The height of a `WorkCellFrame`: its inset above, the picture and the bar. */
+export function workCellFrameHeight(pictureHeight: number, inset: { top: number }): number {
+  return inset.top + pictureHeight + BAR_HEIGHT;
+}
 
 /** A cell of the activity grids; a tap outside its pills opens the work. */
 export function WorkCellFrame(props: WorkCellFrameProps) {
@@ -105,6 +110,8 @@ export interface DetailGridProps<T> {
   testID: string;
   state: PageState<T>;
   renderItem: ListRenderItem<T>;
+  /** Every cell's height from its item: the grid lays its cells out from these. */
+  cellHeight: CellHeight<T>;
   keyExtractor: (item: T, index: number) => string;
   /** The list holder of the grid. */
   service: () => { refresh(): unknown; loadMore(): unknown };

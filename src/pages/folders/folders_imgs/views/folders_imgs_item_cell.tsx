@@ -8,21 +8,24 @@ import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '@/features/works/cell_rules';
 import { sameId } from '@/features/works/folders/folder_ids';
-import { SelectBadge } from '../../views/folder_widgets';
 import {
+  FOLDER_CELL_ABSENT_RATIO,
+  FOLDER_CELL_BELOW_GAP,
+  FOLDER_CELL_SIDE_GAP,
+  SelectBadge,
+} from '../../views/folder_widgets';
+import {
+  folderImgIsSelectedProvider,
   isFoldersImgsEditProvider,
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
 import { listPicture } from '@/util/list_picture';
 
-/** An absent ratio counts as 4:3 in the folder grids. */
-export const FOLDER_CELL_ABSENT_RATIO = 0;
-
 /** One drawing of the folder: its picture; in edit mode its selection mark. */
 export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: { item: FolderImgsListModel }) {
   const read = useRead();
   const edit = useWatch(isFoldersImgsEditProvider);
-  const selected = useWatch(selectedFoldersImgsProvider).some((i) => sameId(i, item));
+  const selected = useWatch(folderImgIsSelectedProvider(item.id));
   const tap = () => {
     if (read(isFoldersImgsEditProvider)) {
       const selection = read(selectedFoldersImgsProvider.notifier);
@@ -56,7 +59,7 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
 });
 
 const styles = StyleSheet.create({
-  cell: { marginHorizontal: 4, marginBottom: 8 },
+  cell: { marginHorizontal: FOLDER_CELL_SIDE_GAP, marginBottom: FOLDER_CELL_BELOW_GAP },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
   grey: { flex: 1, backgroundColor: KitColors.placeholder },
 });

@@ -3,7 +3,7 @@ import { appApiProvider } from '@/app/api';
 import { getNotInFolderWorks } from '@/app/api/folders_api';
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import { PagedListService } from '@/app/state/paged_list';
-import { asyncNotifierProvider, family, Notifier, notifierProvider } from '@/provider';
+import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { sameId } from '@/features/works/folders/folder_ids';
 import type { FoldersAddListState } from './folders_add_list_state';
 
@@ -42,4 +42,12 @@ export class SelectedImgsToBeAdded extends Notifier<readonly FolderToBeAddedMode
 export const selectedImgsToBeAddedProvider = notifierProvider<SelectedImgsToBeAdded, readonly FolderToBeAddedModel[]>(
   () => new SelectedImgsToBeAdded(),
   { autoDispose: true, name: 'selectedImgsToBeAddedProvider' },
+);
+
+/** Whether the drawing of an id is chosen: a cell listens to its own answer, not to the whole choice. */
+export const imgToBeAddedIsChosenProvider = family((id: number | undefined) =>
+  provider((ref) => ref.watch(selectedImgsToBeAddedProvider).some((i) => sameId(i, { id })), {
+    autoDispose: true,
+    name: 'imgToBeAddedIsChosenProvider',
+  }),
 );

@@ -7,10 +7,15 @@ import { useRead, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { ratioHeightFactor } from '@/features/works/cell_rules';
 import { sameId } from '@/features/works/folders/folder_ids';
-import { FolderGrid, SelectBadge } from '../../views/folder_widgets';
-import { FOLDER_CELL_ABSENT_RATIO } from '../../folders_imgs/views/folders_imgs_item_cell';
+import {
+  FOLDER_CELL_ABSENT_RATIO,
+  FOLDER_CELL_BELOW_GAP,
+  FOLDER_CELL_SIDE_GAP,
+  FolderGrid,
+  SelectBadge,
+} from '../../views/folder_widgets';
 import type { FoldersAddListState } from '../view_model/folders_add_list_state';
-import { selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
+import { imgToBeAddedIsChosenProvider, selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
 import { useSvgId } from '@/util/svg_id';
 import { listPicture } from '@/util/list_picture';
 
@@ -32,7 +37,7 @@ function LoadingGlow() {
 /** One drawing of the picker; a tap chooses it or takes it back. */
 export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: { item: FolderToBeAddedModel }) {
   const read = useRead();
-  const chosen = useWatch(selectedImgsToBeAddedProvider).some((i) => sameId(i, item));
+  const chosen = useWatch(imgToBeAddedIsChosenProvider(item.id));
   const tap = () => {
     const choice = read(selectedImgsToBeAddedProvider.notifier);
     if (read(selectedImgsToBeAddedProvider).some((i) => sameId(i, item))) choice.remove(item);
@@ -65,6 +70,6 @@ export function FoldersAddImgsList(props: {
 }
 
 const styles = StyleSheet.create({
-  cell: { marginHorizontal: 4, marginBottom: 8 },
+  cell: { marginHorizontal: FOLDER_CELL_SIDE_GAP, marginBottom: FOLDER_CELL_BELOW_GAP },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
 });

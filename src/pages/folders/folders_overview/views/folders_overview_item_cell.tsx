@@ -11,17 +11,28 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { sameId } from '@/features/works/folders/folder_ids';
 import { SelectBadge } from '../../views/folder_widgets';
 import {
+  folderIsSelectedProvider,
   isFoldersOverviewEditProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
 
 export const FOLDER_IMGS_PATH = '/folders/imgs';
 
+/** A folder cell's width to height, and the room around it: at each side, and below. */
+const CELL_RATIO = 17 / 24;
+const SIDE_GAP = 6;
+const BELOW_GAP = 12;
+
+/** A folder cell's height, its gap below included, in a column `columnWidth` wide. */
+export function folderOverviewCellHeight(columnWidth: number): number {
+  return Math.max(0, columnWidth - 2 * SIDE_GAP) / CELL_RATIO + BELOW_GAP;
+}
+
 /** One folder: its cover, name and number of works; in edit mode its selection mark. */
 export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ folder }: { folder: FolderModel }) {
   const read = useRead();
   const edit = useWatch(isFoldersOverviewEditProvider);
-  const selected = useWatch(selectedFolderProvider).some((f) => sameId(f, folder));
+  const selected = useWatch(folderIsSelectedProvider(folder.id));
   const tap = () => {
     if (!read(isFoldersOverviewEditProvider)) {
       read(appRouterProvider).push(FOLDER_IMGS_PATH, { id: String(folder.id ?? ''), title: folder.name ?? '' });
@@ -55,7 +66,7 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
 });
 
 const styles = StyleSheet.create({
-  cell: { marginHorizontal: 6, marginBottom: 12, aspectRatio: 17 / 24 },
+  cell: { marginHorizontal: SIDE_GAP, marginBottom: BELOW_GAP, aspectRatio: CELL_RATIO },
   cover: { width: '100%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
   name: { marginTop: 8, fontSize: 14, color: LumoColors.text1 },
   count: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },

@@ -7,10 +7,11 @@ import {
   type FoldersOverviewListState,
   foldersOverviewListServiceProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
-import { FoldersOverviewItemCell } from './folders_overview_item_cell';
+import { FoldersOverviewItemCell, folderOverviewCellHeight } from './folders_overview_item_cell';
 
 const renderCell = ({ item }: { item: FolderModel }) => <FoldersOverviewItemCell folder={item} />;
 const keyOf = (item: FolderModel, index: number) => (item.id !== undefined ? String(item.id) : `#${index}`);
+const cellHeight = (_item: FolderModel, _index: number, columnWidth: number) => folderOverviewCellHeight(columnWidth);
 
 /** The folders in three columns, with pull-to-refresh and load-more. */
 export function FoldersOverviewListView({ state }: { state: FoldersOverviewListState }) {
@@ -22,6 +23,7 @@ export function FoldersOverviewListView({ state }: { state: FoldersOverviewListS
       state={state}
       numColumns={3}
       renderItem={renderCell}
+      cellHeight={cellHeight}
       keyExtractor={keyOf}
       onRefresh={() => list().refresh()}
       onLoadMore={() => list().loadMore()}

@@ -8,7 +8,13 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { MyWorkItemCell } from '../../my_works/views/my_work_item_cell';
 import { drawListEditStateServiceProvider, mergeByUuid } from '../view_model/my_draw_list_service';
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
-import { cellTapRoute, qualityChipText, ratioHeightFactor, statusLine } from '@/features/works/cell_rules';
+import {
+  cellTapRoute,
+  drawCellHeight,
+  qualityChipText,
+  ratioHeightFactor,
+  statusLine,
+} from '@/features/works/cell_rules';
 import { MyDrawItemCell } from './my_draw_item_cell';
 
 // Every render of a cell in edit mode draws its cover once: the cover counts the cell's renders.
@@ -38,6 +44,18 @@ describe('cell rules', () => {
     [undefined, 0, 3 / 4],
   ])('ratio %p (absent as %p) gives the height factor %p', (ratio, absentAs, factor) => {
     expect(ratioHeightFactor(ratio, absentAs)).toBe(factor);
+  });
+
+  it.each([
+    // A column of 112: the cell 100 wide and 12 below it.
+    [{ RatioType: 1, Status: 1 }, false, (100 * 4) / 3 + 12],
+    [{ Status: 1 }, false, 100 + 12],
+    [{ RatioType: 4, Status: 0 }, false, 100 + 12],
+    [{ RatioType: 3, Status: 3 }, false, 100 + 12],
+    [{ Status: 1 }, true, 75 + 12],
+    [{ RatioType: 5, Status: 0 }, true, (100 * 20) / 9 + 12],
+  ])('a cell of %j (a work: %p) is %d high in a grid column of 112', (json, asWork, height) => {
+    expect(drawCellHeight(item(json), 112, asWork)).toBeCloseTo(height, 6);
   });
 
   it.each([

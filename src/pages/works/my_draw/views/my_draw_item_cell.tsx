@@ -15,6 +15,8 @@ import { drawListEditStateServiceProvider } from '../view_model/my_draw_list_ser
 import { myDrawDelListServiceProvider, myDrawItemIsSelectedProvider } from '../view_model/my_draw_view_model';
 import { CellEditCover } from './cell_edit_cover';
 import {
+  CELL_BELOW_GAP,
+  CELL_SIDE_GAP,
   cellTapRoute,
   DRAW_CELL_ABSENT_RATIO,
   qualityChipText,
@@ -133,7 +135,7 @@ export const cellStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...cellStyles,
-  cell: { marginBottom: 12, marginHorizontal: 6 },
+  cell: { marginBottom: CELL_BELOW_GAP, marginHorizontal: CELL_SIDE_GAP },
   statusCard: {
     width: '100%',
     aspectRatio: 1,

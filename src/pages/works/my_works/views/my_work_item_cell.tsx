@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { CellEditCover } from '../../my_draw/views/cell_edit_cover';
-import { WORK_CELL_ABSENT_RATIO } from '@/features/works/cell_rules';
+import { CELL_BELOW_GAP, CELL_SIDE_GAP, WORK_CELL_ABSENT_RATIO } from '@/features/works/cell_rules';
 import { PictureCard, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';
 import { MyWorkActivityTagView } from '@/features/works/views/my_work_activity_tag_view';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
@@ -34,4 +34,4 @@ export const MyWorkItemCell = memo(function MyWorkItemCell({ item }: { item: MyD
   );
 });
 
-const styles = StyleSheet.create({ cell: { marginBottom: 12, marginHorizontal: 6 } });
+const styles = StyleSheet.create({ cell: { marginBottom: CELL_BELOW_GAP, marginHorizontal: CELL_SIDE_GAP } });

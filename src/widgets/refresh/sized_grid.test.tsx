@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { SizedGrid } from './sized_grid';
+
+type Rec = { readonly id: string; readonly ratio: number };
+
+/** What the grid's caller knows: a cell is its picture at the record's ratio and 20 below it. */
+const cellHeight = (r: Rec, _i: number, columnWidth: number) => columnWidth * r.ratio + 20;
+
+const drawn: string[] = [];
+const Cell = memo(function Cell({ rec }: { rec: Rec }) {
+  drawn.push(rec.id);
+  return <Text testID={`cell-${rec.id}`}>{rec.id}</Text>;
+});
+const renderItem = ({ item }: { item: Rec }) => <Cell rec={item} />;
+const keyOf = (r: Rec) => r.id;
+
+const records = (n: number, ratio = (i: number) => [1, 0.75, 1.5][i % 3]!) =>
+  Array.from({ length: n }, (_, i) => ({ id: `r${i}`, ratio: ratio(i) }));
+
+function mount(data: Rec[], masonry = true) {
+  const ui = (d: Rec[]) => (
+    <SizedGrid
+      testID="grid"
+      data={d}
+      numColumns={2}
+      masonry={masonry}
+      cellHeight={cellHeight}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      contentContainerStyle={{ paddingHorizontal: 10 }}
+    />
+  );
+  const view = render(ui(data));
+  // The grid's box: 320 wide (two columns of 150 within the padding), 600 high.
+  fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } } });
+  return { rerender: (d: Rec[]) => view.rerender(ui(d)) };
+}
+
+/** Each drawn cell's frame, by record id. */
+function frames(): Record<string, number[]> {
+  const out: Record<string, number[]> = {};
+  for (const cell of screen.getAllByTestId('sized-grid-cell')) {
+    const s = StyleSheet.flatten(cell.props.style) as { left: number; top: number; width: number; height: number };
+    const id = String((cell.props.children as { props: { rec: Rec } }).props.rec.id);
+    out[id] = [s.left, s.top, s.width, s.height];
+  }
+  return out;
+}
+
+beforeEach(() => {
+  drawn.length = 0;
+});
+
+describe('SizedGrid', () => {
+  it('places every drawn cell at the height its record gives, without measuring it', () => {
+    mount(records(4));
+    // Heights 170, 132.5, 245, 170: the third goes under the shorter right column, the fourth under the left.
+    expect(frames()).toEqual({
+      r0: [0, 0, 150, 170],
+      r1: [150, 0, 150, 132.5],
+      r2: [150, 132.5, 150, 245],
+      r3: [0, 170, 150, 170],
+    });
+  });
+
+  it.each([
+    [true, { r0: [0, 0, 150, 170], r1: [150, 0, 150, 132.5], r2: [150, 132.5, 150, 245] }],
+    [false, { r0: [0, 0, 150, 170], r1: [150, 0, 150, 132.5], r2: [0, 170, 150, 245] }],
+  ])('staggered %s: cells by column or by row', (masonry, expected) => {
+    mount(records(3), masonry);
+    expect(frames()).toEqual(expected);
+  });
+
+  it('draws only the cells within a screen of the visible part, and those of the new place after a scroll', () => {
+    // 100 square cells: rows of two, 170 apart.
+    mount(records(100, () => 1));
+    const shown = () => Object.keys(frames()).map((id) => Number(id.slice(1)));
+    // The band from -600 to 1200 reaches the first 8 rows.
+    expect(Math.max(...shown())).toBe(15);
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: 5000 } } });
+    });
+    // Rows from (5000 - 600) / 170 to (5000 + 1200) / 170.
+    expect([Math.min(...shown()), Math.max(...shown())]).toEqual([50, 73]);
+  });
+
+  it('a scroll within the drawn band draws nothing again', () => {
+    mount(records(100, () => 1));
+    drawn.length = 0;
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: 200 } } });
+    });
+    expect(drawn).toEqual([]);
+  });
+
+  it('a record changed in place draws its own cell again and no other', () => {
+    const list = records(6);
+    const view = mount(list);
+    drawn.length = 0;
+    const next = list.map((r) => (r.id === 'r2' ? { ...r } : r));
+    act(() => view.rerender(next));
+    expect(drawn).toEqual(['r2']);
+  });
+
+  it('a grid hidden below another page (laid out at no size) keeps its cells and their places', () => {
+    mount(records(4));
+    const before = frames();
+    drawn.length = 0;
+    act(() => {
+      fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    });
+    expect(frames()).toEqual(before);
+    expect(drawn).toEqual([]);
+  });
+});

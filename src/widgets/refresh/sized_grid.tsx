@@ -1,0 +1,231 @@
+import type { ListRenderItem } from '@shopify/flash-list';
+import {
+  type ComponentType,
+  isValidElement,
+  startTransition,
+  memo,
+  type ReactElement,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  type ScrollViewProps,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { cellsInBand, layoutGrid } from './grid_layout';
+
+/** A cell's whole height (its gaps included) at the grid's column width. */
+export type CellHeight<T> = (item: T, index: number, columnWidth: number) => number;
+
+export interface SizedGridProps<T> extends Pick<
+  ScrollViewProps,
+  | 'contentContainerStyle'
+  | 'keyboardDismissMode'
+  | 'onContentSizeChange'
+  | 'onLayout'
+  | 'onScrollEndDrag'
+  | 'refreshControl'
+  | 'showsVerticalScrollIndicator'
+  | 'alwaysBounceVertical'
+  | 'testID'
+> {
+  data: readonly T[];
+  renderItem: ListRenderItem<T>;
+  cellHeight: CellHeight<T>;
+  keyExtractor?: (item: T, index: number) => string;
+  numColumns?: number;
+  /** Staggered: each cell under the shortest column; otherwise in rows. */
+  masonry?: boolean;
+  /** Draws the shown cells again when it changes. */
+  extraData?: unknown;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  ListEmptyComponent?: ComponentType | ReactElement | null;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** How far beyond the screen, above and below, cells are kept drawn (screen heights). */
+  drawScreens?: number;
+}
+
+const DEFAULT_DRAW_SCREENS = 1;
+
+/** The room that `contentContainerStyle` leaves around the grid. */
+function paddingOf(style: ScrollViewProps['contentContainerStyle']) {
+  const s = (StyleSheet.flatten(style) ?? {}) as ViewStyle;
+  const num = (...vs: unknown[]) => {
+    for (const v of vs) if (typeof v === 'number') return v;
+    return 0;
+  };
+  return {
+    left: num(s.paddingLeft, s.paddingStart, s.paddingHorizontal, s.padding),
+    right: num(s.paddingRight, s.paddingEnd, s.paddingHorizontal, s.padding),
+    top: num(s.paddingTop, s.paddingVertical, s.padding),
+  };
+}
+
+// The browser lays out and paints each cell on its own: a cell's change never reflows the others; the cells
+// drawn ahead of the screen are not styled, painted or animated until they come near it.
+const webCell =
+  Platform.OS === 'web' ? ({ contain: 'strict', contentVisibility: 'auto' } as unknown as ViewStyle) : undefined;
+
+interface GridCellProps<T> {
+  item: T;
+  index: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  renderItem: ListRenderItem<T>;
+  extraData: unknown;
+}
+
+/** One cell at its place; drawn again only when its item, place, drawing function or `extraData` change. */
+const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
+  return (
+    <View
+      style={[styles.cell, webCell, { left: props.x, top: props.y, width: props.width, height: props.height }]}
+      testID="sized-grid-cell"
+    >
+      {props.renderItem({ item: props.item, index: props.index, target: 'Cell', extraData: props.extraData })}
+    </View>
+  );
+}) as <T>(props: GridCellProps<T>) => ReactElement;
+
+/**
+ * A virtualised grid whose cells' heights are known from their items: it places each cell from those heights
+ * and draws only the cells near the screen, so no cell is ever measured. Its header, footer and empty view
+ * are laid out as usual.
+ */
+export function SizedGrid<T>(props: SizedGridProps<T>) {
+  const {
+    data,
+    cellHeight,
+    renderItem,
+    keyExtractor,
+    extraData,
+    onScroll: userOnScroll,
+    onLayout: userOnLayout,
+  } = props;
+  const columns = Math.max(1, props.numColumns ?? 1);
+  const masonry = props.masonry ?? false;
+  const drawScreens = props.drawScreens ?? DEFAULT_DRAW_SCREENS;
+  const screen = useWindowDimensions();
+  const [viewport, setViewport] = useState<{ width: number; height: number }>(() => ({
+    width: screen.width,
+    height: screen.height,
+  }));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const pad = paddingOf(props.contentContainerStyle);
+  const gridWidth = Math.max(0, viewport.width - pad.left - pad.right);
+  const columnWidth = gridWidth / columns;
+
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        data.map((item, i) => cellHeight(item, i, columnWidth)),
+        columns,
+        gridWidth,
+        masonry,
+      ),
+    [data, cellHeight, columns, columnWidth, gridWidth, masonry],
+  );
+
+  // The band of the grid whose cells are drawn: a screen above and below the visible part when it was chosen.
+  // A scroll moves it only once the visible part comes within half a screen of its edge, and the cells it
+  // brings are drawn as a transition (in slices between frames), so most frames of a scroll draw nothing.
+  const [offset, setOffset] = useState(0);
+  const gridTop = pad.top + headerHeight;
+  const reach = viewport.height * drawScreens;
+  const shown = useMemo(
+    () => cellsInBand(layout, offset - gridTop - reach, offset - gridTop + viewport.height + reach),
+    [layout, offset, gridTop, reach, viewport.height],
+  );
+  // The offset last asked for: while its transition is drawn, further scrolls do not ask again (a new
+  // transition would start the drawing over).
+  const asked = useRef(offset);
+  const reachRef = useRef(reach);
+  useEffect(() => {
+    reachRef.current = reach;
+  }, [reach]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const y = e.nativeEvent.contentOffset.y;
+      if (Math.abs(y - asked.current) > reachRef.current / 2) {
+        asked.current = y;
+        startTransition(() => setOffset(y));
+      }
+      userOnScroll?.(e);
+    },
+    [userOnScroll],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      // A hidden grid (a tab or page below another) is laid out at no size: it keeps its cells as they were.
+      if (width > 0 && height > 0)
+        setViewport((v) => (v.width === width && v.height === height ? v : { width, height }));
+      userOnLayout?.(e);
+    },
+    [userOnLayout],
+  );
+  const onHeaderLayout = useCallback((e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height), []);
+
+  const Empty = props.ListEmptyComponent;
+  const empty = Empty == null ? null : isValidElement(Empty) ? Empty : <Empty />;
+
+  return (
+    <ScrollView
+      testID={props.testID}
+      contentContainerStyle={props.contentContainerStyle}
+      keyboardDismissMode={props.keyboardDismissMode}
+      onContentSizeChange={props.onContentSizeChange}
+      onScrollEndDrag={props.onScrollEndDrag}
+      refreshControl={props.refreshControl}
+      showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
+      alwaysBounceVertical={props.alwaysBounceVertical}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+    >
+      <View onLayout={onHeaderLayout}>{props.ListHeaderComponent ?? null}</View>
+      {data.length === 0 ? (
+        empty
+      ) : (
+        <View style={{ height: layout.height }} testID={props.testID ? `${props.testID}-cells` : undefined}>
+          {shown.map((i) => {
+            const item = data[i]!;
+            const f = layout.frames[i]!;
+            return (
+              <GridCell<T>
+                key={keyExtractor ? keyExtractor(item, i) : String(i)}
+                item={item}
+                index={i}
+                x={f.x}
+                y={f.y}
+                width={f.width}
+                height={f.height}
+                renderItem={renderItem}
+                extraData={extraData}
+              />
+            );
+          })}
+        </View>
+      )}
+      {props.ListFooterComponent ?? null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ cell: { position: 'absolute' } });
