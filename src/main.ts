@@ -1,4 +1,3 @@
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
@@ -38,13 +37,11 @@ export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
   AppStorage.register(new AppStorage(prefs, secrets));
 }
 
-/** Portrait up and down only; a platform that refuses leaves the client running. */
+/** Portrait up and down only; a platform that refuses leaves the client running. Its module loads when used. */
 export function forcePortrait(): void {
-  try {
-    void lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
-  } catch {
-    // No orientation control here.
-  }
+  import('expo-screen-orientation')
+    .then(({ lockAsync, OrientationLock }) => lockAsync(OrientationLock.PORTRAIT))
+    .catch(() => undefined);
 }
 
 /** The start-up sequence up to the point where the application can be shown. */

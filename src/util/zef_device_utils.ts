@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import { Directory, File, Paths } from 'expo-file-system';
 
 import { buildSettings } from './build_settings';
 
@@ -31,24 +30,6 @@ export async function buildNumber(): Promise<string> {
   return (await getPackageInfo()).buildNumber;
 }
 
-function entriesOf(dir: Directory): (Directory | File)[] {
-  try {
-    return dir.exists ? dir.list() : [];
-  } catch {
-    return [];
-  }
-}
-
-/** The bytes of every file under `dir`, recursively. */
-export function treeSize(dir: Directory): number {
-  let sum = 0;
-  for (const entry of entriesOf(dir)) {
-    if (entry instanceof Directory) sum += treeSize(entry);
-    else if (entry instanceof File) sum += Number.isFinite(entry.size) ? entry.size : 0;
-  }
-  return sum;
-}
-
 const KIB = 1024;
 const MIB = 1_048_576;
 const GIB = 1_073_741_824;
@@ -60,38 +41,17 @@ export function formatCacheSize(bytes: number): string {
   return `${(bytes / MIB).toFixed(1)}M`;
 }
 
-function cacheDirectory(): Directory | undefined {
-  try {
-    return Paths.cache;
-  } catch {
-    return undefined;
-  }
-}
+// The file-system code loads on first use: the settings page asks for it, the first screen does not.
+const cacheFiles = () => import('./cache_files');
 
 /** The size of the temporary directory as the settings page shows it. */
 export async function total(): Promise<string> {
-  const dir = cacheDirectory();
-  return formatCacheSize(dir ? treeSize(dir) : 0);
-}
-
-function deleteFiles(dir: Directory): void {
-  for (const entry of entriesOf(dir)) {
-    if (entry instanceof Directory) {
-      deleteFiles(entry);
-    } else {
-      try {
-        entry.delete();
-      } catch {
-        // A file that cannot be deleted stays; the rest goes.
-      }
-    }
-  }
+  return formatCacheSize((await cacheFiles()).cacheBytes());
 }
 
 /** Deletes every file under the temporary directory; the directories remain. */
 export async function clearCache(): Promise<void> {
-  const dir = cacheDirectory();
-  if (dir) deleteFiles(dir);
+  (await cacheFiles()).clearCacheFiles();
 }
 
 export const ZEFDeviceUtils = { getPackageInfo, version, buildNumber, total, clearCache };
