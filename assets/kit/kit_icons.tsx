@@ -3,23 +3,9 @@ import { useSvgId } from '@/util/svg_id';
 
 // Simple vector icons of the shared kit, drawn in code.
 
-type IconProps = { size?: number; width?: number; height?: number; color?: string; testID?: string };
+export { IconNavBack } from './nav_back_icon';
 
-/** Back arrow of the app bar and the image viewer (a left chevron). */
-export function IconNavBack({ size = 20, color = '#000000', testID }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path
-        d="M15.5 3.5 7 12l8.5 8.5"
-        stroke={color}
-        strokeWidth={2.2}
-        fill="none"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}
+type IconProps = { size?: number; width?: number; height?: number; color?: string; testID?: string };
 
 /** Right chevron at the end of a row. */
 export function IconChevronRight({ size = 16, color = '#999999', testID }: IconProps) {

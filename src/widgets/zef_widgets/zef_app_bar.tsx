@@ -3,7 +3,7 @@ import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { IconNavBack } from '../../../assets/kit/kit_icons';
+import { IconNavBack } from '../../../assets/kit/nav_back_icon';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import { buttonA11y } from '../lumo_widgets/a11y';
