@@ -2,8 +2,10 @@
 // nav_back_icon.tsx) and, on the web, as the page's own SVG (the .web.tsx files), so that the web build's first bundle
 // holds no react-native-svg.
 
-export type ShapeKind = 'ellipse' | 'path' | 'circle' | 'rect';
-export type Shape = readonly [kind: ShapeKind, props: Readonly<Record<string, string | number>>];
+import type { PageSvgKind, PageSvgShape } from '@/util/page_svg';
+
+export type ShapeKind = PageSvgKind;
+export type Shape = PageSvgShape;
 
 export interface Drawing {
   viewBox: string;

@@ -1,5 +1,4 @@
-import { createElement } from 'react';
-
+import { pageSvg } from '@/util/page_svg';
 import { type Icon, PLUS_ICON, sheetRowIcon, tabIcon, type TabIconName } from './tab_icon_shapes';
 
 export type { TabIconName } from './tab_icon_shapes';
@@ -7,11 +6,13 @@ export type { TabIconName } from './tab_icon_shapes';
 /** An icon as the page's own SVG (the web build's first frame draws these without react-native-svg). */
 function IconView({ icon }: { icon: Icon }) {
   const [w, h] = icon.size;
-  return createElement(
-    'svg',
-    { width: w, height: h, viewBox: `0 0 ${w} ${h}`, 'data-testid': icon.testID, 'aria-hidden': true },
-    icon.shapes.map((s, i) => createElement(s.kind, { key: i, ...s.props })),
-  );
+  return pageSvg({
+    width: w,
+    height: h,
+    viewBox: `0 0 ${w} ${h}`,
+    testID: icon.testID,
+    shapes: icon.shapes.map((s) => [s.kind, s.props] as const),
+  });
 }
 
 /** The icons of the four tabs (20 × 24), filled when selected. */
