@@ -55,8 +55,8 @@ export async function startUp(): Promise<Preferences> {
 }
 
 // The start-up sequence begins when the entry asks for the root component, before React's first render: on the web
-// the preferences are read from local storage in a few promise steps, so they are there when that render runs and
-// the first frame is the root application itself.
+// the preferences are read from local storage in a few promise steps, and the entry renders once they are there
+// (`startedUp`), so the first frame is the root application itself.
 let starting: Promise<Preferences> | undefined;
 let started: Preferences | undefined;
 
@@ -80,6 +80,14 @@ function StartUp() {
   }, [prefs]);
   if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
   return createElement(RootApp, { prefs });
+}
+
+/** Settles once the start-up sequence has read the preferences (or failed: the root component then waits). */
+export function startedUp(): Promise<void> {
+  return begin().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The process entry: the root component that the Expo entry registers. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { UNKNOWN_ERROR_MSG } from '@/app/http_util/app_error';
@@ -187,6 +187,8 @@ export function LaunchPage() {
   const [opened, setOpened] = useState<readonly number[]>([index]);
   if (!opened.includes(index)) setOpened([...opened, index]);
 
+  // The first frame holds the bar; the tabs' pages follow in a deferred render, which React splits into slices.
+  const filled = useDeferredValue(true, false);
   const pages = [
     <FeedsPage key={`feeds-${String(isLogin)}`} isLogin={isLogin} />,
     <AiCreateCoverPage key="ai" />,
@@ -213,10 +215,10 @@ export function LaunchPage() {
 
   return (
     <View style={styles.page} testID="launch-page">
-      <View style={styles.tabs}>
+      <View style={[styles.tabs, filled ? null : styles.blank]}>
         {pages.map((p, i) => (
           <View key={i} style={[styles.fill, i === index ? null : styles.hidden]} testID={`tab-view-${i}`}>
-            {opened.includes(i) ? <ShownScope shown={i === index}>{p}</ShownScope> : null}
+            {filled && opened.includes(i) ? <ShownScope shown={i === index}>{p}</ShownScope> : null}
           </View>
         ))}
       </View>
@@ -244,6 +246,7 @@ export function LaunchPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   tabs: { flex: 1 },
+  blank: { backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   bar: {
