@@ -187,8 +187,9 @@ export function LaunchPage() {
   const [opened, setOpened] = useState<readonly number[]>([index]);
   if (!opened.includes(index)) setOpened([...opened, index]);
 
-  // The first frame holds the bar; the tabs' pages follow in a deferred render, which React splits into slices.
-  const filled = useDeferredValue(true, false);
+  // On the web the first frame holds the bar; the tabs' pages follow in a deferred render, which React splits into
+  // slices, so neither is a long task. The device builds them at once.
+  const filled = useDeferredValue(true, Platform.OS !== 'web');
   const pages = [
     <FeedsPage key={`feeds-${String(isLogin)}`} isLogin={isLogin} />,
     <AiCreateCoverPage key="ai" />,
