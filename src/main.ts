@@ -54,9 +54,9 @@ export async function startUp(): Promise<Preferences> {
   return prefs;
 }
 
-// The start-up sequence begins when the entry asks for the root component, before React's first render: on the web
-// the preferences are read from local storage in a few promise steps, and the entry renders once they are there
-// (`startedUp`), so the first frame is the root application itself.
+// The start-up sequence begins before React's first render. The web entry waits for it (`startedUp`: the preferences
+// are read from local storage in a few promise steps), so its first frame is the root application itself; the
+// device's entry asks for the root component at once, which shows a blank view until then.
 let starting: Promise<Preferences> | undefined;
 let started: Preferences | undefined;
 
