@@ -101,6 +101,28 @@ export function generateImage(name: string, width = 256, height = 256, black = f
   return encodePng(outWidth, outHeight, rgba);
 }
 
+/** Most pictures kept by `cachedImage`; the oldest asked goes first. */
+const CACHED_PICTURES = 1024;
+const cache = new Map<string, Buffer>();
+
+/**
+ * `generateImage` served as an image host serves its files: each picture is drawn once and then sent from memory
+ * (drawing one takes milliseconds of the server's only thread, which a grid of pictures would otherwise queue).
+ */
+export function cachedImage(name: string, width = 256, height = 256, black = false, scale = 1): Buffer {
+  const key = `${name}|${width}|${height}|${black ? 1 : 0}|${scale}`;
+  const hit = cache.get(key);
+  if (hit) {
+    cache.delete(key);
+    cache.set(key, hit);
+    return hit;
+  }
+  const picture = generateImage(name, width, height, black, scale);
+  cache.set(key, picture);
+  if (cache.size > CACHED_PICTURES) cache.delete(cache.keys().next().value as string);
+  return picture;
+}
+
 /** The longer side of a thumbnail, as the image host's resize style gives it. */
 export const THUMBNAIL_EDGE = 256;
 

@@ -15,7 +15,7 @@ import {
   parseForm,
   sendEnvelope,
 } from './core';
-import { generateImage, pictureAsk } from './images';
+import { cachedImage, pictureAsk } from './images';
 import { serveMediaCors } from './media_cors';
 import { createSeed, type Seed } from './seed';
 import { serveWebBuild } from './web_build';
@@ -121,7 +121,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return reply
       .header('content-type', 'image/png')
       .header('cache-control', 'public, max-age=3600')
-      .send(generateImage(name, ask.width, ask.height, ask.black, ask.scale));
+      .send(cachedImage(name, ask.width, ask.height, ask.black, ask.scale));
   });
 
   for (const mod of options.routes ?? loadRouteModules()) mod.register(dev);
