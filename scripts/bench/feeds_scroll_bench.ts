@@ -2,7 +2,7 @@
 // the processor slowed 4× (a mid-range phone) and prints the share of frames that missed a vsync (over 25 ms) and of
 // frames over 16.7 ms, beside the same scroll of a plain page under the same slow-down in the same run (the
 // browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share too).
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { createDevServer } from '../../devserver/server';
 import { CHROMIUM, productionExport } from './builds';
@@ -44,6 +44,21 @@ function scrollAndTime(args: { step: number; selector: string }): Promise<number
   });
 }
 
+const FEED = '[data-testid="feeds-discovery-list"]';
+
+/** A new context (its own cache) showing the discovery feed's first tiles, every request of the start done. */
+async function openFeed(browser: Browser, url: string): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  // Functions sent into the page keep the names the TypeScript runner gives them; the page needs its helper.
+  await page.addInitScript({ content: 'window.__name = (f) => f;' });
+  await page.addInitScript({ content: "window.localStorage.setItem('app.hasShowPrivacy.key', 'true');" });
+  await page.goto(url);
+  await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
+  await page.getByTestId('feed-tile-w-0001').waitFor();
+  await page.waitForLoadState('networkidle');
+  return page;
+}
+
 export async function run(): Promise<string[]> {
   const server = await createDevServer({ port: 0, webRoot: await productionExport() });
   const browser = await chromium.launch({
@@ -57,18 +72,18 @@ export async function run(): Promise<string[]> {
       // Four works of the seed are not published: 204 works give exactly 200 tiles on one page.
       body: `works=${ITEMS + 4}&feed_page_size=${ITEMS}`,
     });
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
-    // Functions sent into the page keep the names the TypeScript runner gives them; the page needs its helper.
-    await page.addInitScript({ content: 'window.__name = (f) => f;' });
-    await page.addInitScript({ content: "window.localStorage.setItem('app.hasShowPrivacy.key', 'true');" });
-    await page.goto(server.url);
-    await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
-    await page.getByTestId('feed-tile-w-0001').waitFor();
-    await page.waitForLoadState('networkidle');
+    // A first visit in a context of its own has the dev server draw every picture of the feed once, so that the
+    // measured visit, with an empty cache of its own, gets them as fast as an image host sends its files.
+    const warm = await openFeed(browser, server.url);
+    await warm.evaluate(scrollAndTime, { step: 100, selector: FEED });
+    await warm.waitForLoadState('networkidle');
+    await warm.context().close();
+
+    const page = await openFeed(browser, server.url);
     await slowDown(page);
     const frames = await page.evaluate(scrollAndTime, {
       step: STEP_PX,
-      selector: '[data-testid="feeds-discovery-list"]',
+      selector: FEED,
     });
 
     // The same scroll over a plain page of the same height: what the frame clock reads without any work.
