@@ -96,6 +96,38 @@ describe('SizedGrid', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('a band move draws the cells it brings and nothing else: not the cells that stay, the header or the footer', () => {
+    const parts: string[] = [];
+    function Part({ name }: { name: string }) {
+      parts.push(name);
+      return <Text>{name}</Text>;
+    }
+    render(
+      <SizedGrid
+        testID="grid"
+        data={records(100, () => 1)}
+        numColumns={2}
+        cellHeight={cellHeight}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={{ paddingHorizontal: 10 }}
+        ListHeaderComponent={<Part name="header" />}
+        ListFooterComponent={<Part name="footer" />}
+      />,
+    );
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 600 } },
+    });
+    drawn.length = 0;
+    parts.length = 0;
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: 400 } } });
+    });
+    // The band moves from rows 0-7 to rows 0-9: the two rows it brings, cells 16 to 19, are drawn.
+    expect(drawn.sort()).toEqual(['r16', 'r17', 'r18', 'r19']);
+    expect(parts).toEqual([]);
+  });
+
   it('a record changed in place draws its own cell again and no other', () => {
     const list = records(6);
     const view = mount(list);

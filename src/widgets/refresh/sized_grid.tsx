@@ -1,12 +1,15 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import {
   type ComponentType,
+  forwardRef,
   isValidElement,
   startTransition,
   memo,
   type ReactElement,
+  type Ref,
   useCallback,
   useEffect,
+  useImperativeHandle,
   useMemo,
   useRef,
   useState,
@@ -24,7 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cellsInBand, layoutGrid } from './grid_layout';
+import { cellsInBand, type GridLayout, layoutGrid } from './grid_layout';
 
 /** A cell's whole height (its gaps included) at the grid's column width. */
 export type CellHeight<T> = (item: T, index: number, columnWidth: number) => number;
@@ -102,6 +105,61 @@ const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
   );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
 
+export interface GridCellsHandle {
+  /** Draws the cells of the band around the scroll offset `y`, as a transition. */
+  moveTo(y: number): void;
+}
+
+interface GridCellsProps<T> {
+  data: readonly T[];
+  layout: GridLayout;
+  gridTop: number;
+  reach: number;
+  viewportHeight: number;
+  keyExtractor?: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  extraData: unknown;
+  testID?: string;
+}
+
+/**
+ * The cells of the band of the grid that is drawn: a reach above and below the visible part when it was chosen.
+ * The band's moves draw this layer alone (not the scroll view, its header or its footer), and the cells a move
+ * brings are drawn as a transition, in slices between frames.
+ */
+const GridCells = memo(
+  forwardRef(function GridCells<T>(props: GridCellsProps<T>, ref: Ref<GridCellsHandle>) {
+    const { data, layout, gridTop, reach, viewportHeight, keyExtractor, renderItem, extraData } = props;
+    const [offset, setOffset] = useState(0);
+    useImperativeHandle(ref, () => ({ moveTo: (y) => startTransition(() => setOffset(y)) }), []);
+    const shown = useMemo(
+      () => cellsInBand(layout, offset - gridTop - reach, offset - gridTop + viewportHeight + reach),
+      [layout, offset, gridTop, reach, viewportHeight],
+    );
+    return (
+      <View style={{ height: layout.height }} testID={props.testID}>
+        {shown.map((i) => {
+          const item = data[i]!;
+          const f = layout.frames[i]!;
+          return (
+            <GridCell<T>
+              key={keyExtractor ? keyExtractor(item, i) : String(i)}
+              item={item}
+              index={i}
+              x={f.x}
+              y={f.y}
+              width={f.width}
+              height={f.height}
+              renderItem={renderItem}
+              extraData={extraData}
+            />
+          );
+        })}
+      </View>
+    );
+  }),
+) as <T>(props: GridCellsProps<T> & { ref?: Ref<GridCellsHandle> }) => ReactElement;
+
 /**
  * A virtualised grid whose cells' heights are known from their items: it places each cell from those heights
  * and draws only the cells near the screen, so no cell is ever measured. Its header, footer and empty view
@@ -141,19 +199,13 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
     [data, cellHeight, columns, columnWidth, gridWidth, masonry],
   );
 
-  // The band of the grid whose cells are drawn: a screen above and below the visible part when it was chosen.
-  // A scroll moves it only once the visible part comes within half a screen of its edge, and the cells it
-  // brings are drawn as a transition (in slices between frames), so most frames of a scroll draw nothing.
-  const [offset, setOffset] = useState(0);
   const gridTop = pad.top + headerHeight;
   const reach = viewport.height * drawScreens;
-  const shown = useMemo(
-    () => cellsInBand(layout, offset - gridTop - reach, offset - gridTop + viewport.height + reach),
-    [layout, offset, gridTop, reach, viewport.height],
-  );
-  // The offset last asked for: while its transition is drawn, further scrolls do not ask again (a new
-  // transition would start the drawing over).
-  const asked = useRef(offset);
+  const cells = useRef<GridCellsHandle>(null);
+  // The offset last asked for: a scroll moves the band only once the visible part comes within half a reach of
+  // where it was asked (while a move's transition is drawn, further scrolls do not ask again: a new transition would
+  // start the drawing over).
+  const asked = useRef(0);
   const reachRef = useRef(reach);
   useEffect(() => {
     reachRef.current = reach;
@@ -164,7 +216,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
       const y = e.nativeEvent.contentOffset.y;
       if (Math.abs(y - asked.current) > reachRef.current / 2) {
         asked.current = y;
-        startTransition(() => setOffset(y));
+        cells.current?.moveTo(y);
       }
       userOnScroll?.(e);
     },
@@ -203,25 +255,18 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
       {data.length === 0 ? (
         empty
       ) : (
-        <View style={{ height: layout.height }} testID={props.testID ? `${props.testID}-cells` : undefined}>
-          {shown.map((i) => {
-            const item = data[i]!;
-            const f = layout.frames[i]!;
-            return (
-              <GridCell<T>
-                key={keyExtractor ? keyExtractor(item, i) : String(i)}
-                item={item}
-                index={i}
-                x={f.x}
-                y={f.y}
-                width={f.width}
-                height={f.height}
-                renderItem={renderItem}
-                extraData={extraData}
-              />
-            );
-          })}
-        </View>
+        <GridCells<T>
+          ref={cells}
+          data={data}
+          layout={layout}
+          gridTop={gridTop}
+          reach={reach}
+          viewportHeight={viewport.height}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          extraData={extraData}
+          testID={props.testID ? `${props.testID}-cells` : undefined}
+        />
       )}
       {props.ListFooterComponent ?? null}
     </ScrollView>
