@@ -101,9 +101,10 @@ export function generateImage(name: string, width = 256, height = 256, black = f
   return encodePng(outWidth, outHeight, rgba);
 }
 
-/** Most pictures kept by `cachedImage`; the oldest asked goes first. */
-const CACHED_PICTURES = 1024;
+/** The bytes of pictures `cachedImage` keeps at most; the one asked longest ago goes first. */
+const CACHE_BYTES = 64 * 1024 * 1024;
 const cache = new Map<string, Buffer>();
+let cachedBytes = 0;
 
 /**
  * `generateImage` served as an image host serves its files: each picture is drawn once and then sent from memory
@@ -119,7 +120,12 @@ export function cachedImage(name: string, width = 256, height = 256, black = fal
   }
   const picture = generateImage(name, width, height, black, scale);
   cache.set(key, picture);
-  if (cache.size > CACHED_PICTURES) cache.delete(cache.keys().next().value as string);
+  cachedBytes += picture.length;
+  for (const [oldest, bytes] of cache) {
+    if (cachedBytes <= CACHE_BYTES || oldest === key) break;
+    cache.delete(oldest);
+    cachedBytes -= bytes.length;
+  }
   return picture;
 }
 
