@@ -4,7 +4,6 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { IconImageError } from '../../../assets/kit/kit_icons';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
-import { LumoImagePlaceholder } from './lumo_image_placeholder';
 import { NetworkPicture } from './network_picture';
 
 export type LumoNetworkImageProps = {
@@ -50,9 +49,7 @@ export function LumoNetworkImage(props: LumoNetworkImageProps) {
           placeholder={
             props.placeholder !== undefined ? (
               <View style={StyleSheet.absoluteFill}>{props.placeholder}</View>
-            ) : (
-              <LumoImagePlaceholder style={StyleSheet.absoluteFill} />
-            )
+            ) : undefined
           }
           onLoad={onLoad}
           onError={() => setFailed(url)}

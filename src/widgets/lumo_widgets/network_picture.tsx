@@ -1,8 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { type ReactNode, useState } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 import { imageA11y } from './a11y';
+import { LumoImagePlaceholder } from './lumo_image_placeholder';
 
 export interface NetworkPictureProps {
   /** Not empty. */
@@ -12,8 +13,11 @@ export interface NetworkPictureProps {
   contentFit: ImageContentFit;
   /** What the picture shows, read out by the screen reader; without it the picture only decorates. */
   alt?: string;
-  /** Laid over the picture (by its own absolute style) until the picture has loaded. */
-  placeholder: ReactNode;
+  /**
+   * Laid over the picture (by its own absolute style) until the picture has loaded; absent, the kit's
+   * placeholder over the picture's box, with the box's corners.
+   */
+  placeholder?: ReactNode;
   /** The picture's own size once it has loaded. */
   onLoad?: (width: number, height: number) => void;
   onError: () => void;
@@ -41,7 +45,14 @@ export function NetworkPicture(props: NetworkPictureProps) {
         }}
         onError={props.onError}
       />
-      {loaded !== url ? props.placeholder : null}
+      {loaded !== url
+        ? (props.placeholder ?? <LumoImagePlaceholder style={[StyleSheet.absoluteFill, corners(props.style)]} />)
+        : null}
     </>
   );
+}
+
+function corners(style: StyleProp<ImageStyle>): ImageStyle {
+  const r = StyleSheet.flatten(style)?.borderRadius;
+  return r === undefined ? {} : { borderRadius: r };
 }

@@ -77,10 +77,10 @@ function paddingOf(style: ScrollViewProps['contentContainerStyle']) {
   };
 }
 
-// The browser lays out and paints each cell on its own: a cell's change never reflows the others; the cells
-// drawn ahead of the screen are not styled, painted or animated until they come near it.
-const webCell =
-  Platform.OS === 'web' ? ({ contain: 'strict', contentVisibility: 'auto' } as unknown as ViewStyle) : undefined;
+// The browser lays out and paints each cell on its own: a cell's change never reflows the others. (Skipping the
+// cells off the screen with `content-visibility` costs more during a scroll than it saves: each cell that comes
+// near the screen is then laid out and painted in the frame that scrolls it there.)
+const webCell = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
 
 interface GridCellProps<T> {
   item: T;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DefaultAvatar, IconBigVipCorner, IconVipCorner } from '../../../assets/kit/kit_icons';
-import { LumoImagePlaceholder } from '../lumo_widgets/lumo_image_placeholder';
 import { NetworkPicture } from '../lumo_widgets/network_picture';
 
 export type ZefAvatarViewProps = {
@@ -32,21 +31,20 @@ export function ZefAvatarView({
 
   return (
     <View style={{ width: side, height: side }} testID={testID}>
-      <View style={[styles.clip, circle]}>
-        {url === '' || failed === url ? (
+      {url === '' || failed === url ? (
+        <View style={[styles.clip, circle]}>
           <DefaultAvatar size={side} testID="avatar-default" />
-        ) : (
-          <NetworkPicture
-            url={url}
-            style={circle}
-            contentFit="cover"
-            testID="avatar-image"
-            alt={alt}
-            placeholder={<LumoImagePlaceholder style={[StyleSheet.absoluteFill, circle]} />}
-            onError={() => setFailed(url)}
-          />
-        )}
-      </View>
+        </View>
+      ) : (
+        <NetworkPicture
+          url={url}
+          style={circle}
+          contentFit="cover"
+          testID="avatar-image"
+          alt={alt}
+          onError={() => setFailed(url)}
+        />
+      )}
       {showLevel4Badge ? (
         <View style={[styles.badge, { width: badge, height: badge }]}>
           <IconVipCorner size={badge} testID="avatar-badge-vip" />

@@ -68,21 +68,23 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
           testID={`${testID}-picture`}
         />
       </Pressable>
-      <View style={styles.tags} pointerEvents="none">
-        {props.pinned ? (
-          <>
-            <PinTagView />
-            <View style={{ width: gap }} />
-          </>
-        ) : null}
-        {props.qualityLabel !== '' ? (
-          <>
-            <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
-            <View style={{ width: gap }} />
-          </>
-        ) : null}
-        {hasKind ? <MyWorkActivityTagView kind={props.activityKind ?? 0} /> : null}
-      </View>
+      {props.pinned || props.qualityLabel !== '' || hasKind ? (
+        <View style={styles.tags} pointerEvents="none">
+          {props.pinned ? (
+            <>
+              <PinTagView />
+              <View style={{ width: gap }} />
+            </>
+          ) : null}
+          {props.qualityLabel !== '' ? (
+            <>
+              <MyWortTagView text={props.qualityLabel} testID="tag-quality" />
+              <View style={{ width: gap }} />
+            </>
+          ) : null}
+          {hasKind ? <MyWorkActivityTagView kind={props.activityKind ?? 0} /> : null}
+        </View>
+      ) : null}
       <View style={styles.titleRow}>
         <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
           {props.title}
@@ -119,7 +121,6 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
           <View style={styles.heart}>
             <MarkIcon mark={mark} on={props.liked} testID={testID} />
           </View>
-          <View style={styles.heartGap} />
           {props.likeCount !== 0 ? (
             <LumoText numberOfLines={1} style={styles.count} testID={`${testID}-${mark}-count`}>
               {shorter(props.likeCount)}
@@ -156,7 +157,6 @@ const styles = StyleSheet.create({
     paddingRight: 5,
     height: '100%',
   },
-  heart: { width: 15, height: 25, alignItems: 'center', justifyContent: 'center' },
-  heartGap: { width: 4 },
+  heart: { width: 15, height: 25, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
   count: { fontSize: 11, color: '#B7B7B7', textAlign: 'right' },
 });
