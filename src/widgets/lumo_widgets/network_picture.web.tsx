@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -73,7 +73,7 @@ function CoveredPicture(props: NetworkPictureProps) {
   const { url, onLoad } = props;
   const cover = useRef<View>(null);
   return (
-    <Fragment>
+    <>
       <View style={[props.style, styles.clip]} testID={props.testID}>
         <img
           src={url}
@@ -92,7 +92,7 @@ function CoveredPicture(props: NetworkPictureProps) {
       <View ref={cover} style={StyleSheet.absoluteFill} pointerEvents="none">
         {props.placeholder}
       </View>
-    </Fragment>
+    </>
   );
 }
 

@@ -202,9 +202,8 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   const gridTop = pad.top + headerHeight;
   const reach = viewport.height * drawScreens;
   const cells = useRef<GridCellsHandle>(null);
-  // The offset last asked for: a scroll moves the band only once the visible part comes within half a reach of
-  // where it was asked (while a move's transition is drawn, further scrolls do not ask again: a new transition would
-  // start the drawing over).
+  // The offset last asked for: a scroll moves the band only once it is more than half a reach away from it, so
+  // most scroll events ask nothing and a move's transition is seldom started over by the next.
   const asked = useRef(0);
   const reachRef = useRef(reach);
   useEffect(() => {
