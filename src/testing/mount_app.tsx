@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { FeedsPage, MinePage, WorksPage } from '@/pages/launch/tab_pages';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { handDown } from '@/hand_down';
 import { RootApp } from '@/root_app';
@@ -80,3 +81,13 @@ export async function waitForRoutes(app: MountedApp, names: string[]): Promise<v
 
 /** Lets a page transition end. */
 export const settle = () => act(() => new Promise<void>((r) => setTimeout(r, PAGE_TRANSITION_MS + 50)));
+
+const tabPages = { feeds: FeedsPage, works: WorksPage, mine: MinePage };
+
+/**
+ * For a file whose tests open these main tabs: their page modules are loaded before the first test. A cold
+ * machine compiles a tab's code on its first load, which otherwise falls inside the first test's waits.
+ */
+export function loadTabsFirst(...tabs: (keyof typeof tabPages)[]): void {
+  beforeAll(() => Promise.all(tabs.map((t) => tabPages[t].preload())), 60_000);
+}

@@ -9,8 +9,9 @@ import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { inputPwdProvider, isSelectedProvider } from './login_state';
-import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 
+loadTabsFirst('mine');
 let road: ServerRoad;
 let app: MountedApp;
 beforeEach(async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import * as drawApi from '@/app/api/draw_api';
@@ -25,9 +25,6 @@ jest.mock('@/features/photo/grid/photo_source', () => ({
   ...jest.requireActual<object>('@/features/photo/grid/photo_source'),
   cropToSquare: (bytes: Uint8Array, onPhoto: (b: Uint8Array) => unknown) => onPhoto(bytes),
 }));
-
-jest.setTimeout(30_000);
-configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;

@@ -41,7 +41,6 @@ import { advance, fakeTimersEachTest } from '@/testing/timers';
 jest.mock('@/widgets/lazy_page', () =>
   jest.requireActual('@/testing/late_pages').withLatePages(jest.requireActual('@/widgets/lazy_page')),
 );
-jest.setTimeout(20_000);
 
 /** What the dev server answered for the seeded user, read once before the tests. */
 let seeded: {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { FeedsKeys } from '@/router/tab_keys';
 import { feedsTabs, tabIndexOf } from './feeds_tabs';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { StyleSheet } from 'react-native';
 import { TILE_GAP, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
 
+loadTabsFirst('feeds');
 busyMachineWaits();
 
 jest.mock('expo-crypto', () => ({

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
@@ -26,9 +26,7 @@ jest.mock('./routes', () => {
   };
 });
 
-jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;

@@ -5,8 +5,9 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { currentIndexProvider } from '@/router/current_index';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 
+loadTabsFirst('mine');
 let road: ServerRoad;
 let app: MountedApp;
 let events: string[];

@@ -1,19 +1,11 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
 import { setWechatServiceForTesting } from '@/platform/wechat';
 import { DevWechatService } from '@/platform/wechat/dev_wechat';
-import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { PermissionUtil } from '@/util/permission_util';
@@ -28,9 +20,7 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 180, height: 100 }),
 }));
 
-jest.setTimeout(30_000);
-configure({ asyncUtilTimeout: 5000 });
-
+loadTabsFirst('works');
 let road: ServerRoad;
 let app: MountedApp;
 let uid = 0;

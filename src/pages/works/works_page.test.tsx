@@ -1,8 +1,8 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { currentIndexProvider } from '@/router/current_index';
 import { Keys, WorksKeys } from '@/router/tab_keys';
 import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
@@ -22,10 +22,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 180, height: 100 }),
 }));
 
-jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
+loadTabsFirst('works');
 let road: ServerRoad;
 let app: MountedApp;
 beforeEach(async () => {

@@ -91,8 +91,6 @@ import { signInByToken, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { DrawAgain } from './draw_again';
 
-jest.setTimeout(20_000);
-
 /** What the dev server answered for the seeded user, read once before the tests. */
 interface Seeded {
   uid: number;

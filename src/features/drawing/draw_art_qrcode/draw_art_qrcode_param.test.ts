@@ -25,8 +25,6 @@ import {
   drawArtQrcodePromptProvider,
 } from './draw_art_qrcode_param';
 
-jest.setTimeout(20_000);
-
 let road: ServerRoad;
 let states: ViewState<ArtQrcodeRequestResult>[];
 let close: () => void;

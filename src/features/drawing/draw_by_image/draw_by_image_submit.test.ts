@@ -27,7 +27,6 @@ import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './d
 import { drawByImageSubmitServiceProvider, pickControlPicture } from './draw_by_image_submit';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
-jest.setTimeout(20_000);
 
 const PAGE_HOLDERS: Listenable<unknown>[] = [
   curPutBatchControlTaskParamServiceProvider,

@@ -105,7 +105,6 @@ describe('the gathered record', () => {
 });
 
 describe('the submission', () => {
-  jest.setTimeout(20_000);
   let road: ServerRoad;
   let toasts: string[];
   beforeEach(async () => {

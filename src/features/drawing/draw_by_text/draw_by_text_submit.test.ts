@@ -21,7 +21,6 @@ import { drawByTextSubmitServiceProvider, pickReferencePicture } from './draw_by
 import { watchAll } from '@/testing/draw_by_text_config';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 let toasts: string[];

@@ -29,7 +29,6 @@ import {
 import { lightingWordsSubmitServiceProvider } from './lighting_words_submit';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 let toasts: string[];

@@ -48,7 +48,6 @@ it('costs the configured Image2TextCost, 2 without it', () => {
 });
 
 describe('the analysis and the pick', () => {
-  jest.setTimeout(20_000);
   let road: ServerRoad;
   let toasts: string[];
   const read = <T>(p: Listenable<T>): T => road.container.read(p);

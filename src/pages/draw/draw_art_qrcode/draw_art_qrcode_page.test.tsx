@@ -18,7 +18,6 @@ import {
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 
 const BUSY = { timeout: 10_000 };
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 let toasts: string[];

@@ -15,7 +15,6 @@ import { dBIImageUrlStringProvider, dBIPromptProvider } from '@/features/drawing
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 let queued: string[];

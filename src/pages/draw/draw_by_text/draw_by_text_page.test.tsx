@@ -24,7 +24,6 @@ import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by
 const BUSY = { timeout: 10_000 };
 
 // Each test runs several rounds on the dev server: room for a busy machine.
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 let toasts: string[];

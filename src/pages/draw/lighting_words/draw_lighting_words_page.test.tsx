@@ -24,7 +24,6 @@ import {
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };
-jest.setTimeout(20_000);
 
 let road: ServerRoad;
 

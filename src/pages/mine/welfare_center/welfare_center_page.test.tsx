@@ -5,9 +5,10 @@ import * as userInfoApi from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
 import { requestsTo } from '@/testing/server_road';
 import { signedInRoadPerTest } from '@/testing/signed_in_app';
-import { mountApp } from '@/testing/mount_app';
+import { mountApp, loadTabsFirst } from '@/testing/mount_app';
 import { appRouterProvider } from '@/router/app_router';
 
+loadTabsFirst('mine');
 const t = signedInRoadPerTest();
 
 it('a failed task state shows its message and "点击重试" on both looks; the retry fetches it into the five rows', async () => {

@@ -18,8 +18,6 @@ import {
   textCanvasServiceProvider,
 } from './text_canvas_state';
 
-jest.setTimeout(20_000);
-
 let road: ServerRoad;
 let toasts: string[];
 let close: () => void;

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
@@ -7,9 +7,7 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
 
-jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;

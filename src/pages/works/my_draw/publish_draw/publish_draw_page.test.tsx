@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
@@ -18,9 +18,7 @@ import {
 } from './view_model/publish_draw_view_model';
 import { WHEEL_ROW_HEIGHT } from './views/draw_select_activity_sheet';
 
-jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;

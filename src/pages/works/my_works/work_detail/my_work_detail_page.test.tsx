@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
 import * as myworksApi from '@/app/api/myworks_api';
@@ -17,9 +17,7 @@ import { dialogStore } from '@/widgets/dialog_layer';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.setTimeout(20_000);
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
-configure({ asyncUtilTimeout: 5000 });
 
 let road: ServerRoad;
 let app: MountedApp;
