@@ -87,6 +87,17 @@ describe('SizedGrid', () => {
     expect([Math.min(...shown()), Math.max(...shown())]).toEqual([50, 73]);
   });
 
+  it('a list emptied and filled again while scrolled far draws the cells of the place it is scrolled to', () => {
+    const view = mount(records(100, () => 1));
+    const shown = () => Object.keys(frames()).map((id) => Number(id.slice(1)));
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y: 5000 } } });
+    });
+    act(() => view.rerender([]));
+    act(() => view.rerender(records(100, () => 1)));
+    expect([Math.min(...shown()), Math.max(...shown())]).toEqual([50, 73]);
+  });
+
   it('a scroll within the drawn band draws nothing again', () => {
     mount(records(100, () => 1));
     drawn.length = 0;

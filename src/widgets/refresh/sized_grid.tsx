@@ -112,6 +112,8 @@ export interface GridCellsHandle {
 
 interface GridCellsProps<T> {
   data: readonly T[];
+  /** The layer is mounted, with the band at the top of the grid. */
+  onMount: () => void;
   layout: GridLayout;
   gridTop: number;
   reach: number;
@@ -129,9 +131,10 @@ interface GridCellsProps<T> {
  */
 const GridCells = memo(
   forwardRef(function GridCells<T>(props: GridCellsProps<T>, ref: Ref<GridCellsHandle>) {
-    const { data, layout, gridTop, reach, viewportHeight, keyExtractor, renderItem, extraData } = props;
+    const { data, layout, gridTop, reach, viewportHeight, keyExtractor, renderItem, extraData, onMount } = props;
     const [offset, setOffset] = useState(0);
     useImperativeHandle(ref, () => ({ moveTo: (y) => startTransition(() => setOffset(y)) }), []);
+    useEffect(onMount, [onMount]);
     const shown = useMemo(
       () => cellsInBand(layout, offset - gridTop - reach, offset - gridTop + viewportHeight + reach),
       [layout, offset, gridTop, reach, viewportHeight],
@@ -205,21 +208,30 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   // The offset last asked for: a scroll moves the band only once it is more than half a reach away from it, so
   // most scroll events ask nothing and a move's transition is seldom started over by the next.
   const asked = useRef(0);
+  const scrolledTo = useRef(0);
   const reachRef = useRef(reach);
   useEffect(() => {
     reachRef.current = reach;
   }, [reach]);
+  const moveBand = useCallback(() => {
+    const y = scrolledTo.current;
+    if (cells.current === null || Math.abs(y - asked.current) <= reachRef.current / 2) return;
+    asked.current = y;
+    cells.current.moveTo(y);
+  }, []);
+  // A layer mounted again (a list emptied and filled) starts at the top: it is moved to where the grid is.
+  const onCellsMount = useCallback(() => {
+    asked.current = 0;
+    moveBand();
+  }, [moveBand]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
-      if (Math.abs(y - asked.current) > reachRef.current / 2) {
-        asked.current = y;
-        cells.current?.moveTo(y);
-      }
+      scrolledTo.current = e.nativeEvent.contentOffset.y;
+      moveBand();
       userOnScroll?.(e);
     },
-    [userOnScroll],
+    [moveBand, userOnScroll],
   );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
@@ -257,6 +269,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
         <GridCells<T>
           ref={cells}
           data={data}
+          onMount={onCellsMount}
           layout={layout}
           gridTop={gridTop}
           reach={reach}
