@@ -1,7 +1,9 @@
 // Scrolls the discovery feed of the production web export through 200 staggered tiles in headless Chromium with
 // the processor slowed 4× (a mid-range phone) and prints the share of frames that missed a vsync (over 25 ms) and of
 // frames over 16.7 ms, beside the same scroll of a plain page under the same slow-down in the same run (the
-// browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share too).
+// browser's frame clock reads a frame of one vsync as 16.6 to 16.8 ms, so the plain page has its share too). Beside
+// them, the share of the screen where no tile was drawn during the scroll: frames are cheap when the tiles are not
+// drawn at all.
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { createDevServer } from '../../devserver/server';
@@ -19,13 +21,49 @@ async function slowDown(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-/** In the page: scrolls the first scroller inside `selector` to its end, one step per frame; the frame times. */
-function scrollAndTime(args: { step: number; selector: string }): Promise<number[]> {
+interface Scrolled {
+  /** Each frame's time. */
+  frames: number[];
+  /** Of the points checked on the screen in each frame, the share that no drawn cell covered. */
+  blank: number;
+}
+
+/**
+ * In the page: scrolls the first scroller inside `selector` to its end, one step per frame. With `cells`, the
+ * layer of a grid's cells, it checks in each frame whether a drawn cell covers each of 8 points of the screen
+ * (two columns, four rows), from the cells' own places (no layout is asked for).
+ */
+function scrollAndTime(args: { step: number; selector: string; cells?: string }): Promise<Scrolled> {
   const root = document.querySelector(args.selector);
   const scroller = [root, ...Array.from(root?.querySelectorAll('div') ?? [])].find(
     (el): el is HTMLElement => el instanceof HTMLElement && el.scrollHeight > el.clientHeight + 10,
   );
-  if (!scroller) return Promise.resolve([]);
+  if (!scroller) return Promise.resolve({ frames: [], blank: 0 });
+  const layer = args.cells ? document.querySelector<HTMLElement>(args.cells) : null;
+  const layerTop = layer
+    ? layer.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+    : 0;
+  const width = scroller.clientWidth;
+  const height = scroller.clientHeight;
+  let points = 0;
+  let uncovered = 0;
+  const check = (top: number) => {
+    if (!layer) return;
+    const cells = Array.from(layer.children as HTMLCollectionOf<HTMLElement>).map((c) => ({
+      x: parseFloat(c.style.left),
+      y: parseFloat(c.style.top),
+      w: parseFloat(c.style.width),
+      h: parseFloat(c.style.height),
+    }));
+    for (const fx of [0.25, 0.75])
+      for (const fy of [0.2, 0.4, 0.6, 0.8]) {
+        const x = width * fx;
+        const y = top + height * fy - layerTop;
+        if (y < 0) continue;
+        points++;
+        if (!cells.some((c) => x >= c.x && x < c.x + c.w && y >= c.y && y < c.y + c.h)) uncovered++;
+      }
+  };
   return new Promise((resolve) => {
     const frames: number[] = [];
     let last = performance.now();
@@ -33,8 +71,9 @@ function scrollAndTime(args: { step: number; selector: string }): Promise<number
       frames.push(now - last);
       last = now;
       const before = scroller.scrollTop;
+      check(before);
       scroller.scrollTop = before + args.step;
-      if (scroller.scrollTop === before) resolve(frames.slice(1));
+      if (scroller.scrollTop === before) resolve({ frames: frames.slice(1), blank: uncovered / Math.max(1, points) });
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame((t) => {
@@ -45,6 +84,7 @@ function scrollAndTime(args: { step: number; selector: string }): Promise<number
 }
 
 const FEED = '[data-testid="feeds-discovery-list"]';
+const FEED_CELLS = '[data-testid="feeds-discovery-list-cells"]';
 
 /** A new context (its own cache) showing the discovery feed's first tiles, every request of the start done. */
 async function openFeed(browser: Browser, url: string): Promise<Page> {
@@ -81,9 +121,10 @@ export async function run(): Promise<string[]> {
 
     const page = await openFeed(browser, server.url);
     await slowDown(page);
-    const frames = await page.evaluate(scrollAndTime, {
+    const { frames, blank } = await page.evaluate(scrollAndTime, {
       step: STEP_PX,
       selector: FEED,
+      cells: FEED_CELLS,
     });
 
     // The same scroll over a plain page of the same height: what the frame clock reads without any work.
@@ -93,7 +134,7 @@ export async function run(): Promise<string[]> {
     );
     await plain.evaluate('window.__name = (f) => f');
     await slowDown(plain);
-    const plainFrames = await plain.evaluate(scrollAndTime, { step: STEP_PX, selector: '#s' });
+    const plainFrames = (await plain.evaluate(scrollAndTime, { step: STEP_PX, selector: '#s' })).frames;
 
     const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
     const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
@@ -103,6 +144,7 @@ export async function run(): Promise<string[]> {
       `frames over 25 ms (a vsync missed): ${pct(share(frames, 1.5 * FRAME_MS))} (a plain page, same scroll and ` +
         `slow-down: ${pct(share(plainFrames, 1.5 * FRAME_MS))})`,
       `frames over 16.7 ms: ${pct(share(frames, FRAME_MS))} (plain page: ${pct(share(plainFrames, FRAME_MS))})`,
+      `the screen where no tile was drawn yet, during the scroll: ${pct(blank)}`,
     ];
   } finally {
     await browser.close();

@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type IconProps = { size?: number; color?: string; testID?: string };
 
-const HEART =
+export const HEART_PATH =
   'M12 20.6s-7.6-4.7-9.4-9.3C1.3 8 3.3 4.6 6.8 4.4c2.1-.1 3.9 1 5.2 2.9 1.3-1.9 3.1-3 5.2-2.9 3.5.2 5.5 3.6 4.2 6.9-1.8 4.6-9.4 9.3-9.4 9.3Z';
 
 /** The like heart: filled red when liked, a grey outline otherwise. */
@@ -12,15 +12,15 @@ export function IconLike({ selected, size = 15, testID }: IconProps & { selected
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? (selected ? 'icon-liked' : 'icon-not-liked')}>
       {selected ? (
-        <Path d={HEART} fill="#FF4D6A" />
+        <Path d={HEART_PATH} fill="#FF4D6A" />
       ) : (
-        <Path d={HEART} fill="none" stroke="#B7B7B7" strokeWidth={2} strokeLinejoin="round" />
+        <Path d={HEART_PATH} fill="none" stroke="#B7B7B7" strokeWidth={2} strokeLinejoin="round" />
       )}
     </Svg>
   );
 }
 
-const STAR = 'M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.3L12 17.1l-5.7 3.1 1.2-6.3-4.7-4.4 6.4-.8Z';
+export const STAR_PATH = 'M12 2.8l2.8 5.9 6.4.8-4.7 4.4 1.2 6.3L12 17.1l-5.7 3.1 1.2-6.3-4.7-4.4 6.4-.8Z';
 
 /** The collect star: filled yellow when collected, an outline otherwise. */
 export function IconCollect({ selected, size = 24, testID }: IconProps & { selected: boolean }) {
@@ -32,9 +32,9 @@ export function IconCollect({ selected, size = 24, testID }: IconProps & { selec
       testID={testID ?? (selected ? 'icon-collected' : 'icon-not-collected')}
     >
       {selected ? (
-        <Path d={STAR} fill="#FFB21E" />
+        <Path d={STAR_PATH} fill="#FFB21E" />
       ) : (
-        <Path d={STAR} fill="none" stroke="#333333" strokeWidth={1.6} strokeLinejoin="round" />
+        <Path d={STAR_PATH} fill="none" stroke="#333333" strokeWidth={1.6} strokeLinejoin="round" />
       )}
     </Svg>
   );

@@ -1,9 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { FeedsImageTile, type FeedsImageTileProps } from './feeds_image_tile';
+// The web build's tile, imported by its own name (the tests resolve the phone's files).
+import { FeedsImageTile as WebTile } from './feeds_image_tile.web';
 import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileCellHeight, tileWidth } from './tile_layout';
 
 describe('tile layout', () => {
@@ -97,22 +100,23 @@ describe('tile layout', () => {
   });
 });
 
+const props: FeedsImageTileProps = {
+  width: 160,
+  height: 273.3,
+  imageUrl: 'x.png',
+  title: '标题',
+  authorName: '作者',
+  liked: false,
+  qualityLabel: '',
+  likeCount: 0,
+  level4: false,
+  level5: false,
+  onAuthor: jest.fn(),
+  onLike: jest.fn(),
+  onImage: jest.fn(),
+};
+
 describe('FeedsImageTile', () => {
-  const props: FeedsImageTileProps = {
-    width: 160,
-    height: 273.3,
-    imageUrl: 'x.png',
-    title: '标题',
-    authorName: '作者',
-    liked: false,
-    qualityLabel: '',
-    likeCount: 0,
-    level4: false,
-    level5: false,
-    onAuthor: jest.fn(),
-    onLike: jest.fn(),
-    onImage: jest.fn(),
-  };
   const tags = () => screen.queryAllByTestId(/^tag-/).map((t) => t.props.testID);
 
   it.each([
@@ -154,5 +158,83 @@ describe('FeedsImageTile', () => {
     render(<FeedsImageTile {...props} />);
     const style = StyleSheet.flatten(screen.getByTestId('feeds-tile-picture').props.style) as { height: number };
     expect(style.height).toBeCloseTo(213.3, 6);
+  });
+});
+
+const byId = (id: string) =>
+  screen.UNSAFE_queryAllByProps({ 'data-testid': id }).find((n) => typeof n.type === 'string');
+const get = (id: string): ReactTestInstance => {
+  const n = byId(id);
+  if (!n) throw new Error(`no element ${id}`);
+  return n;
+};
+const textOf = (n: ReactTestInstance): string =>
+  n.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
+
+/** A pointer pressed at `from` on the tile and released at `to` over `id`. */
+function tap(id: string, from = { x: 10, y: 10 }, to = from) {
+  act(() => {
+    get('feeds-tile').props.onPointerDown({ clientX: from.x, clientY: from.y });
+    get(id).props.onClick({ clientX: to.x, clientY: to.y });
+  });
+}
+
+describe("the web build's tile", () => {
+  it.each([
+    [{ pinned: true, qualityLabel: '精绘', activityKind: 2 }, ['tag-pin', 'tag-quality', 'tag-activity'], '置顶精绘赛'],
+    [{ activityKind: 1 }, ['tag-activity'], '活'],
+    [{ activityKind: 0 }, [], ''],
+  ])('lays the tags over the picture: %j', (more, ids, text) => {
+    render(<WebTile {...props} {...more} />);
+    expect(['tag-pin', 'tag-quality', 'tag-activity'].filter((id) => byId(id))).toEqual(ids);
+    expect(ids.map((id) => textOf(get(id))).join('')).toBe(text);
+  });
+
+  it.each([
+    ['like', true, 0, 'icon-liked', '点赞'],
+    ['like', false, 12_345, 'icon-not-liked', '点赞 1.2万'],
+    ['collect', true, 3, 'feeds-tile-collected', '收藏 3'],
+    ['collect', false, 0, 'feeds-tile-uncollected', '收藏'],
+  ] as const)('the %s mark, on %p with %i, shows %s and reads "%s"', (mark, on, count, icon, label) => {
+    render(<WebTile {...props} mark={mark} liked={on} likeCount={count} />);
+    const control = get(`feeds-tile-${mark}`);
+    expect([control.props.role, control.props['aria-label'], control.props['aria-pressed']]).toEqual([
+      'button',
+      label,
+      on,
+    ]);
+    expect(byId(icon)).toBeDefined();
+    const shown = byId(`feeds-tile-${mark}-count`);
+    expect(shown ? textOf(shown) : null).toBe(count === 0 ? null : label.split(' ')[1]);
+  });
+
+  it('reports a tap on each button, but not a release after a drag that started on the tile', () => {
+    const taps = { onImage: jest.fn(), onAuthor: jest.fn(), onLike: jest.fn() };
+    render(<WebTile {...props} {...taps} />);
+    tap('feeds-tile-image');
+    tap('feeds-tile-author', { x: 10, y: 10 }, { x: 14, y: 16 });
+    tap('feeds-tile-like');
+    expect([taps.onImage, taps.onAuthor, taps.onLike].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+    // A pull to refresh started on the picture ends over it, 160 below.
+    tap('feeds-tile-image', { x: 50, y: 50 }, { x: 50, y: 210 });
+    expect(taps.onImage).toHaveBeenCalledTimes(1);
+  });
+
+  it('is worked by the keyboard: Enter and Space press the focused button, other keys do nothing', () => {
+    const onLike = jest.fn();
+    render(<WebTile {...props} onLike={onLike} />);
+    const like = get('feeds-tile-like');
+    expect(like.props.tabIndex).toBe(0);
+    for (const key of ['Enter', ' ', 'a']) act(() => like.props.onKeyDown({ key, preventDefault: jest.fn() }));
+    expect(onLike).toHaveBeenCalledTimes(2);
+  });
+
+  it('names the picture button by the title, or "查看作品" without one, and sizes the picture to the tile less 60', () => {
+    const view = render(<WebTile {...props} />);
+    expect(get('feeds-tile-image').props['aria-label']).toBe('标题');
+    const style = StyleSheet.flatten(screen.getByTestId('feeds-tile-picture').props.style) as ViewStyle;
+    expect([style.width, style.height, style.borderRadius]).toEqual([160, expect.closeTo(213.3, 6), 10]);
+    view.rerender(<WebTile {...props} title="" />);
+    expect(get('feeds-tile-image').props['aria-label']).toBe('查看作品');
   });
 });

@@ -11,38 +11,9 @@ import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { type FeedsImageTileProps, markLabel, type TileMark } from './feeds_tile_props';
 
-export type FeedsImageTileProps = {
-  width: number;
-  /** The whole tile: the picture's height + 60. */
-  height: number;
-  imageUrl: string;
-  title: string;
-  authorName: string;
-  avatarUrl?: string;
-  /** The mark at the right of the author row: the heart (the default) or the collect star of the collected lists. */
-  mark?: TileMark;
-  /** The mark is on: liked, or collected for the collect mark. */
-  liked: boolean;
-  /** Empty for none. */
-  qualityLabel: string;
-  /** The count beside the mark: the likes, or the collections for the collect mark. */
-  likeCount: number;
-  level4: boolean;
-  level5: boolean;
-  onAuthor: () => void;
-  /** A tap on the mark. */
-  onLike: () => void;
-  onImage: () => void;
-  /** The activity kind of a work entered in an activity; 0 or absent for none. */
-  activityKind?: number;
-  pinned?: boolean;
-  testID?: string;
-};
-
-export type TileMark = 'like' | 'collect';
-
-const MARK_NAMES: Record<TileMark, string> = { like: '点赞', collect: '收藏' };
+export type { FeedsImageTileProps, TileMark } from './feeds_tile_props';
 
 function MarkIcon({ mark, on, testID }: { mark: TileMark; on: boolean; testID: string }) {
   return mark === 'like' ? (
@@ -112,9 +83,7 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
           onPress={props.onLike}
           testID={`${testID}-${mark}`}
           accessibilityRole="button"
-          accessibilityLabel={
-            props.likeCount !== 0 ? `${MARK_NAMES[mark]} ${shorter(props.likeCount)}` : MARK_NAMES[mark]
-          }
+          accessibilityLabel={markLabel(mark, props.likeCount)}
           accessibilityState={{ selected: props.liked }}
           aria-pressed={props.liked}
         >
