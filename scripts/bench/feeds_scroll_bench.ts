@@ -14,6 +14,11 @@ const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
 /** Pixels the script scrolls per frame: a brisk flick's speed, kept up to the end of the list. */
 const STEP_PX = Number(process.env.FEEDS_SCROLL_STEP ?? 40);
+/** Measured visits; the median one is printed. */
+const VISITS = 3;
+
+const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
+const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
 
 /** Slows the page's processor as a mid-range phone's. */
 async function slowDown(page: Page): Promise<void> {
@@ -119,13 +124,17 @@ export async function run(): Promise<string[]> {
     await warm.waitForLoadState('networkidle');
     await warm.context().close();
 
-    const page = await openFeed(browser, server.url);
-    await slowDown(page);
-    const { frames, blank } = await page.evaluate(scrollAndTime, {
-      step: STEP_PX,
-      selector: FEED,
-      cells: FEED_CELLS,
-    });
+    // The scroll is measured in fresh visits, each with an empty cache of its own; the median visit is printed
+    // (by its missed frames), as one visit's share moves by several points from run to run on a busy machine.
+    const visits: (Scrolled & { missed: number })[] = [];
+    for (let i = 0; i < VISITS; i++) {
+      const page = await openFeed(browser, server.url);
+      await slowDown(page);
+      const visit = await page.evaluate(scrollAndTime, { step: STEP_PX, selector: FEED, cells: FEED_CELLS });
+      visits.push({ ...visit, missed: share(visit.frames, 1.5 * FRAME_MS) });
+      await page.context().close();
+    }
+    const { frames, blank } = [...visits].sort((a, b) => a.missed - b.missed)[Math.floor(VISITS / 2)]!;
 
     // The same scroll over a plain page of the same height: what the frame clock reads without any work.
     const plain = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
@@ -136,15 +145,14 @@ export async function run(): Promise<string[]> {
     await slowDown(plain);
     const plainFrames = (await plain.evaluate(scrollAndTime, { step: STEP_PX, selector: '#s' })).frames;
 
-    const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
-    const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
     return [
       `discovery feed, ${ITEMS} staggered tiles, ${STEP_PX} px per frame to the end, processor ${CPU_SLOWDOWN}× slower: ` +
-        `${frames.length} frames`,
+        `${frames.length} frames, the median of ${VISITS} visits`,
       `frames over 25 ms (a vsync missed): ${pct(share(frames, 1.5 * FRAME_MS))} (a plain page, same scroll and ` +
         `slow-down: ${pct(share(plainFrames, 1.5 * FRAME_MS))})`,
       `frames over 16.7 ms: ${pct(share(frames, FRAME_MS))} (plain page: ${pct(share(plainFrames, FRAME_MS))})`,
       `the screen where no tile was drawn yet, during the scroll: ${pct(blank)}`,
+      `visits (frames over 25 ms / screen without tiles): ${visits.map((v) => `${pct(v.missed)} / ${pct(v.blank)}`).join(', ')}`,
     ];
   } finally {
     await browser.close();
