@@ -31,6 +31,7 @@ function mount(data: Rec[], masonry = true) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={{ paddingHorizontal: 10 }}
+      drawScreens={1}
     />
   );
   const view = render(ui(data));
@@ -122,6 +123,7 @@ describe('SizedGrid', () => {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={{ paddingHorizontal: 10 }}
+        drawScreens={1}
         ListHeaderComponent={<Part name="header" />}
         ListFooterComponent={<Part name="footer" />}
       />,
