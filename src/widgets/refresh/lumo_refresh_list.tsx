@@ -51,6 +51,8 @@ export interface LumoRefreshListProps<T> {
    * measures one (a grid of known sizes); without it, the list measures its cells.
    */
   cellHeight?: CellHeight<T>;
+  /** With `cellHeight`: how far beyond the screen, above and below, cells are kept drawn (screen heights). */
+  drawScreens?: number;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -261,7 +263,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       ) : undefined,
   };
   const list = props.cellHeight ? (
-    <SizedGrid<T> {...shared} cellHeight={props.cellHeight} />
+    <SizedGrid<T> {...shared} cellHeight={props.cellHeight} drawScreens={props.drawScreens} />
   ) : (
     <FlashList<T> {...shared} scrollEventThrottle={16} />
   );

@@ -31,7 +31,6 @@ function mount(data: Rec[], masonry = true) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       contentContainerStyle={{ paddingHorizontal: 10 }}
-      drawScreens={1}
     />
   );
   const view = render(ui(data));
@@ -123,7 +122,6 @@ describe('SizedGrid', () => {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={{ paddingHorizontal: 10 }}
-        drawScreens={1}
         ListHeaderComponent={<Part name="header" />}
         ListFooterComponent={<Part name="footer" />}
       />,

@@ -61,10 +61,7 @@ export interface SizedGridProps<T> extends Pick<
   drawScreens?: number;
 }
 
-// A screen and a half: a brisk scroll on a slow phone reaches the cells a band move brings only once they are drawn,
-// and the moves come less often. (The web feed scrolled under a 4× slow-down missed a vsync in 30–38 % of its frames
-// with one screen, in 19–30 % with this.)
-const DEFAULT_DRAW_SCREENS = 1.5;
+const DEFAULT_DRAW_SCREENS = 1;
 
 /** The room that `contentContainerStyle` leaves around the grid. */
 function paddingOf(style: ScrollViewProps['contentContainerStyle']) {

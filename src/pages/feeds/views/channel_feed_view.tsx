@@ -30,6 +30,11 @@ import {
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
 import { TILE_GAP, tileCellHeight, type TileModel, tileWidth } from '@/features/community/views/tile_layout';
 
+// The feeds' tiles are drawn a screen and a half beyond the visible part: a brisk scroll on a slow phone reaches the
+// tiles a band move brings only once they are drawn, and the moves come less often. (Scrolled under a 4× slow-down,
+// the web feed missed a vsync in 30–38 % of its frames with one screen, in 19–30 % with this.)
+const FEED_DRAW_SCREENS = 1.5;
+
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
 export type ChipMoves = 'discovery' | 'community';
 
@@ -129,6 +134,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
           state={props.state}
           renderItem={renderItem}
           cellHeight={cellHeight}
+          drawScreens={FEED_DRAW_SCREENS}
           keyExtractor={props.keyOf}
           masonry
           numColumns={2}
