@@ -1,4 +1,4 @@
-import { cellsInBand, layoutGrid } from './grid_layout';
+import { assignPlaces, cellsInBand, layoutGrid } from './grid_layout';
 
 const places = (heights: number[], columns: number, masonry: boolean) =>
   layoutGrid(heights, columns, 300, masonry).frames.map((f) => [f.x, f.y, f.width, f.height]);
@@ -93,5 +93,16 @@ describe('grid layout', () => {
     const staggered = layoutGrid([300, 50, 50, 50, 50, 50, 50], 2, 300, true);
     // The tall first cell keeps the left column; the others stack on the right.
     expect(cellsInBand(staggered, 120, 180)).toEqual([0, 3, 4]);
+  });
+
+  it.each([
+    ['a first drawing', [], ['a', 'b'], ['a', 'b']],
+    ['keys that stay keep their places', ['a', 'b', 'c'], ['c', 'a'], ['a', null, 'c']],
+    ['new keys fill the places left, then new ones', ['a', 'b', 'c'], ['b', 'x', 'y', 'z'], ['x', 'b', 'y', 'z']],
+    ['no empty place is left at the end', ['a', 'b', 'c'], ['a'], ['a']],
+    ['an empty place before a kept one stays', [null, 'b'], ['b'], [null, 'b']],
+    ['nothing shown', ['a'], [], []],
+  ] as const)('places in a pool of cells: %s', (_, before, keys, places) => {
+    expect(assignPlaces(before, keys)).toEqual(places);
   });
 });

@@ -83,3 +83,24 @@ export function cellsInBand(layout: GridLayout, top: number, bottom: number): nu
 export function sameCells(a: readonly number[], b: readonly number[]): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
+
+/**
+ * The cells' places in a pool of drawn cells: which key each place shows. A key shown before keeps its place; a
+ * new key takes a place left by a key no longer shown, else a new place at the end. Empty places are `null`;
+ * none is left at the end.
+ */
+export function assignPlaces(before: readonly (string | null)[], keys: readonly string[]): (string | null)[] {
+  const wanted = new Set(keys);
+  const places = before.map((k) => (k !== null && wanted.has(k) ? k : null));
+  const kept = new Set(places);
+  let free = 0;
+  for (const k of keys) {
+    if (kept.has(k)) continue;
+    kept.add(k);
+    while (free < places.length && places[free] !== null) free++;
+    if (free < places.length) places[free] = k;
+    else places.push(k);
+  }
+  while (places.length > 0 && places[places.length - 1] === null) places.pop();
+  return places;
+}

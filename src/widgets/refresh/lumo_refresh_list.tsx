@@ -53,6 +53,8 @@ export interface LumoRefreshListProps<T> {
   cellHeight?: CellHeight<T>;
   /** With `cellHeight`: how far beyond the screen, above and below, cells are kept drawn (screen heights). */
   drawScreens?: number;
+  /** With `cellHeight`: cells leaving the drawn band are drawn again with those entering it (see `SizedGrid`). */
+  recycleCells?: boolean;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -263,7 +265,12 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       ) : undefined,
   };
   const list = props.cellHeight ? (
-    <SizedGrid<T> {...shared} cellHeight={props.cellHeight} drawScreens={props.drawScreens} />
+    <SizedGrid<T>
+      {...shared}
+      cellHeight={props.cellHeight}
+      drawScreens={props.drawScreens}
+      recycleCells={props.recycleCells}
+    />
   ) : (
     <FlashList<T> {...shared} scrollEventThrottle={16} />
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { SizedGrid } from './sized_grid';
@@ -10,8 +10,12 @@ type Rec = { readonly id: string; readonly ratio: number };
 const cellHeight = (r: Rec, _i: number, columnWidth: number) => columnWidth * r.ratio + 20;
 
 const drawn: string[] = [];
+let mounts = 0;
 const Cell = memo(function Cell({ rec }: { rec: Rec }) {
   drawn.push(rec.id);
+  useEffect(() => {
+    mounts++;
+  }, []);
   return <Text testID={`cell-${rec.id}`}>{rec.id}</Text>;
 });
 const renderItem = ({ item }: { item: Rec }) => <Cell rec={item} />;
@@ -20,13 +24,14 @@ const keyOf = (r: Rec) => r.id;
 const records = (n: number, ratio = (i: number) => [1, 0.75, 1.5][i % 3]!) =>
   Array.from({ length: n }, (_, i) => ({ id: `r${i}`, ratio: ratio(i) }));
 
-function mount(data: Rec[], masonry = true) {
+function mount(data: Rec[], masonry = true, recycleCells = false) {
   const ui = (d: Rec[]) => (
     <SizedGrid
       testID="grid"
       data={d}
       numColumns={2}
       masonry={masonry}
+      recycleCells={recycleCells}
       cellHeight={cellHeight}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -52,7 +57,13 @@ function frames(): Record<string, number[]> {
 
 beforeEach(() => {
   drawn.length = 0;
+  mounts = 0;
 });
+
+const scrollTo = (y: number) =>
+  act(() => {
+    fireEvent.scroll(screen.getByTestId('grid'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  });
 
 describe('SizedGrid', () => {
   it('places every drawn cell at the height its record gives, without measuring it', () => {
@@ -157,5 +168,44 @@ describe('SizedGrid', () => {
     });
     expect(frames()).toEqual(before);
     expect(drawn).toEqual([]);
+  });
+
+  describe('recycling its cells', () => {
+    it('a far scroll draws the new cells in the old ones, each at its own place', () => {
+      mount(records(100), true, true);
+      const plain = frames();
+      expect(mounts).toBe(Object.keys(plain).length);
+      mounts = 0;
+      scrollTo(5000);
+      const moved = frames();
+      // The band at the top starts above the grid: only the cells it holds more there are new.
+      expect(mounts).toBe(Object.keys(moved).length - Object.keys(plain).length);
+      // The same cells as a grid that does not recycle draws there, at the same places.
+      const ids = Object.keys(moved);
+      expect(ids).not.toContain('r0');
+      screen.unmount();
+      mount(records(100), true, false);
+      scrollTo(5000);
+      expect(frames()).toEqual(moved);
+      expect(screen.getAllByTestId(/^cell-r/)).toHaveLength(ids.length);
+    });
+
+    it('a cell that stays is not drawn again; a list replaced draws its records in the cells there are', () => {
+      const view = mount(records(100, () => 1), true, true);
+      drawn.length = 0;
+      scrollTo(400);
+      expect(drawn.sort()).toEqual(['r16', 'r17', 'r18', 'r19']);
+      mounts = 0;
+      const fresh = records(100, () => 1).map((r) => ({ ...r, id: `n${r.id}` }));
+      act(() => view.rerender(fresh));
+      expect(mounts).toBe(0);
+      expect(Object.keys(frames()).sort()).toEqual(Array.from({ length: 20 }, (_, i) => `nr${i}`).sort());
+    });
+
+    it('a list with a repeated key still draws every cell', () => {
+      const list = records(4);
+      mount([...list, { ...list[1]!, ratio: 2 }], true, true);
+      expect(screen.getAllByTestId('cell-r1')).toHaveLength(2);
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -27,7 +28,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { cellsInBand, type GridLayout, layoutGrid } from './grid_layout';
+import { assignPlaces, cellsInBand, type GridLayout, layoutGrid } from './grid_layout';
 
 /** A cell's whole height (its gaps included) at the grid's column width. */
 export type CellHeight<T> = (item: T, index: number, columnWidth: number) => number;
@@ -59,6 +60,11 @@ export interface SizedGridProps<T> extends Pick<
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** How far beyond the screen, above and below, cells are kept drawn (screen heights). */
   drawScreens?: number;
+  /**
+   * A cell that leaves the drawn band is drawn again with a cell that enters it, in place of being dropped and a
+   * new one mounted. Only for cells whose drawing holds no state of their item's that a new item would keep.
+   */
+  recycleCells?: boolean;
 }
 
 const DEFAULT_DRAW_SCREENS = 1;
@@ -83,6 +89,8 @@ function paddingOf(style: ScrollViewProps['contentContainerStyle']) {
 const webCell = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
 
 interface GridCellProps<T> {
+  /** The key of the item the cell shows. */
+  itemKey: string;
   item: T;
   index: number;
   x: number;
@@ -95,8 +103,21 @@ interface GridCellProps<T> {
 
 /** One cell at its place; drawn again only when its item, place, drawing function or `extraData` change. */
 const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
+  const box = useRef<View>(null);
+  const shown = useRef(props.itemKey);
+  // A cell drawn again with another item gives up the keyboard's focus, as a cell dropped would: the focus stays
+  // on what the user chose, never on another item's button.
+  useLayoutEffect(() => {
+    if (shown.current === props.itemKey) return;
+    shown.current = props.itemKey;
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const node = box.current as unknown as HTMLElement | null;
+    const focused = document.activeElement;
+    if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
+  }, [props.itemKey]);
   return (
     <View
+      ref={box}
       style={[styles.cell, webCell, { left: props.x, top: props.y, width: props.width, height: props.height }]}
       testID="sized-grid-cell"
     >
@@ -121,7 +142,19 @@ interface GridCellsProps<T> {
   keyExtractor?: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   extraData: unknown;
+  recycle: boolean;
   testID?: string;
+}
+
+/** Each shown cell's key, made unique where the data repeats one. */
+function keysOf<T>(data: readonly T[], shown: readonly number[], keyExtractor?: (item: T, i: number) => string) {
+  const seen = new Set<string>();
+  return shown.map((i) => {
+    let k = keyExtractor ? keyExtractor(data[i]!, i) : String(i);
+    if (seen.has(k)) k = `${k}\u0000${i}`;
+    seen.add(k);
+    return k;
+  });
 }
 
 /**
@@ -139,15 +172,29 @@ const GridCells = memo(
       () => cellsInBand(layout, offset - gridTop - reach, offset - gridTop + viewportHeight + reach),
       [layout, offset, gridTop, reach, viewportHeight],
     );
+    const keys = useMemo(() => keysOf(data, shown, keyExtractor), [data, shown, keyExtractor]);
+    // Each cell's place, kept from the drawing before: a drawing started over and dropped leaves them as they were.
+    const [placed, setPlaced] = useState<{ keys: readonly string[]; places: readonly (string | null)[] }>({
+      keys: [],
+      places: [],
+    });
+    let places = placed.places;
+    if (placed.keys !== keys) {
+      places = props.recycle ? assignPlaces(placed.places, keys) : keys;
+      setPlaced({ keys, places });
+    }
+    const indexOf = useMemo(() => new Map(keys.map((k, n) => [k, shown[n]!])), [keys, shown]);
     return (
       <View style={{ height: layout.height }} testID={props.testID}>
-        {shown.map((i) => {
-          const item = data[i]!;
+        {places.map((k, place) => {
+          if (k === null) return null;
+          const i = indexOf.get(k)!;
           const f = layout.frames[i]!;
           return (
             <GridCell<T>
-              key={keyExtractor ? keyExtractor(item, i) : String(i)}
-              item={item}
+              key={props.recycle ? place : k}
+              itemKey={k}
+              item={data[i]!}
               index={i}
               x={f.x}
               y={f.y}
@@ -277,6 +324,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
           keyExtractor={keyExtractor}
           renderItem={renderItem}
           extraData={extraData}
+          recycle={props.recycleCells ?? false}
           testID={props.testID ? `${props.testID}-cells` : undefined}
         />
       )}

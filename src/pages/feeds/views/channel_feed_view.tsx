@@ -33,6 +33,8 @@ import { TILE_GAP, tileCellHeight, type TileModel, tileWidth } from '@/features/
 // The feeds' tiles are drawn a screen and a half beyond the visible part: a brisk scroll on a slow phone reaches the
 // tiles a band move brings only once they are drawn, and the moves come less often. (Scrolled under a 4× slow-down,
 // the web feed missed a vsync in 30–38 % of its frames with one screen, in 19–30 % with this.)
+// The tiles hold no state of their item's (pictures are keyed by address, reactions read by id), so the grid
+// recycles their cells: the tiles a scroll brings are drawn in the cells of those it leaves.
 const FEED_DRAW_SCREENS = 1.5;
 
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
@@ -135,6 +137,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
           renderItem={renderItem}
           cellHeight={cellHeight}
           drawScreens={FEED_DRAW_SCREENS}
+          recycleCells
           keyExtractor={props.keyOf}
           masonry
           numColumns={2}
