@@ -56,3 +56,9 @@ function corners(style: StyleProp<ImageStyle>): ImageStyle {
   const r = StyleSheet.flatten(style)?.borderRadius;
   return r === undefined ? {} : { borderRadius: r };
 }
+
+/** Fetches pictures a list is about to show into the disk cache, so that they show as soon as they are drawn. */
+export function preloadPictures(urls: readonly string[]): void {
+  const wanted = urls.filter((u) => u !== '');
+  if (wanted.length > 0) void Image.prefetch([...wanted], 'disk').catch(() => false);
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -30,7 +30,17 @@ export function NetworkPicture(props: NetworkPictureProps) {
 function SurfacePicture(props: NetworkPictureProps) {
   const { url, onLoad } = props;
   const loaded = useRef(false);
+  const img = useRef<HTMLImageElement>(null);
   const [late, setLate] = useState(false);
+  // A picture already at hand (preloaded, or shown before) is drawn with the page that adds it: its surface goes
+  // before the first paint, not with the load event that follows, which would paint the cell once more.
+  useLayoutEffect(() => {
+    const node = img.current;
+    if (node?.complete === true && node.naturalWidth > 0) {
+      loaded.current = true;
+      node.style.backgroundColor = 'transparent';
+    }
+  }, []);
   useEffect(() => {
     const t = setTimeout(() => {
       if (!loaded.current) setLate(true);
@@ -40,6 +50,7 @@ function SurfacePicture(props: NetworkPictureProps) {
   return (
     <>
       <Img
+        ref={img}
         src={url}
         alt={props.alt ?? ''}
         loading="lazy"
@@ -117,3 +128,51 @@ const styles = StyleSheet.create({
     contentVisibility: 'auto',
   } as ViewStyle,
 });
+
+/** Pictures asked for ahead, by address, kept while they load (a bounded number). */
+const preloading = new Map<string, HTMLImageElement>();
+const MAX_PRELOADING = 64;
+/** Addresses waiting for an idle moment: starting a download costs the page's thread a little each. */
+const waiting: string[] = [];
+let pumping = false;
+
+type IdleWindow = { requestIdleCallback?: (run: (d: { timeRemaining(): number }) => void, o?: object) => number };
+
+function startLoad(url: string): void {
+  if (preloading.has(url)) return;
+  if (preloading.size >= MAX_PRELOADING) preloading.delete(preloading.keys().next().value!);
+  const image = new Image();
+  image.decoding = 'async';
+  const done = () => preloading.delete(url);
+  image.onload = done;
+  image.onerror = done;
+  preloading.set(url, image);
+  image.src = url;
+}
+
+/** Starts the waiting downloads in the page's idle moments, at least one each time. */
+function pump(): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  const next = (run: (d: { timeRemaining(): number }) => void) =>
+    idle ? idle(run, { timeout: 500 }) : setTimeout(() => run({ timeRemaining: () => 0 }), 0);
+  next((deadline) => {
+    do startLoad(waiting.shift()!);
+    while (waiting.length > 0 && deadline.timeRemaining() > 1);
+    if (waiting.length > 0) pump();
+    else pumping = false;
+  });
+}
+
+/**
+ * Fetches pictures a list is about to show into the browser's memory cache, in idle moments: an image element
+ * added later with one of these addresses has its picture at once, and is painted with the cell that holds it.
+ */
+export function preloadPictures(urls: readonly string[]): void {
+  if (typeof Image === 'undefined') return;
+  for (const url of urls) if (url !== '' && !preloading.has(url) && !waiting.includes(url)) waiting.push(url);
+  if (waiting.length > MAX_PRELOADING) waiting.splice(0, waiting.length - MAX_PRELOADING);
+  if (waiting.length > 0 && !pumping) {
+    pumping = true;
+    pump();
+  }
+}

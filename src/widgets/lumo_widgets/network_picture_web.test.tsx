@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The web build's picture, imported by its own name (the tests resolve the phone's files).
-import { NetworkPicture } from './network_picture.web';
+import { NetworkPicture, preloadPictures } from './network_picture.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,7 +12,7 @@ const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const picture = () => screen.UNSAFE_getByProps({ 'data-testid': 'pic' });
 const load = () => fireEvent(picture(), 'load', { currentTarget: { style: {}, naturalWidth: 40, naturalHeight: 30 } });
 
-function show(onLoad = jest.fn()) {
+function show(onLoad = jest.fn(), at?: { complete: boolean; naturalWidth: number; style: Record<string, string> }) {
   render(
     <NetworkPicture
       url="https://img.example/a.png"
@@ -22,6 +22,7 @@ function show(onLoad = jest.fn()) {
       onLoad={onLoad}
       onError={jest.fn()}
     />,
+    { createNodeMock: (el) => (el.type === 'img' && at ? at : null) },
   );
   return onLoad;
 }
@@ -59,5 +60,54 @@ describe('the web picture with the kit placeholder', () => {
     show();
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('pictures at hand and pictures asked for ahead', () => {
+  it.each([
+    ['already loaded', { complete: true, naturalWidth: 40 }, 'transparent', 0],
+    ['still loading', { complete: false, naturalWidth: 0 }, undefined, 1],
+    ['broken', { complete: true, naturalWidth: 0 }, undefined, 1],
+  ])(
+    'a picture %s when drawn: its surface cleared at once, or its spinner when late',
+    (_, node, surface, spinnerCount) => {
+      const style: Record<string, string> = {};
+      show(jest.fn(), { ...node, style });
+      expect(style.backgroundColor).toBe(surface);
+      act(() => jest.advanceTimersByTime(300));
+      expect(spinners()).toHaveLength(spinnerCount);
+    },
+  );
+
+  it('fetches each address once while it loads, and none that is empty, in idle moments', () => {
+    const asked: string[] = [];
+    const made: { onload: (() => void) | null; src: string }[] = [];
+    class FakeImage {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      decoding = '';
+      set src(url: string) {
+        asked.push(url);
+        made.push(this as unknown as { onload: () => void; src: string });
+      }
+    }
+    const real = (globalThis as { Image?: unknown }).Image;
+    (globalThis as { Image?: unknown }).Image = FakeImage;
+    try {
+      preloadPictures(['https://img.example/p1.png', '', 'https://img.example/p2.png']);
+      preloadPictures(['https://img.example/p1.png']);
+      expect(asked).toEqual([]);
+      act(() => jest.runOnlyPendingTimers());
+      preloadPictures(['https://img.example/p1.png']);
+      act(() => jest.runOnlyPendingTimers());
+      expect(asked).toEqual(['https://img.example/p1.png', 'https://img.example/p2.png']);
+      // Once loaded, the browser's cache holds it: asking again costs a cache hit, not a download.
+      made[0]!.onload!();
+      preloadPictures(['https://img.example/p1.png', 'https://img.example/p2.png']);
+      act(() => jest.runAllTimers());
+      expect(asked).toEqual(['https://img.example/p1.png', 'https://img.example/p2.png', 'https://img.example/p1.png']);
+    } finally {
+      (globalThis as { Image?: unknown }).Image = real;
+    }
   });
 });

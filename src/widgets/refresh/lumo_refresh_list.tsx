@@ -55,6 +55,8 @@ export interface LumoRefreshListProps<T> {
   drawScreens?: number;
   /** With `cellHeight`: cells leaving the drawn band are drawn again with those entering it (see `SizedGrid`). */
   recycleCells?: boolean;
+  /** With `cellHeight`: the items the grid's next band move will bring (see `SizedGrid`). */
+  onCellsAhead?: (items: readonly T[]) => void;
   ListHeaderComponent?: ReactElement | null;
   ListEmptyComponent?: ComponentType | ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -270,6 +272,7 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
       cellHeight={props.cellHeight}
       drawScreens={props.drawScreens}
       recycleCells={props.recycleCells}
+      onCellsAhead={props.onCellsAhead}
     />
   ) : (
     <FlashList<T> {...shared} scrollEventThrottle={16} />

@@ -24,7 +24,7 @@ const keyOf = (r: Rec) => r.id;
 const records = (n: number, ratio = (i: number) => [1, 0.75, 1.5][i % 3]!) =>
   Array.from({ length: n }, (_, i) => ({ id: `r${i}`, ratio: ratio(i) }));
 
-function mount(data: Rec[], masonry = true, recycleCells = false) {
+function mount(data: Rec[], masonry = true, recycleCells = false, onCellsAhead?: (items: readonly Rec[]) => void) {
   const ui = (d: Rec[]) => (
     <SizedGrid
       testID="grid"
@@ -32,6 +32,7 @@ function mount(data: Rec[], masonry = true, recycleCells = false) {
       numColumns={2}
       masonry={masonry}
       recycleCells={recycleCells}
+      onCellsAhead={onCellsAhead}
       cellHeight={cellHeight}
       keyExtractor={keyOf}
       renderItem={renderItem}
@@ -191,7 +192,11 @@ describe('SizedGrid', () => {
     });
 
     it('a cell that stays is not drawn again; a list replaced draws its records in the cells there are', () => {
-      const view = mount(records(100, () => 1), true, true);
+      const view = mount(
+        records(100, () => 1),
+        true,
+        true,
+      );
       drawn.length = 0;
       scrollTo(400);
       expect(drawn.sort()).toEqual(['r16', 'r17', 'r18', 'r19']);
@@ -207,5 +212,29 @@ describe('SizedGrid', () => {
       mount([...list, { ...list[1]!, ratio: 2 }], true, true);
       expect(screen.getAllByTestId('cell-r1')).toHaveLength(2);
     });
+  });
+
+  it('tells the items that the next band move will bring, in the direction of the scroll', () => {
+    const told: string[][] = [];
+    mount(
+      records(100, () => 1),
+      true,
+      false,
+      (items) => told.push(items.map((r) => r.id)),
+    );
+    // Drawn once laid out: rows 0-7 (to 1200). The next half reach below, 1200 to 1500: rows 7 and 8.
+    expect(told.at(-1)).toEqual(['r14', 'r15', 'r16', 'r17']);
+    told.length = 0;
+    scrollTo(200);
+    expect(told).toEqual([]);
+    scrollTo(400);
+    // Drawn now to 1600; the next move down brings 1600 to 1900: rows 9 to 11.
+    expect(told).toEqual([['r18', 'r19', 'r20', 'r21', 'r22', 'r23']]);
+    told.length = 0;
+    scrollTo(2000);
+    told.length = 0;
+    scrollTo(1500);
+    // Scrolling up: drawn from 900; the next move up brings 600 to 900, rows 3 to 5.
+    expect(told).toEqual([['r6', 'r7', 'r8', 'r9', 'r10', 'r11']]);
   });
 });

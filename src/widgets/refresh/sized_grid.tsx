@@ -65,6 +65,11 @@ export interface SizedGridProps<T> extends Pick<
    * new one mounted. Only for cells whose drawing holds no state of their item's that a new item would keep.
    */
   recycleCells?: boolean;
+  /**
+   * The items the next band move will bring, in the direction of the scroll, told when a move is asked (and when
+   * the data changes): their pictures can be fetched before their cells are drawn.
+   */
+  onCellsAhead?: (items: readonly T[]) => void;
 }
 
 const DEFAULT_DRAW_SCREENS = 1;
@@ -260,12 +265,28 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   useEffect(() => {
     reachRef.current = reach;
   }, [reach]);
+  // What the band's next move brings, from the place last asked for, in the direction of the scroll.
+  const ahead = useRef({ data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead });
+  useEffect(() => {
+    ahead.current = { data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead };
+  });
+  const tellAhead = useCallback((y: number, down: boolean) => {
+    const a = ahead.current;
+    if (!a.onCellsAhead || a.data.length === 0) return;
+    const r = reachRef.current;
+    const top = down ? y - a.gridTop + a.viewport + r : y - a.gridTop - r - r / 2;
+    const found = cellsInBand(a.layout, top, top + r / 2);
+    if (found.length > 0) a.onCellsAhead(found.map((i) => a.data[i]!));
+  }, []);
+  useEffect(() => tellAhead(asked.current, true), [layout, tellAhead]);
   const moveBand = useCallback(() => {
     const y = scrolledTo.current;
     if (cells.current === null || Math.abs(y - asked.current) <= reachRef.current / 2) return;
+    const down = y > asked.current;
     asked.current = y;
     cells.current.moveTo(y);
-  }, []);
+    tellAhead(y, down);
+  }, [tellAhead]);
   // A layer mounted again (a list emptied and filled) starts at the top: it is moved to where the grid is.
   const onCellsMount = useCallback(() => {
     asked.current = 0;

@@ -10,6 +10,7 @@ import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { preloadPictures } from '@/widgets/lumo_widgets/network_picture';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
@@ -45,8 +46,14 @@ export interface FeedCellProps<E> {
   width: number;
 }
 
-/** The cell of a feed item, and the height its tile takes at a tile width (the grid lays cells out from it). */
-export type FeedCell<E> = ComponentType<FeedCellProps<E>> & { heightOf(item: E, width: number): number };
+/**
+ * The cell of a feed item, the height its tile takes at a tile width (the grid lays cells out from it), and the
+ * pictures it shows (fetched before the cell is drawn).
+ */
+export type FeedCell<E> = ComponentType<FeedCellProps<E>> & {
+  heightOf(item: E, width: number): number;
+  picturesOf(item: E, width: number): string[];
+};
 
 /** What the screen uses of a channel feed's list holder. */
 export interface ChannelFeedHolder {
@@ -116,6 +123,10 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
   const { Cell } = props;
   const renderItem: ListRenderItem<E> = useCallback(({ item }) => <Cell item={item} width={tileW} />, [Cell, tileW]);
   const cellHeight = useCallback((item: E) => Cell.heightOf(item, tileW), [Cell, tileW]);
+  const onCellsAhead = useCallback(
+    (items: readonly E[]) => preloadPictures(items.flatMap((item) => Cell.picturesOf(item, tileW))),
+    [Cell, tileW],
+  );
 
   const header = useMemo(
     () => (
@@ -138,6 +149,7 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
           cellHeight={cellHeight}
           drawScreens={FEED_DRAW_SCREENS}
           recycleCells
+          onCellsAhead={onCellsAhead}
           keyExtractor={props.keyOf}
           masonry
           numColumns={2}
@@ -225,7 +237,13 @@ export function feedTileCell<E extends { readonly modelType?: string }>(
       />
     );
   });
-  return Object.assign(Cell, { heightOf: (item: E, width: number) => tileCellHeight(toTile(item, width)) });
+  return Object.assign(Cell, {
+    heightOf: (item: E, width: number) => tileCellHeight(toTile(item, width)),
+    picturesOf: (item: E, width: number) => {
+      const tile = toTile(item, width);
+      return [tile.imageUrl.trim(), tile.avatarUrl.trim()];
+    },
+  });
 }
 
 const styles = StyleSheet.create({
