@@ -35,6 +35,25 @@ async function post<T>(page: Page, path: string, form: Record<string, string> = 
 }
 
 const runningTasks = (page: Page) => runningTasksOf(page, USER);
+
+/**
+ * Whether the page has shown a text holding `text` since this call: on a slow processor a toast can show and go
+ * between two looks of the test, while the page's thread is busy drawing the next page.
+ */
+async function noteText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __noted?: boolean };
+    w.__noted = false;
+    new MutationObserver((records, observer) => {
+      const nodes = records.flatMap((r) => (r.type === 'characterData' ? [r.target] : Array.from(r.addedNodes)));
+      if (nodes.some((n) => n.textContent?.includes(t) === true)) {
+        w.__noted = true;
+        observer.disconnect();
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __noted?: boolean }).__noted === true);
+}
 const resetWorks = (page: Page) => resetWorksOf(page, USER);
 
 test.afterEach(async ({ page }) => resetWorks(page));
@@ -189,9 +208,10 @@ test('image-to-prompt on a slow device: the words reach the style-mix prompt and
   // Waits for the confirmation: the words are the prompt ("关键词不能为空" would have shown instead).
   await expect(pop).toBeVisible({ timeout: 60_000 });
   await expect(page.getByText('关键词不能为空')).toHaveCount(0);
+  const succeeded = await noteText(page, '创建任务成功');
   await pop.getByTestId('dbm-confirm-submit').click();
   // Waits for the submission: the success notice, then the main page on the works tab.
-  await expect(page.getByText('创建任务成功')).toBeVisible({ timeout: 60_000 });
+  await expect.poll(succeeded, { timeout: 60_000 }).toBe(true);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   const running = await runningTasks(page);

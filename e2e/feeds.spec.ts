@@ -104,32 +104,40 @@ for (const [name, at] of PULL_STARTS) {
   });
 }
 
-test('a long scroll draws each tile with its own picture, and a tile focused and scrolled away lets the focus go', async ({
-  page,
-}) => {
-  await resetCommunity(page, 'works=64&feed_page_size=60');
-  await openMainPage(page);
-  await openSquare(page);
-  const discovery = page.getByTestId('feeds-discovery');
-  // Waits for the first page of "最新".
-  await expect(discovery.getByTestId('feed-tile-w-0001')).toBeVisible();
-  await discovery.getByTestId('feed-tile-w-0001-image').focus();
-  await expect(discovery.getByTestId('feed-tile-w-0001-image')).toBeFocused();
-  for (let i = 0; i < 6; i++) {
-    await scrollList(page, 'feeds-discovery-list', 1200);
-    await page.waitForTimeout(100);
-  }
-  // Waits for the tiles far down the list.
-  await expect(discovery.getByTestId('feed-tile-w-0001')).toHaveCount(0);
-  await expect(discovery.getByTestId(/^feed-tile-w-00[3-6]\d$/).first()).toBeVisible();
-  const drawn = await discovery.evaluate((root) => ({
-    tiles: Array.from(root.querySelectorAll<HTMLElement>('[data-testid^="feed-tile-w-"][data-testid$="-image"]')).map(
-      (b) => ({ id: b.dataset.testid!.slice('feed-tile-'.length, -'-image'.length), src: b.querySelector('img')!.src }),
-    ),
-    focused: document.activeElement?.closest<HTMLElement>('[data-testid^="feed-tile-"]')?.dataset.testid ?? null,
-  }));
-  expect(drawn.tiles.length).toBeGreaterThan(4);
-  for (const t of drawn.tiles) expect(t.src).toContain(`/work/${t.id}.png`);
-  expect(new Set(drawn.tiles.map((t) => t.id)).size).toBe(drawn.tiles.length);
-  expect(drawn.focused).toBeNull();
+test.describe('a feed of 60 works', () => {
+  // The later tests of the run expect the seed's own community (its works, likes and collections).
+  test.afterEach(async ({ page }) => resetCommunity(page));
+
+  test('a long scroll draws each tile with its own picture, and a tile focused and scrolled away lets the focus go', async ({
+    page,
+  }) => {
+    await resetCommunity(page, 'works=64&feed_page_size=60');
+    await openMainPage(page);
+    await openSquare(page);
+    const discovery = page.getByTestId('feeds-discovery');
+    // Waits for the first page of "最新".
+    await expect(discovery.getByTestId('feed-tile-w-0001')).toBeVisible();
+    await discovery.getByTestId('feed-tile-w-0001-image').focus();
+    await expect(discovery.getByTestId('feed-tile-w-0001-image')).toBeFocused();
+    for (let i = 0; i < 6; i++) {
+      await scrollList(page, 'feeds-discovery-list', 1200);
+      await page.waitForTimeout(100);
+    }
+    // Waits for the tiles far down the list.
+    await expect(discovery.getByTestId('feed-tile-w-0001')).toHaveCount(0);
+    await expect(discovery.getByTestId(/^feed-tile-w-00[3-6]\d$/).first()).toBeVisible();
+    const drawn = await discovery.evaluate((root) => ({
+      tiles: Array.from(root.querySelectorAll<HTMLElement>('[data-testid^="feed-tile-w-"][data-testid$="-image"]')).map(
+        (b) => ({
+          id: b.dataset.testid!.slice('feed-tile-'.length, -'-image'.length),
+          src: b.querySelector('img')!.src,
+        }),
+      ),
+      focused: document.activeElement?.closest<HTMLElement>('[data-testid^="feed-tile-"]')?.dataset.testid ?? null,
+    }));
+    expect(drawn.tiles.length).toBeGreaterThan(4);
+    for (const t of drawn.tiles) expect(t.src).toContain(`/work/${t.id}.png`);
+    expect(new Set(drawn.tiles.map((t) => t.id)).size).toBe(drawn.tiles.length);
+    expect(drawn.focused).toBeNull();
+  });
 });
