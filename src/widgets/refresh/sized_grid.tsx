@@ -109,12 +109,12 @@ interface GridCellProps<T> {
 /** One cell at its place; drawn again only when its item, place, drawing function or `extraData` change. */
 const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
   const box = useRef<View>(null);
-  const shown = useRef(props.itemKey);
+  const shownKey = useRef(props.itemKey);
   // A cell drawn again with another item gives up the keyboard's focus, as a cell dropped would: the focus stays
   // on what the user chose, never on another item's button.
   useLayoutEffect(() => {
-    if (shown.current === props.itemKey) return;
-    shown.current = props.itemKey;
+    if (shownKey.current === props.itemKey) return;
+    shownKey.current = props.itemKey;
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     const node = box.current as unknown as HTMLElement | null;
     const focused = document.activeElement;
@@ -178,15 +178,19 @@ const GridCells = memo(
       [layout, offset, gridTop, reach, viewportHeight],
     );
     const keys = useMemo(() => keysOf(data, shown, keyExtractor), [data, shown, keyExtractor]);
-    // Each cell's place, kept from the drawing before: a drawing started over and dropped leaves them as they were.
+    // Recycling, each cell's place, kept from the drawing before: a drawing started over and dropped leaves them as
+    // they were. Otherwise each item has a cell of its own, keyed by the item.
     const [placed, setPlaced] = useState<{ keys: readonly string[]; places: readonly (string | null)[] }>({
       keys: [],
       places: [],
     });
-    let places = placed.places;
-    if (placed.keys !== keys) {
-      places = props.recycle ? assignPlaces(placed.places, keys) : keys;
-      setPlaced({ keys, places });
+    let places: readonly (string | null)[] = keys;
+    if (props.recycle) {
+      places = placed.places;
+      if (placed.keys !== keys) {
+        places = assignPlaces(placed.places, keys);
+        setPlaced({ keys, places });
+      }
     }
     const indexOf = useMemo(() => new Map(keys.map((k, n) => [k, shown[n]!])), [keys, shown]);
     return (
@@ -261,19 +265,16 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   // most scroll events ask nothing and a move's transition is seldom started over by the next.
   const asked = useRef(0);
   const scrolledTo = useRef(0);
-  const reachRef = useRef(reach);
+  // What the scroll handlers read of the latest drawing.
+  const latest = useRef({ reach, data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead });
   useEffect(() => {
-    reachRef.current = reach;
-  }, [reach]);
-  // What the band's next move brings, from the place last asked for, in the direction of the scroll.
-  const ahead = useRef({ data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead });
-  useEffect(() => {
-    ahead.current = { data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead };
+    latest.current = { reach, data, layout, gridTop, viewport: viewport.height, onCellsAhead: props.onCellsAhead };
   });
+  // Tells what the band's next move brings, from the place last asked for, in the direction of the scroll.
   const tellAhead = useCallback((y: number, down: boolean) => {
-    const a = ahead.current;
+    const a = latest.current;
     if (!a.onCellsAhead || a.data.length === 0) return;
-    const r = reachRef.current;
+    const r = a.reach;
     const top = down ? y - a.gridTop + a.viewport + r : y - a.gridTop - r - r / 2;
     const found = cellsInBand(a.layout, top, top + r / 2);
     if (found.length > 0) a.onCellsAhead(found.map((i) => a.data[i]!));
@@ -281,7 +282,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
   useEffect(() => tellAhead(asked.current, true), [layout, tellAhead]);
   const moveBand = useCallback(() => {
     const y = scrolledTo.current;
-    if (cells.current === null || Math.abs(y - asked.current) <= reachRef.current / 2) return;
+    if (cells.current === null || Math.abs(y - asked.current) <= latest.current.reach / 2) return;
     const down = y > asked.current;
     asked.current = y;
     cells.current.moveTo(y);
