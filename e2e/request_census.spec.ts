@@ -35,6 +35,8 @@ function recordCalls(page: Page) {
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
   return {
+    /** Whether the step has asked for this path so far. */
+    made: (path: string) => calls.some((c) => c.split(' ')[0] === path),
     /** Waits for the step's calls (and pictures, code) to end; gives the calls asked more than once or not allowed. */
     async wrong(forbidden: readonly string[] = []): Promise<string[]> {
       await expect.poll(() => inFlight === 0 && Date.now() - lastChange >= QUIET_MS, { timeout: 20_000 }).toBe(true);
@@ -47,23 +49,33 @@ function recordCalls(page: Page) {
   };
 }
 
+type Calls = ReturnType<typeof recordCalls>;
+
 interface Step {
   readonly name: string;
   /** Opens the screen (from where the previous step of its visit left the page) and waits for it. */
-  readonly open: (page: Page) => Promise<void>;
+  readonly open: (page: Page, calls: Calls) => Promise<void>;
   /** Calls the step must not make. */
   readonly forbidden?: readonly string[];
 }
 
-/** A screen opened by its address: a cold start of the app on that route. */
-const byAddress = (address: string, ready?: string): Step => ({
+/**
+ * A screen opened by its address: a cold start of the app on that route. `startCalls` are made by the start itself
+ * a moment after the first frame: the step waits for them, so that a slow start's calls are not counted with the
+ * next step's.
+ */
+const byAddress = (address: string, ready?: string, startCalls: readonly string[] = []): Step => ({
   name: address,
-  open: async (page) => {
+  open: async (page, calls) => {
     await page.goto(address);
     // Waits for the route's page to draw.
     await expect(ready ? page.getByTestId(ready) : page.locator('body')).not.toHaveText('');
+    for (const path of startCalls) await expect.poll(() => calls.made(path), { timeout: 20_000 }).toBe(true);
   },
 });
+
+/** The main page opened signed in: once consent is known, the start reads the unread counts. */
+const signedInStart = byAddress('/', 'launch-page', ['user_message/getUserMessageUnreadCount']);
 
 /**
  * A tap on a control of the screen shown (a tab, a chip; "outer/inner" for one inside another), and the screen it
@@ -86,7 +98,7 @@ const tap = (target: string, ready?: string): Step => ({
 const visits: Step[][] = [
   // The main page: its tabs, the channels of the two feeds, the following feed, activities and courses.
   [
-    byAddress('/', 'launch-page'),
+    signedInStart,
     tap('bottom-bar/tab-0', 'feeds-page'),
     tap('feeds-discovery-chips-chip-1'),
     tap('feeds-discovery-chips-chip-2'),
@@ -100,7 +112,7 @@ const visits: Step[][] = [
   ],
   // The works tab: the drawings by sub-tab, then AI photos, magic avatars and animated pictures.
   [
-    byAddress('/', 'launch-page'),
+    signedInStart,
     tap('bottom-bar/tab-2', 'my-draw-list'),
     {
       name: 'search the works for 城市',
@@ -173,7 +185,7 @@ async function census(context: BrowserContext, list: readonly Step[][]): Promise
       const page = await context.newPage();
       const calls = recordCalls(page);
       for (const step of visit) {
-        await step.open(page);
+        await step.open(page, calls);
         findings.push(...(await calls.wrong(step.forbidden)).map((c) => `${step.name}: ${c}`));
       }
       await page.close();
