@@ -15,7 +15,7 @@ const FRAME_MS = 1000 / 60;
 /** Pixels the script scrolls per frame: a brisk flick's speed, kept up to the end of the list. */
 const STEP_PX = Number(process.env.FEEDS_SCROLL_STEP ?? 40);
 /** Measured visits; the median one is printed. */
-const VISITS = 3;
+const VISITS = 5;
 
 const share = (xs: number[], over: number) => xs.filter((ms) => ms > over).length / Math.max(1, xs.length);
 const pct = (x: number) => `${(x * 100).toFixed(1)} %`;
@@ -36,7 +36,7 @@ interface Scrolled {
 /**
  * In the page: scrolls the first scroller inside `selector` to its end, one step per frame. With `cells`, the
  * layer of a grid's cells, it checks in each frame whether a drawn cell covers each of 8 points of the screen
- * (two columns, four rows), from the cells' own places (no layout is asked for).
+ * (two columns, four rows), from the cells' own places (no layout is asked for), read again only when they change.
  */
 function scrollAndTime(args: { step: number; selector: string; cells?: string }): Promise<Scrolled> {
   const root = document.querySelector(args.selector);
@@ -52,14 +52,27 @@ function scrollAndTime(args: { step: number; selector: string; cells?: string })
   const height = scroller.clientHeight;
   let points = 0;
   let uncovered = 0;
-  const check = (top: number) => {
-    if (!layer) return;
-    const cells = Array.from(layer.children as HTMLCollectionOf<HTMLElement>).map((c) => ({
+  // The cells' places are read again only after the grid has changed them: the check costs the frame as little as
+  // it can, as the plain page pays nothing for it.
+  const readCells = () =>
+    Array.from((layer?.children ?? []) as HTMLCollectionOf<HTMLElement>).map((c) => ({
       x: parseFloat(c.style.left),
       y: parseFloat(c.style.top),
       w: parseFloat(c.style.width),
       h: parseFloat(c.style.height),
     }));
+  let cells = readCells();
+  let moved = false;
+  const watch = new MutationObserver((changes) => {
+    if (changes.some((c) => c.target === layer || c.target.parentNode === layer)) moved = true;
+  });
+  if (layer) watch.observe(layer, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  const check = (top: number) => {
+    if (!layer) return;
+    if (moved) {
+      moved = false;
+      cells = readCells();
+    }
     for (const fx of [0.25, 0.75])
       for (const fy of [0.2, 0.4, 0.6, 0.8]) {
         const x = width * fx;
@@ -78,8 +91,10 @@ function scrollAndTime(args: { step: number; selector: string; cells?: string })
       const before = scroller.scrollTop;
       check(before);
       scroller.scrollTop = before + args.step;
-      if (scroller.scrollTop === before) resolve({ frames: frames.slice(1), blank: uncovered / Math.max(1, points) });
-      else requestAnimationFrame(tick);
+      if (scroller.scrollTop === before) {
+        watch.disconnect();
+        resolve({ frames: frames.slice(1), blank: uncovered / Math.max(1, points) });
+      } else requestAnimationFrame(tick);
     };
     requestAnimationFrame((t) => {
       last = t;
