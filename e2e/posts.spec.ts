@@ -78,8 +78,11 @@ test('a post from two own drawings: reorder, store a draft, reload, open it agai
   const box = (await page.getByTestId('post-picture-1').boundingBox())!;
   await page.mouse.move(box.x + 60, box.y + 60);
   await page.mouse.down();
-  // Waits out the long press that starts the drag.
-  await page.waitForTimeout(500);
+  // Waits for the long press to lift the tile (it turns translucent): on a busy machine the press's timer fires late,
+  // and a move before it would end the press instead of dragging.
+  await expect
+    .poll(() => page.getByTestId('post-picture-1').evaluate((el) => getComputedStyle(el).opacity), { timeout: 15_000 })
+    .toBe('0.9');
   await page.mouse.move(box.x - 80, box.y + 60, { steps: 12 });
   await page.mouse.up();
   // Waits for the row to show the new order.
