@@ -124,6 +124,25 @@ module.exports = defineConfig([
     rules: { 'a11y/pressable-a11y': 'error' },
   },
   {
+    // Browser tests take `test` from e2e/fixtures.ts, which starts each worker's dev server.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from './fixtures': it gives the test its worker's dev server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The dev server speaks the protocol on its own and never imports client code.
     files: ['devserver/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: ['**/src/**', '@/*'] }] },

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
 

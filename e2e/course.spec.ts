@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Page, type Request, test } from './fixtures';
 
 // A seeded user this test owns; its study progress is cleared on the dev server first.
 const PHONE = '13800000003';

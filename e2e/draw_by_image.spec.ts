@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { encodePng } from '../devserver/images';
 import { createSeed } from '../devserver/seed';

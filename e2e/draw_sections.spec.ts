@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('drawing sections in the kit gallery', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
 

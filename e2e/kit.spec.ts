@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test.describe('kit gallery (development build)', () => {
   test.beforeEach(async ({ page }) => {

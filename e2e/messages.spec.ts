@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { createSeed } from '../devserver/seed';
 import { signInAs } from './sign_in_helpers';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { FOLLOWS_NOBODY_PHONE } from '../devserver/seed';
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { generateImage } from '../devserver/images';
 import { createSeed, LOW_POINTS_PHONE, type SeedUser } from '../devserver/seed';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { SEED_PASSWORD } from '../devserver/seed';
 import { COMMUNITY_PHONE, openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';

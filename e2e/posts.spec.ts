@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type APIRequestContext, type Page, test } from './fixtures';
 
 // A seeded user of this test (devserver/seed); its published post is removed again at the end.
 const PHONE = '13800000002';

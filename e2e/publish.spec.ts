@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
 

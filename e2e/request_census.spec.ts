@@ -1,4 +1,4 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from './fixtures';
 
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 import { signInFromLogin } from './sign_in_helpers';

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 // Consent is stored before the app starts, so the main tab page is not covered by the dialog.
 async function openWithConsent(page: Page, path = '/') {

@@ -1,4 +1,4 @@
-import { expect, type Page, type Response, test } from '@playwright/test';
+import { expect, type Page, type Response, test } from './fixtures';
 
 import { pictureSize, THUMBNAIL_EDGE } from '../devserver/images';
 import { drawCell, openWorksTab, resetWorks, WORKS_USER } from './works_helpers';

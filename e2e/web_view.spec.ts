@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from './fixtures';
 
 import { createSeed } from '../devserver/seed';
 import { signInAs } from './sign_in_helpers';

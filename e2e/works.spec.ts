@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 import { drawCell, openWorksTab, resetWorks } from './works_helpers';
 

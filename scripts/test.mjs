@@ -8,9 +8,6 @@ import { ensureDependencies, mustRun, root } from './setup.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-/** How many browser-test processes run at once. */
-const BROWSER_SHARDS = 2;
-
 /**
  * The checks. A check is a command; `after` names the checks it waits for; `background: true` runs it at a lower
  * priority, so that the checks on the longest road (the web export, then the browser tests, whose waits are timed)
@@ -28,17 +25,14 @@ const CHECKS = [
   // The Android bundle (Hermes bytecode) and the generated native project; Metro's cache of its own for the export.
   { name: 'Android export', cmd: ['node', 'scripts/setup.mjs', 'android', 'dist-android'], background: true },
   { name: 'Android prebuild', cmd: ['node', 'scripts/setup.mjs', 'prebuild'], background: true },
-  // The browser tests in shards that run at once, each against a dev server of its own (its own port and state).
-  ...Array.from({ length: BROWSER_SHARDS }, (_, i) => ({
-    name: `browser tests ${i + 1}/${BROWSER_SHARDS}`,
-    cmd: ['npx', 'playwright', 'test', `--shard=${i + 1}/${BROWSER_SHARDS}`],
+  // The browser tests: two workers, each with a dev server of its own (e2e/fixtures.ts), taking the next file when
+  // free.
+  {
+    name: 'browser tests',
+    cmd: ['npx', 'playwright', 'test'],
     after: ['web export'],
-    env: {
-      CHROMIUM_PATH: chromium,
-      E2E_PORT: String(8131 + i),
-      E2E_OUTPUT_DIR: `test-results/shard-${i + 1}`,
-    },
-  })),
+    env: { CHROMIUM_PATH: chromium, E2E_PORT: '8131' },
+  },
 ];
 
 function ensureChromium() {
