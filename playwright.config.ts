@@ -10,7 +10,7 @@ export default defineConfig({
   // Failure screenshots.
   outputDir: './test-results',
   fullyParallel: false,
-  workers: Number(process.env.E2E_WORKERS ?? 2),
+  workers: 2,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },

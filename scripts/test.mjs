@@ -31,7 +31,7 @@ const CHECKS = [
     name: 'browser tests',
     cmd: ['npx', 'playwright', 'test'],
     after: ['web export'],
-    env: { CHROMIUM_PATH: chromium, E2E_PORT: '8131' },
+    env: { CHROMIUM_PATH: chromium },
   },
 ];
 
