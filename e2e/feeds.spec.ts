@@ -73,10 +73,10 @@ test('the square: channels, a second page, a like that every view agrees on, and
   await expect(community.getByTestId('feed-tile-p-0003')).toBeVisible();
 });
 
-// Where a mouse drag may start: the notice strip, a tile's picture, a tile's avatar (pictures of two kinds).
+// Where a mouse drag may start: the notice strip, a tile's picture, a tile's avatar (images the browser would drag).
 const PULL_STARTS: [string, (page: Page) => Locator][] = [
   ['the notice strip', (page) => page.getByTestId('marquee-text')],
-  ["a tile's picture", (page) => page.getByTestId('feed-tile-w-0001-picture').locator('img')],
+  ["a tile's picture", (page) => page.getByTestId('feed-tile-w-0001-picture')],
   ["a tile's avatar", (page) => page.getByTestId('feed-tile-w-0001-author').locator('img').first()],
 ];
 

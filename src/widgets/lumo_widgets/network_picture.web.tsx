@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -23,12 +23,11 @@ export function NetworkPicture(props: NetworkPictureProps) {
 }
 
 /**
- * The kit's placeholder drawn as the picture's own background: one element per picture, which a grid scrolled
- * briskly mounts by the hundred. The spinner comes only once the picture has taken longer than
- * `SPINNER_DELAY_MS`: every running spinner is an animation that the browser restyles on each frame.
+ * The load of a picture drawn on the kit's placeholder surface (its own background until it has loaded). The
+ * spinner comes only once the picture has taken longer than `SPINNER_DELAY_MS`: every running spinner is an
+ * animation that the browser restyles on each frame.
  */
-function SurfacePicture(props: NetworkPictureProps) {
-  const { url, onLoad } = props;
+function useSurfaceLoad(onLoad: NetworkPictureProps['onLoad']) {
   const loaded = useRef(false);
   const img = useRef<HTMLImageElement>(null);
   const [late, setLate] = useState(false);
@@ -47,29 +46,79 @@ function SurfacePicture(props: NetworkPictureProps) {
     }, SPINNER_DELAY_MS);
     return () => clearTimeout(t);
   }, []);
+  const onImageLoad = (e: { currentTarget: HTMLImageElement }) => {
+    loaded.current = true;
+    e.currentTarget.style.backgroundColor = 'transparent';
+    setLate(false);
+    onLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
+  };
+  const spinner = late ? (
+    <View style={styles.spinner} pointerEvents="none" {...decorativeA11y}>
+      <ActivityIndicator size="small" color={KitColors.spinner} />
+    </View>
+  ) : null;
+  return { img, onImageLoad, spinner };
+}
+
+/** The kit's placeholder drawn as the picture's own background: one element per picture. */
+function SurfacePicture(props: NetworkPictureProps) {
+  const { img, onImageLoad, spinner } = useSurfaceLoad(props.onLoad);
   return (
     <>
       <Img
         ref={img}
-        src={url}
+        src={props.url}
         alt={props.alt ?? ''}
         loading="lazy"
         decoding="async"
         style={[styles.fill, props.style, styles.surface, fits[props.contentFit]]}
         testID={props.testID}
-        onLoad={(e: { currentTarget: HTMLImageElement }) => {
-          loaded.current = true;
-          e.currentTarget.style.backgroundColor = 'transparent';
-          setLate(false);
-          onLoad?.(e.currentTarget.naturalWidth, e.currentTarget.naturalHeight);
-        }}
+        onLoad={onImageLoad}
         onError={props.onError}
       />
-      {late ? (
-        <View style={styles.spinner} pointerEvents="none" {...decorativeA11y}>
-          <ActivityIndicator size="small" color={KitColors.spinner} />
-        </View>
-      ) : null}
+      {spinner}
+    </>
+  );
+}
+
+export interface PlainPictureProps {
+  /** Not empty. */
+  url: string;
+  /** The picture's box: its size and corners, in the page's own terms. */
+  style: CSSProperties;
+  contentFit: NetworkPictureProps['contentFit'];
+  alt?: string;
+  onError: () => void;
+  testID?: string;
+}
+
+/**
+ * The web build's surface picture as a plain image element, for the cells a grid scrolled briskly mounts by the
+ * hundred: react-native-web's styles and props cost several times the element itself. The spinner of a late
+ * picture is laid over the nearest positioned box around it. Keyed by its address by the caller.
+ */
+export function PlainPicture(props: PlainPictureProps) {
+  const { img, onImageLoad, spinner } = useSurfaceLoad(undefined);
+  return (
+    <>
+      <img
+        ref={img}
+        src={props.url}
+        alt={props.alt ?? ''}
+        loading="lazy"
+        decoding="async"
+        style={{
+          display: 'block',
+          boxSizing: 'border-box',
+          ...props.style,
+          backgroundColor: KitColors.placeholder,
+          objectFit: props.contentFit,
+        }}
+        data-testid={props.testID}
+        onLoad={onImageLoad}
+        onError={props.onError}
+      />
+      {spinner}
     </>
   );
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The web build's picture, imported by its own name (the tests resolve the phone's files).
-import { NetworkPicture, preloadPictures } from './network_picture.web';
+import { NetworkPicture, PlainPicture, preloadPictures } from './network_picture.web';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -12,22 +12,43 @@ const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator);
 const picture = () => screen.UNSAFE_getByProps({ 'data-testid': 'pic' });
 const load = () => fireEvent(picture(), 'load', { currentTarget: { style: {}, naturalWidth: 40, naturalHeight: 30 } });
 
-function show(onLoad = jest.fn(), at?: { complete: boolean; naturalWidth: number; style: Record<string, string> }) {
-  render(
-    <NetworkPicture
-      url="https://img.example/a.png"
-      style={{}}
-      contentFit="cover"
-      testID="pic"
-      onLoad={onLoad}
-      onError={jest.fn()}
-    />,
-    { createNodeMock: (el) => (el.type === 'img' && at ? at : null) },
-  );
-  return onLoad;
-}
+type At = { complete: boolean; naturalWidth: number; style: Record<string, string> };
 
-describe('the web picture with the kit placeholder', () => {
+/** The two surface pictures: react-native-web's image element, and the plain one of the grids' cells. */
+const pictures = [
+  [
+    'NetworkPicture',
+    (onLoad: jest.Mock) => (
+      <NetworkPicture
+        url="https://img.example/a.png"
+        style={{}}
+        contentFit="cover"
+        testID="pic"
+        onLoad={onLoad}
+        onError={jest.fn()}
+      />
+    ),
+  ],
+  [
+    'PlainPicture',
+    () => (
+      <PlainPicture
+        url="https://img.example/a.png"
+        style={{ width: 40, height: 30 }}
+        contentFit="cover"
+        testID="pic"
+        onError={jest.fn()}
+      />
+    ),
+  ],
+] as const;
+
+describe.each(pictures)('the web picture with the kit placeholder (%s)', (name, element) => {
+  function show(onLoad = jest.fn(), at?: At) {
+    render(element(onLoad), { createNodeMock: (el) => (el.type === 'img' && at ? at : null) });
+    return onLoad;
+  }
+
   it('is one image on the placeholder surface; its spinner, hidden from the screen reader, comes only after 300 ms', () => {
     show();
     expect(picture().props.src).toBe('https://img.example/a.png');
@@ -40,12 +61,13 @@ describe('the web picture with the kit placeholder', () => {
     expect(hidden(spinner)).toBe(true);
   });
 
-  it('a picture that arrives first shows no spinner, clears its surface and reports its size', () => {
+  it('a picture that arrives first shows no spinner and clears its surface', () => {
     const onLoad = show();
     const style: Record<string, string> = {};
     fireEvent(picture(), 'load', { currentTarget: { style, naturalWidth: 40, naturalHeight: 30 } });
     expect(style.backgroundColor).toBe('transparent');
-    expect(onLoad).toHaveBeenCalledWith(40, 30);
+    // Only the kit's picture tells its size: the plain one's box is its caller's.
+    expect(onLoad.mock.calls).toEqual(name === 'NetworkPicture' ? [[40, 30]] : []);
     act(() => jest.advanceTimersByTime(1000));
     expect(spinners()).toHaveLength(0);
   });
@@ -61,9 +83,7 @@ describe('the web picture with the kit placeholder', () => {
     screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
-});
 
-describe('pictures at hand and pictures asked for ahead', () => {
   it.each([
     ['already loaded', { complete: true, naturalWidth: 40 }, 'transparent', 0],
     ['still loading', { complete: false, naturalWidth: 0 }, undefined, 1],
@@ -78,7 +98,9 @@ describe('pictures at hand and pictures asked for ahead', () => {
       expect(spinners()).toHaveLength(spinnerCount);
     },
   );
+});
 
+describe('pictures asked for ahead', () => {
   it('fetches each address once while it loads, and none that is empty, in idle moments', () => {
     const asked: string[] = [];
     const made: { onload: (() => void) | null; src: string }[] = [];

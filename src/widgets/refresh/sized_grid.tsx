@@ -16,6 +16,7 @@ import {
   useState,
 } from 'react';
 import {
+  Keyboard,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -28,6 +29,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { CellBox } from './cell_box';
+import { OWNS_SCROLL_EVENTS, ownScrollEvents } from './own_scroll_events';
 import { assignPlaces, cellsInBand, type GridLayout, layoutGrid } from './grid_layout';
 
 /** A cell's whole height (its gaps included) at the grid's column width. */
@@ -88,11 +91,6 @@ function paddingOf(style: ScrollViewProps['contentContainerStyle']) {
   };
 }
 
-// The browser lays out and paints each cell on its own: a cell's change never reflows the others. (Skipping the
-// cells off the screen with `content-visibility` costs more during a scroll than it saves: each cell that comes
-// near the screen is then laid out and painted in the frame that scrolls it there.)
-const webCell = Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as ViewStyle) : undefined;
-
 interface GridCellProps<T> {
   /** The key of the item the cell shows. */
   itemKey: string;
@@ -108,7 +106,7 @@ interface GridCellProps<T> {
 
 /** One cell at its place; drawn again only when its item, place, drawing function or `extraData` change. */
 const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
-  const box = useRef<View>(null);
+  const box = useRef<unknown>(null);
   const shownKey = useRef(props.itemKey);
   // A cell drawn again with another item gives up the keyboard's focus, as a cell dropped would: the focus stays
   // on what the user chose, never on another item's button.
@@ -121,13 +119,9 @@ const GridCell = memo(function GridCell<T>(props: GridCellProps<T>) {
     if (node && focused instanceof HTMLElement && node.contains(focused)) focused.blur();
   }, [props.itemKey]);
   return (
-    <View
-      ref={box}
-      style={[styles.cell, webCell, { left: props.x, top: props.y, width: props.width, height: props.height }]}
-      testID="sized-grid-cell"
-    >
+    <CellBox boxRef={box} x={props.x} y={props.y} width={props.width} height={props.height}>
       {props.renderItem({ item: props.item, index: props.index, target: 'Cell', extraData: props.extraData })}
-    </View>
+    </CellBox>
   );
 }) as <T>(props: GridCellProps<T>) => ReactElement;
 
@@ -294,14 +288,26 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
     moveBand();
   }, [moveBand]);
 
+  const keyboardDismissMode = props.keyboardDismissMode;
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrolledTo.current = e.nativeEvent.contentOffset.y;
       moveBand();
+      if (OWNS_SCROLL_EVENTS && keyboardDismissMode === 'on-drag') Keyboard.dismiss();
       userOnScroll?.(e);
     },
-    [moveBand, userOnScroll],
+    [moveBand, userOnScroll, keyboardDismissMode],
   );
+  // On the web the scroll view's element gives its scroll events to `onScroll` directly.
+  const scrollView = useRef<ScrollView>(null);
+  const ownOnScroll = useRef(onScroll);
+  useLayoutEffect(() => {
+    ownOnScroll.current = onScroll;
+  });
+  useLayoutEffect(() => {
+    if (!OWNS_SCROLL_EVENTS) return undefined;
+    return ownScrollEvents(scrollView.current?.getScrollableNode(), (e) => ownOnScroll.current(e));
+  }, []);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       const { width, height } = e.nativeEvent.layout;
@@ -319,6 +325,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
 
   return (
     <ScrollView
+      ref={scrollView}
       testID={props.testID}
       contentContainerStyle={props.contentContainerStyle}
       keyboardDismissMode={props.keyboardDismissMode}
@@ -328,7 +335,7 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
       showsVerticalScrollIndicator={props.showsVerticalScrollIndicator}
       alwaysBounceVertical={props.alwaysBounceVertical}
       onLayout={onLayout}
-      onScroll={onScroll}
+      onScroll={OWNS_SCROLL_EVENTS ? undefined : onScroll}
       scrollEventThrottle={16}
     >
       <View onLayout={onHeaderLayout}>{props.ListHeaderComponent ?? null}</View>
@@ -354,5 +361,3 @@ export function SizedGrid<T>(props: SizedGridProps<T>) {
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({ cell: { position: 'absolute' } });

@@ -1,9 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LumoBottomButtonsView } from '../lumo_widgets/lumo_bottom_buttons_view';
 import { ZefAppBar } from './zef_app_bar';
 import { ZefAvatarView } from './zef_avatar_view';
+// The web build's avatar, imported by its own name (the tests resolve the phone's files).
+import { ZefAvatarView as WebAvatar } from './zef_avatar_view.web';
 import { buttonStateOpacity, ZefNormalButton, ZefOutlinedButton } from './zef_buttons';
 
 describe('buttons', () => {
@@ -76,6 +78,36 @@ describe('ZefAvatarView', () => {
     expect(screen.queryByTestId('avatar-badge-vip')).toBeNull();
     fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('avatar-default')).toBeTruthy();
+  });
+});
+
+describe("the web build's avatar", () => {
+  const dom = (id: string) =>
+    screen.UNSAFE_queryAllByProps({ 'data-testid': id }).find((n) => typeof n.type === 'string');
+
+  it('is one round image read out by its name, with the badges its flags ask for', () => {
+    render(<WebAvatar radius={12} avatarUrl=" https://img.example/a.png " alt="夜航星的头像" showLevel5Badge />);
+    const img = dom('avatar-image')!;
+    expect([img.type, img.props.src, img.props.alt, img.props.style.borderRadius]).toEqual([
+      'img',
+      'https://img.example/a.png',
+      '夜航星的头像',
+      12,
+    ]);
+    expect([screen.queryByTestId('avatar-badge-vip'), screen.getByTestId('avatar-badge-big-vip')]).toEqual([
+      null,
+      expect.anything(),
+    ]);
+  });
+
+  it('shows the default picture for an empty address or a failed load, and the picture again for a new address', () => {
+    const view = render(<WebAvatar radius={20} avatarUrl="" />);
+    expect(screen.getByTestId('avatar-default')).toBeTruthy();
+    view.rerender(<WebAvatar radius={20} avatarUrl="https://img.example/a.png" />);
+    act(() => dom('avatar-image')!.props.onError());
+    expect([screen.getByTestId('avatar-default'), dom('avatar-image')]).toEqual([expect.anything(), undefined]);
+    view.rerender(<WebAvatar radius={20} avatarUrl="https://img.example/b.png" />);
+    expect(dom('avatar-image')!.props.src).toBe('https://img.example/b.png');
   });
 });
 

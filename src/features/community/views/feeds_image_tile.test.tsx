@@ -232,9 +232,20 @@ describe("the web build's tile", () => {
   it('names the picture button by the title, or "查看作品" without one, and sizes the picture to the tile less 60', () => {
     const view = render(<WebTile {...props} />);
     expect(get('feeds-tile-image').props['aria-label']).toBe('标题');
-    const style = StyleSheet.flatten(screen.getByTestId('feeds-tile-picture').props.style) as ViewStyle;
+    const style = get('feeds-tile-picture').props.style as ViewStyle;
     expect([style.width, style.height, style.borderRadius]).toEqual([160, expect.closeTo(213.3, 6), 10]);
     view.rerender(<WebTile {...props} title="" />);
     expect(get('feeds-tile-image').props['aria-label']).toBe('查看作品');
+  });
+
+  it('shows the error icon in the picture box for no address or a picture that cannot be loaded, the picture again for a new one', () => {
+    const view = render(<WebTile {...props} imageUrl=" " />);
+    expect(byId('network-image-error')).toBeDefined();
+    view.rerender(<WebTile {...props} imageUrl="a.png" />);
+    expect([byId('network-image-error'), get('feeds-tile-picture').type]).toEqual([undefined, 'img']);
+    act(() => get('feeds-tile-picture').props.onError());
+    expect(byId('network-image-error')).toBeDefined();
+    view.rerender(<WebTile {...props} imageUrl="b.png" />);
+    expect(get('feeds-tile-picture').props.src).toBe('b.png');
   });
 });

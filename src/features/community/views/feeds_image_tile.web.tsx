@@ -1,12 +1,14 @@
 // The web build's tile: plain elements styled by classes. A feed scrolled briskly mounts its tiles by the
 // hundred, and react-native-web's views, texts, pressables and drawn icons cost several times as much per tile.
-// It looks and reads out as the phone's tile; the picture and the avatar are the kit's own.
-import { memo, type KeyboardEvent, type PointerEvent, type ReactNode, useRef } from 'react';
+// It looks and reads out as the phone's tile; the picture is the kit's plain one and the avatar the web build's.
+import { memo, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
+import { IconImageError } from '../../../../assets/kit/kit_icons';
+import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { PlainPicture } from '@/widgets/lumo_widgets/network_picture.web';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view.web';
 import { HEART_PATH, STAR_PATH } from './feeds_icons';
 import { type FeedsImageTileProps, markLabel } from './feeds_tile_props';
 import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
@@ -36,7 +38,9 @@ const CSS = `
 .ft{position:relative;display:flex;flex-direction:column;box-sizing:border-box;font-family:${FONT}}
 .ft-cell{box-sizing:border-box;padding:0 ${TILE_GAP / 2}px ${TILE_GAP}px}
 .ft-btn{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
-.ft-pic{display:flex;flex-direction:column}
+.ft-pic{position:relative;display:flex;flex-direction:column}
+.ft-pic-error{width:100%;height:100%;display:flex;align-items:center;justify-content:center;
+background-color:${KitColors.placeholder}}
 .ft-tags{position:absolute;left:8px;top:10px;display:flex;flex-direction:row;pointer-events:none}
 .ft-tag{box-sizing:border-box;display:flex;justify-content:center;align-items:center;overflow:hidden;border-radius:12px;
 padding:3px 8px;color:#FFFFFF;font-size:12px;line-height:16px;white-space:nowrap}
@@ -130,6 +134,32 @@ function Tags({ pinned, quality, kind }: { pinned: boolean; quality: string; kin
   );
 }
 
+/** The tile's picture, or the kit's error icon where it has none or it cannot be loaded. */
+function TilePicture({ url, width, height, testID }: { url: string; width: number; height: number; testID: string }) {
+  const address = url.trim();
+  const [failed, setFailed] = useState('');
+  const box = { width, height, borderRadius: 10 };
+  if (address === '' || failed === address) {
+    return (
+      <div style={{ ...box, overflow: 'hidden' }} data-testid={testID}>
+        <div className="ft-pic-error" data-testid="network-image-error">
+          <IconImageError size={24} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <PlainPicture
+      key={address}
+      url={address}
+      style={box}
+      contentFit="cover"
+      testID={testID}
+      onError={() => setFailed(address)}
+    />
+  );
+}
+
 /** The card of every two-column grid of works or posts; it only reports taps. */
 export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTileProps) {
   addStyles();
@@ -156,12 +186,7 @@ export const FeedsImageTile = memo(function FeedsImageTile(props: FeedsImageTile
         start={start}
         testID={`${testID}-image`}
       >
-        <LumoNetworkImage
-          uri={props.imageUrl}
-          contentFit="cover"
-          style={{ width, height: pictureHeight, borderRadius: 10 }}
-          testID={`${testID}-picture`}
-        />
+        <TilePicture url={props.imageUrl} width={width} height={pictureHeight} testID={`${testID}-picture`} />
       </TileButton>
       {props.pinned || props.qualityLabel !== '' || kind !== 0 ? (
         <Tags pinned={props.pinned ?? false} quality={props.qualityLabel} kind={kind} />

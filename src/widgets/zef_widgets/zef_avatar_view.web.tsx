@@ -1,0 +1,66 @@
+// The web build's avatar: plain elements, as lists and grids draw one per row or tile and mount them by the
+// hundred during a brisk scroll. It looks, reads out and fails over as the phone's avatar.
+import { type CSSProperties, useState } from 'react';
+
+import { DefaultAvatar, IconBigVipCorner, IconVipCorner } from '../../../assets/kit/kit_icons';
+import { PlainPicture } from '../lumo_widgets/network_picture.web';
+import type { ZefAvatarViewProps } from './zef_avatar_view';
+
+export type { ZefAvatarViewProps } from './zef_avatar_view';
+
+/** A box laid out as react-native-web lays out a view, so that the avatar sits in its row as the view did. */
+const BOX: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  minWidth: 0,
+  minHeight: 0,
+};
+
+/** Round user picture with the default picture on failure and the VIP corner badges. */
+export function ZefAvatarView({
+  avatarUrl,
+  radius,
+  showLevel4Badge,
+  showLevel5Badge,
+  alt,
+  testID,
+}: ZefAvatarViewProps) {
+  const url = (avatarUrl ?? '').trim();
+  const [failed, setFailed] = useState('');
+  const side = radius * 2;
+  const badge = side / 3.2;
+  const badgeBox: CSSProperties = { ...BOX, position: 'absolute', right: 0, bottom: 0, width: badge, height: badge };
+
+  return (
+    <div style={{ ...BOX, width: side, height: side }} data-testid={testID}>
+      {url === '' || failed === url ? (
+        <div style={{ ...BOX, width: side, height: side, borderRadius: radius, overflow: 'hidden' }}>
+          <DefaultAvatar size={side} testID="avatar-default" />
+        </div>
+      ) : (
+        <PlainPicture
+          key={url}
+          url={url}
+          style={{ width: side, height: side, borderRadius: radius }}
+          contentFit="cover"
+          alt={alt}
+          testID="avatar-image"
+          onError={() => setFailed(url)}
+        />
+      )}
+      {showLevel4Badge ? (
+        <div style={badgeBox}>
+          <IconVipCorner size={badge} testID="avatar-badge-vip" />
+        </div>
+      ) : null}
+      {showLevel5Badge ? (
+        <div style={badgeBox}>
+          <IconBigVipCorner size={badge} testID="avatar-badge-big-vip" />
+        </div>
+      ) : null}
+    </div>
+  );
+}
