@@ -106,14 +106,19 @@ function scrollAndTime(args: { step: number; selector: string; cells?: string })
 const FEED = '[data-testid="feeds-discovery-list"]';
 const FEED_CELLS = '[data-testid="feeds-discovery-list-cells"]';
 
-/** A new context (its own cache) showing the discovery feed's first tiles, every request of the start done. */
+/**
+ * A new context (its own cache) showing the discovery feed's first tiles, every request of the start done. The feed's
+ * tab is tapped, as on a phone: a mouse click would leave the pointer resting over the page, and the browser then
+ * hit-tests under it after every scroll step to update what it hovers (7 % of the page's thread during the scroll),
+ * which a phone never does.
+ */
 async function openFeed(browser: Browser, url: string): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 });
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1, hasTouch: true });
   // Functions sent into the page keep the names the TypeScript runner gives them; the page needs its helper.
   await page.addInitScript({ content: 'window.__name = (f) => f;' });
   await page.addInitScript({ content: "window.localStorage.setItem('app.hasShowPrivacy.key', 'true');" });
   await page.goto(url);
-  await page.getByTestId('bottom-bar').getByTestId('tab-0').click();
+  await page.getByTestId('bottom-bar').getByTestId('tab-0').tap();
   await page.getByTestId('feed-tile-w-0001').waitFor();
   await page.waitForLoadState('networkidle');
   return page;
