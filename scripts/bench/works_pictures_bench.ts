@@ -43,8 +43,19 @@ export async function run(): Promise<string[]> {
     };
     page.on('response', onResponse);
     await bar.getByTestId('tab-2').click();
-    // Waits for the first page of the drawing list, then for its pictures (no request for half a second).
+    // Waits for the first page of the drawing list, then for the pictures on the screen to have loaded, then for
+    // the network to be quiet (no request for half a second). On a busy machine the page can be quiet before the
+    // list has asked for its pictures: the wait for them comes first.
     await page.getByTestId('my-draw-list').waitFor();
+    await page.waitForFunction(() => {
+      const shown = Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="my-draw-list"] img')).filter(
+        (img) => {
+          const r = img.getBoundingClientRect();
+          return r.bottom > 0 && r.top < window.innerHeight && r.width > 0;
+        },
+      );
+      return shown.length > 0 && shown.every((img) => img.complete);
+    });
     await page.waitForLoadState('networkidle');
     page.off('response', onResponse);
     const fetched = await Promise.all(pictures);
