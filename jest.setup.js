@@ -22,3 +22,19 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+
+// The app's development diagnostics (tagged "[push]", "[nav]", "[AppError]") and two notices of libraries are left
+// out of the test output, where the errors the tests provoke on purpose would bury the messages that matter. A test
+// that reads them spies on the console itself.
+const QUIET = [
+  /^\[(push|nav|AppError)\]$/,
+  /^expo-notifications: Android Push notifications \(remote notifications\) functionality provided by expo-notifications was removed from Expo Go/,
+  /^InteractionManager has been deprecated/,
+];
+for (const level of ['log', 'warn']) {
+  const write = console[level];
+  console[level] = (...args) => {
+    if (typeof args[0] === 'string' && QUIET.some((q) => q.test(args[0]))) return;
+    write.apply(console, args);
+  };
+}
