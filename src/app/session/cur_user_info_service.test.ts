@@ -132,6 +132,19 @@ describe('log-out', () => {
     expect(road.container.read(signStateServiceProvider).equals(new SignState())).toBe(true);
   });
 
+  it('a read of the new user joins one on its way; an explicit read always asks', async () => {
+    session().updateUser(seedUser());
+    const service = road.container.read(signStateServiceProvider.notifier);
+    const first = service.loadSignState();
+    expect(service.loadSignState()).toBe(first);
+    await first;
+    expect(requestsTo(road, 'get_ios_sign_state')).toHaveLength(1);
+    // A sign-in for the day reads afresh, even while another read is on its way.
+    const joined = service.loadSignState();
+    await Promise.all([joined, service.getSignState()]);
+    expect(requestsTo(road, 'get_ios_sign_state')).toHaveLength(3);
+  });
+
   it('drops the ad counters, which the next read fetches again', async () => {
     session().updateUser(seedUser());
     const counts = road.container.read(adCountProvider.notifier);

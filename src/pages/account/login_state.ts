@@ -73,7 +73,7 @@ export class LoginService extends ActionService<UserInfoModel> {
     try {
       this.ref
         .read(signStateServiceProvider.notifier)
-        .getSignState()
+        .loadSignState()
         .catch(() => undefined);
     } catch {
       // The holder was released with its page; the next reader fetches the state.

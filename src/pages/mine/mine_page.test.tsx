@@ -6,6 +6,7 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { currentIndexProvider } from '@/router/current_index';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
+import { SEED_PASSWORD } from '../../../devserver/seed';
 
 loadTabsFirst('mine');
 let road: ServerRoad;
@@ -101,4 +102,23 @@ it('signed out: "注册/登录", no points or tools, an empty grid, and the name
   expect(requestsTo(road, 'task/getTaskStatus')).toHaveLength(0);
   await act(async () => fireEvent.press(tab.getByTestId('mine-name', all)));
   await waitForRoutes(app, ['/', '/login']);
+});
+
+it("a sign-in while the tab is built reads the day's sign-in state once", async () => {
+  app = await mountApp(road);
+  await act(async () => {
+    road.container.read(currentIndexProvider.notifier).state = 3;
+  });
+  await screen.findByTestId('mine-page', { includeHiddenElements: true });
+  await app.open('/login');
+  await screen.findByTestId('login-page');
+  fireEvent.changeText(screen.getByTestId('login-phone'), road.server.state.seed.users[0]!.phone);
+  fireEvent.changeText(screen.getByTestId('login-password'), SEED_PASSWORD);
+  fireEvent.press(screen.getByTestId('login-consent'));
+  fireEvent.press(screen.getByTestId('login-submit'));
+  await waitForRoutes(app, ['/']);
+  await waitFor(() => expect(requestsTo(road, 'get_ios_sign_state').length).toBeGreaterThan(0));
+  // Lets a second read, if any, reach the server.
+  await act(() => new Promise((r) => setTimeout(r, 200)));
+  expect(requestsTo(road, 'get_ios_sign_state')).toHaveLength(1);
 });

@@ -28,11 +28,12 @@ export function MinePage() {
   const isLogin = useWatch(isLoginProvider);
   const showDot = useWatch(isShowNotifyProvider);
 
-  // The sign-in state of the day, for the signed-in user only (a signed-out request leads to the log-in page).
+  // The sign-in state of the day, for the signed-in user only (a signed-out request leads to the log-in page);
+  // after a password log-in it joins the log-in's own read.
   useEffect(() => {
     if (isLogin)
       read(signStateServiceProvider.notifier)
-        .getSignState()
+        .loadSignState()
         .catch(() => undefined);
   }, [isLogin, read]);
 
