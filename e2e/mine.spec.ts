@@ -180,8 +180,19 @@ test('the mine pages: a same-style code, the invitation poster and link, a new i
   await expect(password).toHaveCount(0);
   await info.getByTestId('app-bar-back').click();
 
-  // The settings: a version check, then the red-dot switch of the notification settings hides both red dots.
+  // The settings: the cache, a version check, then the red-dot switch of the notification settings hides both
+  // red dots.
+  const complaints: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' || m.type() === 'error') complaints.push(m.text());
+  });
   await mine(page).getByTestId('mine-settings').click();
+  // The web build has no temporary directory of its own: nothing to count or clear, and nothing to complain of.
+  await expect(page.getByTestId('settings-cache-desc')).toHaveText('0.0K');
+  await page.getByTestId('settings-cache').click();
+  await expect(page.getByText('清理完成')).toBeVisible();
+  await expect(page.getByTestId('settings-cache-desc')).toHaveText('0.0K');
+  expect(complaints).toEqual([]);
   // The version check asks the server afresh: no newer version.
   await page.getByTestId('settings-version').click();
   await expect(page.getByText('已经是最新版本')).toBeVisible();
