@@ -98,6 +98,20 @@ describe('privacy consent', () => {
       if (calls) expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([4]);
     },
   );
+
+  it('a counters reply of the start that arrives after a log-out is dropped', async () => {
+    await Preferences.load(memoryBackend(store)).then((p) => p.setBool(HAS_SHOW_PRIVACY_KEY, true));
+    let answer: (list: NotifyStatisticsModel[]) => void = () => undefined;
+    jest
+      .spyOn(messageApi, 'getNotifyStatistics')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const { container } = await start({ signedIn: true });
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    // Signing out rebuilds the counters, as the main tab page does.
+    act(() => container.invalidate(notifyStatisticsProvider));
+    await act(async () => answer([new NotifyStatisticsModel({ type: 2, count: 7 })]));
+    expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([0, 0, 0, 0, 0]);
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());

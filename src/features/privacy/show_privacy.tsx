@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { appApiProvider } from '@/app/api';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
@@ -15,7 +14,6 @@ import { notifyStatisticsProvider } from '../notify/notify_statistics';
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
 import { WebFrame } from '@/widgets/web_frame';
-import { getNotifyStatistics } from '@/app/api/message_api';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';
 
@@ -36,8 +34,11 @@ export function showPrivacy(container: ProviderContainer, onAgree: () => void): 
     startConsentServices();
     setTimeout(() => {
       if (!container.read(isLoginProvider)) return;
-      getNotifyStatistics(container.read(appApiProvider))
-        .then((counters) => container.read(notifyStatisticsProvider.notifier).update(counters))
+      // Through the counters' own read: a reply overtaken by a later read, or one for a user who has signed out
+      // since, is dropped.
+      container
+        .read(notifyStatisticsProvider.notifier)
+        .refresh()
         .catch(() => undefined);
     }, 0);
     return;
