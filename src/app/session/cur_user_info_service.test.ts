@@ -101,6 +101,23 @@ describe('common parameters', () => {
   });
 });
 
+describe('a re-read of the signed-in user', () => {
+  const other = () => new UserInfoModel({ id: 9, userUuid: 'u-9', name: 'other', token: 'tok-other' });
+  it.each<[string, () => void, 'stored' | 'dropped']>([
+    ['the same session', () => undefined, 'stored'],
+    ['a log-out since the read was asked for', () => session().logout(), 'dropped'],
+    ['another sign-in since', () => session().updateUser(other()), 'dropped'],
+  ])('after %s is %s', (_, meanwhile, outcome) => {
+    const asked = seedUser();
+    session().updateUser(asked);
+    meanwhile();
+    const before = road.container.read(curUserInfoServiceProvider);
+    const reply = asked.copyWith({ score: 99 });
+    expect(session().updateRefreshedUser(asked.token!, reply)).toBe(outcome === 'stored');
+    expect(road.container.read(curUserInfoServiceProvider)).toBe(outcome === 'stored' ? reply : before);
+  });
+});
+
 describe('log-out', () => {
   it('clears the session, the stored user and the token, and no later request carries it', async () => {
     const user = seedUser();

@@ -23,6 +23,16 @@ export class CurUserInfoService extends Notifier<UserInfoModel | undefined> {
     AppStorage.instance.userInfo = user;
   }
 
+  /**
+   * Stores a re-read of the signed-in user that was asked for with `token`. A reply that lands after a log-out
+   * or another sign-in belongs to a session that has ended, and is dropped (false).
+   */
+  updateRefreshedUser(token: string, user: UserInfoModel): boolean {
+    if (this.state?.token === undefined || this.state.token !== token) return false;
+    this.updateUser(user);
+    return true;
+  }
+
   /** No request after log-out carries the previous user's identity: the common parameters drop it too. */
   logout(): void {
     this.state = undefined;

@@ -2,11 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
 import { currentIndexProvider } from '@/router/current_index';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { SEED_PASSWORD } from '../../../devserver/seed';
+import * as accountApi from '@/app/api/account_api';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
 
 loadTabsFirst('mine');
 let road: ServerRoad;
@@ -121,4 +123,26 @@ it("a sign-in while the tab is built reads the day's sign-in state once", async 
   // Lets a second read, if any, reach the server.
   await act(() => new Promise((r) => setTimeout(r, 200)));
   expect(requestsTo(road, 'get_ios_sign_state')).toHaveLength(1);
+});
+
+it('a re-read of the user that lands after a log-out does not sign the user in again', async () => {
+  await signInByToken(road, 0);
+  app = await mountApp(road);
+  const read = accountApi.getUserInfo;
+  let land: () => void = () => undefined;
+  jest.spyOn(accountApi, 'getUserInfo').mockImplementationOnce(
+    (...args) =>
+      new Promise<UserInfoModel>((resolve, reject) => {
+        land = () => void read(...args).then(resolve, reject);
+      }),
+  );
+  // "我的" re-reads the user; the reply is held while the user signs out.
+  await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
+  await act(async () => road.container.read(curUserInfoServiceProvider.notifier).logout());
+  await act(async () => {
+    land();
+    await new Promise((r) => setTimeout(r, 200));
+  });
+  expect(road.container.read(isLoginProvider)).toBe(false);
+  expect(road.container.read(curUserInfoServiceProvider)).toBeUndefined();
 });

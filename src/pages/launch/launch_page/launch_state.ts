@@ -153,7 +153,7 @@ export class LaunchPageState implements MainTabs {
       // The account calls load with the first refresh, outside the first bundle.
       const { getUserInfo } = await import('@/app/api/account_api');
       const user = await getUserInfo(this.container.read(appApiProvider), token);
-      if (!this.disposed) this.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
+      if (!this.disposed) this.container.read(curUserInfoServiceProvider.notifier).updateRefreshedUser(token, user);
     } catch {
       // Not shown here; the request layer handles an invalid session.
     }

@@ -64,7 +64,7 @@ export async function uploadCroppedAvatar(
     ui.dismissLoading();
     const token = container.read(curUserInfoServiceProvider)?.token ?? '';
     const user = await getUserInfo(api, token);
-    container.read(curUserInfoServiceProvider.notifier).updateUser(user);
+    container.read(curUserInfoServiceProvider.notifier).updateRefreshedUser(token, user);
     return true;
   } catch (e) {
     ui.dismissLoading();
@@ -96,8 +96,9 @@ export async function saveProfileText(
   }
   ui.dismissLoading();
   try {
-    const user = await getUserInfo(api, container.read(curUserInfoServiceProvider)?.token ?? '');
-    container.read(curUserInfoServiceProvider.notifier).updateUser(user);
+    const token = container.read(curUserInfoServiceProvider)?.token ?? '';
+    const user = await getUserInfo(api, token);
+    container.read(curUserInfoServiceProvider.notifier).updateRefreshedUser(token, user);
   } catch {
     // The change is on the server; the user is read again at the next visit of "我的".
   }

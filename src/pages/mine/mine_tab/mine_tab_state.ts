@@ -146,8 +146,9 @@ export class MineSignInService extends Notifier<boolean> {
       EventHandler.sendEvent(SIGN_IN_EVENT);
       iToast(SIGN_IN_DONE, { onDismiss: this.clear });
       await this.ref.read(signStateServiceProvider.notifier).getSignState();
-      const user = await getUserInfo(api, token());
-      this.ref.read(curUserInfoServiceProvider.notifier).updateUser(user);
+      const asked = token();
+      const user = await getUserInfo(api, asked);
+      this.ref.read(curUserInfoServiceProvider.notifier).updateRefreshedUser(asked, user);
     } catch (e) {
       DialogLayer.dismissLoading();
       toastError(e, this.clear);

@@ -120,9 +120,10 @@ export class WelfareCenterState {
     this.rewarded = false;
     const api = this.container.read(appApiProvider);
     try {
-      const user = await getUserInfo(api, this.token());
-      if (this.container.read(curUserInfoServiceProvider)?.token === undefined) return;
-      this.container.read(curUserInfoServiceProvider.notifier).updateUser(user);
+      const asked = this.token();
+      const user = await getUserInfo(api, asked);
+      // A reply for a session that has ended since (a log-out, another sign-in) changes nothing.
+      if (!this.container.read(curUserInfoServiceProvider.notifier).updateRefreshedUser(asked, user)) return;
       const ads = await getAdCount(api);
       this.container.read(adCountProvider.notifier).updateCount(ads);
     } catch (e) {
