@@ -4,6 +4,8 @@ import { AppError } from '@/app/http_util/app_error';
 import { EasyRefreshState } from '@/app/paging';
 import { pageStateFromPaging, type PageState } from '@/app/paging';
 import { appTabsProvider } from '@/app/state/remote_config';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { CurUserInfoService, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { type Override, ProviderContainer } from '@/provider';
 import {
   feedsDiscoveryPageServiceProvider,
@@ -40,9 +42,26 @@ const reply = (page: number, uuids: string[], hasMore = true) =>
 
 const tabs = AppTabs.fromJson({ HomeExploreTabs: [{ Label: '最新' }, { Label: '热门' }, {}, { Label: '国风' }] });
 
+/** The session without the device stores: starts signed out. */
+class SessionStub extends CurUserInfoService {
+  override build(): UserInfoModel | undefined {
+    return undefined;
+  }
+
+  override updateUser(user: UserInfoModel): void {
+    this.state = user;
+  }
+
+  override logout(): void {
+    this.state = undefined;
+  }
+}
+
 function setup(overrides: Override[] = [appTabsProvider.overrideWithValue(tabs)]) {
   calls.length = 0;
-  const container = new ProviderContainer({ overrides });
+  const container = new ProviderContainer({
+    overrides: [curUserInfoServiceProvider.overrideWith(() => new SessionStub()), ...overrides],
+  });
   container.listen(feedsDiscoveryPageServiceProvider, () => undefined);
   container.listen(feedsDiscoveryPageTabSelectedIndexProvider, () => undefined);
   const service = () => container.read(feedsDiscoveryPageServiceProvider.notifier);
@@ -140,5 +159,29 @@ describe('FeedsDiscoveryPageService', () => {
     await refresh;
     expect(t.asked()).toEqual(['最新:1', '最新:1']);
     expect(t.uuids()).toEqual(['n1']);
+  });
+
+  it('asks page 1 again when another user signs in or the user signs out, and only then', async () => {
+    const t = setup();
+    await firstPage(t);
+    const session = () => t.container.read(curUserInfoServiceProvider.notifier);
+    const user = (token: string) => new UserInfoModel({ userUuid: `u-${token}`, token });
+
+    session().updateUser(user('t1'));
+    await flush();
+    t.last().resolve(reply(1, ['liked-by-t1']));
+    await flush();
+    expect(t.uuids()).toEqual(['liked-by-t1']);
+
+    // The same user stored again (as after reading the user's info) keeps the list.
+    session().updateUser(user('t1'));
+    await flush();
+    session().logout();
+    await flush();
+    t.last().resolve(reply(1, ['signed-out']));
+    await flush();
+
+    expect(t.asked()).toEqual(['最新:1', '最新:1', '最新:1']);
+    expect(t.uuids()).toEqual(['signed-out']);
   });
 });

@@ -5,6 +5,7 @@ import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { type PageState } from '@/app/paging';
 import { PagedListService } from '@/app/state/paged_list';
 import { appTabsProvider } from '@/app/state/remote_config';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { Notifier } from '@/provider';
 
 /** A chip of a channel bar. */
@@ -38,6 +39,12 @@ export class ChannelIndex extends Notifier<number> {
 }
 
 export abstract class ChannelFeedService<E> extends PagedListService<E> {
+  /** Another sign-in (or a sign-out) asks page 1 again: the items carry the user's likes. */
+  override build(): Promise<PageState<E>> {
+    this.ref.watch(curTokenServiceProvider);
+    return super.build();
+  }
+
   /** This feed's chips in the tab configuration. */
   protected abstract channelTabs(tabs: AppTabs): readonly ChannelTab[] | undefined;
 
