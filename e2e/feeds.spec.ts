@@ -73,6 +73,54 @@ test('the square: channels, a second page, a like that every view agrees on, and
   await expect(community.getByTestId('feed-tile-p-0003')).toBeVisible();
 });
 
+test('a channel chosen at the end of the chip row stands clear of the all-channels button', async ({ page }) => {
+  await resetCommunity(page);
+  await openMainPage(page);
+  await openSquare(page);
+  const rightOf = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return b.x + b.width;
+  };
+  const leftOf = async (l: Locator) => (await l.boundingBox())!.x;
+  // Whether the chip's own end (6 inside its right edge) is what a tap there hits, not the button over the row.
+  const endShows = (l: Locator) =>
+    l.evaluate((el) => {
+      const b = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(b.right - 6, b.top + b.height / 2));
+    });
+
+  // Discovery: the last channel picked in the sheet.
+  const discovery = page.getByTestId('feeds-discovery');
+  const allButton = discovery.getByTestId('feeds-discovery-chips-all');
+  // Waits for the chips of the tab configuration.
+  await expect(discovery.getByTestId('feeds-discovery-chips-chip-0')).toBeVisible();
+  const chips = discovery.locator('[data-testid^="feeds-discovery-chips-chip-"]');
+  const last = chips.last();
+  await allButton.click();
+  await page.locator('[data-testid^="tag-chip-"]').last().click();
+  await page.getByTestId('tag-sheet-confirm').click();
+  await expect(last).toHaveAttribute('aria-selected', 'true');
+  // Waits for the row's scroll to end with the chip in view.
+  await expect.poll(() => endShows(last)).toBe(true);
+
+  // Community: a tap on a chip cut by the right edge of the row brings it in.
+  await page.getByTestId('feeds-tabs-tab-1').click();
+  const community = page.getByTestId('feeds-community');
+  const communityAll = community.getByTestId('feeds-community-chips-all');
+  await expect(community.getByTestId('feeds-community-chips-chip-0')).toBeVisible();
+  const row = community.locator('[data-testid^="feeds-community-chips-chip-"]');
+  const buttonLeft = await leftOf(communityAll);
+  let cut = -1;
+  for (let i = 0; i < (await row.count()); i++) {
+    const c = row.nth(i);
+    if ((await leftOf(c)) < buttonLeft && (await rightOf(c)) > buttonLeft) cut = i;
+  }
+  expect(cut).toBeGreaterThan(0);
+  await row.nth(cut).click({ position: { x: 4, y: 8 } });
+  await expect(row.nth(cut)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => endShows(row.nth(cut))).toBe(true);
+});
+
 // Where a mouse drag may start: the notice strip, a tile's picture, a tile's avatar (images the browser would drag).
 const PULL_STARTS: [string, (page: Page) => Locator][] = [
   ['the notice strip', (page) => page.getByTestId('marquee-text')],

@@ -98,6 +98,7 @@ export const ChannelChipBar = forwardRef<ChannelChipBarHandle, ChannelChipBarPro
         <ScrollView
           ref={scroller}
           horizontal
+          style={styles.scroller}
           {...tabListA11y}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
