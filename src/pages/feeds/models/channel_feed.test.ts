@@ -161,8 +161,9 @@ describe('FeedsDiscoveryPageService', () => {
     expect(t.uuids()).toEqual(['n1']);
   });
 
-  it('asks page 1 again when another user signs in or the user signs out, and only then', async () => {
+  it('asks page 1 again, on the first chip, when another user signs in or the user signs out, and only then', async () => {
     const t = setup();
+    t.selectChip(3);
     await firstPage(t);
     const session = () => t.container.read(curUserInfoServiceProvider.notifier);
     const user = (token: string) => new UserInfoModel({ userUuid: `u-${token}`, token });
@@ -172,6 +173,8 @@ describe('FeedsDiscoveryPageService', () => {
     t.last().resolve(reply(1, ['liked-by-t1']));
     await flush();
     expect(t.uuids()).toEqual(['liked-by-t1']);
+    // The new list is "最新", and so is the chip shown.
+    expect(t.container.read(feedsDiscoveryPageTabSelectedIndexProvider)).toBe(0);
 
     // The same user stored again (as after reading the user's info) keeps the list.
     session().updateUser(user('t1'));

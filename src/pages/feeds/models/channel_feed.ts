@@ -27,9 +27,10 @@ export function channelLabels(tabs: readonly ChannelTab[] | undefined): string[]
   return (tabs ?? []).map((t) => t.label ?? '');
 }
 
-/** The selected chip of one feed; 0 at start. */
+/** The selected chip of one feed; 0 at start, and again for another user, whose list starts on "最新". */
 export class ChannelIndex extends Notifier<number> {
   build(): number {
+    this.ref.watch(curTokenServiceProvider);
     return 0;
   }
 
