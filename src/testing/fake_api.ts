@@ -3,7 +3,7 @@
 import { appApiProvider, RequestApi } from '@/app/api';
 import type { FormFields, LumoRequestOptions } from '@/app/api/request_api';
 import { AppError } from '@/app/http_util/app_error';
-import { ProviderContainer } from '@/provider';
+import { type Override, ProviderContainer } from '@/provider';
 
 export interface FakeCall {
   readonly path: string;
@@ -62,11 +62,11 @@ export class FakeApi extends RequestApi {
   }
 }
 
-/** A container whose calls go to a `FakeApi`. */
-export function fakeApiContainer(): { container: ProviderContainer; api: FakeApi } {
+/** A container whose calls go to a `FakeApi`, with the test's own overrides besides. */
+export function fakeApiContainer(overrides: readonly Override[] = []): { container: ProviderContainer; api: FakeApi } {
   let api: FakeApi | undefined;
   const container = new ProviderContainer({
-    overrides: [appApiProvider.overrideWith((ref) => (api ??= new FakeApi(ref)))],
+    overrides: [appApiProvider.overrideWith((ref) => (api ??= new FakeApi(ref))), ...overrides],
   });
   return { container, api: container.read(appApiProvider) as FakeApi };
 }

@@ -1,3 +1,4 @@
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import type { VisiblePoll } from '@/app/state/poll_period';
 import type { Listenable, ProviderContainer, Subscription } from '@/provider';
 import { type FakeApi, fakeApiContainer, flush, pagingOf } from '@/testing/fake_api';
@@ -80,7 +81,8 @@ afterEach(() => {
 
 describe.each(cases)('the poll of %s', (_name, c) => {
   async function open() {
-    const { container, api } = fakeApiContainer();
+    // The works lists belong to a signed-in user.
+    const { container, api } = fakeApiContainer([isLoginProvider.overrideWithValue(true)]);
     c.serve(api);
     subs.push(container.listen(c.watched(container), () => undefined));
     subs.push(container.listen(c.poll, () => undefined));

@@ -65,6 +65,16 @@ describe('the works tab', () => {
     await waitForRoutes(app, ['/', '/login']);
   });
 
+  it('asks for no list at sign-out, when the works tab key goes back to "all"', async () => {
+    await openWorks();
+    press('my-draw-tab-norelease');
+    await screen.findByTestId(`my-draw-cell-task-${uid()}-7`);
+    await act(async () => road.container.read(curUserInfoServiceProvider.notifier).logout());
+    expect(await screen.findByText('请先登录', { includeHiddenElements: true })).toBeTruthy();
+    const lists = road.server.state.requests.filter((r) => r.path === 'work/getMyDrawListV2');
+    expect(lists.map((r) => r.body.get('tab'))).toEqual(['all', 'norelease']);
+  });
+
   it('shows the tasks by sub-tab; "任务" leaves failed tasks out', async () => {
     await openWorks();
     expect(screen.getByTestId(`my-draw-cell-task-${uid()}-6`)).toBeTruthy();

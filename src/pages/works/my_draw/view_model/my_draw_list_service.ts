@@ -5,6 +5,7 @@ import { getMyDrawListV2, type MyDrawState } from '@/app/api/myworks_api';
 import { isStaleReply } from '@/app/http_util/latest_only';
 import { showTaskByUuids } from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { PagedListService } from '@/app/state/paged_list';
 import { ViewState } from '@/app/state/view_state';
@@ -92,6 +93,8 @@ export const currentMyDrawListProvider = provider((ref) => myDrawListServiceProv
  * even one with equal content, so that each one restarts the poll period.
  */
 export function myDrawRefreshUuidList(ref: Ref): string[] {
+  // Signed out, the list is neither shown nor asked for (log-out puts its key back to the first values).
+  if (!ref.watch(isLoginProvider)) return [];
   const state = ref.watch(ref.watch(currentMyDrawListProvider));
   return state.status === 'data' ? unfinishedUuids(state.value.dataList) : [];
 }

@@ -1,4 +1,5 @@
 import type { Subscription } from '@/provider';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import {
   worksFiltersToParamsProvider,
@@ -23,6 +24,9 @@ function scriptedServer(api: FakeApi, list: { uuid: string; status: number }[], 
   });
 }
 
+/** The list and its poll belong to a signed-in user. */
+const signedInContainer = () => fakeApiContainer([isLoginProvider.overrideWithValue(true)]);
+
 let subs: Subscription[] = [];
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -46,7 +50,7 @@ const tick = async (ms = MY_DRAW_POLL_MS) => {
 
 describe('the poll of unfinished tasks', () => {
   it('re-reads only the unfinished tasks every 3 s, merges them and ends when all are finished', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(
       api,
       [
@@ -90,7 +94,7 @@ describe('the poll of unfinished tasks', () => {
   });
 
   it('takes a task that fails while polled out of the poll set', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(api, [{ uuid: 'x', status: 2 }], { x: [2, 3] });
     const page = await openPage(api, container);
     await tick();
@@ -103,7 +107,7 @@ describe('the poll of unfinished tasks', () => {
   });
 
   it('starts no timer for a list without unfinished tasks, nor for an empty one', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(api, [{ uuid: 'done', status: 1 }], {});
     const page = await openPage(api, container);
     expect(container.read(myDrawPollProvider).uuids()).toEqual([]);
@@ -112,7 +116,7 @@ describe('the poll of unfinished tasks', () => {
   });
 
   it('never starts a round while the previous one is on its way, and a slow round keeps the set', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(api, [{ uuid: 'a', status: 0 }], { a: [0, 0, 1] });
     const page = await openPage(api, container);
     api.hold();
@@ -130,7 +134,7 @@ describe('the poll of unfinished tasks', () => {
   });
 
   it('restarts the period with the new list when the key changes, and stops when the page goes', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(api, [{ uuid: 'a', status: 0 }], { a: [0] });
     const page = await openPage(api, container);
     await tick(MY_DRAW_POLL_MS - 1000);
@@ -150,7 +154,7 @@ describe('the poll of unfinished tasks', () => {
   });
 
   it('applies a filter map anew: equal content still loads a new member from page 1', async () => {
-    const { container, api } = fakeApiContainer();
+    const { container, api } = signedInContainer();
     scriptedServer(api, [{ uuid: 'done', status: 1 }], {});
     await openPage(api, container);
     const first = container.read(currentMyDrawListProvider);
