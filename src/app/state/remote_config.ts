@@ -36,9 +36,14 @@ export const curMobileDrawItemProvider = provider<MobileDrawSelector4Model | und
   { name: 'curMobileDrawItemProvider' },
 );
 
-/** Asks for the drawing configuration again when it has not arrived (a detail page shows parameters with it). */
+/**
+ * Asks for the drawing configuration again when it has not arrived (a detail page shows parameters with it).
+ * A request still on its way is left to answer: asking anew at every re-read of a polled detail would drop it.
+ */
 export function loadDrawConfigIfAbsent(ref: Pick<Ref, 'read' | 'invalidate'>): void {
-  if (ref.read(curMobileDrawItemProvider) === undefined) ref.invalidate(getMobileDrawSelector4Provider);
+  if (ref.read(curMobileDrawItemProvider) !== undefined) return;
+  if (ref.read(getMobileDrawSelector4Provider).status === 'loading') return;
+  ref.invalidate(getMobileDrawSelector4Provider);
 }
 
 /** The points configuration of the signed-in user (the empty token when signed out). */

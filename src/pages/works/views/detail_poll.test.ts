@@ -1,5 +1,6 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { Subscription } from '@/provider';
+import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { getMyDrawDetailServiceProvider } from '../my_draw/draw_detail/view_model/draw_detail_view_model';
 import { fakeApiContainer, flush } from '@/testing/fake_api';
 import { DetailPollTimer, DRAW_DETAIL_POLL_MS, GIF_DETAIL_POLL_MS, taskOf } from './detail_poll';
@@ -112,5 +113,55 @@ describe('the detail poll', () => {
     page.poll.stop();
     await page.tick(DRAW_DETAIL_POLL_MS * 5);
     expect(page.reads()).toBe(1);
+  });
+});
+
+describe('the drawing configuration a polled detail shows its parameters with', () => {
+  /** A queued task polled for `periods` periods while the configuration's reply is slow or fails. */
+  async function pollWithConfig(config: 'slow' | 'fails', periods: number) {
+    const { container, api } = fakeApiContainer();
+    api.on('show_task_by_uuid', () => ({ Uuid: 't', Status: 0, Position: 3 }));
+    api.on('getMobileDrawSelector4', () => {
+      if (config === 'fails') throw new Error('timeout');
+      return MobileDrawSelector4Model.fromJson({}).toJson();
+    });
+    const pending: (() => void)[] = [];
+    const answer = api.lumoRequest.bind(api);
+    const asked = jest.spyOn(api, 'lumoRequest').mockImplementation(async (path, parse, opts) => {
+      // A slow configuration answers only when the test lets it.
+      if (path === 'getMobileDrawSelector4' && config === 'slow') await new Promise<void>((go) => pending.push(go));
+      return answer(path, parse, opts);
+    });
+    subs.push(container.listen(getMobileDrawSelector4Provider, () => undefined));
+    const member = getMyDrawDetailServiceProvider('t');
+    const poll = new DetailPollTimer(
+      DRAW_DETAIL_POLL_MS,
+      () => taskOf(container.read(member)),
+      () => container.invalidate(member),
+    );
+    subs.push(container.listen(member, (_, next) => poll.onChange(taskOf(next))));
+    await flush();
+    for (let i = 0; i < periods; i++) {
+      jest.advanceTimersByTime(DRAW_DETAIL_POLL_MS);
+      await flush();
+    }
+    const configAsks = () => asked.mock.calls.filter(([path]) => path === 'getMobileDrawSelector4').length;
+    return { container, configAsks, pending, reads: () => api.callsTo('show_task_by_uuid').length };
+  }
+
+  it('is asked for once while its reply is on its way, however many readings, and then shown', async () => {
+    const page = await pollWithConfig('slow', 3);
+    expect(page.reads()).toBe(4);
+    expect(page.configAsks()).toBe(1);
+    page.pending.forEach((go) => go());
+    await flush();
+    expect(page.container.read(curMobileDrawItemProvider)).toBeDefined();
+  });
+
+  it('is asked for again at each reading after it failed', async () => {
+    const page = await pollWithConfig('fails', 2);
+    expect(page.reads()).toBe(3);
+    // The first ask was still on its way at the first reading; each later reading asks once.
+    expect(page.configAsks()).toBe(3);
   });
 });
