@@ -3,7 +3,7 @@ import type { Subscription } from '@/provider';
 import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { getMyDrawDetailServiceProvider } from '../my_draw/draw_detail/view_model/draw_detail_view_model';
 import { fakeApiContainer, flush } from '@/testing/fake_api';
-import { DetailPollTimer, DRAW_DETAIL_POLL_MS, GIF_DETAIL_POLL_MS, taskOf } from './detail_poll';
+import { detailPollOf, DRAW_DETAIL_POLL_MS, GIF_DETAIL_POLL_MS, taskOf } from './detail_poll';
 
 let subs: Subscription[] = [];
 beforeEach(() => jest.useFakeTimers());
@@ -28,11 +28,7 @@ async function openDetail(statuses: (number | null)[], periodMs = DRAW_DETAIL_PO
     return { Uuid: 't', Status: status, Position: 3, Progress: 40 };
   });
   const member = getMyDrawDetailServiceProvider('t');
-  const poll = new DetailPollTimer(
-    periodMs,
-    () => taskOf(container.read(member)),
-    () => container.invalidate(member),
-  );
+  const poll = detailPollOf(container, member, periodMs);
   subs.push(container.listen(member, (_, next) => poll.onChange(taskOf(next))));
   await flush();
   const reads = () => api.callsTo('show_task_by_uuid').length;
@@ -134,11 +130,7 @@ describe('the drawing configuration a polled detail shows its parameters with', 
     });
     subs.push(container.listen(getMobileDrawSelector4Provider, () => undefined));
     const member = getMyDrawDetailServiceProvider('t');
-    const poll = new DetailPollTimer(
-      DRAW_DETAIL_POLL_MS,
-      () => taskOf(container.read(member)),
-      () => container.invalidate(member),
-    );
+    const poll = detailPollOf(container, member, DRAW_DETAIL_POLL_MS);
     subs.push(container.listen(member, (_, next) => poll.onChange(taskOf(next))));
     await flush();
     for (let i = 0; i < periods; i++) {
@@ -163,5 +155,30 @@ describe('the drawing configuration a polled detail shows its parameters with', 
     expect(page.reads()).toBe(3);
     // The first ask was still on its way at the first reading; each later reading asks once.
     expect(page.configAsks()).toBe(3);
+  });
+});
+
+describe('the detail poll on a slow server', () => {
+  it('lets a re-read that takes longer than a period answer, and so sees the task finish', async () => {
+    const { container, api } = fakeApiContainer();
+    api.on('getMobileDrawSelector4', () => MobileDrawSelector4Model.fromJson({}).toJson());
+    const statuses = [0, 2, 1, 1];
+    let n = 0;
+    api.on('show_task_by_uuid', () => ({ Uuid: 't', Status: statuses[Math.min(n++, statuses.length - 1)] }));
+    const answer = api.lumoRequest.bind(api);
+    // Every reading of the task answers 4 s after it was asked, a period and a bit.
+    jest.spyOn(api, 'lumoRequest').mockImplementation(async (path, parse, opts) => {
+      if (path === 'show_task_by_uuid') await new Promise<void>((go) => setTimeout(go, 4000));
+      return answer(path, parse, opts);
+    });
+    const member = getMyDrawDetailServiceProvider('t');
+    const poll = detailPollOf(container, member, DRAW_DETAIL_POLL_MS);
+    subs.push(container.listen(member, (_, next) => poll.onChange(taskOf(next))));
+    for (let ms = 0; ms < 30_000; ms += 1000) {
+      jest.advanceTimersByTime(1000);
+      await flush();
+    }
+    expect(taskOf(container.read(member))?.status).toBe(1);
+    expect(poll.running).toBe(false);
   });
 });

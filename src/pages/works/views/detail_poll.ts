@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { PollPeriod } from '@/app/state/poll_period';
 import { usePageVisible } from '@/router/page_visibility';
-import { type AsyncValue, type FutureProvider, useContainer, useListen } from '@/provider';
+import { type AsyncValue, type FutureProvider, type ProviderContainer, useContainer, useListen } from '@/provider';
 
 export const DRAW_DETAIL_POLL_MS = 3000;
 export const GIF_DETAIL_POLL_MS = 8000;
@@ -28,6 +28,8 @@ export class DetailPollTimer {
     periodMs: number,
     private readonly current: () => MyDrawDetailModel | undefined,
     private readonly reread: () => void,
+    /** A re-read is still on its way: the tick leaves it to answer (asking anew would drop its reply). */
+    private readonly busy: () => boolean = () => false,
   ) {
     this.period = new PollPeriod(periodMs);
   }
@@ -48,6 +50,7 @@ export class DetailPollTimer {
   }
 
   private tick(): void {
+    if (this.busy()) return;
     const before = this.current();
     this.reread();
     if (!unfinished(before)) this.stop();
@@ -58,18 +61,25 @@ export class DetailPollTimer {
   }
 }
 
+/** The poll of one detail member: re-reads it by invalidation, one re-read on its way at a time. */
+export function detailPollOf(
+  container: Pick<ProviderContainer, 'read' | 'invalidate'>,
+  member: FutureProvider<MyDrawDetailModel>,
+  periodMs: number,
+): DetailPollTimer {
+  return new DetailPollTimer(
+    periodMs,
+    () => taskOf(container.read(member)),
+    () => container.invalidate(member),
+    () => container.read(member).status === 'loading',
+  );
+}
+
 /** Polls the page's detail member while the page is visible; no tick runs after it is gone. */
 export function useDetailPoll(member: FutureProvider<MyDrawDetailModel>, periodMs: number): void {
   const container = useContainer();
   const visible = usePageVisible();
-  const [poll] = useState(
-    () =>
-      new DetailPollTimer(
-        periodMs,
-        () => taskOf(container.read(member)),
-        () => container.invalidate(member),
-      ),
-  );
+  const [poll] = useState(() => detailPollOf(container, member, periodMs));
   useListen(member, (_, next) => poll.onChange(taskOf(next)));
   useEffect(() => poll.setVisible(visible), [poll, visible]);
   useEffect(() => () => poll.stop(), [poll]);
