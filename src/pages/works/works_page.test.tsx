@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { currentIndexProvider } from '@/router/current_index';
@@ -95,6 +95,22 @@ describe('the works tab', () => {
     fireEvent.press(screen.getByTestId('works-tab-3'));
     await waitFor(() => expect(read(drawListEditStateServiceProvider)).toBe(false));
     expect(screen.getByText('选择')).toBeTruthy();
+  });
+
+  it('keeps the AI photo and magic avatar lists while another sub-tab is shown: back on them, no new load', async () => {
+    await openWorks();
+    const hidden = { includeHiddenElements: true };
+    fireEvent.press(screen.getByTestId('works-tab-1'));
+    await screen.findByTestId(`ai-photo-cell-ai_photo-${uid()}-1`, {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('works-tab-2'));
+    await screen.findAllByTestId(/^magic-avatar-cell-/, {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('works-tab-1'));
+    expect(screen.getByTestId(`ai-photo-cell-ai_photo-${uid()}-1`, hidden)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('works-tab-2'));
+    expect(screen.getAllByTestId(/^magic-avatar-cell-/, hidden).length).toBeGreaterThan(0);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(requestsTo(road, 'ai_photo/get_task_list')).toHaveLength(1);
+    expect(requestsTo(road, 'magic_avatar/get_task_list')).toHaveLength(1);
   });
 
   it('applies a submitted keyword and puts the applied keyword back when the works tab changes', async () => {

@@ -106,17 +106,24 @@ function WorksContent() {
   );
 }
 
-/** The four sub-pages: the drawings stay once shown (hidden, their poll pauses); the others are built while shown. */
+/**
+ * The four sub-pages: the drawings and the two photo-product lists stay once shown (hidden, their polls pause),
+ * with their lists and selections; the animated pictures are built while shown.
+ */
 function WorksSubPages({ controller }: { controller: LumoTabController }) {
   const [index, setIndex] = useState(controller.index);
   useEffect(() => controller.addListener(() => setIndex(controller.index)), [controller]);
   return (
-    <LumoTabBarView controller={controller} keepAlive={[0]}>
+    <LumoTabBarView controller={controller} keepAlive={[0, 1, 2]}>
       <ShownScope shown={index === 0}>
         <MyDrawPage />
       </ShownScope>
-      {index === 1 ? <AiPhotoListPage /> : <View />}
-      {index === 2 ? <MagicAvatarPage /> : <View />}
+      <ShownScope shown={index === 1}>
+        <AiPhotoListPage />
+      </ShownScope>
+      <ShownScope shown={index === 2}>
+        <MagicAvatarPage />
+      </ShownScope>
       {index === 3 ? <AiGifListPage /> : <View />}
     </LumoTabBarView>
   );
