@@ -61,6 +61,25 @@ export function communityState(app: DevApp): CommunityState {
   });
 }
 
+/**
+ * A deleted account's part of the square: its works and posts, its comments and those under its works and posts,
+ * and its follows go. Nothing to do while no community reply has been built yet (the state is made from the users
+ * then).
+ */
+export function dropCommunityUser(app: DevApp, uuid: string): void {
+  if (!app.state.features.has('community')) return;
+  const s = communityState(app);
+  const gone = new Set(
+    [...s.works.filter((w) => w.creator === uuid), ...s.posts.filter((p) => p.user === uuid)].map((i) => i.uuid),
+  );
+  s.works = s.works.filter((w) => !gone.has(w.uuid));
+  s.posts = s.posts.filter((p) => !gone.has(p.uuid));
+  s.comments = s.comments.filter((c) => c.creator !== uuid && !gone.has(c.target.uuid));
+  s.users = s.users.filter((u) => u.uuid !== uuid);
+  s.follows = s.follows.filter(([a, b]) => a !== uuid && b !== uuid);
+  for (const pair of [...s.follow]) if (pair.split('>').includes(uuid)) s.follow.delete(pair);
+}
+
 /** The signed-in user of a body, as a community uuid (undefined for a guest). */
 export function viewerOf(app: DevApp, body: FormBody): string | undefined {
   return app.userOf(body)?.uuid;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { absoluteUrl, profileOf } from '../payloads/account';
+import { dropCommunityUser } from '../payloads/community';
 import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
@@ -125,6 +126,8 @@ export function register(app: DevApp): void {
     const refused = takeCode(user.phone, field(body, 'vcode'));
     if (refused !== undefined) return fail(refused);
     app.seed.users.splice(app.seed.users.indexOf(user), 1);
+    // The warning before the deletion promises that the square forgets the account too.
+    dropCommunityUser(app, user.uuid);
     return ok(null);
   });
 

@@ -1,0 +1,58 @@
+import type { CommunityState } from '../payloads/community';
+import { md5 } from '../seed';
+import { createDevServer, type DevServer } from '../server';
+import { APP_KEY, DEV_SMS_CODE, devSignPieces } from './account';
+
+let server: DevServer;
+beforeEach(async () => {
+  server = await createDevServer();
+});
+afterEach(() => server.close());
+
+type Reply = { status: number; reason?: string; data?: unknown };
+const post = (path: string, fields: Record<string, string>) =>
+  fetch(`${server.url}/painting/site/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  }).then((r) => r.json() as Promise<Reply>);
+
+async function sendCode(phone: string): Promise<void> {
+  const nonce = 'n'.repeat(24);
+  const timestamp = '1700000000';
+  const sign = md5(
+    `appkey=${APP_KEY}&nonce=${nonce}&phone=${phone}&timestamp=${timestamp}&secret=${devSignPieces().join('')}3.2.0`,
+  );
+  expect((await post('auth/sendMobileCode', { phone, nonce, timestamp, appkey: APP_KEY, sign })).status).toBe(0);
+}
+
+const listed = (reply: Reply) => (reply.data as { data: unknown[] }).data;
+
+describe('account deletion on the dev server', () => {
+  it('takes the account out of the square: its works, posts, comments and follows', async () => {
+    // The square as the first feed read builds it.
+    await post('explore/getChannelFeedsList', { page: '1', channel: '最新' });
+    const s = server.state.features.get('community') as CommunityState;
+    const author = server.state.seed.users.find(
+      (u) => s.works.some((w) => w.creator === u.uuid) && s.posts.some((p) => p.user === u.uuid),
+    )!;
+    const own = new Set([
+      ...s.works.filter((w) => w.creator === author.uuid).map((w) => w.uuid),
+      ...s.posts.filter((p) => p.user === author.uuid).map((p) => p.uuid),
+    ]);
+    const others = s.works.length + s.posts.length - own.size;
+    const follows = () => [...s.follow].filter((pair) => pair.split('>').includes(author.uuid));
+    expect(follows().length).toBeGreaterThan(0);
+
+    await sendCode(author.phone);
+    expect((await post('unregister', { token: author.token, vcode: DEV_SMS_CODE })).status).toBe(0);
+
+    expect(s.works.length + s.posts.length).toBe(others);
+    expect(s.comments.filter((c) => c.creator === author.uuid || own.has(c.target.uuid))).toEqual([]);
+    expect(follows()).toEqual([]);
+    for (const path of ['user/getUserWorkList', 'user/getUserPostList'])
+      expect(listed(await post(path, { page: '1', user_uuid: author.uuid }))).toEqual([]);
+    // The token went with the account.
+    expect((await post('unregister', { token: author.token, vcode: DEV_SMS_CODE })).status).toBe(-2);
+  });
+});
