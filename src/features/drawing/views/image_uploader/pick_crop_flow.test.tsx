@@ -189,4 +189,14 @@ describe('flow A', () => {
     expect(toasts).toEqual(['图片不能超过10MB']);
     expect(screen.queryByTestId('trimora-page')).toBeNull();
   });
+
+  it('tells the user when the picker refuses the chosen file, and opens no cropper', async () => {
+    // The web picker rejects a file that is not a picture (any file can be chosen there).
+    picker.launchImageLibraryAsync.mockRejectedValue(
+      new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+    );
+    await expect(pickCropCompress({ ratio: 0 })).resolves.toBeUndefined();
+    expect(toasts).toEqual(['图片无法读取']);
+    expect(screen.queryByTestId('trimora-page')).toBeNull();
+  });
 });

@@ -9,7 +9,7 @@ import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast } from '@/widgets/dialog_layer';
 import { decodeBase64 } from '@/util/base64';
-import { preloadCropper } from '@/trimora';
+import { preloadCropper, UNDECODABLE_PICTURE_TEXT } from '@/trimora';
 import { readPictureBytes } from './read_picture';
 
 /** The six crop presets (width, height) in ratio-index order. */
@@ -60,16 +60,31 @@ export async function ensurePhotosPermission(): Promise<boolean> {
   return ok;
 }
 
-/** Step 2: one picture from the gallery, read whole only when it is within the size limit. */
+/**
+ * Step 2: one picture from the gallery, read whole only when it is within the size limit. A file the picker
+ * or the read refuses (on the web any file can be chosen) is told by a toast and gives nothing.
+ */
 export async function pickOnePicture(): Promise<Uint8Array | undefined> {
-  const picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  let picked: ImagePicker.ImagePickerResult;
+  try {
+    picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+  } catch {
+    iToast(UNDECODABLE_PICTURE_TEXT);
+    return undefined;
+  }
   const asset = picked.canceled ? undefined : picked.assets[0];
   if (!asset) return undefined;
   if ((asset.fileSize ?? 0) > MAX_PICTURE_BYTES) {
     iToast(PICTURE_TOO_LARGE_TEXT);
     return undefined;
   }
-  const bytes = await readPictureBytes(asset.uri);
+  let bytes: Uint8Array;
+  try {
+    bytes = await readPictureBytes(asset.uri);
+  } catch {
+    iToast(UNDECODABLE_PICTURE_TEXT);
+    return undefined;
+  }
   if (bytes.byteLength > MAX_PICTURE_BYTES) {
     iToast(PICTURE_TOO_LARGE_TEXT);
     return undefined;
