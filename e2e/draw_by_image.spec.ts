@@ -160,3 +160,28 @@ test("the browser's back with the cropper open closes its ratio sheet, then the 
   await expect(prompt).toHaveValue('雪山下的小木屋，水彩');
   await expect(page.getByTestId('dbi-uploader-delete')).toHaveCount(0);
 });
+
+test('a chosen file that is not a picture is refused with a toast, and a picture can still be given', async ({
+  page,
+}) => {
+  const uncaught: string[] = [];
+  page.on('pageerror', (e) => uncaught.push(e.message));
+  await signInAs(page, USER);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('capsule-tab-1').click();
+  await page.getByTestId('cover-card-图生图').click();
+  // Waits for the AI-create page on "图生图".
+  await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  // The browser's chooser lets the user take any file, not only a picture.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('dbi-uploader-box').click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('湖边的小屋') });
+  // Waits for the picker's answer: the toast, and no cropper.
+  await expect(page.getByText('图片无法读取')).toBeVisible();
+  await expect(page.getByTestId('trimora-page')).toHaveCount(0);
+  await expect(page.getByTestId('dbi-uploader-delete')).toHaveCount(0);
+  expect(uncaught).toEqual([]);
+
+  await pickPicture(page, picture('sketch.png', [120, 160, 220]));
+  expect(uncaught).toEqual([]);
+});
