@@ -93,3 +93,41 @@ test('art QR code: a guidance slider pushed back by the other shows what the tas
   });
   await page.getByTestId('qr-advanced').screenshot({ path: 'test-results/art-qrcode-guidance.png' });
 });
+
+test('art QR code: a long confirmation scrolls, so the cost shows above "确定"', async ({ page }) => {
+  await signInAs(page, USER);
+  // "AI创作" in its "专业模式": the art QR page offers the filters, and "高清" adds its own lines.
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('capsule-tab-2').click();
+  await page.getByTestId('cover-card-艺术二维码').click();
+  const qr = page.getByTestId('draw-art-qrcode-page');
+  // Waits for the art QR page and its filters.
+  await expect(qr).toBeVisible();
+  await expect(page.getByTestId('filter-selector-qr')).toBeVisible();
+  await page.getByTestId('qr-picture-box').click();
+  await page.getByTestId('generate-style-draw').click();
+  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
+  await page.getByTestId('qrcode-generate').click();
+  // Waits for the 2 s generation, then for the picture on the art QR page.
+  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
+  await page.getByTestId('qrcode-confirm').click();
+  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+  await qr.getByTestId('prompt-field').fill(PROMPT);
+  await page.getByTestId('filter-selector-qr').getByRole('button').first().click();
+  await qr.getByTestId('quality-高清').click();
+  await page.getByTestId('qr-submit').click();
+  const pop = page.getByTestId('qr-confirm-pop');
+  // Waits for the checks and the upload: the confirmation opens.
+  await expect(pop).toBeVisible();
+
+  // The wheel over the lines brings the last ones up, clear of the button.
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 600);
+  const cost = pop.getByTestId('qr-confirm-消费积分');
+  await expect(cost).toHaveText('2积分');
+  await expect(cost).toBeInViewport();
+  const costBox = (await cost.boundingBox())!;
+  const buttonBox = (await pop.getByTestId('qr-confirm-submit').boundingBox())!;
+  expect(costBox.y + costBox.height).toBeLessThanOrEqual(buttonBox.y);
+  await expect(pop.getByText('通道:')).toBeInViewport();
+});

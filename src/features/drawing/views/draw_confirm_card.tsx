@@ -1,6 +1,6 @@
 // The confirmation card of the drawing modes: "绘画信息", one line per parameter and "确定".
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type ProviderContainer, ProviderScope } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
@@ -43,7 +43,8 @@ export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: Draw
       onPress={() => handle?.close()}
     >
       <LumoText style={styles.title}>绘画信息</LumoText>
-      <View style={styles.lines}>
+      {/* The lines scroll when they outgrow the card, so that none hides under "确定". */}
+      <ScrollView style={styles.lines} contentContainerStyle={styles.linesContent} testID={`${testID}-lines`}>
         {lines.map((line) => (
           <View key={line.label} style={styles.line}>
             <LumoText style={styles.label}>{line.label}</LumoText>
@@ -64,7 +65,7 @@ export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: Draw
             ))}
           </View>
         ))}
-      </View>
+      </ScrollView>
       <ZefNormalButton
         testID={`${testID}-submit`}
         title="确定"
@@ -91,7 +92,8 @@ export function showDrawConfirmCard(container: ProviderContainer, card: ReactNod
 const styles = StyleSheet.create({
   card: { width: 300, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, cursor: 'auto' },
   title: { fontSize: 18, fontWeight: '700', color: DrawColors.heading, textAlign: 'center' },
-  lines: { flex: 1, marginTop: 14, gap: 10, overflow: 'hidden' },
+  lines: { flex: 1, marginTop: 14, marginBottom: 10 },
+  linesContent: { gap: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 6 },
   label: { fontSize: 14, color: DrawColors.text2 },
   value: { flexShrink: 1, fontSize: 14, color: DrawColors.heading },
