@@ -256,3 +256,40 @@ test('animated picture: a style and a prompt to the animated works list', async 
   const running = await post<{ Uuid?: string; Prompt?: string }>(page, '/painting/site/ai_gif/show_task');
   expect(running.Uuid).toBeTruthy();
 });
+
+test('style mix: a long confirmation keeps its filters on one sideways row, the prompt boxed, and scrolls to the cost', async ({
+  page,
+}) => {
+  await signInAs(page, USER);
+  await openCover(page, 0);
+  await page.getByText('专业模式').click();
+  await page.getByTestId('cover-card-文生图').click();
+  const mix = page.getByTestId('draw-by-mix-page');
+  // Waits for the style-mix page and its filters.
+  await expect(mix.getByTestId('dbm-model-more')).toBeVisible();
+  const filters = page.getByTestId('filter-selector-dbm');
+  await expect(filters).toBeVisible();
+  const names = ['胶片质感', '赛璐璐', '古风服饰'];
+  for (const name of names) await filters.getByText(name, { exact: true }).click();
+  await mix.getByTestId('quality-高清').click();
+  await mix.getByTestId('prompt-field').fill('烟雨江南，小桥流水，白墙黛瓦，'.repeat(20));
+  await page.getByTestId('dbm-submit').click();
+  const pop = page.getByTestId('dbm-confirm-pop');
+  // Waits for the confirmation to open.
+  await expect(pop).toBeVisible();
+
+  const chips = names.map((name) => pop.getByText(new RegExp(`^${name} `)));
+  const tops = await Promise.all(chips.map(async (chip) => (await chip.boundingBox())!.y));
+  expect(new Set(tops).size).toBe(1);
+  const prompt = pop.getByTestId('dbm-confirm-关键词');
+  expect(await prompt.evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('1px');
+
+  await page.mouse.move(187, 400);
+  await page.mouse.wheel(0, 600);
+  const cost = pop.getByTestId('dbm-confirm-消费积分');
+  await expect(cost).toHaveText('2积分');
+  await expect(cost).toBeInViewport();
+  const costBox = (await cost.boundingBox())!;
+  const buttonBox = (await pop.getByTestId('dbm-confirm-submit').boundingBox())!;
+  expect(costBox.y + costBox.height).toBeLessThanOrEqual(buttonBox.y);
+});

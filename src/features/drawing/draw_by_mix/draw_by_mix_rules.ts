@@ -50,10 +50,14 @@ export interface MixConfirmInputs {
 /** The lines under "绘画信息"; guidance and steps only without the fast sampler. */
 export function mixConfirmLines(i: MixConfirmInputs): ConfirmLine[] {
   const lines: (ConfirmLine | undefined)[] = [
-    { label: '关键词: ', text: i.prompt },
+    { label: '关键词: ', text: i.prompt, boxed: true },
     { label: '模型选择:', chips: [i.style?.groupName ?? '', i.style?.text ?? ''] },
     i.filters
-      ? { label: '滤镜选择:', chips: i.filters.map((f) => `${f.text ?? ''} ${realText(weightOf(f))}`) }
+      ? {
+          label: '滤镜选择:',
+          chips: i.filters.map((f) => `${f.text ?? ''} ${realText(weightOf(f))}`),
+          chipsScroll: true,
+        }
       : undefined,
     { label: '是否垫图: ', text: i.hasImage ? '是' : '否' },
     { label: '图片比例: ', text: ratioStr(i.ratio) },

@@ -15,6 +15,10 @@ export interface ConfirmLine {
   label: string;
   text?: string;
   chips?: string[];
+  /** The text sits in a bordered box. */
+  boxed?: boolean;
+  /** The chips keep to one row that scrolls sideways. */
+  chipsScroll?: boolean;
 }
 
 /** The line of the prompt, which may take four lines; every other text takes one. */
@@ -50,7 +54,7 @@ export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: Draw
             <LumoText style={styles.label}>{line.label}</LumoText>
             {line.text !== undefined ? (
               <LumoText
-                style={styles.value}
+                style={[styles.value, line.boxed === true && styles.boxed]}
                 numberOfLines={line.label === PROMPT_LABEL ? 4 : 1}
                 ellipsizeMode="tail"
                 testID={`${testID}-${line.label.replace(/[:\s]/g, '')}`}
@@ -58,11 +62,18 @@ export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: Draw
                 {line.text}
               </LumoText>
             ) : null}
-            {line.chips?.map((chip, i) => (
-              <View key={`${i}-${chip}`} style={styles.chip}>
-                <LumoText style={styles.chipText}>{chip}</LumoText>
-              </View>
-            ))}
+            {line.chips && line.chipsScroll === true ? (
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                style={styles.chipScroll}
+                contentContainerStyle={styles.chipRow}
+              >
+                <Chips chips={line.chips} />
+              </ScrollView>
+            ) : line.chips ? (
+              <Chips chips={line.chips} />
+            ) : null}
           </View>
         ))}
       </ScrollView>
@@ -76,6 +87,14 @@ export function DrawConfirmCard({ lines, height, busy, onConfirm, testID }: Draw
       />
     </Pressable>
   );
+}
+
+function Chips({ chips }: { chips: readonly string[] }) {
+  return chips.map((chip, i) => (
+    <View key={`${i}-${chip}`} style={styles.chip}>
+      <LumoText style={styles.chipText}>{chip}</LumoText>
+    </View>
+  ));
 }
 
 /** Opens a confirmation card over the page, on the page's holders. */
@@ -97,6 +116,15 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 6 },
   label: { fontSize: 14, color: DrawColors.text2 },
   value: { flexShrink: 1, fontSize: 14, color: DrawColors.heading },
+  boxed: {
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: DrawColors.track,
+  },
+  chipScroll: { flex: 1 },
+  chipRow: { gap: 6 },
   chip: {
     paddingHorizontal: 6,
     paddingVertical: 1,
