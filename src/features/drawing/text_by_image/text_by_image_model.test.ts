@@ -88,6 +88,17 @@ describe('the analysis and the pick', () => {
     expect(read(textByImageServiceProvider)).toBe(false);
   });
 
+  it('a picture the compressor cannot read is told as such, and nothing is sent', async () => {
+    const c = road.container;
+    // The web compressor rejects with the canvas it failed to draw on.
+    jest.spyOn(compress, 'compressForAnalysis').mockRejectedValue({ tagName: 'CANVAS' });
+    c.read(tBIImageRawProvider.notifier).update(new TextEncoder().encode('not a picture'));
+    await c.read(textByImageServiceProvider.notifier).analyse();
+    expect(toasts).toContain('图片无法读取');
+    expect(requestsTo(road, 'image2txt')).toHaveLength(0);
+    expect(read(textByImageServiceProvider)).toBe(false);
+  });
+
   it('writes both languages; a new picture clears them, a cancelled pick keeps the picture', async () => {
     const c = road.container;
     c.read(tBIImageRawProvider.notifier).update(new TextEncoder().encode('jpeg bytes of a lake'));

@@ -11,6 +11,7 @@ import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/
 import { pushWithHandOff } from '@/router/page_hand_off';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
+import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/draw_by_mix_param';
 import { valueHolder } from '../value_holder';
@@ -58,7 +59,10 @@ export class TextByImageService extends Notifier<boolean> {
       const raw = read(tBIImageRawProvider);
       if (!raw) throw AppError.fromMsg(NO_PICTURE_TEXT);
       const api = read(appApiProvider);
-      const bytes = await compressForAnalysis(raw);
+      // A file that is no picture the compressor can read is told as such.
+      const bytes = await compressForAnalysis(raw).catch(() => {
+        throw AppError.fromMsg(UNDECODABLE_PICTURE_TEXT);
+      });
       const token = await getImageUploadAccessToken(api);
       await checkPhotoRaw(token.tokenForCheck, bytes);
       const words = wordsOfReply(await textByImage(api, bytes));
