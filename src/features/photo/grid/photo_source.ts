@@ -9,6 +9,7 @@ import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { compressPicture, DATA_COMPRESS } from '@/features/media/compress';
 import { readPictureBytes } from '@/features/media/read_bytes';
 import { dataUriOf } from '@/util/picture_data';
+import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -38,28 +39,36 @@ export function rememberPhotoUri(bytes: Uint8Array, uri: string): void {
   shownAt.set(bytes, uri);
 }
 
-/** One picture from the camera or the gallery; nothing when the user cancels or the picture is too large. */
+/**
+ * One picture from the camera or the gallery; nothing when the user cancels or the picture is too large. A file
+ * the picker or the read refuses (on the web any file can be chosen) is told by a toast and gives nothing.
+ */
 export async function pickPhoto(source: PhotoSource): Promise<Uint8Array | undefined> {
-  let picked: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const allowed = await requestIsOk(cameraPermission).catch(() => false);
     if (!allowed) {
       iToast(CAMERA_PERMISSION_DENIED_TEXT);
       return undefined;
     }
-    picked = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
-  } else {
-    picked = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
   }
-  const asset = picked.canceled ? undefined : picked.assets[0];
-  if (!asset) return undefined;
-  if ((asset.fileSize ?? 0) > MAX_PICTURE_BYTES) {
-    iToast(PICTURE_TOO_LARGE_TEXT);
+  try {
+    const picked =
+      source === 'camera'
+        ? await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] })
+        : await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (!asset) return undefined;
+    if ((asset.fileSize ?? 0) > MAX_PICTURE_BYTES) {
+      iToast(PICTURE_TOO_LARGE_TEXT);
+      return undefined;
+    }
+    const bytes = await readPictureBytes(asset.uri);
+    rememberPhotoUri(bytes, asset.uri);
+    return bytes;
+  } catch {
+    iToast(UNDECODABLE_PICTURE_TEXT);
     return undefined;
   }
-  const bytes = await readPictureBytes(asset.uri);
-  rememberPhotoUri(bytes, asset.uri);
-  return bytes;
 }
 
 /**
@@ -73,7 +82,7 @@ export async function cropToSquare(
   isMounted?: () => boolean,
 ): Promise<void> {
   // The cropper draws with Skia, loaded when first needed.
-  const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper, UNDECODABLE_PICTURE_TEXT } =
+  const { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
     require('@/trimora') as typeof import('@/trimora');
   await showMaterialImageCropper({
