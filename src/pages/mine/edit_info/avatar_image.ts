@@ -3,10 +3,21 @@ import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
 import type { UploadImage } from '@/app/api/account_api';
+import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
+import { iToast } from '@/widgets/dialog_layer';
 
-/** Lets the user pick one picture from the gallery; its bytes, or undefined when cancelled. */
+/**
+ * Lets the user pick one picture from the gallery; its bytes, or undefined when cancelled. A file the picker
+ * refuses (on the web any file can be chosen) is told by a toast and gives nothing.
+ */
 export async function pickOneImageBytes(): Promise<Uint8Array | undefined> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true });
+  let result: ImagePicker.ImagePickerResult;
+  try {
+    result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true });
+  } catch {
+    iToast(UNDECODABLE_PICTURE_TEXT);
+    return undefined;
+  }
   if (result.canceled) return undefined;
   const b64 = result.assets[0]?.base64;
   if (!b64) return undefined;
