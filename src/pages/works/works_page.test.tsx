@@ -163,4 +163,21 @@ describe('the works tab', () => {
     expect(road.container.exists(aiGifListPageServiceProvider(GIF_TASKS_KEY))).toBe(true);
     expect(await screen.findByTestId('gif-tab-tasks')).toBeTruthy();
   });
+
+  it.each([
+    ['never opened before reads the current task once', false, 1],
+    ['opened before reads it again', true, 2],
+  ])('the animated-picture switch: a list %s', async (_, openedBefore, reads) => {
+    await openWorks();
+    if (openedBefore) {
+      fireEvent.press(screen.getByTestId('works-tab-3'));
+      await screen.findByTestId('ai-gif-page');
+      await waitFor(() => expect(requestsTo(road, 'ai_gif/show_task')).toHaveLength(1));
+    }
+    await act(async () => WorksKeys.tabKey.currentState?.scrollToAiGifPage());
+    await screen.findByTestId('gif-tab-tasks');
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(read(gifWorksTabProvider)).toBe(GIF_TASKS_KEY);
+    expect(requestsTo(road, 'ai_gif/show_task')).toHaveLength(reads);
+  });
 });

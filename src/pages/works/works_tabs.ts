@@ -50,12 +50,16 @@ export class WorksTabs implements WorksPageTabs {
     }
   }
 
+  // The current task's list reads afresh after the switch when it was read before; one that the switch builds
+  // reads the new task by itself.
   scrollToAiGifPage(): void {
+    const tasks = aiGifListPageServiceProvider(GIF_TASKS_KEY);
+    const readBefore = this.container.exists(tasks);
     this.controller.animateTo(3);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       this.container.read(gifWorksTabProvider.notifier).update(GIF_TASKS_KEY);
-      this.container.invalidate(aiGifListPageServiceProvider(GIF_TASKS_KEY));
+      if (readBefore) this.container.invalidate(tasks);
     }, GIF_SWITCH_DELAY_MS);
     this.timers.add(timer);
   }
