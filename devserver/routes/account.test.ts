@@ -26,8 +26,6 @@ async function sendCode(phone: string): Promise<void> {
   expect((await post('auth/sendMobileCode', { phone, nonce, timestamp, appkey: APP_KEY, sign })).status).toBe(0);
 }
 
-const listed = (reply: Reply) => (reply.data as { data: unknown[] }).data;
-
 describe('account deletion on the dev server', () => {
   it('takes the account out of the square: its works, posts, comments and follows', async () => {
     // The square as the first feed read builds it.
@@ -50,8 +48,11 @@ describe('account deletion on the dev server', () => {
     expect(s.works.length + s.posts.length).toBe(others);
     expect(s.comments.filter((c) => c.creator === author.uuid || own.has(c.target.uuid))).toEqual([]);
     expect(follows()).toEqual([]);
-    for (const path of ['user/getUserWorkList', 'user/getUserPostList'])
-      expect(listed(await post(path, { page: '1', user_uuid: author.uuid }))).toEqual([]);
+    // The account is gone: its pages are refused like any unknown user's.
+    for (const path of ['user/getUserWorkList', 'user/getUserPostList']) {
+      const reply = await post(path, { page: '1', user_uuid: author.uuid });
+      expect([reply.status, reply.reason]).toEqual([1, '用户不存在']);
+    }
     // The token went with the account.
     expect((await post('unregister', { token: author.token, vcode: DEV_SMS_CODE })).status).toBe(-2);
   });

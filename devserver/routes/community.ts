@@ -193,12 +193,16 @@ export function register(app: DevApp): void {
     });
   });
 
+  // An account of the service, whether or not it has a community profile yet.
+  const knownUser = (uuid: string) => userById(st(), uuid) !== undefined || app.seed.users.some((u) => u.uuid === uuid);
+
   // A person's pages: pinned items first, then newest first.
   const pinnedFirst = <T extends { pinTime: number; hoursAgo: number }>(xs: T[]) =>
     [...xs].sort((a, b) => b.pinTime - a.pinTime || a.hoursAgo - b.hoursAgo);
   app.post('user/getUserPostList', (body) => {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
+    if (!knownUser(uuid)) return fail('用户不存在');
     const viewer = viewerOf(app, body);
     const items = pinnedFirst(shownPosts(s, viewer).filter((p) => p.user === uuid)).map((p) =>
       postItem(app, s, p, viewer),
@@ -208,6 +212,7 @@ export function register(app: DevApp): void {
   app.post('user/getUserWorkList', (body) => {
     const s = st();
     const uuid = body.get('user_uuid') ?? '';
+    if (!knownUser(uuid)) return fail('用户不存在');
     const viewer = viewerOf(app, body);
     const items = pinnedFirst(shownWorks(s, viewer).filter((w) => w.creator === uuid)).map((w) =>
       workItem(app, s, w, viewer),
@@ -230,6 +235,7 @@ export function register(app: DevApp): void {
   app.post('user/getFollowerList', (body) => {
     const s = st();
     const target = body.get('target_user_uuid') ?? '';
+    if (!knownUser(target)) return fail('用户不存在');
     const rows = [...s.follow]
       .filter((p) => p.endsWith(`>${target}`))
       .map((p) => followRow(s, p.split('>')[0] as string, viewerOf(app, body)));
@@ -238,6 +244,7 @@ export function register(app: DevApp): void {
   app.post('user/getFollowingList', (body) => {
     const s = st();
     const target = body.get('target_user_uuid') ?? '';
+    if (!knownUser(target)) return fail('用户不存在');
     const rows = [...s.follow]
       .filter((p) => p.startsWith(`${target}>`))
       .map((p) => followRow(s, p.split('>')[1] as string, viewerOf(app, body)));
@@ -247,9 +254,12 @@ export function register(app: DevApp): void {
   const likedOrCollected = (which: 'likes' | 'collects') => (body: FormBody) => {
     const s = st();
     const owner = body.get('user_uuid') ?? '';
+    if (!knownUser(owner)) return fail('用户不存在');
+    const type = body.get('type');
+    if (type !== 'post' && type !== 'work') return fail('参数错误');
     const viewer = viewerOf(app, body);
     const items: unknown[] =
-      body.get('type') === 'post'
+      type === 'post'
         ? shownPosts(s, viewer)
             .filter((p) => p[which].includes(owner))
             .map((p) => postItem(app, s, p, viewer))

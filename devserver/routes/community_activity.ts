@@ -19,6 +19,8 @@ import {
 } from '../payloads/community';
 
 const MAX_VOTES = 3;
+/** The orders an activity's works can be listed in. */
+const SORT_TYPES = ['hot', 'new', 'vote'];
 
 function phase(s: CommunityState, beginHours: number, endHours: number): 'upcoming' | 'running' | 'ended' {
   const hours = (Date.now() - s.startedAt) / 3_600_000;
@@ -85,7 +87,9 @@ export function register(app: DevApp): void {
   app.post('activity/getActivityWorkList', (body) => {
     const s = st();
     const uuid = body.get('activity_uuid') ?? '';
-    const sort = body.get('sort_type') ?? 'hot';
+    if (!activityOf(s, uuid)) return fail('活动不存在');
+    const sort = body.get('sort_type') ?? '';
+    if (!SORT_TYPES.includes(sort)) return fail('参数错误');
     const viewer = viewerOf(app, body);
     const works = s.works.filter((w) => w.activity === uuid && visibleTo(w, viewer));
     works.sort((a, b) =>

@@ -66,6 +66,8 @@ export function register(app: DevApp): void {
       const target = body.get(`${kind}_uuid`) ?? '';
       const viewer = viewerOf(app, body);
       const rootRaw = body.get('root_comment_id');
+      const exists = kind === 'post' ? s.posts.some((p) => p.uuid === target) : s.works.some((w) => w.uuid === target);
+      if (!exists) return fail(kind === 'post' ? '帖子不存在或已删除' : '作品不存在或已删除');
       const all = commentsOf(s, kind, target);
       if (rootRaw === null || rootRaw === undefined || rootRaw === '') {
         const roots = all.filter((c) => c.rootId === 0).sort((a, b) => a.hoursAgo - b.hoursAgo);
@@ -160,7 +162,10 @@ export function register(app: DevApp): void {
     return ok(true);
   });
   app.authed('user/removeFollow', (user, body) => {
-    st().follow.delete(`${user.uuid}>${body.get('target_user_uuid') ?? ''}`);
+    const s = st();
+    const target = body.get('target_user_uuid') ?? '';
+    if (!userById(s, target)) return fail('用户不存在');
+    s.follow.delete(`${user.uuid}>${target}`);
     return ok(true);
   });
 

@@ -57,7 +57,8 @@ export function register(app: DevApp): void {
     return ok(null);
   });
   app.authed('user/modifyGender', (user, body) => {
-    const gender = Number(text(body, 'gender'));
+    const raw = text(body, 'gender').trim();
+    const gender = raw === '' ? NaN : Number(raw);
     if (!GENDERS.includes(gender)) return fail('性别参数错误');
     user.profile.Gender = gender;
     syncCommunity(app, user);
