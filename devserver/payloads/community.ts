@@ -61,6 +61,26 @@ export function communityState(app: DevApp): CommunityState {
   });
 }
 
+/** A new account joins the square built before it, as the seed's users do when it is built later. */
+export function addCommunityUser(
+  app: DevApp,
+  user: { uuid: string; phone: string; profile: Record<string, unknown> },
+): void {
+  if (!app.state.features.has('community')) return;
+  const s = communityState(app);
+  if (s.users.some((u) => u.uuid === user.uuid)) return;
+  s.users.push({
+    uuid: user.uuid,
+    name: String(user.profile.Name ?? user.uuid),
+    level: Number(user.profile.UserLevel ?? 1),
+    vipLevel: 0,
+    intro: String(user.profile.Intro ?? ''),
+    area: String(user.profile.Area ?? ''),
+    gender: Number(user.profile.Gender ?? 0),
+    phone: user.phone,
+  });
+}
+
 /**
  * A deleted account's part of the square: its works and posts, its comments and those under its works and posts,
  * and its follows go. Nothing to do while no community reply has been built yet (the state is made from the users

@@ -26,7 +26,9 @@ async function sendCode(phone: string): Promise<void> {
   expect((await post('auth/sendMobileCode', { phone, nonce, timestamp, appkey: APP_KEY, sign })).status).toBe(0);
 }
 
-describe('account deletion on the dev server', () => {
+const listed = (reply: Reply) => (reply.data as { data: unknown[] }).data;
+
+describe('accounts in the square of the dev server', () => {
   it('takes the account out of the square: its works, posts, comments and follows', async () => {
     // The square as the first feed read builds it.
     await post('explore/getChannelFeedsList', { page: '1', channel: '最新' });
@@ -55,5 +57,17 @@ describe('account deletion on the dev server', () => {
     }
     // The token went with the account.
     expect((await post('unregister', { token: author.token, vcode: DEV_SMS_CODE })).status).toBe(-2);
+  });
+
+  it('gives a new account a person page in a square built before it', async () => {
+    await post('explore/getChannelFeedsList', { page: '1', channel: '最新' });
+    const phone = '13912345670';
+    await sendCode(phone);
+    const password = md5('Moyao123');
+    expect((await post('register', { phone, name: '新人', password, vcode: DEV_SMS_CODE })).status).toBe(0);
+    const uuid = server.state.seed.users.find((u) => u.phone === phone)!.uuid;
+    const home = await post('user/getUserHomeInfo', { uuid });
+    expect(home.status).toBe(0);
+    expect(listed(await post('user/getUserWorkList', { page: '1', user_uuid: uuid }))).toEqual([]);
   });
 });

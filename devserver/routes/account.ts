@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { absoluteUrl, profileOf } from '../payloads/account';
-import { dropCommunityUser } from '../payloads/community';
+import { addCommunityUser, dropCommunityUser } from '../payloads/community';
 import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
@@ -109,6 +109,7 @@ export function register(app: DevApp): void {
       token: `tok-${randomBytes(12).toString('hex')}`,
       profile: { Id: id, UserUuid: uuid, Name: name, Phone: phone, Score: INIT_SCORE, UserLevel: 1, Status: 1 },
     });
+    addCommunityUser(app, app.seed.users.at(-1)!);
     return ok(null);
   });
 
