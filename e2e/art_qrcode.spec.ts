@@ -1,7 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, test } from './fixtures';
 
 import { createSeed } from '../devserver/seed';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
+import { scrollToCost } from './confirm_helpers';
 import { pushGuidanceBack } from './slider_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
@@ -18,6 +19,18 @@ test.beforeEach(async ({ page }) => {
     window.localStorage.setItem('app.hasShowPrivacy.key', 'true');
   });
 });
+
+/** Gives the art QR page a QR code drawn from a text. */
+async function giveQrPicture(page: Page): Promise<void> {
+  await page.getByTestId('qr-picture-box').click();
+  await page.getByTestId('generate-style-draw').click();
+  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
+  await page.getByTestId('qrcode-generate').click();
+  // Waits for the 2 s generation, then for the picture on the art QR page.
+  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
+  await page.getByTestId('qrcode-confirm').click();
+  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+}
 
 test('art QR code: a QR code drawn from a text, a prompt, the confirmation, and the task in the works tab', async ({
   page,
@@ -74,14 +87,7 @@ test('art QR code: a guidance slider pushed back by the other shows what the tas
   await page.goto('/aiCreate/aiCreatePage?pageType=qrcode');
   // Waits for the drawing configuration: a model tile shows.
   await expect(page.getByTestId('qr-model-tile-qr_garden')).toBeVisible();
-  await page.getByTestId('qr-picture-box').click();
-  await page.getByTestId('generate-style-draw').click();
-  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
-  await page.getByTestId('qrcode-generate').click();
-  // Waits for the 2 s generation, then for the picture on the art QR page.
-  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
-  await page.getByTestId('qrcode-confirm').click();
-  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+  await giveQrPicture(page);
   await page.getByTestId('draw-art-qrcode-page').getByTestId('prompt-field').fill(PROMPT);
   // The advanced settings are open at first.
   await expect(page.getByTestId('qr-advanced')).toBeVisible();
@@ -104,14 +110,7 @@ test('art QR code: a long confirmation scrolls, so the cost shows above "确定"
   // Waits for the art QR page and its filters.
   await expect(qr).toBeVisible();
   await expect(page.getByTestId('filter-selector-qr')).toBeVisible();
-  await page.getByTestId('qr-picture-box').click();
-  await page.getByTestId('generate-style-draw').click();
-  await page.getByTestId('qrcode-create-page').getByTestId('prompt-field').fill('https://moyao.example/garden');
-  await page.getByTestId('qrcode-generate').click();
-  // Waits for the 2 s generation, then for the picture on the art QR page.
-  await expect(page.getByTestId('qrcode-preview-code')).toBeVisible();
-  await page.getByTestId('qrcode-confirm').click();
-  await expect(page.getByTestId('qr-picture-bytes')).toBeVisible();
+  await giveQrPicture(page);
   await qr.getByTestId('prompt-field').fill(PROMPT);
   await page.getByTestId('filter-selector-qr').getByRole('button').first().click();
   await qr.getByTestId('quality-高清').click();
@@ -120,14 +119,6 @@ test('art QR code: a long confirmation scrolls, so the cost shows above "确定"
   // Waits for the checks and the upload: the confirmation opens.
   await expect(pop).toBeVisible();
 
-  // The wheel over the lines brings the last ones up, clear of the button.
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 600);
-  const cost = pop.getByTestId('qr-confirm-消费积分');
-  await expect(cost).toHaveText('2积分');
-  await expect(cost).toBeInViewport();
-  const costBox = (await cost.boundingBox())!;
-  const buttonBox = (await pop.getByTestId('qr-confirm-submit').boundingBox())!;
-  expect(costBox.y + costBox.height).toBeLessThanOrEqual(buttonBox.y);
+  await scrollToCost(page, pop, 'qr-confirm', '2积分');
   await expect(pop.getByText('通道:')).toBeInViewport();
 });

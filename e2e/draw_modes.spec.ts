@@ -3,6 +3,7 @@ import { expect, type Page, test } from './fixtures';
 import { createSeed } from '../devserver/seed';
 import { encodePng } from '../devserver/images';
 import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../devserver/seed/drawing';
+import { scrollToCost } from './confirm_helpers';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of these tests. Its works go back to the seed before and after each test.
@@ -284,12 +285,5 @@ test('style mix: a long confirmation keeps its filters on one sideways row, the 
   const prompt = pop.getByTestId('dbm-confirm-关键词');
   expect(await prompt.evaluate((e) => getComputedStyle(e).borderTopWidth)).toBe('1px');
 
-  await page.mouse.move(187, 400);
-  await page.mouse.wheel(0, 600);
-  const cost = pop.getByTestId('dbm-confirm-消费积分');
-  await expect(cost).toHaveText('2积分');
-  await expect(cost).toBeInViewport();
-  const costBox = (await cost.boundingBox())!;
-  const buttonBox = (await pop.getByTestId('dbm-confirm-submit').boundingBox())!;
-  expect(costBox.y + costBox.height).toBeLessThanOrEqual(buttonBox.y);
+  await scrollToCost(page, pop, 'dbm-confirm', '2积分');
 });

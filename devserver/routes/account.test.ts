@@ -1,7 +1,8 @@
 import type { CommunityState } from '../payloads/community';
 import { md5 } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { APP_KEY, DEV_SMS_CODE, devSignPieces } from './account';
+import { type Reply, postForm, sendSmsCode } from '../testing/calls';
+import { DEV_SMS_CODE } from './account';
 
 let server: DevServer;
 beforeEach(async () => {
@@ -9,22 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-type Reply = { status: number; reason?: string; data?: unknown };
-const post = (path: string, fields: Record<string, string>) =>
-  fetch(`${server.url}/painting/site/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  }).then((r) => r.json() as Promise<Reply>);
-
-async function sendCode(phone: string): Promise<void> {
-  const nonce = 'n'.repeat(24);
-  const timestamp = '1700000000';
-  const sign = md5(
-    `appkey=${APP_KEY}&nonce=${nonce}&phone=${phone}&timestamp=${timestamp}&secret=${devSignPieces().join('')}3.2.0`,
-  );
-  expect((await post('auth/sendMobileCode', { phone, nonce, timestamp, appkey: APP_KEY, sign })).status).toBe(0);
-}
+const post = (path: string, fields: Record<string, string>) => postForm(server, path, fields);
+const sendCode = async (phone: string) => expect((await sendSmsCode(server, phone)).status).toBe(0);
 
 const listed = (reply: Reply) => (reply.data as { data: unknown[] }).data;
 

@@ -3,7 +3,8 @@ import { ALREADY_REFUNDED, NOT_ENOUGH_POINTS } from '../payloads/points';
 import { LOW_POINTS_PHONE, md5, type SeedUser } from '../seed';
 import { INIT_SCORE } from '../seed/drawing';
 import { createDevServer, type DevServer } from '../server';
-import { APP_KEY, DEV_SMS_CODE, devSignPieces } from './account';
+import { sendSmsCode } from '../testing/calls';
+import { DEV_SMS_CODE } from './account';
 import { CANCELLED_AI_PHOTO_STATUS } from './works';
 
 let server: DevServer;
@@ -134,12 +135,7 @@ describe('points on the dev server', () => {
 
   it('gives a registered user the starting points of the points configuration', async () => {
     const phone = '13912345678';
-    const nonce = 'n'.repeat(24);
-    const timestamp = '1700000000';
-    const sign = md5(
-      `appkey=${APP_KEY}&nonce=${nonce}&phone=${phone}&timestamp=${timestamp}&secret=${devSignPieces().join('')}3.2.0`,
-    );
-    expect((await post('auth/sendMobileCode', { phone, nonce, timestamp, appkey: APP_KEY, sign })).status).toBe(0);
+    expect((await sendSmsCode(server, phone)).status).toBe(0);
     const password = md5('Moyao123');
     expect((await post('register', { phone, name: '新人', password, vcode: DEV_SMS_CODE })).status).toBe(0);
     const login = (await post('login', { phone, password })).data as { token: string };

@@ -1,5 +1,6 @@
 import { IMAGE_REJECT_MARKER } from '../seed/drawing';
 import { createDevServer, type DevServer } from '../server';
+import { postForm } from '../testing/calls';
 
 let server: DevServer;
 beforeEach(async () => {
@@ -7,14 +8,8 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-type Reply = { status: number; reason?: string; data?: unknown };
 const user = (i: number) => server.state.seed.users[i]!;
-const post = (path: string, fields: Record<string, string>) =>
-  fetch(`${server.url}/painting/site/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(fields).toString(),
-  }).then((r) => r.json() as Promise<Reply>);
+const post = (path: string, fields: Record<string, string>) => postForm(server, path, fields);
 
 async function upload(token: string, text: string): Promise<{ url: string; riskLevel: string }> {
   const form = new FormData();
