@@ -24,10 +24,12 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/scripts/jest/app_environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: [
         ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/src/testing/act_warnings.ts',
         '<rootDir>/src/testing/reset_after_each.ts',
         '<rootDir>/src/testing/busy_machine_setup.ts',
       ],
@@ -37,7 +39,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/scripts/jest/node_environment.js',
       roots: ['<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/eslint'],
       testMatch: ['**/*.test.ts'],
       transform: {

@@ -1,0 +1,31 @@
+// Run around every app test, first of the set-up files (jest.config.js): when a test ends, its screens are unmounted
+// at once, so that a reply or a timer landing after the test's last step redraws nothing, and React's warning that a
+// state update ran outside `act(...)` fails the test that caused it. Such an update is applied late and unchecked: a
+// test that passes beside it may be reading a screen the user never sees.
+// The pure entry registers no clean-up of its own; the library's automatic one, which waits a turn of the event
+// loop before it unmounts, then finds nothing left.
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
+const ACT_WARNING = /not wrapped in act\(/;
+const caught: string[] = [];
+const write = console.error;
+
+console.error = (...args: unknown[]) => {
+  const first = args[0];
+  if (typeof first === 'string' && ACT_WARNING.test(first)) {
+    const component = /An update to (\w+)/.exec(first)?.[1] ?? 'a component';
+    caught.push(`${component}\n${new Error().stack?.split('\n').slice(2, 40).join('\n') ?? ''}`);
+  }
+  write.apply(console, args);
+};
+
+beforeEach(() => {
+  caught.length = 0;
+});
+
+afterEach(async () => {
+  await cleanupAsync();
+  if (caught.length === 0) return;
+  const found = caught.splice(0);
+  throw new Error(`${found.length} state update(s) outside act(...); the first one, an update to ${found[0]}`);
+});
