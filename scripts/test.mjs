@@ -20,10 +20,22 @@ const CHECKS = [
   { name: 'import cycles', cmd: ['npx', 'tsx', 'scripts/import_graph.ts'], background: true },
   { name: 'jest', cmd: ['npx', 'jest', '--ci'], env: { TZ: 'Asia/Shanghai' }, background: true },
   // A development build: the browser tests use the development tools (the production build's lack of them is
-  // checked by scripts/dev_tools.test.ts).
+  // checked on the Android export).
   { name: 'web export', cmd: ['node', 'scripts/setup.mjs', 'web', 'dist'] },
   // The Android bundle (Hermes bytecode) and the generated native project; Metro's cache of its own for the export.
-  { name: 'Android export', cmd: ['node', 'scripts/setup.mjs', 'android', 'dist-android'], background: true },
+  // A production build, whatever the shell's flag: the next check reads it for development tools.
+  {
+    name: 'Android export',
+    cmd: ['node', 'scripts/setup.mjs', 'android', 'dist-android'],
+    env: { EXPO_PUBLIC_DEVELOPMENT_BUILD: '' },
+    background: true,
+  },
+  {
+    name: 'production export',
+    cmd: ['npx', 'tsx', 'scripts/production_export.ts', 'dist-android'],
+    after: ['Android export'],
+    background: true,
+  },
   { name: 'Android prebuild', cmd: ['node', 'scripts/setup.mjs', 'prebuild'], background: true },
   // The browser tests: two workers, each with a dev server of its own (e2e/fixtures.ts), taking the next file when
   // free.

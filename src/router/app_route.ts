@@ -6,7 +6,6 @@
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { CourseItem } from '@/app/models/course/course_item';
 import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { isDevelopmentBuild } from '@/util/build_settings';
 import { type ParsedQuery, q, type QuerySpec, type QueryValue } from './route_params';
 
 /** What a route needs as its in-memory extra object. */
@@ -47,7 +46,7 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly extra?: ExtraSpec;
   /** Signed-out users are sent to "/login" instead. */
   readonly loginRequired?: boolean;
-  /** Development builds only; never opened from outside text. */
+  /** A debug page: its row is in development builds only; never opened from outside text. */
   readonly debug?: boolean;
   /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
   readonly insideOnly?: boolean;
@@ -69,7 +68,7 @@ function r<const P extends string, const Q extends QuerySpec = typeof none>(
 /** The routes of the client, in table order. */
 export const appRoutes = [
   r('/', 'LaunchPage', '墨遥ai'),
-  r('/test.page', 'TestPage', '测试界面', none, { debug: true }),
+  ...(__DEVELOPMENT_BUILD__ ? [r('/test.page', 'TestPage', '测试界面', none, { debug: true })] : []),
   r('/login', 'LoginPageNew', '账号登录'),
   r('/register', 'RegisterPage', '账号注册'),
   r('/draw/DrawByTextPage', 'DrawByTextPage', '文生图'),
@@ -123,7 +122,7 @@ export const appRoutes = [
       extra: extraOf.aiPhotoTask,
     },
   ),
-  r('/dbView', 'DbViewPage', '数据库', none, { debug: true }),
+  ...(__DEVELOPMENT_BUILD__ ? [r('/dbView', 'DbViewPage', '数据库', none, { debug: true })] : []),
   r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
   r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
   r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true }),
@@ -171,7 +170,9 @@ export const appRoutes = [
 ] as const;
 
 /** Development-only pages beside the table. */
-export const devRoutes = [r('/dev/kitGallery', 'KitGalleryPage', '组件库', none, { debug: true })] as const;
+export const devRoutes = __DEVELOPMENT_BUILD__
+  ? ([r('/dev/kitGallery', 'KitGalleryPage', '组件库', none, { debug: true })] as const)
+  : [];
 
 type Row = (typeof appRoutes)[number] | (typeof devRoutes)[number];
 
@@ -201,28 +202,21 @@ export const WEBVIEW_PATH = '/webview' satisfies RoutePath;
 /** The screen of a path that is not in the table (not a route of its own). */
 export const ERROR_PATH = '/404';
 
-/** Whether the text is a path of the table (in any build). */
+/** Whether the text is a path of the table in this build. */
 export function isRoutePath(path: string): path is RoutePath {
   return byPath.has(path);
 }
 
 const byPath = new Map<string, RouteDef>([...appRoutes, ...devRoutes].map((d) => [d.path, d]));
 
-/** Whether development-only routes exist in this build. */
-export function debugRoutesEnabled(): boolean {
-  return isDevelopmentBuild();
-}
-
-/** The route of a path in this build; debug routes exist in development builds only. */
+/** The route of a path in this build. */
 export function routeOf(path: string): RouteDef | undefined {
-  const def = byPath.get(path);
-  if (!def) return undefined;
-  return def.debug && !debugRoutesEnabled() ? undefined : def;
+  return byPath.get(path);
 }
 
 /** The routes registered with the navigator in this build. */
 export function activeRoutes(): RouteDef[] {
-  return [...appRoutes, ...devRoutes].filter((d) => routeOf(d.path) !== undefined);
+  return [...appRoutes, ...devRoutes];
 }
 
 const NO_REDIRECT = new Set(['/404', '/logout', '/login', '/register']);
