@@ -10,6 +10,7 @@ import {
   type DevState,
   type FieldValue,
   type FormBody,
+  featureIn,
   formBody,
   invalidSession,
   parseForm,
@@ -105,9 +106,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const token = body.get('token');
       return token ? seed.users.find((u) => u.token === token) : undefined;
     },
-    feature<T>(name: string, init: () => T): T {
-      if (!state.features.has(name)) state.features.set(name, init());
-      return state.features.get(name) as T;
+    feature(f) {
+      const made = featureIn(state, f) ?? f.create(dev);
+      state.features.set(f.name, made);
+      return made;
+    },
+    existing: (f) => featureIn(state, f),
+    resetFeature(f) {
+      state.features.delete(f.name);
     },
   };
 

@@ -1,6 +1,6 @@
 // Reply builders of the community routes (feeds, interaction, activities) over the community state,
 // which lives in the dev server's feature "community".
-import type { DevApp, FormBody } from '../core';
+import { defineFeature, type DevApp, type FormBody } from '../core';
 import {
   createCommunitySeed,
   type CommunitySeed,
@@ -40,35 +40,34 @@ const RATIO_SIZES: [number, number][] = [
   [288, 640],
 ];
 
-export function communityState(app: DevApp): CommunityState {
-  return app.feature<CommunityState>('community', () => {
-    const seed = createCommunitySeed(
-      app.seed.users.map((u) => ({
-        uuid: u.uuid,
-        name: String(u.profile.Name ?? u.uuid),
-        followsNobody: u.followsNobody,
-      })),
-    );
-    return {
-      ...seed,
-      startedAt: Date.now(),
-      follow: new Set(seed.follows.map(([a, b]) => `${a}>${b}`)),
-      reports: [],
-      nextCommentId: 20000,
-      nextPostNo: seed.posts.length + 1,
-      feedPageSize: FEED_PAGE_SIZE,
-    };
-  });
-}
+export const COMMUNITY = defineFeature('community', (app): CommunityState => {
+  const seed = createCommunitySeed(
+    app.seed.users.map((u) => ({
+      uuid: u.uuid,
+      name: String(u.profile.Name ?? u.uuid),
+      followsNobody: u.followsNobody,
+    })),
+  );
+  return {
+    ...seed,
+    startedAt: Date.now(),
+    follow: new Set(seed.follows.map(([a, b]) => `${a}>${b}`)),
+    reports: [],
+    nextCommentId: 20000,
+    nextPostNo: seed.posts.length + 1,
+    feedPageSize: FEED_PAGE_SIZE,
+  };
+});
+
+export const communityState = (app: DevApp): CommunityState => app.feature(COMMUNITY);
 
 /** A new account joins the square built before it, as the seed's users do when it is built later. */
 export function addCommunityUser(
   app: DevApp,
   user: { uuid: string; phone: string; profile: Record<string, unknown> },
 ): void {
-  if (!app.state.features.has('community')) return;
-  const s = communityState(app);
-  if (s.users.some((u) => u.uuid === user.uuid)) return;
+  const s = app.existing(COMMUNITY);
+  if (!s || s.users.some((u) => u.uuid === user.uuid)) return;
   s.users.push({
     uuid: user.uuid,
     name: String(user.profile.Name ?? user.uuid),
@@ -87,8 +86,8 @@ export function addCommunityUser(
  * then).
  */
 export function dropCommunityUser(app: DevApp, uuid: string): void {
-  if (!app.state.features.has('community')) return;
-  const s = communityState(app);
+  const s = app.existing(COMMUNITY);
+  if (!s) return;
   const gone = new Set(
     [...s.works.filter((w) => w.creator === uuid), ...s.posts.filter((p) => p.user === uuid)].map((i) => i.uuid),
   );

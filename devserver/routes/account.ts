@@ -2,7 +2,17 @@ import { randomBytes } from 'node:crypto';
 
 import { absoluteUrl, profileOf } from '../payloads/account';
 import { addCommunityUser, dropCommunityUser } from '../payloads/community';
-import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
+import {
+  defineFeature,
+  featureIn,
+  type DevApp,
+  type DevState,
+  type FormBody,
+  fail,
+  ok,
+  rawForm,
+  sendEnvelope,
+} from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
 import { INIT_SCORE } from '../seed/drawing';
@@ -35,17 +45,18 @@ interface AccountState {
   nextId: number;
 }
 
+const ACCOUNT = defineFeature('account', (app): AccountState => ({
+  codes: new Map(),
+  bindKeys: new Map(),
+  wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
+  nextId: 2001,
+}));
+
 /** The version check's path on the operator's second server. */
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
 
 export function register(app: DevApp): void {
-  const state = () =>
-    app.feature<AccountState>('account', () => ({
-      codes: new Map(),
-      bindKeys: new Map(),
-      wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
-      nextId: 2001,
-    }));
+  const state = () => app.feature(ACCOUNT);
   const field = (body: FormBody, key: string) => body.get(key) ?? '';
   const userByPhone = (phone: string) => app.seed.users.find((u) => u.phone === phone);
   const absolute = (url: unknown) => absoluteUrl(app, url);
@@ -169,8 +180,7 @@ export function register(app: DevApp): void {
 
   // The version check lives on the operator's second server, outside the application's base path.
   app.fastify.post(VERSION_CHECK_PATH, async (req, reply) => {
-    const raw = (req.body as { __raw?: string } | undefined)?.__raw ?? '';
-    const body = parseForm(raw);
+    const body = rawForm(req);
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
     // Recorded like the routes under the base path, so tests can read its wire form.
     app.state.requests.push({ method: 'POST', path: VERSION_CHECK_PATH, headers, body });
@@ -182,7 +192,7 @@ export function register(app: DevApp): void {
 
 /** For tests: lets the code sent last to the phone run out; false when no code is waiting. */
 export function expireSmsCode(state: DevState, phone: string): boolean {
-  const sent = (state.features.get('account') as AccountState | undefined)?.codes.get(phone);
+  const sent = featureIn(state, ACCOUNT)?.codes.get(phone);
   if (sent === undefined) return false;
   sent.sentAt = Date.now() - SMS_CODE_TTL_MS - 1;
   return true;

@@ -1,10 +1,12 @@
 // Community reads and posts: channel feeds, following feed, notice, search, details, person pages,
 // follow lists, liked and collected lists, publishing and deleting posts. The state and the reply builders
 // shared with the interaction and activity routes are in payloads/community.ts.
-import { fail, intField, ok, page, parseForm, sendEnvelope, type DevApp, type FormBody } from '../core';
+import { fail, intField, ok, page, rawForm, sendEnvelope, type DevApp, type FormBody } from '../core';
+import { DRAWING } from '../state/drawing';
 import { hasRejectedWord } from '../seed/drawing';
 import { seedWork, type SeedWork } from '../seed/community';
 import {
+  COMMUNITY,
   countFollowers,
   countFollowing,
   FEED_PAGE_SIZE,
@@ -45,8 +47,7 @@ function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>
 function refusedUpload(app: DevApp, link: string): boolean {
   const name = /\/dev\/uploads\/([^/?#]+)/.exec(link)?.[1];
   if (name === undefined) return false;
-  const drawing = app.state.features.get('drawing') as { uploads?: Map<string, { rejected?: boolean }> } | undefined;
-  return drawing?.uploads?.get(name)?.rejected === true;
+  return app.existing(DRAWING)?.uploads.get(name)?.rejected === true;
 }
 
 /** The posts and works a viewer may see in a list. */
@@ -78,8 +79,8 @@ export function register(app: DevApp): void {
 
   // A fresh copy of the seed; `works` adds generated works up to that many, `feed_page_size` sets the feeds' pages.
   app.fastify.post(COMMUNITY_RESET_URL, async (req, reply) => {
-    const body = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
-    app.state.features.delete('community');
+    const body = rawForm(req);
+    app.resetFeature(COMMUNITY);
     const s = st();
     const total = Math.min(1000, intField(body, 'works', s.works.length));
     for (let i = s.works.length; i < total; i++) s.works.push({ ...seedWork(s.users, i), checkStatus: 1 });

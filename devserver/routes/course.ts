@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fail, intField, ok, page, type DevApp } from '../core';
+import { defineFeature, fail, intField, nowText, ok, page, type DevApp } from '../core';
 import type { SeedUser } from '../seed';
 import {
   LESSON_VIDEOS,
@@ -26,7 +26,8 @@ interface Study {
 
 type CourseState = Map<number, Study>;
 
-const stateOf = (app: DevApp): CourseState => app.feature<CourseState>('course', () => new Map());
+const COURSE = defineFeature('course', (): CourseState => new Map());
+const stateOf = (app: DevApp): CourseState => app.feature(COURSE);
 
 function studyOf(app: DevApp, user: SeedUser | undefined): Study | undefined {
   if (!user) return undefined;
@@ -160,7 +161,7 @@ export function register(app: DevApp): void {
     if (!found) return fail('课时不存在');
     if (seconds < 0) return fail('参数错误');
     const study = studyOf(app, user) as Study;
-    const updated = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const updated = nowText();
     study.progress.set(id, { seconds, updated });
     study.latest.set(found.course.id, id);
     return ok({

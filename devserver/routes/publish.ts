@@ -1,12 +1,15 @@
 // Publishing a finished drawing and the user's own published work: the channels and tags offered, the
 // publication (its body kept for tests to compare), the work's detail, withdrawing and deleting it.
-import { fail, intField, ok, type DevApp, type FieldValue, type FormBody } from '../core';
+import { defineFeature, fail, intField, ok, type DevApp, type FieldValue, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import type { SeedActivity } from '../seed/community';
 import { hasRejectedWord } from '../seed/drawing';
-import { PUBLISH_TAGS, taskStatus, type DevTask, type DevWork } from '../seed/works';
+import { PUBLISH_TAGS } from '../seed/works';
 import { activityJson, activityOf, communityState, timeText } from '../payloads/community';
-import { mineOf, taskDetail, worksNow } from '../payloads/works';
+import { mineOf, taskDetail } from '../payloads/works';
+import type { DevTask, DevWork } from '../state/works';
+import { worksNow } from '../tasks/submissions';
+import { taskStatus } from '../tasks/task_status';
 
 /** The last publication body a user posted (GET, query `phone`): `{ raw, pairs }`, or null before any. */
 export const LAST_PUBLISH_URL = '/dev/works/lastPublish';
@@ -17,6 +20,8 @@ interface PublishFeature {
   /** Publications so far; each new work gets a uuid of its own, also when a withdrawn drawing is published again. */
   count: number;
 }
+
+const PUBLISH = defineFeature('publish', (): PublishFeature => ({ last: new Map(), count: 0 }));
 
 const PRICE_MIN = -1;
 const PRICE_MAX = 50;
@@ -36,7 +41,7 @@ function openActivities(app: DevApp): SeedActivity[] {
 }
 
 export function register(app: DevApp): void {
-  const feature = () => app.feature<PublishFeature>('publish', () => ({ last: new Map(), count: 0 }));
+  const feature = () => app.feature(PUBLISH);
   const taskByUuid = (user: SeedUser, uuid: FieldValue | undefined) =>
     mineOf(worksNow(app), user).find((t) => t.uuid === uuid);
   const workTask = (user: SeedUser, workUuid: FieldValue | undefined): DevTask | undefined =>
