@@ -1,5 +1,5 @@
 import { featureIn } from '../core';
-import { COMMUNITY } from '../payloads/community';
+import { COMMUNITY } from '../state/community';
 import { md5 } from '../seed';
 import { createDevServer, type DevServer } from '../server';
 import { type Reply, postForm, sendSmsCode } from '../testing/calls';

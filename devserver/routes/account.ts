@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { absoluteUrl, profileOf } from '../payloads/account';
-import { addCommunityUser, dropCommunityUser } from '../payloads/community';
+import { addCommunityUser, dropCommunityUser } from '../state/community';
 import {
   defineFeature,
   featureIn,

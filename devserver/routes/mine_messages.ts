@@ -2,7 +2,8 @@
 // marks them read). Messages name real works, posts and comments, so a reply lands in the comment lists.
 import { defineFeature, type DevApp, intField, ok, page } from '../core';
 import { type DevMessage, messagesFor } from '../seed/mine';
-import { avatarOf, commentsOf, communityState, followStatus, img, timeText, userById } from '../payloads/community';
+import { avatarOf, commentsOf, followStatus, img, timeText, userById } from '../payloads/community';
+import { communityState } from '../state/community';
 
 interface MessageState {
   messages: DevMessage[];

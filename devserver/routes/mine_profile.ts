@@ -3,7 +3,7 @@ import { defineFeature, type DevApp, type FormBody, fail, ok } from '../core';
 import type { SeedUser } from '../seed';
 import { GENDERS, INTRO_MAX_LENGTH, PROFILE_CHANGE_WINDOW_MS, PROFILE_CHANGES_PER_WINDOW } from '../seed/mine';
 import { absoluteUrl, profileOf } from '../payloads/account';
-import { communityState } from '../payloads/community';
+import { communityState } from '../state/community';
 
 interface ProfileState {
   /** `${userId}:${what}` -> times of the accepted changes. */

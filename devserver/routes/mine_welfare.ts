@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { defineFeature, type DevApp, fail, ok } from '../core';
 import { type SeedUser } from '../seed';
 import { DEV_AD_SLOT_ID, welfareSeed as W } from '../seed/mine';
-import { communityState } from '../payloads/community';
+import { communityState } from '../state/community';
 import { credit } from '../payloads/points';
 import { qrPicture } from '../qr_picture';
 
