@@ -41,6 +41,34 @@ function openActivities(app: DevApp): SeedActivity[] {
   return communityState(app).activities.filter((a) => a.beginHours <= 0 && a.endHours > 0);
 }
 
+/** The user's own published work with its drawing task, as its picture page reads it. */
+function ownWorkDetail(app: DevApp, user: SeedUser, task: DevTask, work: DevWork) {
+  const s = communityState(app);
+  const activity = activityOf(s, work.ActivityUuid);
+  const d = taskDetail(task);
+  return {
+    Activity: activity ? activityJson(app, s, activity, user.uuid) : null,
+    ActivityId: activity?.id ?? 0,
+    ActivityTemplateType: work.ActivityTemplateType,
+    CheckReasonText: work.CheckStatus === 2 ? (work.CheckReasonText ?? '') : '',
+    CheckStatus: work.CheckStatus,
+    CheckTime: work.CheckStatus === 0 ? null : d.UpdateTime,
+    CntComment: 0,
+    CntMyVotesLeft: 0,
+    CntVote: 0,
+    CreateTime: d.CreateTime,
+    Description: work.Description,
+    DrawTask: d,
+    Favorites: 0,
+    Id: task.id,
+    Name: work.Name,
+    TagCate1: work.TagCate1 ?? '',
+    User: { Id: user.id, UserUuid: user.uuid, Name: user.profile.Name ?? null, AvatarUrl: null },
+    UserFavorite: false,
+    WorkUuid: work.Uuid,
+  };
+}
+
 export function register(app: DevApp): void {
   const feature = () => app.feature(PUBLISH);
   const taskByUuid = (user: SeedUser, uuid: FieldValue | undefined) =>
@@ -107,30 +135,7 @@ export function register(app: DevApp): void {
     const task = workTask(user, body.get('work_uuid'));
     const work = task?.work;
     if (!task || !work) return fail('作品不存在');
-    const s = communityState(app);
-    const activity = activityOf(s, work.ActivityUuid);
-    const d = taskDetail(task);
-    return ok({
-      Activity: activity ? activityJson(app, s, activity, user.uuid) : null,
-      ActivityId: activity?.id ?? 0,
-      ActivityTemplateType: work.ActivityTemplateType,
-      CheckReasonText: work.CheckStatus === 2 ? (work.CheckReasonText ?? '') : '',
-      CheckStatus: work.CheckStatus,
-      CheckTime: work.CheckStatus === 0 ? null : d.UpdateTime,
-      CntComment: 0,
-      CntMyVotesLeft: 0,
-      CntVote: 0,
-      CreateTime: d.CreateTime,
-      Description: work.Description,
-      DrawTask: d,
-      Favorites: 0,
-      Id: task.id,
-      Name: work.Name,
-      TagCate1: work.TagCate1 ?? '',
-      User: { Id: user.id, UserUuid: user.uuid, Name: user.profile.Name ?? null, AvatarUrl: null },
-      UserFavorite: false,
-      WorkUuid: work.Uuid,
-    });
+    return ok(ownWorkDetail(app, user, task, work));
   });
 
   const workAction = (path: string, act: (task: DevTask, work: DevWork) => string | undefined) =>
