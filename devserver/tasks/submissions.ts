@@ -9,7 +9,7 @@ import { newPhotoTask } from './photo_tasks';
 
 type Fields = Readonly<Record<string, string | null>>;
 
-/** A submission, as the drawing routes took it. */
+/** A drawing submission as the task lists take it over. */
 export interface DrawSubmission {
   userId: number;
   /** The task uuids the submission reply named. */
