@@ -13,7 +13,7 @@ import {
   featureIn,
   formBody,
   invalidSession,
-  parseForm,
+  rawForm,
   sendEnvelope,
 } from './core';
 import { cachedImage, pictureAsk } from './images';
@@ -72,11 +72,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   await fastify.register(multipart, { limits: { fileSize: 16 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   let baseUrl = '';
-  const bodyOf = async (req: FastifyRequest): Promise<FormBody> => {
-    if (req.isMultipart()) return readMultipart(req);
-    const b = req.body as { __raw?: string } | undefined;
-    return parseForm(b?.__raw ?? '');
-  };
+  const bodyOf = async (req: FastifyRequest): Promise<FormBody> =>
+    req.isMultipart() ? readMultipart(req) : rawForm(req);
 
   const dev: DevApp = {
     fastify,

@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 
 import { defineFeature, type DevApp } from '../core';
 
-export interface StoredUpload {
+interface StoredUpload {
   name: string;
   mimetype: string;
   data: Buffer;
@@ -14,7 +14,7 @@ export interface StoredUpload {
 }
 
 /** A drawing submission as posted: the fields and the points of each picture. */
-export interface DrawSubmissionRecord {
+interface DrawSubmissionRecord {
   id: number;
   uuid: string;
   userId: number;
@@ -31,7 +31,7 @@ export interface PhotoSubmissionRecord {
   cost: number;
 }
 
-export interface DrawingState {
+interface DrawingState {
   /** Milliseconds each engine's queue-length reply waits, so a test can make an older reply land last. */
   queueDelays: Map<string, number>;
   /** Access tokens issued for the outside image check. */
