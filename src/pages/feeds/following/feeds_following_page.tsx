@@ -298,9 +298,8 @@ function FollowingList() {
       renderItem={renderItem}
       keyExtractor={(item, i) => `${item.modelUuid}-${i}`}
       onRefresh={() => service().refresh()}
-      onLoadMore={() => {
-        setTimeout(() => void service().loadMore(), 0);
-      }}
+      onLoadMore={() => service().loadMore()}
+      loadMoreAfterFrame
     />
   );
 }

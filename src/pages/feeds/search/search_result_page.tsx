@@ -150,9 +150,8 @@ function TileGrid<E extends { readonly modelType?: string; readonly modelUuid?: 
       numColumns={2}
       keyboardDismissMode="on-drag"
       onRefresh={() => holder().refresh()}
-      onLoadMore={() => {
-        setTimeout(() => void holder().loadMore(), 0);
-      }}
+      onLoadMore={() => holder().loadMore()}
+      loadMoreAfterFrame
       contentContainerStyle={{ paddingHorizontal: GRID_GAP / 2, paddingTop: GRID_GAP }}
     />
   );
@@ -253,9 +252,8 @@ export function SearchPersonPage() {
             keyExtractor={(item, i) => `${item.uuid ?? ''}-${i}`}
             keyboardDismissMode="on-drag"
             onRefresh={() => holder().refresh()}
-            onLoadMore={() => {
-              setTimeout(() => void holder().loadMore(), 0);
-            }}
+            onLoadMore={() => holder().loadMore()}
+            loadMoreAfterFrame
             contentContainerStyle={{ padding: 8 }}
           />
         )}
