@@ -49,7 +49,10 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly loginRequired?: boolean;
   /** Development builds only; never opened from outside text. */
   readonly debug?: boolean;
-  /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
+  /**
+   * Opened only from within the app (what it shows lives in the app's memory, and its query names local data, such
+   * as a stored draft); never from outside text. Opened by an address (or after a reload) it shows the error page.
+   */
   readonly insideOnly?: boolean;
   readonly wayBack?: WayBack;
 }
@@ -245,9 +248,10 @@ export function isOutsideAllowed(path: string): boolean {
 
 /**
  * Whether an address (the browser's, a deep link) may open the path: the routes outside text may open, and
- * those that only lack their in-memory extra object, which then show their own error view with a way back.
+ * those whose arguments live in memory (an extra object, or opened only from within the app), which then show
+ * their own error view with a way back.
  */
 export function opensByAddress(path: string): boolean {
   const def = byPath.get(path);
-  return def !== undefined && !def.debug && !def.insideOnly;
+  return def !== undefined && !def.debug;
 }
