@@ -43,9 +43,11 @@ function RouteScreen({ route, navigation }: Props) {
   const blocked = def?.loginRequired === true && !isLogin;
 
   useEffect(() => {
-    // Covers every way in (pushes by others, browser addresses): signed-out users go to the log-in page.
-    if (blocked) navigation.dispatch(StackActions.replace(LOGIN_PATH));
-  }, [blocked, navigation]);
+    // Covers every way in (pushes by others, browser addresses): signed-out users go to the log-in page. A route
+    // closed together with a log-out (it still slides away) is left to close.
+    const open = navigation.getState().routes.some((r) => r.key === route.key);
+    if (blocked && open) navigation.dispatch(StackActions.replace(LOGIN_PATH));
+  }, [blocked, navigation, route.key]);
 
   if (!def) return <ErrorPage />;
   if (blocked) return null;

@@ -122,7 +122,9 @@ export class AppRouter {
     // A route opened only from within the app knows it was by its extra object, which no address carries.
     const extra = opts.extra ?? (routeOf(target.name)?.insideOnly ? OPENED_IN_APP : undefined);
     const params: Record<string, string> | undefined =
-      extra !== undefined && target.name === path ? { ...target.params, [EXTRA_PARAM]: putExtra(extra) } : target.params;
+      extra !== undefined && target.name === path
+        ? { ...target.params, [EXTRA_PARAM]: putExtra(extra) }
+        : target.params;
     nav.dispatch(opts.replace ? StackActions.replace(target.name, params) : StackActions.push(target.name, params));
     return true;
   }
