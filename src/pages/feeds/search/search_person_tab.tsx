@@ -9,6 +9,7 @@ import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { shorter } from '@/util/number_handler';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
@@ -79,7 +80,7 @@ const PersonRow = memo(function PersonRow({ item }: { item: SearchPersonItem }) 
   );
 });
 
-/** The "用户" tab: an empty search shows an empty list. */
+/** The "用户" tab: a search without users shows the kit's empty view, as the other two tabs do. */
 export function SearchPersonPage() {
   const container = useContainer();
   const origin = useOrigin();
@@ -90,19 +91,25 @@ export function SearchPersonPage() {
   return (
     <RowOrigin.Provider value={origin}>
       <ResultStates list={searchPersonPageServiceProvider} testID="search-users" redrawAfterRetry={false}>
-        {(state) => (
-          <LumoRefreshList<SearchPersonItem>
-            testID="search-users-list"
-            state={state}
-            renderItem={renderItem}
-            keyExtractor={(item, i) => `${item.uuid ?? ''}-${i}`}
-            keyboardDismissMode="on-drag"
-            onRefresh={() => holder().refresh()}
-            onLoadMore={() => holder().loadMore()}
-            loadMoreAfterFrame
-            contentContainerStyle={{ padding: 8 }}
-          />
-        )}
+        {(state) =>
+          state.dataList.length === 0 && state.refreshState.kind === 'refreshSuccess' ? (
+            <View style={styles.empty} testID="search-users-empty">
+              <LumoEmptyView message="没有数据" />
+            </View>
+          ) : (
+            <LumoRefreshList<SearchPersonItem>
+              testID="search-users-list"
+              state={state}
+              renderItem={renderItem}
+              keyExtractor={(item, i) => `${item.uuid ?? ''}-${i}`}
+              keyboardDismissMode="on-drag"
+              onRefresh={() => holder().refresh()}
+              onLoadMore={() => holder().loadMore()}
+              loadMoreAfterFrame
+              contentContainerStyle={{ padding: 8 }}
+            />
+          )
+        }
       </ResultStates>
     </RowOrigin.Provider>
   );
@@ -110,6 +117,7 @@ export function SearchPersonPage() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { width: 200, marginLeft: 10 },
   rowName: { fontSize: 15, color: LumoColors.text1 },
