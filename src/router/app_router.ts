@@ -37,7 +37,7 @@ function putExtra(value: unknown): string {
 }
 
 /** The extra object of a route opened only from within the app, pushed without one of its own. */
-export const OPENED_IN_APP = Symbol('opened in the app');
+const OPENED_IN_APP = Symbol('opened in the app');
 
 /** The extra object of a route's params, or undefined. */
 export function extraOf(params: Readonly<Record<string, unknown>> | undefined): unknown {
