@@ -48,7 +48,10 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly loginRequired?: boolean;
   /** A debug page: its row is in development builds only; never opened from outside text. */
   readonly debug?: boolean;
-  /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
+  /**
+   * Opened only from within the app (what it shows lives in the app's memory, and its query names local data, such
+   * as a stored draft); never from outside text. Opened by an address (or after a reload) it shows the error page.
+   */
   readonly insideOnly?: boolean;
   readonly wayBack?: WayBack;
 }
@@ -85,14 +88,14 @@ export const appRoutes = [
     titleColor: q.text('0xff000000'),
     backgroundColor: q.text('0xffffffff'),
   }),
-  r('/mine/notifyPage', 'MineNotifyPage', '消息中心'),
+  r('/mine/notifyPage', 'MineNotifyPage', '消息中心', none, { loginRequired: true }),
   r('/mine/editMyInfoPage', 'EditMyInfoPage', '编辑资料', none, { loginRequired: true }),
-  r('/mine/editMyUserName', 'MineEditUsername', '修改昵称'),
-  r('/mine/editMyIntroPage', 'MineEditIntroPage', '个人简介', { intro: q.text('') }),
-  r('/mine/editMyPassword', 'MineEditPassword', '修改密码'),
+  r('/mine/editMyUserName', 'MineEditUsername', '修改昵称', none, { loginRequired: true }),
+  r('/mine/editMyIntroPage', 'MineEditIntroPage', '个人简介', { intro: q.text('') }, { loginRequired: true }),
+  r('/mine/editMyPassword', 'MineEditPassword', '修改密码', none, { loginRequired: true }),
   r('/login/resetPassword', 'ResetPasswordPage', '重置密码'),
-  r('/mine/unRegister', 'UnRegisterPage', '注销账号'),
-  r('/mine/welfareCenterPage', 'WelfareCenterPage', '福利中心'),
+  r('/mine/unRegister', 'UnRegisterPage', '注销账号', none, { loginRequired: true }),
+  r('/mine/welfareCenterPage', 'WelfareCenterPage', '福利中心', none, { loginRequired: true }),
   r('/pic/Detail', 'PicDetailPage', '作品详情', {
     workUuid: q.text(''),
     type: q.optText(),
@@ -129,12 +132,12 @@ export const appRoutes = [
   r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
   r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
   r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
-  r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱'),
+  r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱', none, { loginRequired: true }),
   r('/activity/activityDetailPage', 'ActivityDetailPage', '活动详情', { uuid: q.text('') }),
   r('/feed/searchPage', 'SearchPage', '搜索'),
   r('/mine/likeAndCollection', 'MineLikeCollection', '喜欢和收藏'),
-  r('/mine/settings', 'SettingsPage', '设置'),
-  r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置'),
+  r('/mine/settings', 'SettingsPage', '设置', none, { loginRequired: true }),
+  r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置', none, { loginRequired: true }),
   r('/folders/overview', 'FoldersOverViewPage', '合集'),
   r('/draw/drawLightingWordsPage', 'DrawLightingWordsPage', '光影文字'),
   r('/draw/drawArtQrcodePage', 'DrawArtQrcodePage', '艺术二维码'),
@@ -161,8 +164,8 @@ export const appRoutes = [
     { courseId: q.int(18) },
     { extra: extraOf.courseItem, wayBack: toCourse },
   ),
-  r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友'),
-  r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码'),
+  r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友', none, { loginRequired: true }),
+  r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码', none, { loginRequired: true }),
   r('/login/PhoneVerifyPage', 'PhoneVerifyPage', '请绑定您的手机号', none, { extra: extraOf.phoneVerifyDone }),
   r('/TemplateDrawPage', 'TemplateDrawPage', '模版绘制', { type: q.optText() }),
   r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText() }),
@@ -239,9 +242,10 @@ export function isOutsideAllowed(path: string): boolean {
 
 /**
  * Whether an address (the browser's, a deep link) may open the path: the routes outside text may open, and
- * those that only lack their in-memory extra object, which then show their own error view with a way back.
+ * those whose arguments live in memory (an extra object, or opened only from within the app), which then show
+ * their own error view with a way back.
  */
 export function opensByAddress(path: string): boolean {
   const def = byPath.get(path);
-  return def !== undefined && !def.debug && !def.insideOnly;
+  return def !== undefined && !def.debug;
 }
