@@ -62,3 +62,26 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
   await chunk;
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
 });
+
+test('the exported page shows the main tab page before its scripts run, and the app takes its place', async ({
+  page,
+}) => {
+  // Without the bundle the page is what the export wrote: the main tab page's first screen, as a still picture.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const still = page.locator('#first-screen');
+  await expect(still.getByText('姓氏头像')).toBeVisible();
+  await expect(still.getByText('AI创作')).toBeVisible();
+  await expect(still.locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(still.locator('[data-testid], [tabindex]')).toHaveCount(0);
+  // Any other address opens its own page: the copy is gone before it is painted.
+  await page.goto('/login');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+
+  await page.unroute('**/_expo/static/js/**');
+  await page.goto('/');
+  // The app's first commit takes the place of the copy; its cards take taps.
+  await page.getByTestId('cover-card-姓氏头像').click();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/TemplateDrawPage\?type=lightingWords/);
+});
