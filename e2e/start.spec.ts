@@ -66,6 +66,7 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
 test('the exported page shows the main tab page before its scripts run, and the app takes its place', async ({
   page,
 }) => {
+  await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
   // Without the bundle the page is what the export wrote: the main tab page's first screen, as a still picture.
   await page.route('**/_expo/static/js/**', (route) => route.abort());
   await page.goto('/');
