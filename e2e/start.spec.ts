@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
 
+/** The first bundle's files as index.html names them: its script tags, or the list its loader runs. */
+function firstBundleOf(html: string): string[] {
+  const loader = /var files=(\[[^\]]*\])/.exec(html);
+  if (loader) return JSON.parse(loader[1]!) as string[];
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+}
+
 test('the web build opens on the main tab page', async ({ page }) => {
   await page.goto('/');
   // Waits for the bundle to load and the main tab page to render.
@@ -27,7 +34,7 @@ test('the dev server answers the protocol beside the web build', async ({ reques
 test('the dev server serves the build compressed, with hashed files cached for a year', async ({ request }) => {
   const html = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
   expect(html.headers()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' });
-  const bundle = /<script src="([^"]+\/index-0-[0-9a-f]+\.js)"/.exec(await html.text())![1]!;
+  const bundle = firstBundleOf(await html.text()).find((f) => /\/index-0-[0-9a-f]+\.js$/.test(f))!;
   const js = await request.get(bundle, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()).toMatchObject({
     'content-encoding': 'gzip',
@@ -52,7 +59,7 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
   const scripts = ((await fetched.jsonValue()) as string[]).filter((p) => /\.(js|wasm)$/.test(p));
   // Every part of the first bundle that index.html names (fetched at once, so in any order), and nothing else.
   const html = await (await page.request.get('/')).text();
-  const firstBundle = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  const firstBundle = firstBundleOf(html);
   expect(firstBundle.length).toBeGreaterThan(1);
   expect([...scripts].sort()).toEqual([...firstBundle].sort());
 

@@ -35,22 +35,51 @@ export function stillMarkup(markup) {
   return markup.replace(/\s(data-testid|tabindex)="[^"]*"/g, '');
 }
 
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/**
+ * The first bundle's files run once the copy is on screen: fetched from the start (preloaded), then added in order
+ * after the first frame (right away in a page that is not shown, which paints no frame).
+ */
+function bundleLoader(files) {
+  return (
+    `<script>(function(){var files=${JSON.stringify(files)};function run(){if(!files)return;` +
+    `files.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)});` +
+    `files=null}if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run)});` +
+    `setTimeout(run,1000)})()</script>`
+  );
+}
+
+/** The first bundle's files that index.html loads, in order: its script tags, or the loader's list. */
+export function firstBundleOf(html) {
+  const loader = /var files=(\[[^\]]*\])/.exec(html);
+  if (loader) return JSON.parse(loader[1]);
+  return [...html.matchAll(SCRIPT_TAG)].map((m) => m[1]);
+}
+
 /**
  * index.html with the copy of the first screen in its root element and the style sheet in its head. The copy lays
- * itself out as the root's own children would (`display: contents`), takes no pointer, and is painted whole.
+ * itself out as the root's own children would (`display: contents`), takes no pointer, and is painted whole, before
+ * the first bundle runs (the browser runs deferred scripts before it paints).
  */
 export function withFirstScreen(html, { markup, rules }) {
   if (!html.includes(ROOT)) throw new Error('index.html has no empty root element to write the first screen into');
+  const files = firstBundleOf(html);
   const css = rules.join('\n').replace(/<\/style/gi, '<\\/style');
   const still = `#${FIRST_SCREEN_ID},#${FIRST_SCREEN_ID} *{pointer-events:none!important}`;
   // The browser paints nothing before the whole copy is parsed (the element after it), so no frame shows a part.
   const end = `${FIRST_SCREEN_ID}-end`;
   const head =
     `<link rel="expect" href="#${end}" blocking="render">` +
+    files.map((f) => `<link rel="preload" as="script" href="${f}">`).join('') +
     `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
   const drop = `<script id="${end}">if(location.pathname!=='/')document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
   const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}`;
-  return html.replace('</head>', head).replace(ROOT, root);
+  return html
+    .replace(SCRIPT_TAG, '')
+    .replace('</head>', head)
+    .replace(ROOT, root)
+    .replace('</body>', `${bundleLoader(files)}\n</body>`);
 }
 
 const TYPES = {

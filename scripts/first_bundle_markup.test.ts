@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, withFirstScreen } from './first_bundle_markup.mjs';
+import { FIRST_SCREEN_ID, firstBundleOf, withFirstScreen } from './first_bundle_markup.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -7,7 +7,7 @@ const PAGE = `<!DOCTYPE html>
   </head>
   <body>
     <div id="root"></div>
-  <script src="/_expo/static/js/web/index-0-ab.js" defer></script>
+  <script src="/_expo/static/js/web/index-0-ab.js" defer></script><script src="/_expo/static/js/web/index-cd.js" defer></script>
 </body>
 </html>`;
 
@@ -31,7 +31,18 @@ describe('the first screen written into the exported page', () => {
   it('puts the markup in the root element, inert and laid out as its children, before the bundle', () => {
     expect(root).toContain(`<div id="${FIRST_SCREEN_ID}" inert style="display:contents">`);
     expect(root).toContain('<div dir="auto">姓氏头像</div>');
-    expect(html.indexOf('姓氏头像')).toBeLessThan(html.indexOf('<script src='));
+  });
+
+  it('runs the first bundle, in order, only after the copy: preloaded in the head, added after the first frame', () => {
+    const files = ['/_expo/static/js/web/index-0-ab.js', '/_expo/static/js/web/index-cd.js'];
+    expect(html).not.toContain('<script src=');
+    expect(firstBundleOf(PAGE)).toEqual(files);
+    expect(firstBundleOf(html)).toEqual(files);
+    const head = html.slice(0, html.indexOf('</head>'));
+    for (const f of files) expect(head).toContain(`<link rel="preload" as="script" href="${f}">`);
+    const loader = html.lastIndexOf('requestAnimationFrame');
+    expect(loader).toBeGreaterThan(html.indexOf('姓氏头像'));
+    expect(loader).toBeLessThan(html.indexOf('</body>'));
   });
 
   it('leaves out what belongs to the live page: test ids and tab stops', () => {
