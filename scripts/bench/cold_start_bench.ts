@@ -329,7 +329,10 @@ export async function run(appDir?: string, blankDir?: string): Promise<string[]>
     const largest = [...idle].sort((a, b) => b.bytes - a.bytes).slice(0, 5);
     return [
       ...lines,
-      `  ${bundleLine(builds[0]!)}; fetched before its first card's text: ${before.length} files, ${kb(sum(before.map((f) => f.bytes)))} compressed`,
+      `  ${bundleLine(builds[0]!)}; fetched before its first card's text: ` +
+        (before.length
+          ? `${before.length} files, ${kb(sum(before.map((f) => f.bytes)))} compressed`
+          : 'nothing beyond the page itself'),
       `  ${bundleLine(builds[1]!)}`,
       `idle start, the first ${IDLE_MS / 1000} s: ${idle.length} files, ${kb(sum(idle.map((f) => f.bytes)))} compressed; ` +
         `WebAssembly among them: ${wasm.length ? wasm.map((f) => path.basename(f.name)).join(', ') : 'none'}`,
