@@ -38,8 +38,9 @@ export function stillMarkup(markup) {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The first bundle's files run once the copy is on screen: fetched from the start (preloaded), then added in order
- * after the first frame (right away in a page that is not shown, which paints no frame).
+ * The first bundle's files are asked for once the copy is on screen, so the first screen's pictures have the network
+ * to themselves until then: added in order after the first frame (right away in a page that is not shown, which
+ * paints no frame).
  */
 function bundleLoader(files) {
   return (
@@ -71,7 +72,6 @@ export function withFirstScreen(html, { markup, rules }) {
   const end = `${FIRST_SCREEN_ID}-end`;
   const head =
     `<link rel="expect" href="#${end}" blocking="render">` +
-    files.map((f) => `<link rel="preload" as="script" href="${f}">`).join('') +
     `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
   const drop = `<script id="${end}">if(location.pathname!=='/')document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
   const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}`;

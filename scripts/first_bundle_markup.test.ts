@@ -33,13 +33,12 @@ describe('the first screen written into the exported page', () => {
     expect(root).toContain('<div dir="auto">姓氏头像</div>');
   });
 
-  it('runs the first bundle, in order, only after the copy: preloaded in the head, added after the first frame', () => {
+  it('loads the first bundle, in order, only after the copy: added after the first frame', () => {
     const files = ['/_expo/static/js/web/index-0-ab.js', '/_expo/static/js/web/index-cd.js'];
     expect(html).not.toContain('<script src=');
     expect(firstBundleOf(PAGE)).toEqual(files);
     expect(firstBundleOf(html)).toEqual(files);
-    const head = html.slice(0, html.indexOf('</head>'));
-    for (const f of files) expect(head).toContain(`<link rel="preload" as="script" href="${f}">`);
+    expect(html).not.toContain('rel="preload"');
     const loader = html.lastIndexOf('requestAnimationFrame');
     expect(loader).toBeGreaterThan(html.indexOf('姓氏头像'));
     expect(loader).toBeLessThan(html.indexOf('</body>'));
