@@ -58,6 +58,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // Pages and their views talk to the server through holders (page → holder → call): no `.tsx` file of a page
+    // area imports the server calls; holders (`.ts`) beside the page or in src/features/ do.
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { floors: floors.plugin },
+    rules: { 'floors/pages-through-holders': 'error' },
+  },
+  {
     // File names are snake_case everywhere.
     files: ['{src,devserver,e2e,scripts,eslint}/**/*.{ts,tsx,js,mjs}'],
     plugins: { floors: floors.plugin },

@@ -15,6 +15,10 @@ const { installSplitChunks } = require('./scripts/metro/split_chunks');
 /** @type {import('expo/metro-config').MetroConfig} */
 const config = getDefaultConfig(__dirname);
 
+// The development gate is written into each file at transform time (scripts/babel/development_build.js): a build with
+// the other value of its flag must not take those files from the cache.
+config.cacheVersion = `${config.cacheVersion}:development-build-${process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'}`;
+
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
@@ -35,6 +39,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'scripts/metro/async_require.js');
 
-installSplitChunks({ firstBundlePartBytes: 256 * 1024, minSharedBytes: 48 * 1024 });
+installSplitChunks({ firstBundlePartBytes: 128 * 1024, minSharedBytes: 48 * 1024 });
 
 module.exports = config;

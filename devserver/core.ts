@@ -39,8 +39,23 @@ export interface DevState {
   seed: Seed;
   /** Newest last, bounded. */
   requests: RecordedRequest[];
-  /** Free-form per-feature state, keyed by feature name. */
+  /** Each feature's state under its name (see `Feature`); tests may read it by name. */
   features: Map<string, unknown>;
+}
+
+/** A feature's own state: its name in `DevState.features` and how it starts. Each name has one `Feature`. */
+export interface Feature<T> {
+  readonly name: string;
+  readonly create: (app: DevApp) => T;
+}
+
+/** Declares a feature's state; `app.feature(f)` then gives it, typed, made on first use. */
+export const defineFeature = <T>(name: string, create: (app: DevApp) => T): Feature<T> => ({ name, create });
+
+/** A feature's state if it was made already (for tests, which hold the `DevState`). */
+export function featureIn<T>(state: DevState, f: Feature<T>): T | undefined {
+  // Only `DevApp.feature` stores under a feature's name, and it stores what that feature made.
+  return state.features.get(f.name) as T | undefined;
 }
 
 export type Handler = (body: FormBody, req: FastifyRequest) => Envelope | Promise<Envelope>;
@@ -59,11 +74,30 @@ export interface DevApp {
   authed(path: string, handler: AuthedHandler): void;
   /** The user a body's token names, if any. */
   userOf(body: FormBody): SeedUser | undefined;
-  /** Per-feature state, created on first use. */
-  feature<T>(name: string, init: () => T): T;
+  /** A feature's state, made on first use. */
+  feature<T>(f: Feature<T>): T;
+  /** A feature's state if something made it already; nothing is made. */
+  existing<T>(f: Feature<T>): T | undefined;
+  /** Forgets a feature's state: its next use starts it from the seed again. */
+  resetFeature(f: Feature<unknown>): void;
 }
 
 export const API_PREFIX = '/painting/site/';
+
+/** Addresses of generated pictures on this server, 256 × 256 unless a size is given. */
+export type Img = (name: string, w?: number, h?: number) => string;
+
+export const imageOf =
+  (app: DevApp): Img =>
+  (name, w = 256, h = 256) =>
+    `${app.baseUrl()}/dev/images/${name}.png?w=${w}&h=${h}`;
+
+/** The current time as the drawing replies write it: "YYYY-MM-DD HH:mm:ss" in UTC. */
+export const nowText = (): string => new Date().toISOString().replace('T', ' ').slice(0, 19);
+
+/** The form body of a request outside the application's base path (test knobs, outside services). */
+export const rawForm = (req: FastifyRequest): FormBody =>
+  parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '');
 
 export function parseForm(raw: string): FormBody {
   const pairs: [string, FieldValue][] = [];

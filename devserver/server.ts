@@ -10,9 +10,10 @@ import {
   type DevState,
   type FieldValue,
   type FormBody,
+  featureIn,
   formBody,
   invalidSession,
-  parseForm,
+  rawForm,
   sendEnvelope,
 } from './core';
 import { cachedImage, pictureAsk } from './images';
@@ -71,11 +72,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   await fastify.register(multipart, { limits: { fileSize: 16 * 1024 * 1024, fieldSize: 16 * 1024 * 1024 } });
 
   let baseUrl = '';
-  const bodyOf = async (req: FastifyRequest): Promise<FormBody> => {
-    if (req.isMultipart()) return readMultipart(req);
-    const b = req.body as { __raw?: string } | undefined;
-    return parseForm(b?.__raw ?? '');
-  };
+  const bodyOf = async (req: FastifyRequest): Promise<FormBody> =>
+    req.isMultipart() ? readMultipart(req) : rawForm(req);
 
   const dev: DevApp = {
     fastify,
@@ -105,9 +103,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       const token = body.get('token');
       return token ? seed.users.find((u) => u.token === token) : undefined;
     },
-    feature<T>(name: string, init: () => T): T {
-      if (!state.features.has(name)) state.features.set(name, init());
-      return state.features.get(name) as T;
+    feature(f) {
+      const made = featureIn(state, f) ?? f.create(dev);
+      state.features.set(f.name, made);
+      return made;
+    },
+    existing: (f) => featureIn(state, f),
+    resetFeature(f) {
+      state.features.delete(f.name);
     },
   };
 

@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from './fixtures';
 
 import { createSeed } from '../devserver/seed';
+import { openPostEditor } from './community_helpers';
 import { signInAs } from './sign_in_helpers';
 
 // The seeded user with works, folders and courses; these checks only look, so nothing needs resetting.
@@ -117,7 +118,8 @@ test('the main tabs and the main screens, signed in', async ({ page }) => {
   });
 
   await test.step('the post editor', async () => {
-    await page.goto('/post/postEditPage');
+    await page.goto('/');
+    await openPostEditor(page);
     await expect(page.getByTestId('post-edit-page')).toBeVisible();
     await expectNoSeriousViolations(page, 'the post editor');
   });

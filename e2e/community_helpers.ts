@@ -50,3 +50,19 @@ export async function scrollList(page: Page, testID: string, dy: number): Promis
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, dy);
 }
+
+/**
+ * Opens the post editor as the app does (it opens by no address): from the main page, the centre "+" and "发帖子",
+ * then the first of the signed-in user's drawings on the media selection.
+ */
+export async function openPostEditor(page: Page): Promise<void> {
+  await page.getByTestId('tab-add-btn').click();
+  await page.getByTestId('plus-post').click();
+  const cells = page.locator('[data-testid^="post-select-cell-"]');
+  // Waits for the user's own drawings to load.
+  await expect(cells.first()).toBeVisible();
+  await cells.first().click();
+  await page.getByTestId('post-select-confirm').click();
+  // Waits for the drawing to reach the editor.
+  await expect(page.getByTestId('post-picture-0')).toBeVisible();
+}

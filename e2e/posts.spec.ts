@@ -98,9 +98,11 @@ test('a post from two own drawings: reorder, store a draft, reload, open it agai
   // Waits for the draft to be stored.
   await expect(page.getByText('保存成功,可前往"我的-我的草稿"查看')).toBeVisible();
 
-  // A new start of the app: the draft comes back from the database.
+  // A new start of the app: the editor's pictures lived in memory, so the reloaded editor has expired; the draft
+  // comes back from the database.
   await page.reload();
-  await expect(page.getByTestId('post-edit-page')).toBeVisible();
+  await expect(page.getByText('页面已失效，请返回后重新打开')).toBeVisible();
+  await expect(page.getByTestId('post-edit-page')).toHaveCount(0);
   await page.goto('/post/postDraftPage/postDraftPage');
   const draft = page.locator('[data-testid^="post-draft-open-"]');
   // Waits for the drafts list to be read.

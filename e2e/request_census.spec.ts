@@ -3,9 +3,10 @@ import { type BrowserContext, expect, type Page, test } from './fixtures';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 import { signInFromLogin } from './sign_in_helpers';
 
-// Every list screen of the app opened once, at a cold start and by its way in, while the server calls are counted
-// by path and body: a call asked twice for the same reason (the same body) within one step fails the test, be it a
-// doubled first page or a configuration asked twice at start; so does a call a step must not make at all.
+// Every list screen of the app opened once, at a cold start and by its way in, and the password sign-in, while the
+// server calls are counted by path and body: a call asked twice for the same reason (the same body) within one step
+// fails the test, be it a doubled first page, a configuration asked twice at start or a read doubled by the sign-in;
+// so does a call a step must not make at all.
 const USER = createSeed().users[0]!;
 const PAGES_AT_ONCE = 4;
 /** No call for this long: the step's requests have ended. */
@@ -76,6 +77,16 @@ const byAddress = (address: string, ready?: string, startCalls: readonly string[
 
 /** The main page opened signed in: once consent is known, the start reads the unread counts. */
 const signedInStart = byAddress('/', 'launch-page', ['user_message/getUserMessageUnreadCount']);
+
+/** A password sign-in on the log-in page, until the main page it returns to has read the new user's unread counts. */
+const passwordSignIn: Step = {
+  name: 'password sign-in',
+  open: async (page, calls) => {
+    await signInFromLogin(page, USER.phone, SEED_PASSWORD);
+    await expect(page.getByTestId('launch-page')).toBeVisible();
+    await expect.poll(() => calls.made('user_message/getUserMessageUnreadCount'), { timeout: 20_000 }).toBe(true);
+  },
+};
 
 /**
  * A tap on a control of the screen shown (a tab, a chip; "outer/inner" for one inside another), and the screen it
@@ -195,7 +206,7 @@ async function census(context: BrowserContext, list: readonly Step[][]): Promise
   return findings.sort();
 }
 
-test('every list screen asks each of its calls once', async ({ context, page }) => {
+test('every list screen and the sign-in ask each of their calls once', async ({ context }) => {
   test.setTimeout(180_000);
   // Consent was given on an earlier start, so no page is covered by the dialog.
   await context.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
@@ -203,9 +214,7 @@ test('every list screen asks each of its calls once', async ({ context, page }) 
   // A cold start signed out.
   expect(await census(context, [[byAddress('/', 'launch-page')]])).toEqual([]);
 
-  // Signed in once; the other pages of the context share the stored session.
-  await page.goto('/login');
-  await expect(page.getByTestId('login-page')).toBeVisible();
-  await signInFromLogin(page, USER.phone, SEED_PASSWORD);
+  // The sign-in road, once; the other pages of the context share the session it stores.
+  expect(await census(context, [[byAddress('/login', 'login-page'), passwordSignIn]])).toEqual([]);
   expect(await census(context, visits)).toEqual([]);
 });

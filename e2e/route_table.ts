@@ -44,7 +44,23 @@ function flagsOf(node: ts.Node | undefined): Set<string> {
   return flags;
 }
 
-/** Every row of the table, in table order (the development-only rows last). */
+/**
+ * The rows of a list: its row calls, and those of the lists spread into it or under the development gate (the
+ * debug rows, which only development builds hold).
+ */
+function rowsOf(list: ts.Expression): ts.CallExpression[] {
+  while (ts.isAsExpression(list) || ts.isParenthesizedExpression(list) || ts.isConditionalExpression(list)) {
+    list = ts.isConditionalExpression(list) ? list.whenTrue : list.expression;
+  }
+  if (!ts.isArrayLiteralExpression(list)) throw new Error(`not a list of rows: ${list.getText()}`);
+  return list.elements.flatMap((row) => {
+    if (ts.isSpreadElement(row)) return rowsOf(row.expression);
+    if (!ts.isCallExpression(row)) throw new Error(`not a row: ${row.getText()}`);
+    return [row];
+  });
+}
+
+/** Every row of the table, in table order (the development-only rows last), as a development build holds it. */
 export function readRouteTable(): TableRoute[] {
   const source = ts.createSourceFile(TABLE_FILE, readFileSync(TABLE_FILE, 'utf8'), ts.ScriptTarget.Latest, true);
   const rows: TableRoute[] = [];
@@ -54,11 +70,7 @@ export function readRouteTable(): TableRoute[] {
       ['appRoutes', 'devRoutes'].includes(node.name.getText()) &&
       node.initializer
     ) {
-      let list: ts.Expression = node.initializer;
-      while (ts.isAsExpression(list) || ts.isParenthesizedExpression(list)) list = list.expression;
-      if (!ts.isArrayLiteralExpression(list)) throw new Error(`${node.name.getText()} is not a list of rows`);
-      for (const row of list.elements) {
-        if (!ts.isCallExpression(row)) throw new Error(`not a row: ${row.getText()}`);
+      for (const row of rowsOf(node.initializer)) {
         const [p, , title, query, more] = row.arguments;
         rows.push({ path: text(p)!, title: text(title)!, query: queryOf(query), flags: flagsOf(more) });
       }

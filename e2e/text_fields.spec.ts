@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from './fixtures';
 
+import { openPostEditor } from './community_helpers';
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
 
 test.beforeEach(async ({ page }) => resetWorks(page));
@@ -69,8 +70,8 @@ const FIELDS: Field[] = [
     clear: 'prompt-clear',
   },
   { name: 'user name', open: byAddress('/mine/editMyUserName', 'edit-username-page'), input: 'edit-username-input' },
-  { name: 'post title', open: byAddress('/post/postEditPage', 'post-edit-page'), input: 'post-title-input' },
-  { name: 'post content', open: byAddress('/post/postEditPage', 'post-edit-page'), input: 'post-content-input' },
+  { name: 'post title', open: openPostEditor, input: 'post-title-input' },
+  { name: 'post content', open: openPostEditor, input: 'post-content-input' },
   { name: 'lighting words text', open: byAddress('/draw/textCanvas', 'text-canvas-page'), input: 'text-canvas-input' },
 ];
 

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from './fixtures';
 
 import { createSeed } from '../devserver/seed';
+import { startLostReplyProxy } from '../src/testing/lost_reply_proxy';
 import { signInAs } from './sign_in_helpers';
 
 // A seeded user whose data this file does not change (devserver/seed).
@@ -47,6 +48,31 @@ test.describe('the web view frames nothing of the app itself', () => {
       await openWebview(page, new URL(baseURL!).origin + path);
       await expect(page.getByTestId('webview-refused')).toBeVisible();
       await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
+});
+
+// The same app served from another port of the page's host (a loopback proxy in front of the same server): still
+// the app, never framed inside itself.
+test.describe('the web view frames nothing of the app on another port of its host', () => {
+  const addresses: [string, (other: URL) => string][] = [
+    ['the log-in page', (other) => `${other.origin}/login`],
+    ['the main page', (other) => `${other.origin}/`],
+    ['a document', (other) => `${other.origin}/doc/privacy.html`],
+  ];
+  for (const [name, address] of addresses) {
+    test(name, async ({ page, baseURL }) => {
+      const proxy = await startLostReplyProxy(baseURL!);
+      try {
+        const other = new URL(proxy.url);
+        // The other port serves the app itself.
+        expect(await (await page.request.get(`${other.origin}/login`)).text()).toContain('<div id="root">');
+        await openWebview(page, address(other));
+        await expect(page.getByTestId('webview-refused')).toBeVisible();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      } finally {
+        await proxy.close();
+      }
     });
   }
 });

@@ -193,6 +193,54 @@ const featureDomains = {
   },
 };
 
+/** Whether an import, re-export or specifier list carries types only (`import type`, every name `type`). */
+function typeOnly(node) {
+  if (node.importKind === 'type' || node.exportKind === 'type') return true;
+  const names = node.specifiers ?? [];
+  return names.length > 0 && names.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+}
+
+/**
+ * Pages and their views (the `.tsx` files of src/pages/) compose what their holders publish: page → holder →
+ * call. A server call is made by a holder beside the page or in its feature domain, never by the view itself.
+ * Body types may be imported as types.
+ */
+const pagesThroughHolders = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      call:
+        'Page rule: a page or view does not import the server calls ({{source}}); a holder beside the page or in ' +
+        'its feature domain makes the call (CONTRIBUTING.md, "Add a page"). Body types: `import type`.',
+    },
+  },
+  create(context) {
+    const cwd = context.cwd ?? process.cwd();
+    const file = path
+      .relative(cwd, context.filename ?? context.getFilename())
+      .split(path.sep)
+      .join('/');
+    const check = (node, source) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = targetOf(cwd, file, source.value);
+      if (target === 'src/app/api' || target?.startsWith('src/app/api/')) {
+        context.report({ node: source, messageId: 'call', data: { source: source.value } });
+      }
+    };
+    const sources = eachSource((source) => check(source, source));
+    return {
+      ...sources,
+      ImportDeclaration: (n) => {
+        if (!typeOnly(n)) check(n, n.source);
+      },
+      ExportNamedDeclaration: (n) => {
+        if (!typeOnly(n)) check(n, n.source);
+      },
+    };
+  },
+};
+
 /** File names are snake_case: lower-case words joined by underscores, before the extensions (`.web`, `.test`, `.tsx`). */
 const snakeCaseFileNames = {
   meta: {
@@ -256,6 +304,7 @@ module.exports = {
       'alias-across-floors': aliasAcrossFloors,
       'page-areas': pageAreas,
       'feature-domains': featureDomains,
+      'pages-through-holders': pagesThroughHolders,
       'snake-case-file-names': snakeCaseFileNames,
     },
   },

@@ -144,6 +144,45 @@ describe('the floors fence', () => {
     });
   });
 
+  describe('pages call the server through holders', () => {
+    const CALL = "import { appApiProvider } from '@/app/api';\nimport { unregister } from '@/app/api/account_api';\n";
+    it.each([
+      ['a page importing the calls', 2, 'src/pages/mine/settings/fixture_page.tsx', CALL],
+      [
+        'a view importing a call relatively',
+        1,
+        'src/pages/mine/settings/fixture_view.tsx',
+        "import { unregister } from '../../../app/api/account_api';\n",
+      ],
+      [
+        'a view loading the calls with import()',
+        1,
+        'src/pages/feeds/fixture_view.tsx',
+        "export const load = () => import('@/app/api/search_api');\n",
+      ],
+      ['a holder beside the page', 0, 'src/pages/mine/settings/fixture_state.ts', CALL],
+      ['a test mounting the page', 0, 'src/pages/mine/settings/fixture_page.test.tsx', CALL],
+      [
+        'a view importing a body type',
+        0,
+        'src/pages/feeds/fixture_view.tsx',
+        "import type { ReportType } from '@/app/api/interaction_api';\nimport { type PageState } from '@/app/paging';\n",
+      ],
+      [
+        'a view importing a body type by name',
+        0,
+        'src/pages/feeds/fixture_view.tsx',
+        "import { type ActivityWorkSortType } from '@/app/api/activity_api';\n",
+      ],
+    ])('%s: %d finding(s)', async (_name, count, file, code) => {
+      const found = (await lint(file, `${code}export const used = 1;\n`)).filter(
+        (m) => m.rule === 'floors/pages-through-holders',
+      );
+      expect(found).toHaveLength(count);
+      if (count > 0) expect(found[0]!.message).toContain('Page rule: a page or view does not import the server calls');
+    });
+  });
+
   describe('feature domains import only downward', () => {
     it('fails lint on a domain importing one above it', async () => {
       const messages = await lint(

@@ -1,18 +1,14 @@
 // The development tools are built into development builds only (the browser tests' export, `npm start`), never into
-// a production export: the kit gallery, the database view and the test page, the request inspector with its recorder,
-// and the stand-ins for WeChat and rewarded videos with the player's view.
+// a production one. Here: the import graph of each build (with the chain of imports that brings a tool into a
+// production build) and the gate's folding at build time; scripts/production_export.ts reads the export itself.
 import { transformFromAstSync, transformSync } from '@babel/core';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { DEVELOPMENT_SWITCH, reachableFrom, ROOT } from './import_graph';
+import { DEVELOPMENT_TOOLS } from './development_tools';
+import { DEVELOPMENT_GATE, reachableFrom, ROOT } from './import_graph';
 
-const DEVELOPMENT_TOOLS = [
-  /^src\/pages\/dev\//,
-  /^src\/netlens\//,
-  /^src\/platform\/wechat\/dev_wechat\.ts$/,
-  /^src\/platform\/ads\/dev_reward_video\.ts$/,
-  /^src\/pages\/mine\/welfare_center\/dev_reward_video_view\.tsx$/,
-];
+const TOOL_FILES = DEVELOPMENT_TOOLS.map((t) => t.files);
 
 const ENTRY = path.join(ROOT, 'index.ts');
 const rel = (f: string) => path.relative(ROOT, f).split(path.sep).join('/');
@@ -23,7 +19,7 @@ function toolsIn(build: Map<string, string | undefined>): string[] {
     for (let f = build.get(file); f !== undefined; f = build.get(f)) files.unshift(f);
     return files.map(rel).join('\n  → ');
   };
-  return [...build.keys()].filter((f) => DEVELOPMENT_TOOLS.some((t) => t.test(rel(f)))).map(chain);
+  return [...build.keys()].filter((f) => TOOL_FILES.some((t) => t.test(rel(f)))).map(chain);
 }
 
 describe('the development tools', () => {
@@ -33,31 +29,34 @@ describe('the development tools', () => {
 
   it('are all reached by a development build', () => {
     const reached = toolsIn(reachableFrom(ENTRY, { developmentTools: true })).map((c) => c.split('→ ').at(-1)!);
-    for (const tool of DEVELOPMENT_TOOLS) expect(reached.filter((f) => tool.test(f))).not.toEqual([]);
+    for (const tool of TOOL_FILES) expect(reached.filter((f) => tool.test(f))).not.toEqual([]);
   });
 });
 
 // Named through a variable: Babel would rewrite `process.env.EXPO_PUBLIC_…` in this file too.
-const SWITCH_VARIABLE = 'EXPO_PUBLIC_DEVELOPMENT_BUILD';
+const FLAG = 'EXPO_PUBLIC_DEVELOPMENT_BUILD';
 const env: Record<string, string | undefined> = process.env;
 
-/** The module names a file imports after the production transform of the web export with the variable given. */
-function importsAfterExport(code: string, developmentBuild: string | undefined): string[] {
-  const saved = env[SWITCH_VARIABLE];
-  if (developmentBuild === undefined) delete env[SWITCH_VARIABLE];
-  else env[SWITCH_VARIABLE] = developmentBuild;
+/**
+ * The relative module names a file imports after the project's Babel configuration and Metro's constant folding
+ * (which runs before Metro collects a module's imports), for a web bundle with the flag given: a production export,
+ * or a development bundle (`npm start`).
+ */
+function importsAfterTransform(code: string, flag: string | undefined, isDev = false): string[] {
+  const saved = env[FLAG];
+  if (flag === undefined) delete env[FLAG];
+  else env[FLAG] = flag;
   try {
-    const filename = path.join(ROOT, 'src', 'switch_fixture.ts');
-    // Babel as Metro runs it for a production web export, then Metro's constant folding, which runs before Metro
-    // collects a module's imports.
+    const filename = path.join(ROOT, 'src', 'gate_fixture.ts');
     const babel = transformSync(code, {
       filename,
+      cwd: ROOT,
       babelrc: false,
-      configFile: false,
+      configFile: path.join(ROOT, 'babel.config.js'),
+      envName: 'production',
       ast: true,
       code: false,
-      presets: ['babel-preset-expo'],
-      caller: { name: 'metro', bundler: 'metro', platform: 'web', isDev: false } as never,
+      caller: { name: 'metro', bundler: 'metro', platform: 'web', isDev } as never,
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's plugin has no types
     const { constantFoldingPlugin } = require('metro-transform-plugins') as { constantFoldingPlugin: object };
@@ -67,27 +66,43 @@ function importsAfterExport(code: string, developmentBuild: string | undefined):
       configFile: false,
       plugins: [constantFoldingPlugin],
     });
-    return [...folded!.code!.matchAll(/(?:require|import)\(["']([^"']+)["']\)/g)].map((m) => m[1]!);
+    // The fixture's own imports (a development bundle also imports Expo's table of variables).
+    return [...folded!.code!.matchAll(/(?:require|import)\(["'](\.[^"']+)["']\)/g)].map((m) => m[1]!);
   } finally {
-    if (saved === undefined) delete env[SWITCH_VARIABLE];
-    else env[SWITCH_VARIABLE] = saved;
+    if (saved === undefined) delete env[FLAG];
+    else env[FLAG] = saved;
   }
 }
 
-describe('the development switch', () => {
+describe('the development gate', () => {
   const code = [
-    `export const tools = ${DEVELOPMENT_SWITCH} ? require('./dev_tool') : undefined;`,
+    `export const tools = ${DEVELOPMENT_GATE} ? require('./dev_tool') : undefined;`,
+    `export const rows = [1, ...(${DEVELOPMENT_GATE} ? [require('./dev_row')] : []), 2];`,
     `export function start() {`,
-    `  if (${DEVELOPMENT_SWITCH}) void import('./dev_page');`,
+    `  if (${DEVELOPMENT_GATE}) void import('./dev_page');`,
     `  return import('./page');`,
     `}`,
   ].join('\n');
+  const all = ['./dev_tool', './dev_row', './dev_page', './page'];
 
   it.each([
-    ['unset', undefined, ['./page']],
-    ['empty', '', ['./page']],
-    ['"1"', '1', ['./dev_tool', './dev_page', './page']],
-  ])('is folded by the production transform with EXPO_PUBLIC_DEVELOPMENT_BUILD %s', (_name, value, imports) => {
-    expect(importsAfterExport(code, value)).toEqual(imports);
+    ['a production export, the flag unset', undefined, false, ['./page']],
+    ['a production export, the flag empty', '', false, ['./page']],
+    ['a production export with the flag "1"', '1', false, all],
+    ['a development bundle', undefined, true, all],
+  ])('is folded at build time: %s', (_name, flag, isDev, imports) => {
+    expect(importsAfterTransform(code, flag, isDev)).toEqual(imports);
+  });
+
+  it('is the only reading of the build flag in the client', () => {
+    const readers = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
+        const full = path.join(dir, e.name);
+        if (e.isDirectory()) return readers(full);
+        return /\.tsx?$/.test(e.name) && /process\.env\.EXPO_PUBLIC_DEVELOPMENT_BUILD/.test(readFileSync(full, 'utf8'))
+          ? [rel(full)]
+          : [];
+      });
+    expect(readers(path.join(ROOT, 'src'))).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
 // import that runs code: a value import or re-export, `import()` and `require()`; `import type` and type-only names
 // are not edges. A specifier resolves as Metro resolves it (the `@/` alias, index files), to every platform variant
 // that exists (`x.web.ts` beside `x.ts`). In a build without the development tools, the imports under the
-// development switch (`DEVELOPMENT_SWITCH`, which Metro folds at build time) are not edges either.
+// development gate (`DEVELOPMENT_GATE`, which Metro folds at build time) are not edges either.
 // Run: npx tsx scripts/import_graph.ts [folder...]   (the cycles of src and devserver by default; exits 1 on one)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -49,17 +49,16 @@ function filesOf(base: string): string[] {
 }
 
 /**
- * The condition that builds the development tools in: true in development bundles and in builds made with
- * EXPO_PUBLIC_DEVELOPMENT_BUILD=1. Babel inlines both names in a production export and Metro folds the condition
- * before it collects the imports, so the branch it guards, with what it imports, is left out of other builds.
+ * The gate that builds the development tools in (src/util/development_build.d.ts): Metro folds it before it collects
+ * the imports, so the branch it guards, with what it imports, is left out of other builds.
  */
-export const DEVELOPMENT_SWITCH = "__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'";
+export const DEVELOPMENT_GATE = '__DEVELOPMENT_BUILD__';
 
 const normalized = (code: string) => code.replace(/\s+/g, '').replace(/"/g, "'");
 
-/** The branch of an `if` or `?:` that runs only when the development switch is on, if the node is one. */
+/** The branch of an `if` or `?:` that runs only when the development gate is on, if the node is one. */
 function developmentBranch(node: ts.Node, source: ts.SourceFile): ts.Node | undefined {
-  const on = (test: ts.Expression) => normalized(test.getText(source)) === normalized(DEVELOPMENT_SWITCH);
+  const on = (test: ts.Expression) => normalized(test.getText(source)) === normalized(DEVELOPMENT_GATE);
   if (ts.isIfStatement(node) && on(node.expression)) return node.thenStatement;
   if (ts.isConditionalExpression(node) && on(node.condition)) return node.whenTrue;
   return undefined;
@@ -67,7 +66,7 @@ function developmentBranch(node: ts.Node, source: ts.SourceFile): ts.Node | unde
 
 /**
  * The specifiers of the imports of a file that run code. `developmentTools: false` reads the file as a build
- * without the development tools does: what the development switch guards is not there.
+ * without the development tools does: what the development gate guards is not there.
  */
 export function runtimeSpecifiers(
   file: string,

@@ -2,11 +2,15 @@
 // printed as one block when it ends, and the first failure stops the others and names its check.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { ensureDependencies, mustRun, root } from './setup.mjs';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+/** Metro's cache of the production export, its own, so that the other web export clearing its cache leaves it. */
+const productionCache = path.join(os.tmpdir(), 'expo-web-production-export');
 
 /**
  * The checks. A check is a command; `after` names the checks it waits for; `background: true` runs it at a lower
@@ -20,18 +24,37 @@ const CHECKS = [
   { name: 'import cycles', cmd: ['npx', 'tsx', 'scripts/import_graph.ts'], background: true },
   { name: 'jest', cmd: ['npx', 'jest', '--ci'], env: { TZ: 'Asia/Shanghai' }, background: true },
   // A development build: the browser tests use the development tools (the production build's lack of them is
-  // checked by scripts/dev_tools.test.ts).
+  // checked on the Android export).
   { name: 'web export', cmd: ['node', 'scripts/setup.mjs', 'web', 'dist'] },
+  // What ships, for the route census, which opens every route of both builds by its address.
+  {
+    name: 'production web export',
+    cmd: ['node', 'scripts/setup.mjs', 'web', 'dist-production', '--production'],
+    env: { TMPDIR: productionCache },
+    background: true,
+  },
   // The Android bundle (Hermes bytecode) and the generated native project; Metro's cache of its own for the export.
-  { name: 'Android export', cmd: ['node', 'scripts/setup.mjs', 'android', 'dist-android'], background: true },
+  // A production build, whatever the shell's flag: the next check reads it for development tools.
+  {
+    name: 'Android export',
+    cmd: ['node', 'scripts/setup.mjs', 'android', 'dist-android'],
+    env: { EXPO_PUBLIC_DEVELOPMENT_BUILD: '' },
+    background: true,
+  },
+  {
+    name: 'production export',
+    cmd: ['npx', 'tsx', 'scripts/production_export.ts', 'dist-android'],
+    after: ['Android export'],
+    background: true,
+  },
   { name: 'Android prebuild', cmd: ['node', 'scripts/setup.mjs', 'prebuild'], background: true },
   // The browser tests: two workers, each with a dev server of its own (e2e/fixtures.ts), taking the next file when
   // free.
   {
     name: 'browser tests',
     cmd: ['npx', 'playwright', 'test'],
-    after: ['web export'],
-    env: { CHROMIUM_PATH: chromium },
+    after: ['web export', 'production web export'],
+    env: { CHROMIUM_PATH: chromium, E2E_PRODUCTION_ROOT: path.join(root, 'dist-production') },
   },
 ];
 
@@ -118,6 +141,7 @@ async function runChecks(checks) {
 
 ensureDependencies();
 ensureChromium();
+mkdirSync(productionCache, { recursive: true });
 
 const started = Date.now();
 const times = await runChecks(CHECKS);

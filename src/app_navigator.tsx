@@ -25,6 +25,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
 import { createPageStackNavigator, type PageStackOptions, type PageStackScreenProps } from './page_stack';
+import { launchRoutes } from '@/pages/launch/routes';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
 
@@ -43,20 +44,26 @@ function RouteScreen({ route, navigation }: Props) {
   const blocked = def?.loginRequired === true && !isLogin;
 
   useEffect(() => {
-    // Covers every way in (pushes by others, browser addresses): signed-out users go to the log-in page.
-    if (blocked) navigation.dispatch(StackActions.replace(LOGIN_PATH));
-  }, [blocked, navigation]);
+    // Covers every way in (pushes by others, browser addresses): signed-out users go to the log-in page. A route
+    // closed together with a log-out (it still slides away) is left to close.
+    const open = navigation.getState().routes.some((r) => r.key === route.key);
+    if (blocked && open) navigation.dispatch(StackActions.replace(LOGIN_PATH));
+  }, [blocked, navigation, route.key]);
 
   if (!def) return <ErrorPage />;
   if (blocked) return null;
   const raw = route.params;
   const params = parseQuery(def.query, raw);
   const extra = extraOf(raw);
-  if (!params || (def.extra && !def.extra.accepts(extra))) {
+  // What the page needs lives in memory: an extra object, or the mark of a push from within the app.
+  const missing = def.extra ? !def.extra.accepts(extra) : def.insideOnly === true && extra === undefined;
+  if (!params || missing) {
     return <ErrorPage title={def.title} message={EXPIRED_TEXT} wayBack={def.wayBack} params={params} />;
   }
-  // The params were parsed with this row's own spec: the builder of this path takes exactly them.
-  const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
+  // The params were parsed with this row's own spec: the builder of this path takes exactly them. The main tab page
+  // is built from its own area's builders, so the start runs none of the other areas' route modules.
+  const build = (def.path === ROOT_PATH ? launchRoutes[ROOT_PATH] : pageBuilders[def.path as RoutePath]) as
+    PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
   const page = build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
   return <HandOffScope handOff={extra instanceof PageHandOff ? extra : undefined}>{page}</HandOffScope>;
@@ -104,9 +111,9 @@ export function linkPatternOf(path: string): string {
 
 /**
  * Addresses: every route writes its path and declared query, in every build. Addresses open the routes that
- * outside text may open and those that need an in-memory extra object (they show their own error view
- * without it); on the web build in development every route. Anything else opens the error page. A route
- * receives only its declared query parameters.
+ * outside text may open and those whose arguments live in memory (they show their own error view without them);
+ * on the web build in development the debug pages too. Anything else opens the error page. A route receives
+ * only its declared query parameters.
  */
 export function appLinking(): LinkingOptions<EntryParamList> {
   const devWeb = Platform.OS === 'web' && isDevelopmentBuild();

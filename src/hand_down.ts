@@ -15,8 +15,8 @@ export function handDown(): void {
   setRefusalNotice((text) => iToast(text));
   setCloseWithMainPage(() => DialogLayer.closePoppableModals());
   // The player's view loads with the first video: it is no part of the first screen, and development builds alone
-  // have it (Metro folds the condition and drops the view elsewhere).
-  if (__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1') {
+  // have it.
+  if (__DEVELOPMENT_BUILD__) {
     setDevAdPresenter((session) => {
       void import('@/pages/mine/welfare_center/dev_reward_video_view').then((m) => m.presentDevRewardVideo(session));
     });

@@ -23,9 +23,8 @@ export function moduleConfig(prefs: Preferences, secrets: SecretStore): void {
   configured = true;
   installRefreshDefaults(defaultHeader, defaultFooter);
   handDown();
-  // The recording part of the request inspector (its pages load with the debug pages), in development builds only:
-  // Metro folds the condition and drops the recorder elsewhere.
-  if (__DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1') {
+  // The recording part of the request inspector (its pages load with the debug pages), in development builds only.
+  if (__DEVELOPMENT_BUILD__) {
     /* eslint-disable @typescript-eslint/no-require-imports -- a build-time switch */
     const { InterceptorManager } =
       require('@/netlens/interceptor_manager') as typeof import('@/netlens/interceptor_manager');

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { HomeBannerList } from '@/app/models/base/app_configs_model';
 import { handDown } from './hand_down';
-import { pushStart } from '@/pages/launch/launch_page/launch_page';
+import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { onOpenNotification } from '@/platform/push';
 import { webTargetOf } from '@/router/web_address';
 import { ProviderContainer } from '@/provider';
@@ -122,9 +122,10 @@ cases.push(
   // A page that needs an in-memory extra object: its address shows the page's error view with a way back.
   ['/magic/avatarc/detail', 'dev', '/magic/avatarc/detail', 'nothing'],
   ['/magic/avatarc/detail', 'prod', '/magic/avatarc/detail', 'nothing'],
-  // A page whose query names data on the device opens by address only in the developer's own browser.
+  // A page opened only from within the app (its query names data on the device): its address shows the page's
+  // error view with a way back, in every build; outside text never opens it.
   ['/post/postEditPage?id=3', 'dev', '/post/postEditPage {"id":"3"}', 'nothing'],
-  ['/post/postEditPage?id=3', 'prod', '/404', 'nothing'],
+  ['/post/postEditPage?id=3', 'prod', '/post/postEditPage {"id":"3"}', 'nothing'],
   ['/test.page', 'prod', '/404', 'nothing'],
   ['/dev/kitGallery', 'dev', '/dev/kitGallery', 'nothing'],
   ['/dev/kitGallery', 'prod', '/404', 'nothing'],

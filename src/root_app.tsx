@@ -10,12 +10,12 @@ import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { type Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { AppThemeData, AppThemeScope } from '@/app/theme/app_theme';
 import { prefetchLogInPage } from '@/pages/account/routes';
-import { pushStart } from '@/pages/launch/launch_page/launch_page';
+import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
 import { appLinking, AppNavigator } from './app_navigator';
 import { appRouterProvider } from '@/router/app_router';
-import { addBackListener } from '@/router/back_key';
+import { addLayerBackListener } from '@/router/back_key';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { TrimoraHost } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
@@ -107,7 +107,7 @@ function OverlayLayers() {
   if (!mounted) return null;
   return (
     <>
-      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} addBackListener={addBackListener} />
+      <TrimoraHost showToast={showCropperToast} loadSkia={loadSkia} addBackListener={addLayerBackListener} />
       <DialogLayerHost />
     </>
   );

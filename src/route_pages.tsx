@@ -22,12 +22,11 @@ import type { RouteBuilders } from '@/router/page_args';
 
 export type { PageArgs } from '@/router/page_args';
 
-// The debug pages are built into development builds only: Metro folds the condition and drops them elsewhere.
-const devRoutes: RouteBuilders =
-  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
-      (require('@/pages/dev/routes') as typeof import('@/pages/dev/routes')).devRoutes
-    : {};
+// The debug pages are built into development builds only.
+const devRoutes: RouteBuilders = __DEVELOPMENT_BUILD__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+    (require('@/pages/dev/routes') as typeof import('@/pages/dev/routes')).devRoutes
+  : {};
 
 export const pageBuilders: RouteBuilders = {
   ...launchRoutes,

@@ -1,35 +1,8 @@
-// Reply builders of the community routes (feeds, interaction, activities) over the community state,
-// which lives in the dev server's feature "community".
+// Reply builders of the community routes (feeds, people, posts, comments, activities) over the community state
+// (state/community.ts), and the list rules they share.
 import type { DevApp, FormBody } from '../core';
-import {
-  createCommunitySeed,
-  type CommunitySeed,
-  type CommunityUser,
-  type SeedActivity,
-  type SeedComment,
-  type SeedPost,
-  type SeedWork,
-} from '../seed/community';
-
-export interface Reported {
-  kind: string;
-  target: string;
-  reason: string;
-  reporter: string;
-}
-
-export interface CommunityState extends CommunitySeed {
-  startedAt: number;
-  follow: Set<string>;
-  reports: Reported[];
-  nextCommentId: number;
-  nextPostNo: number;
-  /** Items per page of the channel feeds. */
-  feedPageSize: number;
-}
-
-/** Items per page of the channel feeds unless a test or benchmark asks for others. */
-export const FEED_PAGE_SIZE = 10;
+import type { CommunityUser, SeedActivity, SeedComment, SeedPost, SeedWork } from '../seed/community';
+import type { CommunityState } from '../state/community';
 
 const RATIO_SIZES: [number, number][] = [
   [512, 384],
@@ -39,66 +12,6 @@ const RATIO_SIZES: [number, number][] = [
   [288, 512],
   [288, 640],
 ];
-
-export function communityState(app: DevApp): CommunityState {
-  return app.feature<CommunityState>('community', () => {
-    const seed = createCommunitySeed(
-      app.seed.users.map((u) => ({
-        uuid: u.uuid,
-        name: String(u.profile.Name ?? u.uuid),
-        followsNobody: u.followsNobody,
-      })),
-    );
-    return {
-      ...seed,
-      startedAt: Date.now(),
-      follow: new Set(seed.follows.map(([a, b]) => `${a}>${b}`)),
-      reports: [],
-      nextCommentId: 20000,
-      nextPostNo: seed.posts.length + 1,
-      feedPageSize: FEED_PAGE_SIZE,
-    };
-  });
-}
-
-/** A new account joins the square built before it, as the seed's users do when it is built later. */
-export function addCommunityUser(
-  app: DevApp,
-  user: { uuid: string; phone: string; profile: Record<string, unknown> },
-): void {
-  if (!app.state.features.has('community')) return;
-  const s = communityState(app);
-  if (s.users.some((u) => u.uuid === user.uuid)) return;
-  s.users.push({
-    uuid: user.uuid,
-    name: String(user.profile.Name ?? user.uuid),
-    level: Number(user.profile.UserLevel ?? 1),
-    vipLevel: 0,
-    intro: String(user.profile.Intro ?? ''),
-    area: String(user.profile.Area ?? ''),
-    gender: Number(user.profile.Gender ?? 0),
-    phone: user.phone,
-  });
-}
-
-/**
- * A deleted account's part of the square: its works and posts, its comments and those under its works and posts,
- * and its follows go. Nothing to do while no community reply has been built yet (the state is made from the users
- * then).
- */
-export function dropCommunityUser(app: DevApp, uuid: string): void {
-  if (!app.state.features.has('community')) return;
-  const s = communityState(app);
-  const gone = new Set(
-    [...s.works.filter((w) => w.creator === uuid), ...s.posts.filter((p) => p.user === uuid)].map((i) => i.uuid),
-  );
-  s.works = s.works.filter((w) => !gone.has(w.uuid));
-  s.posts = s.posts.filter((p) => !gone.has(p.uuid));
-  s.comments = s.comments.filter((c) => c.creator !== uuid && !gone.has(c.target.uuid));
-  s.users = s.users.filter((u) => u.uuid !== uuid);
-  s.follows = s.follows.filter(([a, b]) => a !== uuid && b !== uuid);
-  for (const pair of [...s.follow]) if (pair.split('>').includes(uuid)) s.follow.delete(pair);
-}
 
 /** The signed-in user of a body, as a community uuid (undefined for a guest). */
 export function viewerOf(app: DevApp, body: FormBody): string | undefined {
@@ -255,8 +168,6 @@ export const postItem = (app: DevApp, s: CommunityState, p: SeedPost, viewer: st
   ModelData: postPayload(app, s, p, viewer),
 });
 
-/** Items of a channel: "最新" newest first, "热门" by likes, a tag its items. */
-
 /** The activity detail object, also nested under "Activity" in work details. */
 export function activityJson(app: DevApp, s: CommunityState, a: SeedActivity, viewer: string | undefined) {
   const works = s.works.filter((w) => w.activity === a.uuid);
@@ -289,3 +200,23 @@ export function activityJson(app: DevApp, s: CommunityState, a: SeedActivity, vi
     WebDetailCover: img(app, `activity/${a.uuid}-webdetail`, 3),
   };
 }
+
+/** Items per page of the community lists other than the channel feeds and a person's pages. */
+export const LIST_PAGE = 10;
+
+/** Items of a channel: "最新" newest first, "热门" (and "推荐") by likes, a tag its items newest first. */
+export function byChannel<T extends { hoursAgo: number; likes: string[]; tag: string }>(
+  items: T[],
+  channel: string,
+): T[] {
+  if (channel === '热门' || channel === '推荐')
+    return [...items].sort((a, b) => b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo);
+  const list = channel === '最新' || channel === '' ? items : items.filter((i) => i.tag === channel);
+  return [...list].sort((a, b) => a.hoursAgo - b.hoursAgo);
+}
+
+/** The posts and works a viewer may see in a list. */
+export const shownPosts = (s: CommunityState, viewer: string | undefined) =>
+  s.posts.filter((p) => visibleTo(p, viewer));
+export const shownWorks = (s: CommunityState, viewer: string | undefined) =>
+  s.works.filter((w) => visibleTo(w, viewer));

@@ -1,4 +1,5 @@
-import type { CommunityState } from '../payloads/community';
+import { featureIn } from '../core';
+import { COMMUNITY } from '../state/community';
 import { md5 } from '../seed';
 import { createDevServer, type DevServer } from '../server';
 import { type Reply, postForm, sendSmsCode } from '../testing/calls';
@@ -19,7 +20,7 @@ describe('accounts in the square of the dev server', () => {
   it('takes the account out of the square: its works, posts, comments and follows', async () => {
     // The square as the first feed read builds it.
     await post('explore/getChannelFeedsList', { page: '1', channel: '最新' });
-    const s = server.state.features.get('community') as CommunityState;
+    const s = featureIn(server.state, COMMUNITY)!;
     const author = server.state.seed.users.find(
       (u) => s.works.some((w) => w.creator === u.uuid) && s.posts.some((p) => p.user === u.uuid),
     )!;

@@ -1,8 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
 import { absoluteUrl, profileOf } from '../payloads/account';
-import { addCommunityUser, dropCommunityUser } from '../payloads/community';
-import { type DevApp, type DevState, type FormBody, fail, ok, parseForm, sendEnvelope } from '../core';
+import { addCommunityUser, dropCommunityUser } from '../state/community';
+import {
+  defineFeature,
+  featureIn,
+  type DevApp,
+  type DevState,
+  type FormBody,
+  fail,
+  ok,
+  rawForm,
+  sendEnvelope,
+} from '../core';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
 import { INIT_SCORE } from '../seed/drawing';
@@ -35,32 +45,36 @@ interface AccountState {
   nextId: number;
 }
 
+const ACCOUNT = defineFeature('account', (app): AccountState => ({
+  codes: new Map(),
+  bindKeys: new Map(),
+  wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
+  nextId: 2001,
+}));
+
 /** The version check's path on the operator's second server. */
 export const VERSION_CHECK_PATH = '/api/painting/app/checkAppVersionUpdate';
 
-export function register(app: DevApp): void {
-  const state = () =>
-    app.feature<AccountState>('account', () => ({
-      codes: new Map(),
-      bindKeys: new Map(),
-      wechatUsers: new Map([[DEV_WECHAT_BOUND_CODE, app.seed.users[0]?.id ?? 0]]),
-      nextId: 2001,
-    }));
-  const field = (body: FormBody, key: string) => body.get(key) ?? '';
-  const userByPhone = (phone: string) => app.seed.users.find((u) => u.phone === phone);
-  const absolute = (url: unknown) => absoluteUrl(app, url);
-  // The reason a code is refused, or undefined for the valid code sent last (which is used up then).
-  const takeCode = (phone: string, vcode: string): string | undefined => {
-    const sent = state().codes.get(phone);
-    if (sent === undefined) return '验证码错误';
-    if (Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
-      state().codes.delete(phone);
-      return '验证码已过期';
-    }
-    if (sent.code !== vcode) return '验证码错误';
-    state().codes.delete(phone);
-    return undefined;
-  };
+const field = (body: FormBody, key: string) => body.get(key) ?? '';
+const userByPhone = (app: DevApp, phone: string) => app.seed.users.find((u) => u.phone === phone);
+
+/** The reason a code is refused, or undefined for the valid code sent last (which is used up then). */
+function takeCode(app: DevApp, phone: string, vcode: string): string | undefined {
+  const codes = app.feature(ACCOUNT).codes;
+  const sent = codes.get(phone);
+  if (sent === undefined) return '验证码错误';
+  if (Date.now() - sent.sentAt > SMS_CODE_TTL_MS) {
+    codes.delete(phone);
+    return '验证码已过期';
+  }
+  if (sent.code !== vcode) return '验证码错误';
+  codes.delete(phone);
+  return undefined;
+}
+
+/** The SMS code, signing in by password or code, the user record, registering, passwords and deleting. */
+function registerPhoneAccount(app: DevApp): void {
+  const state = () => app.feature(ACCOUNT);
 
   app.post('auth/sendMobileCode', (body, req) => {
     const phone = field(body, 'phone');
@@ -78,10 +92,10 @@ export function register(app: DevApp): void {
   });
 
   app.post('login', (body) => {
-    const user = userByPhone(field(body, 'phone'));
+    const user = userByPhone(app, field(body, 'phone'));
     if (!user) return fail('该手机号未注册');
     if (body.has('vcode')) {
-      const refused = takeCode(user.phone, field(body, 'vcode'));
+      const refused = takeCode(app, user.phone, field(body, 'vcode'));
       if (refused !== undefined) return fail(refused);
     } else if (body.get('password') !== user.passwordMd5) {
       return fail('账号或密码错误');
@@ -96,8 +110,8 @@ export function register(app: DevApp): void {
     const name = field(body, 'name');
     if (!/^1\d{10}$/.test(phone)) return fail('手机号格式不正确');
     if (name === '') return fail('请输入昵称');
-    if (userByPhone(phone)) return fail('该手机号已注册');
-    const refused = takeCode(phone, field(body, 'vcode'));
+    if (userByPhone(app, phone)) return fail('该手机号已注册');
+    const refused = takeCode(app, phone, field(body, 'vcode'));
     if (refused !== undefined) return fail(refused);
     const id = state().nextId++;
     const uuid = `u-${id}-${md5(`user-${id}`).slice(0, 8)}`;
@@ -115,25 +129,30 @@ export function register(app: DevApp): void {
 
   const resetWithCode = (user: SeedUser | undefined, body: FormBody) => {
     if (!user) return fail('该手机号未注册');
-    const refused = takeCode(user.phone, field(body, 'vcode'));
+    const refused = takeCode(app, user.phone, field(body, 'vcode'));
     if (refused !== undefined) return fail(refused);
     user.passwordMd5 = field(body, 'new_password');
     return ok(null);
   };
-  app.post('auth/resetPassword', (body) => resetWithCode(userByPhone(field(body, 'phone')), body));
+  app.post('auth/resetPassword', (body) => resetWithCode(userByPhone(app, field(body, 'phone')), body));
   app.authed('resetPassword', (user, body) => resetWithCode(user, body));
 
   app.authed('unregister', (user, body) => {
-    const refused = takeCode(user.phone, field(body, 'vcode'));
+    const refused = takeCode(app, user.phone, field(body, 'vcode'));
     if (refused !== undefined) return fail(refused);
     app.seed.users.splice(app.seed.users.indexOf(user), 1);
     // The warning before the deletion promises that the square forgets the account too.
     dropCommunityUser(app, user.uuid);
     return ok(null);
   });
+}
 
-  // WeChat sign-in: the code stands for the WeChat account. A tied account signs in at once; any other
-  // gets a bind key and needs a phone, after which it is tied to that phone's user.
+/**
+ * WeChat sign-in: the code stands for the WeChat account. A tied account signs in at once; any other gets a bind key
+ * and needs a phone, after which it is tied to that phone's user.
+ */
+function registerWechat(app: DevApp): void {
+  const state = () => app.feature(ACCOUNT);
   app.post('auth/wechatLogin', (body) => {
     const code = field(body, 'code');
     if (code === '') return fail('授权失败');
@@ -147,10 +166,10 @@ export function register(app: DevApp): void {
     const bindKey = field(body, 'bindKey');
     const code = state().bindKeys.get(bindKey);
     if (code === undefined) return fail('绑定已失效，请重新登录');
-    const user = userByPhone(field(body, 'phone'));
+    const user = userByPhone(app, field(body, 'phone'));
     if (!user) return fail('该手机号未注册');
     // A refused code keeps the bind key for another try.
-    const refused = takeCode(user.phone, field(body, 'vcode'));
+    const refused = takeCode(app, user.phone, field(body, 'vcode'));
     if (refused !== undefined) return fail(refused);
     state().bindKeys.delete(bindKey);
     state().wechatUsers.set(code, user.id);
@@ -158,6 +177,11 @@ export function register(app: DevApp): void {
   };
   app.post('auth/wechatLoginBind', bind);
   app.post('auth/appleLoginBind', bind);
+}
+
+/** The app's configuration and the version check. */
+function registerAppConfig(app: DevApp): void {
+  const absolute = (url: unknown) => absoluteUrl(app, url);
 
   app.post('app/getAppConfigs', () => {
     const cfg = {
@@ -169,8 +193,7 @@ export function register(app: DevApp): void {
 
   // The version check lives on the operator's second server, outside the application's base path.
   app.fastify.post(VERSION_CHECK_PATH, async (req, reply) => {
-    const raw = (req.body as { __raw?: string } | undefined)?.__raw ?? '';
-    const body = parseForm(raw);
+    const body = rawForm(req);
     const headers = Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, String(v)]));
     // Recorded like the routes under the base path, so tests can read its wire form.
     app.state.requests.push({ method: 'POST', path: VERSION_CHECK_PATH, headers, body });
@@ -180,9 +203,15 @@ export function register(app: DevApp): void {
   });
 }
 
+export function register(app: DevApp): void {
+  registerPhoneAccount(app);
+  registerWechat(app);
+  registerAppConfig(app);
+}
+
 /** For tests: lets the code sent last to the phone run out; false when no code is waiting. */
 export function expireSmsCode(state: DevState, phone: string): boolean {
-  const sent = (state.features.get('account') as AccountState | undefined)?.codes.get(phone);
+  const sent = featureIn(state, ACCOUNT)?.codes.get(phone);
   if (sent === undefined) return false;
   sent.sentAt = Date.now() - SMS_CODE_TTL_MS - 1;
   return true;

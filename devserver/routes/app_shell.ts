@@ -3,7 +3,7 @@
 // variable DEV_UPGRADE_MODE or, while running, POST /dev/app_shell/upgrade with mode=<mode>.
 import type { FastifyReply } from 'fastify';
 
-import { type DevApp, fail, ok, parseForm, sendEnvelope } from '../core';
+import { defineFeature, type DevApp, type FormBody, fail, ok, rawForm, sendEnvelope } from '../core';
 
 export const VERSION_CHECK_URL = '/api/painting/app/checkAppVersionUpdate';
 export const UPGRADE_CONTROL_URL = '/dev/app_shell/upgrade';
@@ -55,15 +55,20 @@ interface ShellState {
   mode: UpgradeMode;
 }
 
+const SHELL = defineFeature('app_shell', (): ShellState => {
+  const envMode = process.env.DEV_UPGRADE_MODE;
+  return { mode: isMode(envMode) ? envMode : 'none' };
+});
+
 const sendHtml = (reply: FastifyReply, html: string) =>
   reply.header('content-type', 'text/html; charset=utf-8').send(html);
 
 export function register(app: DevApp): void {
-  const envMode = process.env.DEV_UPGRADE_MODE;
-  const st = () => app.feature<ShellState>('app_shell', () => ({ mode: isMode(envMode) ? envMode : 'none' }));
+  const st = () => app.feature(SHELL);
+  // Made now, so that the mode of the environment is the one the server starts with.
+  st();
 
-  const answer = (raw: string, reply: FastifyReply) => {
-    const body = parseForm(raw);
+  const answer = (body: FormBody, reply: FastifyReply) => {
     if (body.get('lumo2platform') !== 'and') return sendEnvelope(reply, fail('不支持的平台'));
     return sendEnvelope(reply, ok(upgradeReply(st().mode)));
   };
@@ -71,16 +76,14 @@ export function register(app: DevApp): void {
   // A configured mode answers before any other module's handler of the check.
   app.fastify.addHook('preHandler', async (req, reply) => {
     if (req.method !== 'POST' || req.url.split('?')[0] !== VERSION_CHECK_URL || st().mode === 'none') return;
-    await answer((req.body as { __raw?: string } | undefined)?.__raw ?? '', reply);
+    await answer(rawForm(req), reply);
     return reply;
   });
 
   // Routes another module may already serve are added only where none exists (checked once all are known).
   void app.fastify.register(async (inst) => {
     if (!inst.hasRoute({ method: 'POST', url: VERSION_CHECK_URL })) {
-      inst.post(VERSION_CHECK_URL, async (req, reply) =>
-        answer((req.body as { __raw?: string } | undefined)?.__raw ?? '', reply),
-      );
+      inst.post(VERSION_CHECK_URL, async (req, reply) => answer(rawForm(req), reply));
     }
     if (!inst.hasRoute({ method: 'GET', url: NOTICE_URL })) {
       inst.get(NOTICE_URL, async (_req, reply) =>
@@ -90,7 +93,7 @@ export function register(app: DevApp): void {
   });
 
   app.fastify.post(UPGRADE_CONTROL_URL, async (req, reply) => {
-    const mode = parseForm((req.body as { __raw?: string } | undefined)?.__raw ?? '').get('mode');
+    const mode = rawForm(req).get('mode');
     if (!isMode(mode)) return sendEnvelope(reply, fail(`mode must be one of ${UPGRADE_MODES.join(', ')}`));
     st().mode = mode;
     return sendEnvelope(reply, ok({ mode }));

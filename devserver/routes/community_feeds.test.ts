@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { COMMUNITY_RESET_URL } from './community';
+import { COMMUNITY_RESET_URL } from './community_feeds';
 
 let server: DevServer;
 beforeAll(async () => {

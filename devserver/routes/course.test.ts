@@ -9,6 +9,35 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+const post = (path: string, fields: Record<string, string>) =>
+  fetch(`${server.url}/painting/site/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+  }).then((r) => r.json() as Promise<{ data: unknown }>);
+
+type Counts = { Id: number; TotalEpisodes: number; LatestEpisodes: number };
+type Chapter = { CourseItems?: { CourseType: number; IsCourseAvailable: boolean }[] };
+
+describe('course counts', () => {
+  it('agree with the catalogue as the lesson page counts it: its video lessons, and those published', async () => {
+    const list = ((await post('course/getCourseList', { page: '1' })).data as { data: Counts[] }).data;
+    expect(list.length).toBeGreaterThan(1);
+    for (const course of list) {
+      const detail = (await post('course/getCourseDetail', { id: String(course.Id) })).data as Counts;
+      const chapters = (
+        (await post('course/getCourseItemList', { courseId: String(course.Id) })).data as {
+          data: Chapter[];
+        }
+      ).data;
+      const videos = chapters.flatMap((c) => c.CourseItems ?? []).filter((l) => l.CourseType === 0);
+      const counts = { TotalEpisodes: videos.length, LatestEpisodes: videos.filter((l) => l.IsCourseAvailable).length };
+      expect([course.Id, course]).toEqual([course.Id, expect.objectContaining(counts)]);
+      expect([course.Id, detail]).toEqual([course.Id, expect.objectContaining(counts)]);
+    }
+  });
+});
+
 const file = readFileSync(path.join(__dirname, '..', 'assets', 'course', 'lesson_1.webm'));
 const get = (name: string, range?: string) =>
   fetch(`${server.url}/dev/videos/${name}`, { headers: range ? { range } : {} });

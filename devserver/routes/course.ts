@@ -3,12 +3,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { fail, intField, ok, page, type DevApp } from '../core';
+import { defineFeature, fail, intField, nowText, ok, page, type DevApp } from '../core';
 import type { SeedUser } from '../seed';
 import {
   LESSON_VIDEOS,
   latestEpisodesOf,
   SEED_COURSES,
+  totalEpisodesOf,
   type SeedChapter,
   type SeedCourse,
   type SeedLesson,
@@ -25,7 +26,8 @@ interface Study {
 
 type CourseState = Map<number, Study>;
 
-const stateOf = (app: DevApp): CourseState => app.feature<CourseState>('course', () => new Map());
+const COURSE = defineFeature('course', (): CourseState => new Map());
+const stateOf = (app: DevApp): CourseState => app.feature(COURSE);
 
 function studyOf(app: DevApp, user: SeedUser | undefined): Study | undefined {
   if (!user) return undefined;
@@ -88,7 +90,7 @@ function courseJson(app: DevApp, c: SeedCourse, study: Study | undefined) {
     Cover: `${app.baseUrl()}/dev/images/course/cover-${c.id}.png?w=588&h=352`,
     Intro: c.intro,
     Content: `${app.baseUrl()}/dev/images/course/content-${c.id}.png?w=690&h=920`,
-    TotalEpisodes: c.totalEpisodes,
+    TotalEpisodes: totalEpisodesOf(c),
     LatestEpisodes: latestEpisodesOf(c),
     Duration: `${c.chapters.length}章`,
     CntStudy: c.cntStudy,
@@ -159,7 +161,7 @@ export function register(app: DevApp): void {
     if (!found) return fail('课时不存在');
     if (seconds < 0) return fail('参数错误');
     const study = studyOf(app, user) as Study;
-    const updated = new Date().toISOString().replace('T', ' ').slice(0, 19);
+    const updated = nowText();
     study.progress.set(id, { seconds, updated });
     study.latest.set(found.course.id, id);
     return ok({

@@ -2,7 +2,7 @@ import { encode as encodeJpeg } from 'jpeg-js';
 
 import { encodePng, generateImage, pictureSize } from '../images';
 import { IMAGE_REJECT_MARKER } from '../seed/drawing';
-import { isMarkedPicture } from './drawing';
+import { isMarkedPicture } from '../picture_check';
 
 type Rgba = [number, number, number, number];
 

@@ -1,42 +1,41 @@
 // The message centre: unread counts per kind, and the messages of one kind page by page (reading them
 // marks them read). Messages name real works, posts and comments, so a reply lands in the comment lists.
-import { type DevApp, intField, ok, page } from '../core';
+import { defineFeature, type DevApp, intField, ok, page } from '../core';
 import { type DevMessage, messagesFor } from '../seed/mine';
-import { avatarOf, commentsOf, communityState, followStatus, img, timeText, userById } from '../payloads/community';
+import { avatarOf, commentsOf, followStatus, img, timeText, userById } from '../payloads/community';
+import { communityState } from '../state/community';
 
 interface MessageState {
   messages: DevMessage[];
 }
 
-export function messageState(app: DevApp): MessageState {
-  return app.feature<MessageState>('messages', () => {
-    const s = communityState(app);
-    const others = s.users.map((u) => u.uuid);
-    const messages: DevMessage[] = [];
-    for (const user of app.seed.users) {
-      messages.push(
-        ...messagesFor(
-          user.uuid,
-          {
-            others,
-            followersOf: (uuid) => [...s.follow].filter((p) => p.endsWith(`>${uuid}`)).map((p) => p.split('>')[0]!),
-            works: s.works.map((w) => ({ uuid: w.uuid, name: w.name })),
-            posts: s.posts.map((p) => ({ uuid: p.uuid, title: p.title })),
-            rootComments: (kind, uuid) =>
-              commentsOf(s, kind, uuid)
-                .filter((c) => c.rootId === 0)
-                .map((c) => ({ id: c.id, content: c.content })),
-          },
-          messages.length + 1,
-        ),
-      );
-    }
-    return { messages };
-  });
-}
+const MESSAGES = defineFeature('messages', (app): MessageState => {
+  const s = communityState(app);
+  const others = s.users.map((u) => u.uuid);
+  const messages: DevMessage[] = [];
+  for (const user of app.seed.users) {
+    messages.push(
+      ...messagesFor(
+        user.uuid,
+        {
+          others,
+          followersOf: (uuid) => [...s.follow].filter((p) => p.endsWith(`>${uuid}`)).map((p) => p.split('>')[0]!),
+          works: s.works.map((w) => ({ uuid: w.uuid, name: w.name })),
+          posts: s.posts.map((p) => ({ uuid: p.uuid, title: p.title })),
+          rootComments: (kind, uuid) =>
+            commentsOf(s, kind, uuid)
+              .filter((c) => c.rootId === 0)
+              .map((c) => ({ id: c.id, content: c.content })),
+        },
+        messages.length + 1,
+      ),
+    );
+  }
+  return { messages };
+});
 
 export function register(app: DevApp): void {
-  const mine = (uuid: string) => messageState(app).messages.filter((m) => m.target === uuid);
+  const mine = (uuid: string) => app.feature(MESSAGES).messages.filter((m) => m.target === uuid);
 
   app.authed('user_message/getUserMessageUnreadCount', (user) => {
     const list = mine(user.uuid);

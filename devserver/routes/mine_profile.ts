@@ -1,9 +1,9 @@
 // Profile reads and changes: the editable profile, area, birthday, gender, introduction, name and avatar.
-import { type DevApp, type FormBody, fail, ok } from '../core';
+import { defineFeature, type DevApp, type FormBody, fail, ok } from '../core';
 import type { SeedUser } from '../seed';
 import { GENDERS, INTRO_MAX_LENGTH, PROFILE_CHANGE_WINDOW_MS, PROFILE_CHANGES_PER_WINDOW } from '../seed/mine';
 import { absoluteUrl, profileOf } from '../payloads/account';
-import { communityState } from '../payloads/community';
+import { communityState } from '../state/community';
 
 interface ProfileState {
   /** `${userId}:${what}` -> times of the accepted changes. */
@@ -13,8 +13,12 @@ interface ProfileState {
   nextUpload: number;
 }
 
-const state = (app: DevApp) =>
-  app.feature<ProfileState>('profile', () => ({ changes: new Map(), uploads: new Map(), nextUpload: 1 }));
+const PROFILE = defineFeature('profile', (): ProfileState => ({
+  changes: new Map(),
+  uploads: new Map(),
+  nextUpload: 1,
+}));
+const state = (app: DevApp) => app.feature(PROFILE);
 
 /** Records a change, or refuses it when the window already holds the allowed number. */
 function takeChange(app: DevApp, user: SeedUser, what: 'name' | 'intro', now = Date.now()): boolean {

@@ -1,10 +1,10 @@
 // The welfare centre: the daily sign-in, rewarded videos, the task state, and the invitation QR picture.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { type DevApp, fail, ok } from '../core';
+import { defineFeature, type DevApp, fail, ok } from '../core';
 import { type SeedUser } from '../seed';
 import { DEV_AD_SLOT_ID, welfareSeed as W } from '../seed/mine';
-import { communityState } from '../payloads/community';
+import { communityState } from '../state/community';
 import { credit } from '../payloads/points';
 import { qrPicture } from '../qr_picture';
 
@@ -13,8 +13,10 @@ interface WelfareState {
   days: Map<number, { signed: boolean; adsWatched: number }>;
 }
 
-export function welfareOf(app: DevApp, user: SeedUser) {
-  const days = app.feature<WelfareState>('welfare', () => ({ days: new Map() })).days;
+const WELFARE = defineFeature('welfare', (): WelfareState => ({ days: new Map() }));
+
+function welfareOf(app: DevApp, user: SeedUser) {
+  const days = app.feature(WELFARE).days;
   if (!days.has(user.id)) days.set(user.id, { signed: false, adsWatched: 0 });
   return days.get(user.id)!;
 }

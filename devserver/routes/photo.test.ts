@@ -1,5 +1,5 @@
 import { createDevServer, type DevServer } from '../server';
-import { PHOTO_TASK_TIMING } from '../seed/photo';
+import { PHOTO_TASK_TIMING } from '../tasks/photo_tasks';
 
 let server: DevServer;
 let now = Date.UTC(2024, 5, 1);

@@ -5,7 +5,7 @@ import { INIT_SCORE } from '../seed/drawing';
 import { createDevServer, type DevServer } from '../server';
 import { sendSmsCode } from '../testing/calls';
 import { DEV_SMS_CODE } from './account';
-import { CANCELLED_AI_PHOTO_STATUS } from './works';
+import { CANCELLED_AI_PHOTO_STATUS } from './photo_tasks';
 
 let server: DevServer;
 beforeEach(async () => {

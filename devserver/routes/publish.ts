@@ -1,12 +1,16 @@
 // Publishing a finished drawing and the user's own published work: the channels and tags offered, the
 // publication (its body kept for tests to compare), the work's detail, withdrawing and deleting it.
-import { fail, intField, ok, type DevApp, type FieldValue, type FormBody } from '../core';
+import { defineFeature, fail, intField, ok, type DevApp, type FieldValue, type FormBody } from '../core';
 import type { SeedUser } from '../seed';
 import type { SeedActivity } from '../seed/community';
 import { hasRejectedWord } from '../seed/drawing';
-import { PUBLISH_TAGS, taskStatus, type DevTask, type DevWork } from '../seed/works';
-import { activityJson, activityOf, communityState, timeText } from '../payloads/community';
-import { mineOf, taskDetail, worksNow } from '../payloads/works';
+import { PUBLISH_TAGS } from '../seed/works';
+import { activityJson, activityOf, timeText } from '../payloads/community';
+import { communityState } from '../state/community';
+import { mineOf, taskDetail } from '../payloads/works';
+import type { DevTask, DevWork } from '../state/works';
+import { worksNow } from '../tasks/submissions';
+import { taskStatus } from '../tasks/task_status';
 
 /** The last publication body a user posted (GET, query `phone`): `{ raw, pairs }`, or null before any. */
 export const LAST_PUBLISH_URL = '/dev/works/lastPublish';
@@ -17,6 +21,8 @@ interface PublishFeature {
   /** Publications so far; each new work gets a uuid of its own, also when a withdrawn drawing is published again. */
   count: number;
 }
+
+const PUBLISH = defineFeature('publish', (): PublishFeature => ({ last: new Map(), count: 0 }));
 
 const PRICE_MIN = -1;
 const PRICE_MAX = 50;
@@ -35,8 +41,36 @@ function openActivities(app: DevApp): SeedActivity[] {
   return communityState(app).activities.filter((a) => a.beginHours <= 0 && a.endHours > 0);
 }
 
+/** The user's own published work with its drawing task, as its picture page reads it. */
+function ownWorkDetail(app: DevApp, user: SeedUser, task: DevTask, work: DevWork) {
+  const s = communityState(app);
+  const activity = activityOf(s, work.ActivityUuid);
+  const d = taskDetail(task);
+  return {
+    Activity: activity ? activityJson(app, s, activity, user.uuid) : null,
+    ActivityId: activity?.id ?? 0,
+    ActivityTemplateType: work.ActivityTemplateType,
+    CheckReasonText: work.CheckStatus === 2 ? (work.CheckReasonText ?? '') : '',
+    CheckStatus: work.CheckStatus,
+    CheckTime: work.CheckStatus === 0 ? null : d.UpdateTime,
+    CntComment: 0,
+    CntMyVotesLeft: 0,
+    CntVote: 0,
+    CreateTime: d.CreateTime,
+    Description: work.Description,
+    DrawTask: d,
+    Favorites: 0,
+    Id: task.id,
+    Name: work.Name,
+    TagCate1: work.TagCate1 ?? '',
+    User: { Id: user.id, UserUuid: user.uuid, Name: user.profile.Name ?? null, AvatarUrl: null },
+    UserFavorite: false,
+    WorkUuid: work.Uuid,
+  };
+}
+
 export function register(app: DevApp): void {
-  const feature = () => app.feature<PublishFeature>('publish', () => ({ last: new Map(), count: 0 }));
+  const feature = () => app.feature(PUBLISH);
   const taskByUuid = (user: SeedUser, uuid: FieldValue | undefined) =>
     mineOf(worksNow(app), user).find((t) => t.uuid === uuid);
   const workTask = (user: SeedUser, workUuid: FieldValue | undefined): DevTask | undefined =>
@@ -101,30 +135,7 @@ export function register(app: DevApp): void {
     const task = workTask(user, body.get('work_uuid'));
     const work = task?.work;
     if (!task || !work) return fail('作品不存在');
-    const s = communityState(app);
-    const activity = activityOf(s, work.ActivityUuid);
-    const d = taskDetail(task);
-    return ok({
-      Activity: activity ? activityJson(app, s, activity, user.uuid) : null,
-      ActivityId: activity?.id ?? 0,
-      ActivityTemplateType: work.ActivityTemplateType,
-      CheckReasonText: work.CheckStatus === 2 ? (work.CheckReasonText ?? '') : '',
-      CheckStatus: work.CheckStatus,
-      CheckTime: work.CheckStatus === 0 ? null : d.UpdateTime,
-      CntComment: 0,
-      CntMyVotesLeft: 0,
-      CntVote: 0,
-      CreateTime: d.CreateTime,
-      Description: work.Description,
-      DrawTask: d,
-      Favorites: 0,
-      Id: task.id,
-      Name: work.Name,
-      TagCate1: work.TagCate1 ?? '',
-      User: { Id: user.id, UserUuid: user.uuid, Name: user.profile.Name ?? null, AvatarUrl: null },
-      UserFavorite: false,
-      WorkUuid: work.Uuid,
-    });
+    return ok(ownWorkDetail(app, user, task, work));
   });
 
   const workAction = (path: string, act: (task: DevTask, work: DevWork) => string | undefined) =>

@@ -1,6 +1,7 @@
 // Community seed: users beside the sign-in users, follow relations, works and posts on channels,
-// threaded comments, likes and collections, activities in every phase, report reasons.
+// threaded comments, likes and collections, activities in every phase (community_activities.ts), report reasons.
 // Deterministic: the same data on every start; times are offsets from the start of the server.
+import { SEED_ACTIVITIES } from './community_activities';
 
 export interface CommunityUser {
   uuid: string;
@@ -171,10 +172,22 @@ export function seedWork(users: readonly CommunityUser[], i: number): SeedWork {
   };
 }
 
-/** The community seed around the sign-in users (their uuids first). */
-export function createCommunitySeed(
-  signInUsers: { uuid: string; name: string; followsNobody?: boolean }[],
-): CommunitySeed {
+type SignInUser = { uuid: string; name: string; followsNobody?: boolean };
+
+/** The users the seed lays its data out on, and all users of the square. */
+interface Cast {
+  /** The first three sign-in users, then the users who cannot sign in. */
+  layout: CommunityUser[];
+  /** The users who cannot sign in. */
+  extra: CommunityUser[];
+  /** The sign-in users after the first three. */
+  later: CommunityUser[];
+  users: CommunityUser[];
+  /** The uuid of layout user `i` (round the list). */
+  uu: (i: number) => string;
+}
+
+function castOf(signInUsers: SignInUser[]): Cast {
   const extra: CommunityUser[] = ['云端画师', '夜航星', '小林画画', '橘子汽水', '白鹭洲'].map((name, i) => ({
     uuid: `cu-${2001 + i}`,
     name,
@@ -199,9 +212,16 @@ export function createCommunitySeed(
   const base = signInUsers.slice(0, 3).map(signIn);
   const later = signInUsers.slice(3).map((u, i) => signIn(u, i + 3));
   const layout = [...base, ...extra];
-  const users = [...layout, ...later];
-  const uu = (i: number) => (layout[i % layout.length] as CommunityUser).uuid;
+  return {
+    layout,
+    extra,
+    later,
+    users: [...layout, ...later],
+    uu: (i) => (layout[i % layout.length] as CommunityUser).uuid,
+  };
+}
 
+function seedFollows({ uu, later }: Cast, signInUsers: SignInUser[]): [string, string][] {
   const follows: [string, string][] = [
     [uu(0), uu(3)],
     [uu(0), uu(4)],
@@ -218,114 +238,13 @@ export function createCommunitySeed(
     if (signInUsers.find((s) => s.uuid === u.uuid)?.followsNobody) continue;
     follows.push([u.uuid, uu(6)], [uu(6), u.uuid], [u.uuid, uu(7)]);
   }
+  return follows;
+}
 
-  const activities: SeedActivity[] = [
-    {
-      id: 31,
-      uuid: 'act-daily-running',
-      title: '每日一画：春日花园',
-      content: '画出你心中的春天',
-      type: 1,
-      templateType: 1,
-      beginHours: -48,
-      endHours: 72,
-      resultRule: '',
-    },
-    {
-      id: 32,
-      uuid: 'act-contest-running',
-      title: '国风绘画大赛',
-      content: '以国风为题，投票选出最佳作品',
-      type: 2,
-      templateType: 2,
-      beginHours: -24,
-      endHours: 24 * 7,
-      resultRule: '一等奖1000积分，二等奖500积分',
-    },
-    {
-      id: 33,
-      uuid: 'act-contest-ended',
-      title: '赛博城市大赛',
-      content: '描绘未来城市',
-      type: 2,
-      templateType: 2,
-      beginHours: -24 * 20,
-      endHours: -24 * 5,
-      resultRule: '前三名各得800积分',
-    },
-    {
-      id: 34,
-      uuid: 'act-daily-upcoming',
-      title: '每日一画：夏夜星空',
-      content: '即将开始',
-      type: 1,
-      templateType: 1,
-      beginHours: 24 * 3,
-      endHours: 24 * 10,
-      resultRule: '',
-    },
-    {
-      id: 35,
-      uuid: 'act-contest-upcoming',
-      title: '水墨山河大赛',
-      content: '以水墨绘山河，报名即将开启',
-      type: 2,
-      templateType: 2,
-      beginHours: 24 * 2,
-      endHours: 24 * 16,
-      resultRule: '前三名各得500积分',
-    },
-    {
-      id: 36,
-      uuid: 'act-daily-ended',
-      title: '每日一画：冬日暖阳',
-      content: '画出冬天里的一缕阳光',
-      type: 1,
-      templateType: 1,
-      beginHours: -24 * 12,
-      endHours: -24 * 2,
-      resultRule: '',
-    },
-    {
-      id: 37,
-      uuid: 'act-daily-no-end',
-      title: '每日一画：城市角落',
-      content: '记录你身边的城市角落',
-      type: 1,
-      templateType: 1,
-      beginHours: -24 * 6,
-      endHours: -1,
-      noEnd: true,
-      resultRule: '',
-    },
-    {
-      id: 38,
-      uuid: 'act-contest-no-end',
-      title: '萌宠绘画大赛',
-      content: '画出你家的萌宠',
-      type: 2,
-      templateType: 2,
-      beginHours: -24 * 9,
-      endHours: -1,
-      noEnd: true,
-      resultRule: '一等奖600积分，二等奖300积分，三等奖100积分',
-    },
-    {
-      id: 39,
-      uuid: 'act-theme-running',
-      title: '主题活动：我的书桌',
-      content: '晒出你的创作角',
-      type: 1,
-      templateType: 3,
-      beginHours: -24 * 3,
-      endHours: 24 * 20,
-      resultRule: '',
-    },
-  ];
-
-  // Works of the later activities continue the numbering of the works.
+/** The works of the square; those of the later activities continue the numbering. */
+function seedWorks(layout: readonly CommunityUser[]): SeedWork[] {
   const laterActivities = ['act-daily-ended', 'act-daily-no-end', 'act-contest-no-end', 'act-theme-running'];
-  const works: SeedWork[] = [
+  return [
     ...Array.from({ length: 36 }, (_, i) => seedWork(layout, i)),
     ...Array.from({ length: laterActivities.length * 3 }, (_, k) => ({
       ...seedWork(layout, 36 + k),
@@ -334,7 +253,10 @@ export function createCommunitySeed(
       checkStatus: 1,
     })),
   ];
+}
 
+/** The posts of the square, then one author's long history of them (the person page pages them). */
+function seedPosts({ layout, users, uu }: Cast): SeedPost[] {
   const posts: SeedPost[] = [];
   for (let i = 0; i < 24; i++) {
     posts.push({
@@ -351,8 +273,7 @@ export function createCommunitySeed(
       pinTime: i === 6 ? 1 : 0,
     });
   }
-
-  // One author with a long history of posts: the person page pages them (oldest last in every feed).
+  // Oldest last in every feed.
   for (let i = 0; i < 10; i++) {
     posts.push({
       uuid: `p-${String(posts.length + 1).padStart(4, '0')}`,
@@ -368,7 +289,11 @@ export function createCommunitySeed(
       pinTime: 0,
     });
   }
+  return posts;
+}
 
+/** Threads of comments under two posts and two works: roots, each with a chain of replies. */
+function seedComments(uu: (i: number) => string): SeedComment[] {
   const comments: SeedComment[] = [];
   let nextId = 9001;
   const thread = (kind: 'post' | 'work', uuid: string, roots: number, replies: number) => {
@@ -405,27 +330,39 @@ export function createCommunitySeed(
   thread('post', 'p-0002', 3, 2);
   thread('work', 'w-0001', 12, 5);
   thread('work', 'w-0002', 2, 1);
+  return comments;
+}
 
+/**
+ * Contest votes of the users who cannot sign in, a different number per work; the sign-in users have all their
+ * votes left.
+ */
+function seedVotes(activities: readonly SeedActivity[], works: SeedWork[], extra: CommunityUser[]) {
   const contests = activities.filter((a) => a.templateType === 2).map((a) => a.uuid);
   const votes: CommunitySeed['votes'] = Object.fromEntries(contests.map((uuid) => [uuid, {}]));
   for (const w of works) {
     if (w.activity !== undefined && contests.includes(w.activity)) {
-      // Votes of the users who cannot sign in, a different number per work; the sign-in users have all
-      // their votes left.
       (votes[w.activity] as Record<string, string[]>)[w.uuid] = extra
         .filter((_, j) => (w.id + j) % (1 + (w.id % 5)) === 0)
         .map((u) => u.uuid);
     }
   }
+  return votes;
+}
 
+/** The community seed around the sign-in users (their uuids first). */
+export function createCommunitySeed(signInUsers: SignInUser[]): CommunitySeed {
+  const cast = castOf(signInUsers);
+  const activities = SEED_ACTIVITIES.map((a) => ({ ...a }));
+  const works = seedWorks(cast.layout);
   return {
-    users,
-    follows,
+    users: cast.users,
+    follows: seedFollows(cast, signInUsers),
     works,
-    posts,
-    comments,
+    posts: seedPosts(cast),
+    comments: seedComments(cast.uu),
     activities,
-    votes,
+    votes: seedVotes(activities, works, cast.extra),
     communityChannels: ['最新', '热门', ...TAGS],
     exploreChannels: ['最新', '热门', ...TAGS],
     reportReasons: {

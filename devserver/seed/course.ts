@@ -27,7 +27,6 @@ export interface SeedCourse {
   id: number;
   title: string;
   intro: string;
-  totalEpisodes: number;
   cntStudy: number;
   chapters: SeedChapter[];
 }
@@ -52,7 +51,6 @@ export const SEED_COURSES: readonly SeedCourse[] = [
     id: 1,
     title: 'AI绘画入门：从一句话到一张画',
     intro: '零基础也能上手，十分钟学会用文字描述画面',
-    totalEpisodes: 12,
     cntStudy: 2318,
     chapters: [
       {
@@ -81,7 +79,6 @@ export const SEED_COURSES: readonly SeedCourse[] = [
     id: 2,
     title: '风格模型与画面参数详解',
     intro: '读懂每一个参数，让画面按你的想法变化',
-    totalEpisodes: 8,
     cntStudy: 986,
     chapters: [
       {
@@ -96,7 +93,6 @@ export const SEED_COURSES: readonly SeedCourse[] = [
     id: 3,
     title: '光影文字与艺术二维码：把文字和二维码藏进画里的完整创作流程',
     intro: '从选字、排版到控制力度，一步步做出让人眼前一亮的光影作品，附带大量实例讲解',
-    totalEpisodes: 6,
     cntStudy: 412,
     chapters: [
       {
@@ -110,12 +106,17 @@ export const SEED_COURSES: readonly SeedCourse[] = [
     id: 4,
     title: '图生图：保持轮廓重新上色',
     intro: '用一张草图得到完整作品',
-    totalEpisodes: 5,
     cntStudy: 157,
     chapters: [{ id: 401, title: '第一章 图生图', lessons: [video(4001, '上传草图与选择控制方式', 'lesson_2.webm')] }],
   },
 ];
 
-/** The published lessons of a course: its lessons that carry an id. */
-export const latestEpisodesOf = (c: SeedCourse): number =>
-  c.chapters.reduce((n, ch) => n + (ch.lessons ?? []).filter((l) => l.id !== undefined).length, 0);
+/** The video lessons of a course in catalogue order, as the lesson page counts them. */
+const videoLessonsOf = (c: SeedCourse): SeedLesson[] =>
+  c.chapters.flatMap((ch) => ch.lessons ?? []).filter((l) => l.courseType === 0);
+
+/** The lessons of a course, counted from its catalogue so that the course and its lesson page agree. */
+export const totalEpisodesOf = (c: SeedCourse): number => videoLessonsOf(c).length;
+
+/** The lessons published so far: the video lessons whose media is out. */
+export const latestEpisodesOf = (c: SeedCourse): number => videoLessonsOf(c).filter((l) => l.available).length;

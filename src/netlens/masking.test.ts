@@ -7,7 +7,13 @@ import { UiNetInterceptor } from './ui_net_interceptor';
 
 const NAMES = [
   'token',
+  'tkn',
   'access_token',
+  'accessToken',
+  'api_key',
+  'apikey',
+  'X-Api-Key',
+  'appKey',
   'refresh_token',
   'lumo2token',
   'password',
@@ -123,14 +129,51 @@ describe('the inspector stores no secret in the clear', () => {
   });
 });
 
-describe('what stays readable', () => {
-  it.each(['author', 'Author', 'authority', 'expires_in', 'workUuid', 'Name', 'status'])(
-    '%s is not a secret name',
-    (name) => {
-      expect(isSecretName(name)).toBe(false);
-    },
-  );
+describe('which names are secret', () => {
+  it.each<[string, boolean]>([
+    // Tokens, however they are spelled or abbreviated.
+    ['token', true],
+    ['tkn', true],
+    ['TKN', true],
+    ['user_tkn', true],
+    ['tknV2', true],
+    ['tok', true],
+    ['access_token', true],
+    ['accessToken', true],
+    ['lumo2token', true],
+    ['lumo2tkn', true],
+    ['lumo2tok', true],
+    // Keys.
+    ['key', true],
+    ['api_key', true],
+    ['apikey', true],
+    ['apiKey', true],
+    ['APIKEY', true],
+    ['X-Api-Key', true],
+    ['appKey', true],
+    ['private_key', true],
+    ['session_key', true],
+    ['sessionKey', true],
+    ['secret', true],
+    ['client_secret', true],
+    // Names that only look alike stay readable.
+    ['keyword', false],
+    ['keyboard', false],
+    ['author', false],
+    ['Author', false],
+    ['authority', false],
+    ['expires_in', false],
+    ['workUuid', false],
+    ['Name', false],
+    ['status', false],
+    ['stock', false],
+    ['tokyo_area', false],
+  ])('%s: %s', (name, secret) => {
+    expect(isSecretName(name)).toBe(secret);
+  });
+});
 
+describe('what stays readable', () => {
   it('keeps the other fields of a request and its reply', () => {
     const text = stored({
       url: 'x?page=2#top',

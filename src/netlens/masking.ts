@@ -7,6 +7,7 @@
 /** Parts of names whose values the inspector never keeps in the clear (compared without case, "_" or "-"). */
 const DENY = [
   'token',
+  'tkn',
   'password',
   'passwd',
   'pwd',
@@ -26,10 +27,30 @@ const DENY = [
 // "auth", "oauth", "authKey", but not "author" or "authority".
 const AUTH = /auth(?!or)/;
 
+/** Whole words of a name that are secret on their own: "tok" ("user_tok"), "key" ("key", "key_id"). */
+const DENY_WORDS = new Set(['tok', 'key', 'keys']);
+
+/** The words of a name: split at separators, at a capital after a small letter, and around digits. */
+function wordsOf(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Za-z])(\d)/g, '$1 $2')
+    .replace(/(\d)([A-Za-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/);
+}
+
+/**
+ * Whether a name holds a token or a key: it contains a secret part ("token", "tkn", "password", ...), ends in
+ * "key" ("api_key", "appKey", "X-Api-Key"), or has "tok" or "key" as a word of its own. "keyword" and
+ * "author" are no secrets.
+ */
 export function isSecretName(name: string): boolean {
   // "session_key", "sessionKey" and "bind-key" read alike.
-  const n = name.toLowerCase().replace(/[_\-\s]/g, '');
-  return DENY.some((d) => n.includes(d)) || AUTH.test(n);
+  const n = name.toLowerCase().replace(/[_\-\s.]/g, '');
+  if (DENY.some((d) => n.includes(d)) || AUTH.test(n)) return true;
+  if (n.endsWith('key') || n.endsWith('keys')) return true;
+  return wordsOf(name).some((w) => DENY_WORDS.has(w));
 }
 
 /** All but the last four characters as "*"; short values (8 or fewer) entirely. */

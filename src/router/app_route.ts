@@ -6,7 +6,6 @@
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { CourseItem } from '@/app/models/course/course_item';
 import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { isDevelopmentBuild } from '@/util/build_settings';
 import { type ParsedQuery, q, type QuerySpec, type QueryValue } from './route_params';
 
 /** What a route needs as its in-memory extra object. */
@@ -47,9 +46,12 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly extra?: ExtraSpec;
   /** Signed-out users are sent to "/login" instead. */
   readonly loginRequired?: boolean;
-  /** Development builds only; never opened from outside text. */
+  /** A debug page: its row is in development builds only; never opened from outside text. */
   readonly debug?: boolean;
-  /** Opened only from within the app (its query names local data, such as a stored draft); never from outside text. */
+  /**
+   * Opened only from within the app (what it shows lives in the app's memory, and its query names local data, such
+   * as a stored draft); never from outside text. Opened by an address (or after a reload) it shows the error page.
+   */
   readonly insideOnly?: boolean;
   readonly wayBack?: WayBack;
 }
@@ -69,7 +71,7 @@ function r<const P extends string, const Q extends QuerySpec = typeof none>(
 /** The routes of the client, in table order. */
 export const appRoutes = [
   r('/', 'LaunchPage', '墨遥ai'),
-  r('/test.page', 'TestPage', '测试界面', none, { debug: true }),
+  ...(__DEVELOPMENT_BUILD__ ? [r('/test.page', 'TestPage', '测试界面', none, { debug: true })] : []),
   r('/login', 'LoginPageNew', '账号登录'),
   r('/register', 'RegisterPage', '账号注册'),
   r('/draw/DrawByTextPage', 'DrawByTextPage', '文生图'),
@@ -86,14 +88,14 @@ export const appRoutes = [
     titleColor: q.text('0xff000000'),
     backgroundColor: q.text('0xffffffff'),
   }),
-  r('/mine/notifyPage', 'MineNotifyPage', '消息中心'),
+  r('/mine/notifyPage', 'MineNotifyPage', '消息中心', none, { loginRequired: true }),
   r('/mine/editMyInfoPage', 'EditMyInfoPage', '编辑资料', none, { loginRequired: true }),
-  r('/mine/editMyUserName', 'MineEditUsername', '修改昵称'),
-  r('/mine/editMyIntroPage', 'MineEditIntroPage', '个人简介', { intro: q.text('') }),
-  r('/mine/editMyPassword', 'MineEditPassword', '修改密码'),
+  r('/mine/editMyUserName', 'MineEditUsername', '修改昵称', none, { loginRequired: true }),
+  r('/mine/editMyIntroPage', 'MineEditIntroPage', '个人简介', { intro: q.text('') }, { loginRequired: true }),
+  r('/mine/editMyPassword', 'MineEditPassword', '修改密码', none, { loginRequired: true }),
   r('/login/resetPassword', 'ResetPasswordPage', '重置密码'),
-  r('/mine/unRegister', 'UnRegisterPage', '注销账号'),
-  r('/mine/welfareCenterPage', 'WelfareCenterPage', '福利中心'),
+  r('/mine/unRegister', 'UnRegisterPage', '注销账号', none, { loginRequired: true }),
+  r('/mine/welfareCenterPage', 'WelfareCenterPage', '福利中心', none, { loginRequired: true }),
   r('/pic/Detail', 'PicDetailPage', '作品详情', {
     workUuid: q.text(''),
     type: q.optText(),
@@ -123,19 +125,19 @@ export const appRoutes = [
       extra: extraOf.aiPhotoTask,
     },
   ),
-  r('/dbView', 'DbViewPage', '数据库', none, { debug: true }),
+  ...(__DEVELOPMENT_BUILD__ ? [r('/dbView', 'DbViewPage', '数据库', none, { debug: true })] : []),
   r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
   r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
   r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true }),
   r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
   r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
   r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
-  r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱'),
+  r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱', none, { loginRequired: true }),
   r('/activity/activityDetailPage', 'ActivityDetailPage', '活动详情', { uuid: q.text('') }),
   r('/feed/searchPage', 'SearchPage', '搜索'),
   r('/mine/likeAndCollection', 'MineLikeCollection', '喜欢和收藏'),
-  r('/mine/settings', 'SettingsPage', '设置'),
-  r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置'),
+  r('/mine/settings', 'SettingsPage', '设置', none, { loginRequired: true }),
+  r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置', none, { loginRequired: true }),
   r('/folders/overview', 'FoldersOverViewPage', '合集'),
   r('/draw/drawLightingWordsPage', 'DrawLightingWordsPage', '光影文字'),
   r('/draw/drawArtQrcodePage', 'DrawArtQrcodePage', '艺术二维码'),
@@ -162,8 +164,8 @@ export const appRoutes = [
     { courseId: q.int(18) },
     { extra: extraOf.courseItem, wayBack: toCourse },
   ),
-  r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友'),
-  r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码'),
+  r('/draw/welfare/inviteNewpage', 'InviteNewpage', '邀请好友', none, { loginRequired: true }),
+  r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码', none, { loginRequired: true }),
   r('/login/PhoneVerifyPage', 'PhoneVerifyPage', '请绑定您的手机号', none, { extra: extraOf.phoneVerifyDone }),
   r('/TemplateDrawPage', 'TemplateDrawPage', '模版绘制', { type: q.optText() }),
   r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText() }),
@@ -171,7 +173,9 @@ export const appRoutes = [
 ] as const;
 
 /** Development-only pages beside the table. */
-export const devRoutes = [r('/dev/kitGallery', 'KitGalleryPage', '组件库', none, { debug: true })] as const;
+export const devRoutes = __DEVELOPMENT_BUILD__
+  ? ([r('/dev/kitGallery', 'KitGalleryPage', '组件库', none, { debug: true })] as const)
+  : [];
 
 type Row = (typeof appRoutes)[number] | (typeof devRoutes)[number];
 
@@ -201,28 +205,21 @@ export const WEBVIEW_PATH = '/webview' satisfies RoutePath;
 /** The screen of a path that is not in the table (not a route of its own). */
 export const ERROR_PATH = '/404';
 
-/** Whether the text is a path of the table (in any build). */
+/** Whether the text is a path of the table in this build. */
 export function isRoutePath(path: string): path is RoutePath {
   return byPath.has(path);
 }
 
 const byPath = new Map<string, RouteDef>([...appRoutes, ...devRoutes].map((d) => [d.path, d]));
 
-/** Whether development-only routes exist in this build. */
-export function debugRoutesEnabled(): boolean {
-  return isDevelopmentBuild();
-}
-
-/** The route of a path in this build; debug routes exist in development builds only. */
+/** The route of a path in this build. */
 export function routeOf(path: string): RouteDef | undefined {
-  const def = byPath.get(path);
-  if (!def) return undefined;
-  return def.debug && !debugRoutesEnabled() ? undefined : def;
+  return byPath.get(path);
 }
 
 /** The routes registered with the navigator in this build. */
 export function activeRoutes(): RouteDef[] {
-  return [...appRoutes, ...devRoutes].filter((d) => routeOf(d.path) !== undefined);
+  return [...appRoutes, ...devRoutes];
 }
 
 const NO_REDIRECT = new Set(['/404', '/logout', '/login', '/register']);
@@ -245,9 +242,10 @@ export function isOutsideAllowed(path: string): boolean {
 
 /**
  * Whether an address (the browser's, a deep link) may open the path: the routes outside text may open, and
- * those that only lack their in-memory extra object, which then show their own error view with a way back.
+ * those whose arguments live in memory (an extra object, or opened only from within the app), which then show
+ * their own error view with a way back.
  */
 export function opensByAddress(path: string): boolean {
   const def = byPath.get(path);
-  return def !== undefined && !def.debug && !def.insideOnly;
+  return def !== undefined && !def.debug;
 }

@@ -36,6 +36,9 @@ function putExtra(value: unknown): string {
   return key;
 }
 
+/** The extra object of a route opened only from within the app, pushed without one of its own. */
+const OPENED_IN_APP = Symbol('opened in the app');
+
 /** The extra object of a route's params, or undefined. */
 export function extraOf(params: Readonly<Record<string, unknown>> | undefined): unknown {
   const key = params?.[EXTRA_PARAM];
@@ -116,9 +119,11 @@ export class AppRouter {
     const nav = opts.nav ?? rootNavigator();
     if (!nav) return false;
     const target = resolveRoute(path, query, this.isLogin());
+    // A route opened only from within the app knows it was by its extra object, which no address carries.
+    const extra = opts.extra ?? (routeOf(target.name)?.insideOnly ? OPENED_IN_APP : undefined);
     const params: Record<string, string> | undefined =
-      opts.extra !== undefined && target.name === path
-        ? { ...target.params, [EXTRA_PARAM]: putExtra(opts.extra) }
+      extra !== undefined && target.name === path
+        ? { ...target.params, [EXTRA_PARAM]: putExtra(extra) }
         : target.params;
     nav.dispatch(opts.replace ? StackActions.replace(target.name, params) : StackActions.push(target.name, params));
     return true;

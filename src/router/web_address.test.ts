@@ -78,7 +78,47 @@ describe('the web view on the web build', () => {
     [`${ORIGIN}/painting/site/getUserInfo`, 'refused'],
     [`${ORIGIN}/doc/%2E./login`, 'refused'],
     [`${ORIGIN}/login/%2e%2E/doc/privacy.html`, 'refused'],
+    // The app served from another port or scheme of the page's host, or under another name of the loopback.
+    ['http://127.0.0.1:8147/login', 'refused'],
+    ['http://127.0.0.1:8147/', 'refused'],
+    ['http://127.0.0.1/', 'refused'],
+    ['https://127.0.0.1:8146/', 'refused'],
+    ['http://127.0.0.1:8147/doc/privacy.html', 'refused'],
+    ['http://localhost:8147/login', 'refused'],
+    ['http://LOCALHOST:8146/', 'refused'],
+    ['http://app.localhost:8146/', 'refused'],
+    ['http://[::1]:8147/', 'refused'],
+    ['http://[::ffff:127.0.0.1]:8147/', 'refused'],
+    ['http://127.1.2.3:8147/', 'refused'],
   ])('%s opens %s', (url, target) => {
     expect(webTargetOf(url, { dev: true })).toBe(target);
+  });
+
+  // The application server serves the web build too: its pages are the app, its documents are not.
+  describe('served apart from its application server', () => {
+    const PAGE = 'https://m.example.com';
+    const SERVER = 'https://app.example.com:30108';
+    beforeEach(() => {
+      g.location = { origin: PAGE };
+      setBuildSettingsForTesting({
+        appServerUrl: SERVER,
+        portalUrl: SERVER,
+        feedbackBoardUrl: `${SERVER}/dev/feedback`,
+      });
+    });
+
+    it.each<[string, WebTarget]>([
+      [`${SERVER}/doc/privacy.html`, 'inApp'],
+      [`${SERVER}/dev/feedback?nickname=x`, 'inApp'],
+      [`${SERVER}/login`, 'refused'],
+      [`${SERVER}/`, 'refused'],
+      ['https://APP.example.com:30108/pic/Detail?workUuid=w-0001', 'refused'],
+      ['https://app.example.com/other.html', 'inApp'],
+      ['https://m.example.com:8443/login', 'refused'],
+      ['http://m.example.com/', 'refused'],
+      ['https://www.example.com/', 'browser'],
+    ])('%s opens %s', (url, target) => {
+      expect(webTargetOf(url, { dev: false })).toBe(target);
+    });
   });
 });

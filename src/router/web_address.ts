@@ -17,10 +17,35 @@ function parse(text: string): URL | undefined {
   }
 }
 
-function pageOrigin(): string | undefined {
+/** The address the web build's page was served from. */
+function pageAddress(): URL | undefined {
   if (Platform.OS !== 'web') return undefined;
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
-  return typeof origin === 'string' ? origin : undefined;
+  return typeof origin === 'string' ? parse(origin) : undefined;
+}
+
+/** Every name of the machine itself reaches the same servers. */
+function isLoopback(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    hostname === '[::1]' ||
+    /^\[::ffff:7f[0-9a-f]{2}:[0-9a-f]{1,4}\]$/.test(hostname)
+  );
+}
+
+const sameHost = (a: string, b: string): boolean => a === b || (isLoopback(a) && isLoopback(b));
+
+/**
+ * Whether an address is on a site that serves the web build itself: any port or scheme of the page's host, and
+ * the application server's origin (which may serve the build too). Never on a device build.
+ */
+function isAppSite(url: URL): boolean {
+  const page = pageAddress();
+  if (!page) return false;
+  if (sameHost(url.hostname, page.hostname)) return true;
+  return url.origin === parse(resolveServerUrl(buildSettings().appServerUrl))?.origin;
 }
 
 /** The hosts of the build's own servers and sites. */
@@ -104,8 +129,8 @@ function ownDocuments(): string[] {
 /**
  * Decides where an address opens: the build's own hosts inside the app (only https in production builds),
  * other http(s) addresses in the system browser, anything else nowhere. Never inside the app: a path that
- * climbs, the paths of the client's calls, and on the web build any page of its own origin (the app
- * itself) but the build's own documents.
+ * climbs, the paths of the client's calls, and on the web build any page of a site that serves the app itself
+ * (every port of the page's host, the application server's origin) but the build's own documents.
  */
 export function webTargetOf(text: string, opts: { dev?: boolean } = {}): WebTarget {
   const url = parse(text);
@@ -113,10 +138,12 @@ export function webTargetOf(text: string, opts: { dev?: boolean } = {}): WebTarg
   const scheme = url.protocol;
   if (scheme !== 'https:' && scheme !== 'http:') return 'refused';
   if (climbs(text)) return 'refused';
-  const sameOrigin = url.origin === pageOrigin();
-  if (!sameOrigin && !trustedWebHosts().includes(url.hostname.toLowerCase())) return 'browser';
+  const appSite = isAppSite(url);
+  if (!appSite && !trustedWebHosts().includes(url.hostname.toLowerCase())) return 'browser';
   if (isApiPath(url.pathname)) return 'refused';
-  if (sameOrigin) return ownDocuments().includes(url.origin + url.pathname) ? 'inApp' : 'refused';
+  if (appSite && !ownDocuments().includes(url.origin + url.pathname)) return 'refused';
+  // The page's own origin is where the web build was served from, whatever its scheme.
+  if (url.origin === pageAddress()?.origin) return 'inApp';
   const dev = opts.dev ?? isDevelopmentBuild();
   return scheme === 'https:' || dev ? 'inApp' : 'browser';
 }

@@ -36,7 +36,7 @@ export interface BuildSettings {
   readonly appBuild: string;
   /** The version name. */
   readonly appVersion: string;
-  /** A development build: debug pages (kit gallery, request inspector) exist. */
+  /** A build made with EXPO_PUBLIC_DEVELOPMENT_BUILD=1. Code asks `isDevelopmentBuild()`; tests set it here. */
   readonly developmentBuild: boolean;
 }
 
@@ -118,12 +118,9 @@ export function imageStorageAddress(path: string): string {
 }
 
 /**
- * Whether this is a development build: a development bundle, or a build made with EXPO_PUBLIC_DEVELOPMENT_BUILD=1.
- * Only these have the development tools built in (each switch is the same condition, folded at build time).
+ * Whether this is a development build (`__DEVELOPMENT_BUILD__`), for what is decided at run time. Tests stand in for
+ * the build's flag with `setBuildSettingsForTesting({ developmentBuild })`; a development bundle always is one.
  */
 export function isDevelopmentBuild(): boolean {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) return true;
-  // The setting is this same switch (app.config.ts), read here without the other settings: the first screen asks
-  // before it needs any of them.
-  return overrides?.developmentBuild ?? process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1';
+  return __DEV__ || (overrides?.developmentBuild ?? __DEVELOPMENT_BUILD__);
 }

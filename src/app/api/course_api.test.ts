@@ -49,7 +49,7 @@ describe('the course calls on the wire', () => {
     const state = await getCourseListModel(road.api());
     expect(ownPairs(road, 'course/getCourseList')).toEqual([['page', '1']]);
     expect(state.dataList.map((c) => c.id)).toEqual([1, 2, 3, 4]);
-    expect(state.dataList[0]?.latestEpisodes).toBe(6);
+    expect(state.dataList[0]?.latestEpisodes).toBe(5);
   });
 
   it('reads a course and its chapters, keeping absent lessons absent', async () => {

@@ -86,6 +86,44 @@ describe('AppError.fromError', () => {
   });
 });
 
+// Whether the server may have acted on a request that failed: it may once the request may have left (a time-out,
+// a cut connection, a reply that does not read); it has not when no connection was made or nothing was sent.
+describe('an outcome the client cannot know', () => {
+  const sys = (code: string) => Object.assign(new Error(code), { code, syscall: 'read' });
+  const axiosFailure = (code: string, cause?: unknown) => Object.assign(new AxiosError('x', code), { cause });
+  it.each<[string, unknown, boolean]>([
+    ['a time-out', axiosFailure('ECONNABORTED'), true],
+    ['a socket time-out', axiosFailure('ETIMEDOUT'), true],
+    ['a reset connection', axiosFailure('ECONNRESET'), true],
+    ['a broken pipe', axiosFailure('EPIPE'), true],
+    ['a reply stream cut short', axiosFailure('ERR_BAD_RESPONSE'), true],
+    ['a browser network failure', axiosFailure('ERR_NETWORK'), true],
+    ['a refused connection', axiosFailure('ECONNREFUSED'), false],
+    ['a refused connection under a network failure', axiosFailure('ERR_NETWORK', sys('ECONNREFUSED')), false],
+    ['an unknown host', axiosFailure('ENOTFOUND'), false],
+    ['an unreachable network', axiosFailure('ENETUNREACH'), false],
+    ['a request the client never made', axiosFailure('ERR_INVALID_URL'), false],
+    ['a cancel', axiosFailure('ERR_CANCELED'), false],
+  ])('%s: %s', (_, e, unknown) => {
+    expect(appErrorFromTransport(e).outcomeUnknown).toBe(unknown);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a reply that is no JSON object', new FormatException('the reply is not a JSON object'), true],
+    ['a JSON syntax error', new SyntaxError('Unexpected end of JSON input'), true],
+    ['a record that does not read', new RecordReadError('M', 'Id', 'an integer', 'Cannot read M'), true],
+    ['an HTTP protocol error', Object.assign(new Error('bad'), { code: 'HPE_INVALID_CHUNK_SIZE' }), true],
+    ['a reset socket', sys('ECONNRESET'), true],
+    ['a refused socket', sys('ECONNREFUSED'), false],
+    ['a server refusal', new AppError('内容不存在或已删除', 'service'), false],
+    ['an invalid session', new AppError('', 'ignore'), false],
+    ['a client check', AppError.fromMsg('请输入作品名称'), false],
+  ])('%s: %s', (_, e, unknown) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(AppError.fromError(e).outcomeUnknown).toBe(unknown);
+  });
+});
+
 describe('form encoding', () => {
   it.each([
     [{ a: 1, b: 'x y', c: true }, 'a=1&b=x+y&c=true'],

@@ -26,12 +26,18 @@ export const UNKNOWN_ERROR_MSG = '发生错误啦~';
 export class AppError extends Error {
   readonly type: AppErrorType;
   readonly msg: string | undefined;
+  /**
+   * Whether the server may have acted although the request failed: it may have been sent (a time-out, a cut
+   * connection) or answered with a reply that does not read. A refused connection or a client check is not.
+   */
+  readonly outcomeUnknown: boolean;
 
-  constructor(message: string | undefined, type: AppErrorType) {
+  constructor(message: string | undefined, type: AppErrorType, outcomeUnknown = false) {
     super(message ?? '');
     this.name = 'AppError';
     this.msg = message;
     this.type = type;
+    this.outcomeUnknown = outcomeUnknown;
   }
 
   /** The message for the user; screens show '' when absent. */
@@ -55,11 +61,35 @@ export class AppError extends Error {
   static fromError(e: unknown): AppError {
     if (e instanceof AppError) return e;
     const socket = socketErrorMessage(e);
-    if (socket !== undefined) return new AppError(socket, 'network');
-    if (isHttpProtocolError(e)) return new AppError(SERVER_ERROR_MSG, 'network');
+    if (socket !== undefined) {
+      return new AppError(socket, 'network', !NOT_SENT_CODES.has(String(asSystemError(e)?.code)));
+    }
+    if (isHttpProtocolError(e)) return new AppError(SERVER_ERROR_MSG, 'network', true);
     if (isDevelopmentBuild()) console.warn('[AppError]', textOf(e));
-    return new AppError(isUnreadableReply(e) ? UNREADABLE_REPLY_MSG : UNKNOWN_ERROR_MSG, 'client');
+    if (isUnreadableReply(e)) return new AppError(UNREADABLE_REPLY_MSG, 'client', true);
+    return new AppError(UNKNOWN_ERROR_MSG, 'client');
   }
+}
+
+/** Failures before a request could leave: no connection was made, or the client never built the request. */
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'ERR_CANCELED',
+  'ERR_INVALID_URL',
+  'ERR_BAD_OPTION',
+  'ERR_BAD_OPTION_VALUE',
+  'ERR_NOT_SUPPORT',
+]);
+
+/** Whether a failure of the HTTP client may have come after the request left: anything but a failure to send. */
+function maybeSent(e: AxiosError): boolean {
+  const cause = (e.cause ?? undefined) as { code?: unknown } | undefined;
+  return !NOT_SENT_CODES.has(String(e.code)) && !NOT_SENT_CODES.has(String(cause?.code));
 }
 
 /** A reply, or a JSON text in one, that does not read: a typed read error or a JSON syntax error. */
@@ -135,5 +165,5 @@ function textOf(e: unknown): string {
 export function appErrorFromTransport(e: unknown): AppError {
   if (!isAxiosError(e)) return AppError.fromError(e);
   if (e.code === 'ERR_CANCELED') return new AppError(CANCELLED_MSG, 'network');
-  return new AppError(CONNECT_TIMEOUT_MSG, 'network');
+  return new AppError(CONNECT_TIMEOUT_MSG, 'network', maybeSent(e));
 }

@@ -5,7 +5,11 @@ import type { ViewState } from './view_state';
 
 class SaveService extends ActionService<string> {
   readonly sent: string[] = [];
-  constructor(private readonly answer: (text: string) => Promise<string>) {
+  readonly settled: AppError[] = [];
+  constructor(
+    private readonly answer: (text: string) => Promise<string>,
+    private readonly reread?: () => Promise<string | undefined>,
+  ) {
     super();
   }
   save(text: string): Promise<boolean> {
@@ -15,12 +19,17 @@ class SaveService extends ActionService<string> {
         return this.answer(text);
       },
       () => (text === '' ? '请输入内容' : undefined),
+      this.reread &&
+        ((error) => {
+          this.settled.push(error);
+          return this.reread!();
+        }),
     );
   }
 }
 
-function setup(answer: (text: string) => Promise<string>) {
-  const provider = notifierProvider<SaveService, ViewState<string>>(() => new SaveService(answer));
+function setup(answer: (text: string) => Promise<string>, reread?: () => Promise<string | undefined>) {
+  const provider = notifierProvider<SaveService, ViewState<string>>(() => new SaveService(answer, reread));
   const container = new ProviderContainer();
   const seen: string[] = [];
   container.listen(provider, (_p, next) => seen.push(next.kind));
@@ -51,6 +60,35 @@ describe('ActionService', () => {
     await expect(t.service().save('')).resolves.toBe(false);
     expect(t.state().error).toMatchObject({ type: 'client', showMsg: '请输入内容' });
     expect(t.service().sent).toEqual([]);
+  });
+
+  // A failure after which the server may have acted is settled by what can be read of the outcome.
+  describe('a failure with an unknown outcome', () => {
+    const lost = new AppError('连接超时！', 'network', true);
+    it.each<[string, AppError, () => Promise<string | undefined>, string, string]>([
+      ['read as done ends ready', lost, () => Promise.resolve('saved'), 'ready', 'saved'],
+      ['read as not done keeps the error', lost, () => Promise.resolve(undefined), 'error', '连接超时！'],
+      ['that cannot be read keeps the error', lost, () => Promise.reject(new Error('x')), 'error', '连接超时！'],
+    ])('%s', async (_name, thrown, reread, kind, shown) => {
+      const t = setup(() => Promise.reject(thrown), reread);
+      await expect(t.service().save('a')).resolves.toBe(kind === 'ready');
+      expect(t.seen).toEqual(['loading', kind]);
+      expect(t.state().kind === 'ready' ? t.state().data : t.state().error?.showMsg).toBe(shown);
+      expect(t.service().settled).toEqual([thrown]);
+    });
+
+    it.each([
+      ['a server refusal', new AppError('余额不足', 'service')],
+      ['a refused connection', new AppError('连接超时！', 'network')],
+    ])('reads nothing after %s', async (_name, thrown) => {
+      const t = setup(
+        () => Promise.reject(thrown),
+        () => Promise.resolve('saved'),
+      );
+      await t.service().save('a');
+      expect(t.state().error).toBe(thrown);
+      expect(t.service().settled).toEqual([]);
+    });
   });
 
   it('sends nothing while it runs, and runs again once it ended', async () => {

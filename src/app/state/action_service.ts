@@ -28,9 +28,15 @@ export abstract class ActionService<T> extends Notifier<ViewState<T>> {
 
   /**
    * Runs `action` unless it runs already. `check` comes first: a text it gives becomes a client error and
-   * nothing is sent. Resolves true when the action ended ready; it never throws.
+   * nothing is sent. After a failure that leaves it unknown whether the server acted (a time-out after sending,
+   * a reply that does not read), `settle` reads what the server holds: a result it gives ends the action ready,
+   * none (or a failure to read) keeps the error. Resolves true when the action ended ready; it never throws.
    */
-  protected async run(action: () => Promise<T>, check?: () => string | undefined): Promise<boolean> {
+  protected async run(
+    action: () => Promise<T>,
+    check?: () => string | undefined,
+    settle?: (error: AppError) => Promise<T | undefined>,
+  ): Promise<boolean> {
     if (this.state.isLoading) return false;
     const problem = check?.();
     if (problem !== undefined) {
@@ -42,8 +48,10 @@ export abstract class ActionService<T> extends Notifier<ViewState<T>> {
       this.state = ViewState.ready(await action());
       return true;
     } catch (e) {
-      this.state = ViewState.error(AppError.fromError(e));
-      return false;
+      const error = AppError.fromError(e);
+      const settled = error.outcomeUnknown && settle ? await settle(error).catch(() => undefined) : undefined;
+      this.state = settled === undefined ? ViewState.error(error) : ViewState.ready(settled);
+      return settled !== undefined;
     }
   }
 }

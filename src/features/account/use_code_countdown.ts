@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { appApiProvider } from '@/app/api';
+import { sendMobileCode } from '@/app/api/login_api';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { codeButtonLabel, countDownProvider, isCountingDownProvider } from './count_down';
 import { showFailNotice } from './fail_notice';
@@ -14,10 +16,11 @@ export interface CodeCountdown {
   /** A code request of this page is running. */
   readonly sending: boolean;
   /**
-   * Sends a code request once (nothing while counting or while one runs); on success the countdown starts at
-   * 59, on failure the reason shows and nothing starts.
+   * Asks for an SMS code to the phone `phoneOf` gives (an empty one too: the server answers), once: nothing while
+   * counting or while a request runs. On success the countdown starts at 59; on failure the reason shows and
+   * nothing starts.
    */
-  requestCode(send: () => Promise<unknown>): Promise<void>;
+  requestCodeTo(phoneOf: () => string): Promise<void>;
 }
 
 /** A code page's side of the countdown: a 1-second timer of its own while counting, stopped on close. */
@@ -55,13 +58,13 @@ export function useCodeCountdown(): CodeCountdown {
       mounted.current = false;
     };
   }, []);
-  const requestCode = useCallback(
-    async (send: () => Promise<unknown>) => {
+  const requestCodeTo = useCallback(
+    async (phoneOf: () => string) => {
       if (container.read(isCountingDownProvider) || inFlight.current) return;
       inFlight.current = true;
       setSending(true);
       try {
-        await send();
+        await sendMobileCode(container.read(appApiProvider), phoneOf());
         if (!mounted.current) return;
         start();
         // The page sent the request itself: the first second is already gone.
@@ -76,5 +79,5 @@ export function useCodeCountdown(): CodeCountdown {
     [container, start, tickNow],
   );
 
-  return { counting, label: codeButtonLabel(counting, count), start, tickNow, sending, requestCode };
+  return { counting, label: codeButtonLabel(counting, count), start, tickNow, sending, requestCodeTo };
 }

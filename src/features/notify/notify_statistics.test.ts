@@ -48,6 +48,26 @@ describe('the counters', () => {
     ]);
   });
 
+  it('are read with one request for the reads asked in one turn, and again in a later turn', async () => {
+    const replies: ((l: NotifyStatisticsModel[]) => void)[] = [];
+    jest
+      .spyOn(messageApi, 'getNotifyStatistics')
+      .mockImplementation(() => new Promise<NotifyStatisticsModel[]>((resolve) => replies.push(resolve)));
+    const container = new ProviderContainer();
+    container.listen(notifyStatisticsProvider, () => undefined);
+    const holder = container.read(notifyStatisticsProvider.notifier);
+    const reads = [holder.refresh(), holder.refresh()];
+    expect(replies).toHaveLength(1);
+    replies[0]!(counts(0, 4, 0, 0, 0));
+    await Promise.all(reads);
+    expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([0, 4, 0, 0, 0]);
+    const later = holder.refresh();
+    expect(replies).toHaveLength(2);
+    replies[1]!(counts(0, 0, 0, 0, 0));
+    await later;
+    expect(container.read(notifyStatisticsProvider).map((c) => c.count)).toEqual([0, 0, 0, 0, 0]);
+  });
+
   it('keep only the latest reply and drop one that arrives after a rebuild', async () => {
     const replies: ((l: NotifyStatisticsModel[]) => void)[] = [];
     jest
@@ -58,6 +78,7 @@ describe('the counters', () => {
     container.listen(notifyStatisticsProvider, () => undefined);
     const holder = container.read(notifyStatisticsProvider.notifier);
     const first = holder.refresh();
+    await Promise.resolve();
     const second = holder.refresh();
     replies[1]!(counts(0, 2, 0, 0, 0));
     replies[0]!(counts(7, 7, 7, 7, 7));

@@ -23,10 +23,13 @@ export function countersByKind(list: readonly NotifyStatisticsModel[]): NotifySt
 /** The unread-message counters of the five kinds; kept for the run. */
 export class NotifyStatistics extends Notifier<readonly NotifyStatisticsModel[]> {
   private readonly requests = new LatestOnly();
+  /** The read asked in this turn of the event loop, which later asks of the same turn share. */
+  private thisTurn: Promise<void> | undefined;
 
   build(): readonly NotifyStatisticsModel[] {
     // A reply still on its way when the holder is rebuilt (log-out) belongs to the user who left.
     this.requests.reset();
+    this.thisTurn = undefined;
     return zeroCounters();
   }
 
@@ -37,10 +40,22 @@ export class NotifyStatistics extends Notifier<readonly NotifyStatisticsModel[]>
 
   /**
    * Reads the counters from the server. Only the latest request is stored: an overtaken one fails as an
-   * `ignore` error; any other failure reaches the caller and leaves the counters as they were.
+   * `ignore` error; any other failure reaches the caller and leaves the counters as they were. Reads asked in
+   * one turn of the event loop are one request, whose answer each of them gets (a sign-in shows the discovery
+   * tab, which reads the counters, and reacts to the new user, which reads them too).
    */
-  async refresh(): Promise<void> {
-    this.update(await this.requests.run(() => getNotifyStatistics(this.ref.read(appApiProvider))));
+  refresh(): Promise<void> {
+    if (this.thisTurn) return this.thisTurn;
+    const read = this.requests
+      .run(() => getNotifyStatistics(this.ref.read(appApiProvider)))
+      .then((list) => {
+        this.update(list);
+      });
+    this.thisTurn = read;
+    queueMicrotask(() => {
+      if (this.thisTurn === read) this.thisTurn = undefined;
+    });
+    return read;
   }
 }
 

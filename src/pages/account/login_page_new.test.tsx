@@ -92,6 +92,18 @@ describe('the log-in form', () => {
     expect(screen.queryByTestId('loading-mask')).toBeNull();
   });
 
+  it('a sign-in reads the unread counts once', async () => {
+    await openLogin();
+    type('login-phone', seedUser().phone);
+    type('login-password', SEED_PASSWORD);
+    press('login-consent');
+    press('login-submit');
+    await waitForRoutes(app, ['/']);
+    await screen.findByTestId('mine-red-dot');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(requestsTo(road, 'user_message/getUserMessageUnreadCount')).toHaveLength(1);
+  });
+
   it.each([
     ['a wrong password', () => seedUser().phone, '账号或密码错误'],
     ['an unknown phone', () => '13999999999', '该手机号未注册'],

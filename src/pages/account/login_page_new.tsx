@@ -1,23 +1,15 @@
-import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconNavBack, IconWeChat } from '../../../assets/kit';
-import { appApiProvider } from '@/app/api';
-import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
-import type { UserInfoModel } from '@/app/models/base/user_info_model';
-import { showError, showLoadding, iToast, DialogLayer } from '@/widgets/dialog_layer';
-import { type ViewState } from '@/app/state/view_state';
+import { iToast } from '@/widgets/dialog_layer';
 import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
-import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
-import { useContainer, useListen, useRead, useWatch } from '@/provider';
-import { generateRandomString } from '@/util/random';
+import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { useAccountNav } from './account_nav';
-import { updateUserinfo } from './after_sign_in';
-import { showFailNotice } from '@/features/account/fail_notice';
+import { useSignInReactions } from './login_reactions';
 import {
   inputPhoneProvider,
   inputPwdProvider,
@@ -26,8 +18,6 @@ import {
   loginServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
-import { wechatLoginBind } from '@/app/api/login_api';
-import { getUserInfo } from '@/app/api/account_api';
 import { buttonA11y, checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
@@ -36,7 +26,6 @@ export const WECHAT_MISSING = '没有安装微信，请先安装微信';
 
 /** The log-in page: phone and password, or WeChat. */
 export function LoginPageNew() {
-  const container = useContainer();
   const read = useRead();
   const nav = useAccountNav();
   const phone = useWatch(inputPhoneProvider);
@@ -45,77 +34,7 @@ export function LoginPageNew() {
   const flipConsent = () => read(isSelectedProvider.notifier).flip();
   const wechatInstalled = useWatch(isWechatInstalledProvider);
   const login = useWatch(loginServiceProvider);
-  useWatch(weixinLoginServiceProvider);
-  // The state sent with the pending WeChat authorisation.
-  const authState = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    const wechat = wechatService();
-    const unsubscribe = wechat.addResponseListener((response) => {
-      const code = authCodeFor(response, authState.current);
-      if (code === undefined) return;
-      authState.current = undefined;
-      void read(weixinLoginServiceProvider.notifier).sendWeixinCode(code);
-    });
-    wechat
-      .isInstalled()
-      .catch(() => false)
-      .then((installed) =>
-        setTimeout(() => {
-          if (mounted.current) read(isWechatInstalledProvider.notifier).update(installed);
-        }, 0),
-      );
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, [read]);
-
-  const signedIn = (user: UserInfoModel) => updateUserinfo(container, user, nav);
-
-  useListen(loginServiceProvider, (_, next: ViewState<UserInfoModel>) => {
-    showLoadding(next);
-    showError(next);
-    if (next.kind === 'ready' && next.data) {
-      read(inputPwdProvider.notifier).update('');
-      signedIn(next.data);
-    }
-  });
-
-  // The binding step the phone-binding page calls with the typed phone and code.
-  const binding = useRef(false);
-  const bindPhone = (bindKey: string) => async (bindPhoneNumber: string, code: string) => {
-    // A second confirm while the binding runs sends nothing.
-    if (binding.current) return;
-    binding.current = true;
-    void DialogLayer.showLoading();
-    try {
-      const user = await wechatLoginBind(read(appApiProvider), bindKey, bindPhoneNumber, code);
-      setTimeout(() => signedIn(user), 0);
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      showFailNotice(e);
-    } finally {
-      binding.current = false;
-    }
-  };
-
-  useListen(weixinLoginServiceProvider, (_, next: ViewState<SendAppleIdTokenModel>) => {
-    showLoadding(next);
-    showError(next);
-    const reply = next.kind === 'ready' ? next.data : undefined;
-    if (!reply) return;
-    if (reply.needPhone === true) {
-      nav.push('/login/PhoneVerifyPage', undefined, bindPhone(reply.bindKey ?? ''));
-    } else if (reply.needPhone === false) {
-      getUserInfo(read(appApiProvider), reply.token ?? '').then(
-        (user) => setTimeout(() => signedIn(user), 0),
-        () => undefined,
-      );
-    }
-  });
+  useSignInReactions(nav);
 
   const onLogin = () => {
     Keyboard.dismiss();
@@ -131,16 +50,7 @@ export function LoginPageNew() {
       iToast(NO_CONSENT_WECHAT);
       return;
     }
-    const wechat = wechatService();
-    const installed = await wechat.isInstalled().catch(() => false);
-    if (!installed) {
-      iToast(WECHAT_MISSING);
-      return;
-    }
-    const state = generateRandomString();
-    authState.current = state;
-    const sent = await wechat.sendAuth({ scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false }).catch(() => false);
-    if (!sent && authState.current === state) authState.current = undefined;
+    if (!(await read(weixinLoginServiceProvider.notifier).authorize())) iToast(WECHAT_MISSING);
   };
 
   const openDoc = (title: string, path: string) => nav.push('/webview', { url: portalAddress(path), title });

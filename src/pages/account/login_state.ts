@@ -7,10 +7,16 @@ import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
 import { TextHolder } from '@/features/account/text_holder';
-import { login } from '@/app/api/account_api';
-import { sendMobileCode, sendWeixinLoginCode } from '@/app/api/login_api';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
+import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
+import { generateRandomString } from '@/util/random';
+import { getUserInfo, login } from '@/app/api/account_api';
+import { resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from '@/app/api/login_api';
 
 const released = { autoDispose: true } as const;
+
+/** The after-sign-in steps of the WeChat roads run in a later task of the event loop, once the user has arrived. */
+const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The phone number typed on the log-in or the phone-binding page. */
 export class InputPhone extends TextHolder {}
@@ -48,6 +54,15 @@ export class IsWechatInstalled extends Notifier<boolean> {
 
   update(installed: boolean): void {
     this.state = installed;
+  }
+
+  /** Asks WeChat; the answer is written in a later task of the event loop (and dropped once the page has gone). */
+  async check(): Promise<void> {
+    const installed = await wechatService()
+      .isInstalled()
+      .catch(() => false);
+    await laterTask();
+    this.update(installed);
   }
 }
 export const isWechatInstalledProvider = notifierProvider<IsWechatInstalled, boolean>(() => new IsWechatInstalled(), {
@@ -100,15 +115,86 @@ export const sendCodeServiceProvider = notifierProvider<SendCodeService, ViewSta
   { ...released, name: 'sendCodeServiceProvider' },
 );
 
-/** Exchanges a WeChat authorisation code for the server's answer. */
+/** The WeChat log-in: the authorisation asked of WeChat, and its code exchanged for the server's answer. */
 export class WeixinLoginService extends ActionService<SendAppleIdTokenModel> {
+  /** The state sent with the pending authorisation request; a response counts only for it. */
+  private authState: string | undefined;
+
   async sendWeixinCode(code: string): Promise<void> {
     await this.run(() => sendWeixinLoginCode(this.ref.read(appApiProvider), code));
+  }
+
+  /** Hears WeChat's responses until the returned stop: a granted code of the pending request is exchanged. */
+  listenToWechat(): () => void {
+    return wechatService().addResponseListener((response) => {
+      const code = authCodeFor(response, this.authState);
+      if (code === undefined) return;
+      this.authState = undefined;
+      void this.sendWeixinCode(code);
+    });
+  }
+
+  /** Asks WeChat for an authorisation with a fresh state; false when WeChat is not installed. */
+  async authorize(): Promise<boolean> {
+    const wechat = wechatService();
+    if (!(await wechat.isInstalled().catch(() => false))) return false;
+    const state = generateRandomString();
+    this.authState = state;
+    const sent = await wechat.sendAuth({ scope: WECHAT_AUTH_SCOPE, state, nonAutomatic: false }).catch(() => false);
+    if (!sent && this.authState === state) this.authState = undefined;
+    return true;
   }
 }
 export const weixinLoginServiceProvider = notifierProvider<WeixinLoginService, ViewState<SendAppleIdTokenModel>>(
   () => new WeixinLoginService(),
   { ...released, name: 'weixinLoginServiceProvider' },
+);
+
+/** Binds a new WeChat account to the phone and code of the binding page; ready with the signed-in user. */
+export class WechatBindService extends ActionService<UserInfoModel> {
+  async bind(bindKey: string, phone: string, code: string): Promise<void> {
+    await this.run(async () => {
+      const user = await wechatLoginBind(this.ref.read(appApiProvider), bindKey, phone, code);
+      await laterTask();
+      return user;
+    });
+  }
+}
+export const wechatBindServiceProvider = notifierProvider<WechatBindService, ViewState<UserInfoModel>>(
+  () => new WechatBindService(),
+  { ...released, name: 'wechatBindServiceProvider' },
+);
+
+/** Reads the user of a WeChat account the server ties to one already, with the token of its answer. */
+export class WechatUserService extends ActionService<UserInfoModel> {
+  async fetch(token: string): Promise<void> {
+    await this.run(async () => {
+      const user = await getUserInfo(this.ref.read(appApiProvider), token);
+      await laterTask();
+      return user;
+    });
+  }
+}
+export const wechatUserServiceProvider = notifierProvider<WechatUserService, ViewState<UserInfoModel>>(
+  () => new WechatUserService(),
+  { ...released, name: 'wechatUserServiceProvider' },
+);
+
+/** The reset of a signed-out user's password: the phone, the code and the digest of the new password. */
+export class ResetPasswordService extends ActionService<true> {
+  async reset(): Promise<void> {
+    const phone = this.ref.read(resetPasswordPhoneProvider);
+    const password = this.ref.read(newPwdProvider);
+    const code = this.ref.read(vCodeProvider);
+    // Only the digest leaves the client.
+    await this.run(() =>
+      resetPassword(this.ref.read(appApiProvider), phone, encodeMd5(password), code).then(() => true),
+    );
+  }
+}
+export const resetPasswordServiceProvider = notifierProvider<ResetPasswordService, ViewState<true>>(
+  () => new ResetPasswordService(),
+  { ...released, name: 'resetPasswordServiceProvider' },
 );
 
 /** The log-in page's consent to the user agreement and privacy policy; off on every fresh page. */

@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import { appApiProvider } from '@/app/api';
 import { useRead, useWatch } from '@/provider';
-import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { useAccountNav } from './account_nav';
 import { AccountForm, Gap, PhonePrefix } from './account_form';
 import { CodeButton } from '@/features/account/code_button';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
-import { resetPasswordPhoneProvider } from './login_state';
+import { requestUnderOverlay } from '@/features/account/overlay_request';
+import { resetPasswordPhoneProvider, resetPasswordServiceProvider } from './login_state';
 import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { useCodeCountdown } from '@/features/account/use_code_countdown';
-import { resetPassword, sendMobileCode } from '@/app/api/login_api';
 
 export const RESET_DONE = '修改成功';
 
@@ -25,7 +22,6 @@ export function ResetPasswordPage() {
   const vcode = useWatch(vCodeProvider);
   const newPwd = useWatch(newPwdProvider);
   const countdown = useCodeCountdown();
-  const submitting = useRef(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -33,32 +29,21 @@ export function ResetPasswordPage() {
       mounted.current = false;
     };
   }, []);
+  useWatch(resetPasswordServiceProvider);
 
-  const sendCode = () =>
-    countdown.requestCode(() => sendMobileCode(read(appApiProvider), read(resetPasswordPhoneProvider)));
+  const sendCode = () => countdown.requestCodeTo(() => read(resetPasswordPhoneProvider));
 
   const modifyPassword = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void DialogLayer.showLoading();
-    try {
-      await resetPassword(
-        read(appApiProvider),
-        read(resetPasswordPhoneProvider),
-        encodeMd5(read(newPwdProvider)),
-        read(vCodeProvider),
-      );
-      DialogLayer.dismissLoading();
-      if (!mounted.current) return;
-      read(newPwdProvider.notifier).update('');
-      nav.back();
-      showSuccessNotice(RESET_DONE);
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      showFailNotice(e);
-    } finally {
-      submitting.current = false;
+    const service = read(resetPasswordServiceProvider.notifier);
+    const outcome = await requestUnderOverlay(service, () => service.reset());
+    if (!outcome || !mounted.current) return;
+    if (outcome.kind !== 'ready') {
+      showFailNotice(outcome.error);
+      return;
     }
+    read(newPwdProvider.notifier).update('');
+    nav.back();
+    showSuccessNotice(RESET_DONE);
   };
 
   const canSubmit = vcode !== '' && newPwd !== '';

@@ -37,7 +37,7 @@ describe('the course list', () => {
     await screen.findByTestId('course-cell-1');
     const card = within(screen.getByTestId('course-cell-1'));
     expect(card.getByText('AI绘画入门：从一句话到一张画')).toBeTruthy();
-    expect(card.getByText('更新到6集')).toBeTruthy();
+    expect(card.getByText('更新到5集')).toBeTruthy();
     expect(card.getByText('去观看')).toBeTruthy();
     expect(screen.getAllByTestId(/^course-cell-/).map((c) => c.props.testID)).toEqual([
       'course-cell-1',
@@ -94,7 +94,7 @@ describe('the course detail page', () => {
     await app.open('/course/courseDetailPage');
     await screen.findByText('AI绘画入门：从一句话到一张画');
     expect(screen.getByText('AI课程')).toBeTruthy();
-    expect(screen.getByText('更新到6集')).toBeTruthy();
+    expect(screen.getByText('更新到5集')).toBeTruthy();
     await waitFor(() => expect(requestsTo(road, 'course/getCourseItemList')).toHaveLength(1));
     expect(requestsTo(road, 'course/getCourseDetail').at(-1)!.body.get('id')).toBe('1');
     expect(screen.getByTestId('course-detail-content')).toBeTruthy();

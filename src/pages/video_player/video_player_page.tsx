@@ -18,7 +18,7 @@ import { VideoPlayerBottom } from './controls/video_player_bottom';
 import { VideoPlayerGestures } from './controls/video_player_gestures';
 import { VideoPlayerTop } from './controls/video_player_top';
 import { VideoPlayerSession } from './video_player_session';
-import { useFullScreen } from './use_full_screen';
+import { useFullScreen, useFullScreenBackEntry } from './use_full_screen';
 import { VideoPlayerUtils } from './video_player_utils';
 
 /** One lesson of a course: the player above the lesson page upright, the player alone in full screen. */
@@ -50,6 +50,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
   }, []);
 
   // In full screen the back key (and the browser's back) turns the screen upright and keeps the page.
+  useFullScreenBackEntry();
   usePageBackHandler(
     useCallback(() => {
       if (!fullScreen) return false;

@@ -55,12 +55,11 @@ function stored(): string | undefined {
   }
 }
 
-// The player is built into development builds only: Metro folds the condition and drops the module elsewhere.
-const devPlayer: typeof import('./dev_reward_video') | undefined =
-  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
-      require('./dev_reward_video')
-    : undefined;
+// The player is built into development builds only.
+const devPlayer: typeof import('./dev_reward_video') | undefined = __DEVELOPMENT_BUILD__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+    require('./dev_reward_video')
+  : undefined;
 
 function devStandIn(): RewardVideoService | undefined {
   if (!devPlayer) return undefined;

@@ -51,12 +51,11 @@ function storedCode(): string | undefined {
   }
 }
 
-// The stand-in is built into development builds only: Metro folds the condition and drops the module elsewhere.
-const devWechat: typeof import('./dev_wechat') | undefined =
-  __DEV__ || process.env.EXPO_PUBLIC_DEVELOPMENT_BUILD === '1'
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
-      require('./dev_wechat')
-    : undefined;
+// The stand-in is built into development builds only.
+const devWechat: typeof import('./dev_wechat') | undefined = __DEVELOPMENT_BUILD__
+  ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a build-time switch
+    require('./dev_wechat')
+  : undefined;
 
 function devStandIn(): WechatService | undefined {
   if (!devWechat) return undefined;

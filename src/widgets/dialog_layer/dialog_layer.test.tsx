@@ -185,4 +185,31 @@ describe('modal entries', () => {
     await expect(locked.result).resolves.toBe('ok');
     expect(DialogLayer.handleBack()).toBe(false);
   });
+
+  it('counts the entries back would reach: those of the page on top, not one already closing', () => {
+    mountHost();
+    const closing: number[] = [];
+    act(() => {
+      DialogLayer.followPages(['main']);
+      DialogLayer.pushModal({ willPop: false, render: () => null });
+      DialogLayer.pushModal({ render: () => null });
+    });
+    const sheet = dialogStore.getSnapshot().modals[1]!.id;
+    // A sheet closes with an animation: it stays on the stack until the animation ends.
+    dialogStore.setCloseRequester(sheet, () => closing.push(sheet));
+    expect(dialogStore.backEntries()).toBe(2);
+
+    act(() => void expect(DialogLayer.handleBack()).toBe(true));
+    expect(closing).toEqual([sheet]);
+    expect(dialogStore.backEntries()).toBe(1);
+    // A second back during the animation goes to the dialog beneath (which keeps it), not to the sheet again.
+    act(() => void expect(DialogLayer.handleBack()).toBe(true));
+    expect(closing).toEqual([sheet]);
+
+    act(() => dialogStore.finishModal(sheet));
+    act(() => DialogLayer.followPages(['main', 'login']));
+    expect(dialogStore.backEntries()).toBe(0);
+    act(() => DialogLayer.followPages(['main']));
+    expect(dialogStore.backEntries()).toBe(1);
+  });
 });

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
-import { addBackListener } from '@/router/back_key';
+import { addBackEntries, addBackListener } from '@/router/back_key';
 import { GestureRootView } from '../gesture_root_view';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
@@ -28,7 +28,14 @@ export function DialogLayerHost() {
   useEffect(() => dialogStore.attachHost(), []);
   useEffect(() => {
     const sub = addBackListener(() => dialogStore.handleBack());
-    return () => sub.remove();
+    // Each sheet and dialog open on the page on top has a history entry on the web build.
+    const entries = addBackEntries(() => dialogStore.backEntries());
+    const unsubscribe = dialogStore.subscribe(entries.changed);
+    return () => {
+      unsubscribe();
+      entries.remove();
+      sub.remove();
+    };
   }, []);
 
   return (

@@ -70,6 +70,8 @@ export class DialogStore {
 
   private readonly modalResolvers = new Map<number, (value: unknown) => void>();
   private readonly closeRequesters = new Map<number, (value: unknown) => void>();
+  /** Entries running their closing animation: no longer open to the back button. */
+  private readonly closing = new Set<number>();
 
   getSnapshot = (): DialogSnapshot => this.snapshot;
 
@@ -175,14 +177,22 @@ export class DialogStore {
 
   closeModal(id: number, value?: unknown): void {
     const requester = this.closeRequesters.get(id);
-    if (requester) requester(value);
-    else this.finishModal(id, value);
+    if (!requester) {
+      this.finishModal(id, value);
+      return;
+    }
+    if (!this.closing.has(id) && this.snapshot.modals.some((m) => m.id === id)) {
+      this.closing.add(id);
+      this.listeners.forEach((l) => l());
+    }
+    requester(value);
   }
 
   /** Removes the entry at once and resolves its result. */
   finishModal(id: number, value?: unknown): void {
     if (!this.snapshot.modals.some((m) => m.id === id)) return;
     this.closeRequesters.delete(id);
+    this.closing.delete(id);
     this.update({ modals: this.snapshot.modals.filter((m) => m.id !== id) });
     const resolve = this.modalResolvers.get(id);
     this.modalResolvers.delete(id);
@@ -207,13 +217,23 @@ export class DialogStore {
     for (const m of poppable.reverse()) this.finishModal(m.id);
   }
 
+  /** The entries open to the back button: those shown on the page on top, not already closing. */
+  private openModals(): ModalEntry[] {
+    return this.snapshot.modals.filter((m) => isModalShown(m, this.snapshot) && !this.closing.has(m.id));
+  }
+
+  /** How many entries the back button would close one by one (or, blocking, keep). */
+  backEntries(): number {
+    return this.openModals().length;
+  }
+
   /** The back button: true when the layer took it. Toasts and the HUD never do. */
   handleBack(): boolean {
     if (this.loading) {
       if (this.loading.entry.variant === 'dark') this.dismissLoading();
       return true;
     }
-    const shown = this.snapshot.modals.filter((m) => isModalShown(m, this.snapshot));
+    const shown = this.openModals();
     const top = shown[shown.length - 1];
     if (!top) return false;
     if (top.willPop) this.closeModal(top.id);
@@ -234,6 +254,7 @@ export class DialogStore {
     const resolvers = [...this.modalResolvers.values()];
     this.modalResolvers.clear();
     this.closeRequesters.clear();
+    this.closing.clear();
     resolvers.forEach((r) => r(undefined));
     this.update({ ...empty, page: this.snapshot.page });
   }

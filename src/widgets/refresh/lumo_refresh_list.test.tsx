@@ -15,7 +15,7 @@ const page = (ids: number[], refreshState: EasyRefreshState): PageState<Row> => 
   refreshState,
 });
 
-function setup(first: PageState<Row>) {
+function setup(first: PageState<Row>, loadMoreAfterFrame?: boolean) {
   const onRefresh = jest.fn();
   const onLoadMore = jest.fn();
   const ui = (state: PageState<Row>) => (
@@ -25,10 +25,11 @@ function setup(first: PageState<Row>) {
       keyExtractor={(item) => String(item.id)}
       onRefresh={onRefresh}
       onLoadMore={onLoadMore}
+      loadMoreAfterFrame={loadMoreAfterFrame}
     />
   );
   const view = render(ui(first));
-  return { onRefresh, onLoadMore, publish: (s: PageState<Row>) => view.rerender(ui(s)) };
+  return { onRefresh, onLoadMore, publish: (s: PageState<Row>) => view.rerender(ui(s)), unmount: view.unmount };
 }
 
 /** Scrolls so that `distance` logical pixels remain below the visible part. */
@@ -73,6 +74,23 @@ describe('LumoRefreshList', () => {
     expect(footer()).toHaveTextContent('没有更多数据');
     scrollTo(200);
     scrollTo(0);
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads more after the scroll event that reached the end when asked to, once, and not once gone', () => {
+    const t = setup(page([1, 2], EasyRefreshState.refreshSuccess(true)), true);
+    scrollTo(0);
+    scrollTo(10);
+    expect(t.onLoadMore).not.toHaveBeenCalled();
+    expect(footer()).toHaveTextContent('正在加载...');
+    act(() => jest.advanceTimersByTime(0));
+    expect(t.onLoadMore).toHaveBeenCalledTimes(1);
+
+    t.publish(page([1, 2], EasyRefreshState.loadMoreErr(new AppError('网络异常', 'network'))));
+    scrollTo(300);
+    scrollTo(0);
+    t.unmount();
+    act(() => jest.advanceTimersByTime(0));
     expect(t.onLoadMore).toHaveBeenCalledTimes(1);
   });
 

@@ -41,6 +41,13 @@ export interface LumoRefreshListProps<T> {
   onRefresh?: () => unknown;
   /** The end was reached; usually the holder's `loadMore`. */
   onLoadMore?: () => unknown;
+  /**
+   * Calls `onLoadMore` in a task of its own after the scroll event (or layout) that reached the end, not inside
+   * it. A holder's load-more sets its request up and publishes its load-more-started state at once, which draws
+   * the list's screen again: inside the scroll event that work would hold up the scroll's frame. The feeds and the
+   * search results, which brisk scrolls drive to their end, ask for it.
+   */
+  loadMoreAfterFrame?: boolean;
   header?: RefreshIndicatorStyle;
   footer?: RefreshIndicatorStyle;
   numColumns?: number;
@@ -162,6 +169,9 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
   useEffect(() => {
     stateRef.current = state;
   }, [state]);
+  const laterLoad = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(laterLoad.current), []);
+  const { loadMoreAfterFrame } = props;
   const checkEnd = useCallback(() => {
     const m = metrics.current;
     if (m.content <= 0 || m.viewport <= 0) return;
@@ -171,8 +181,16 @@ export function LumoRefreshList<T>(props: LumoRefreshListProps<T>) {
     if (!onLoadMore || s.dataList.length === 0) return;
     if (!shouldLoadMore(uiRef.current, distanceFromEnd, isRunning(s))) return;
     apply({ type: 'loadStarted' });
-    onLoadMore();
-  }, [apply, onLoadMore]);
+    if (!loadMoreAfterFrame) {
+      onLoadMore();
+      return;
+    }
+    clearTimeout(laterLoad.current);
+    laterLoad.current = setTimeout(() => {
+      laterLoad.current = undefined;
+      onLoadMore();
+    }, 0);
+  }, [apply, onLoadMore, loadMoreAfterFrame]);
 
   const userOnScroll = props.onScroll;
   const onScroll = useCallback(

@@ -27,6 +27,24 @@ export const NET_ERRORS = {
   unknown: new NetError(9999, '未知异常'),
 } as const;
 
+/** The failures after which the server may have acted: the request may have left, or its reply did not read. */
+const OUTCOME_UNKNOWN_CODES: ReadonlySet<number> = new Set(
+  [
+    NET_ERRORS.parseError,
+    NET_ERRORS.socketError,
+    NET_ERRORS.httpError,
+    NET_ERRORS.connectTimeout,
+    NET_ERRORS.sendTimeout,
+    NET_ERRORS.receiveTimeout,
+    NET_ERRORS.unknown,
+  ].map((e) => e.code),
+);
+
+/** Whether an error code of this client leaves it unknown whether the server acted; a server's status does not. */
+export function isOutcomeUnknownCode(code: number): boolean {
+  return OUTCOME_UNKNOWN_CODES.has(code);
+}
+
 export type Method = 'get' | 'post' | 'delete' | 'put' | 'patch' | 'head';
 export const methodText = (m: Method): string => `Method.${m}`;
 

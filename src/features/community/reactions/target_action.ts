@@ -1,12 +1,14 @@
 // Shared one-shot actions on one target (a work, a post, a comment, a user). Every state names the target
 // and the screen that started the action, so each screen reacts to its own actions; a reaction the server
-// accepted is written to the reaction overlay, which every list and detail reads.
+// accepted is written to the reaction overlay, which every list and detail reads. When a reaction's reply is
+// lost after the request may have acted, the target's state is read again and decides the outcome.
 import { appApiProvider, type RequestApi } from '@/app/api';
 import { AppError } from '@/app/http_util/app_error';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import { ViewState } from '@/app/state/view_state';
 import { Notifier } from '@/provider';
-import { type ReactionMove, reactionKindOf, reactionOverlayProvider, type ReactionWrite } from './reaction_overlay';
+import { type ReactionMove, reactionKindOf, type ReactionWrite } from './reaction_overlay';
+import { sendReaction } from './settle_reaction';
 
 /** The screen instance that started an action. */
 export type Origin = number;
@@ -42,7 +44,10 @@ export interface ActionCall<V> {
   readonly kind?: UGCType;
   readonly origin?: Origin;
   readonly send: () => Promise<boolean>;
-  /** Recorded in the overlay when the server answers true. */
+  /**
+   * Recorded in the overlay when the server answers true. After a failure that leaves the outcome unknown, the
+   * target's state is read: the call succeeded when it holds this reaction.
+   */
   readonly reaction?: ReactionWrite;
 }
 
@@ -95,8 +100,7 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     this.running.add(key);
     this.state = { view: ViewState.loading(), uuid, origin };
     try {
-      const result = await call.send();
-      if (result && call.reaction) this.ref.read(reactionOverlayProvider.notifier).record(call.reaction);
+      const result = await sendReaction(this.ref, call.send, call.reaction);
       this.state = { view: ViewState.ready({ uuid, value, result, kind }), uuid, origin };
     } catch (e) {
       this.state = { view: ViewState.error(AppError.fromError(e)), uuid, origin };

@@ -8,7 +8,8 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { ActionService } from '@/app/state/action_service';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
-import { reactionOverlayProvider, userFollow } from '@/features/community/reactions/reaction_overlay';
+import { userFollow } from '@/features/community/reactions/reaction_overlay';
+import { sendReaction } from '@/features/community/reactions/settle_reaction';
 import { family, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 
 /** The recommended users; kept for the whole run, asked again after each empty refresh of the following feed. */
@@ -61,8 +62,9 @@ export function usersToFollow(
 }
 
 /**
- * Follows the selected users one after the other, recording each follow in the reaction overlay; the first
- * failure ends the run (those followed before stay followed). Only a complete run marks the card as done for good.
+ * Follows the selected users one after the other, recording each follow in the reaction overlay (a follow whose
+ * reply was lost counts when the user's state shows it); the first failure ends the run (those followed before
+ * stay followed). Only a complete run marks the card as done for good.
  */
 export class SelectedAddFollowsService extends ActionService<boolean> {
   addFollows(): Promise<boolean> {
@@ -74,9 +76,9 @@ export class SelectedAddFollowsService extends ActionService<boolean> {
         this.ref.read(curUserInfoServiceProvider)?.userUuid,
       );
       const api = this.ref.read(appApiProvider);
-      const overlay = this.ref.read(reactionOverlayProvider.notifier);
       for (const u of users) {
-        if (await addFollow(api, u.uuid ?? '')) overlay.record(userFollow(u.uuid ?? '', 'follow'));
+        const uuid = u.uuid ?? '';
+        await sendReaction(this.ref, () => addFollow(api, uuid), userFollow(uuid, 'follow'));
       }
       await this.ref.read(sharedPreferencesProvider).setBool(HAS_SHOW_FEEDS_INTERESTED_KEY, true);
       return true;

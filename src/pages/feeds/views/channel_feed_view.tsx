@@ -154,9 +154,8 @@ function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: PageState<
           masonry
           numColumns={2}
           onRefresh={() => service().refresh()}
-          onLoadMore={() => {
-            setTimeout(() => void service().loadMore(), 0);
-          }}
+          onLoadMore={() => service().loadMore()}
+          loadMoreAfterFrame
           ListHeaderComponent={header}
           contentContainerStyle={{ paddingHorizontal: TILE_GAP / 2, paddingBottom: props.bottomGap }}
         />

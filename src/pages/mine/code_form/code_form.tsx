@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { appApiProvider } from '@/app/api';
-import { sendMobileCode } from '@/app/api/login_api';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
@@ -34,8 +32,7 @@ export function CodeFormPage(props: {
   const user = useWatch(curUserInfoServiceProvider);
   const countdown = useCodeCountdown();
 
-  const sendCode = () =>
-    countdown.requestCode(() => sendMobileCode(read(appApiProvider), read(curUserInfoServiceProvider)?.phone ?? ''));
+  const sendCode = () => countdown.requestCodeTo(() => read(curUserInfoServiceProvider)?.phone ?? '');
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={props.testID}>

@@ -1,11 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { appApiProvider } from '@/app/api';
-import { parseDrawParamsByCode } from '@/app/api/myworks_api';
 import type { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { useRead } from '@/provider';
+import { useRead, useWatch } from '@/provider';
 import { drawCode } from '@/util/string_ext';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
@@ -13,8 +11,10 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showFailNotice } from '@/features/account/fail_notice';
+import { requestUnderOverlay } from '@/features/account/overlay_request';
 import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { useMineNav } from '../mine_nav';
+import { drawCodeLookupServiceProvider } from './draw_code_lookup_state';
 import { SearchTopBar } from './search_top_bar';
 
 export const WRONG_CODE = '请输入正确的同款码';
@@ -65,7 +65,7 @@ export function MineDrawSameCodePage() {
   const nav = useMineNav();
   const insets = useSafeInsets();
   const [text, setText] = useState('');
-  const busy = useRef(false);
+  useWatch(drawCodeLookupServiceProvider);
 
   const lookUp = async () => {
     Keyboard.dismiss();
@@ -74,31 +74,27 @@ export function MineDrawSameCodePage() {
       void DialogLayer.showToast(WRONG_CODE);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    void DialogLayer.showLoading();
-    try {
-      const model = await parseDrawParamsByCode(read(appApiProvider), code);
-      DialogLayer.dismissLoading();
-      const handle = showContentPopView({
-        radius: 10,
-        sideSpacing: 0,
-        titleSpace: 0,
-        screenMargin: {},
-        content: (
-          <DrawInfo
-            model={model}
-            onClose={() => handle.close()}
-            onConfirm={() => read(drawAgainProvider).fromDrawCode(model)}
-          />
-        ),
-      });
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      showFailNotice(e);
-    } finally {
-      busy.current = false;
+    const service = read(drawCodeLookupServiceProvider.notifier);
+    const outcome = await requestUnderOverlay(service, () => service.lookUp(code));
+    if (!outcome) return;
+    const model = outcome.data;
+    if (outcome.kind !== 'ready' || !model) {
+      showFailNotice(outcome.error);
+      return;
     }
+    const handle = showContentPopView({
+      radius: 10,
+      sideSpacing: 0,
+      titleSpace: 0,
+      screenMargin: {},
+      content: (
+        <DrawInfo
+          model={model}
+          onClose={() => handle.close()}
+          onConfirm={() => read(drawAgainProvider).fromDrawCode(model)}
+        />
+      ),
+    });
   };
 
   return (

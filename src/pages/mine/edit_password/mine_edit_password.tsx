@@ -1,18 +1,15 @@
-import { useRef } from 'react';
 import { View } from 'react-native';
 
-import { appApiProvider } from '@/app/api';
-import { modifyPassword } from '@/app/api/account_api';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
-import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
 import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
+import { requestUnderOverlay } from '@/features/account/overlay_request';
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
+import { modifyPasswordServiceProvider } from './edit_password_state';
 
 export const PASSWORD_CHANGED = '修改成功';
 
@@ -24,25 +21,18 @@ export function MineEditPassword() {
   const vcode = useWatch(vCodeProvider);
   const newPwd = useWatch(newPwdProvider);
   const mounted = useMounted();
-  const submitting = useRef(false);
+  useWatch(modifyPasswordServiceProvider);
 
   const handleModifyPassword = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
-    void DialogLayer.showLoading();
-    try {
-      // Only the digest leaves the device.
-      await modifyPassword(read(appApiProvider), encodeMd5(read(newPwdProvider)), read(vCodeProvider));
-      DialogLayer.dismissLoading();
-      if (!mounted.current) return;
-      nav.back();
-      showSuccessNotice(PASSWORD_CHANGED);
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      showFailNotice(e);
-    } finally {
-      submitting.current = false;
+    const service = read(modifyPasswordServiceProvider.notifier);
+    const outcome = await requestUnderOverlay(service, () => service.modifyPassword());
+    if (!outcome || !mounted.current) return;
+    if (outcome.kind !== 'ready') {
+      showFailNotice(outcome.error);
+      return;
     }
+    nav.back();
+    showSuccessNotice(PASSWORD_CHANGED);
   };
 
   return (

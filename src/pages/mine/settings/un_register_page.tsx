@@ -1,25 +1,15 @@
-import { useRef } from 'react';
 import { Keyboard, View } from 'react-native';
 
-import { appApiProvider } from '@/app/api';
-import { unregister } from '@/app/api/account_api';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { notifierProvider, useRead, useWatch } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
+import { useRead, useWatch } from '@/provider';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
-import { TextHolder } from '@/features/account/text_holder';
+import { requestUnderOverlay } from '@/features/account/overlay_request';
 import { Keys } from '@/router/tab_keys';
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
-
-/** The SMS code typed on the account-deletion page. */
-export class UnRegisterVCode extends TextHolder {}
-export const unRegisterVCodeProvider = notifierProvider<UnRegisterVCode, string>(() => new UnRegisterVCode(), {
-  autoDispose: true,
-  name: 'unRegisterVCodeProvider',
-});
+import { unregisterServiceProvider, unRegisterVCodeProvider } from './un_register_state';
 
 export const ACCOUNT_DELETED = '账号已注销';
 
@@ -30,23 +20,18 @@ export function UnRegisterPage() {
   const { sw } = useScreenAdapt();
   const code = useWatch(unRegisterVCodeProvider);
   const mounted = useMounted();
-  const busy = useRef(false);
+  useWatch(unregisterServiceProvider);
 
   const handleUnRegister = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    const service = read(unregisterServiceProvider.notifier);
+    if (service.isRunning) return;
     Keyboard.dismiss();
-    void DialogLayer.showLoading({ msg: '注销中...' });
-    try {
-      await unregister(read(appApiProvider), read(unRegisterVCodeProvider));
-    } catch (e) {
-      DialogLayer.dismissLoading();
-      showFailNotice(e);
-      busy.current = false;
+    const outcome = await requestUnderOverlay(service, () => service.unregister(), '注销中...');
+    if (!outcome || !mounted.current) return;
+    if (outcome.kind !== 'ready') {
+      showFailNotice(outcome.error);
       return;
     }
-    DialogLayer.dismissLoading();
-    if (!mounted.current) return;
     nav.back();
     showSuccessNotice(ACCOUNT_DELETED);
     read(curUserInfoServiceProvider.notifier).logout();

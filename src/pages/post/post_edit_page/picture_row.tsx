@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { imageA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { IconPlus } from '../post_icons';
 import { FAIL_URL, type PostMedia } from '../post_state';
@@ -80,7 +81,7 @@ function PictureTile({ picture, index, count, from, to, onPress, onMove }: TileP
   return (
     <GestureDetector gesture={Gesture.Exclusive(drag, tap)}>
       <Animated.View style={[styles.tile, { left: SIDE + index * STEP }, style]} testID={`post-picture-${index}`}>
-        <Image source={{ uri: pictureUri(picture.data) }} style={styles.image} contentFit="cover" />
+        <Image source={{ uri: pictureUri(picture.data) }} style={styles.image} contentFit="cover" {...imageA11y()} />
         {/* Over the picture, so a browser never starts dragging the image itself. */}
         <View style={StyleSheet.absoluteFill} />
         {index === 0 ? (

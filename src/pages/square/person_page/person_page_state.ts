@@ -3,6 +3,7 @@
 import { appApiProvider } from '@/app/api';
 import { getUserHomeInfo, getUserHomePost, getUserHomeWork, type UserHomePageState } from '@/app/api/community_api';
 import { legacyFollow } from '@/app/api/legacy_follow';
+import { isOutcomeUnknownCode } from '@/app/http_util/http_old/dio_utils';
 import { followActionFor } from '@/app/models/community/follow_status';
 import type { UserHomeInfo } from '@/app/models/user_home_info/user_home_info';
 import type { ModelData as PostEntry } from '@/app/models/user_home_post/model_data';
@@ -15,6 +16,7 @@ import {
   reactionRecordProvider,
   userFollow,
 } from '@/features/community/reactions/reaction_overlay';
+import { settleReaction } from '@/features/community/reactions/settle_reaction';
 import {
   asyncNotifierProvider,
   family,
@@ -147,7 +149,8 @@ export const UNFOLLOWED_TEXT = '成功取消关注';
 /**
  * The follow status the page shows: the header's (hidden as oneself until the home data arrives). A follow
  * or unfollow through the older client that succeeded is recorded in the reaction overlay, which moves the
- * status and the follower count. One request at a time.
+ * status and the follower count; one whose reply was lost is settled by the user's follow state read again.
+ * One request at a time.
  */
 export class PersonFollowService extends Notifier<number> {
   private busy = false;
@@ -167,18 +170,24 @@ export class PersonFollowService extends Notifier<number> {
     const action = followActionFor(status);
     this.busy = true;
     try {
-      return await new Promise<PersonFollowResult>((resolve) => {
+      const write = userFollow(this.userUuid, action);
+      const done: PersonFollowResult = { ok: true, text: action === 'follow' ? FOLLOWED_TEXT : UNFOLLOWED_TEXT };
+      const failure = await new Promise<{ code: number; msg: string } | undefined>((resolve) => {
         void legacyFollow(
           action,
           this.ref.read(appApiProvider).token,
           this.userUuid,
-          () => {
-            this.ref.read(reactionOverlayProvider.notifier).record(userFollow(this.userUuid, action));
-            resolve({ ok: true, text: action === 'follow' ? FOLLOWED_TEXT : UNFOLLOWED_TEXT });
-          },
-          (_code, msg) => resolve({ ok: false, msg }),
+          () => resolve(undefined),
+          (code, msg) => resolve({ code, msg }),
         );
       });
+      if (!failure) {
+        this.ref.read(reactionOverlayProvider.notifier).record(write);
+        return done;
+      }
+      // A reply lost after the request may have acted: the user's follow state decides.
+      if (isOutcomeUnknownCode(failure.code) && (await settleReaction(this.ref, write))) return done;
+      return { ok: false, msg: failure.msg };
     } finally {
       this.busy = false;
     }

@@ -1,11 +1,9 @@
 // One animated-picture task: the twin of the drawing task detail, re-read every 8 s while unfinished.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { showGifTaskByUuid } from '@/app/api/ai_gif_api';
-import { appApiProvider } from '@/app/api';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
-import { family, futureProvider, type FutureProvider, useContainer, useWatch } from '@/provider';
+import { type FutureProvider, useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
@@ -37,14 +35,7 @@ import { DrawPicInfo } from '../../my_draw/draw_detail/views/draw_pic_info';
 import { DrawWorkInfo } from '../../my_draw/draw_detail/views/draw_work_info';
 import { DetailPageFrame } from '../../views/detail_page_frame';
 import { GIF_DETAIL_POLL_MS, useDetailPoll } from '../../views/detail_poll';
-
-/** One animated-picture task by uuid; loading it does not touch the drawing configuration. */
-export const getGifDrawDetailServiceProvider = family((uuid: string) =>
-  futureProvider<MyDrawDetailModel>((ref) => showGifTaskByUuid(ref.read(appApiProvider), uuid), {
-    autoDispose: true,
-    name: 'getGifDrawDetailServiceProvider',
-  }),
-);
+import { getGifDrawDetailServiceProvider } from './ai_gif_detail_state';
 
 function GifFinishedBar({ detail, onIcon }: { detail: MyDrawDetailModel; onIcon: (a: IconAction) => void }) {
   const black = useBlackCheck(detail.thumbImagePath);

@@ -1,5 +1,7 @@
-import { getActivitySelectOptions } from '@/app/api/task_api';
+import { getActivitySelectOptions, showTaskByUuid } from '@/app/api/task_api';
 import { encodeForm } from '@/app/http_util/form_encoder';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { ownPairs, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import type { Permission } from './publish_draw_checks';
@@ -265,6 +267,59 @@ describe('the publication', () => {
     expect(f.form()).toBe(before);
     expect(f.texts()).toEqual({ copy: '7', download: '0' });
     f.close();
+  });
+
+  // The reply is lost after the server published the work: the task's state says it is published.
+  describe('when the reply is lost', () => {
+    let proxy: LostReplyProxy;
+    beforeEach(async () => {
+      proxy = await startLostReplyProxy(road.server.url);
+      HttpUtil.instance.configure({ serverUrl: proxy.url });
+    });
+    afterEach(() => proxy.close());
+
+    const published = async () => (await showTaskByUuid(road.api(), uuid)).publishStatus;
+    const squareNamed = (f: ReturnType<typeof openForm>, name: string) => {
+      f.options.updateActivityItem(ActivitySelectOptionsModel.square());
+      f.options.updateName(name);
+    };
+
+    it.each<ReplyFate>(['cut', 'truncate', 'garble'])(
+      'a %s reply after the publication ends published',
+      async (fate) => {
+        const f = openForm();
+        squareNamed(f, '雨夜');
+        proxy.lose('publishWork', fate);
+        await f.publish();
+        expect(proxy.lost).toEqual(['publishWork']);
+        expect(f.state().kind).toBe('ready');
+        expect(f.state().data).toBe(true);
+        expect(await published()).toBe(1);
+        f.close();
+      },
+    );
+
+    it('a request lost before the server saw it keeps its error, and the retry publishes', async () => {
+      const f = openForm();
+      squareNamed(f, '雨夜');
+      proxy.lose('publishWork', 'drop');
+      await f.publish();
+      expect(f.state().error?.showMsg).toBe('连接超时！');
+      expect(await published()).toBe(0);
+      await f.publish();
+      expect(f.state().data).toBe(true);
+      f.close();
+    });
+
+    it('a refusal whose reply is lost keeps the failure', async () => {
+      const f = openForm();
+      squareNamed(f, '血腥');
+      proxy.lose('publishWork', 'garble');
+      await f.publish();
+      expect(f.state().error?.showMsg).toBe('数据解析错误！');
+      expect(await published()).toBe(0);
+      f.close();
+    });
   });
 
   it('starts afresh when the page is opened again', async () => {

@@ -1,9 +1,10 @@
 // The holders of the publishing page: the form of one task, the texts of its price inputs, the tag and
 // channel choices, and the publication.
 import { appApiProvider } from '@/app/api';
-import { getActivitySelectOptions, getWorkConfigsModel, publishWork } from '@/app/api/task_api';
+import { getActivitySelectOptions, getWorkConfigsModel, publishWork, showTaskByUuid } from '@/app/api/task_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import type { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
 import type { ViewState } from '@/app/state/view_state';
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
@@ -141,7 +142,11 @@ export const getActivitySelectOptionsProvider = futureProvider<ActivitySelectOpt
   { autoDispose: true, name: 'getActivitySelectOptionsProvider' },
 );
 
-/** Sends the form of its task. A second tap while one runs does nothing; the form is kept whatever happens. */
+/**
+ * Sends the form of its task. A second tap while one runs does nothing; the form is kept whatever happens. When
+ * the reply is lost after the request may have reached the server, the task's state tells whether it is
+ * published now: then the publication succeeded, and a retry (which the server would refuse) is not needed.
+ */
 export class PublishWorkService extends ActionService<boolean> {
   constructor(private readonly uuid: string) {
     super();
@@ -150,15 +155,20 @@ export class PublishWorkService extends ActionService<boolean> {
   async publishWork(): Promise<void> {
     const options = this.ref.read(publishDrawOptionsServiceProvider(this.uuid));
     const texts = this.ref.read(publishDrawPriceTextsServiceProvider(this.uuid));
+    const api = this.ref.read(appApiProvider);
     await this.run(
       async () => {
-        await publishWork(this.ref.read(appApiProvider), options.toFields());
+        await publishWork(api, options.toFields());
         return true;
       },
       () => publishProblem(options, texts),
+      async () => (isPublished(await showTaskByUuid(api, this.uuid)) ? true : undefined),
     );
   }
 }
+
+/** Whether a drawing task has been published as a work (its publish state is set). */
+const isPublished = (task: MyDrawDetailModel): boolean => (task.publishStatus ?? 0) > 0;
 
 export const publishWorkServiceProvider = family((uuid: string) =>
   notifierProvider<PublishWorkService, ViewState<boolean>>(() => new PublishWorkService(uuid), {

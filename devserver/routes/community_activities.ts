@@ -1,22 +1,20 @@
-// Activities in every phase: list, detail, works by heat, date or votes, contest results, votes and
-// the users recommended when the following feed is empty.
+// Activities in every phase: the list, an activity's detail, its works by heat, date or votes, a contest's
+// results, and votes.
 import { fail, intField, ok, page, type DevApp } from '../core';
 import type { SeedWork } from '../seed/community';
 import {
   activityJson,
   activityOf,
   avatarOf,
-  communityState,
   img,
-  lightUser,
   timeText,
   userById,
   viewerOf,
   visibleTo,
   workPayload,
   workVotes,
-  type CommunityState,
 } from '../payloads/community';
+import { communityState, type CommunityState } from '../state/community';
 
 const MAX_VOTES = 3;
 /** The orders an activity's works can be listed in. */
@@ -52,7 +50,19 @@ function activityWork(app: DevApp, s: CommunityState, w: SeedWork, viewer: strin
   };
 }
 
-export function register(app: DevApp): void {
+/** An activity's works in the asked order: by heat, newest first, or by votes. */
+function sortedWorks(s: CommunityState, works: SeedWork[], sort: string): SeedWork[] {
+  return works.sort((a, b) =>
+    sort === 'new'
+      ? a.hoursAgo - b.hoursAgo
+      : sort === 'vote'
+        ? workVotes(s, b) - workVotes(s, a) || a.hoursAgo - b.hoursAgo
+        : b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo,
+  );
+}
+
+/** The activity list and one activity's detail. */
+function registerActivities(app: DevApp): void {
   const st = () => communityState(app);
 
   app.post('activity/getActivityList', (body) => {
@@ -83,6 +93,11 @@ export function register(app: DevApp): void {
     if (!a) return fail('活动不存在');
     return ok(activityJson(app, s, a, viewerOf(app, body)));
   });
+}
+
+export function register(app: DevApp): void {
+  const st = () => communityState(app);
+  registerActivities(app);
 
   app.post('activity/getActivityWorkList', (body) => {
     const s = st();
@@ -91,13 +106,10 @@ export function register(app: DevApp): void {
     const sort = body.get('sort_type') ?? '';
     if (!SORT_TYPES.includes(sort)) return fail('参数错误');
     const viewer = viewerOf(app, body);
-    const works = s.works.filter((w) => w.activity === uuid && visibleTo(w, viewer));
-    works.sort((a, b) =>
-      sort === 'new'
-        ? a.hoursAgo - b.hoursAgo
-        : sort === 'vote'
-          ? workVotes(s, b) - workVotes(s, a) || a.hoursAgo - b.hoursAgo
-          : b.likes.length - a.likes.length || a.hoursAgo - b.hoursAgo,
+    const works = sortedWorks(
+      s,
+      s.works.filter((w) => w.activity === uuid && visibleTo(w, viewer)),
+      sort,
     );
     return ok(
       page(
@@ -141,28 +153,5 @@ export function register(app: DevApp): void {
     if (voters.includes(user.uuid)) return fail('已经投过这幅作品了');
     voters.push(user.uuid);
     return ok(true);
-  });
-
-  app.authed('feeds/getRecommendUsersList', (user) => {
-    const s = st();
-    const list = s.users
-      .filter((u) => u.uuid !== user.uuid && !s.follow.has(`${user.uuid}>${u.uuid}`))
-      .slice(0, 6)
-      .map((u) => {
-        const l = lightUser(app, s, u.uuid, user.uuid);
-        return {
-          Uuid: l.Uuid,
-          Name: l.Name,
-          Avatar: l.Avatar,
-          CntFollowing: l.CntFollowing,
-          CntFollower: l.CntFollower,
-          VipLevel: u.vipLevel,
-          Level: l.Level,
-          FollowStatus: l.FollowStatus,
-          ReportStatus: 0,
-          IsFollowed: l.IsFollowed,
-        };
-      });
-    return ok({ data: list });
   });
 }

@@ -1,24 +1,36 @@
 // Photo-product tasks made from submissions move queued -> rendering -> finished over a few seconds, like
 // drawing tasks; their pictures appear when they finish.
-import type { DevPhotoTask } from './photo_task';
-
-type Img = (name: string, w?: number, h?: number) => string;
+import type { Img } from '../core';
+import { photoResultImages } from '../seed/photo_tasks';
+import { serverTime } from '../seed/task_detail';
+import type { PhotoSubmissionRecord } from '../state/drawing';
+import type { DevPhotoTask } from '../state/works';
 
 /** How long a submitted photo task waits in the queue and renders, in milliseconds. */
 export const PHOTO_TASK_TIMING = { queueMs: 3000, renderMs: 6000 };
-
-/** The number of pictures a finished task has. */
-export const PHOTO_RESULT_COUNT = 4;
 
 const CODES = {
   ai_photo: { queued: 1, rendering: 2, finished: 0 },
   magic_avatar: { queued: 3, rendering: 1, finished: 0 },
 } as const;
 
-/** The pictures of a finished task: portraits for AI photo, squares for magic avatar. */
-export function photoResultImages(p: Pick<DevPhotoTask, 'kind' | 'taskId'>, img: Img): string[] {
-  const [w, h] = p.kind === 'ai_photo' ? [512, 683] : [512, 512];
-  return Array.from({ length: PHOTO_RESULT_COUNT }, (_, i) => img(`${p.kind}/${p.taskId}_${i + 1}`, w, h));
+/** The task a photo submission becomes: queued third, its clock running from now. */
+export function newPhotoTask(p: PhotoSubmissionRecord, id: number, no: number): DevPhotoTask {
+  return {
+    kind: p.kind,
+    id,
+    taskId: `new-${p.kind}-${no}`,
+    userId: p.userId,
+    status: CODES[p.kind].queued,
+    images: [],
+    createdAt: serverTime(Date.now()),
+    cate: p.fields.cate ?? 'man',
+    outputLevel: p.fields.output_level ?? '1',
+    withdrawn: false,
+    cost: p.cost,
+    positionInQueue: 3,
+    submittedAt: Date.now(),
+  };
 }
 
 /** Brings a submitted task to its status of the moment; a finished one keeps its status from then on. */

@@ -1,0 +1,348 @@
+// A like, collect or follow whose reply is lost after the server acted: every holder that sends one reads the
+// target's state again, so the screens show what the server holds and the next tap means what the user sees.
+// The calls go through a loopback proxy that loses the chosen replies.
+import { UGCType } from '@/app/models/community/ugc_type';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { DioUtils } from '@/app/http_util/http_old/dio_utils';
+import {
+  addCollection,
+  addFavorite,
+  addFollow,
+  removeCollection,
+  removeFavorite,
+  removeFollow,
+} from '@/app/api/interaction_api';
+import type { Listenable } from '@/provider';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { addFollowingServiceProvider, removeFollowingServiceProvider } from '@/pages/mine/follow/follow_state';
+import {
+  postCollectPostServiceProvider,
+  postLikePostServiceProvider,
+  postRemoveCollectPostServiceProvider,
+  postRemoveLikePostServiceProvider,
+} from '@/pages/feeds/community/detail/post_detail_state';
+import {
+  workCollectWorkServiceProvider,
+  workRemoveCollectWorkServiceProvider,
+} from '@/pages/square/pic_detail/pic_detail_bottom_bar_state';
+import {
+  myFollowedNoNeedServiceProvider,
+  selectedAddFollowsServiceProvider,
+} from '@/pages/feeds/following/feeds_interested_state';
+import { personFollowServiceProvider, personHomeProvider } from '@/pages/square/person_page/person_page_state';
+import {
+  addCollectionServiceProvider,
+  feedsLikeOperateProvider,
+  removeCollectionServiceProvider,
+} from './feeds_like_operate';
+import {
+  addFavoriteServiceProvider,
+  addFollowServiceProvider,
+  removeFavoriteServiceProvider,
+  removeFollowServiceProvider,
+} from './pic_detail_state';
+import { collectMove, likeMove, reactionOverlayProvider, userFollow, type ReactionWrite } from './reaction_overlay';
+import { readReaction } from './settle_reaction';
+import type { TargetActionState } from './target_action';
+
+busyMachineWaits();
+
+let road: ServerRoad;
+let proxy: LostReplyProxy;
+beforeAll(async () => {
+  road = await startServerRoad();
+  proxy = await startLostReplyProxy(road.server.url);
+  // A stalled reply ends with the client's time-out, which the test shortens.
+  HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host], timeoutMs: 1500 });
+  DioUtils.instance.configure({ serverUrl: proxy.url, adapter: nodeHttpAdapter });
+  DioUtils.instance.isConnected = () => Promise.resolve(true);
+  await signInByToken(road);
+});
+afterEach(() => proxy.passAll());
+afterAll(async () => {
+  await proxy.close();
+  await road.close();
+});
+
+const work = (id: string) => ({ kind: 'work', id }) as const;
+const post = (id: string) => ({ kind: 'post', id }) as const;
+const on = (target: { kind: 'work' | 'post'; id: string }, move: ReactionWrite['move']): ReactionWrite => ({
+  ...target,
+  move,
+});
+
+/** The server's state of the target, read past the proxy's rules. */
+const serverHolds = (write: ReactionWrite) => readReaction(road.api(), write);
+
+/** Puts the target in the state opposite to `write`, so that the action changes it. */
+async function prepareOpposite(write: ReactionWrite): Promise<void> {
+  const api = road.api();
+  const { kind, id, move } = write;
+  const ugc = kind === 'work' ? UGCType.work : UGCType.post;
+  if (move.type === 'like') await (move.on ? removeFavorite : addFavorite)(api, ugc, id);
+  if (move.type === 'collect') await (move.on ? removeCollection : addCollection)(api, ugc, id);
+  if (move.type === 'follow') await (move.action === 'follow' ? removeFollow : addFollow)(api, id);
+}
+
+const overlayOf = (write: ReactionWrite) =>
+  road.container.read(reactionOverlayProvider.notifier).recordOf(write.kind, write.id);
+const shownMove = (write: ReactionWrite) => {
+  const r = overlayOf(write);
+  if (write.move.type === 'like') return r?.liked;
+  if (write.move.type === 'collect') return r?.collected;
+  return r?.follow;
+};
+const wanted = (write: ReactionWrite) =>
+  write.move.type === 'follow' ? write.move.action : write.move.type === 'vote' ? undefined : write.move.on;
+const opposite = (write: ReactionWrite) => {
+  const w = wanted(write);
+  return w === 'follow' ? 'unfollow' : w === 'unfollow' ? 'follow' : !w;
+};
+
+/** The states a holder publishes while the action runs. */
+async function statesOf(holder: Listenable<TargetActionState<unknown>>, act: () => Promise<unknown>) {
+  const states: TargetActionState<unknown>[] = [];
+  const sub = road.container.listen(holder, (_p, next) => states.push(next));
+  try {
+    await act();
+  } finally {
+    sub.close();
+  }
+  return states;
+}
+
+type Row = [string, string, ReactionWrite, Listenable<TargetActionState<unknown>>, () => Promise<void>];
+const read = <T>(p: Listenable<T>) => road.container.read(p);
+
+// Every holder that sends a like, collect or follow, with the path whose reply is lost.
+const HOLDERS: Row[] = [
+  [
+    'a feed like',
+    'addFavorite',
+    on(work('w-0002'), likeMove(true)),
+    feedsLikeOperateProvider,
+    () => read(feedsLikeOperateProvider.notifier).addLike('work', 'w-0002'),
+  ],
+  [
+    'a feed unlike',
+    'post/removeLikePost',
+    on(post('p-0003'), likeMove(false)),
+    feedsLikeOperateProvider,
+    () => read(feedsLikeOperateProvider.notifier).removeLike('post', 'p-0003'),
+  ],
+  [
+    'a collect',
+    'work/collectWork',
+    on(work('w-0003'), collectMove(true)),
+    addCollectionServiceProvider,
+    () => read(addCollectionServiceProvider.notifier).addCollection(UGCType.work, 'w-0003'),
+  ],
+  [
+    'an un-collect',
+    'post/removeCollectPost',
+    on(post('p-0004'), collectMove(false)),
+    removeCollectionServiceProvider,
+    () => read(removeCollectionServiceProvider.notifier).removeCollection(UGCType.post, 'p-0004'),
+  ],
+  [
+    'a like of a picture or list',
+    'post/likePost',
+    on(post('p-0005'), likeMove(true)),
+    addFavoriteServiceProvider,
+    () => read(addFavoriteServiceProvider.notifier).addFavorite(UGCType.post, 'p-0005'),
+  ],
+  [
+    'an unlike of a picture or list',
+    'removeFavorite',
+    on(work('w-0006'), likeMove(false)),
+    removeFavoriteServiceProvider,
+    () => read(removeFavoriteServiceProvider.notifier).removeFavorite(UGCType.work, 'w-0006'),
+  ],
+  [
+    'a follow of an author',
+    'user/addFollow',
+    userFollow('cu-2005', 'follow'),
+    addFollowServiceProvider,
+    () => read(addFollowServiceProvider.notifier).addFollow('cu-2005'),
+  ],
+  [
+    'an unfollow of an author',
+    'user/removeFollow',
+    userFollow('cu-2004', 'unfollow'),
+    removeFollowServiceProvider,
+    () => read(removeFollowServiceProvider.notifier).removeFollow('cu-2004'),
+  ],
+  [
+    'a post detail like',
+    'post/likePost',
+    on(post('p-0006'), likeMove(true)),
+    postLikePostServiceProvider,
+    () => read(postLikePostServiceProvider.notifier).postLikePost('p-0006'),
+  ],
+  [
+    'a post detail unlike',
+    'post/removeLikePost',
+    on(post('p-0007'), likeMove(false)),
+    postRemoveLikePostServiceProvider,
+    () => read(postRemoveLikePostServiceProvider.notifier).postRemoveLikePost('p-0007'),
+  ],
+  [
+    'a post detail collect',
+    'post/collectPost',
+    on(post('p-0008'), collectMove(true)),
+    postCollectPostServiceProvider,
+    () => read(postCollectPostServiceProvider.notifier).postCollectPost('p-0008'),
+  ],
+  [
+    'a post detail un-collect',
+    'post/removeCollectPost',
+    on(post('p-0009'), collectMove(false)),
+    postRemoveCollectPostServiceProvider,
+    () => read(postRemoveCollectPostServiceProvider.notifier).postRemoveCollectPost('p-0009'),
+  ],
+  [
+    'a picture detail collect',
+    'work/collectWork',
+    on(work('w-0007'), collectMove(true)),
+    workCollectWorkServiceProvider('w-0007'),
+    () => read(workCollectWorkServiceProvider('w-0007').notifier).workCollectWork(),
+  ],
+  [
+    'a picture detail un-collect',
+    'work/removeCollectWork',
+    on(work('w-0008'), collectMove(false)),
+    workRemoveCollectWorkServiceProvider('w-0008'),
+    () => read(workRemoveCollectWorkServiceProvider('w-0008').notifier).workRemoveCollectWork(),
+  ],
+  [
+    'a follow from a follow list',
+    'user/addFollow',
+    userFollow('cu-2003', 'follow'),
+    addFollowingServiceProvider,
+    () => read(addFollowingServiceProvider.notifier).addFollow(0, 'cu-2003'),
+  ],
+  [
+    'an unfollow from a follow list',
+    'user/removeFollow',
+    userFollow('cu-2002', 'unfollow'),
+    removeFollowingServiceProvider,
+    () => read(removeFollowingServiceProvider.notifier).removeFollow(1, 'cu-2002'),
+  ],
+];
+
+describe('a reply lost after the server acted', () => {
+  it.each(HOLDERS)('%s (%s) ends as done, with the server state shown', async (_name, path, write, holder, act) => {
+    await prepareOpposite(write);
+    proxy.lose(path, 'cut');
+    const states = await statesOf(holder, act);
+
+    expect(proxy.lost).toContain(path);
+    expect(states.map((s) => s.view.kind)).toEqual(['loading', 'ready']);
+    expect(states.at(-1)?.view.data?.result).toBe(true);
+    expect(await serverHolds(write)).toEqual(write.move);
+    expect(shownMove(write)).toBe(wanted(write));
+  });
+
+  it.each<ReplyFate>(['cut', 'truncate', 'garble', 'stall'])(
+    'a reply that is %s is settled by the state read again',
+    async (fate) => {
+      const write = on(work('w-0009'), likeMove(true));
+      await prepareOpposite(write);
+      const reads = requestsTo(road, 'getWorkDetailStrict').length;
+      proxy.lose('addFavorite', fate);
+      const states = await statesOf(feedsLikeOperateProvider, () =>
+        read(feedsLikeOperateProvider.notifier).addLike('work', 'w-0009'),
+      );
+      expect(states.at(-1)?.view.kind).toBe('ready');
+      expect(requestsTo(road, 'getWorkDetailStrict').length - reads).toBe(1);
+      expect(shownMove(write)).toBe(true);
+    },
+  );
+});
+
+describe('a failure the server did not act on', () => {
+  it.each(HOLDERS)(
+    '%s (%s) keeps the state the server holds, and its error',
+    async (_name, path, write, holder, act) => {
+      await prepareOpposite(write);
+      proxy.lose(path, 'drop');
+      const states = await statesOf(holder, act);
+
+      expect(states.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+      expect(await serverHolds(write)).not.toEqual(write.move);
+      // The state read again is the one the screen showed before the tap.
+      expect(shownMove(write)).toBe(opposite(write));
+    },
+  );
+
+  it('sends nothing more after a refused connection', async () => {
+    const write = on(work('w-0010'), likeMove(true));
+    await prepareOpposite(write);
+    const before = road.server.state.requests.length;
+    HttpUtil.instance.configure({ serverUrl: 'http://127.0.0.1:1' });
+    try {
+      const states = await statesOf(feedsLikeOperateProvider, () =>
+        read(feedsLikeOperateProvider.notifier).addLike('work', 'w-0010'),
+      );
+      expect(states.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+    } finally {
+      HttpUtil.instance.configure({ serverUrl: proxy.url });
+    }
+    expect(road.server.state.requests.length).toBe(before);
+    expect(overlayOf(write)).toBeUndefined();
+  });
+
+  it('keeps the failure when the state cannot be read', async () => {
+    proxy.lose('addFavorite', 'garble');
+    const states = await statesOf(feedsLikeOperateProvider, () =>
+      read(feedsLikeOperateProvider.notifier).addLike('work', 'no-such-work'),
+    );
+    expect(states.at(-1)?.view.error?.showMsg).toBe('数据解析错误！');
+    expect(overlayOf(on(work('no-such-work'), likeMove(true)))).toBeUndefined();
+  });
+});
+
+describe('the screens with a follow road of their own', () => {
+  it('the recommended users card follows everyone although a reply was lost', async () => {
+    const card = read(myFollowedNoNeedServiceProvider.notifier);
+    await card.getMyFollowedNoNeedModel();
+    const users = read(myFollowedNoNeedServiceProvider).data ?? [];
+    expect(users.length).toBeGreaterThan(1);
+    for (const u of users) await removeFollow(road.api(), u.uuid ?? '');
+    proxy.lose('user/addFollow', 'cut');
+
+    const sub = road.container.listen(selectedAddFollowsServiceProvider, () => undefined);
+    try {
+      expect(await read(selectedAddFollowsServiceProvider.notifier).addFollows()).toBe(true);
+    } finally {
+      sub.close();
+    }
+    for (const u of users) {
+      const write = userFollow(u.uuid ?? '', 'follow');
+      expect(await serverHolds(write)).toEqual(write.move);
+      expect(shownMove(write)).toBe('follow');
+    }
+  });
+
+  it.each<[string, 'follow' | 'unfollow']>([
+    ['follows', 'follow'],
+    ['unfollows', 'unfollow'],
+  ])('the person page %s although the reply was lost', async (_name, action) => {
+    const user = 'cu-2001';
+    const write = userFollow(user, action);
+    await prepareOpposite(write);
+    const sub = road.container.listen(personFollowServiceProvider(user), () => undefined);
+    try {
+      await read(personHomeProvider(user).future);
+      proxy.lose(action === 'follow' ? 'user/addFollow' : 'user/removeFollow', 'cut');
+      const result = await read(personFollowServiceProvider(user).notifier).toggle();
+      expect(result).toEqual({ ok: true, text: action === 'follow' ? '成功关注' : '成功取消关注' });
+    } finally {
+      sub.close();
+    }
+    expect(await serverHolds(write)).toEqual(write.move);
+    expect(shownMove(write)).toBe(action);
+  });
+});

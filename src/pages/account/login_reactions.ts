@@ -1,0 +1,77 @@
+// What the log-in page does with the answers of its holders: the overlay and the errors of the password and WeChat
+// log-ins, the phone binding of a new WeChat account, and the after-sign-in steps once a user has arrived.
+import { useEffect } from 'react';
+
+import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import type { ViewState } from '@/app/state/view_state';
+import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import { DialogLayer, showError, showLoadding } from '@/widgets/dialog_layer';
+import { showFailNotice } from '@/features/account/fail_notice';
+import type { AccountNav } from './account_nav';
+import { updateUserinfo } from './after_sign_in';
+import {
+  inputPwdProvider,
+  isWechatInstalledProvider,
+  loginServiceProvider,
+  wechatBindServiceProvider,
+  wechatUserServiceProvider,
+  weixinLoginServiceProvider,
+} from './login_state';
+
+/** The log-in page's reactions, for as long as the page is shown. */
+export function useSignInReactions(nav: AccountNav): void {
+  const container = useContainer();
+  const read = useRead();
+  useWatch(weixinLoginServiceProvider);
+  useWatch(wechatBindServiceProvider);
+  useWatch(wechatUserServiceProvider);
+
+  // WeChat's responses are heard while the page lives; whether it is installed is asked once.
+  useEffect(() => {
+    const stop = read(weixinLoginServiceProvider.notifier).listenToWechat();
+    void read(isWechatInstalledProvider.notifier).check();
+    return stop;
+  }, [read]);
+
+  const signedIn = (user: UserInfoModel) => updateUserinfo(container, user, nav);
+
+  useListen(loginServiceProvider, (_, next: ViewState<UserInfoModel>) => {
+    showLoadding(next);
+    showError(next);
+    if (next.kind === 'ready' && next.data) {
+      read(inputPwdProvider.notifier).update('');
+      signedIn(next.data);
+    }
+  });
+
+  useListen(weixinLoginServiceProvider, (_, next: ViewState<SendAppleIdTokenModel>) => {
+    showLoadding(next);
+    showError(next);
+    const reply = next.kind === 'ready' ? next.data : undefined;
+    if (!reply) return;
+    if (reply.needPhone === true) {
+      // The binding step the phone-binding page calls with the typed phone and code.
+      const bindKey = reply.bindKey ?? '';
+      const bind = (phone: string, code: string) =>
+        void read(wechatBindServiceProvider.notifier).bind(bindKey, phone, code);
+      nav.push('/login/PhoneVerifyPage', undefined, bind);
+    } else if (reply.needPhone === false) {
+      void read(wechatUserServiceProvider.notifier).fetch(reply.token ?? '');
+    }
+  });
+
+  // The binding keeps the overlay until the after-sign-in steps close it; a failure leaves the binding page open.
+  useListen(wechatBindServiceProvider, (_, next) => {
+    if (next.kind === 'loading') void DialogLayer.showLoading();
+    else if (next.kind === 'error') {
+      DialogLayer.dismissLoading();
+      showFailNotice(next.error);
+    } else if (next.kind === 'ready' && next.data) signedIn(next.data);
+  });
+
+  // A failure to read the user of a bound account shows nothing; the page stays.
+  useListen(wechatUserServiceProvider, (_, next) => {
+    if (next.kind === 'ready' && next.data) signedIn(next.data);
+  });
+}

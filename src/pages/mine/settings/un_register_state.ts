@@ -1,0 +1,25 @@
+import { appApiProvider } from '@/app/api';
+import { unregister } from '@/app/api/account_api';
+import { ActionService } from '@/app/state/action_service';
+import type { ViewState } from '@/app/state/view_state';
+import { notifierProvider } from '@/provider';
+import { TextHolder } from '@/features/account/text_holder';
+
+/** The SMS code typed on the account-deletion page. */
+export class UnRegisterVCode extends TextHolder {}
+export const unRegisterVCodeProvider = notifierProvider<UnRegisterVCode, string>(() => new UnRegisterVCode(), {
+  autoDispose: true,
+  name: 'unRegisterVCodeProvider',
+});
+
+/** Deletes the signed-in user's account with the SMS code typed on the page. */
+export class UnregisterService extends ActionService<true> {
+  async unregister(): Promise<void> {
+    const code = this.ref.read(unRegisterVCodeProvider);
+    await this.run(() => unregister(this.ref.read(appApiProvider), code).then(() => true));
+  }
+}
+export const unregisterServiceProvider = notifierProvider<UnregisterService, ViewState<true>>(
+  () => new UnregisterService(),
+  { autoDispose: true, name: 'unregisterServiceProvider' },
+);
