@@ -4,16 +4,18 @@
 // test that passes beside it may be reading a screen the user never sees.
 // The pure entry registers no clean-up of its own; the library's automatic one, which waits a turn of the event
 // loop before it unmounts, then finds nothing left.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { act, cleanupAsync } from '@testing-library/react-native/pure';
 
 const ACT_WARNING = /not wrapped in act\(/;
+// Taken before a test can put in fake timers.
+const realSetImmediate = setImmediate;
 const caught: string[] = [];
 const write = console.error;
 
 console.error = (...args: unknown[]) => {
   const first = args[0];
   if (typeof first === 'string' && ACT_WARNING.test(first)) {
-    const component = /An update to (\w+)/.exec(first)?.[1] ?? 'a component';
+    const component = typeof args[1] === 'string' ? args[1] : 'a component';
     caught.push(`${component}\n${new Error().stack?.split('\n').slice(2, 40).join('\n') ?? ''}`);
   }
   write.apply(console, args);
@@ -23,8 +25,19 @@ beforeEach(() => {
   caught.length = 0;
 });
 
+/**
+ * Unmounts every screen a test rendered, inside one `act` that also lets what the unmount starts run its course (a
+ * closing sheet's last step, a holder released after the current task), so none of it lands outside `act`.
+ */
+export async function unmountScreens(): Promise<void> {
+  await act(async () => {
+    await cleanupAsync();
+    await new Promise((resolve) => realSetImmediate(resolve));
+  });
+}
+
 afterEach(async () => {
-  await cleanupAsync();
+  await unmountScreens();
   if (caught.length === 0) return;
   const found = caught.splice(0);
   throw new Error(`${found.length} state update(s) outside act(...); the first one, an update to ${found[0]}`);

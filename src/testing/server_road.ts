@@ -1,4 +1,5 @@
-import { act, cleanupAsync } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { unmountScreens } from './act_warnings';
 // Test support: the server road against the dev server started in-process. Used by tests only.
 import type { AxiosAdapter } from 'axios';
 
@@ -75,7 +76,7 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
   };
   road.close = async () => {
     // The app goes first: a reply or timer that lands while the stores close then has no screen to redraw.
-    await cleanupAsync();
+    await unmountScreens();
     await road.storage.flush();
     road.container.dispose();
     AppStorage.register(undefined);

@@ -110,11 +110,14 @@ describe('the AI photo task list', () => {
   });
 
   it('shows "没有数据" for an empty list and reads it again on "点击刷新"', async () => {
-    for (const n of [1, 2, 3, 4, 9, 10]) {
-      await road.api().lumoRequest('ai_photo/delete_task', () => true, {
-        params: { task_id: aiTask(n), token: road.api().token },
-      });
-    }
+    // The app reads its pages meanwhile: the deletions wait inside act.
+    await act(async () => {
+      for (const n of [1, 2, 3, 4, 9, 10]) {
+        await road.api().lumoRequest('ai_photo/delete_task', () => true, {
+          params: { task_id: aiTask(n), token: road.api().token },
+        });
+      }
+    });
     press('tab-2');
     await screen.findByTestId('works-page');
     press('works-tab-1');
