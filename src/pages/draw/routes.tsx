@@ -4,7 +4,7 @@ import { lazyPage } from '@/widgets/lazy_page';
 export const drawRoutes: RouteBuilders = {
   '/aiCreate/aiCreatePage': lazyPage(
     () => import('./ai_create_page/ai_create_page'),
-    (m, { params }) => <m.AiCreatePage pageType={params.pageType} />,
+    (m, { params }) => <m.AiCreatePage pageType={params.pageType} mode={params.mode} />,
   ),
   '/work/drayPage': lazyPage(
     () => import('./draw_page/draw_page'),
