@@ -19,11 +19,11 @@ export const drawRoutes: RouteBuilders = {
     (m) => <m.DrawArtQrcodeRoutePage />,
   ),
   '/draw/QrcodeCreatePage': lazyPage(
-    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_page'),
+    () => import('./qrcode_create/qrcode_create_page'),
     (m) => <m.QrcodeCreatePage />,
   ),
   '/draw/QrcodeCreateFromImgPage': lazyPage(
-    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_from_img_page'),
+    () => import('./qrcode_create/qrcode_create_from_img_page'),
     (m) => <m.QrcodeCreateFromImgPage />,
   ),
   '/draw/DrawByMixPage': lazyPage(

@@ -15,7 +15,7 @@ import {
   dBMSelectedStyleProvider,
   dBMStylesServiceProvider,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
-import { groupsConfig, watchAll } from '@/testing/draw_by_text_config';
+import { groupsConfig, watchAll } from '@/testing/drawing_config';
 import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import { ProviderContainer } from '@/provider';
 import { recordPushes } from '@/testing/hand_off';

@@ -26,6 +26,7 @@ import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../value_holder';
 import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { withUploadImage } from '@/features/media/upload_image';
+import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
@@ -145,6 +146,11 @@ export const drawArtQrcodeImageByteDataProvider = notifierProvider<DrawArtQrcode
   () => new DrawArtQrcodeImageByteData(),
   { autoDispose: true, name: 'drawArtQrcodeImageByteDataProvider' },
 );
+
+/** A QR code page opened from this page hands its picture back here. */
+export const toArtQrcodePicture: QrcodeDelivery = (container, bytes) => {
+  container.read(drawArtQrcodeImageByteDataProvider.notifier).state = bytes;
+};
 
 /** The "高级设置" switch. */
 export const qrCodeAdvanceSettingProvider = valueHolder('qrCodeAdvanceSettingProvider', () => true);

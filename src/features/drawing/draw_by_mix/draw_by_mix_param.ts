@@ -3,18 +3,19 @@
 import { appApiProvider, type FormFields } from '@/app/api';
 import { pubBatchTask } from '@/app/api/draw_api';
 import { drawTaskCost } from '@/app/models/score_config_model/score_config_model';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
+import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { Notifier, notifierProvider, provider } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import { styleOfSystemPrompt } from '../draw_by_text/draw_by_text_param';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { ValueHolder, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 
 export const CREATE_TASK_LOADING = '创建任务中';
@@ -120,17 +121,10 @@ export const dBMtotalScoreProvider = provider<number>(
 );
 
 /** The ready-made prompt chosen last; choosing one selects its style and shows it inline. */
-export class DBMSystemPromptSelected extends Notifier<SystemPrompt | undefined> {
-  build(): SystemPrompt | undefined {
-    return undefined;
-  }
-
-  update(prompt: SystemPrompt): void {
-    this.state = prompt;
-    const found = styleOfSystemPrompt(this.ref.read(curMobileDrawItemProvider)?.styleDetails, prompt);
-    if (!found) return;
-    this.ref.read(dBMSelectedStyleProvider.notifier).update(found.style);
-    this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(found.style);
+export class DBMSystemPromptSelected extends SystemPromptSelected {
+  protected select(style: StyleModel): void {
+    this.ref.read(dBMSelectedStyleProvider.notifier).update(style);
+    this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(style);
   }
 }
 

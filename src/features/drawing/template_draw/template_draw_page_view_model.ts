@@ -39,6 +39,7 @@ import {
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { withUploadImage } from '@/features/media/upload_image';
+import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';
@@ -174,6 +175,11 @@ export const TemplateDrawImageByteFamily = family((type: string) =>
   stateProvider<Uint8Array | undefined>(() => undefined, released('templateDrawImageByteProvider', type)),
 );
 export const templateDrawImageByteProvider = TemplateDrawImageByteFamily;
+
+/** A QR code page opened from the QR template hands its picture back to the template's picture. */
+export const toQrcodeTemplatePicture: QrcodeDelivery = (container, bytes) => {
+  container.read(templateDrawImageByteProvider(TemplateDrawType.qrcode).notifier).state = bytes;
+};
 
 /** The surname of the lighting-words and art-words types. */
 export const surNamepromptProvider = stateProvider<string>(() => '', {

@@ -31,7 +31,7 @@ import {
 } from '@/features/drawing/views/image_quality_selector/image_quality_selector';
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
+import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
 import {
   drawArtQrcodeAllScoreProvider,
   drawArtQrcodeCurStylServiceProvider,
@@ -41,6 +41,7 @@ import {
   drawArtQrcodeParamServiceProvider,
   drawArtQrcodePromptProvider,
   qrCodeAdvanceSettingProvider,
+  toArtQrcodePicture,
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { ArtQrcodeAdvancedSettings } from './views/art_qrcode_advanced_settings';
 import { ArtQrcodeModelSelect } from './views/art_qrcode_model_select';
@@ -121,8 +122,8 @@ export function DrawArtQrcodePage() {
         onTap={() => {
           if (read(drawArtQrcodeImageByteDataProvider)) return;
           showDrawGenerateStylePop(
-            () => openQrcodeCreate(container, 'artQrcode', true),
-            () => openQrcodeCreate(container, 'artQrcode', false),
+            () => openQrcodeCreate(container, toArtQrcodePicture, true),
+            () => openQrcodeCreate(container, toArtQrcodePicture, false),
           );
         }}
         onDelete={() => {
