@@ -15,9 +15,9 @@ import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { provider, type ProviderContainer } from '@/provider';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import { type DrawAgainTarget, loadDrawAgain } from './draw_again_loading';
+import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import { loadDrawAgain } from './draw_again_loading';
 import { drawAgainTargets } from './draw_again_targets';
-import type { DrawType } from './draw_again_types';
 
 export type DrawAgainRoute =
   | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }

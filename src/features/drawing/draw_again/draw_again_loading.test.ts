@@ -20,14 +20,8 @@ import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectr
 import { ProviderContainer } from '@/provider';
 import { recordPushes } from '@/testing/hand_off';
 import { DrawAgain } from './draw_again';
-import type { DrawType } from './draw_again_types';
-import {
-  type DrawAgainTarget,
-  drawAgainResLevel,
-  drawAgainValues,
-  extractFilterValues,
-  loadDrawAgain,
-} from './draw_again_loading';
+import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import { drawAgainResLevel, drawAgainValues, extractFilterValues, loadDrawAgain } from './draw_again_loading';
 
 type Fields = ConstructorParameters<typeof DrawAgainModel>[0];
 const record = (fields: Fields) => new DrawAgainModel(fields);

@@ -222,14 +222,17 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     return super.build();
   }
 
-  async preValidate(): Promise<void> {
+  /** The checks; gives the state it ends in. */
+  async preValidate(): Promise<ViewState<ArtQrcodeRequestResult>> {
     await this.run(
       async () => [await this.prepared(), undefined] as const,
       () => this.missingPicture(),
     );
+    return this.state;
   }
 
-  async pubBatchTask(): Promise<void> {
+  /** The checks again and the post; gives the state it ends in. */
+  async pubBatchTask(): Promise<ViewState<ArtQrcodeRequestResult>> {
     await this.run(
       async () => {
         const prepared = await this.prepared();
@@ -245,6 +248,7 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
       },
       () => this.missingPicture(),
     );
+    return this.state;
   }
 
   private missingPicture(): string | undefined {

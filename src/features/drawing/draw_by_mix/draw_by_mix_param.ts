@@ -9,17 +9,12 @@ import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_t
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { Notifier, notifierProvider, provider } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { ValueHolder, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
-
-export const CREATE_TASK_LOADING = '创建任务中';
-export const CREATE_TASK_SUCCESS = '创建任务成功';
 
 export const dBMInputPromptProvider = valueHolder('dBMInputPromptProvider', () => '');
 /** A text to push into the prompt field from outside (draw again, image-to-prompt). */
@@ -178,19 +173,13 @@ export class DrawByMixService extends Notifier<PutBatchTaskParam> {
     return this.ref.watch(dBMPutBatchTaskParamsServiceProvider);
   }
 
-  /**
-   * Posts the record with the page's filter tags as `sub_style` and `enable_mix` from the AI-create mode as
-   * it is now; ends with the success notice. Throws the failure with the overlay still shown.
-   */
+  /** Posts the record with the page's filter tags as `sub_style` and `enable_mix` from the AI-create mode as it is now. */
   async createTask(): Promise<void> {
     const read = this.ref.read;
-    void DialogLayer.showLoading({ variant: 'dark', msg: CREATE_TASK_LOADING });
     const filters = read(selectedFiltersProvider(PageType.dbm).notifier).getStr();
     const professional = read(aiCreateCoverPageTabIndexProvider.notifier).style === AiCreateStyle.professional;
     const record = read(dBMPutBatchTaskParamsServiceProvider.notifier).forSubmission(filters, professional);
     await pubBatchTask(read(appApiProvider), record.toJson() as FormFields);
-    DialogLayer.dismissLoading();
-    showSuccessNotice(CREATE_TASK_SUCCESS);
   }
 }
 

@@ -154,12 +154,13 @@ export const artistsListProvider = provider<readonly StableArtist[]>(
 
 /** The submission of the gathered record to "put_batch_task". */
 export class DrawByTextService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<void> {
+  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
     await this.run(() => {
       const record = this.ref.read(curPutBatchTaskParamServiceProvider);
       return pubBatchTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
     });
+    return this.state;
   }
 }
 
