@@ -7,10 +7,11 @@ import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import type { DrawModeDescriptor } from '../draw_mode';
+import type { DrawModeDescriptor, ModeConfirmation } from '../draw_mode';
 import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from './draw_confirm_card';
 
-type Mode = Pick<DrawModeDescriptor, 'refusal' | 'confirmation' | 'submit'>;
+/** A mode with a confirmation. */
+type Mode = Pick<DrawModeDescriptor, 'refusal' | 'submit'> & { readonly confirmation: ModeConfirmation };
 
 /** The confirmation card of a mode with the lines given; "确定" is off while the mode's submission runs. */
 export function ModeConfirmCard({ mode, lines }: { mode: Mode; lines: readonly ConfirmLine[] }) {
@@ -23,13 +24,13 @@ export function ModeConfirmCard({ mode, lines }: { mode: Mode; lines: readonly C
     }
     void read(mode.submit.notifier).submit();
   };
-  const { testID, height } = mode.confirmation!;
+  const { testID, height } = mode.confirmation;
   return <DrawConfirmCard testID={testID} lines={lines} height={height} busy={busy} onConfirm={confirm} />;
 }
 
 /** Opens the mode's confirmation over the page, its lines from the holders as they are now. */
 export function showModeConfirm(container: ProviderContainer, mode: Mode): void {
-  const lines = mode.confirmation!.lines(container.read.bind(container));
+  const lines = mode.confirmation.lines(container.read.bind(container));
   showDrawConfirmCard(container, <ModeConfirmCard mode={mode} lines={lines} />);
 }
 
