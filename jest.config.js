@@ -20,6 +20,8 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // A worker grown past this between files is replaced: one that ends large takes long to exit (leak_check.js).
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'app',

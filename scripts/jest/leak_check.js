@@ -24,6 +24,9 @@ function leftOver(before) {
 function withLeakCheck(Base) {
   return class extends Base {
     async setup() {
+      // The standard streams are made on first use; made now, they count as there before the file.
+      void process.stdout;
+      void process.stderr;
       this.aliveBefore = aliveCounts();
       await super.setup();
     }
@@ -47,3 +50,25 @@ function withLeakCheck(Base) {
 }
 
 module.exports = { withLeakCheck };
+
+// Jest's message that a worker's files are done.
+const CHILD_MESSAGE_END = 2;
+
+/**
+ * A worker told that its files are done exits at once. Left to empty its event loop, it first frees its whole heap,
+ * and a worker that holds most of a gigabyte of test modules can take longer than Jest's half second to end on a busy
+ * machine; Jest then reports it as force-exited although nothing is left running (each file's check above has seen to
+ * that). jest.config.js also restarts a worker that has grown large between files.
+ */
+function exitWhenDone() {
+  if (typeof process.send !== 'function' || globalThis.__exitWhenDone) return;
+  globalThis.__exitWhenDone = true;
+  const onMessage = (message) => {
+    if (!Array.isArray(message) || message[0] !== CHILD_MESSAGE_END) return;
+    process.removeListener('message', onMessage);
+    setImmediate(() => process.exit(0));
+  };
+  process.on('message', onMessage);
+}
+
+exitWhenDone();

@@ -4,7 +4,7 @@
 // test that passes beside it may be reading a screen the user never sees.
 // The pure entry registers no clean-up of its own; the library's automatic one, which waits a turn of the event
 // loop before it unmounts, then finds nothing left.
-import { act, cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync } from '@testing-library/react-native/pure';
 
 const ACT_WARNING = /not wrapped in act\(/;
 // Taken before a test can put in fake timers.
@@ -26,14 +26,21 @@ beforeEach(() => {
 });
 
 /**
- * Unmounts every screen a test rendered, inside one `act` that also lets what the unmount starts run its course (a
- * closing sheet's last step, a holder released after the current task), so none of it lands outside `act`.
+ * Unmounts every screen a test rendered (the library does it inside `act`), then lets what the unmount starts run
+ * its course (a closing sheet's last step, an animation stopped on detach, a holder released after the current
+ * task). Those late updates reach screens that are gone and that nothing reads any more, so React is told, as the
+ * library's own waits tell it, that they are not a test's steps.
  */
 export async function unmountScreens(): Promise<void> {
-  await act(async () => {
-    await cleanupAsync();
+  await cleanupAsync();
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const previous = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
     await new Promise((resolve) => realSetImmediate(resolve));
-  });
+  } finally {
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = previous;
+  }
 }
 
 afterEach(async () => {

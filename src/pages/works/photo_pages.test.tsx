@@ -36,7 +36,9 @@ afterEach(async () => {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const confirm = async () => {
-  await act(async () => fireEvent.press(await screen.findByTestId('confirm-pop-confirm')));
+  // Found before the act: a wait inside an act scope turns React's act checks off mid-scope.
+  const button = await screen.findByTestId('confirm-pop-confirm');
+  await act(async () => fireEvent.press(button));
 };
 /** A seeded task's id: the seed numbers each user's photo tasks from 1. */
 const aiTask = (n: number) => `ai_photo-${uid}-${n}`;
@@ -226,7 +228,8 @@ describe('the result pages', () => {
     expect(saved).toEqual([curImg]);
 
     press('img-share');
-    await act(async () => fireEvent.press(await screen.findByTestId('share-wechat-row')));
+    const wechatRow = await screen.findByTestId('share-wechat-row');
+    await act(async () => fireEvent.press(wechatRow));
     await waitFor(() => expect(wechat.shares).toHaveLength(1));
     expect(wechat.shares[0]).toMatchObject({
       title: '惊艳！墨遥ai的作品惊艳到我了！',
