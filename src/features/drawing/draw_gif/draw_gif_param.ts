@@ -11,7 +11,6 @@ import { curScoreConfigProvider, gifDrawSelectorProvider } from '@/app/state/rem
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolderService, valueHolder } from '../value_holder';
 
-export type { DrawGifPageState } from '@/app/api/ai_gif_api';
 
 const held = { autoDispose: true } as const;
 
