@@ -6,6 +6,7 @@ const prettierConfig = require('eslint-config-prettier');
 const floors = require('./eslint/floors');
 const drawingModes = require('./eslint/drawing_modes');
 const pressables = require('./eslint/pressables');
+const holderNames = require('./eslint/holder_names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -71,6 +72,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     plugins: { drawing: drawingModes.plugin },
     rules: { 'drawing/mode-folders': 'error' },
+  },
+  {
+    // A holder class ends in `Service` (or keeps its established name); a file of holders says by its suffix what it
+    // holds (eslint/holder_names.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { holders: holderNames.plugin },
+    rules: { 'holders/holder-names': 'error' },
   },
   {
     // File names are snake_case everywhere.

@@ -15,7 +15,7 @@ import {
   usePublishReaction,
 } from './comment_actions';
 import { moreRepliesCount } from './comment_rules';
-import { publishKeyOf, toggleCommentLike } from './comment_system';
+import { publishKeyOf, toggleCommentLike } from './comment_state';
 
 /** The comment is its author's: the creator and the author are both known and the same. */
 export function isAuthorComment(comment: CommentRecord, authorUuid: string | undefined): boolean {

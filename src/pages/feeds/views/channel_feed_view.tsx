@@ -14,7 +14,7 @@ import { preloadPictures } from '@/widgets/lumo_widgets/network_picture';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
+import { type ChannelIndexService, type ChannelTab, channelLabels } from '../models/channel_feed';
 import { likeKindOfModelType } from '@/features/community/reactions/feeds_like_operate';
 import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
@@ -64,7 +64,7 @@ export interface ChannelFeedHolder {
 export interface ChannelFeedViewProps<E> {
   list: Listenable<AsyncValue<PageState<E>>>;
   service: Listenable<ChannelFeedHolder>;
-  indexProvider: NotifierProvider<ChannelIndex, number>;
+  indexProvider: NotifierProvider<ChannelIndexService, number>;
   channelTabs: (tabs: AppTabs) => readonly ChannelTab[] | undefined;
   /** The cell of one item (a memoised tile). */
   Cell: FeedCell<E>;

@@ -10,7 +10,7 @@ import { countersByKind, notifyStatisticsProvider } from '@/features/notify/noti
 import { MineIcon, NotifyKindIcon } from '../mine_icons';
 import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
 import { Dot } from './dot';
-import { notifyPageRefreshProvider } from './notify_page_state';
+import { notifyPageRefreshServiceProvider } from './notify_page_state';
 
 const KINDS = [
   { label: '关注', icon: 'follows', type: 1 },
@@ -67,7 +67,7 @@ export function MineNotifyPage() {
   const { sw, sp } = useScreenAdapt();
   const insets = useSafeInsets();
   const counts = countersByKind(useWatch(notifyStatisticsProvider));
-  const list = useWatch(notifyPageRefreshProvider);
+  const list = useWatch(notifyPageRefreshServiceProvider);
   const open = (type: number) => nav.push('/mine/messagePage', { type: String(type) });
 
   useCountsRefreshOnLeave();
@@ -122,7 +122,7 @@ export function MineNotifyPage() {
         state={list}
         renderItem={() => content}
         keyExtractor={(k) => k}
-        onRefresh={() => read(notifyPageRefreshProvider.notifier).refresh()}
+        onRefresh={() => read(notifyPageRefreshServiceProvider.notifier).refresh()}
         testID="notify-list"
       />
     </View>

@@ -14,7 +14,7 @@ import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { lessonChoice } from '@/features/course/lesson_choice';
 import { listChapterServiceProvider } from '@/features/course/course_state';
-import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video';
+import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video_state';
 import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColour, typeLabel } from './lesson_status';
 import { VideoPlayerBarView } from './video_player_bar_view';
 
