@@ -1,6 +1,7 @@
+import { colors } from '@/app/theme';
 import { GradientPill } from '@/features/works/views/gradient_pill';
 
-const RED = ['#FF2E2E', '#FF2E2E'] as const;
+const RED = [colors.alert, colors.alert] as const;
 
 /** The pinned badge; the text it is given is not shown. */
 export function PinTagView(_props: { text?: string }) {
