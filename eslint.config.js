@@ -5,6 +5,7 @@ const prettierConfig = require('eslint-config-prettier');
 
 const colors = require('./eslint/colors');
 const floors = require('./eslint/floors');
+const drawingModes = require('./eslint/drawing_modes');
 const pressables = require('./eslint/pressables');
 
 module.exports = defineConfig([
@@ -65,6 +66,12 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.tsx'],
     plugins: { floors: floors.plugin },
     rules: { 'floors/pages-through-holders': 'error' },
+  },
+  {
+    // One drawing mode never imports another's folder; the drawing kit and top import no mode (eslint/drawing_modes.js).
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { drawing: drawingModes.plugin },
+    rules: { 'drawing/mode-folders': 'error' },
   },
   {
     // File names are snake_case everywhere.

@@ -39,6 +39,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 config.transformer.asyncRequireModulePath = path.resolve(__dirname, 'scripts/metro/async_require.js');
 
-installSplitChunks({ firstBundlePartBytes: 256 * 1024, minSharedBytes: 48 * 1024 });
+installSplitChunks({ firstBundlePartBytes: 128 * 1024, minSharedBytes: 48 * 1024 });
 
 module.exports = config;

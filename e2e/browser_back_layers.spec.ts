@@ -172,6 +172,12 @@ const LAYERS: Layer[] = [
 
 const WAYS = ['opened by its address', 'reached in the app and reloaded'] as const;
 
+/** The layer's page at its address; an AI-create page adds its mode to the address once it is shown. */
+const atAddress = (address: string) =>
+  address.startsWith('/aiCreate/')
+    ? new RegExp(`${address.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}&mode=\\d$`)
+    : address;
+
 for (const layer of LAYERS) {
   for (const way of WAYS) {
     test(`${layer.name}, on a page ${way}: each back closes a layer and keeps the page`, async ({ page }) => {
@@ -181,10 +187,10 @@ for (const layer of LAYERS) {
         if (way !== 'opened by its address') await page.reload();
       } else {
         await layer.reach(page);
-        await expect(page).toHaveURL(layer.address);
+        await expect(page).toHaveURL(atAddress(layer.address));
         await page.reload();
       }
-      await expect(page).toHaveURL(layer.address);
+      await expect(page).toHaveURL(atAddress(layer.address));
       await layer.pushedOver?.(page);
       const address = page.url();
       await layer.open(page);

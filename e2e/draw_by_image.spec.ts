@@ -133,8 +133,9 @@ test("the browser's back with the cropper open closes its ratio sheet, then the 
   await page.getByTestId('tab-1').click();
   await page.getByTestId('capsule-tab-1').click();
   await page.getByTestId('cover-card-图生图').click();
-  // Waits for the AI-create page on "图生图".
+  // Waits for the AI-create page on "图生图", and for its address to name its mode.
   await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  await expect(page).toHaveURL(/[?&]mode=1$/);
   const address = page.url();
   const prompt = page.getByTestId('dbi-scroll').getByTestId('prompt-field');
   await prompt.fill('雪山下的小木屋，水彩');

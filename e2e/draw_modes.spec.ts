@@ -75,6 +75,38 @@ async function openCover(page: Page, tab: number) {
   await page.getByTestId(`cover-tabs-tab-${tab}`).click();
 }
 
+test('a drawing page reloaded keeps the AI-create mode and title it was opened in, by the cover or by its address', async ({
+  page,
+}) => {
+  await signInAs(page, USER);
+  await openCover(page, 0);
+  await page.getByText('进阶模式').click();
+  await page.getByTestId('cover-card-图生图').click();
+  // Waits for the AI-create page on "图生图".
+  await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  await expect(page.getByTestId('ai-create-page')).toContainText('进阶模式');
+  await expect.poll(() => new URL(page.url()).search).toBe('?pageType=dbiLineart&mode=1');
+  await page.reload();
+  // Waits for the page to be built again from its address.
+  await expect(page.getByTestId('draw-by-image-page')).toBeVisible();
+  await expect(page.getByTestId('ai-create-page')).toContainText('进阶模式');
+  await expect(page.getByTestId('ai-create-page')).not.toContainText('快捷模式');
+  await expect(page.getByTestId('dbi-model-select')).toBeVisible();
+  // The mode took no entry of the history of its own: back leads to the main page.
+  await page.goBack();
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(page.getByTestId('ai-create-page')).toHaveCount(0);
+
+  // A shared address of the professional mode, opened and reloaded: its mixed models and filters stay.
+  await page.goto('/aiCreate/aiCreatePage?pageType=text2img&mode=2');
+  await expect(page.getByTestId('filter-selector-dbm')).toBeVisible();
+  await expect(page.getByTestId('ai-create-page')).toContainText('专业模式');
+  await page.reload();
+  await expect(page.getByTestId('filter-selector-dbm')).toBeVisible();
+  await expect(page.getByTestId('ai-create-page')).toContainText('专业模式');
+  expect(new URL(page.url()).search).toBe('?pageType=text2img&mode=2');
+});
+
 test('style mix: from the professional "文生图" card with a filter to the works tab', async ({ page }) => {
   await signInAs(page, USER);
   const before = (await runningTasks(page)).length;

@@ -1,5 +1,12 @@
 import { expect, test } from './fixtures';
 
+/** The first bundle's files as index.html names them: its script tags, or the list its loader runs. */
+function firstBundleOf(html: string): string[] {
+  const loader = /var files=(\[[^\]]*\])/.exec(html);
+  if (loader) return JSON.parse(loader[1]!) as string[];
+  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+}
+
 test('the web build opens on the main tab page', async ({ page }) => {
   await page.goto('/');
   // Waits for the bundle to load and the main tab page to render.
@@ -27,7 +34,7 @@ test('the dev server answers the protocol beside the web build', async ({ reques
 test('the dev server serves the build compressed, with hashed files cached for a year', async ({ request }) => {
   const html = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
   expect(html.headers()).toMatchObject({ 'content-encoding': 'br', 'cache-control': 'no-cache' });
-  const bundle = /<script src="([^"]+\/index-0-[0-9a-f]+\.js)"/.exec(await html.text())![1]!;
+  const bundle = firstBundleOf(await html.text()).find((f) => /\/index-0-[0-9a-f]+\.js$/.test(f))!;
   const js = await request.get(bundle, { headers: { 'accept-encoding': 'gzip' } });
   expect(js.headers()).toMatchObject({
     'content-encoding': 'gzip',
@@ -52,7 +59,7 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
   const scripts = ((await fetched.jsonValue()) as string[]).filter((p) => /\.(js|wasm)$/.test(p));
   // Every part of the first bundle that index.html names (fetched at once, so in any order), and nothing else.
   const html = await (await page.request.get('/')).text();
-  const firstBundle = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!);
+  const firstBundle = firstBundleOf(html);
   expect(firstBundle.length).toBeGreaterThan(1);
   expect([...scripts].sort()).toEqual([...firstBundle].sort());
 
@@ -61,4 +68,28 @@ test('the first screen loads only the first bundle; a page loads its own chunk w
   // Waits for the gallery's own chunk, then for the page it holds.
   await chunk;
   await expect(page.getByTestId('kit-gallery')).toBeVisible();
+});
+
+test('the exported page shows the main tab page before its scripts run, and the app takes its place', async ({
+  page,
+}) => {
+  await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
+  // Without the bundle the page is what the export wrote: the main tab page's first screen, as a still picture.
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const still = page.locator('#first-screen');
+  await expect(still.getByText('姓氏头像')).toBeVisible();
+  await expect(still.getByText('AI创作')).toBeVisible();
+  await expect(still.locator('img').first()).toHaveJSProperty('complete', true);
+  await expect(still.locator('[data-testid], [tabindex]')).toHaveCount(0);
+  // Any other address opens its own page: the copy is gone before it is painted.
+  await page.goto('/login');
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+
+  await page.unroute('**/_expo/static/js/**');
+  await page.goto('/');
+  // The app's first commit takes the place of the copy; its cards take taps.
+  await page.getByTestId('cover-card-姓氏头像').click();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/TemplateDrawPage\?type=lightingWords/);
 });

@@ -5,7 +5,7 @@ export function compressBuild(dir: string): Promise<void>;
 export function exportExpoWeb(
   projectDir: string,
   outDir: string,
-  options?: { env?: Record<string, string>; extra?: () => void; quiet?: boolean },
+  options?: { env?: Record<string, string>; extra?: () => void | Promise<void>; quiet?: boolean },
 ): Promise<void>;
 export const CANVASKIT_WASM: string;
 export function exportWeb(outDir: string, options?: { quiet?: boolean; development?: boolean }): Promise<void>;

@@ -23,6 +23,7 @@ import { fileURLToPath } from 'node:url';
 
 import { androidExportProblems, readAndroidExport } from './android_export.mjs';
 import { androidProjectProblems, readAndroidProject } from './android_prebuild.mjs';
+import { writeFirstScreen } from './first_bundle_markup.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -103,7 +104,7 @@ export async function exportExpoWeb(projectDir, outDir, { env = {}, extra = () =
   } else {
     mustRun('web export', 'npx', args, options);
   }
-  extra();
+  await extra();
   await compressBuild(outDir);
 }
 
@@ -129,9 +130,11 @@ export function exportWeb(outDir, { quiet = false, development = true } = {}) {
   return exportExpoWeb(root, out, {
     env: { ...sameOrigin, EXPO_PUBLIC_DEVELOPMENT_BUILD: development ? '1' : '' },
     quiet,
-    extra: () => {
+    extra: async () => {
       // Skia's CanvasKit for the web build, served from the site root.
       copyFileSync(CANVASKIT_WASM, path.join(out, 'canvaskit.wasm'));
+      // The main tab page's first screen as static markup in index.html (scripts/first_bundle_markup.mjs).
+      await writeFirstScreen(out, { quiet });
     },
   });
 }

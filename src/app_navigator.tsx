@@ -25,6 +25,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
 import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
 import { createPageStackNavigator, type PageStackOptions, type PageStackScreenProps } from './page_stack';
+import { launchRoutes } from '@/pages/launch/routes';
 import { pageBuilders } from './route_pages';
 import { parseQuery } from '@/router/route_params';
 
@@ -59,8 +60,10 @@ function RouteScreen({ route, navigation }: Props) {
   if (!params || missing) {
     return <ErrorPage title={def.title} message={EXPIRED_TEXT} wayBack={def.wayBack} params={params} />;
   }
-  // The params were parsed with this row's own spec: the builder of this path takes exactly them.
-  const build = pageBuilders[def.path as RoutePath] as PageBuilder | undefined;
+  // The params were parsed with this row's own spec: the builder of this path takes exactly them. The main tab page
+  // is built from its own area's builders, so the start runs none of the other areas' route modules.
+  const build = (def.path === ROOT_PATH ? launchRoutes[ROOT_PATH] : pageBuilders[def.path as RoutePath]) as
+    PageBuilder | undefined;
   if (!build) return <PlaceholderPage path={def.path} title={def.title} page={def.page} />;
   const page = build({ def, params: params as PageArgs['params'], extra, pop: () => navigation.goBack() });
   return <HandOffScope handOff={extra instanceof PageHandOff ? extra : undefined}>{page}</HandOffScope>;

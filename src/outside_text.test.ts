@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { HomeBannerList } from '@/app/models/base/app_configs_model';
 import { handDown } from './hand_down';
-import { pushStart } from '@/pages/launch/launch_page/launch_page';
+import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { onOpenNotification } from '@/platform/push';
 import { webTargetOf } from '@/router/web_address';
 import { ProviderContainer } from '@/provider';

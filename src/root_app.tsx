@@ -10,7 +10,7 @@ import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { type Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { AppThemeData, AppThemeScope } from '@/app/theme/app_theme';
 import { prefetchLogInPage } from '@/pages/account/routes';
-import { pushStart } from '@/pages/launch/launch_page/launch_page';
+import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
 import { appLinking, AppNavigator } from './app_navigator';

@@ -6,6 +6,8 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, wr
 import os from 'node:os';
 import path from 'node:path';
 
+import { firstBundleOf } from '../first_bundle_markup.mjs';
+
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -84,8 +86,7 @@ export function blankExport(): Promise<string> {
 
 /** The script files index.html loads before anything else. */
 export function firstBundleFiles(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(dir, m[1]!));
+  return firstBundleOf(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((f) => path.join(dir, f));
 }
 
 export const size = (file: string): number => statSync(file).size;

@@ -75,7 +75,7 @@ describe('the route table', () => {
     ['/mine/MineDrawSameCodePage', {}, undefined, '/login'],
     ['/login/PhoneVerifyPage', {}, '(phone: string, code: string) => void', undefined],
     ['/TemplateDrawPage', { type: undefined }, undefined, undefined],
-    ['/aiCreate/aiCreatePage', { pageType: undefined }, undefined, undefined],
+    ['/aiCreate/aiCreatePage', { pageType: undefined, mode: -1 }, undefined, undefined],
     ['/aiCreate/textByImagePage', {}, undefined, undefined],
   ])('%s', (path, query, extra, redirect) => {
     const def = routeOf(path);

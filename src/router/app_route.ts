@@ -168,7 +168,7 @@ export const appRoutes = [
   r('/mine/MineDrawSameCodePage', 'MineDrawSameCodePage', '同款码', none, { loginRequired: true }),
   r('/login/PhoneVerifyPage', 'PhoneVerifyPage', '请绑定您的手机号', none, { extra: extraOf.phoneVerifyDone }),
   r('/TemplateDrawPage', 'TemplateDrawPage', '模版绘制', { type: q.optText() }),
-  r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText() }),
+  r('/aiCreate/aiCreatePage', 'AiCreatePage', 'AI创作', { pageType: q.optText(), mode: q.int(-1) }),
   r('/aiCreate/textByImagePage', 'TextByImagePage', '图生文'),
 ] as const;
 

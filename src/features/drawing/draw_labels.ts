@@ -7,6 +7,13 @@ export const EMPTY_PROMPT_TEXT = '关键词不能为空';
 /** The toast of a submit tap without the picture a mode needs. */
 export const EMPTY_PICTURE_TEXT = '图片不能为空';
 
+/** The toast the submit button of a mode that needs a picture shows instead of the confirmation: the prompt first. */
+export function missingPromptOrPicture(prompt: string, bytes: Uint8Array | undefined, url: string): string | undefined {
+  if (prompt === '') return EMPTY_PROMPT_TEXT;
+  if (bytes === undefined && url === '') return EMPTY_PICTURE_TEXT;
+  return undefined;
+}
+
 export const stepsLabel = (stepsMode: number): string => (stepsMode === 0 ? '常规' : '加长');
 export const channelLabel = (isVip: boolean): string => (isVip ? 'VIP通道' : '常规通道');
 

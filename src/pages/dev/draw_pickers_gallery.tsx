@@ -6,7 +6,7 @@ import { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_ar
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { useWatch } from '@/provider';
-import { tabStyleList } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { tabStyleList } from '@/features/drawing/views/style_groups';
 import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
 import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
 import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';

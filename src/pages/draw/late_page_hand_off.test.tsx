@@ -15,7 +15,7 @@ import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { getMobileDrawSelector4Provider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
-import { DrawAgain } from '@/features/drawing/draw_again/draw_again';
+import { DrawAgain, drawWithWords } from '@/features/drawing/draw_again/draw_again';
 import { drawArtQrcodeParamServiceProvider } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import { dBIPromptProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
@@ -29,7 +29,7 @@ import {
   drawLightingWordsInvertProvider,
   drawLightingWordsSelectedStyleProvider,
 } from '@/features/drawing/lighting_words/lighting_words_param';
-import { goToDraw, tBIPromptEnProvider } from '@/features/drawing/text_by_image/text_by_image_model';
+import { tBIPromptEnProvider } from '@/features/drawing/text_by_image/text_by_image_model';
 import { type Listenable, ProviderContainer } from '@/provider';
 import { ERROR_PATH } from '@/router/app_route';
 import { FakeApi } from '@/testing/fake_api';
@@ -93,7 +93,7 @@ describe('a drawing page that mounts long after it was opened', () => {
       (c) => {
         c.listen(tBIPromptEnProvider, () => undefined);
         c.read(tBIPromptEnProvider.notifier).update('a lake, mist');
-        goToDraw(c);
+        drawWithWords(c, c.read(tBIPromptEnProvider));
       },
       'a lake, mist',
       [

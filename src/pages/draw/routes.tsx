@@ -4,7 +4,7 @@ import { lazyPage } from '@/widgets/lazy_page';
 export const drawRoutes: RouteBuilders = {
   '/aiCreate/aiCreatePage': lazyPage(
     () => import('./ai_create_page/ai_create_page'),
-    (m, { params }) => <m.AiCreatePage pageType={params.pageType} />,
+    (m, { params }) => <m.AiCreatePage pageType={params.pageType} mode={params.mode} />,
   ),
   '/work/drayPage': lazyPage(
     () => import('./draw_page/draw_page'),
@@ -19,11 +19,11 @@ export const drawRoutes: RouteBuilders = {
     (m) => <m.DrawArtQrcodeRoutePage />,
   ),
   '/draw/QrcodeCreatePage': lazyPage(
-    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_page'),
+    () => import('./qrcode_create/qrcode_create_page'),
     (m) => <m.QrcodeCreatePage />,
   ),
   '/draw/QrcodeCreateFromImgPage': lazyPage(
-    () => import('./draw_art_qrcode/qrcode_create/qrcode_create_from_img_page'),
+    () => import('./qrcode_create/qrcode_create_from_img_page'),
     (m) => <m.QrcodeCreateFromImgPage />,
   ),
   '/draw/DrawByMixPage': lazyPage(

@@ -7,7 +7,7 @@ import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { openQrcodeCreate } from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
+import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
 import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
@@ -25,6 +25,7 @@ import {
   templateDrawPromptProvider,
   TemplateDrawType,
   templateRatioProvider,
+  toQrcodeTemplatePicture,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { TemplateSelector } from './views/template_selector';
 
@@ -167,8 +168,8 @@ function PictureForm({ type, templates, isMounted }: TemplateFormProps) {
   const onTap = qrcode
     ? () =>
         showDrawGenerateStylePop(
-          () => openQrcodeCreate(container, 'templateDraw', true),
-          () => openQrcodeCreate(container, 'templateDraw', false),
+          () => openQrcodeCreate(container, toQrcodeTemplatePicture, true),
+          () => openQrcodeCreate(container, toQrcodeTemplatePicture, false),
         )
     : () => void pickTemplatePhoto(container, type, isMounted);
   return (

@@ -1,15 +1,11 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useContainer, useListen, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { DialogLayer, showError } from '@/widgets/dialog_layer';
+import { useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { Keys } from '@/router/tab_keys';
-import { resetWorksListToTasks, worksTabProvider } from '@/features/works/works_page_model';
+import { worksTabProvider } from '@/features/works/works_page_model';
 import { TemplateDrawForm } from './template_draw_form';
 import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
 import {
@@ -17,10 +13,11 @@ import {
   templateDrawConfigsProvider,
   templateDrawPromptProvider,
   surNamepromptProvider,
-  templateCreateTaskServiceProvider,
-  templateDrawServiceProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { templateDrawMode } from '@/features/drawing/template_draw/template_draw_mode';
+import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
+import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {
@@ -29,14 +26,9 @@ export function TemplateDrawPage({ type: routeType }: { type?: string }) {
   // Held while the page is open: the typed prompt of the type, and the works tab written on success.
   useWatch(templateDrawPromptProvider(type));
   useWatch(worksTabProvider);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  const isMounted = useCallback(() => mounted.current, []);
+  const mode = templateDrawMode(type);
+  useSubmitPage(mode.submit, mode.held);
+  const isMounted = useIsMounted();
 
   return (
     <View style={styles.page} testID="template-draw-page">
@@ -75,37 +67,24 @@ function TypeContent(props: { routeType: string | undefined; type: TemplateDrawT
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <TemplateDrawForm {...props} templates={templates} />
           </ScrollView>
-          <SubmitButton type={type} isMounted={props.isMounted} />
+          <SubmitButton type={type} />
         </>
       )}
     </LumoAsyncView>
   );
 }
 
-function SubmitButton({ type, isMounted }: { type: TemplateDrawType; isMounted: () => boolean }) {
+function SubmitButton({ type }: { type: TemplateDrawType }) {
   const container = useContainer();
   const form = useWatch(templateFormProvider(type));
-  // A failed creation: the overlay it left open closes, and its message shows.
-  useListen(templateCreateTaskServiceProvider(type), (_prev, state) => {
-    if (state.kind !== 'error') return;
-    DialogLayer.dismissLoading();
-    showError(state);
-  });
-  const handleCreateTask = async () => {
-    const submitted = await container.read(templateDrawServiceProvider(type).notifier).createTask();
-    if (!submitted || !isMounted()) return;
-    Keyboard.dismiss();
-    container.read(appRouterProvider).popUntilFirst();
-    resetWorksListToTasks(container);
-    Keys.tabKey.currentState?.scrollToWorksTab();
-  };
+  const mode = templateDrawMode(type);
   return (
     <View style={styles.submit} pointerEvents="box-none">
       <ZefNormalButton
         testID="template-submit"
         title={submitTitle(form.params, form.cost)}
         radius={9999}
-        onPressed={() => void handleCreateTask()}
+        onPressed={() => void container.read(mode.submit.notifier).submit()}
       />
     </View>
   );

@@ -5,6 +5,7 @@ import { family, provider, type ProviderContainer } from '@/provider';
 import { AppError } from '@/app/http_util/app_error';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { preloadCropper } from '@/trimora';
+import { templateDrawCostProvider } from '@/features/drawing/template_draw/template_draw_mode';
 import {
   cropPicture,
   ensurePhotosPermission,
@@ -61,7 +62,7 @@ export const templateFormProvider = family((type: TemplateDrawType) =>
         const params = ref.watch(templateDrawServiceProvider(type));
         return {
           params,
-          cost: ref.read(templateDrawServiceProvider(type).notifier).getCurScore(),
+          cost: ref.watch(templateDrawCostProvider(type)),
           prompt: ref.watch(templateDrawPromptProvider(type)),
           defaultPrompt: ref.watch(templateDrawDefaultPromptProvider(type)),
           ratio: ref.watch(templateRatioProvider(type)),

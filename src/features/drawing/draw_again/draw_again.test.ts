@@ -3,7 +3,10 @@ import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { ProviderContainer } from '@/provider';
 import { recordPushes } from '@/testing/hand_off';
-import { drawAgainProvider, drawAgainRoute } from './draw_again';
+import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
+import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/draw_by_mix_param';
+import { watchAll } from '@/testing/drawing_config';
+import { drawAgainProvider, drawAgainRoute, drawWithWords } from './draw_again';
 
 const QR = 'control_v1p_sd15_qrcode_monster.safetensors';
 const BRIGHT = 'control_v1p_sd15_brightness.safetensors';
@@ -69,6 +72,33 @@ describe('draw again from a published work', () => {
     const recorded = recordPushes(container);
     container.read(drawAgainProvider).fromMyWork(MyWorkDetailModel.fromJson(json));
     expect(recorded.routes()).toEqual(pushes);
+    container.dispose();
+  });
+});
+
+describe("image-to-prompt's words", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('open style mix in the professional mode and reach its prompt once the page has mounted', () => {
+    const container = new ProviderContainer();
+    const close = watchAll(container, [
+      dBMInputPromptProvider,
+      dBMInputPromptRedrawProvider,
+      aiCreateCoverPageTabIndexProvider,
+    ]);
+    const pushes = recordPushes(container);
+    drawWithWords(container, 'a lake, mist');
+    expect(pushes.routes()).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
+    expect(container.read(aiCreateCoverPageTabIndexProvider)).toBe(2);
+    // However long the page takes to appear.
+    jest.advanceTimersByTime(10_000);
+    expect(container.read(dBMInputPromptProvider)).toBe('');
+    pushes.mount();
+    expect(container.read(dBMInputPromptProvider)).toBe('a lake, mist');
+    expect(container.read(dBMInputPromptRedrawProvider)).toBe('a lake, mist');
+    pushes.close();
+    close();
     container.dispose();
   });
 });

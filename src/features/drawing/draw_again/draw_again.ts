@@ -1,4 +1,5 @@
-// Draw again: which drawing page a task's parameters belong to, and opening it.
+// Draw again: which drawing page a task's parameters belong to, and opening it; and image-to-prompt's way into
+// style mix with its words.
 import { AiCreatePagesType } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import { isLightModel } from '@/app/models/control_model/control_model';
 import { type DrawAgainModel, DrawAgainModelExt } from '@/app/models/draw_again_model/draw_again_model';
@@ -13,9 +14,10 @@ import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_mode
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { provider, type ProviderContainer } from '@/provider';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
-import { type DrawAgainTarget, loadDrawAgain } from './draw_again_loading';
+import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
+import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import { loadDrawAgain } from './draw_again_loading';
 import { drawAgainTargets } from './draw_again_targets';
-import type { DrawType } from './draw_again_types';
 
 export type DrawAgainRoute =
   | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }
@@ -100,3 +102,23 @@ export const drawAgainProvider = provider((ref) => new DrawAgain(ref.container),
   autoDispose: true,
   name: 'drawAgainProvider',
 });
+
+/**
+ * Image-to-prompt's "去画一张": opens the AI-create page on "文生图" in the professional mode and, once that page has
+ * mounted, writes the words into the style-mix prompt as draw again writes a prompt. The image-to-prompt page stays
+ * under it with its words.
+ */
+export function drawWithWords(
+  container: Pick<ProviderContainer, 'read' | 'invalidate' | 'listen'>,
+  words: string,
+): void {
+  pushWithHandOff(
+    container,
+    '/aiCreate/aiCreatePage',
+    { pageType: AiCreatePagesType.text2img },
+    {
+      atPush: (c) => c.read(aiCreateCoverPageTabIndexProvider.notifier).updateStyle(AiCreateStyle.professional),
+      onMount: (c) => drawAgainTargets.mix.prompt?.(c, words),
+    },
+  );
+}

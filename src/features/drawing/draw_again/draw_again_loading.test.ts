@@ -15,19 +15,13 @@ import {
   dBMSelectedStyleProvider,
   dBMStylesServiceProvider,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
-import { groupsConfig, watchAll } from '@/testing/draw_by_text_config';
+import { groupsConfig, watchAll } from '@/testing/drawing_config';
 import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import { ProviderContainer } from '@/provider';
 import { recordPushes } from '@/testing/hand_off';
 import { DrawAgain } from './draw_again';
-import type { DrawType } from './draw_again_types';
-import {
-  type DrawAgainTarget,
-  drawAgainResLevel,
-  drawAgainValues,
-  extractFilterValues,
-  loadDrawAgain,
-} from './draw_again_loading';
+import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import { drawAgainResLevel, drawAgainValues, extractFilterValues, loadDrawAgain } from './draw_again_loading';
 
 type Fields = ConstructorParameters<typeof DrawAgainModel>[0];
 const record = (fields: Fields) => new DrawAgainModel(fields);

@@ -5,22 +5,14 @@ import { stepsModeOf } from '@/app/models/draw_code_detail_model/draw_code_detai
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
-import {
-  type PageType,
-  restoreFilterSelection,
-} from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
+import { restoreFilterSelection } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import {
   displayMixStylesProvider,
   restoreMixStyle,
   selectedStyleProvider,
 } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
-import type { AnyProvider, Listenable } from '@/provider';
-import type { DrawType } from './draw_again_types';
+import type { DrawAgainContainer, DrawAgainTarget, DrawType } from '../draw_again_target';
 
-export interface DrawAgainContainer {
-  read<T>(p: Listenable<T>): T;
-  invalidate(p: AnyProvider): void;
-}
 type C = DrawAgainContainer;
 
 /** The values a page kind takes, after conversion; each one absent keeps the holder's current value. */
@@ -81,42 +73,6 @@ export function drawAgainValues(m: DrawAgainModel, kind: DrawType): DrawAgainVal
 }
 
 type Write<T> = (c: C, value: T) => void;
-
-/**
- * The holders of one drawing page kind. A writer the kind lacks means the page has no holder for that value;
- * a step with a missing writer does nothing.
- */
-export interface DrawAgainTarget {
-  /** The page of the filter and mixed-style holders of the mix step; none skips the mix step. */
-  readonly mixPage?: PageType;
-  prompt?: Write<string>;
-  image?: Write<string>;
-  ratio?: Write<number>;
-  resLevel?: Write<number>;
-  lcm?: Write<boolean>;
-  faceEnhance?: Write<boolean>;
-  colorEnhance?: Write<boolean>;
-  steps?: Write<number>;
-  guidenceScale?: Write<number>;
-  initStrength?: Write<number>;
-  controlMode?: Write<number>;
-  controlProcessor?: Write<string>;
-  lineartStyle?: Write<number>;
-  guidanceStartEnd?: (c: C, start: number, end: number) => void;
-  weight?: Write<number>;
-  invert?: Write<boolean>;
-  controlModel?: Write<string>;
-  enableMix?: Write<boolean>;
-  gifController?: (c: C, controller: string, weight: number) => void;
-  /** The art QR record refilled in one call, with the resolution level unmapped; false when refused. */
-  qrRetry?: (c: C, m: DrawAgainModel, stepsMode: number) => boolean;
-  totalScore?: (c: C) => void;
-  /** The style step: the page's style looked up by engine, style and sub-style in its configuration. */
-  style?: (c: C, engine: string, style: string, subStyle: string | undefined, then: MixStep) => void;
-}
-
-/** The mix step with an engine, a style and a sub-style, for the target's page. */
-export type MixStep = (engine: string, style: string, subStyle: string) => void;
 
 const put = <T>(c: C, write: Write<T> | undefined, value: T | undefined) => {
   if (write !== undefined && value !== undefined) write(c, value);

@@ -12,7 +12,7 @@ import type { ViewState } from '@/app/state/view_state';
 import type { Listenable } from '@/provider';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import {
   type ArtQrcodeRequestResult,
   artQrcodeModelMoreListProvider,

@@ -26,6 +26,7 @@ import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../value_holder';
 import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { withUploadImage } from '@/features/media/upload_image';
+import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
@@ -146,6 +147,11 @@ export const drawArtQrcodeImageByteDataProvider = notifierProvider<DrawArtQrcode
   { autoDispose: true, name: 'drawArtQrcodeImageByteDataProvider' },
 );
 
+/** A QR code page opened from this page hands its picture back here. */
+export const toArtQrcodePicture: QrcodeDelivery = (container, bytes) => {
+  container.read(drawArtQrcodeImageByteDataProvider.notifier).state = bytes;
+};
+
 /** The "高级设置" switch. */
 export const qrCodeAdvanceSettingProvider = valueHolder('qrCodeAdvanceSettingProvider', () => true);
 
@@ -216,14 +222,17 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     return super.build();
   }
 
-  async preValidate(): Promise<void> {
+  /** The checks; gives the state it ends in. */
+  async preValidate(): Promise<ViewState<ArtQrcodeRequestResult>> {
     await this.run(
       async () => [await this.prepared(), undefined] as const,
       () => this.missingPicture(),
     );
+    return this.state;
   }
 
-  async pubBatchTask(): Promise<void> {
+  /** The checks again and the post; gives the state it ends in. */
+  async pubBatchTask(): Promise<ViewState<ArtQrcodeRequestResult>> {
     await this.run(
       async () => {
         const prepared = await this.prepared();
@@ -239,6 +248,7 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
       },
       () => this.missingPicture(),
     );
+    return this.state;
   }
 
   private missingPicture(): string | undefined {

@@ -3,11 +3,11 @@
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { StyleDetail } from '@/app/models/mobile_draw_selector4_model/style_detail';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { type StyleFilter, StyleFilterExt } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { ART_QRCODE_RATIO, type PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
-import { channelLabel, controlModeLabel, stepsLabel } from '../draw_labels';
+import { confirmTail, filtersLine } from '../confirm_lines';
 import type { ConfirmLine } from '../views/draw_confirm_card';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 
@@ -94,18 +94,21 @@ export function artQrcodeConfirmLines({
     { label: '控制方式: ', text: '艺术二维码' },
     { label: '模型类型: ', text: PutArtTaskParamExt.controlModelStr(r) },
     { label: '模型选择:', chips: [model?.groupName ?? '', model?.text ?? ''] },
-    r.enableMix && { label: '滤镜选择:', chips: filters.map((f) => StyleFilterExt.desc(f)) },
+    r.enableMix && filtersLine(filters),
     { label: '图片比例: ', text: ratioStr(ART_QRCODE_RATIO) },
     { label: '生成数量: ', text: String(r.taskNum), chips: [PutArtTaskParamExt.resLevelStr(r)] },
     { label: '引导起始时间: ', text: PutArtTaskParamExt.guidenceStartStr(r) },
     { label: '引导结束时间: ', text: PutArtTaskParamExt.guidenceEndStr(r) },
     !lcm && { label: '词控制力: ', text: PutArtTaskParamExt.guidenceScaleStr(r) },
     { label: '图控制力: ', text: PutArtTaskParamExt.weightStr(r) },
-    { label: '智能扩展:', chips: enhance },
-    { label: '控制侧重点: ', text: controlModeLabel(r.controlMode) },
-    !lcm && { label: '步数: ', text: stepsLabel(r.stepsMode) },
-    { label: '通道: ', text: channelLabel(r.isVipChannnel) },
-    { label: '消费积分: ', text: `${cost}积分` },
+    ...confirmTail({
+      enhance,
+      controlMode: r.controlMode,
+      stepsMode: r.stepsMode,
+      withSteps: !lcm,
+      isVip: r.isVipChannnel,
+      totalScore: cost,
+    }),
   ];
   return lines.filter((l): l is ConfirmLine => l !== false);
 }

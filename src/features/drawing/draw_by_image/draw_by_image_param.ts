@@ -153,13 +153,14 @@ export const dBITotalScoreProvider = notifierProvider<DBITotalScore, number>(() 
 
 /** The submission of the gathered record to "put_batch_control_task". */
 export class DrawByImageService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<void> {
+  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
     await this.run(() => {
       // Gathered now, so the record is the holders' state at the moment of sending.
       const record = this.ref.read(curPutBatchControlTaskParamServiceProvider);
       return pubBatchControlTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
     });
+    return this.state;
   }
 }
 

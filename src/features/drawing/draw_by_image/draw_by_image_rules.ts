@@ -1,12 +1,13 @@
 // Pure decisions of the image-to-image mode: the control types, the outline types, the task record, the
 // points cost and the lines of the confirmation.
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
-import { StyleFilterExt } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
-import { drawTaskCost, type ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
-import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { confirmTail, type ConfirmTailInputs, countLine, filtersLine, modelLine } from '../confirm_lines';
+import { type ControlTaskInputs, controlTaskFields, lcmTaskCost } from '../control_task';
+import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { type DrawOption, enhanceChips } from '../draw_options';
 import type { ConfirmLine } from '../views/draw_confirm_card';
 
@@ -74,55 +75,21 @@ export function processorOf(control: string, lineartStyle: number): string {
   return isLineart(processor) ? lineartStyleProcessor(lineartStyle) : processor;
 }
 
-export interface DrawByImageInputs {
+export interface DrawByImageInputs extends ControlTaskInputs {
   control: string;
   lineartStyle: number;
-  controlMode: number;
-  count: number;
-  prompt: string;
-  imageUrl: string;
-  ratio: number;
   imageWeight: number;
   guidenceScale: number;
-  colorEnhance: boolean;
-  faceEnhance: boolean;
-  resLevel: number;
-  useLcm: boolean;
-  stepsMode: number;
-  isVip: boolean;
-  token: string | undefined;
-  /** The AI-create page is in its professional style. */
-  professional: boolean;
-  /** The style sent: the mixed style in the professional style, otherwise the image-to-image style. */
-  style: StyleModel | undefined;
-  /** The filter tag text, sent as the sub-style in the professional style. */
-  filterTags: string;
 }
 
 /** The task record of the inputs; guidance start and end stay empty, the reals go as held. */
 export function drawByImageRecord(i: DrawByImageInputs): PutBatchControlTaskParam {
-  const type = controlTypeOf(i.control);
   return new PutBatchControlTaskParam({
-    subStyle: i.professional ? i.filterTags : (i.style?.subStyleValue ?? ''),
+    ...controlTaskFields(i),
     controlProcessor: processorOf(i.control, i.lineartStyle),
-    controlMode: i.controlMode,
-    taskNum: i.count,
-    prompt: i.prompt,
-    style: i.style?.value,
-    controlImage: i.imageUrl,
     weight: i.imageWeight,
-    ratio: i.ratio,
-    engine: i.style?.engine,
-    controlModel: type.controlModel,
-    token: i.token,
+    controlModel: controlTypeOf(i.control).controlModel,
     guidenceScale: i.guidenceScale,
-    isLastLayerSkip: i.colorEnhance && i.style?.isColorEnhance === true,
-    resLevel: i.resLevel,
-    stepsMode: i.stepsMode,
-    enableFaceEnhance: i.faceEnhance,
-    isVipChannnel: i.isVip,
-    enableMix: i.professional,
-    useLcm: i.useLcm,
   });
 }
 
@@ -134,11 +101,10 @@ export interface DrawByImageCostInputs {
 }
 
 /** Points of a task (the fast sampler's own prices; the channel is free). */
-export function drawByImageCost(i: DrawByImageCostInputs, config: ScoreConfigModel | undefined): number {
-  return drawTaskCost(config, { quality: i.resLevel, useLcm: i.useLcm, stepsMode: i.stepsMode, count: i.count });
-}
+export const drawByImageCost = (i: DrawByImageCostInputs, config: ScoreConfigModel | undefined): number =>
+  lcmTaskCost(i, config);
 
-export interface DrawByImageConfirmInputs {
+export interface DrawByImageConfirmInputs extends ConfirmTailInputs {
   prompt: string;
   style: StyleModel | undefined;
   /** The filters, shown in the professional style only. */
@@ -151,31 +117,22 @@ export interface DrawByImageConfirmInputs {
   useLcm: boolean;
   guidenceScale: number;
   imageWeight: number;
-  colorEnhance: boolean;
-  faceEnhance: boolean;
   controlMode: number;
-  stepsMode: number;
-  isVip: boolean;
-  totalScore: number;
 }
 
 /** The lines under "绘画信息", from the holders as they are when the confirmation opens. */
 export function drawByImageConfirmLines(i: DrawByImageConfirmInputs): ConfirmLine[] {
   const lines: (ConfirmLine | false)[] = [
     { label: '关键词: ', text: i.prompt },
-    { label: '模型选择:', chips: i.style ? [i.style.groupName ?? '', i.style.text ?? ''] : [] },
-    i.filters !== undefined && { label: '滤镜选择:', chips: i.filters.map(StyleFilterExt.desc) },
+    modelLine(i.style),
+    i.filters !== undefined && filtersLine(i.filters),
     { label: '图片比例: ', text: ratioStr(i.ratio) },
     { label: '控制方式: ', text: controlTypeOf(i.control).title },
     isLineart(i.control) && { label: '轮廓类型: ', text: lineartStyleDesc(i.lineartStyle) },
-    { label: '生成数量: ', text: `${i.count}张`, chips: [lcmQualityLabel(i.resLevel, i.useLcm)] },
+    countLine(i.count, lcmQualityLabel(i.resLevel, i.useLcm)),
     !i.useLcm && { label: '词控制力: ', text: oneDecimal(i.guidenceScale) },
     { label: '图控制力: ', text: oneDecimal(i.imageWeight) },
-    { label: '智能扩展:', chips: enhanceChips(i.style, i.colorEnhance, i.faceEnhance) },
-    { label: '控制侧重点: ', text: controlModeLabel(i.controlMode) },
-    !i.useLcm && { label: '步数: ', text: stepsLabel(i.stepsMode) },
-    { label: '通道: ', text: channelLabel(i.isVip) },
-    { label: '消费积分: ', text: `${i.totalScore}积分` },
+    ...confirmTail({ ...i, enhance: enhanceChips(i.style, i.colorEnhance, i.faceEnhance), withSteps: !i.useLcm }),
   ];
   return lines.filter((l): l is ConfirmLine => l !== false);
 }

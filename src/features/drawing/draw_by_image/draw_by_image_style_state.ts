@@ -7,7 +7,7 @@ import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selecto
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 import { ListState, reorderAroundPick } from '../list_state';
-import { MIX_GROUP_TABS } from '../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
+import { groupNameOfTab } from '../views/style_groups';
 import { dBIControlProvider } from './draw_by_image_control';
 import { isLineart } from './draw_by_image_rules';
 
@@ -39,16 +39,13 @@ export function controlStyleList(config: MobileDrawSelector4Model | undefined, c
   return expandedStyles(controlGroupsOf(config, control).flatMap((g) => g.styles ?? []));
 }
 
-/** The group name a sheet tab lists; any index but 1 and 2 stands for tab 0. */
-export const dbiGroupNameOfTab = (tab: number): string => (MIX_GROUP_TABS[tab] ?? MIX_GROUP_TABS[0]!).groupName;
-
 /** The styles of one sheet tab: the first group of that name; empty when there is none. */
 export function controlSheetList(
   config: MobileDrawSelector4Model | undefined,
   control: string,
   tab: number,
 ): StyleModel[] {
-  const name = dbiGroupNameOfTab(tab);
+  const name = groupNameOfTab(tab);
   const group = controlGroupsOf(config, control).find((g) => g.groupName === name);
   return expandedStyles(group?.styles ?? []);
 }

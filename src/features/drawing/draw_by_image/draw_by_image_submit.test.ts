@@ -116,7 +116,8 @@ describe('the submit flow on the dev server', () => {
       '雪山',
       'https://elsewhere.test/picture.png',
     ]);
-    expect(toasts).toEqual([]);
+    // The refusal's own text, once: no failure notice of a check.
+    expect(toasts).toEqual(['参考图不可用，请重新上传']);
   });
 
   it('keeps the whole-run parameters after the page lets go of them, and starts them again at log-out', async () => {

@@ -1,6 +1,6 @@
 // The image-to-image submit flow after "确定" and the pick of the control picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
-import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
+import { type CheckedSubmission, CheckedSubmitService, postThrough } from '../checked_submit';
 import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBIImageRawProvider,
@@ -22,8 +22,7 @@ export class DrawByImageSubmitService extends CheckedSubmitService {
       bytes: read(dBIImageRawProvider),
       reshowBeforePicture: true,
       keepAddress: (address) => read(dBIImageUrlStringProvider.notifier).update(address),
-      start: () => read(drawByImageServiceProvider.notifier).pubBatchTask(),
-      isSubmitting: () => read(drawByImageServiceProvider).isLoading,
+      ...postThrough(() => read(drawByImageServiceProvider.notifier).pubBatchTask()),
     };
   }
 }

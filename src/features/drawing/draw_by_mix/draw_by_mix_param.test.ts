@@ -6,7 +6,7 @@ import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/t
 import { recordToasts } from '@/testing/mount_page';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { seededDrawConfig } from '@/testing/draw_config';
 import {

@@ -3,22 +3,18 @@
 import { appApiProvider, type FormFields } from '@/app/api';
 import { pubBatchTask } from '@/app/api/draw_api';
 import { drawTaskCost } from '@/app/models/score_config_model/score_config_model';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
+import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { Notifier, notifierProvider, provider } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import { styleOfSystemPrompt } from '../draw_by_text/draw_by_text_param';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { ValueHolder, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
-
-export const CREATE_TASK_LOADING = '创建任务中';
-export const CREATE_TASK_SUCCESS = '创建任务成功';
 
 export const dBMInputPromptProvider = valueHolder('dBMInputPromptProvider', () => '');
 /** A text to push into the prompt field from outside (draw again, image-to-prompt). */
@@ -120,17 +116,10 @@ export const dBMtotalScoreProvider = provider<number>(
 );
 
 /** The ready-made prompt chosen last; choosing one selects its style and shows it inline. */
-export class DBMSystemPromptSelected extends Notifier<SystemPrompt | undefined> {
-  build(): SystemPrompt | undefined {
-    return undefined;
-  }
-
-  update(prompt: SystemPrompt): void {
-    this.state = prompt;
-    const found = styleOfSystemPrompt(this.ref.read(curMobileDrawItemProvider)?.styleDetails, prompt);
-    if (!found) return;
-    this.ref.read(dBMSelectedStyleProvider.notifier).update(found.style);
-    this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(found.style);
+export class DBMSystemPromptSelected extends SystemPromptSelected {
+  protected select(style: StyleModel): void {
+    this.ref.read(dBMSelectedStyleProvider.notifier).update(style);
+    this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(style);
   }
 }
 
@@ -184,19 +173,13 @@ export class DrawByMixService extends Notifier<PutBatchTaskParam> {
     return this.ref.watch(dBMPutBatchTaskParamsServiceProvider);
   }
 
-  /**
-   * Posts the record with the page's filter tags as `sub_style` and `enable_mix` from the AI-create mode as
-   * it is now; ends with the success notice. Throws the failure with the overlay still shown.
-   */
+  /** Posts the record with the page's filter tags as `sub_style` and `enable_mix` from the AI-create mode as it is now. */
   async createTask(): Promise<void> {
     const read = this.ref.read;
-    void DialogLayer.showLoading({ variant: 'dark', msg: CREATE_TASK_LOADING });
     const filters = read(selectedFiltersProvider(PageType.dbm).notifier).getStr();
     const professional = read(aiCreateCoverPageTabIndexProvider.notifier).style === AiCreateStyle.professional;
     const record = read(dBMPutBatchTaskParamsServiceProvider.notifier).forSubmission(filters, professional);
     await pubBatchTask(read(appApiProvider), record.toJson() as FormFields);
-    DialogLayer.dismissLoading();
-    showSuccessNotice(CREATE_TASK_SUCCESS);
   }
 }
 

@@ -2,7 +2,8 @@
 import { realText, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
-import { channelLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { confirmTail, type ConfirmTailInputs, countLine } from '../confirm_lines';
+import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { enhanceChips, LCM_QUALITY_OPTIONS, type LcmQualityOption } from '../draw_options';
 import type { ConfirmLine } from '../views/draw_confirm_card';
 import { weightOf } from '../views/filter_selectror/view_model/filter_rules';
@@ -28,7 +29,7 @@ export function pictureRuleCorrection(
   return { resLevel: PICTURE_QUALITY.resLevel, useLcm: PICTURE_QUALITY.useLcm };
 }
 
-export interface MixConfirmInputs {
+export interface MixConfirmInputs extends ConfirmTailInputs {
   prompt: string;
   style: StyleModel | undefined;
   /** The filters, shown only in the professional AI-create mode. */
@@ -40,11 +41,6 @@ export interface MixConfirmInputs {
   useLcm: boolean;
   guidence: number;
   initStrength: number;
-  colorEnhance: boolean;
-  faceEnhance: boolean;
-  stepsMode: number;
-  isVip: boolean;
-  totalScore: number;
 }
 
 /** The lines under "绘画信息"; guidance and steps only without the fast sampler. */
@@ -61,13 +57,10 @@ export function mixConfirmLines(i: MixConfirmInputs): ConfirmLine[] {
       : undefined,
     { label: '是否垫图: ', text: i.hasImage ? '是' : '否' },
     { label: '图片比例: ', text: ratioStr(i.ratio) },
-    { label: '生成数量: ', text: `${i.count}张`, chips: [lcmQualityLabel(i.resLevel, i.useLcm)] },
+    countLine(i.count, lcmQualityLabel(i.resLevel, i.useLcm)),
     i.useLcm ? undefined : { label: '引导力度: ', text: oneDecimal(i.guidence) },
     { label: '图控制力: ', text: oneDecimal(i.initStrength) },
-    { label: '智能扩展:', chips: enhanceChips(i.style, i.colorEnhance, i.faceEnhance) },
-    i.useLcm ? undefined : { label: '步数: ', text: stepsLabel(i.stepsMode) },
-    { label: '通道: ', text: channelLabel(i.isVip) },
-    { label: '消费积分: ', text: `${i.totalScore}积分` },
+    ...confirmTail({ ...i, enhance: enhanceChips(i.style, i.colorEnhance, i.faceEnhance), withSteps: !i.useLcm }),
   ];
   return lines.filter((l): l is ConfirmLine => l !== undefined);
 }

@@ -1,5 +1,5 @@
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import { containerWithConfig } from '@/testing/draw_config';
 import {
   applyDbmSheetChoice,

@@ -3,9 +3,9 @@
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
-import { tabStyleList } from '../draw_by_text/draw_by_text_style_state';
 import { ListState } from '../list_state';
 import { mixStyleList, mixStyleOf } from '../views/mix_style_selector/view_model/mix_style_selector_model';
+import { tabStyleList } from '../views/style_groups';
 
 /** The inline grid shows this many styles before its "更多" tile. */
 export const DBM_INLINE_LIMIT = 8;

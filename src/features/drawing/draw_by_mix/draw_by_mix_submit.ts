@@ -1,10 +1,8 @@
-// The style-mix submit flow after "确定" (the checks, the upload and the task, one run at a time), the jump
-// to the works tab after it, and the pick of the reference picture.
+// The style-mix submit flow after "确定" (the checks, the upload and the task, one run at a time) and the pick of
+// the reference picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { showWorksAfterTaskCreated } from '../after_task_created';
 import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
+import { CREATE_TASK_LOADING } from '../submission_end';
 import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBMInitImageProvider,
@@ -17,10 +15,8 @@ import {
 export const DRAW_BY_MIX_EVENT = 'draw_event_click_draw_by_mix';
 export const CHECKING_TEXT = '检测中';
 
-/** The style-mix submit flow; `pageShown` tells whether the page is still there for the jump. */
+/** The style-mix submit flow: no text token; the task posted under its own overlay, then "创建任务成功". */
 export class DrawByMixSubmitService extends CheckedSubmitService {
-  pageShown: () => boolean = () => true;
-
   protected submission(): CheckedSubmission {
     const read = this.ref.read;
     return {
@@ -30,18 +26,13 @@ export class DrawByMixSubmitService extends CheckedSubmitService {
       prompt: read(dBMInputPromptProvider),
       bytes: read(dBMInitRawImageProvider),
       keepAddress: (address) => read(dBMInitImageProvider.notifier).update(address),
-      start: async () => {
-        try {
-          await read(drawByMixServiceProvider.notifier).createTask();
-        } catch (e) {
-          DialogLayer.dismissLoading();
-          showFailNotice(e);
-          return;
-        }
-        if (this.pageShown()) showWorksAfterTaskCreated(this.ref.container);
+      postingMsg: CREATE_TASK_LOADING,
+      post: async () => {
+        await read(drawByMixServiceProvider.notifier).createTask();
+        return true;
       },
-      // The task's own overlay covers the page until it has ended.
-      isSubmitting: () => true,
+      postFailure: 'notice',
+      ending: { notice: 'created', works: 'tasks' },
     };
   }
 }

@@ -27,7 +27,7 @@ import {
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from './draw_by_text_style_state';
-import { groupsConfig, modelJson, watchAll } from '@/testing/draw_by_text_config';
+import { groupsConfig, modelJson, watchAll } from '@/testing/drawing_config';
 
 const prices = (p: Partial<Record<string, number>>) => ScoreConfigModel.fromJson(p);
 

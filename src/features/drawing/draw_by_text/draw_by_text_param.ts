@@ -14,6 +14,7 @@ import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolder, valueHolder } from '../value_holder';
+import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
   drawByTextSelectedStyleModelProvider,
@@ -94,32 +95,11 @@ export const dBTtotalScoreProvider = notifierProvider<DBTtotalScore, number>(() 
   name: 'dBTtotalScoreProvider',
 });
 
-/** The style of a ready-made prompt: the last model of the configuration whose id is its `engine_id`. */
-export function styleOfSystemPrompt(
-  groups: readonly { readonly styles?: readonly StyleModel[] }[] | undefined,
-  prompt: SystemPrompt,
-): { tab: number; style: StyleModel } | undefined {
-  const id = prompt.engineModelId;
-  if (id === undefined) return undefined;
-  let found: { tab: number; style: StyleModel } | undefined;
-  (groups ?? []).forEach((g, tab) => {
-    for (const style of g.styles ?? []) if (style.id === id) found = { tab, style };
-  });
-  return found;
-}
-
-/** The ready-made prompt chosen last; choosing one selects its model. */
-export class DBTSystemPromptSelected extends Notifier<SystemPrompt | undefined> {
-  build(): SystemPrompt | undefined {
-    return undefined;
-  }
-
-  update(prompt: SystemPrompt): void {
-    this.state = prompt;
-    const found = styleOfSystemPrompt(this.ref.read(curMobileDrawItemProvider)?.styleDetails, prompt);
-    if (!found) return;
-    this.ref.read(drawByTextTabIndexServiceProvider.notifier).updateTab(found.tab);
-    this.ref.read(drawByTextStyleModelServiceProvider.notifier).selectStyleModel(found.style);
+/** The ready-made prompt chosen last; choosing one selects its model on its tab. */
+export class DBTSystemPromptSelected extends SystemPromptSelected {
+  protected select(style: StyleModel, tab: number): void {
+    this.ref.read(drawByTextTabIndexServiceProvider.notifier).updateTab(tab);
+    this.ref.read(drawByTextStyleModelServiceProvider.notifier).selectStyleModel(style);
   }
 }
 
@@ -174,12 +154,13 @@ export const artistsListProvider = provider<readonly StableArtist[]>(
 
 /** The submission of the gathered record to "put_batch_task". */
 export class DrawByTextService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<void> {
+  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
     await this.run(() => {
       const record = this.ref.read(curPutBatchTaskParamServiceProvider);
       return pubBatchTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
     });
+    return this.state;
   }
 }
 

@@ -3,6 +3,7 @@
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
+import { confirmTail, type ConfirmTailInputs, countLine, modelLine } from '../confirm_lines';
 import { channelLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { enhanceChips } from '../draw_options';
 import type { ConfirmLine } from '../views/draw_confirm_card';
@@ -61,7 +62,7 @@ export function qualityOptions(hasPicture: boolean): readonly { text: string; va
   ];
 }
 
-export interface ConfirmInputs {
+export interface ConfirmInputs extends ConfirmTailInputs {
   prompt: string;
   style: StyleModel | undefined;
   count: number;
@@ -70,26 +71,18 @@ export interface ConfirmInputs {
   ratio: number;
   guidenceScale: number;
   imageWeight: number;
-  colorEnhance: boolean;
-  faceEnhance: boolean;
-  stepsMode: number;
-  isVip: boolean;
-  totalScore: number;
 }
 
 /** The eleven lines under "绘画信息", from the holders as they are when the pop-up opens. */
 export function confirmLines(i: ConfirmInputs): ConfirmLine[] {
   return [
     { label: '关键词: ', text: i.prompt },
-    { label: '模型选择:', chips: i.style ? [i.style.groupName ?? '', i.style.text ?? ''] : [] },
-    { label: '生成数量: ', text: `${i.count}张`, chips: [resLevelDesc(i.resLevel)] },
+    modelLine(i.style),
+    countLine(i.count, resLevelDesc(i.resLevel)),
     { label: '是否垫图: ', text: i.hasPicture ? '是' : '否' },
     { label: '图片比例: ', text: ratioStr(i.ratio) },
     { label: '引导力度: ', text: oneDecimal(i.guidenceScale) },
     { label: '图控制力: ', text: oneDecimal(i.imageWeight) },
-    { label: '智能扩展:', chips: enhanceChips(i.style, i.colorEnhance, i.faceEnhance) },
-    { label: '步数: ', text: stepsLabel(i.stepsMode) },
-    { label: '通道: ', text: channelLabel(i.isVip) },
-    { label: '消费积分: ', text: `${i.totalScore}积分` },
+    ...confirmTail({ ...i, enhance: enhanceChips(i.style, i.colorEnhance, i.faceEnhance), withSteps: true }),
   ];
 }

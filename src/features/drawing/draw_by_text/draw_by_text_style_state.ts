@@ -1,31 +1,17 @@
 // The text-to-image choice of model and sub-style: the page's tab, the tab's ordered models, the chosen
 // model, its sub-styles and the chosen sub-style; and the temporary copies the model sheet works on.
-import { badgeOrder } from '@/app/models/draw/img_words';
-import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 import { ListState, reorderAroundPick } from '../list_state';
-import { MIX_GROUP_TABS } from '../views/mix_style_selector/view_model/mix_style_sheet_selector_model';
+import { tabStyleList } from '../views/style_groups';
 
 export { reorderAroundPick };
 
 /** Inline the pickers show this many models and sub-styles before their "更多" tile. */
 export const STYLE_WINDOW = 8;
 export const SUB_STYLE_WINDOW = 5;
-
-/** The configuration group a tab lists; any index but 1 and 2 stands for tab 0. */
-export function groupNameOfTab(tab: number): string {
-  return (MIX_GROUP_TABS[tab] ?? MIX_GROUP_TABS[0]!).groupName;
-}
-
-/** The models of a tab: its group's `Styles` in badge order; empty without a configuration or group. */
-export function tabStyleList(config: MobileDrawSelector4Model | undefined, tab: number): StyleModel[] {
-  const name = groupNameOfTab(tab);
-  const group = config?.styleDetails?.find((d) => d.groupName === name);
-  return badgeOrder(group?.styles ?? []);
-}
 
 /** `updateStyleModelArray`: the models reordered around a pick (window 8). */
 export function updateStyleModelArray(style: StyleModel, originalList: readonly StyleModel[]): StyleModel[] {

@@ -18,7 +18,7 @@ import {
   drawByTextServiceProvider,
 } from './draw_by_text_param';
 import { drawByTextSubmitServiceProvider, pickReferencePicture } from './draw_by_text_submit';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 

@@ -1,7 +1,7 @@
 // The text-to-image submit flow after "确定" (the checks, the upload and the submission, one run at a time)
 // and the pick of the reference picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
-import { type CheckedSubmission, CheckedSubmitService, UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
+import { type CheckedSubmission, CheckedSubmitService, postThrough, UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBTImageRawProvider,
@@ -25,8 +25,7 @@ export class DrawByTextSubmitService extends CheckedSubmitService {
       prompt: read(dBTpromptProvider),
       bytes: read(dBTImageRawProvider),
       keepAddress: (address) => read(dBTImageUrlStringProvider.notifier).update(address),
-      start: () => read(drawByTextServiceProvider.notifier).pubBatchTask(),
-      isSubmitting: () => read(drawByTextServiceProvider).isLoading,
+      ...postThrough(() => read(drawByTextServiceProvider.notifier).pubBatchTask()),
     };
   }
 }

@@ -2,7 +2,7 @@ import { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_d
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { gifDrawSelectorProvider, scoreConfigProvider } from '@/app/state/remote_config';
 import { ProviderContainer } from '@/provider';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import {
   drawGifCostProvider,
   drawGifPromptProvider,

@@ -287,12 +287,13 @@ export const drawLightingWordstotalScoreProvider = provider<number>(
 
 /** The submission of the gathered record to "put_batch_control_task". */
 export class DrawLightingWordsService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<void> {
+  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
     await this.run(() => {
       const record = this.ref.read(drawLightingWordsParamsProvider);
       return pubBatchControlTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
     });
+    return this.state;
   }
 }
 

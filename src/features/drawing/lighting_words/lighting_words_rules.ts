@@ -5,7 +5,8 @@ import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector
 import { mixStyleOf } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
-import { drawTaskCost, type ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { type ControlTaskInputs, controlTaskFields, lcmTaskCost } from '../control_task';
 import { fixedText, fixedValue } from '../draw_labels';
 
 export const BRIGHTNESS_MODEL = 'control_v1p_sd15_brightness.safetensors';
@@ -68,62 +69,30 @@ export function sizeOfRatio(ratio: number, base: number): { width: number; heigh
   return a < 1 ? { width: a * base, height: base } : { width: base, height: base / a };
 }
 
-export interface LightingWordsInputs {
+export interface LightingWordsInputs extends Omit<ControlTaskInputs, 'count'> {
   invert: boolean;
-  controlMode: number;
   taskNum: number;
-  prompt: string;
-  imageUrl: string;
   weight: number;
-  ratio: number;
   controlModel: string;
-  token: string | undefined;
   guidence: number;
   guidenceStart: number;
   guidenceEnd: number;
-  colorEnhance: boolean;
-  resLevel: number;
-  stepsMode: number;
-  faceEnhance: boolean;
-  isVip: boolean;
-  useLcm: boolean;
-  professional: boolean;
-  /** The style sent: the mixed style in the professional style, otherwise the lighting-words style. */
-  style: StyleModel | undefined;
-  filterTags: string;
 }
 
 /** The task record; the reals go with the decimals their sliders show. */
 export function lightingWordsRecord(i: LightingWordsInputs): PutBatchControlTaskParam {
   return new PutBatchControlTaskParam({
-    subStyle: i.professional ? i.filterTags : (i.style?.subStyleValue ?? ''),
+    ...controlTaskFields({ ...i, count: i.taskNum }),
     controlProcessor: i.invert ? 'none' : 'invert',
-    controlMode: i.controlMode,
-    taskNum: i.taskNum,
-    prompt: i.prompt,
-    style: i.style?.value,
-    controlImage: i.imageUrl,
     weight: fixedValue(i.weight, 1),
-    ratio: i.ratio,
-    engine: i.style?.engine,
     controlModel: i.controlModel,
-    token: i.token,
     guidenceScale: fixedValue(i.guidence, 1),
     guidenceStart: fixedValue(i.guidenceStart, 2),
     guidenceEnd: fixedValue(i.guidenceEnd, 2),
-    isLastLayerSkip: i.colorEnhance && i.style?.isColorEnhance === true,
-    resLevel: i.resLevel,
-    stepsMode: i.stepsMode,
-    enableFaceEnhance: i.faceEnhance,
-    isVipChannnel: i.isVip,
-    enableMix: i.professional,
-    useLcm: i.useLcm,
   });
 }
 
-export function lightingWordsCost(
+export const lightingWordsCost = (
   i: { taskNum: number; resLevel: number; useLcm: boolean; stepsMode: number },
   config: ScoreConfigModel | undefined,
-): number {
-  return drawTaskCost(config, { quality: i.resLevel, useLcm: i.useLcm, stepsMode: i.stepsMode, count: i.taskNum });
-}
+): number => lcmTaskCost({ ...i, count: i.taskNum }, config);

@@ -8,7 +8,7 @@ import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/t
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import {
   drawLightingWordPromptProvider,
   drawLightingWordsImageByteDataProvider,

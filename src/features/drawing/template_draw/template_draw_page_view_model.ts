@@ -36,9 +36,9 @@ import {
   type ProviderContainer,
   stateProvider,
 } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { withUploadImage } from '@/features/media/upload_image';
+import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
+import { CREATE_TASK_LOADING, SubmissionEnd, type SubmissionEnding } from '../submission_end';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';
@@ -52,9 +52,9 @@ export const TemplateDrawTexts = {
   unreadable: '数据解析错误！',
   textCheck: '文本审核中',
   imageCheck: '图片审核中',
-  creating: '创建任务中',
-  created: '创建任务成功',
 } as const;
+
+const TEMPLATE_ENDING: SubmissionEnding = { notice: 'created', works: 'tasks' };
 
 /** Creates a family member per key and remembers the keys, so the whole family can be invalidated. */
 function trackedFamily<K, P extends AnyProvider>(create: (key: K) => P) {
@@ -175,6 +175,11 @@ export const TemplateDrawImageByteFamily = family((type: string) =>
 );
 export const templateDrawImageByteProvider = TemplateDrawImageByteFamily;
 
+/** A QR code page opened from the QR template hands its picture back to the template's picture. */
+export const toQrcodeTemplatePicture: QrcodeDelivery = (container, bytes) => {
+  container.read(templateDrawImageByteProvider(TemplateDrawType.qrcode).notifier).state = bytes;
+};
+
 /** The surname of the lighting-words and art-words types. */
 export const surNamepromptProvider = stateProvider<string>(() => '', {
   autoDispose: true,
@@ -241,16 +246,22 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
   }
 
   /**
-   * Checks the type's input, uploads what it needs and submits the task, through the type's creation
-   * holder: true once submitted; false when it failed (the holder holds the message to show, empty when
-   * the user has been told already) or while an earlier creation still runs (nothing is done). A loading
-   * overlay it opened is left for the caller to close.
+   * Checks the type's input, uploads what it needs and submits the task, through the type's creation holder, under
+   * the submission's end: true once submitted ("创建任务成功", then the works while `pageShown`); false when it
+   * failed (the holder holds the message, shown as a toast unless empty: the user has been told already) or while
+   * an earlier creation still runs (nothing is done).
    */
-  createTask(): Promise<boolean> {
-    return this.ref.read(templateCreateTaskServiceProvider(this.type).notifier).create(() => this.submit());
+  async createTask(pageShown: () => boolean = () => false): Promise<boolean> {
+    const end = new SubmissionEnd(this.ref.container, TEMPLATE_ENDING, pageShown);
+    const holder = templateCreateTaskServiceProvider(this.type);
+    const submitted = await this.ref.read(holder.notifier).create(() => this.submit(end));
+    const state = this.ref.read(holder);
+    if (submitted) end.succeeded();
+    else if (state.kind === 'error') end.failed(state.error, 'toast');
+    return submitted;
   }
 
-  private async submit(): Promise<void> {
+  private async submit(end: SubmissionEnd): Promise<void> {
     const { ref, type } = this;
     const user = ref.read(curUserInfoServiceProvider);
     if (!ref.read(selectedTemplateProvider(type))) throw AppError.fromMsg(TemplateDrawTexts.noTemplate);
@@ -274,7 +285,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
     if (type === TemplateDrawType.text2img) {
       const prompt = ref.read(templateDrawPromptProvider(type));
       if (prompt === '') throw AppError.fromMsg(TemplateDrawTexts.noPrompt);
-      void DialogLayer.showLoading({ variant: 'dark', msg: TemplateDrawTexts.textCheck });
+      end.loading(TemplateDrawTexts.textCheck);
       await shumeiTextCheckOnTry(api, prompt);
       task = task.copyWith({ prompt });
       task = task.copyWith({ ratio: ref.read(templateRatioProvider(type)) });
@@ -294,7 +305,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
       } else {
         const bytes = ref.read(templateDrawImageByteProvider(type));
         if (!bytes) throw AppError.fromMsg(TemplateDrawTexts.noPicture);
-        void DialogLayer.showLoading({ variant: 'dark', msg: TemplateDrawTexts.imageCheck });
+        end.loading(TemplateDrawTexts.imageCheck);
         const token = await getImageUploadAccessToken(api);
         await checkPhotoRaw(token.tokenForCheck, bytes);
         const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
@@ -306,12 +317,10 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
       }
     }
     if (user) task = task.copyWith({ isVipChannnel: true });
-    void DialogLayer.showLoading({ variant: 'dark', msg: TemplateDrawTexts.creating });
+    end.loading(CREATE_TASK_LOADING);
     task = task.copyWith({ token: ref.read(curTokenServiceProvider) ?? null });
     const fields = task.toJson() as FormFields;
     await (control ? pubBatchControlTask(api, fields) : pubBatchTask(api, fields));
-    DialogLayer.dismissLoading();
-    showSuccessNotice(TemplateDrawTexts.created);
   }
 }
 

@@ -8,7 +8,7 @@ import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/t
 import { recordToasts } from '@/testing/mount_page';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 import * as compress from './compress_for_analysis';
 import {

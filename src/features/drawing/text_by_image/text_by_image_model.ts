@@ -1,5 +1,5 @@
-// Image-to-prompt: the picked picture, the words of its analysis in both languages, the analysis flow, the
-// pick and the way to the style-mix page with the English words.
+// Image-to-prompt: the picked picture, the words of its analysis in both languages, the analysis flow and the
+// pick. Its way into style mix with the English words is draw again's (`drawWithWords`).
 import { appApiProvider } from '@/app/api';
 import { checkPhotoRaw, getImageUploadAccessToken, textByImage } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
@@ -8,12 +8,9 @@ import type { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_b
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/provider';
-import { pushWithHandOff } from '@/router/page_hand_off';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
 import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
-import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/draw_by_mix_param';
 import { valueHolder } from '../value_holder';
 import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
 import { compressForAnalysis } from './compress_for_analysis';
@@ -106,24 +103,4 @@ export async function pickTextByImagePicture(container: Pick<ProviderContainer, 
   if (!bytes) return;
   clearTextByImage(container);
   container.read(tBIImageRawProvider.notifier).update(bytes);
-}
-
-/**
- * Opens the AI-create page on "文生图" in the professional mode and, once that page has mounted, writes the
- * English words into the style-mix prompt. This page stays under it with its words.
- */
-export function goToDraw(container: Pick<ProviderContainer, 'read' | 'invalidate' | 'listen'>): void {
-  const en = container.read(tBIPromptEnProvider);
-  pushWithHandOff(
-    container,
-    '/aiCreate/aiCreatePage',
-    { pageType: 'text2img' },
-    {
-      atPush: (c) => c.read(aiCreateCoverPageTabIndexProvider.notifier).updateStyle(AiCreateStyle.professional),
-      onMount: (c) => {
-        c.read(dBMInputPromptRedrawProvider.notifier).update(en);
-        c.read(dBMInputPromptProvider.notifier).update(en);
-      },
-    },
-  );
 }

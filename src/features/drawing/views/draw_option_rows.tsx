@@ -1,13 +1,6 @@
-// The option rows the drawing pages share: "生成数量", "智能扩展（可选）", "控制侧重点" and "步数设置".
+// The option rows the drawing form sections are built on: a single-choice row and "智能扩展（可选）".
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import {
-  CONTROL_MODE_OPTIONS,
-  COUNT_OPTIONS,
-  type DrawOption,
-  enhanceOptions,
-  enhancementsOf,
-  STEP_OPTIONS,
-} from '../draw_options';
+import { type DrawOption, enhanceOptions, enhancementsOf } from '../draw_options';
 import { GeneralSelector } from './general_selector/general_selector';
 
 const noop = () => undefined;
@@ -33,18 +26,6 @@ export function DrawChoiceRow(props: {
     />
   );
 }
-
-export const CountRow = (p: { value: number; onChanged: (v: number) => void }) => (
-  <DrawChoiceRow title="生成数量" options={COUNT_OPTIONS} {...p} />
-);
-
-export const ControlModeRow = (p: { value: number; onChanged: (v: number) => void }) => (
-  <DrawChoiceRow title="控制侧重点" options={CONTROL_MODE_OPTIONS} {...p} />
-);
-
-export const StepsRow = (p: { value: number; onChanged: (v: number) => void }) => (
-  <DrawChoiceRow title="步数设置" options={STEP_OPTIONS} {...p} />
-);
 
 /** "智能扩展（可选）": "色彩狂化" only for a style that allows it; a change reports both flags. */
 export function EnhanceRow(props: {

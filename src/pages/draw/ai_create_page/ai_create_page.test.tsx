@@ -1,3 +1,5 @@
+import '@/testing/grid_jest_setup';
+
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
@@ -5,6 +7,9 @@ import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
 import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { entryNavigatorKey } from '@/router/entry_navigator';
+import { mountRoutes } from '@/testing/mount_page';
 import { AiCreatePage } from './ai_create_page';
 
 function mount(pageType: string | undefined, mode = 0) {
@@ -64,5 +69,48 @@ describe('AiCreatePage', () => {
     act(() => jest.advanceTimersByTime(0));
     expect(screen.getByTestId('pill-文生图')).toBeSelected();
     expect(screen.getByTestId('draw-by-mix-page')).toBeTruthy();
+  });
+});
+
+describe('the AI-create mode in the address', () => {
+  beforeEach(() => jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockResolvedValue(undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The AI-create page on the navigator, opened with `params` and the mode `held` in memory. */
+  async function open(params: Record<string, string>, held?: number) {
+    const container = new ProviderContainer();
+    container.listen(aiCreateCoverPageTabIndexProvider, () => undefined);
+    if (held !== undefined) container.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(held);
+    mountRoutes({ container, initialState: { index: 0, routes: [{ name: '/aiCreate/aiCreatePage', params }] } });
+    await act(async () => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByTestId('ai-create-page')).toBeTruthy();
+    return container;
+  }
+  const address = () => entryNavigatorKey.getCurrentRoute()?.params;
+
+  it.each([
+    ['1', '进阶模式', 1],
+    ['2', '专业模式', 2],
+  ])('an address with mode %s (a reload, a shared link) shows %s', async (mode, title, index) => {
+    const container = await open({ pageType: 'dbiLineart', mode });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(container.read(aiCreateCoverPageTabIndexProvider)).toBe(index);
+    expect(address()).toEqual({ pageType: 'dbiLineart', mode });
+  });
+
+  it('a page opened in the app writes its mode into its address, and follows a later change', async () => {
+    const container = await open({ pageType: 'text2img' }, 1);
+    expect(screen.getByText('进阶模式')).toBeTruthy();
+    expect(address()).toEqual({ pageType: 'text2img', mode: '1' });
+    // Draw again sets the mode once the page has mounted.
+    act(() => container.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(2));
+    expect(screen.getByText('专业模式')).toBeTruthy();
+    expect(address()).toEqual({ pageType: 'text2img', mode: '2' });
+  });
+
+  it.each(['3', '-1', 'abc'])('a mode %j that names none keeps the mode in memory', async (mode) => {
+    await open({ pageType: 'text2img', mode }, 1);
+    expect(screen.getByText('进阶模式')).toBeTruthy();
+    expect(address()).toMatchObject({ mode: '1' });
   });
 });

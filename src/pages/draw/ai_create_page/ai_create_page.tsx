@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreationPageName } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
@@ -10,6 +11,7 @@ import {
   aiCreateCoverPageTabIndexProvider,
   aiCreatePageBarSelectServiceProvider,
   aiCreateTitleOf,
+  AI_CREATE_TITLES,
   allPages,
 } from '@/features/drawing/ai_create_page_model';
 import { CreationTabPage } from './creation_tab_pages';
@@ -17,19 +19,34 @@ import { CreationTabPage } from './creation_tab_pages';
 const TITLES = allPages().map((t) => t.title);
 const KEPT_PAGES: readonly CreationPageName[] = ['DrawByMixPage', 'DrawLightingWordsPage'];
 
-/** The AI-create page: the seven creation tabs and the drawing page of the selected one. */
-export function AiCreatePage({ pageType }: { pageType?: string }) {
+/** Whether an address's mode names one of the three AI-create modes. */
+const isMode = (mode: number): boolean => mode >= 0 && mode < AI_CREATE_TITLES.length;
+
+/**
+ * The AI-create page: the seven creation tabs and the drawing page of the selected one. Its address names the
+ * AI-create mode (`mode`, 0 to 2), so that a reload or a shared address shows the same mode and title.
+ */
+export function AiCreatePage({ pageType, mode: addressMode = -1 }: { pageType?: string; mode?: number }) {
   const container = useContainer();
   // The tab the route names is chosen before anything reads it, so its page is the first one built; what was
   // handed to the route is written once that page has mounted. The choice is held from here on: the page's own
-  // watch only starts after the first paint.
+  // watch only starts after the first paint. A mode the address names wins over the one in memory.
   const [held] = useState(() => {
-    const sub = container.listen(aiCreatePageBarSelectServiceProvider, () => undefined);
+    const subs = [
+      container.listen(aiCreatePageBarSelectServiceProvider, () => undefined),
+      container.listen(aiCreateCoverPageTabIndexProvider, () => undefined),
+    ];
     container.read(aiCreatePageBarSelectServiceProvider.notifier).updateModelByTypeString(pageType ?? '');
-    return sub;
+    if (isMode(addressMode)) container.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(addressMode);
+    return subs;
   });
-  useEffect(() => () => held.close(), [held]);
+  useEffect(() => () => held.forEach((s) => s.close()), [held]);
   const mode = useWatch(aiCreateCoverPageTabIndexProvider);
+  // The address follows the mode shown (the cover and draw again set it in memory).
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (navigation && mode !== addressMode && isMode(mode)) navigation.setParams({ mode: String(mode) } as never);
+  }, [navigation, mode, addressMode]);
   const tab = useWatch(aiCreatePageBarSelectServiceProvider);
   const [scroll] = useState(() => new ListScrollController());
   useEffect(() => {

@@ -1,51 +1,28 @@
-import { useEffect } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
-import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
-import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
+import { useContainer, useWatch } from '@/provider';
 import { useHandOff } from '@/router/page_hand_off';
-import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
-import { iToast } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { EMPTY_PROMPT_TEXT } from '@/features/drawing/draw_labels';
+import { drawGifMode, gifSubmitText } from '@/features/drawing/draw_gif/draw_gif_mode';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
-import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
 import { DrawGifStyleItemView } from '@/features/drawing/views/draw_item_views';
 import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
 import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import {
-  drawGifCostProvider,
-  drawGifPromptProvider,
-  drawGifRedrawPromptProvider,
-  drawGifSelectStyleProvider,
-  drawGifServiceProvider,
-  drawGifStyleDisplayProvider,
-} from '@/features/drawing/draw_gif/draw_gif_param';
-import { drawGifSubmitServiceProvider } from '@/features/drawing/draw_gif/draw_gif_submit';
+import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+
+const mode = drawGifMode;
+const h = mode.holders;
 
 const gifConfigError = new AppError('发生错误啦~', 'client');
-
-/** The submit button's text: a full-width opening bracket and a plain closing one. */
-export const gifSubmitText = (cost: number): string => `立即生成（消耗${cost}积分)`;
-
-/** The lines under "绘画信息"; a missing style name shows as empty. */
-export function gifConfirmLines(prompt: string, styleText: string | undefined, cost: number): ConfirmLine[] {
-  return [
-    { label: '关键词: ', text: prompt },
-    { label: '模型选择:', chips: [styleText ?? ''] },
-    { label: '图片比例: ', text: '1:1' },
-    { label: '消费积分: ', text: `${cost}积分` },
-  ];
-}
 
 /** "AI动图": a prompt and a style, sent as one animated-picture task. */
 export function DrawGifPage() {
@@ -61,23 +38,9 @@ export function DrawGifPage() {
 export function DrawGifMainPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const isMounted = useIsMounted();
-  const cost = useWatch(drawGifCostProvider);
-  // Held while the page is open: every parameter holder through the task map, and the flow.
-  useWatch(drawGifServiceProvider);
-  useWatch(drawGifSubmitServiceProvider);
-  useEffect(() => {
-    read(drawGifSubmitServiceProvider.notifier).pageShown = isMounted;
-  }, [read, isMounted]);
-
-  const submit = () => {
-    Keyboard.dismiss();
-    if (read(drawGifPromptProvider) === '') {
-      iToast(EMPTY_PROMPT_TEXT, { debounce: true });
-      return;
-    }
-    showDrawGifConfirmPop(container);
-  };
+  const cost = useWatch(mode.cost);
+  // Every parameter holder, through the task map.
+  useSubmitPage(mode.submit, mode.held);
 
   const openDoc = (title: string, path: string) =>
     read(appRouterProvider).push('/webview', { url: portalAddress(path), title });
@@ -86,14 +49,14 @@ export function DrawGifMainPage() {
     <DrawModeForm
       scrollTestID="gif-scroll"
       footerSpace={120}
-      submit={{ testID: 'gif-submit', title: gifSubmitText(cost), onPressed: submit }}
+      submit={{ testID: 'gif-submit', title: gifSubmitText(cost), onPressed: () => submitMode(container, mode) }}
     >
       <DrawPromptInput
-        prompt={drawGifPromptProvider}
-        redraw={drawGifRedrawPromptProvider}
+        prompt={h.prompt}
+        redraw={h.redraw}
         // Dropped, so it starts again from its initial empty text.
-        clearPrompt={() => container.invalidate(drawGifPromptProvider)}
-        onSelectSystemPrompt={(prompt) => read(drawGifPromptProvider.notifier).update(prompt.text ?? '')}
+        clearPrompt={() => container.invalidate(h.prompt)}
+        onSelectSystemPrompt={(prompt) => read(h.prompt.notifier).update(prompt.text ?? '')}
       />
       <DrawGifStyleSelect />
       <View style={styles.agreement}>
@@ -124,8 +87,8 @@ export function DrawGifStyleSelect() {
 export function DrawGifStyleSelectContent() {
   const container = useContainer();
   const config = useWatch(gifDrawSelectorProvider);
-  const list = useWatch(drawGifStyleDisplayProvider);
-  const selected = useWatch(drawGifSelectStyleProvider);
+  const list = useWatch(h.styles);
+  const selected = useWatch(h.style);
   if (config.status === 'loading') {
     return (
       <View style={styles.centre}>
@@ -154,35 +117,12 @@ export function DrawGifStyleSelectContent() {
           key={`${i}-${style.engine ?? ''}`}
           item={style}
           selected={selected !== undefined && selected.equals(style)}
-          onTap={(s) => container.read(drawGifSelectStyleProvider.notifier).update(s)}
+          onTap={(s) => container.read(h.style.notifier).update(s)}
           testID={`gif-style-tile-${style.engine ?? i}`}
         />
       ))}
     />
   );
-}
-
-export function DrawGifConfirmPop({ lines }: { lines: readonly ConfirmLine[] }) {
-  const read = useRead();
-  const busy = useWatch(drawGifSubmitServiceProvider);
-  const confirm = () => {
-    if (!read(isLoginProvider)) {
-      read(appRouterProvider).push(LOGIN_PATH);
-      return;
-    }
-    void read(drawGifSubmitServiceProvider.notifier).submit();
-  };
-  return <DrawConfirmCard testID="gif-confirm" lines={lines} height={500} busy={busy} onConfirm={confirm} />;
-}
-
-export function showDrawGifConfirmPop(container: ProviderContainer): void {
-  const read = container.read.bind(container);
-  const lines = gifConfirmLines(
-    read(drawGifPromptProvider),
-    read(drawGifSelectStyleProvider)?.text,
-    read(drawGifCostProvider),
-  );
-  showDrawConfirmCard(container, <DrawGifConfirmPop lines={lines} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mountPage } from '@/testing/mount_page';
-import { advance, fakeTimersEachTest } from '@/testing/timers';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
-import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
-import { watchAll } from '@/testing/draw_by_text_config';
+import * as drawAgain from '@/features/drawing/draw_again/draw_again';
+import { watchAll } from '@/testing/drawing_config';
 import { recordPushes } from '@/testing/hand_off';
 import { TextByImagePage } from './text_by_image_page';
 import {
@@ -23,7 +23,7 @@ afterEach(() => {
 function analysed() {
   const page = mountPage(<TextByImagePage />);
   const c = page.container;
-  watchAll(c, [dBMInputPromptProvider, dBMInputPromptRedrawProvider, aiCreateCoverPageTabIndexProvider]);
+  watchAll(c, [aiCreateCoverPageTabIndexProvider]);
   act(() => {
     c.read(tBIImageRawProvider.notifier).update(new Uint8Array([1, 2, 3]));
     c.read(tBIPromptZhProvider.notifier).update('湖面薄雾');
@@ -50,17 +50,13 @@ describe('TextByImagePage', () => {
     expect(screen.getByText('立即生成（消耗2积分）')).toBeTruthy();
   });
 
-  it('"去画一张" opens style mix in the professional mode and writes the English words once it has mounted', () => {
+  it('"去画一张" opens style mix in the professional mode with the English words', () => {
     const { container } = analysed();
     const pushes = recordPushes(container);
+    const road = jest.spyOn(drawAgain, 'drawWithWords');
     fireEvent.press(screen.getByTestId('tbi-submit'));
+    expect(road).toHaveBeenCalledWith(expect.anything(), 'a lake, mist');
     expect(pushes.routes()).toEqual([['/aiCreate/aiCreatePage', { pageType: 'text2img' }]]);
     expect(container.read(aiCreateCoverPageTabIndexProvider)).toBe(2);
-    // However long the page takes to appear.
-    advance(10_000);
-    expect(container.read(dBMInputPromptProvider)).toBe('');
-    act(() => pushes.mount());
-    expect(container.read(dBMInputPromptProvider)).toBe('a lake, mist');
-    expect(container.read(dBMInputPromptRedrawProvider)).toBe('a lake, mist');
   });
 });

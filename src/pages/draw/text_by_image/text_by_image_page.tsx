@@ -4,13 +4,13 @@ import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { copy } from '@/util/string_ext';
+import { drawWithWords } from '@/features/drawing/draw_again/draw_again';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
 import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import {
   clearTextByImage,
-  goToDraw,
   pickTextByImagePicture,
   tBICostProvider,
   tBIImageRawProvider,
@@ -38,7 +38,8 @@ export function TextByImagePage(_props: { onChanged?: () => void } = {}) {
 
   const onButton = () => {
     Keyboard.dismiss();
-    if (read(tBIPromptEnProvider) !== '') goToDraw(container);
+    const words = read(tBIPromptEnProvider);
+    if (words !== '') drawWithWords(container, words);
     else void read(textByImageServiceProvider.notifier).analyse();
   };
 

@@ -1,80 +1,34 @@
 import { View } from 'react-native';
 
-import { useContainer, useWatch } from '@/provider';
-import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
-import { EnhanceRow, GUIDENCE_DESC, INIT_STRENGTH_DESC, StepsRow } from '@/features/drawing/views/draw_option_rows';
-import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
-import {
-  advanceSettingProvider,
-  dBTcolorEnhanceProvider,
-  dBTfaceEnhanceProvider,
-  dBTguidenceScaleProvider,
-  dBTImageWeightProvider,
-  dBTstepProvider,
-  dBTtotalScoreProvider,
-} from '@/features/drawing/draw_by_text/draw_by_text_param';
-import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { STEP_OPTIONS } from '@/features/drawing/draw_options';
+import { drawByTextMode } from '@/features/drawing/draw_by_text/draw_by_text_mode';
+import { GUIDENCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
+import { ChoiceSection, EnhanceSection, SliderSection } from '@/features/drawing/views/form_sections';
 
-/** The row "高级设置" with its switch. */
-export function AdvanceSettingRow() {
-  const container = useContainer();
-  const on = useWatch(advanceSettingProvider);
-  return (
-    <DrawSwitchRow
-      title="高级设置"
-      testID="dbt-advance-switch"
-      value={on}
-      onChanged={(v) => container.read(advanceSettingProvider.notifier).update(v)}
-    />
-  );
-}
+const h = drawByTextMode.holders;
 
 /** Guidance, reference strength, enhancements and steps, while "高级设置" is on. */
 export function DrawByTextAdvancedSettings() {
-  const container = useContainer();
-  const read = container.read.bind(container);
-  const guidence = useWatch(dBTguidenceScaleProvider);
-  const weight = useWatch(dBTImageWeightProvider);
-  const style = useWatch(drawByTextSelectedStyleModelProvider);
-  const colorEnhance = useWatch(dBTcolorEnhanceProvider);
-  const faceEnhance = useWatch(dBTfaceEnhanceProvider);
-  const step = useWatch(dBTstepProvider);
   return (
     <View testID="dbt-advanced">
-      <SliderBarWidget
+      <SliderSection
         testID="dbt-guidence"
         title="引导力度"
         desc={GUIDENCE_DESC}
-        value={guidence}
+        field={h.guidenceScale}
         min={0}
         max={25}
-        onChanged={(v) => read(dBTguidenceScaleProvider.notifier).update(v)}
       />
-      <SliderBarWidget
+      <SliderSection
         testID="dbt-weight"
         title="图控制力"
         desc={INIT_STRENGTH_DESC}
-        value={weight}
+        field={h.imageWeight}
         min={0}
         max={90}
-        onChanged={(v) => read(dBTImageWeightProvider.notifier).update(v)}
       />
-      <EnhanceRow
-        style={style}
-        colorEnhance={colorEnhance}
-        faceEnhance={faceEnhance}
-        onChanged={(next) => {
-          read(dBTcolorEnhanceProvider.notifier).update(next.colorEnhance);
-          read(dBTfaceEnhanceProvider.notifier).update(next.faceEnhance);
-        }}
-      />
-      <StepsRow
-        value={step}
-        onChanged={(v) => {
-          read(dBTstepProvider.notifier).state = v;
-          read(dBTtotalScoreProvider.notifier).update();
-        }}
-      />
+      <EnhanceSection style={h.style} colorEnhance={h.colorEnhance} faceEnhance={h.faceEnhance} />
+      <ChoiceSection title="步数设置" options={STEP_OPTIONS} field={h.steps} />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
   drawByTextSelectedSubStyleModelProvider,
   drawByTextTabIndexServiceProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
-import { groupsConfig, modelJson } from '@/testing/draw_by_text_config';
+import { groupsConfig, modelJson } from '@/testing/drawing_config';
 import { artistCells } from './draw_artists_select_view';
 import { DrawModelSelectView } from './draw_model_select_view';
 import { showDrawSheetView } from './draw_sheet_view';

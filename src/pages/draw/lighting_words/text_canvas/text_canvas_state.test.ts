@@ -3,7 +3,7 @@ import type { Listenable } from '@/provider';
 import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { watchAll } from '@/testing/draw_by_text_config';
+import { watchAll } from '@/testing/drawing_config';
 import {
   drawLightingWordsImageByteDataProvider,
   drawLightingWordsImageURLProvider,

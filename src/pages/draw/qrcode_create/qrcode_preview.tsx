@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { QR_ECL, QR_QUIET_ZONE } from '@/features/drawing/draw_art_qrcode/qr_picture';
+import { QR_ECL, QR_QUIET_ZONE } from '@/features/drawing/qrcode_create/qr_picture';
 
 /** The preview box spans the page less 15 on each side at 69:31; its QR code is a square as high as the box. */
 export function useQrcodePreviewSide(): number {

@@ -9,10 +9,10 @@ import { AppRouter, appRouterProvider } from '@/router/app_router';
 import { recordToasts } from '@/testing/mount_page';
 import { nodeHttpAdapter, startServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { templateDrawImageByteProvider } from '../template_draw/template_draw_page_view_model';
+import { templateDrawImageByteProvider, toQrcodeTemplatePicture } from '../template_draw/template_draw_page_view_model';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { watchAll } from '@/testing/draw_by_text_config';
-import { drawArtQrcodeImageByteDataProvider } from './draw_art_qrcode_param';
+import { watchAll } from '@/testing/drawing_config';
+import { drawArtQrcodeImageByteDataProvider, toArtQrcodePicture } from '../draw_art_qrcode/draw_art_qrcode_param';
 import { readQrCode } from './qr_picture';
 import {
   CAPTURE_FAILED,
@@ -87,7 +87,7 @@ describe('the QR code pages', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(read(qrcodeToImgProvider)).toBe('abc');
 
-    openQrcodeCreate(container, 'artQrcode', false);
+    openQrcodeCreate(container, toArtQrcodePicture, false);
     expect(pushes).toEqual(['/draw/QrcodeCreatePage']);
     // An edit after the generation does not change what is handed back.
     read(qrcodeTextProvider.notifier).update('changed');
@@ -99,7 +99,7 @@ describe('the QR code pages', () => {
   });
 
   it('hands the picture back only to the template page when it opened the QR page', async () => {
-    openQrcodeCreate(container, 'templateDraw', true);
+    openQrcodeCreate(container, toQrcodeTemplatePicture, true);
     expect(pushes).toEqual(['/draw/QrcodeCreateFromImgPage']);
     await generate('template');
     await confirm();

@@ -1,4 +1,5 @@
-// Test support for the text-to-image holders: small drawing configurations. Used by tests only.
+// Test support for the drawing modes: small drawing configurations, and holders kept alive as a page keeps
+// them. Used by tests only.
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { Listenable, ProviderContainer } from '@/provider';
 

@@ -1,14 +1,12 @@
 // The holders of the two QR code pages: the content to encode, the content on show, the picked picture,
-// and whom the made picture goes back to.
+// and where the made picture goes back to. The art QR code page and template drawing open them.
 import type { ProviderContainer } from '@/provider';
 import { Notifier, notifierProvider, stateProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { loadSkia } from '@/util/skia_loader';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
-import { templateDrawImageByteProvider } from '../template_draw/template_draw_page_view_model';
 import { valueHolder } from '../value_holder';
 import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
-import { drawArtQrcodeImageByteDataProvider } from './draw_art_qrcode_param';
 import { readQrCode, renderQrPng } from './qr_picture';
 
 export const GENERATE_DELAY_MS = 2000;
@@ -16,19 +14,19 @@ export const NOT_GENERATED = '请先生成二维码';
 export const CAPTURE_FAILED = '生成失败~';
 export const NO_QR_IN_PICTURE = '图片中未包含二维码';
 
-/** Who opened a QR code page: the picture goes back to that page only. */
-export type QrcodeCaller = 'artQrcode' | 'templateDraw';
+type Read = Pick<ProviderContainer, 'read'>;
+
+/** Puts a made QR picture into the picture holder of the page that opened a QR code page. */
+export type QrcodeDelivery = (container: Read, bytes: Uint8Array) => void;
 
 /** Set by the opener just before it opens a QR code page; kept until the next opening. */
-export const qrcodeCallerProvider = stateProvider<QrcodeCaller>(() => 'artQrcode', { name: 'qrcodeCallerProvider' });
+export const qrcodeDeliveryProvider = stateProvider<QrcodeDelivery | undefined>(() => undefined, {
+  name: 'qrcodeDeliveryProvider',
+});
 
-/** Opens a QR code page for a caller: from a picture ("上传图片") or from a text ("自行绘制"). */
-export function openQrcodeCreate(
-  container: Pick<ProviderContainer, 'read'>,
-  caller: QrcodeCaller,
-  fromPicture: boolean,
-): void {
-  container.read(qrcodeCallerProvider.notifier).state = caller;
+/** Opens a QR code page whose picture goes to `deliver`: from a picture ("上传图片") or from a text ("自行绘制"). */
+export function openQrcodeCreate(container: Read, deliver: QrcodeDelivery, fromPicture: boolean): void {
+  container.read(qrcodeDeliveryProvider.notifier).state = deliver;
   container.read(appRouterProvider).push(fromPicture ? '/draw/QrcodeCreateFromImgPage' : '/draw/QrcodeCreatePage');
 }
 
@@ -76,7 +74,7 @@ export const qrcodeCapture = { capture: (content: string, side: number) => rende
  * "确定": the QR code on show as a PNG for the page that opened this one, then back. Nothing generated yet,
  * or a capture without bytes, keeps the page open and every picture as it was.
  */
-export async function confirmQrcode(container: Pick<ProviderContainer, 'read'>, side: number): Promise<void> {
+export async function confirmQrcode(container: Read, side: number): Promise<void> {
   const read = container.read.bind(container);
   const content = read(qrcodeToImgProvider);
   if (content === '') {
@@ -98,9 +96,7 @@ export async function confirmQrcode(container: Pick<ProviderContainer, 'read'>, 
     iToast(CAPTURE_FAILED);
     return;
   }
-  if (read(qrcodeCallerProvider) === 'templateDraw')
-    read(templateDrawImageByteProvider('qrcode').notifier).state = bytes;
-  else read(drawArtQrcodeImageByteDataProvider.notifier).state = bytes;
+  read(qrcodeDeliveryProvider)?.(container, bytes);
   read(appRouterProvider).pop();
 }
 
@@ -108,10 +104,7 @@ export async function confirmQrcode(container: Pick<ProviderContainer, 'read'>, 
  * The picture page's pick: permission, one picture, its QR code. A picture without one toasts and changes
  * nothing; a page no longer shown is never written.
  */
-export async function pickQrcodePicture(
-  container: Pick<ProviderContainer, 'read'>,
-  isMounted: () => boolean,
-): Promise<void> {
+export async function pickQrcodePicture(container: Read, isMounted: () => boolean): Promise<void> {
   if (!(await ensurePhotosPermission())) return;
   if (!isMounted()) return;
   // Skia reads the picture (CanvasKit on the web): it loads while the user picks.

@@ -1,61 +1,65 @@
-import { useEffect } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer, useWatch } from '@/provider';
-import { loadSkia } from '@/util/skia_loader';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { DrawColors } from '@/features/drawing/views/draw_colors';
-import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import {
   confirmQrcode,
+  pickQrcodePicture,
+  qrcodeImgProvider,
   qrcodeTextProvider,
   qrcodeToImgProvider,
-} from '@/features/drawing/draw_art_qrcode/qrcode_create_state';
+} from '@/features/drawing/qrcode_create/qrcode_create_state';
 import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
 
-export const QRCODE_TEXT_MAX_LENGTH = 108;
 const noop = () => undefined;
 
-/** "二维码生成" from a text: type the content, "生成二维码" draws its QR code, "确定" hands it back. */
-export function QrcodeCreatePage() {
+/** "二维码生成" from a picture: pick one holding a QR code, "生成二维码" draws a clean one, "确定" hands it back. */
+export function QrcodeCreateFromImgPage() {
   const container = useContainer();
   const read = container.read.bind(container);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mounted.current, []);
   const shown = useWatch(qrcodeToImgProvider);
-  const text = useWatch(qrcodeTextProvider);
+  const picture = useWatch(qrcodeImgProvider);
+  // Held while the page is open: the decoded content "生成二维码" draws.
+  useWatch(qrcodeTextProvider);
   const side = useQrcodePreviewSide();
-  // "确定" draws the picture with Skia (CanvasKit on the web): it loads while the user types.
-  useEffect(() => void loadSkia().catch(() => undefined), []);
   return (
-    <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-page">
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="qrcode-create-from-img-page">
       <ZefAppBar title="二维码生成" onBack={noop} />
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <KeyboardDismissArea style={styles.content}>
           <QrcodePreview content={shown} />
           <View style={styles.field}>
-            <TextInputWidget
-              testID="qrcode-text"
-              title="输入内容文字"
-              text={text}
-              placeholder="请输入二维码内容描述词"
-              maxLength={QRCODE_TEXT_MAX_LENGTH}
-              showRecommend={false}
-              remindText=""
-              onChanged={(t) => read(qrcodeTextProvider.notifier).update(t)}
-              onClear={() => read(qrcodeTextProvider.notifier).update('')}
-              onSelectSystemPrompt={noop}
+            <ImageUploader
+              testID="qrcode-picture"
+              title="上传二维码图片"
+              imageByte={picture}
+              imageUrl=""
+              onTap={() => void pickQrcodePicture(container, isMounted)}
+              onDelete={() => {
+                read(qrcodeImgProvider.notifier).state = undefined;
+              }}
             />
           </View>
           <QrcodeHintLine />
         </KeyboardDismissArea>
       </ScrollView>
       <QrcodeButtons
-        onGenerate={() => {
-          Keyboard.dismiss();
-          read(qrcodeToImgProvider.notifier).generate(read(qrcodeTextProvider));
-        }}
+        generateOnGrey
+        onGenerate={() => read(qrcodeToImgProvider.notifier).generate(read(qrcodeTextProvider))}
         onConfirm={() => void confirmQrcode(container, side)}
       />
     </SafeAreaView>
