@@ -15,6 +15,8 @@ export const argbColors = {
   hintText: palette.text3,
   /** 0xFFF2F2F2. */
   divider: 0xfff2f2f2,
+  /** 0xFFF5F6FA. */
+  sectionFill: 0xfff5f6fa,
   /** 0xFFFFFFFF. */
   white: 0xffffffff,
   /** 0xFF000000. */
@@ -41,6 +43,8 @@ export const colors = {
   border: LumoColors.line1,
   /** 0xFFFF3B30: deletions and their selected counts, refusals, the badges of a count. */
   danger: LumoColors.red,
+  /** 0xFFEDEDED: an idle tab of the drawing sections, the ground of a creation card before its picture. */
+  idleFill: LumoColors.grey,
 
   // The kit's own.
   /** 0xFFFFFFFF: pages, cards, sheets and bars; texts and icons on the accent or on a picture. */
@@ -64,13 +68,15 @@ export const colors = {
   spinner: KitColors.spinner,
   /** 0xFFD1CCDF: the lilac shadow of cards and bottom bars. */
   cardShadow: KitColors.shadowLilac,
+  /** 0xFFD1CCDF, the same lilac: the icons and labels of the bottom bar's tabs that are not selected. */
+  tabOff: KitColors.shadowLilac,
   /** 0x33D1CCDF: the shadow of a pill tab strip. */
   pillShadow: KitColors.pillShadow,
   /** 0xFFF8F8F8: capsule tabs, parameter tables, the marquee, a dimmed lesson. */
   paleFill: KitColors.capsuleBg,
   /** 0xFFF4F7FC: the fill of a bordered input. */
   inputFill: KitColors.borderInputFill,
-  /** 0xFFF6F4F8: the fill of a settings field. */
+  /** 0xFFF6F4F8: the fill of a settings field, the ground of the "+" sheet. */
   settingsFill: KitColors.settingsFill,
   /** 0xFFFAFAFA: the outline of a settings field. */
   settingsOutline: KitColors.settingsOutline,
@@ -106,6 +112,8 @@ export const colors = {
   mineBackground: argbToCss(0xfff6f6f8),
   /** 0xFFF7F7FA: the ground of a page of white cards (drafts, the database view). */
   cardPageBackground: argbToCss(0xfff7f7fa),
+  /** 0xFFF5F6FA: the drawing sections' fields and boxes, an idle channel; the ground of the QR code's fields. */
+  sectionFill: argbToCss(argbColors.sectionFill),
   /** 0xFFF5F5F5: search fields, the comment entry, the ground of a post's pictures, a light card frame. */
   lightFill: argbToCss(0xfff5f5f5),
   /** 0xFFF5F5F7: the post editor's add-picture tile and the gap between a sheet's groups. */
