@@ -149,12 +149,6 @@ module.exports = defineConfig([
       'src/app/theme/**',
       'src/netlens/**',
       'src/trimora/**',
-      // Until the drawing and start-up work lands.
-      'src/features/drawing/**',
-      'src/pages/draw/**',
-      'src/pages/template_draw/**',
-      'src/pages/launch/**',
-      'src/pages/ai_create/**',
     ],
     plugins: { colors: colors.plugin },
     rules: { 'colors/no-raw-color': 'error', 'colors/disable-with-reason': 'error' },
