@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const colors = require('./eslint/colors');
 const floors = require('./eslint/floors');
 const drawingModes = require('./eslint/drawing_modes');
 const pressables = require('./eslint/pressables');
@@ -146,6 +147,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.tsx'],
     plugins: { a11y: pressables.plugin },
     rules: { 'a11y/pressable-a11y': 'error' },
+  },
+  {
+    // Colours are named in the theme and used by name (`colors` of '@/app/theme'); a one-off stays raw with its reason.
+    // The request inspector and the cropper stand apart and keep their own colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/app/theme/**',
+      'src/netlens/**',
+      'src/trimora/**',
+    ],
+    plugins: { colors: colors.plugin },
+    rules: { 'colors/no-raw-color': 'error', 'colors/disable-with-reason': 'error' },
   },
   {
     // Browser tests take `test` from e2e/fixtures.ts, which starts each worker's dev server.

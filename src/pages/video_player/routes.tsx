@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseItem } from '@/app/models/course/course_item';
+import { colors } from '@/app/theme';
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '@/widgets/lazy_page';
 import { CurSelectedPlayVideoScope } from './cur_play_video_state';
@@ -31,4 +32,4 @@ export const videoPlayerRoutes: RouteBuilders = {
   ),
 };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

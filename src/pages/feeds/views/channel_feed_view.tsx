@@ -8,6 +8,7 @@ import { AppError } from '@/app/http_util/app_error';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
+import { colors } from '@/app/theme';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { preloadPictures } from '@/widgets/lumo_widgets/network_picture';
@@ -246,7 +247,7 @@ export function feedTileCell<E extends { readonly modelType?: string }>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, marginTop: CHIP_BAR_HEIGHT },
   // The grid's half-gap padding does not apply to the banners and the notice.
