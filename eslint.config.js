@@ -3,9 +3,11 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const colors = require('./eslint/colors');
 const floors = require('./eslint/floors');
 const drawingModes = require('./eslint/drawing_modes');
 const pressables = require('./eslint/pressables');
+const holderNames = require('./eslint/holder_names');
 
 module.exports = defineConfig([
   expoConfig,
@@ -73,6 +75,14 @@ module.exports = defineConfig([
     rules: { 'drawing/mode-folders': 'error' },
   },
   {
+    // A holder class ends in `Service` (or keeps its established name); a file of holders says by its suffix what it
+    // holds (eslint/holder_names.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    plugins: { holders: holderNames.plugin },
+    rules: { 'holders/holder-names': 'error' },
+  },
+  {
     // File names are snake_case everywhere.
     files: ['{src,devserver,e2e,scripts,eslint}/**/*.{ts,tsx,js,mjs}'],
     plugins: { floors: floors.plugin },
@@ -137,6 +147,20 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.tsx'],
     plugins: { a11y: pressables.plugin },
     rules: { 'a11y/pressable-a11y': 'error' },
+  },
+  {
+    // Colours are named in the theme and used by name (`colors` of '@/app/theme'); a one-off stays raw with its reason.
+    // The request inspector and the cropper stand apart and keep their own colours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/testing/**',
+      'src/app/theme/**',
+      'src/netlens/**',
+      'src/trimora/**',
+    ],
+    plugins: { colors: colors.plugin },
+    rules: { 'colors/no-raw-color': 'error', 'colors/disable-with-reason': 'error' },
   },
   {
     // Browser tests take `test` from e2e/fixtures.ts, which starts each worker's dev server.

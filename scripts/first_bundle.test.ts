@@ -13,7 +13,7 @@ const FIRST_SCREEN_PAGES = [
   'src/features/privacy/',
   'src/features/upgrade/upgrade_decision.ts',
   // The scope the lesson routes put around their pages.
-  'src/pages/video_player/cur_play_video.tsx',
+  'src/pages/video_player/cur_play_video_state.tsx',
 ];
 
 /** Packages the first screen does not use; each loads with the view that needs it. */

@@ -20,6 +20,8 @@ const productionCache = path.join(os.tmpdir(), 'expo-web-production-export');
 const CHECKS = [
   { name: 'types', cmd: ['npx', 'tsc', '--noEmit'], background: true },
   { name: 'lint', cmd: ['npx', 'eslint', '--max-warnings', '0', '.'], background: true },
+  // Unused files, exports and dependencies (knip.jsonc names the entries and what is kept on purpose).
+  { name: 'unused code', cmd: ['npx', 'knip', '--no-progress'], background: true },
   { name: 'format', cmd: ['npx', 'prettier', '--check', '--log-level', 'warn', '.'], background: true },
   { name: 'import cycles', cmd: ['npx', 'tsx', 'scripts/import_graph.ts'], background: true },
   { name: 'jest', cmd: ['npx', 'jest', '--ci'], env: { TZ: 'Asia/Shanghai' }, background: true },

@@ -5,6 +5,7 @@ import { HttpUtil } from '@/app/http_util/http_util';
 import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
+import { colors } from '@/app/theme/colors';
 import { whenIdle } from '@/util/when_idle';
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';
@@ -77,7 +78,7 @@ function StartUp() {
       live = false;
     };
   }, [prefs]);
-  if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: '#FFFFFF' } });
+  if (!prefs) return createElement(View, { style: { flex: 1, backgroundColor: colors.white } });
   return createElement(RootApp, { prefs });
 }
 

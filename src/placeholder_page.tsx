@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useContainer } from '@/provider';
 import { ROOT_PATH, type WayBack } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -13,7 +14,7 @@ import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 export function PlaceholderPage({ path, title, page }: { path: string; title: string; page: string }) {
   return (
     <View style={styles.page} testID="placeholder-page">
-      <ZefAppBar title={title} onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title={title} onBack={() => undefined} backgroundColor={colors.white} />
       <View style={styles.body}>
         <LumoText style={styles.title}>{title}</LumoText>
         <LumoText style={styles.path} testID="placeholder-path">
@@ -58,16 +59,16 @@ export function ErrorPage({ title = NOT_FOUND_TEXT, message = NOT_FOUND_TEXT, wa
   };
   return (
     <View style={styles.page} testID="error-page">
-      <ZefAppBar title={title} onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title={title} onBack={() => undefined} backgroundColor={colors.white} />
       <LumoEmptyView message={message} onRetry={leave} retryText={way.label} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, color: '#333333' },
-  path: { marginTop: 8, fontSize: 13, color: '#8974FF' },
-  pageName: { marginTop: 4, fontSize: 12, color: '#999999' },
+  title: { fontSize: 18, color: colors.text },
+  path: { marginTop: 8, fontSize: 13, color: colors.brand },
+  pageName: { marginTop: 4, fontSize: 12, color: colors.hintText },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { tabA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -29,9 +29,9 @@ export function FeedsTabItemWidget({ label, selected, onTap, testID }: FeedsTabI
 
 const styles = StyleSheet.create({
   chip: { height: '100%', borderRadius: 15, paddingHorizontal: 12, justifyContent: 'center', alignItems: 'center' },
-  on: { backgroundColor: LumoColors.primaryMask },
-  off: { backgroundColor: '#F2F2F2' },
+  on: { backgroundColor: colors.brandMask },
+  off: { backgroundColor: colors.divider },
   text: { fontSize: 12, fontWeight: '400', textAlign: 'center' },
-  onText: { color: LumoColors.primary },
-  offText: { color: '#333333' },
+  onText: { color: colors.brand },
+  offText: { color: colors.text },
 });

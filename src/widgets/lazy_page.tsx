@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
+import { colors } from '@/app/theme';
 import type { RoutePath } from '@/router/app_route';
 import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
@@ -105,5 +106,5 @@ export function lazyTab<Props extends object, M>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
 });

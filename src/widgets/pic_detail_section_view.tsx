@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** A titled section of a picture's page: the grey title on one line, 16 above its content. */
@@ -18,5 +18,5 @@ export function PicDetailSectionView({ title, content }: { title: string; conten
 
 const styles = StyleSheet.create({
   section: { marginHorizontal: 15, marginVertical: 12 },
-  title: { marginBottom: 16, fontSize: 14, color: LumoColors.text2 },
+  title: { marginBottom: 16, fontSize: 14, color: colors.secondaryText },
 });

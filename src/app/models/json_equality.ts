@@ -56,7 +56,9 @@ function mapEquals(a: object, b: object, depth: number): boolean {
 }
 
 export function hashString(s: string): number {
+  // eslint-disable-next-line colors/no-raw-color -- FNV-1a's offset basis and prime, no colours
   let h = 0x811c9dc5;
+  // eslint-disable-next-line colors/no-raw-color -- as above
   for (let i = 0; i < s.length; i++) h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
   return h | 0;
 }

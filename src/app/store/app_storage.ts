@@ -10,7 +10,6 @@ export const HAS_SHOW_PRIVACY_KEY = 'app.hasShowPrivacy.key';
 export const JPUSH_REGISTRATION_KEY = 'jpush.registration.key';
 export const IGNORE_VERSION_KEY = 'ignore_version';
 export const HAS_SHOW_FEEDS_INTERESTED_KEY = 'app.hasShowFeedsInterested.key';
-export const SEARCH_HISTORY_KEY = 'search_history';
 /** The signed-in user's session token lives in secure storage under its own key. */
 export const USER_TOKEN_SECURE_KEY = 'app.user.token.secure';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export interface CodeButtonProps {
@@ -25,7 +25,7 @@ export function CodeButton({ label, disabled, busy = false, onPress }: CodeButto
     >
       <View style={styles.row}>
         {busy ? (
-          <ActivityIndicator testID="code-button-busy" size="small" color={LumoColors.primary} style={styles.spinner} />
+          <ActivityIndicator testID="code-button-busy" size="small" color={colors.brand} style={styles.spinner} />
         ) : null}
         <LumoText style={[styles.label, off && styles.disabled]}>{label}</LumoText>
       </View>
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginRight: 4, transform: [{ scale: 0.8 }] },
-  label: { fontSize: 14, color: LumoColors.primary },
+  label: { fontSize: 14, color: colors.brand },
   disabled: { opacity: 0.5 },
 });

@@ -1,7 +1,7 @@
 import { Notifier } from '@/provider';
 
 /** A text typed into one input; empty at first. */
-export class TextHolder extends Notifier<string> {
+export class TextHolderService extends Notifier<string> {
   build(): string {
     return '';
   }

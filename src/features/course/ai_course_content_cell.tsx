@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CourseListModel } from '@/app/models/course/course_list_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -50,9 +50,9 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     padding: 10,
     flexDirection: 'row',
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     borderRadius: 8,
-    shadowColor: KitColors.shadowLilac,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.35,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -60,17 +60,17 @@ const styles = StyleSheet.create({
   },
   cover: { height: COVER_HEIGHT, aspectRatio: COVER_RATIO, borderRadius: 6 },
   texts: { flex: 1, marginLeft: 10, alignItems: 'flex-start' },
-  title: { fontSize: 14, fontWeight: '500', color: LumoColors.text1, alignSelf: 'stretch' },
-  intro: { marginTop: 12, fontSize: 12, color: LumoColors.text3, alignSelf: 'stretch' },
-  episodes: { marginTop: 12, fontSize: 14, color: LumoColors.text3 },
+  title: { fontSize: 14, fontWeight: '500', color: colors.text, alignSelf: 'stretch' },
+  intro: { marginTop: 12, fontSize: 12, color: colors.hintText, alignSelf: 'stretch' },
+  episodes: { marginTop: 12, fontSize: 14, color: colors.hintText },
   pill: {
     position: 'absolute',
     right: 10,
     bottom: 10,
     borderRadius: 999,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  pillText: { fontSize: 12, color: KitColors.white },
+  pillText: { fontSize: 12, color: colors.white },
 });

@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import type { CourseListModel } from '@/app/models/course/course_list_model';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -49,6 +49,6 @@ export function AiCourseContentView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   gap: { height: 10 },
 });

@@ -5,8 +5,9 @@ import { IconCurseLatestEpisodes } from '../../../assets/icons/curse/curse_icons
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
 import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
+import { colors } from '@/app/theme';
 import { cssWithOpacity } from '@/app/theme/color';
-import { KitColors, LumoColors, lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -155,7 +156,7 @@ export function CourseCatalogView({
 
 const styles = StyleSheet.create({
   cover: { width: '100%', aspectRatio: HEAD_COVER_RATIO, borderRadius: 8 },
-  title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: LumoColors.text1 },
+  title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: colors.text },
   chip: {
     marginTop: 10,
     alignSelf: 'flex-start',
@@ -166,17 +167,17 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: cssWithOpacity(lumoBaseColorValues.primary, 0.1),
   },
-  chipText: { marginLeft: 4, fontSize: 14, fontWeight: '500', color: LumoColors.primary },
-  intro: { marginTop: 10, fontSize: 14, fontWeight: '400', color: LumoColors.text1, lineHeight: 20 },
-  tabStrip: { flexDirection: 'row', borderRadius: 999, backgroundColor: KitColors.capsuleBg, padding: 3 },
+  chipText: { marginLeft: 4, fontSize: 14, fontWeight: '500', color: colors.brand },
+  intro: { marginTop: 10, fontSize: 14, fontWeight: '400', color: colors.text, lineHeight: 20 },
+  tabStrip: { flexDirection: 'row', borderRadius: 999, backgroundColor: colors.paleFill, padding: 3 },
   tabItem: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999 },
-  tabItemSelected: { backgroundColor: LumoColors.primary },
-  tabText: { fontSize: 14, fontWeight: '500', color: LumoColors.text1 },
-  tabTextSelected: { color: KitColors.white },
-  detailPicture: { width: '100%', borderRadius: 8, backgroundColor: KitColors.white },
+  tabItemSelected: { backgroundColor: colors.brand },
+  tabText: { fontSize: 14, fontWeight: '500', color: colors.text },
+  tabTextSelected: { color: colors.white },
+  detailPicture: { width: '100%', borderRadius: 8, backgroundColor: colors.white },
   catalog: { paddingHorizontal: 15, paddingVertical: 20, minHeight: 120 },
-  section: { backgroundColor: KitColors.white, paddingVertical: 10 },
-  sectionTitle: { fontSize: 14, fontWeight: '500', color: LumoColors.text1 },
+  section: { backgroundColor: colors.white, paddingVertical: 10 },
+  sectionTitle: { fontSize: 14, fontWeight: '500', color: colors.text },
   lessonGap: { marginTop: 10 },
   lesson: {
     flexDirection: 'row',
@@ -184,8 +185,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     borderRadius: 8,
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
+    backgroundColor: colors.white,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.3,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -196,10 +197,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
     borderWidth: 1,
-    borderColor: LumoColors.text3,
+    borderColor: colors.hintText,
     borderRadius: 3,
     alignItems: 'center',
   },
-  tagText: { fontSize: 12, color: LumoColors.text3 },
-  lessonTitle: { flex: 1, marginLeft: 6, fontSize: 14, fontWeight: '400', color: LumoColors.text1 },
+  tagText: { fontSize: 12, color: colors.hintText },
+  lessonTitle: { flex: 1, marginLeft: 6, fontSize: 14, fontWeight: '400', color: colors.text },
 });

@@ -13,7 +13,7 @@ import type { ViewState } from '@/app/state/view_state';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { iToast } from '@/widgets/dialog_layer';
 import { withUploadImage } from '@/features/media/upload_image';
-import { type FailureShown, SubmissionEnd, type SubmissionEnding, SubmitRoad } from './submission_end';
+import { type FailureShown, SubmissionEnd, type SubmissionEnding, SubmitRoadService } from './submission_end';
 
 /** An upload reply without the picture's address: the task would be drawn without the picture. */
 export const UPLOAD_WITHOUT_ADDRESS = '图片错误';
@@ -71,7 +71,7 @@ export function postThrough(
  * The road, true from "确定" until the task is posted (or a step before it failed). A failing check shows its message
  * as a failure notice; nothing the user set is changed, except that a finished upload has stored its address.
  */
-export abstract class CheckedSubmitService extends SubmitRoad {
+export abstract class CheckedSubmitService extends SubmitRoadService {
   protected abstract submission(): CheckedSubmission;
 
   async submit(): Promise<void> {

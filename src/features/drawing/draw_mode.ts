@@ -3,7 +3,7 @@
 // through its target. CONTRIBUTING.md ("Add a drawing mode") shows how to add one.
 import type { Listenable, NotifierProvider, ProviderContainer } from '@/provider';
 import type { DrawAgainTarget } from './draw_again_target';
-import type { SubmitRoad } from './submission_end';
+import type { SubmitRoadService } from './submission_end';
 import type { ConfirmLine } from './views/draw_confirm_card';
 
 type Read = ProviderContainer['read'];
@@ -35,7 +35,7 @@ export interface DrawModeDescriptor<H extends object = object> {
   /** "绘画信息"; none for a mode that submits without it. */
   readonly confirmation?: ModeConfirmation;
   /** The submission: the mode's road from "确定" to the one end of a submission. */
-  readonly submit: NotifierProvider<SubmitRoad, boolean>;
+  readonly submit: NotifierProvider<SubmitRoadService, boolean>;
   /** What the submission posts with, held while the page is open. */
   readonly held: readonly Listenable<unknown>[];
   /** Draw again's writers into the holders; none for a mode draw again never opens. */

@@ -101,7 +101,7 @@ export class SubmissionEnd {
  * A mode's submit road, true while it runs; a start meanwhile is ignored, so one tap never sends or charges twice.
  * `pageShown` tells the end whether the mode's page is still there for the way to the works; the page sets it.
  */
-export abstract class SubmitRoad extends Notifier<boolean> {
+export abstract class SubmitRoadService extends Notifier<boolean> {
   pageShown: () => boolean = () => false;
 
   build(): boolean {

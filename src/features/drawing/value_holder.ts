@@ -2,7 +2,7 @@
 // assignment of `state`.
 import { Notifier, notifierProvider, type NotifierProvider, type ProviderOptions, type Ref } from '@/provider';
 
-export class ValueHolder<T> extends Notifier<T> {
+export class ValueHolderService<T> extends Notifier<T> {
   constructor(private readonly initial: (ref: Ref) => T) {
     super();
   }
@@ -24,13 +24,13 @@ export function valueHolder<T>(
   name: string,
   initial: (ref: Ref) => T,
   opts: { wholeRun?: boolean } = {},
-): NotifierProvider<ValueHolder<T>, T> {
+): NotifierProvider<ValueHolderService<T>, T> {
   const options: ProviderOptions = { autoDispose: !opts.wholeRun, name };
-  return notifierProvider<ValueHolder<T>, T>(() => new ValueHolder<T>(initial), options);
+  return notifierProvider<ValueHolderService<T>, T>(() => new ValueHolderService<T>(initial), options);
 }
 
 /** A parameter holder with the label of its value (`desc`), which may read other holders. */
-export class LabelledHolder<T> extends ValueHolder<T> {
+export class LabelledHolderService<T> extends ValueHolderService<T> {
   constructor(
     initial: (ref: Ref) => T,
     private readonly label: (value: T, ref: Ref) => string,
@@ -49,7 +49,7 @@ export function labelledHolder<T>(
   initial: (ref: Ref) => T,
   label: (value: T, ref: Ref) => string,
   opts: { wholeRun?: boolean } = {},
-): NotifierProvider<LabelledHolder<T>, T> {
+): NotifierProvider<LabelledHolderService<T>, T> {
   const options: ProviderOptions = { autoDispose: !opts.wholeRun, name };
-  return notifierProvider<LabelledHolder<T>, T>(() => new LabelledHolder<T>(initial, label), options);
+  return notifierProvider<LabelledHolderService<T>, T>(() => new LabelledHolderService<T>(initial, label), options);
 }

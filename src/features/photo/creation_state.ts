@@ -31,7 +31,7 @@ export const aiPhotoGetConfigSynProvider: ConfigSynProvider = synOf(
 export const magicGetConfigSynProvider: ConfigSynProvider = synOf(magicGetConfigProvider, 'magicGetConfigSynProvider');
 
 /** true: man, false: woman (the start). */
-export class MaleSelected extends Notifier<boolean> {
+export class MaleSelectedService extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
@@ -46,22 +46,22 @@ export class MaleSelected extends Notifier<boolean> {
   }
 }
 
-export class AIPhotoMaleSelected extends MaleSelected {}
-export class AIPortraitMaleSelected extends MaleSelected {}
+export class AIPhotoMaleSelected extends MaleSelectedService {}
+export class AIPortraitMaleSelected extends MaleSelectedService {}
 
-export type MaleProvider = NotifierProvider<MaleSelected, boolean>;
+export type MaleProvider = NotifierProvider<MaleSelectedService, boolean>;
 
-export const aIPhotoMaleSelectedProvider: MaleProvider = notifierProvider<MaleSelected, boolean>(
+export const aIPhotoMaleSelectedProvider: MaleProvider = notifierProvider<MaleSelectedService, boolean>(
   () => new AIPhotoMaleSelected(),
   { autoDispose: true, name: 'aIPhotoMaleSelectedProvider' },
 );
-export const aIPortraitMaleSelectedProvider: MaleProvider = notifierProvider<MaleSelected, boolean>(
+export const aIPortraitMaleSelectedProvider: MaleProvider = notifierProvider<MaleSelectedService, boolean>(
   () => new AIPortraitMaleSelected(),
   { autoDispose: true, name: 'aIPortraitMaleSelectedProvider' },
 );
 
 /** The position of the chosen entry of the price list; back to 0 when a reload makes the list shorter. */
-export abstract class ImgCountSelector extends Notifier<number> {
+export abstract class ImgCountSelectorService extends Notifier<number> {
   protected abstract readonly config: ConfigSynProvider;
 
   build(): number {
@@ -82,20 +82,20 @@ export abstract class ImgCountSelector extends Notifier<number> {
   }
 }
 
-export class AIPhotoImgCountSelector extends ImgCountSelector {
+export class AIPhotoImgCountSelector extends ImgCountSelectorService {
   protected readonly config = aiPhotoGetConfigSynProvider;
 }
-export class AIPortraitImgCountSelector extends ImgCountSelector {
+export class AIPortraitImgCountSelector extends ImgCountSelectorService {
   protected readonly config = magicGetConfigSynProvider;
 }
 
-export type CountProvider = NotifierProvider<ImgCountSelector, number>;
+export type CountProvider = NotifierProvider<ImgCountSelectorService, number>;
 
-export const aIPhotoImgCountSelectorProvider: CountProvider = notifierProvider<ImgCountSelector, number>(
+export const aIPhotoImgCountSelectorProvider: CountProvider = notifierProvider<ImgCountSelectorService, number>(
   () => new AIPhotoImgCountSelector(),
   { autoDispose: true, name: 'aIPhotoImgCountSelectorProvider' },
 );
-export const aIPortraitImgCountSelectorProvider: CountProvider = notifierProvider<ImgCountSelector, number>(
+export const aIPortraitImgCountSelectorProvider: CountProvider = notifierProvider<ImgCountSelectorService, number>(
   () => new AIPortraitImgCountSelector(),
   { autoDispose: true, name: 'aIPortraitImgCountSelectorProvider' },
 );

@@ -1,9 +1,11 @@
+import { colors } from '@/app/theme';
+
 /** The privacy summary shown in the consent dialog. */
 export const PRIVACY_SUMMARY_HTML = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <style>
-body{font-family:sans-serif;color:#333;font-size:14px;line-height:1.6;margin:16px;}
+body{font-family:sans-serif;color:${colors.text};font-size:14px;line-height:1.6;margin:16px;}
 h3{text-align:center;font-size:17px;margin:4px 0 12px;}
 p{margin:0 0 10px;}
 </style></head><body>

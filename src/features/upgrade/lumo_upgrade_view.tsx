@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { argbToCss } from '@/app/theme/color';
+import { argbColors, argbToCss, colors } from '@/app/theme';
 import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { iToast, launchByUrl } from '@/widgets/dialog_layer';
 import type { ModalHandle } from '@/widgets/dialog_layer';
@@ -43,12 +43,12 @@ export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgra
         <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
           <Defs>
             <LinearGradient id={upperId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={argbToCss(0xffffc8f4)} />
-              <Stop offset="1" stopColor={argbToCss(0xfff1e9ff)} />
+              <Stop offset="0" stopColor={CARD_PINK} />
+              <Stop offset="1" stopColor={CARD_LILAC} />
             </LinearGradient>
             <LinearGradient id={lowerId} x1="0" y1="0" x2="0" y2="1">
-              <Stop offset="0" stopColor={argbToCss(0xfff1e9ff)} />
-              <Stop offset="1" stopColor="#FFFFFF" />
+              <Stop offset="0" stopColor={CARD_LILAC} />
+              <Stop offset="1" stopColor={colors.white} />
             </LinearGradient>
           </Defs>
           {/* The lower half overlaps the upper by a hair, so no seam shows between them. */}
@@ -75,8 +75,8 @@ export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgra
               fontSize={16}
               radius={20}
               contentInsets={EdgeInsetsOf.symmetric(10, 5)}
-              textColor={0xff666666}
-              backgroundColor={0xfff2f2f2}
+              textColor={argbColors.secondaryText}
+              backgroundColor={argbColors.divider}
               style={styles.button}
               onPressed={() => {
                 onIgnore();
@@ -108,13 +108,20 @@ export function LumoUpgradeView({ model, onIgnore, onUpgrade, close }: LumoUpgra
   );
 }
 
+/* eslint-disable colors/no-raw-color -- the card's gradient and the rocket's wings and flame, used only here */
+const CARD_PINK = argbToCss(0xffffc8f4);
+const CARD_LILAC = argbToCss(0xfff1e9ff);
+const ROCKET_WING = '#B9A9FF';
+const ROCKET_FLAME = '#FFB54D';
+/* eslint-enable colors/no-raw-color */
+
 function Rocket() {
   return (
     <Svg width={90} height={90} viewBox="0 0 90 90">
-      <Path d="M45 8 C60 20 64 40 58 62 L32 62 C26 40 30 20 45 8 Z" fill="#8974FF" />
-      <Circle cx="45" cy="34" r="7" fill="#FFFFFF" />
-      <Path d="M32 50 L20 66 L34 62 Z M58 50 L70 66 L56 62 Z" fill="#B9A9FF" />
-      <Path d="M38 64 L45 82 L52 64 Z" fill="#FFB54D" />
+      <Path d="M45 8 C60 20 64 40 58 62 L32 62 C26 40 30 20 45 8 Z" fill={colors.brand} />
+      <Circle cx="45" cy="34" r="7" fill={colors.white} />
+      <Path d="M32 50 L20 66 L34 62 Z M58 50 L70 66 L56 62 Z" fill={ROCKET_WING} />
+      <Path d="M38 64 L45 82 L52 64 Z" fill={ROCKET_FLAME} />
     </Svg>
   );
 }
@@ -142,10 +149,10 @@ const styles = StyleSheet.create({
   band: { height: 30 },
   card: { borderRadius: 10, overflow: 'hidden' },
   top: { height: 60 },
-  title: { fontSize: 20, fontWeight: '600', color: argbToCss(0xff282828), textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   lines: { minHeight: 20, maxHeight: 150, flexGrow: 0 },
   linesContent: { paddingHorizontal: 35 },
-  line: { fontSize: 16, color: argbToCss(0xff666666), textAlign: 'left', marginVertical: 3 },
+  line: { fontSize: 16, color: colors.secondaryText, textAlign: 'left', marginVertical: 3 },
   gap: { height: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { maxWidth: 100, marginHorizontal: 10 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
@@ -11,7 +11,7 @@ export function AccountForm(props: { title?: string; heading?: string; testID: s
   const insets = useSafeInsets();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={props.testID}>
-      <ZefAppBar title={props.title} onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar title={props.title} onBack={() => undefined} backgroundColor={colors.white} />
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.body}>
           {props.heading !== undefined ? <LumoText style={styles.heading}>{props.heading}</LumoText> : null}
@@ -32,8 +32,8 @@ export function PhonePrefix() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 30, paddingBottom: 40 },
-  heading: { fontSize: 24, fontWeight: '600', color: LumoColors.text1, textAlign: 'center', marginVertical: 30 },
-  prefix: { fontSize: 18, color: LumoColors.text1, paddingLeft: 4 },
+  heading: { fontSize: 24, fontWeight: '600', color: colors.text, textAlign: 'center', marginVertical: 30 },
+  prefix: { fontSize: 18, color: colors.text, paddingLeft: 4 },
 });

@@ -1,8 +1,8 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconNavBack, IconWeChat } from '../../../assets/kit';
+import { colors } from '@/app/theme';
 import { iToast } from '@/widgets/dialog_layer';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
@@ -61,7 +61,7 @@ export function LoginPageNew() {
       <Pressable accessible={false} onPress={Keyboard.dismiss}>
         <View style={styles.banner}>
           <Pressable testID="login-back" {...buttonA11y('返回')} style={styles.back} onPress={nav.back}>
-            <IconNavBack size={20} color={KitColors.black} />
+            <IconNavBack size={20} color={colors.black} />
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -153,17 +153,18 @@ export function LoginPageNew() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
-  banner: { height: 200, backgroundColor: LumoColors.primaryLight4 },
+  page: { flex: 1, backgroundColor: colors.white },
+  banner: { height: 200, backgroundColor: colors.brandPale },
   back: { position: 'absolute', left: 0, top: 0, padding: 15, paddingTop: 44 },
   card: {
     marginTop: -60,
     marginHorizontal: 20,
     borderRadius: 12,
+    // eslint-disable-next-line colors/no-raw-color -- the log-in card's own translucent white
     backgroundColor: 'rgba(255,255,255,0.85)',
     paddingBottom: 10,
     // Lifts the translucent card off the white page below the banner.
-    shadowColor: '#8974FF',
+    shadowColor: colors.brand,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -171,12 +172,12 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', height: 54 },
   headerItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { fontSize: 17, fontWeight: '600', color: LumoColors.primary },
-  headerBar: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: LumoColors.primary },
+  headerTitle: { fontSize: 17, fontWeight: '600', color: colors.brand },
+  headerBar: { marginTop: 4, width: 20, height: 3, borderRadius: 2, backgroundColor: colors.brand },
   inputs: { paddingHorizontal: 20, paddingTop: 16 },
   gap: { height: 16 },
   resetLink: { alignSelf: 'flex-end', paddingHorizontal: 20, paddingVertical: 10 },
-  link: { fontSize: 13, color: LumoColors.primary },
+  link: { fontSize: 13, color: colors.brand },
   submit: { marginHorizontal: 20, marginTop: 24 },
   consent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   tick: {
@@ -184,12 +185,12 @@ const styles = StyleSheet.create({
     height: 14,
     borderRadius: 7,
     borderWidth: 1,
-    borderColor: LumoColors.text3,
+    borderColor: colors.hintText,
     marginRight: 6,
   },
-  tickOn: { backgroundColor: LumoColors.primary, borderColor: LumoColors.primary },
-  consentText: { fontSize: 13, color: LumoColors.text2 },
+  tickOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  consentText: { fontSize: 13, color: colors.secondaryText },
   register: { alignSelf: 'center', marginTop: 20, padding: 6 },
-  caption: { alignSelf: 'center', marginTop: 36, fontSize: 12, color: LumoColors.text3 },
+  caption: { alignSelf: 'center', marginTop: 36, fontSize: 12, color: colors.hintText },
   others: { flexDirection: 'row', justifyContent: 'center', marginTop: 14, minHeight: 44, marginBottom: 40 },
 });

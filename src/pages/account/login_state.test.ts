@@ -7,7 +7,7 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import type { Listenable, NotifierProvider } from '@/provider';
 import type { ViewState } from '@/app/state/view_state';
-import { TextHolder } from '@/features/account/text_holder';
+import { TextHolderService } from '@/features/account/text_holder';
 import {
   inputCodeProvider,
   inputPhoneProvider,
@@ -30,7 +30,8 @@ beforeEach(async () => {
 afterEach(() => road.close());
 
 const seedUser = () => road.server.state.seed.users[0]!;
-const type = (p: NotifierProvider<TextHolder, string>, text: string) => road.container.read(p.notifier).update(text);
+const type = (p: NotifierProvider<TextHolderService, string>, text: string) =>
+  road.container.read(p.notifier).update(text);
 // Keeps a holder alive as a page watching it would.
 const watch = (p: Parameters<ServerRoad['container']['listen']>[0]) => road.container.listen(p, () => undefined);
 

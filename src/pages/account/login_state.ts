@@ -6,7 +6,7 @@ import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { TextHolder } from '@/features/account/text_holder';
+import { TextHolderService } from '@/features/account/text_holder';
 import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
 import { generateRandomString } from '@/util/random';
@@ -19,35 +19,35 @@ const released = { autoDispose: true } as const;
 const laterTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The phone number typed on the log-in or the phone-binding page. */
-export class InputPhone extends TextHolder {}
+export class InputPhone extends TextHolderService {}
 export const inputPhoneProvider = notifierProvider<InputPhone, string>(() => new InputPhone(), {
   ...released,
   name: 'inputPhoneProvider',
 });
 
 /** The password typed on the log-in page. */
-export class InputPwd extends TextHolder {}
+export class InputPwd extends TextHolderService {}
 export const inputPwdProvider = notifierProvider<InputPwd, string>(() => new InputPwd(), {
   ...released,
   name: 'inputPwdProvider',
 });
 
 /** The SMS code typed on the phone-binding page. */
-export class InputCode extends TextHolder {}
+export class InputCode extends TextHolderService {}
 export const inputCodeProvider = notifierProvider<InputCode, string>(() => new InputCode(), {
   ...released,
   name: 'inputCodeProvider',
 });
 
 /** The phone number typed on the reset-password page. */
-export class ResetPasswordPhone extends TextHolder {}
+export class ResetPasswordPhone extends TextHolderService {}
 export const resetPasswordPhoneProvider = notifierProvider<ResetPasswordPhone, string>(() => new ResetPasswordPhone(), {
   ...released,
   name: 'resetPasswordPhoneProvider',
 });
 
 /** Whether WeChat is installed; true until the log-in page's check answers. */
-export class IsWechatInstalled extends Notifier<boolean> {
+export class WechatInstalledService extends Notifier<boolean> {
   build(): boolean {
     return true;
   }
@@ -65,10 +65,13 @@ export class IsWechatInstalled extends Notifier<boolean> {
     this.update(installed);
   }
 }
-export const isWechatInstalledProvider = notifierProvider<IsWechatInstalled, boolean>(() => new IsWechatInstalled(), {
-  ...released,
-  name: 'isWechatInstalledProvider',
-});
+export const isWechatInstalledProvider = notifierProvider<WechatInstalledService, boolean>(
+  () => new WechatInstalledService(),
+  {
+    ...released,
+    name: 'isWechatInstalledProvider',
+  },
+);
 
 export const PHONE_MISSING = '请输入手机号';
 export const PASSWORD_MISSING = '请输入密码';
@@ -198,7 +201,7 @@ export const resetPasswordServiceProvider = notifierProvider<ResetPasswordServic
 );
 
 /** The log-in page's consent to the user agreement and privacy policy; off on every fresh page. */
-export class IsSelected extends Notifier<boolean> {
+export class ConsentService extends Notifier<boolean> {
   build(): boolean {
     return false;
   }
@@ -207,7 +210,7 @@ export class IsSelected extends Notifier<boolean> {
     this.state = !this.state;
   }
 }
-export const isSelectedProvider = notifierProvider<IsSelected, boolean>(() => new IsSelected(), {
+export const isSelectedProvider = notifierProvider<ConsentService, boolean>(() => new ConsentService(), {
   ...released,
   name: 'isSelectedProvider',
 });

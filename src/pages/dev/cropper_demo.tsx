@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { LumoColors } from '@/app/theme';
 import { CropAspectRatio, memoryImageProvider, showMaterialImageCropper } from '@/trimora';
 import { loadSkia } from '@/util/skia_loader';
 import { LumoText } from '@/widgets/lumo_widgets';
@@ -20,14 +21,14 @@ export async function demoPicture(): Promise<Uint8Array | undefined> {
     Skia.Shader.MakeLinearGradient(
       { x: 0, y: 0 },
       { x: 400, y: 300 },
-      [Skia.Color('#8974FF'), Skia.Color('#FFD60A')],
+      [Skia.Color(LumoColors.primary), Skia.Color(LumoColors.yellow)],
       null,
       0,
     ),
   );
   canvas.drawRect(Skia.XYWHRect(0, 0, 400, 300), paint);
   const disc = Skia.Paint();
-  disc.setColor(Skia.Color('#FF3B30'));
+  disc.setColor(Skia.Color(LumoColors.red));
   canvas.drawCircle(200, 150, 60, disc);
   surface.flush();
   return surface.makeImageSnapshot().encodeToBytes(ImageFormat.PNG, 100);

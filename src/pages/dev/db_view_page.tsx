@@ -2,6 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { dbProvider } from '@/app/store/database/app_db_provider';
+import { colors } from '@/app/theme';
 import { futureProvider, useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -37,7 +38,7 @@ export function DbViewPage() {
   const tables = useWatch(tablesProvider);
   return (
     <View style={styles.page} testID="db-view-page">
-      <ZefAppBar title="数据库" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="数据库" onBack={() => undefined} backgroundColor={colors.white} />
       <LumoAsyncView value={tables} onRetry={() => container.invalidate(tablesProvider)}>
         {(value) => (
           <ScrollView contentContainerStyle={styles.body}>
@@ -61,10 +62,10 @@ export function DbViewPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, backgroundColor: colors.cardPageBackground },
   body: { padding: 12 },
   table: { marginBottom: 16 },
-  tableName: { fontSize: 15, fontWeight: '700', color: '#282828', marginBottom: 6 },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 6, padding: 8, marginBottom: 6 },
-  cell: { fontSize: 12, color: '#333333' },
+  tableName: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 6 },
+  row: { backgroundColor: colors.white, borderRadius: 6, padding: 8, marginBottom: 6 },
+  cell: { fontSize: 12, color: colors.text },
 });

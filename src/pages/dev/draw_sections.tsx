@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { ProviderScope, useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
@@ -342,18 +342,18 @@ export function DrawSectionsGallery() {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingVertical: 12 },
-  sectionTitle: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
+  sectionTitle: { fontSize: 13, color: colors.hintText, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginBottom: 6 },
   chip: {
     paddingHorizontal: 10,
     height: 26,
     borderRadius: 13,
     justifyContent: 'center',
-    backgroundColor: KitColors.hairline,
+    backgroundColor: colors.divider,
   },
-  chipOn: { backgroundColor: LumoColors.text1 },
-  chipText: { fontSize: 12, color: LumoColors.text1 },
-  chipTextOn: { color: KitColors.white },
-  readout: { fontSize: 12, color: LumoColors.text2, marginTop: 6 },
-  caption: { fontSize: 12, color: LumoColors.text3, marginTop: 6 },
+  chipOn: { backgroundColor: colors.text },
+  chipText: { fontSize: 12, color: colors.text },
+  chipTextOn: { color: colors.white },
+  readout: { fontSize: 12, color: colors.secondaryText, marginTop: 6 },
+  caption: { fontSize: 12, color: colors.hintText, marginTop: 6 },
 });

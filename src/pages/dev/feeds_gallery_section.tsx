@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
@@ -72,7 +72,7 @@ export function FeedsGallerySection() {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingVertical: 12 },
-  title: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
+  title: { fontSize: 13, color: colors.hintText, marginBottom: 8 },
   chips: { flexDirection: 'row', height: 24, marginBottom: 12 },
   chip: { marginRight: 8, maxWidth: 120 },
   tiles: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets';
 import { ZefNormalButton } from '@/widgets/zef_widgets';
 
@@ -29,7 +29,7 @@ export function GalleryButton({ id, title, onPress }: { id: string; title: strin
 
 export const galleryStyles = StyleSheet.create({
   section: { paddingHorizontal: 15, paddingVertical: 12 },
-  sectionTitle: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
+  sectionTitle: { fontSize: 13, color: colors.hintText, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   action: { minWidth: 90 },

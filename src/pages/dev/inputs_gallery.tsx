@@ -1,7 +1,7 @@
 // The kit gallery's text inputs, in their states, and the text-selection toolbar.
 import { View } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { CustomTextSelectionToolbar, LumoFormInput, LumoUserSettingsFormInput } from '@/widgets/lumo_widgets';
 import { ZefBorderInput, ZefNormalInput } from '@/widgets/zef_widgets';
 import { galleryStyles, Section } from './gallery_section';
@@ -17,7 +17,7 @@ export function InputsGallery() {
       <LumoFormInput
         hintText="搜索"
         radius={22}
-        fillColor={KitColors.hairline}
+        fillColor={colors.divider}
         maxLines={1}
         contentInsets={{ left: 12, right: 12, top: 8, bottom: 8 }}
       />

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { IconWeChat } from '../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { FeedsGallerySection } from './feeds_gallery_section';
 import { CropperDemo } from './cropper_demo';
@@ -104,9 +104,9 @@ export function KitGalleryPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: KitColors.white },
+  root: { flex: 1, backgroundColor: colors.white },
   content: { paddingBottom: 40 },
   itemsRow: { flexDirection: 'row', height: 60 },
-  darkBar: { backgroundColor: KitColors.black },
-  link: { fontSize: 14, color: LumoColors.primary },
+  darkBar: { backgroundColor: colors.black },
+  link: { fontSize: 14, color: colors.brand },
 });

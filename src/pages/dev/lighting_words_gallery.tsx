@@ -2,7 +2,7 @@
 // server's drawing configuration.
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
@@ -66,7 +66,7 @@ export function LightingWordsGallery() {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: KitColors.white },
-  title: { fontSize: 13, color: LumoColors.text3, marginBottom: 8 },
-  readout: { fontSize: 12, color: LumoColors.text3, marginTop: 8 },
+  section: { paddingHorizontal: 15, paddingVertical: 12, backgroundColor: colors.white },
+  title: { fontSize: 13, color: colors.hintText, marginBottom: 8 },
+  readout: { fontSize: 12, color: colors.hintText, marginTop: 8 },
 });

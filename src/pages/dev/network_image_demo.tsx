@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AsyncValue } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -32,6 +33,6 @@ export function NetworkImageDemo() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   picture: { width: 147, height: 88, borderRadius: 6 },
-  holder: { height: 100, marginTop: 10, borderWidth: 1, borderColor: '#F2F2F2', overflow: 'hidden' },
+  holder: { height: 100, marginTop: 10, borderWidth: 1, borderColor: colors.divider, overflow: 'hidden' },
   tall: { height: 400 },
 });

@@ -2,7 +2,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import {
   CapsuleTabView,
   LumoTab,
@@ -17,7 +18,7 @@ import { galleryStyles, Section } from './gallery_section';
 
 const pillItems = ['全部', '人物', '风景', '动漫', '建筑', '插画'];
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,
@@ -38,8 +39,8 @@ export function TabBarsGallery() {
         tabs={['推荐', '关注', '最新作品', '活动'].map((t) => (
           <LumoTab key={t} text={t} height={44} />
         ))}
-        labelColor={LumoColors.text1}
-        unselectedLabelColor={LumoColors.text1}
+        labelColor={colors.text}
+        unselectedLabelColor={colors.text}
         labelStyle={{ fontSize: 18, fontWeight: '600' }}
         unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
         labelInsets={{ left: 10, right: 10 }}
@@ -52,8 +53,8 @@ export function TabBarsGallery() {
         tabs={['作品', '草稿'].map((t) => (
           <LumoTab key={t} text={t} height={44} />
         ))}
-        labelColor={LumoColors.text1}
-        unselectedLabelColor={KitColors.tabGreyText}
+        labelColor={colors.text}
+        unselectedLabelColor={colors.mutedText}
         labelStyle={{ fontSize: 18, fontWeight: '600' }}
         unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
         splashFactory="none"
@@ -73,5 +74,5 @@ export function TabBarsGallery() {
 
 const styles = StyleSheet.create({
   pages: { height: 40, backgroundColor: LumoColors.blueGrey5 },
-  page: { padding: 10, color: LumoColors.text2 },
+  page: { padding: 10, color: colors.secondaryText },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { colors } from '@/app/theme';
 import { InterceptorDetail, SimpleInterceptor } from '@/netlens';
 import { useContainer } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
@@ -13,7 +14,7 @@ import { appRouterProvider } from '@/router/app_router';
 function FullPage({ children, onClose }: { children: React.ReactNode; onClose: () => void }) {
   return (
     <View style={styles.full}>
-      <ZefAppBar title="" onBack={onClose} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="" onBack={onClose} backgroundColor={colors.white} />
       <View style={styles.fill}>{children}</View>
     </View>
   );
@@ -79,7 +80,7 @@ export function TestPage({ onInsertDraft }: { onInsertDraft?: () => Promise<numb
   ];
   return (
     <View style={styles.page} testID="test-page">
-      <ZefAppBar title="测试界面" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="测试界面" onBack={() => undefined} backgroundColor={colors.white} />
       {buttons.map(([title, onPress]) => (
         <Pressable key={title} onPress={onPress} style={styles.button} accessibilityRole="button">
           <LumoText style={styles.buttonText}>{title}</LumoText>
@@ -90,9 +91,9 @@ export function TestPage({ onInsertDraft }: { onInsertDraft?: () => Promise<numb
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  full: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
+  full: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   fill: { flex: 1 },
   button: { paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#8974FF' },
+  buttonText: { fontSize: 16, color: colors.brand },
 });

@@ -17,7 +17,7 @@ import { getMobileDrawSelector4Provider, gifDrawSelectorProvider } from '@/app/s
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawAgain, drawWithWords } from '@/features/drawing/draw_again/draw_again';
 import { drawArtQrcodeParamServiceProvider } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIPromptProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
 import { dBISelectedStyleModelProvider } from '@/features/drawing/draw_by_image/draw_by_image_style_state';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';

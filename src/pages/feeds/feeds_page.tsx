@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -28,7 +29,7 @@ export { FeedsKeys };
 
 const TAB_SWITCH_MS = 10;
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: '#8974FF', width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,
@@ -61,7 +62,7 @@ function SearchPill({ isLogin, onTap }: { isLogin: boolean; onTap: () => void })
         { width: sw(94), paddingHorizontal: sw(10), marginRight: sw(15), marginLeft: isLogin ? 0 : sw(70) },
       ]}
     >
-      <IconSearch size={12} color="#999999" />
+      <IconSearch size={12} color={colors.hintText} />
       <View style={styles.pillGap} />
       <LumoText style={styles.pillText}>搜索</LumoText>
     </Pressable>
@@ -110,8 +111,8 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
             controller={controller}
             isScrollable={false}
             indicator={indicator}
-            labelColor="#333333"
-            unselectedLabelColor="#333333"
+            labelColor={colors.text}
+            unselectedLabelColor={colors.text}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
             labelInsets={{ bottom: 10 }}
@@ -140,10 +141,10 @@ export function FeedsPage({ isLogin }: { isLogin: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   tabs: { flex: 1, height: 48, alignSelf: 'flex-start', justifyContent: 'flex-start' },
-  pill: { height: 28, borderRadius: 999, backgroundColor: '#F2F2F2', flexDirection: 'row', alignItems: 'center' },
+  pill: { height: 28, borderRadius: 999, backgroundColor: colors.divider, flexDirection: 'row', alignItems: 'center' },
   pillGap: { width: 9 },
-  pillText: { fontSize: 12, color: '#999999' },
+  pillText: { fontSize: 12, color: colors.hintText },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { launchByUrl } from '@/widgets/dialog_layer';
@@ -17,6 +18,8 @@ import { gridAction, type MineGridRow, mineSignInServiceProvider, NOTIFY_PAGE_PA
 import { WelfareCenterPage, WelfareCenterStyle } from './welfare_center/welfare_center_page';
 
 const HEADER_HEIGHT = 340;
+// eslint-disable-next-line colors/no-raw-color -- the top of the header's gradient, only here
+const HEADER_TOP = '#E6DEFF';
 
 /** Main tab 3, "我的": the user's header, counters, course banner, the grid of entries and the welfare tasks. */
 export function MinePage() {
@@ -58,7 +61,13 @@ export function MinePage() {
   return (
     <ScrollView style={styles.page} alwaysBounceVertical testID="mine-page">
       <View style={{ height: headerHeight }}>
-        <GradientFill id="mineHeader" from="#E6DEFF" to="#F6F6F8" width={width} height={headerHeight} />
+        <GradientFill
+          id="mineHeader"
+          from={HEADER_TOP}
+          to={colors.mineBackground}
+          width={width}
+          height={headerHeight}
+        />
         <View style={{ height: insets.top + sw(9) }} />
         <MineHeader
           user={user}
@@ -84,6 +93,6 @@ export function MinePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F6F6F8' },
+  page: { flex: 1, backgroundColor: colors.mineBackground },
   fill: { flex: 1 },
 });

@@ -1,10 +1,17 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
+
 // Icons of the post pages, drawn in code.
 
 type IconProps = { size?: number; color?: string; testID?: string };
 
-export function IconPlus({ size = 32, color = '#B8B8C0', testID }: IconProps) {
+/* eslint-disable colors/no-raw-color -- icon artwork, used only here */
+const PLUS = '#B8B8C0';
+const SUN = '#FFB03B';
+/* eslint-enable colors/no-raw-color */
+
+export function IconPlus({ size = 32, color = PLUS, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M12 4v16M4 12h16" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
@@ -12,7 +19,7 @@ export function IconPlus({ size = 32, color = '#B8B8C0', testID }: IconProps) {
   );
 }
 
-export function IconLock({ size = 16, color = '#333333', testID }: IconProps) {
+export function IconLock({ size = 16, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={5} y={10.5} width={14} height={10} rx={2.2} stroke={color} strokeWidth={1.8} fill="none" />
@@ -23,7 +30,7 @@ export function IconLock({ size = 16, color = '#333333', testID }: IconProps) {
 }
 
 /** The round draft mark of the bottom bar. */
-export function IconDraft({ size = 22, color = '#333333', testID }: IconProps) {
+export function IconDraft({ size = 22, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={12} cy={12} r={10} stroke={color} strokeWidth={1.6} fill="none" />
@@ -32,7 +39,7 @@ export function IconDraft({ size = 22, color = '#333333', testID }: IconProps) {
   );
 }
 
-export function IconClose({ size = 18, color = '#666666', testID }: IconProps) {
+export function IconClose({ size = 18, color = colors.secondaryText, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -40,7 +47,7 @@ export function IconClose({ size = 18, color = '#666666', testID }: IconProps) {
   );
 }
 
-export function IconDelete({ size = 13, color = '#999999', testID }: IconProps) {
+export function IconDelete({ size = 13, color = colors.hintText, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M4 6.5h16M9.5 6.5V4h5v2.5M6.5 6.5l1 13.5h9l1-13.5" stroke={color} strokeWidth={2} fill="none" />
@@ -55,11 +62,11 @@ export function IconChoice({ selected, size = 18, testID }: { selected: boolean;
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       {selected ? (
         <>
-          <Circle cx={12} cy={12} r={11} fill="#8974FF" />
-          <Path d="M7 12.5l3.2 3.2L17 9" stroke="#FFFFFF" strokeWidth={2.2} fill="none" strokeLinecap="round" />
+          <Circle cx={12} cy={12} r={11} fill={colors.brand} />
+          <Path d="M7 12.5l3.2 3.2L17 9" stroke={colors.white} strokeWidth={2.2} fill="none" strokeLinecap="round" />
         </>
       ) : (
-        <Circle cx={12} cy={12} r={10} stroke="#FFFFFF" strokeWidth={2} fill="none" />
+        <Circle cx={12} cy={12} r={10} stroke={colors.white} strokeWidth={2} fill="none" />
       )}
     </Svg>
   );
@@ -67,9 +74,9 @@ export function IconChoice({ selected, size = 18, testID }: { selected: boolean;
 
 /** The album mark (20 × 20); `grey` draws it through the luminance weights of the disabled entry. */
 export function IconAlbum({ grey, size = 20, testID }: { grey: boolean; size?: number; testID?: string }) {
-  const frame = grey ? lumaOf(0x33, 0x33, 0x33) : '#333333';
-  const sun = grey ? lumaOf(0xff, 0xb0, 0x3b) : '#FFB03B';
-  const hill = grey ? lumaOf(0x89, 0x74, 0xff) : '#8974FF';
+  const frame = grey ? lumaOf(0x33, 0x33, 0x33) : colors.text;
+  const sun = grey ? lumaOf(0xff, 0xb0, 0x3b) : SUN;
+  const hill = grey ? lumaOf(0x89, 0x74, 0xff) : colors.brand;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={2.5} y={4} width={19} height={16} rx={3} stroke={frame} strokeWidth={1.8} fill="none" />

@@ -1,18 +1,16 @@
+import { argbColors } from '@/app/theme';
 import type { RouteBuilders } from '@/router/page_args';
 import { parseColorStrict } from '@/router/route_params';
 import { lazyPage } from '@/widgets/lazy_page';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-const BLACK = 0xff000000;
-const WHITE = 0xffffffff;
-
 export const privacyRoutes: RouteBuilders = {
   '/webview': lazyPage(
     () => import('./webview_page/webview_page'),
     (m, { params, pop }) => {
-      const titleColor = parseColorStrict(params.titleColor) ?? BLACK;
-      const backgroundColor = parseColorStrict(params.backgroundColor) ?? WHITE;
+      const titleColor = parseColorStrict(params.titleColor) ?? argbColors.black;
+      const backgroundColor = parseColorStrict(params.backgroundColor) ?? argbColors.white;
       return (
         <m.Webview
           url={text(params.url)}

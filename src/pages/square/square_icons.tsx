@@ -1,11 +1,13 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
+
 // The icons of the picture and person pages, drawn in code.
 
 type IconProps = { size?: number; color?: string; testID?: string };
 
 /** An arrow into a tray, white on the download button. */
-export function IconDownloadWhite({ size = 20, color = '#FFFFFF', testID }: IconProps) {
+export function IconDownloadWhite({ size = 20, color = colors.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
@@ -21,7 +23,7 @@ export function IconDownloadWhite({ size = 20, color = '#FFFFFF', testID }: Icon
 }
 
 /** A closed eye. */
-export function IconNoEye({ size = 20, color = '#999999', testID }: IconProps) {
+export function IconNoEye({ size = 20, color = colors.hintText, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M3 10c2.5 3 5.5 4.5 9 4.5S18.5 13 21 10" stroke={color} strokeWidth={1.8} fill="none" />
@@ -36,7 +38,7 @@ export function IconNoEye({ size = 20, color = '#999999', testID }: IconProps) {
 }
 
 /** A chevron: up while the block is shown ("put away"), down while it is folded. */
-export function IconFold({ up, size = 14, color = '#999999', testID }: IconProps & { up: boolean }) {
+export function IconFold({ up, size = 14, color = colors.hintText, testID }: IconProps & { up: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? (up ? 'icon-put-away' : 'icon-expand')}>
       <Path
@@ -52,7 +54,7 @@ export function IconFold({ up, size = 14, color = '#999999', testID }: IconProps
 }
 
 /** Three dots in a row. */
-export function IconMoreDots({ size = 20, color = '#333333', testID }: IconProps) {
+export function IconMoreDots({ size = 20, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={5} cy={12} r={2.2} fill={color} />
@@ -62,9 +64,17 @@ export function IconMoreDots({ size = 20, color = '#333333', testID }: IconProps
   );
 }
 
+/* eslint-disable colors/no-raw-color -- icon artwork, used only here */
+const MAN = '#4EA7FF';
+const WOMAN = '#FF6FA8';
+const MONEY = '#FF6A3D';
+const BOX = '#EFEDFB';
+const BOX_LINE = '#DCD7F7';
+/* eslint-enable colors/no-raw-color */
+
 /** The gender marks of the person page. */
 export function IconGender({ man, size = 12, testID }: IconProps & { man: boolean }) {
-  const color = man ? '#4EA7FF' : '#FF6FA8';
+  const color = man ? MAN : WOMAN;
   return (
     <Svg
       width={size}
@@ -84,7 +94,7 @@ export function IconGender({ man, size = 12, testID }: IconProps & { man: boolea
 
 /** The member labels beside a name: score, plus and money members. */
 export function IconMemberLabel({ kind, size = 16, testID }: { kind: 'score' | 'plus' | 'money' } & IconProps) {
-  const fill = kind === 'score' ? '#FFB21E' : kind === 'plus' ? '#8974FF' : '#FF6A3D';
+  const fill = kind === 'score' ? colors.gold : kind === 'plus' ? colors.brand : MONEY;
   const mark = kind === 'score' ? 'S' : kind === 'plus' ? '+' : '¥';
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? `member-label-${kind}`}>
@@ -97,7 +107,7 @@ export function IconMemberLabel({ kind, size = 16, testID }: { kind: 'score' | '
               ? 'M16 8.5c-1-1.2-2.5-1.8-4-1.8-2.2 0-3.8 1.1-3.8 2.7 0 3.8 8 2 8 5.7 0 1.7-1.7 2.9-4.2 2.9-1.6 0-3.2-.6-4.2-1.9'
               : 'M7.5 6.5 12 12l4.5-5.5M12 12v6M8.5 12.5h7M8.5 15.5h7'
         }
-        stroke="#FFFFFF"
+        stroke={colors.white}
         strokeWidth={2.2}
         fill="none"
         strokeLinecap="round"
@@ -111,10 +121,10 @@ export function IconMemberLabel({ kind, size = 16, testID }: { kind: 'score' | '
 export function IconPageEmpty({ size = 120, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120" testID={testID}>
-      <Rect x={22} y={40} width={76} height={52} rx={8} fill="#EFEDFB" />
-      <Path d="M22 52h76" stroke="#DCD7F7" strokeWidth={3} />
-      <Path d="M38 40 46 24h28l8 16" stroke="#DCD7F7" strokeWidth={3} fill="none" strokeLinejoin="round" />
-      <Circle cx={60} cy={70} r={8} fill="#DCD7F7" />
+      <Rect x={22} y={40} width={76} height={52} rx={8} fill={BOX} />
+      <Path d="M22 52h76" stroke={BOX_LINE} strokeWidth={3} />
+      <Path d="M38 40 46 24h28l8 16" stroke={BOX_LINE} strokeWidth={3} fill="none" strokeLinejoin="round" />
+      <Circle cx={60} cy={70} r={8} fill={BOX_LINE} />
     </Svg>
   );
 }

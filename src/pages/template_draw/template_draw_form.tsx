@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { useContainer, useRead, useWatch } from '@/provider';
@@ -9,7 +10,6 @@ import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
 import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
 import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
@@ -189,7 +189,7 @@ function PictureForm({ type, templates, isMounted }: TemplateFormProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { ...drawHeadingStyle, marginTop: 8, marginBottom: 10, color: DrawColors.heading },
+  heading: { ...drawHeadingStyle, marginTop: 8, marginBottom: 10, color: colors.text },
   bleed: { marginHorizontal: -15 },
   innerTabs: { marginHorizontal: -15, marginBottom: 10 },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
@@ -91,7 +92,7 @@ function SubmitButton({ type }: { type: TemplateDrawType }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   form: { paddingHorizontal: 15, paddingBottom: 90 },
   submit: { position: 'absolute', left: 15, right: 15, bottom: 10 },

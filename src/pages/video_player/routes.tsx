@@ -2,9 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseItem } from '@/app/models/course/course_item';
+import { colors } from '@/app/theme';
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '@/widgets/lazy_page';
-import { CurSelectedPlayVideoScope } from './cur_play_video';
+import { CurSelectedPlayVideoScope } from './cur_play_video_state';
 
 // Both lesson routes carry the lesson as their extra object (the route table refuses them without one) and
 // give it to every view below as `curSelectedPlayVideo`.
@@ -31,4 +32,4 @@ export const videoPlayerRoutes: RouteBuilders = {
   ),
 };
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
 import type { CourseItem } from '@/app/models/course/course_item';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer } from '@/provider';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -66,7 +66,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
   return (
     <View style={styles.page} testID="video-player-page">
       {fullScreen ? null : <StatusBar style="light" />}
-      <View style={{ height: fullScreen ? 0 : insets.top, backgroundColor: KitColors.black }} />
+      <View style={{ height: fullScreen ? 0 : insets.top, backgroundColor: colors.black }} />
       <View style={[styles.area, { width, height: areaHeight }]} testID="player-area">
         {view.video ? (
           <VideoPlayerGestures
@@ -86,7 +86,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
             {view.noMedia ? (
               <LumoText style={styles.message}>{NOT_PUBLISHED}</LumoText>
             ) : (
-              <ActivityIndicator color={KitColors.white} accessibilityLabel="加载中" />
+              <ActivityIndicator color={colors.white} accessibilityLabel="加载中" />
             )}
             {/* The web build has no back key: the way out while nothing plays. */}
             {fullScreen ? null : (
@@ -97,7 +97,7 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
                 accessibilityRole="button"
                 testID="player-waiting-back"
               >
-                <IconNavBack size={20} color={KitColors.white} />
+                <IconNavBack size={20} color={colors.white} />
               </Pressable>
             )}
           </View>
@@ -111,11 +111,11 @@ export function VideoPlayerPage({ courseId, item }: { courseId: number; item: Co
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.black },
-  area: { backgroundColor: KitColors.black, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.black },
+  area: { backgroundColor: colors.black, overflow: 'hidden' },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: KitColors.white, fontSize: 14 },
+  message: { color: colors.white, fontSize: 14 },
   back: { position: 'absolute', left: 0, top: 0, height: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  lessons: { flex: 1, backgroundColor: KitColors.white },
+  lessons: { flex: 1, backgroundColor: colors.white },
   hidden: { display: 'none' },
 });

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -154,7 +154,7 @@ export function WorksPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.hairline },
-  white: { backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.divider },
+  white: { backgroundColor: colors.white },
   pages: { flex: 1 },
 });

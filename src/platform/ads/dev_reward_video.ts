@@ -5,7 +5,6 @@ import {
   type RewardVideoService,
 } from './reward_video_service';
 
-export { DEV_AD_DEFAULT_SECONDS } from './reward_video_service';
 
 /** One video the development stand-in plays; the player view calls these as the user watches. */
 export interface DevAdSession {

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { addBackEntries, addBackListener } from '@/router/back_key';
 import { GestureRootView } from '../gesture_root_view';
 import { sp, sw } from '@/app/theme/screen_adapt';
@@ -75,7 +75,7 @@ function LoadingOverlay({ entry }: { entry: LoadingEntry }) {
       <View pointerEvents="none" style={styles.center}>
         {entry.variant === 'dark' ? (
           <View style={styles.darkBox} testID="loading-dark">
-            <ActivityIndicator color={KitColors.white} accessibilityLabel="加载中" />
+            <ActivityIndicator color={colors.white} accessibilityLabel="加载中" />
             {entry.msg ? <LumoText style={styles.darkText}>{entry.msg}</LumoText> : null}
           </View>
         ) : (
@@ -116,34 +116,34 @@ function HudView({ entry }: { entry: HudEntry }) {
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
-  mask: { backgroundColor: KitColors.loadingMask },
+  mask: { backgroundColor: colors.loadingMask },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   darkBox: {
     minWidth: sw(100),
     paddingHorizontal: sw(20),
     paddingVertical: sw(16),
     borderRadius: sw(10),
-    backgroundColor: KitColors.toastBox,
+    backgroundColor: colors.toastBox,
     alignItems: 'center',
   },
-  darkText: { marginTop: sw(10), color: KitColors.white, fontSize: sp(14) },
+  darkText: { marginTop: sw(10), color: colors.white, fontSize: sp(14) },
   toastBox: {
     maxWidth: '80%',
     paddingHorizontal: sw(16),
     paddingVertical: sw(10),
     borderRadius: sw(6),
-    backgroundColor: KitColors.toastBox,
+    backgroundColor: colors.toastBox,
   },
-  toastText: { color: KitColors.white, fontSize: sp(14), textAlign: 'center' },
+  toastText: { color: colors.white, fontSize: sp(14), textAlign: 'center' },
   // Vertical alignment -0.2: the box centre sits at 40 % of the free height.
   hudAbove: { flex: 4 },
   hudBelow: { flex: 6 },
   hudRow: { alignItems: 'center', paddingHorizontal: 50 },
   hudBox: {
-    backgroundColor: KitColors.hudBox,
+    backgroundColor: colors.hudBox,
     borderRadius: 3,
     paddingHorizontal: 24,
     paddingVertical: 16,
   },
-  hudText: { color: KitColors.white, fontSize: 16, textAlign: 'center' },
+  hudText: { color: colors.white, fontSize: 16, textAlign: 'center' },
 });

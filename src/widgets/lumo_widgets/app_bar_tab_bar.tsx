@@ -1,7 +1,8 @@
 import type { TextStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { LumoTab } from './lumo_tab';
 import { LumoTabBar } from './lumo_tab_bar';
 import type { LumoTabController } from './lumo_tab_controller';
@@ -9,7 +10,7 @@ import { LumoUnderlineTabIndicator } from './lumo_underline_tab_indicator';
 
 /** The selection line of the pages' main tab bars: 28 wide, 4 thick, in the main colour, with round ends. */
 export const lumoMainTabIndicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,

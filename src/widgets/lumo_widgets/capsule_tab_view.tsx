@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { tabA11y, tabListA11y } from './a11y';
 import { LumoText } from './lumo_text';
@@ -31,7 +31,7 @@ export function CapsuleTabItem(props: CapsuleTabItemProps) {
         styles.item,
         {
           backgroundColor: isSelected
-            ? (props.selectedColor ?? LumoColors.primary)
+            ? (props.selectedColor ?? colors.brand)
             : (props.unselectedColor ?? 'transparent'),
         },
       ]}
@@ -43,9 +43,7 @@ export function CapsuleTabItem(props: CapsuleTabItemProps) {
         style={[
           styles.text,
           {
-            color: isSelected
-              ? (props.selectedTextColor ?? KitColors.white)
-              : (props.unselectedTextColor ?? KitColors.black),
+            color: isSelected ? (props.selectedTextColor ?? colors.white) : (props.unselectedTextColor ?? colors.black),
           },
         ]}
       >
@@ -68,16 +66,23 @@ export function CapsuleTabView({
   titles = creationModeTitles,
   onTap,
   backgroundColor,
-  ...colors
+  ...itemColors
 }: CapsuleTabViewProps) {
   return (
     <View
-      style={[styles.capsule, { backgroundColor: backgroundColor ?? KitColors.capsuleBg }]}
+      style={[styles.capsule, { backgroundColor: backgroundColor ?? colors.paleFill }]}
       testID="capsule-tab-view"
       {...tabListA11y}
     >
       {titles.map((title, i) => (
-        <CapsuleTabItem key={i} {...colors} isSelected={i === selectedIndex} title={title} index={i} onTap={onTap} />
+        <CapsuleTabItem
+          key={i}
+          {...itemColors}
+          isSelected={i === selectedIndex}
+          title={title}
+          index={i}
+          onTap={onTap}
+        />
       ))}
     </View>
   );

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { LumoText } from './lumo_text';
 
 // React Native's TextInput cannot take a custom selection menu (on Android or the web), so the fields
@@ -100,6 +101,6 @@ export function textFieldContextMenuBuilder(state: EditableTextMenuState) {
 const styles = StyleSheet.create({
   empty: { width: 0, height: 0 },
   row: { flexDirection: 'row' },
-  button: { backgroundColor: KitColors.hudBox, alignItems: 'center', justifyContent: 'center' },
-  label: { color: KitColors.white, fontSize: 15 },
+  button: { backgroundColor: colors.hudBox, alignItems: 'center', justifyContent: 'center' },
+  label: { color: colors.white, fontSize: 15 },
 });

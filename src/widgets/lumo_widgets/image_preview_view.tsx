@@ -14,7 +14,7 @@ import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { IconNavBack } from '../../../assets/kit/kit_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { DialogLayer } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
@@ -165,7 +165,7 @@ export function ImagePreviewView({ urls, index = 0, onClose }: ImagePreviewViewP
       </ScrollView>
       <View style={[styles.topBar, { top: insets.top + 10, height: sw(40) }]} pointerEvents="box-none">
         <Pressable testID="image-preview-back" {...buttonA11y('返回')} style={styles.back} onPress={onClose}>
-          <IconNavBack size={22} color={KitColors.white} />
+          <IconNavBack size={22} color={colors.white} />
         </Pressable>
         <LumoText numberOfLines={1} style={styles.counter} testID="image-preview-counter">
           {previewCounterText(current, urls.length)}
@@ -189,7 +189,7 @@ export function showImagePreview(urls: readonly string[], index = 0): ModalHandl
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.black },
+  root: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   topBar: {
     position: 'absolute',
     left: 0,
@@ -199,5 +199,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   back: { position: 'absolute', left: 15, top: 0, bottom: 0, justifyContent: 'center', paddingRight: 10 },
-  counter: { color: KitColors.white, fontSize: sp(18), fontWeight: '600' },
+  counter: { color: colors.white, fontSize: sp(18), fontWeight: '600' },
 });

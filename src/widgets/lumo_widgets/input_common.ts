@@ -1,6 +1,6 @@
 import { Platform, StyleSheet, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 
 export type SizeLimits = {
   readonly minWidth?: number;
@@ -14,8 +14,8 @@ export type KeyboardKind = KeyboardTypeOptions;
 /** Settings every kit field shares: cursor colour, no font scaling, the usual text-field defaults. */
 export const commonInputProps: Partial<TextInputProps> = {
   allowFontScaling: false,
-  cursorColor: KitColors.cursor,
-  selectionColor: KitColors.cursor,
+  cursorColor: colors.cursor,
+  selectionColor: colors.cursor,
   underlineColorAndroid: 'transparent',
 };
 
@@ -29,6 +29,7 @@ export const keepsFieldFocus: object =
 
 /** Error line under a field. */
 export const inputErrorStyle = StyleSheet.create({
+  // eslint-disable-next-line colors/no-raw-color -- the pure red of a field's error line, only here
   text: { color: '#FF0000', fontWeight: '400' },
 }).text;
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { ZefNormalButton, ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 import { EdgeInsetsOf } from './edge_insets';
@@ -71,8 +71,8 @@ export function LumoBottomButtonsItemView({ title, icon, onTap, testID }: LumoBo
 
 const styles = StyleSheet.create({
   outer: {
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
+    backgroundColor: colors.white,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 30 / 255,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 4,
@@ -85,9 +85,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     paddingHorizontal: 5,
   },
   itemIcon: { width: sw(20), height: sw(20), marginBottom: sw(6), alignItems: 'center', justifyContent: 'center' },
-  itemTitle: { fontSize: sp(10), fontWeight: '400', color: LumoColors.text1, textAlign: 'center' },
+  itemTitle: { fontSize: sp(10), fontWeight: '400', color: colors.text, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { LumoText } from './lumo_text';
@@ -63,14 +64,14 @@ export function showComfirmPopView(
 }
 
 const styles = StyleSheet.create({
-  card: { width: 315, maxWidth: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: KitColors.white },
+  card: { width: 315, maxWidth: '100%', borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
   space: { height: 36 },
-  message: { fontSize: 17, color: LumoColors.text1, textAlign: 'center', paddingHorizontal: 12 },
+  message: { fontSize: 17, color: colors.text, textAlign: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row' },
   button: { flex: 1, paddingHorizontal: 20, paddingVertical: 15, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: KitColors.hairline },
-  confirm: { backgroundColor: LumoColors.primary },
+  cancel: { backgroundColor: colors.divider },
+  confirm: { backgroundColor: colors.brand },
   buttonText: { fontSize: 16 },
-  cancelText: { color: LumoColors.text3 },
-  confirmText: { color: KitColors.white },
+  cancelText: { color: colors.hintText },
+  confirmText: { color: colors.white },
 });

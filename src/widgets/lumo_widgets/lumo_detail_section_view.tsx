@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { LumoText } from './lumo_text';
 
@@ -38,6 +38,6 @@ export function LumoDetailSectionView({
 const styles = StyleSheet.create({
   section: { paddingHorizontal: sw(15), paddingVertical: sw(12) },
   header: { paddingVertical: sw(12), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { flexShrink: 1, fontSize: sp(14), fontWeight: '400', color: LumoColors.text2, textAlign: 'left' },
+  title: { flexShrink: 1, fontSize: sp(14), fontWeight: '400', color: colors.secondaryText, textAlign: 'left' },
   gap: { height: 4 },
 });

@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, type TextInput, View, type ColorValue, type TextStyle } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { insetsToPadding, type EdgeInsets } from './edge_insets';
 import {
@@ -62,8 +62,8 @@ export function LumoFormInput({ ref, ...props }: LumoFormInputProps) {
         styles.outline,
         {
           borderRadius: props.radius ?? 0,
-          borderColor: props.outlineColor ?? (enabled ? KitColors.hairline : KitColors.disabledOutline),
-          backgroundColor: props.fillColor ?? KitColors.transparent,
+          borderColor: props.outlineColor ?? (enabled ? colors.divider : colors.disabledOutline),
+          backgroundColor: props.fillColor ?? colors.transparent,
         },
       ]}
     >
@@ -137,8 +137,8 @@ export function LumoUserSettingsFormInput({ ref, ...props }: LumoUserSettingsFor
         style={[
           styles.settingsOutline,
           {
-            borderColor: enabled ? KitColors.settingsOutline : KitColors.disabledOutline,
-            backgroundColor: props.fillColor ?? KitColors.settingsFill,
+            borderColor: enabled ? colors.settingsOutline : colors.disabledOutline,
+            backgroundColor: props.fillColor ?? colors.settingsFill,
           },
         ]}
       >
@@ -183,16 +183,16 @@ function maxLinesHeight(maxLines: number, props: Pick<LumoFormInputProps, 'textS
   return maxLines * line + (props.contentInsets?.top ?? 0) + (props.contentInsets?.bottom ?? 0);
 }
 
-const defaultHint: TextStyle = { fontSize: sp(14), fontWeight: '400', color: LumoColors.text3 };
-const settingsHint: TextStyle = { fontSize: sp(12), fontWeight: '400', color: KitColors.settingsHint };
-const settingsText: TextStyle = { fontSize: sp(12), color: LumoColors.text1 };
+const defaultHint: TextStyle = { fontSize: sp(14), fontWeight: '400', color: colors.hintText };
+const settingsHint: TextStyle = { fontSize: sp(12), fontWeight: '400', color: colors.settingsHint };
+const settingsText: TextStyle = { fontSize: sp(12), color: colors.text };
 
 const styles = StyleSheet.create({
   outline: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   settingsOutline: { borderWidth: 1, borderRadius: 8 },
   // Without a zero minimum a web input keeps its intrinsic width and overflows a narrow field.
-  text: { flex: 1, minWidth: 0, color: LumoColors.text1, textAlignVertical: 'center' },
+  text: { flex: 1, minWidth: 0, color: colors.text, textAlignVertical: 'center' },
   affix: { justifyContent: 'center', alignItems: 'center' },
-  counter: { alignSelf: 'flex-end', marginTop: sw(4), fontSize: sp(12), color: LumoColors.text3 },
+  counter: { alignSelf: 'flex-end', marginTop: sw(4), fontSize: sp(12), color: colors.hintText },
   error: { marginTop: sw(6), fontSize: sp(12) },
 });

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 
 /** The small always-turning spinner of loading lists and the light loading overlay. */
 export function LumoLoaddingView() {
   return (
     <View style={styles.box} testID="lumo-loadding-view">
-      <ActivityIndicator size="small" color={KitColors.spinner} accessibilityLabel="加载中" />
+      <ActivityIndicator size="small" color={colors.spinner} accessibilityLabel="加载中" />
     </View>
   );
 }

@@ -2,8 +2,9 @@ import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { IconImageError } from '../../../assets/kit/kit_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { NetworkPicture } from './network_picture';
 
 export type LumoNetworkImageProps = {
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   failed: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: KitColors.placeholder,
+    backgroundColor: colors.placeholder,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { tabA11y, tabListA11y } from './a11y';
 import { LumoText } from './lumo_text';
 
@@ -93,9 +94,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 44, backgroundColor: KitColors.white },
+  strip: { height: 44, backgroundColor: colors.white },
   shadow: {
-    shadowColor: KitColors.shadowLilac,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0x33 / 255,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 2,
@@ -105,9 +106,9 @@ const styles = StyleSheet.create({
   separator: { width: 12 },
   item: { paddingVertical: 10, justifyContent: 'center' },
   pill: { flex: 1, borderRadius: 999, paddingHorizontal: 14, justifyContent: 'center' },
-  pillSelected: { backgroundColor: LumoColors.text1 },
-  pillNormal: { backgroundColor: KitColors.hairline },
+  pillSelected: { backgroundColor: colors.text },
+  pillNormal: { backgroundColor: colors.divider },
   text: { fontSize: 12 },
-  textSelected: { color: KitColors.white, fontWeight: '500' },
-  textNormal: { color: LumoColors.text1, fontWeight: '400' },
+  textSelected: { color: colors.white, fontWeight: '500' },
+  textNormal: { color: colors.text, fontWeight: '400' },
 });

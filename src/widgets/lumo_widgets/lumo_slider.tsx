@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { sliderA11y } from './a11y';
 import { LumoText } from './lumo_text';
 
@@ -94,10 +95,10 @@ export const LumoSlider = memo(function LumoSlider(props: LumoSliderProps) {
       onResponderRelease={end}
       onResponderTerminate={end}
     >
-      <View pointerEvents="none" style={[styles.rail, { backgroundColor: props.inactiveColor ?? KitColors.handle }]} />
+      <View pointerEvents="none" style={[styles.rail, { backgroundColor: props.inactiveColor ?? colors.handle }]} />
       <View
         pointerEvents="none"
-        style={[styles.active, { width: thumbLeft, backgroundColor: props.activeColor ?? LumoColors.primary }]}
+        style={[styles.active, { width: thumbLeft, backgroundColor: props.activeColor ?? colors.brand }]}
       />
       <View pointerEvents="none" style={[styles.thumb, { left: thumbLeft }]} />
       {dragging && label !== undefined ? (
@@ -119,10 +120,10 @@ const styles = StyleSheet.create({
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: KitColors.handle,
-    shadowColor: KitColors.black,
+    borderColor: colors.handle,
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -134,9 +135,9 @@ const styles = StyleSheet.create({
     width: 48,
     height: 22,
     borderRadius: 4,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: KitColors.white, fontSize: 11 },
+  bubbleText: { color: colors.white, fontSize: 11 },
 });

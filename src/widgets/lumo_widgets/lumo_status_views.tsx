@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { EmptyCommentIllustration, ErrorIllustration } from '../../../assets/kit/kit_illustrations';
 import { AppError } from '@/app/http_util/app_error';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, colors } from '@/app/theme';
 import { ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 import { EdgeInsetsOf } from './edge_insets';
 import { LumoText } from './lumo_text';
@@ -35,8 +35,8 @@ export function LumoErrorView({ error, onRetry, retryText, hideImage = false }: 
             onPressed={onRetry}
             fontSize={14}
             radius={25}
-            textColor={0xff8974ff}
-            borderColor={0xff8974ff}
+            textColor={argbColors.brand}
+            borderColor={argbColors.brand}
             contentInsets={EdgeInsetsOf.symmetric(0, 10)}
             style={styles.retryButton}
           />
@@ -74,7 +74,7 @@ export function CommentEmpty({ onTap }: { onTap?: () => void }) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   message: {
-    color: KitColors.statusText,
+    color: colors.statusText,
     fontSize: 14,
     fontWeight: '400',
     textAlign: 'center',
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   gap120: { height: 120 },
   retryBox: { paddingHorizontal: 15, alignSelf: 'stretch', alignItems: 'center' },
   retryButton: { width: 106, maxWidth: '100%' },
-  commentBlock: { backgroundColor: KitColors.white, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
+  commentBlock: { backgroundColor: colors.white, paddingTop: 20, paddingBottom: 20, alignItems: 'center' },
   commentPicture: { width: 164, alignItems: 'center' },
   commentLine: {
     position: 'absolute',
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  commentText: { color: KitColors.commentText, fontSize: 14, fontWeight: '400' },
-  commentLink: { color: LumoColors.primary, fontSize: 14, fontWeight: '400', paddingVertical: 8 },
+  commentText: { color: colors.commentText, fontSize: 14, fontWeight: '400' },
+  commentLink: { color: colors.brand, fontSize: 14, fontWeight: '400', paddingVertical: 8 },
 });

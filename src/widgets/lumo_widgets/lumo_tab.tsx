@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import { Animated, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 export const lumoTabHeight = 44;
 export const lumoTabIconSize = 24;
 
@@ -26,7 +28,7 @@ export type TabIconLook = { color: string; size: number };
  */
 export function LumoTabIcon({ render }: { render: (look: TabIconLook) => ReactNode }) {
   const label = useContext(TabLabelContext);
-  if (!label) return <>{render({ color: '#333333', size: lumoTabIconSize })}</>;
+  if (!label) return <>{render({ color: colors.text, size: lumoTabIconSize })}</>;
   return (
     <View>
       {render({ color: label.unselectedColor, size: lumoTabIconSize })}

@@ -196,6 +196,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
             key={i}
             testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
             {...tabA11y(i === index)}
+            // eslint-disable-next-line colors/no-raw-color -- the toolkit's own ripple, only here
             android_ripple={props.splashFactory === 'default' ? { color: '#0000001A' } : undefined}
             onLayout={(e) => onTabLayout(i, e)}
             onPress={() => {

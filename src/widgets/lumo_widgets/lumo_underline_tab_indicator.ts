@@ -1,3 +1,5 @@
+import { colors } from '@/app/theme';
+
 import type { EdgeInsets } from './edge_insets';
 
 export type BorderSide = { readonly color: string; readonly width: number };
@@ -21,7 +23,7 @@ export class LumoUnderlineTabIndicator {
   readonly hasRoundCap: boolean;
 
   constructor(props: LumoUnderlineTabIndicatorProps = {}) {
-    this.borderSide = props.borderSide ?? { color: '#000000', width: 2 };
+    this.borderSide = props.borderSide ?? { color: colors.black, width: 2 };
     this.insets = props.insets ?? {};
     this.lineWidth = props.lineWidth ?? 28;
     this.bottomLift = props.bottomLift ?? 0;

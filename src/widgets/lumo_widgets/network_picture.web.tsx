@@ -2,7 +2,8 @@ import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { decorativeA11y } from './a11y';
 import type { NetworkPictureProps } from './network_picture';
 
@@ -54,7 +55,7 @@ function useSurfaceLoad(onLoad: NetworkPictureProps['onLoad']) {
   };
   const spinner = late ? (
     <View style={styles.spinner} pointerEvents="none" {...decorativeA11y}>
-      <ActivityIndicator size="small" color={KitColors.spinner} />
+      <ActivityIndicator size="small" color={colors.spinner} />
     </View>
   ) : null;
   return { img, onImageLoad, spinner };
@@ -111,7 +112,7 @@ export function PlainPicture(props: PlainPictureProps) {
           display: 'block',
           boxSizing: 'border-box',
           ...props.style,
-          backgroundColor: KitColors.placeholder,
+          backgroundColor: colors.placeholder,
           objectFit: props.contentFit,
         }}
         data-testid={props.testID}
@@ -167,7 +168,7 @@ const fits = StyleSheet.create({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   fill: { display: 'block' as 'flex', width: '100%', height: '100%' },
-  surface: { backgroundColor: KitColors.placeholder },
+  surface: { backgroundColor: colors.placeholder },
   // Its animation is skipped while it is off the screen, in the cells drawn ahead of a scroll.
   spinner: {
     ...StyleSheet.absoluteFill,

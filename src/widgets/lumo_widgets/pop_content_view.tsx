@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { DialogLayer } from '../dialog_layer/dialog_layer';
 import { FadeIn } from '../dialog_layer/fade_in';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
@@ -53,7 +54,7 @@ export function PopContentView(props: PopContentViewProps) {
             styles.card,
             {
               borderRadius: radius,
-              backgroundColor: props.backgroundColor ?? KitColors.white,
+              backgroundColor: props.backgroundColor ?? colors.white,
               paddingHorizontal: sideSpacing,
             },
           ]}
@@ -76,7 +77,7 @@ export function showContentPopView(opts: ContentPopOptions): ModalHandle {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: KitColors.modalBarrier },
+  barrier: { backgroundColor: colors.modalBarrier },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   card: { overflow: 'hidden', maxWidth: '100%' },
 });

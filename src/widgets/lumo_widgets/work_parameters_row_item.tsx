@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { LumoText } from './lumo_text';
 
 export type WorkParametersRowItemProps = {
@@ -32,8 +33,8 @@ export function WorkParametersRowItem({ label, value, trailing, multiLine = fals
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
-  label: { fontSize: 14, color: LumoColors.text3 },
-  value: { flex: 1, fontSize: 14, color: LumoColors.text1, marginLeft: 10 },
+  label: { fontSize: 14, color: colors.hintText },
+  value: { flex: 1, fontSize: 14, color: colors.text, marginLeft: 10 },
   left: { textAlign: 'left' },
   right: { textAlign: 'right' },
 });

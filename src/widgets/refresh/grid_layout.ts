@@ -79,11 +79,6 @@ export function cellsInBand(layout: GridLayout, top: number, bottom: number): nu
   return out.sort((a, b) => a - b);
 }
 
-/** Whether two sorted index lists are the same. */
-export function sameCells(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => v === b[i]);
-}
-
 /**
  * The cells' places in a pool of drawn cells: which key each place shows. A key shown before keeps its place; a
  * new key takes a place left by a key no longer shown, else a new place at the end. Empty places are `null`;

@@ -1,5 +1,4 @@
-import { argbToCss } from '@/app/theme/color';
-import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 
 /** The texts of one refresh indicator, by state. */
 export interface RefreshTexts {
@@ -55,15 +54,15 @@ export const footerTexts: RefreshTexts = {
 };
 
 const lightColours = {
-  textColor: argbToCss(lumoBaseColorValues.text1),
-  messageColor: argbToCss(lumoBaseColorValues.text3),
-  iconColor: argbToCss(lumoBaseColorValues.text1),
+  textColor: colors.text,
+  messageColor: colors.hintText,
+  iconColor: colors.text,
 };
 
 const darkColours = {
-  textColor: '#FFFFFF',
-  messageColor: argbToCss(0xff999999),
-  iconColor: '#FFFFFF',
+  textColor: colors.white,
+  messageColor: colors.hintText,
+  iconColor: colors.white,
 };
 
 const sizes = { textSize: 14, messageSize: 14, showMessage: true };

@@ -3,8 +3,9 @@ import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
 import { useContext, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { IconNavBack } from '../../../assets/kit/nav_back_icon';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { LumoText } from '../lumo_widgets/lumo_text';
 import { buttonA11y } from '../lumo_widgets/a11y';
 
@@ -38,12 +39,12 @@ export function ZefAppBar(props: ZefAppBarProps) {
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: props.backgroundColor ?? KitColors.transparent }]}>
+    <View style={[styles.bar, { backgroundColor: props.backgroundColor ?? colors.transparent }]}>
       <StatusBar style={props.systemOverlayStyle ?? (isDark ? 'light' : 'dark')} />
       <View style={[styles.leading, { width: leadingWidth }]}>
         {onBack ? (
           <Pressable testID="app-bar-back" {...buttonA11y('返回')} style={styles.backArea} onPress={back}>
-            <IconNavBack size={20} color={isDark ? KitColors.white : KitColors.black} />
+            <IconNavBack size={20} color={isDark ? colors.white : colors.black} />
           </Pressable>
         ) : null}
       </View>
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
   backArea: { flex: 1, justifyContent: 'center', paddingLeft: 15 },
   // The title is centred on the whole bar, whatever the widths of the two ends.
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '400', color: LumoColors.text1 },
-  titleDark: { color: KitColors.titleDark },
+  title: { fontSize: 18, fontWeight: '400', color: colors.text },
+  titleDark: { color: colors.titleDark },
   actions: { flex: 1, height: '100%', flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  action: { margin: 8, fontSize: 18, fontWeight: '400', color: LumoColors.text1 },
+  action: { margin: 8, fontSize: 18, fontWeight: '400', color: colors.text },
 });

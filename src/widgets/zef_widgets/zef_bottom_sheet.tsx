@@ -4,7 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { DialogLayer, dialogStore } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
@@ -136,15 +136,15 @@ export function showZefBottomSheetView<T = unknown>(
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: KitColors.modalBarrier },
+  barrier: { backgroundColor: colors.modalBarrier },
   bottom: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: KitColors.white, overflow: 'hidden' },
+  sheet: { backgroundColor: colors.white, overflow: 'hidden' },
   handle: {
     alignSelf: 'center',
     width: 32,
     height: 4,
     borderRadius: 2,
-    backgroundColor: KitColors.handle,
+    backgroundColor: colors.handle,
     marginTop: 10,
     marginBottom: 8,
   },

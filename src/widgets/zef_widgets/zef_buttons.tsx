@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { cssWithOpacity, type ArgbColor } from '@/app/theme/color';
-import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, cssWithOpacity, type ArgbColor } from '@/app/theme';
 import { EdgeInsetsOf, insetsToPadding, type EdgeInsets } from '../lumo_widgets/edge_insets';
 import { LumoText } from '../lumo_widgets/lumo_text';
 
@@ -32,14 +31,11 @@ export type ZefNormalButtonProps = CommonProps & {
 };
 
 const defaultInsets = EdgeInsetsOf.symmetric(20, 15);
-const white = 0xffffffff;
-const textDefault = 0xff333333;
-const outlineDefault = 0xfff2f2f2;
 
 /** Filled button; without `onPressed` it is disabled. */
 export function ZefNormalButton(props: ZefNormalButtonProps) {
   const { title = '', onPressed, contentInsets = defaultInsets, fontSize = 16, textStyle, child, radius } = props;
-  const fill = props.backgroundColor ?? lumoBaseColorValues.primary;
+  const fill = props.backgroundColor ?? argbColors.brand;
   const disabled = !onPressed;
   return (
     <Pressable
@@ -61,7 +57,7 @@ export function ZefNormalButton(props: ZefNormalButtonProps) {
           ellipsizeMode="tail"
           style={[
             styles.label,
-            { color: cssWithOpacity(props.textColor ?? white, 1) },
+            { color: cssWithOpacity(props.textColor ?? argbColors.white, 1) },
             textStyle ?? { fontSize, fontWeight: '700' },
           ]}
         >
@@ -82,7 +78,7 @@ export type ZefOutlinedButtonProps = CommonProps & {
 export function ZefOutlinedButton(props: ZefOutlinedButtonProps) {
   const { title = '', onPressed, contentInsets = defaultInsets, fontSize = 16, textStyle, radius } = props;
   const disabled = !onPressed;
-  const text = props.textColor ?? textDefault;
+  const text = props.textColor ?? argbColors.text;
   return (
     <Pressable
       testID={props.testID}
@@ -93,7 +89,11 @@ export function ZefOutlinedButton(props: ZefOutlinedButtonProps) {
       style={[
         styles.base,
         insetsToPadding(contentInsets),
-        { borderRadius: radius, borderWidth: 1, borderColor: cssWithOpacity(props.borderColor ?? outlineDefault, 1) },
+        {
+          borderRadius: radius,
+          borderWidth: 1,
+          borderColor: cssWithOpacity(props.borderColor ?? argbColors.divider, 1),
+        },
         props.style,
       ]}
     >

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, colors } from '@/app/theme';
+
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { EdgeInsetsOf } from '../lumo_widgets/edge_insets';
@@ -60,8 +61,8 @@ export function ZefCommentOperationSheet({ actions }: { actions: readonly Commen
           title="取消"
           fontSize={14}
           radius={20}
-          textColor={0xff8974ff}
-          borderColor={0xff8974ff}
+          textColor={argbColors.brand}
+          borderColor={argbColors.brand}
           contentInsets={EdgeInsetsOf.symmetric(0, 12)}
           onPressed={() => sheet?.close()}
         />
@@ -83,11 +84,11 @@ export function showCommentOperationSheetView(
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 10, color: LumoColors.text3, textAlign: 'center', paddingVertical: 10, paddingHorizontal: 15 },
-  line: { height: 1, marginHorizontal: 15, backgroundColor: KitColors.hairline },
+  title: { fontSize: 10, color: colors.hintText, textAlign: 'center', paddingVertical: 10, paddingHorizontal: 15 },
+  line: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
   action: { paddingHorizontal: 15, paddingVertical: 12, alignItems: 'center' },
-  actionText: { fontSize: 14, color: LumoColors.text1, textAlign: 'center' },
-  band: { height: 4, marginHorizontal: 15, backgroundColor: KitColors.hairline },
+  actionText: { fontSize: 14, color: colors.text, textAlign: 'center' },
+  band: { height: 4, marginHorizontal: 15, backgroundColor: colors.divider },
   gap12: { height: 12 },
   cancelBox: { paddingHorizontal: 15 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type TextInput, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import {
   commonInputProps,
   growingFieldProps,
@@ -41,7 +42,7 @@ export function ZefBorderInput({ ref, ...props }: BaseProps) {
         testID={props.testID}
         style={[styles.text, styles.borderText]}
         placeholder={props.hintText}
-        placeholderTextColor={LumoColors.text3}
+        placeholderTextColor={colors.hintText}
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
@@ -85,7 +86,7 @@ export function ZefNormalInput({ ref, ...props }: ZefNormalInputProps) {
         value={props.value}
         style={[styles.text, styles.normalText]}
         placeholder={props.hintText}
-        placeholderTextColor={LumoColors.text3}
+        placeholderTextColor={colors.hintText}
         keyboardType={props.keyboardType ?? 'default'}
         onChangeText={props.onChanged}
       />
@@ -102,15 +103,15 @@ const styles = StyleSheet.create({
   border: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: KitColors.borderInputFill,
+    backgroundColor: colors.inputFill,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: KitColors.transparent,
+    borderColor: colors.transparent,
   },
   borderText: { paddingHorizontal: 8, paddingVertical: 12, fontSize: 16 },
-  normal: { flexDirection: 'row', alignItems: 'center', backgroundColor: KitColors.transparent },
-  underline: { borderBottomWidth: 1, borderBottomColor: KitColors.hairline },
+  normal: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.transparent },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.divider },
   normalText: { paddingHorizontal: 8, paddingVertical: 14, fontSize: 18 },
-  text: { flex: 1, color: LumoColors.text1, fontWeight: '400' },
+  text: { flex: 1, color: colors.text, fontWeight: '400' },
   affix: { justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 import { IconChevronRight, IconWeChat } from '../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { LumoText } from '../lumo_widgets/lumo_text';
@@ -99,16 +100,16 @@ export function showZefShareSheetView(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: KitColors.white },
+  sheet: { backgroundColor: colors.white },
   gap8: { height: 8 },
   gap10: { height: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 9, rowGap: 9, paddingHorizontal: 15 },
-  tile: { backgroundColor: KitColors.white, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  tile: { backgroundColor: colors.white, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   tileIcon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  tileTitle: { fontSize: 12, color: LumoColors.text1, textAlign: 'center' },
-  card: { marginHorizontal: 15, borderRadius: 4, backgroundColor: KitColors.white, overflow: 'hidden' },
+  tileTitle: { fontSize: 12, color: colors.text, textAlign: 'center' },
+  card: { marginHorizontal: 15, borderRadius: 4, backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   rowGap: { width: 8 },
-  rowText: { flex: 1, fontSize: 14, color: LumoColors.text1 },
+  rowText: { flex: 1, fontSize: 14, color: colors.text },
   rowChevron: { width: 25, alignItems: 'flex-end' },
 });

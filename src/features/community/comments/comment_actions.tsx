@@ -17,7 +17,7 @@ import {
   type CountKey,
   draftKeyOf,
   type PublishKey,
-} from './comment_system';
+} from './comment_state';
 
 export const PUBLISHED_TEXT = '发布成功';
 export const COPIED_TEXT = '已复制';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type CommentRecord, CommentExt } from '@/app/models/community/comment_record';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { IconLike } from '../views/feeds_icons';
@@ -15,7 +15,7 @@ import {
   usePublishReaction,
 } from './comment_actions';
 import { moreRepliesCount } from './comment_rules';
-import { publishKeyOf, toggleCommentLike } from './comment_system';
+import { publishKeyOf, toggleCommentLike } from './comment_state';
 
 /** The comment is its author's: the creator and the author are both known and the same. */
 export function isAuthorComment(comment: CommentRecord, authorUuid: string | undefined): boolean {
@@ -219,16 +219,16 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row' },
   texts: { flex: 1, minWidth: 0 },
   who: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 14, color: '#999999' },
-  authorTag: { marginLeft: 6, width: 36, borderRadius: 10, backgroundColor: '#F2F2F2', alignItems: 'center' },
-  authorText: { fontSize: 10, color: '#666666', lineHeight: 16 },
-  content: { marginTop: 14, fontSize: 14, color: '#333333' },
-  target: { fontSize: 14, color: '#999999' },
+  name: { flexShrink: 1, fontSize: 14, color: colors.hintText },
+  authorTag: { marginLeft: 6, width: 36, borderRadius: 10, backgroundColor: colors.divider, alignItems: 'center' },
+  authorText: { fontSize: 10, color: colors.secondaryText, lineHeight: 16 },
+  content: { marginTop: 14, fontSize: 14, color: colors.text },
+  target: { fontSize: 14, color: colors.hintText },
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  small: { fontSize: 10, color: '#666666' },
+  small: { fontSize: 10, color: colors.secondaryText },
   like: { width: 36, alignItems: 'center', paddingLeft: 8 },
-  likeCount: { marginTop: 5, fontSize: 10, color: '#666666' },
+  likeCount: { marginTop: 5, fontSize: 10, color: colors.secondaryText },
   replies: { marginTop: 5 },
-  more: { marginTop: 10, fontSize: 14, color: LumoColors.primary },
-  line: { height: 1, marginHorizontal: 15, backgroundColor: '#F2F2F2' },
+  more: { marginTop: 10, fontSize: 14, color: colors.brand },
+  line: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
 });

@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { family, stateProvider, useContainer, useWatch } from '@/provider';
 import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
@@ -42,7 +43,7 @@ export function CommentInputView({ placeholder, initialText = '', onChanged, onS
           hintText={placeholder ?? DEFAULT_COMMENT_HINT}
           hintStyle={styles.hint}
           textStyle={styles.text}
-          fillColor="#F2F2F2"
+          fillColor={colors.divider}
           radius={22}
           contentInsets={{ left: 12, right: 12, top: 8, bottom: 8 }}
           onChanged={(t) => {
@@ -111,13 +112,14 @@ export function showCommentInputView(
 }
 
 const styles = StyleSheet.create({
+  // eslint-disable-next-line colors/no-raw-color -- a lighter scrim than a sheet's, under the comment field only
   scrim: { backgroundColor: 'rgba(0,0,0,0.22)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 18 },
   field: { flex: 1 },
-  hint: { color: '#999999', fontSize: 14 },
+  hint: { color: colors.hintText, fontSize: 14 },
   // No focus ring of the browser over the rounded field.
-  text: { color: '#333333', fontSize: 18 },
+  text: { color: colors.text, fontSize: 18 },
   send: { marginLeft: 10, maxWidth: 70, maxHeight: 32 },
   sendButton: { height: 25 },
   sendText: { fontSize: 14, fontWeight: '700' },

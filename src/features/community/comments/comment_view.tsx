@@ -16,7 +16,7 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import type { Origin, TargetActionState } from '../reactions/target_action';
 import { anySystem, type CommentSection, CommentSectionProvider, usePublishReaction } from './comment_actions';
 import { CommentCell } from './comment_cells';
-import type { CommentParamLike, CommentSystem } from './comment_system';
+import type { CommentParamLike, CommentSystem } from './comment_state';
 
 const NO_COMMENTS: PageState<CommentRecord> = {
   dataList: [],

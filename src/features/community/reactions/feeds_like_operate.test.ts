@@ -13,7 +13,7 @@ import {
   feedsLikeOperateProvider,
   removeCollectionServiceProvider,
 } from './feeds_like_operate';
-import { type ReactionKind, reactionOverlayProvider } from './reaction_overlay';
+import { type ReactionKind, reactionOverlayServiceProvider } from './reaction_overlay';
 import type { TargetActionState } from './target_action';
 import { busyMachineWaits } from '@/testing/busy_machine';
 
@@ -166,7 +166,7 @@ describe('FollowStatusService', () => {
 });
 
 describe('the reaction overlay after an action', () => {
-  const overlay = () => road.container.read(reactionOverlayProvider.notifier);
+  const overlay = () => road.container.read(reactionOverlayServiceProvider.notifier);
   const like = () => road.container.read(feedsLikeOperateProvider.notifier);
   const favorite = () => road.container.read(addFavoriteServiceProvider.notifier);
   const collect = () => road.container.read(addCollectionServiceProvider.notifier);
@@ -207,10 +207,10 @@ describe('the reaction overlay after an action', () => {
   });
 
   it('records nothing for a refused request or a kind without a record', async () => {
-    const before = road.container.read(reactionOverlayProvider);
+    const before = road.container.read(reactionOverlayServiceProvider);
     await like().addLike('work', 'no-such-work');
     await collect().addCollection(UGCType.workComment, '5');
     expect(overlay().recordOf('work', 'no-such-work')).toBeUndefined();
-    expect(road.container.read(reactionOverlayProvider)).toBe(before);
+    expect(road.container.read(reactionOverlayServiceProvider)).toBe(before);
   });
 });

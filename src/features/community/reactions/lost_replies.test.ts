@@ -43,7 +43,13 @@ import {
   removeFavoriteServiceProvider,
   removeFollowServiceProvider,
 } from './pic_detail_state';
-import { collectMove, likeMove, reactionOverlayProvider, userFollow, type ReactionWrite } from './reaction_overlay';
+import {
+  collectMove,
+  likeMove,
+  reactionOverlayServiceProvider,
+  userFollow,
+  type ReactionWrite,
+} from './reaction_overlay';
 import { readReaction } from './settle_reaction';
 import type { TargetActionState } from './target_action';
 
@@ -87,7 +93,7 @@ async function prepareOpposite(write: ReactionWrite): Promise<void> {
 }
 
 const overlayOf = (write: ReactionWrite) =>
-  road.container.read(reactionOverlayProvider.notifier).recordOf(write.kind, write.id);
+  road.container.read(reactionOverlayServiceProvider.notifier).recordOf(write.kind, write.id);
 const shownMove = (write: ReactionWrite) => {
   const r = overlayOf(write);
   if (write.move.type === 'like') return r?.liked;

@@ -12,7 +12,7 @@ import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
-import { likeMove, reactionOverlayProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
+import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
 import { type Origin, TargetActionService } from './target_action';
 
 const released = { autoDispose: true } as const;
@@ -73,7 +73,7 @@ export class FollowStatusService extends Notifier<number> {
   }
 
   private move(action: FollowAction): void {
-    this.ref.read(reactionOverlayProvider.notifier).record(userFollow(this.key.targetUserUuid, action));
+    this.ref.read(reactionOverlayServiceProvider.notifier).record(userFollow(this.key.targetUserUuid, action));
   }
 }
 

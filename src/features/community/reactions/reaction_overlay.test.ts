@@ -5,7 +5,7 @@ import { followStatusServiceProvider } from './pic_detail_state';
 import {
   followed,
   type ReactionMove,
-  reactionOverlayProvider,
+  reactionOverlayServiceProvider,
   reactionRecordProvider,
   recordAfter,
   toggled,
@@ -96,7 +96,7 @@ describe('the overlay holder', () => {
     container = new ProviderContainer();
   });
   afterEach(() => container.dispose());
-  const overlay = () => container.read(reactionOverlayProvider.notifier);
+  const overlay = () => container.read(reactionOverlayServiceProvider.notifier);
 
   it('keeps one record per kind and id, and none for an empty id', () => {
     overlay().record({ kind: 'work', id: 'x1', move: like(true) });
@@ -106,7 +106,7 @@ describe('the overlay holder', () => {
       { liked: true },
       { liked: false },
     ]);
-    expect(container.read(reactionOverlayProvider).size).toBe(2);
+    expect(container.read(reactionOverlayServiceProvider).size).toBe(2);
   });
 
   it("tells a target's holders only about that target's records", () => {
@@ -135,9 +135,9 @@ describe('the overlay holder', () => {
     overlay().record({ kind: 'work', id: 'w2', move: { type: 'vote', count: 1 } });
     expect(container.read(votesCastProvider)).toBe(2);
     // Log-out invalidates the holders bound to the session.
-    expect(sessionBoundProviders()).toContain(reactionOverlayProvider);
-    container.invalidate(reactionOverlayProvider);
-    expect(container.read(reactionOverlayProvider).size).toBe(0);
+    expect(sessionBoundProviders()).toContain(reactionOverlayServiceProvider);
+    container.invalidate(reactionOverlayServiceProvider);
+    expect(container.read(reactionOverlayServiceProvider).size).toBe(0);
     expect(container.read(votesCastProvider)).toBe(0);
   });
 });

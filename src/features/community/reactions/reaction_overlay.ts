@@ -112,7 +112,7 @@ export function voted(base: number, votes: number | undefined): number {
 const keyOf = (kind: ReactionKind, id: string): string => `${kind}:${id}`;
 
 /** The records by target; one write per accepted reaction, none for an empty id. */
-export class ReactionOverlay extends Notifier<ReadonlyMap<string, ReactionRecord>> {
+export class ReactionOverlayService extends Notifier<ReadonlyMap<string, ReactionRecord>> {
   build(): ReadonlyMap<string, ReactionRecord> {
     return new Map();
   }
@@ -132,13 +132,13 @@ export class ReactionOverlay extends Notifier<ReadonlyMap<string, ReactionRecord
 }
 
 /** Lives for the session: another sign-in starts empty. */
-export const reactionOverlayProvider = notifierProvider(() => new ReactionOverlay(), {
-  name: 'reactionOverlayProvider',
+export const reactionOverlayServiceProvider = notifierProvider(() => new ReactionOverlayService(), {
+  name: 'reactionOverlayServiceProvider',
 });
-registerSessionBoundProvider(reactionOverlayProvider);
+registerSessionBoundProvider(reactionOverlayServiceProvider);
 
 const recordFamily = family((key: string) =>
-  provider<ReactionRecord | undefined>((ref) => ref.watch(reactionOverlayProvider).get(key), {
+  provider<ReactionRecord | undefined>((ref) => ref.watch(reactionOverlayServiceProvider).get(key), {
     autoDispose: true,
     name: `reactionRecordProvider(${key})`,
   }),
@@ -153,7 +153,7 @@ export function reactionRecordProvider(kind: ReactionKind, id: string) {
 export const votesCastProvider = provider<number>(
   (ref) => {
     let n = 0;
-    for (const r of ref.watch(reactionOverlayProvider).values()) n += r.votesCast ?? 0;
+    for (const r of ref.watch(reactionOverlayServiceProvider).values()) n += r.votesCast ?? 0;
     return n;
   },
   { autoDispose: true, name: 'votesCastProvider' },

@@ -6,7 +6,7 @@ import { getPostDetailModel, getUserHomeInfo, getWorkDetailStrict } from '@/app/
 import { AppError } from '@/app/http_util/app_error';
 import { FollowStatus, isFollowing } from '@/app/models/community/follow_status';
 import type { Ref } from '@/provider';
-import { type ReactionMove, reactionOverlayProvider, type ReactionWrite } from './reaction_overlay';
+import { type ReactionMove, reactionOverlayServiceProvider, type ReactionWrite } from './reaction_overlay';
 
 interface Flags {
   readonly liked: boolean | undefined;
@@ -81,7 +81,7 @@ export async function settleReaction(ref: Pick<Ref, 'read'>, write: ReactionWrit
     return false;
   }
   if (!now) return false;
-  ref.read(reactionOverlayProvider.notifier).record({ ...write, move: now });
+  ref.read(reactionOverlayServiceProvider.notifier).record({ ...write, move: now });
   return sameMove(now, write.move);
 }
 
@@ -97,7 +97,7 @@ export async function sendReaction(
 ): Promise<boolean> {
   try {
     const result = await send();
-    if (result && write) ref.read(reactionOverlayProvider.notifier).record(write);
+    if (result && write) ref.read(reactionOverlayServiceProvider.notifier).record(write);
     return result;
   } catch (e) {
     const error = AppError.fromError(e);

@@ -9,7 +9,7 @@ import {
   type FollowView,
   type ReactionKind,
   type ReactionRecord,
-  reactionOverlayProvider,
+  reactionOverlayServiceProvider,
   toggled,
   type Toggle,
   voted,
@@ -20,13 +20,13 @@ export function useReactionRecord(kind: ReactionKind | undefined, id: string | u
   const container = useContainer();
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const sub = container.listen(reactionOverlayProvider, onChange);
+      const sub = container.listen(reactionOverlayServiceProvider, onChange);
       return () => sub.close();
     },
     [container],
   );
   const snapshot = useCallback(
-    () => (kind && id ? container.read(reactionOverlayProvider.notifier).recordOf(kind, id) : undefined),
+    () => (kind && id ? container.read(reactionOverlayServiceProvider.notifier).recordOf(kind, id) : undefined),
     [container, kind, id],
   );
   return useSyncExternalStore(subscribe, snapshot, snapshot);

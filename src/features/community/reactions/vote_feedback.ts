@@ -4,7 +4,7 @@
 import { useContainer, useListen } from '@/provider';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { workAddVoteServiceProvider } from './pic_detail_state';
-import { reactionOverlayProvider } from './reaction_overlay';
+import { reactionOverlayServiceProvider } from './reaction_overlay';
 import { type Origin, readyOutcome } from './target_action';
 
 export const VOTE_SUCCESS_TEXT = '投票成功';
@@ -21,7 +21,7 @@ export function useOwnVotes(origin: Origin, afterCounted?: () => void): void {
     iToast(VOTE_SUCCESS_TEXT, {
       onDismiss: () => {
         container
-          .read(reactionOverlayProvider.notifier)
+          .read(reactionOverlayServiceProvider.notifier)
           .record({ kind: 'work', id: outcome.uuid, move: { type: 'vote', count: outcome.value } });
         afterCounted?.();
       },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ReportType } from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
 import { UGCType } from '@/app/models/community/ugc_type';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { DialogLayer, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
@@ -148,7 +148,7 @@ export function showReportView(
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  title: { flex: 1, marginLeft: 15, fontSize: 18, fontWeight: '500', color: LumoColors.text1 },
+  title: { flex: 1, marginLeft: 15, fontSize: 18, fontWeight: '500', color: colors.text },
   close: { paddingHorizontal: 20, height: '100%', justifyContent: 'center' },
   body: { height: BODY_HEIGHT },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import type { ReportType } from '@/app/api/interaction_api';
 import { followButtonText, isFollowing } from '@/app/models/community/follow_status';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -38,7 +38,7 @@ export function FollowPill({
   fontSize: number;
   testID: string;
 }) {
-  const color = isFollowing(status) ? '#999999' : LumoColors.primary;
+  const color = isFollowing(status) ? colors.hintText : colors.brand;
   return (
     <Pressable
       accessibilityRole="button"
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   left: { width: 200, flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 15, height: 56, justifyContent: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  name: { flexShrink: 1, marginLeft: 5, fontSize: 16, color: LumoColors.text1 },
+  name: { flexShrink: 1, marginLeft: 5, fontSize: 16, color: colors.text },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   follow: {
     height: 24,
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: 10,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
   menu: { paddingHorizontal: 10, height: 56, justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
+
 // The community screens' icons, drawn in code.
 
 type IconProps = { size?: number; color?: string; testID?: string };
@@ -12,9 +14,9 @@ export function IconLike({ selected, size = 15, testID }: IconProps & { selected
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID ?? (selected ? 'icon-liked' : 'icon-not-liked')}>
       {selected ? (
-        <Path d={HEART_PATH} fill="#FF4D6A" />
+        <Path d={HEART_PATH} fill={colors.liked} />
       ) : (
-        <Path d={HEART_PATH} fill="none" stroke="#B7B7B7" strokeWidth={2} strokeLinejoin="round" />
+        <Path d={HEART_PATH} fill="none" stroke={colors.mutedText} strokeWidth={2} strokeLinejoin="round" />
       )}
     </Svg>
   );
@@ -32,15 +34,15 @@ export function IconCollect({ selected, size = 24, testID }: IconProps & { selec
       testID={testID ?? (selected ? 'icon-collected' : 'icon-not-collected')}
     >
       {selected ? (
-        <Path d={STAR_PATH} fill="#FFB21E" />
+        <Path d={STAR_PATH} fill={colors.gold} />
       ) : (
-        <Path d={STAR_PATH} fill="none" stroke="#333333" strokeWidth={1.6} strokeLinejoin="round" />
+        <Path d={STAR_PATH} fill="none" stroke={colors.text} strokeWidth={1.6} strokeLinejoin="round" />
       )}
     </Svg>
   );
 }
 
-export function IconComment({ size = 24, color = '#333333', testID }: IconProps) {
+export function IconComment({ size = 24, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
@@ -57,7 +59,7 @@ export function IconComment({ size = 24, color = '#333333', testID }: IconProps)
   );
 }
 
-export function IconSearch({ size = 12, color = '#999999', testID }: IconProps) {
+export function IconSearch({ size = 12, color = colors.hintText, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={10.5} cy={10.5} r={7} fill="none" stroke={color} strokeWidth={2.6} />
@@ -67,7 +69,7 @@ export function IconSearch({ size = 12, color = '#999999', testID }: IconProps) 
 }
 
 /** The all-channels button: a grid of four rounded squares. */
-export function IconChannelAll({ size = 24, color = '#333333', testID }: IconProps) {
+export function IconChannelAll({ size = 24, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Rect x={4} y={4} width={7} height={7} rx={1.8} fill="none" stroke={color} strokeWidth={1.6} />
@@ -79,7 +81,7 @@ export function IconChannelAll({ size = 24, color = '#333333', testID }: IconPro
 }
 
 /** The loudspeaker of the notice line. */
-export function IconBroadcast({ size = 12, color = '#8974FF', testID }: IconProps) {
+export function IconBroadcast({ size = 12, color = colors.brand, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M3 9.5h4l6-4.5v14l-6-4.5H3Z" fill={color} />
@@ -94,7 +96,7 @@ export function IconBroadcast({ size = 12, color = '#8974FF', testID }: IconProp
   );
 }
 
-export function IconClose({ size = 20, color = '#333333', testID }: IconProps) {
+export function IconClose({ size = 20, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M6 6l12 12M18 6 6 18" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -102,7 +104,7 @@ export function IconClose({ size = 20, color = '#333333', testID }: IconProps) {
   );
 }
 
-export function IconMenu({ size = 24, color = '#333333', testID }: IconProps) {
+export function IconMenu({ size = 24, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Circle cx={5} cy={12} r={2} fill={color} />
@@ -112,7 +114,7 @@ export function IconMenu({ size = 24, color = '#333333', testID }: IconProps) {
   );
 }
 
-export function IconReport({ size = 25, color = '#333333', testID }: IconProps) {
+export function IconReport({ size = 25, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M12 3 2.5 20h19Z" fill="none" stroke={color} strokeWidth={1.6} strokeLinejoin="round" />
@@ -122,7 +124,7 @@ export function IconReport({ size = 25, color = '#333333', testID }: IconProps) 
   );
 }
 
-export function IconDelete({ size = 25, color = '#333333', testID }: IconProps) {
+export function IconDelete({ size = 25, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M4 6.5h16M9.5 6.5V4h5v2.5" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
@@ -132,7 +134,7 @@ export function IconDelete({ size = 25, color = '#333333', testID }: IconProps) 
   );
 }
 
-export function IconPin({ size = 25, color = '#333333', testID }: IconProps) {
+export function IconPin({ size = 25, color = colors.text, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M5 4h14" stroke={color} strokeWidth={1.8} strokeLinecap="round" />

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -114,10 +115,10 @@ const styles = StyleSheet.create({
   cell: { paddingHorizontal: TILE_GAP / 2, paddingBottom: TILE_GAP },
   tags: { position: 'absolute', left: 8, top: 10, flexDirection: 'row' },
   titleRow: { height: 24, justifyContent: 'center' },
-  title: { fontSize: 12, lineHeight: 12, color: '#333333', textAlign: 'left' },
+  title: { fontSize: 12, lineHeight: 12, color: colors.text, textAlign: 'left' },
   authorRow: { height: TILE_TEXT_HEIGHT - 24, flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  name: { flexShrink: 1, marginLeft: 5, fontSize: 10, color: '#666666' },
+  name: { flexShrink: 1, marginLeft: 5, fontSize: 10, color: colors.secondaryText },
   like: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   heart: { width: 15, height: 25, marginRight: 4, alignItems: 'center', justifyContent: 'center' },
-  count: { fontSize: 11, color: '#B7B7B7', textAlign: 'right' },
+  count: { fontSize: 11, color: colors.mutedText, textAlign: 'right' },
 });

@@ -4,8 +4,7 @@
 import { memo, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
 import { IconImageError } from '../../../../assets/kit/kit_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
-import { sw } from '@/app/theme/screen_adapt';
+import { colors, sw, tagGradients } from '@/app/theme';
 import { shorter } from '@/util/number_handler';
 import { PlainPicture } from '@/widgets/lumo_widgets/network_picture.web';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view.web';
@@ -22,13 +21,13 @@ const TAP_SLOP_PX = 10;
 const MARK_PATHS = {
   like: {
     path: HEART_PATH,
-    off: { fill: 'none', stroke: '#B7B7B7', strokeWidth: 2, strokeLinejoin: 'round' },
-    on: { fill: '#FF4D6A' },
+    off: { fill: 'none', stroke: colors.mutedText, strokeWidth: 2, strokeLinejoin: 'round' },
+    on: { fill: colors.liked },
   },
   collect: {
     path: STAR_PATH,
-    off: { fill: 'none', stroke: '#333333', strokeWidth: 1.6, strokeLinejoin: 'round' },
-    on: { fill: '#FFB21E' },
+    off: { fill: 'none', stroke: colors.text, strokeWidth: 1.6, strokeLinejoin: 'round' },
+    on: { fill: colors.gold },
   },
 } as const;
 
@@ -40,25 +39,25 @@ const CSS = `
 .ft-btn{cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent}
 .ft-pic{position:relative;display:flex;flex-direction:column}
 .ft-pic-error{width:100%;height:100%;display:flex;align-items:center;justify-content:center;
-background-color:${KitColors.placeholder}}
+background-color:${colors.placeholder}}
 .ft-tags{position:absolute;left:8px;top:10px;display:flex;flex-direction:row;pointer-events:none}
 .ft-tag{box-sizing:border-box;display:flex;justify-content:center;align-items:center;overflow:hidden;border-radius:12px;
-padding:3px 8px;color:#FFFFFF;font-size:12px;line-height:16px;white-space:nowrap}
-.ft-tag-pin{background-color:#FF2E2E}
-.ft-tag-quality{height:22px;min-width:18px;border-radius:11px;padding:0 8px;background-image:linear-gradient(#BDADFF,#8974FF)}
-.ft-tag-daily{background-image:linear-gradient(to right,#F8C83D,#F37335)}
-.ft-tag-contest{background-image:linear-gradient(to right,#F48E6F,#EA6D96)}
+padding:3px 8px;color:${colors.white};font-size:12px;line-height:16px;white-space:nowrap}
+.ft-tag-pin{background-color:${colors.alert}}
+.ft-tag-quality{height:22px;min-width:18px;border-radius:11px;padding:0 8px;background-image:linear-gradient(${tagGradients.quality.join(',')})}
+.ft-tag-daily{background-image:linear-gradient(to right,${tagGradients.daily.join(',')})}
+.ft-tag-contest{background-image:linear-gradient(to right,${tagGradients.contest.join(',')})}
 .ft-title{height:24px;display:flex;align-items:center;min-width:0}
-.ft-title>span{font-size:12px;line-height:12px;color:#333333;text-align:left;overflow:hidden;text-overflow:ellipsis;
+.ft-title>span{font-size:12px;line-height:12px;color:${colors.text};text-align:left;overflow:hidden;text-overflow:ellipsis;
 white-space:nowrap;max-width:100%}
 .ft-row{height:${TILE_TEXT_HEIGHT - 24}px;display:flex;flex-direction:row;align-items:center}
 .ft-author{flex:1;display:flex;flex-direction:row;align-items:center;min-width:0;height:100%}
-.ft-name{flex-shrink:1;margin-left:5px;font-size:10px;color:#666666;overflow:hidden;text-overflow:ellipsis;
+.ft-name{flex-shrink:1;margin-left:5px;font-size:10px;color:${colors.secondaryText};overflow:hidden;text-overflow:ellipsis;
 white-space:nowrap;min-width:0}
 .ft-mark{display:flex;flex-direction:row;align-items:center;justify-content:flex-end;padding:0 5px 0 30px;height:100%;
 flex-shrink:0}
 .ft-icon{display:block;width:15px;height:15px;margin:5px 4px 5px 0}
-.ft-count{font-size:11px;color:#B7B7B7;text-align:right;white-space:nowrap}
+.ft-count{font-size:11px;color:${colors.mutedText};text-align:right;white-space:nowrap}
 `;
 
 let styled = false;

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { IconCollect, IconComment, IconLike } from './feeds_icons';
@@ -62,8 +63,8 @@ export function barCount(n: number | undefined): string {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: -1 },
     shadowOpacity: 0.06,
     shadowRadius: 3,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   },
   item: { flexDirection: 'row', alignItems: 'center' },
   slot: { width: 40, paddingLeft: 4 },
-  count: { fontSize: 13, color: '#333333' },
+  count: { fontSize: 13, color: colors.text },
 });

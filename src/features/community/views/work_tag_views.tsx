@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { colors, tagGradients } from '@/app/theme';
 import { useSvgId } from '@/util/svg_id';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -41,7 +42,7 @@ function TagBox({
 
 /** "置顶" on red. */
 export function PinTagView() {
-  return <TagBox text="置顶" fill="#FF2E2E" testID="tag-pin" />;
+  return <TagBox text="置顶" fill={colors.alert} testID="tag-pin" />;
 }
 
 /** "活" for an everyday activity (kind 1), "赛" for a contest (any other kind). */
@@ -52,8 +53,8 @@ export function MyWorkActivityTagView({ kind }: { kind: number }) {
       text={daily ? '活' : '赛'}
       gradient={
         daily
-          ? { id: 'tagDaily', from: '#F8C83D', to: '#F37335', vertical: false }
-          : { id: 'tagContest', from: '#F48E6F', to: '#EA6D96', vertical: false }
+          ? { id: 'tagDaily', from: tagGradients.daily[0], to: tagGradients.daily[1], vertical: false }
+          : { id: 'tagContest', from: tagGradients.contest[0], to: tagGradients.contest[1], vertical: false }
       }
       testID="tag-activity"
     />
@@ -62,5 +63,5 @@ export function MyWorkActivityTagView({ kind }: { kind: number }) {
 
 const styles = StyleSheet.create({
   tag: { borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, overflow: 'hidden', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
+  text: { color: colors.white, fontSize: 12, lineHeight: 16 },
 });

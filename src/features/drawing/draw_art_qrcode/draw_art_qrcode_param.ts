@@ -23,7 +23,7 @@ import { ActionService } from '@/app/state/action_service';
 import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
-import { ValueHolder, valueHolder } from '../value_holder';
+import { ValueHolderService, valueHolder } from '../value_holder';
 import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { withUploadImage } from '@/features/media/upload_image';
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
@@ -132,7 +132,7 @@ export const drawArtQrcodePromptProvider = valueHolder('drawArtQrcodePromptProvi
 export const drawArtQrcodeDrawAgainPromptProvider = valueHolder('drawArtQrcodeDrawAgainPromptProvider', () => '');
 
 /** The PNG bytes of the QR picture made on a QR code page, or none. */
-export class DrawArtQrcodeImageByteData extends ValueHolder<Uint8Array | undefined> {
+export class DrawArtQrcodeImageByteData extends ValueHolderService<Uint8Array | undefined> {
   constructor() {
     super(() => undefined);
   }

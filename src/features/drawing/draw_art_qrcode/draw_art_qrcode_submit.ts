@@ -3,7 +3,7 @@
 import type { PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import type { ViewState } from '@/app/state/view_state';
 import { notifierProvider } from '@/provider';
-import { SubmissionEnd, type SubmissionEnding, SubmitRoad } from '../submission_end';
+import { SubmissionEnd, type SubmissionEnding, SubmitRoadService } from '../submission_end';
 import {
   type ArtQrcodeRequestResult,
   type DrawArtQrcodeParamRequestService,
@@ -16,7 +16,7 @@ const LOADING_TEXT = '加载中';
 type Run = (service: DrawArtQrcodeParamRequestService) => Promise<ViewState<ArtQrcodeRequestResult>>;
 
 /** The submit button's checks (`check`) and the confirmation's "确定" (`submit`), one run at a time. */
-export class ArtQrcodeSubmitService extends SubmitRoad {
+export class ArtQrcodeSubmitService extends SubmitRoadService {
   /** The checks: the prepared task for the confirmation, or nothing when a check failed (its text shown). */
   async check(): Promise<PutArtTaskParam | undefined> {
     return (await this.run((s) => s.preValidate(), false))?.[0];

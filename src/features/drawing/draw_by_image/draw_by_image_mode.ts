@@ -7,7 +7,7 @@ import { missingPromptOrPicture } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
 import { fieldOf } from '../views/field';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control';
+import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import {
   dBIAdvanceSettingProvider,
   dBIColorEnhanceProvider,

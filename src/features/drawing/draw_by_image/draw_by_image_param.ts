@@ -17,7 +17,7 @@ import { labelledHolder, valueHolder } from '../value_holder';
 import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
-import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control';
+import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import { drawByImageCost, drawByImageRecord } from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider } from './draw_by_image_style_state';
 

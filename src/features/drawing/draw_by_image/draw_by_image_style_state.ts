@@ -8,7 +8,7 @@ import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 import { ListState, reorderAroundPick } from '../list_state';
 import { groupNameOfTab } from '../views/style_groups';
-import { dBIControlProvider } from './draw_by_image_control';
+import { dBIControlProvider } from './draw_by_image_control_param';
 import { isLineart } from './draw_by_image_rules';
 
 /** Inline the picker shows this many styles before its "更多" cell. */

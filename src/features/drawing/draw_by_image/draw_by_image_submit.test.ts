@@ -8,7 +8,7 @@ import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings
 import { DialogLayer } from '@/widgets/dialog_layer';
 import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 import { seededDrawConfig } from '@/testing/draw_config';
-import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control';
+import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import {
   curPutBatchControlTaskParamServiceProvider,
   dBICountProvider,

@@ -11,9 +11,9 @@ import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { Notifier, notifierProvider, provider } from '@/provider';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
-import { ValueHolder, valueHolder } from '../value_holder';
+import { ValueHolderService, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
+import { SystemPromptSelectedService } from '../views/text_input/system_prompt_selected';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 
 export const dBMInputPromptProvider = valueHolder('dBMInputPromptProvider', () => '');
@@ -33,7 +33,7 @@ export const dBMInitRawImageProvider = valueHolder<Uint8Array | undefined>('dBMI
 const held = { autoDispose: true } as const;
 
 /** The quality level: 0, 1, 2, 3 or 5; its label depends on the fast sampler. */
-export class DBMSelectedResLevel extends ValueHolder<number> {
+export class DBMSelectedResLevel extends ValueHolderService<number> {
   constructor() {
     super(() => 1);
   }
@@ -49,7 +49,7 @@ export const dBMSelectedResLevelProvider = notifierProvider<DBMSelectedResLevel,
 );
 
 /** The VIP channel is chosen. */
-export class DBMSelectedChannel extends ValueHolder<boolean> {
+export class DBMSelectedChannel extends ValueHolderService<boolean> {
   constructor() {
     super(() => false);
   }
@@ -65,7 +65,7 @@ export const dBMSelectedChannelProvider = notifierProvider<DBMSelectedChannel, b
 );
 
 /** Steps: 0 normal, 1 extended. */
-export class DBMStepsMode extends ValueHolder<number> {
+export class DBMStepsMode extends ValueHolderService<number> {
   constructor() {
     super(() => 0);
   }
@@ -81,18 +81,21 @@ export const dBMStepsModeProvider = notifierProvider<DBMStepsMode, number>(() =>
 });
 
 /** A real parameter whose label has one decimal. */
-export class DBMRealValue extends ValueHolder<number> {
+export class DBMRealValueService extends ValueHolderService<number> {
   get desc(): string {
     return oneDecimal(this.state);
   }
 }
 
-export const dBMSelectedGuidenceProvider = notifierProvider<DBMRealValue, number>(() => new DBMRealValue(() => 7.5), {
-  ...held,
-  name: 'dBMSelectedGuidenceProvider',
-});
-export const dBMSelectedInitStrengthProvider = notifierProvider<DBMRealValue, number>(
-  () => new DBMRealValue(() => 50.0),
+export const dBMSelectedGuidenceProvider = notifierProvider<DBMRealValueService, number>(
+  () => new DBMRealValueService(() => 7.5),
+  {
+    ...held,
+    name: 'dBMSelectedGuidenceProvider',
+  },
+);
+export const dBMSelectedInitStrengthProvider = notifierProvider<DBMRealValueService, number>(
+  () => new DBMRealValueService(() => 50.0),
   { ...held, name: 'dBMSelectedInitStrengthProvider' },
 );
 
@@ -116,7 +119,7 @@ export const dBMtotalScoreProvider = provider<number>(
 );
 
 /** The ready-made prompt chosen last; choosing one selects its style and shows it inline. */
-export class DBMSystemPromptSelected extends SystemPromptSelected {
+export class DBMSystemPromptSelected extends SystemPromptSelectedService {
   protected select(style: StyleModel): void {
     this.ref.read(dBMSelectedStyleProvider.notifier).update(style);
     this.ref.read(dBMStylesServiceProvider.notifier).showSelectedStyleInPage(style);

@@ -13,8 +13,8 @@ import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
-import { ValueHolder, valueHolder } from '../value_holder';
-import { SystemPromptSelected } from '../views/text_input/system_prompt_selected';
+import { ValueHolderService, valueHolder } from '../value_holder';
+import { SystemPromptSelectedService } from '../views/text_input/system_prompt_selected';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
   drawByTextSelectedStyleModelProvider,
@@ -47,7 +47,7 @@ export const advanceSettingProvider = valueHolder('advanceSettingProvider', () =
 registerSessionBoundProvider(advanceSettingProvider);
 
 /** The quality level: 0, 1, 2, 3 or 5. */
-export class DBTImageResLevel extends ValueHolder<number> {
+export class DBTImageResLevel extends ValueHolderService<number> {
   constructor() {
     super(() => 0);
   }
@@ -96,7 +96,7 @@ export const dBTtotalScoreProvider = notifierProvider<DBTtotalScore, number>(() 
 });
 
 /** The ready-made prompt chosen last; choosing one selects its model on its tab. */
-export class DBTSystemPromptSelected extends SystemPromptSelected {
+export class DBTSystemPromptSelected extends SystemPromptSelectedService {
   protected select(style: StyleModel, tab: number): void {
     this.ref.read(drawByTextTabIndexServiceProvider.notifier).updateTab(tab);
     this.ref.read(drawByTextStyleModelServiceProvider.notifier).selectStyleModel(style);

@@ -4,21 +4,13 @@ import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_mo
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
 import { confirmTail, type ConfirmTailInputs, countLine, modelLine } from '../confirm_lines';
-import { channelLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { oneDecimal } from '../draw_labels';
 import { enhanceChips } from '../draw_options';
 import type { ConfirmLine } from '../views/draw_confirm_card';
 
-export { channelLabel, oneDecimal, stepsLabel };
+export { oneDecimal };
 export type { ConfirmLine };
-export {
-  COLOR_ENHANCE,
-  COUNT_OPTIONS,
-  enhanceOptions,
-  enhancementsOf,
-  FACE_ENHANCE,
-  STEP_OPTIONS,
-  submitButtonText,
-} from '../draw_options';
+export { submitButtonText } from '../draw_options';
 
 export interface CostInputs {
   count: number;

@@ -1,7 +1,7 @@
 // The text-to-image submit flow after "确定" (the checks, the upload and the submission, one run at a time)
 // and the pick of the reference picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
-import { type CheckedSubmission, CheckedSubmitService, postThrough, UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
+import { type CheckedSubmission, CheckedSubmitService, postThrough } from '../checked_submit';
 import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBTImageRawProvider,
@@ -14,7 +14,6 @@ import {
 } from './draw_by_text_param';
 
 export const DRAW_BY_TEXT_EVENT = 'draw_event_click_draw_by_text';
-export { UPLOAD_WITHOUT_ADDRESS };
 
 /** The text-to-image submit flow: prompt, reference picture bytes, and the submission of the record. */
 export class DrawByTextSubmitService extends CheckedSubmitService {

@@ -9,9 +9,8 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { curScoreConfigProvider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
-import { ValueHolder, valueHolder } from '../value_holder';
+import { ValueHolderService, valueHolder } from '../value_holder';
 
-export type { DrawGifPageState } from '@/app/api/ai_gif_api';
 
 const held = { autoDispose: true } as const;
 
@@ -31,8 +30,8 @@ export const drawGifStyleDisplayProvider = provider<readonly Style[] | undefined
 );
 
 /** The chosen style: the first shown, again whenever the configuration changes. */
-export const drawGifSelectStyleProvider = notifierProvider<ValueHolder<Style | undefined>, Style | undefined>(
-  () => new ValueHolder<Style | undefined>((ref) => ref.watch(drawGifStyleDisplayProvider)?.[0]),
+export const drawGifSelectStyleProvider = notifierProvider<ValueHolderService<Style | undefined>, Style | undefined>(
+  () => new ValueHolderService<Style | undefined>((ref) => ref.watch(drawGifStyleDisplayProvider)?.[0]),
   { ...held, name: 'drawGifSelectStyleProvider' },
 );
 

@@ -13,7 +13,7 @@ import { Notifier, notifierProvider, provider, type Ref, stateProvider } from '@
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { drawQueueLengthServiceProvider } from '../draw_page_model';
-import { labelledHolder, ValueHolder, valueHolder } from '../value_holder';
+import { labelledHolder, ValueHolderService, valueHolder } from '../value_holder';
 import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
@@ -41,7 +41,7 @@ export const drawLightingWordsImageByteDataProvider = valueHolder<Uint8Array | u
 export const drawLightingWordsImageURLProvider = valueHolder('drawLightingWordsImageURLProvider', () => '');
 
 /** The ratio index, and the canvas size it gives. */
-export class DrawLightingWordsRatio extends ValueHolder<number> {
+export class DrawLightingWordsRatio extends ValueHolderService<number> {
   constructor() {
     super(() => 0);
   }
@@ -105,7 +105,7 @@ export const drawLightingWordsFaceEnhanceProvider = valueHolder('drawLightingWor
 export const drawLightingWordsColorEnhanceProvider = valueHolder('drawLightingWordsColorEnhanceProvider', () => false);
 
 /** Whether the advanced settings show. */
-export class DrawLightingWordsAdvanceSettings extends ValueHolder<boolean> {
+export class DrawLightingWordsAdvanceSettings extends ValueHolderService<boolean> {
   constructor() {
     super(() => true);
   }

@@ -3,6 +3,8 @@
 import jsQR from 'jsqr';
 import genMatrix from 'react-native-qrcode-svg/src/genMatrix';
 
+import { colors } from '@/app/theme';
+
 /** Error correction level L: the smallest version that holds the content. */
 export const QR_ECL = 'L';
 /** The white border around the code, in logical pixels. */
@@ -32,9 +34,9 @@ export function renderQrPng(content: string, side: number, ratio: number = QR_PI
   const surface = px > 0 ? Skia.Surface.MakeOffscreen(px, px) : null;
   if (!surface) return undefined;
   const canvas = surface.getCanvas();
-  canvas.clear(Skia.Color('#FFFFFF'));
+  canvas.clear(Skia.Color(colors.white));
   const paint = Skia.Paint();
-  paint.setColor(Skia.Color('#000000'));
+  paint.setColor(Skia.Color(colors.black));
   paint.setAntiAlias(false);
   const quiet = QR_QUIET_ZONE * ratio;
   const n = matrix.length;
@@ -62,7 +64,7 @@ export function readQrCode(bytes: Uint8Array): string | undefined {
   const surface = Skia.Surface.MakeOffscreen(width, height);
   if (!surface) return undefined;
   const canvas = surface.getCanvas();
-  canvas.clear(Skia.Color('#FFFFFF'));
+  canvas.clear(Skia.Color(colors.white));
   canvas.drawImageRect(
     image,
     Skia.XYWHRect(0, 0, image.width(), image.height()),

@@ -2,7 +2,7 @@
 // (straight from the submit button; no confirmation, and draw again never opens it).
 import { family, notifierProvider, provider } from '@/provider';
 import type { DrawModeDescriptor } from '../draw_mode';
-import { SubmitRoad } from '../submission_end';
+import { SubmitRoadService } from '../submission_end';
 import { fieldOf } from '../views/field';
 import {
   selectedTemplateProvider,
@@ -33,7 +33,7 @@ export const templateDrawCostProvider = family((type: TemplateDrawType) =>
 );
 
 /** The submit button of a type: the creation of its task, ended by the submission's end. */
-export class TemplateSubmitService extends SubmitRoad {
+export class TemplateSubmitService extends SubmitRoadService {
   constructor(private readonly type: TemplateDrawType) {
     super();
   }

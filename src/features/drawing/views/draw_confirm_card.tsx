@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { type ProviderContainer, ProviderScope } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
@@ -110,12 +111,12 @@ export function showDrawConfirmCard(container: ProviderContainer, card: ReactNod
 
 const styles = StyleSheet.create({
   card: { width: 300, paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, cursor: 'auto' },
-  title: { fontSize: 18, fontWeight: '700', color: DrawColors.heading, textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   lines: { flex: 1, marginTop: 14, marginBottom: 10 },
   linesContent: { gap: 10 },
   line: { flexDirection: 'row', alignItems: 'flex-start', flexWrap: 'wrap', gap: 6 },
-  label: { fontSize: 14, color: DrawColors.text2 },
-  value: { flexShrink: 1, fontSize: 14, color: DrawColors.heading },
+  label: { fontSize: 14, color: colors.secondaryText },
+  value: { flexShrink: 1, fontSize: 14, color: colors.text },
   boxed: {
     paddingHorizontal: 6,
     paddingVertical: 4,
@@ -130,8 +131,8 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: DrawColors.accent,
+    borderColor: colors.brand,
   },
-  chipText: { fontSize: 12, color: DrawColors.accent },
+  chipText: { fontSize: 12, color: colors.brand },
   button: { height: 40, justifyContent: 'center' },
 });

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { IconAlbum, IconPaint } from '../../../../assets/draw/draw_icons';
 import type { ModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { DrawColors } from './draw_colors';
 
 function RoundButton({
   label,
@@ -75,16 +75,16 @@ export function showDrawGenerateStylePop(
 
 const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 20, paddingBottom: 24, minWidth: 280 },
-  title: { fontSize: 16, fontWeight: '700', color: DrawColors.heading, marginBottom: 20 },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text, marginBottom: 20 },
   row: { flexDirection: 'row', gap: 40 },
   button: { alignItems: 'center' },
   disc: {
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: DrawColors.accent,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 8, fontSize: 13, color: DrawColors.heading },
+  label: { marginTop: 8, fontSize: 13, color: colors.text },
 });

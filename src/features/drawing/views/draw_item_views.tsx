@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { Style as GifStyle } from '@/app/models/gif_draw_selector_model/style';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
   tile: { aspectRatio: DRAW_TILE_RATIO, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
   poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: DrawColors.tileVeil },
-  name: { color: DrawColors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.transparent },
-  ringOn: { borderColor: DrawColors.accent },
+  name: { color: colors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: colors.transparent },
+  ringOn: { borderColor: colors.brand },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawColors } from './draw_colors';
 
 const noop = () => undefined;
 
@@ -71,7 +71,7 @@ export function DrawModeForm({ testID, scrollTestID, footerSpace, submit, childr
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 15, cursor: 'auto' },
   submit: { position: 'absolute', left: 16, right: 16, height: 50 },

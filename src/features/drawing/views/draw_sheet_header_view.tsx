@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { IconCross } from '../../../../assets/draw/draw_icons';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from './draw_colors';
 
 /** The header row of the drawing sheets: the title at the left, a close icon that only closes. */
 export function DrawSheetHeaderView({ title = '选择模型', onClose }: { title?: string; onClose: () => void }) {
@@ -30,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { fontSize: 16, fontWeight: '700', color: DrawColors.heading },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
 });

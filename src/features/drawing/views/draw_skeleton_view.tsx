@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from './draw_colors';
 
 /** A titled section of the drawing pages: the heading above its content, 8 of space above and below. */
 export function DrawSkeletonView({ title, children, testID }: { title: string; children: ReactNode; testID?: string }) {
@@ -24,7 +24,7 @@ export function DrawSkeletonHederView({ title }: { title: string }) {
 }
 
 /** The heading style shared by the sections that draw their own heading. */
-export const drawHeadingStyle = { fontSize: 14, fontWeight: '700', color: DrawColors.heading } as const;
+export const drawHeadingStyle = { fontSize: 14, fontWeight: '700', color: colors.text } as const;
 
 const styles = StyleSheet.create({
   section: { paddingVertical: 8 },

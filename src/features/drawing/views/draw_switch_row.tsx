@@ -1,5 +1,6 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from './draw_colors';
 import { drawHeadingStyle } from './draw_skeleton_view';
@@ -21,10 +22,10 @@ export function DrawSwitchRow({ title, value, onChanged, testID }: DrawSwitchRow
         accessibilityLabel={title}
         value={value}
         onValueChange={onChanged}
-        trackColor={{ false: DrawColors.track, true: DrawColors.accent }}
-        thumbColor={DrawColors.thumb}
+        trackColor={{ false: DrawColors.track, true: colors.brand }}
+        thumbColor={colors.white}
         // The web build colours the thumb of a switched-on switch apart.
-        {...({ activeThumbColor: DrawColors.thumb } as object)}
+        {...({ activeThumbColor: colors.white } as object)}
       />
     </View>
   );

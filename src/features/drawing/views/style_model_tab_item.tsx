@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from './draw_colors';
 import { tabA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface StyleModelTabItemProps {
@@ -36,9 +36,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  on: { backgroundColor: DrawColors.accent },
-  off: { backgroundColor: DrawColors.tabIdle },
+  on: { backgroundColor: colors.brand },
+  off: { backgroundColor: colors.idleFill },
   label: { fontSize: 14 },
-  labelOn: { color: DrawColors.white },
-  labelOff: { color: DrawColors.text3 },
+  labelOn: { color: colors.white },
+  labelOff: { color: colors.hintText },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { type Listenable, type NotifierProvider, useContainer } from '@/provider';
-import type { SubmitRoad } from '../submission_end';
+import type { SubmitRoadService } from '../submission_end';
 import { useIsMounted } from './use_is_mounted';
 
 const NONE: readonly Listenable<unknown>[] = [];
@@ -12,7 +12,7 @@ const NONE: readonly Listenable<unknown>[] = [];
  * shown, so that the end of a submission leads to the works only from a page on screen.
  */
 export function useSubmitPage(
-  submit: NotifierProvider<SubmitRoad, boolean>,
+  submit: NotifierProvider<SubmitRoadService, boolean>,
   held: readonly Listenable<unknown>[] = NONE,
 ): void {
   const container = useContainer();

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconGridAdd, IconGridClose } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import type { AiPortraitGridCellModel } from './ai_portrait_grid_cell_model';
@@ -59,7 +59,7 @@ const GridCell = memo(function GridCell({
       {cell.necessary ? <LumoText style={styles.star}>*</LumoText> : null}
       {photo && cell.verdict === 'pending' ? (
         <View style={styles.centre} testID={`grid-cell-${index}-checking`}>
-          <ActivityIndicator size="small" color={KitColors.white} accessibilityLabel="加载中" />
+          <ActivityIndicator size="small" color={colors.white} accessibilityLabel="加载中" />
         </View>
       ) : null}
       {photo && !cell.pass_check ? (
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cell: { backgroundColor: PhotoColors.gridCell, overflow: 'hidden' },
-  star: { position: 'absolute', left: 5, top: 2, fontSize: 14, color: LumoColors.red },
+  star: { position: 'absolute', left: 5, top: 2, fontSize: 14, color: colors.danger },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', right: 3, top: 3 },
   failedBar: {
@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: PhotoColors.failedBar,
     alignItems: 'center',
   },
-  failedText: { fontSize: 10, color: KitColors.white },
+  failedText: { fontSize: 10, color: colors.white },
 });

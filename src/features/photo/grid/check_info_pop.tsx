@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
@@ -39,16 +39,16 @@ export function showCheckInfo(info: string | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 300, height: 300, padding: 20, backgroundColor: KitColors.white },
-  title: { fontSize: 17, fontWeight: 'bold', color: LumoColors.text1, textAlign: 'center' },
+  box: { width: 300, height: 300, padding: 20, backgroundColor: colors.white },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   body: { flex: 1, justifyContent: 'center' },
-  info: { fontSize: 14, lineHeight: 22, color: LumoColors.text2, textAlign: 'center' },
+  info: { fontSize: 14, lineHeight: 22, color: colors.secondaryText, textAlign: 'center' },
   button: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, color: KitColors.white },
+  buttonText: { fontSize: 15, color: colors.white },
 });

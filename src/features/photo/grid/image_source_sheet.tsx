@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
@@ -56,9 +56,9 @@ export function showImageSourceSheet(onPicked: (bytes: Uint8Array) => void): voi
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: KitColors.hairline, paddingHorizontal: 15, paddingTop: 6, paddingBottom: 20 },
-  box: { backgroundColor: KitColors.white, borderRadius: 4, overflow: 'hidden' },
+  sheet: { backgroundColor: colors.divider, paddingHorizontal: 15, paddingTop: 6, paddingBottom: 20 },
+  box: { backgroundColor: colors.white, borderRadius: 4, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52 },
-  label: { flex: 1, fontSize: 15, color: LumoColors.text1 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: LumoColors.line1, marginHorizontal: 16 },
+  label: { flex: 1, fontSize: 15, color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginHorizontal: 16 },
 });

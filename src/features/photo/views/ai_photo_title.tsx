@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { TitleDecoration } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** A section title of the creation pages, over its decoration. */
@@ -18,5 +18,5 @@ export function AiPhotoTitle({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   box: { width: 200, height: 40, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: LumoColors.text1 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text },
 });

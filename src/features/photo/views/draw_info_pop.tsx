@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
@@ -48,18 +48,18 @@ export function showDrawInfo(choice: PhotoChoice, onConfirm: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 200, height: 300, padding: 20, backgroundColor: KitColors.white },
-  title: { fontSize: 17, fontWeight: 'bold', color: LumoColors.text1, textAlign: 'center' },
+  box: { width: 200, height: 300, padding: 20, backgroundColor: colors.white },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   rows: { flex: 1, justifyContent: 'center', gap: 14 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 14, color: LumoColors.text2 },
-  value: { flex: 1, fontSize: 14, color: LumoColors.text1, fontWeight: '600' },
+  label: { fontSize: 14, color: colors.secondaryText },
+  value: { flex: 1, fontSize: 14, color: colors.text, fontWeight: '600' },
   button: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 15, color: KitColors.white },
+  buttonText: { fontSize: 15, color: colors.white },
 });

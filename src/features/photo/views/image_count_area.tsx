@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
@@ -78,8 +78,8 @@ export function ImageCountArea({ product }: { product: PhotoProduct }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 12, paddingHorizontal: 8 },
   button: { width: 106, height: 56, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-  selected: { backgroundColor: PhotoColors.selectedTint, borderColor: LumoColors.primary },
-  unselected: { backgroundColor: KitColors.hairline, borderColor: KitColors.white },
-  count: { fontSize: 15, fontWeight: '600', color: LumoColors.text1 },
-  price: { marginTop: 4, fontSize: 12, color: LumoColors.text3 },
+  selected: { backgroundColor: PhotoColors.selectedTint, borderColor: colors.brand },
+  unselected: { backgroundColor: colors.divider, borderColor: colors.white },
+  count: { fontSize: 15, fontWeight: '600', color: colors.text },
+  price: { marginTop: 4, fontSize: 12, color: colors.hintText },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconRemindRed } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { RULE_COVER_RATIO, RuleCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { WEBVIEW_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
   remind: { flexDirection: 'row', alignItems: 'flex-start' },
   remindIcon: { marginTop: 3, marginRight: 6 },
   flex: { flex: 1 },
-  grey: { fontSize: 13, lineHeight: 20, color: LumoColors.text3 },
+  grey: { fontSize: 13, lineHeight: 20, color: colors.hintText },
   consent: { marginTop: 10 },
-  link: { color: LumoColors.primary },
+  link: { color: colors.brand },
 });

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GenderPicture, GenderShadow } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { showLoadding, iToast } from '@/widgets/dialog_layer';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -152,11 +152,11 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   column: { paddingTop: 4 },
   // The selected button's glow reaches 10 below and beside it; the row keeps it on the screen.
   genders: { flexDirection: 'row', height: 110, overflow: 'hidden' },
-  note: { fontSize: 12, color: LumoColors.text3, textAlign: 'center', marginBottom: 10 },
+  note: { fontSize: 12, color: colors.hintText, textAlign: 'center', marginBottom: 10 },
   gap: { height: 16 },
   tail: { height: 120 },
   bottomBar: {
@@ -169,16 +169,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
+    backgroundColor: colors.white,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 6,
     elevation: 4,
   },
   barButton: { width: 164, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: LumoColors.primary, backgroundColor: KitColors.white },
-  outlinedText: { fontSize: 15, color: LumoColors.primary },
-  filled: { backgroundColor: LumoColors.primary },
-  filledText: { fontSize: 15, color: KitColors.white },
+  outlined: { borderWidth: 1, borderColor: colors.brand, backgroundColor: colors.white },
+  outlinedText: { fontSize: 15, color: colors.brand },
+  filled: { backgroundColor: colors.brand },
+  filledText: { fontSize: 15, color: colors.white },
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { IconSelectMark } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
@@ -31,7 +31,7 @@ function TaskStateCard({ text, loading, ratio }: { text: string; loading: boolea
     <View style={[styles.card, { aspectRatio: ratio }]}>
       {loading ? (
         <>
-          <ActivityIndicator size={30} color={LumoColors.primary} testID="task-state-spinner" />
+          <ActivityIndicator size={30} color={colors.brand} testID="task-state-spinner" />
           <View style={styles.gap10} />
         </>
       ) : null}
@@ -160,24 +160,24 @@ export const PhotoTaskCell = memo(function PhotoTaskCell(props: PhotoTaskCellPro
 });
 
 const styles = StyleSheet.create({
-  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: KitColors.white },
-  card: { backgroundColor: KitColors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  frame: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
+  card: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   gap10: { height: 10 },
-  stateText: { fontSize: 12, color: LumoColors.text1, textAlign: 'center' },
+  stateText: { fontSize: 12, color: colors.text, textAlign: 'center' },
   footer: {
     height: TASK_FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
   },
-  date: { flex: 1, fontSize: 14, color: LumoColors.text3 },
+  date: { flex: 1, fontSize: 14, color: colors.hintText },
   pill: { marginLeft: 5, paddingHorizontal: 5, paddingVertical: 3, borderRadius: 20 },
-  pillOn: { backgroundColor: LumoColors.primary },
-  pillDone: { backgroundColor: KitColors.hairline },
+  pillOn: { backgroundColor: colors.brand },
+  pillDone: { backgroundColor: colors.divider },
   pillText: { fontSize: 10 },
-  pillTextOn: { color: KitColors.white },
-  pillTextDone: { color: LumoColors.text3 },
+  pillTextOn: { color: colors.white },
+  pillTextDone: { color: colors.hintText },
   veil: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: PhotoColors.editVeil },
   mark: { position: 'absolute', top: 10, right: 10, width: 18, height: 18 },
 });

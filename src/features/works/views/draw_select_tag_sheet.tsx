@@ -3,8 +3,8 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
+import { colors } from '@/app/theme';
 import { useBaseTheme } from '@/app/theme/app_theme';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { family, stateProvider, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
@@ -33,7 +33,7 @@ function DrawSelectTagSheetHeaderView() {
         标签选择
       </LumoText>
       <Pressable {...buttonA11y('关闭')} testID="tag-sheet-close" onPress={() => handle?.close()} hitSlop={8}>
-        <IconClose size={18} color={LumoColors.text1} />
+        <IconClose size={18} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -68,13 +68,13 @@ export function DrawSelectTagSheetViewItem({
       style={[
         styles.chip,
         width === undefined ? styles.fill : { width, height: width / CHIP_RATIO },
-        { backgroundColor: selected ? base.css.primary : KitColors.capsuleBg },
+        { backgroundColor: selected ? base.css.primary : colors.paleFill },
       ]}
     >
       <LumoText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.chipText, { color: selected ? KitColors.white : LumoColors.text2 }]}
+        style={[styles.chipText, { color: selected ? colors.white : colors.secondaryText }]}
       >
         {text}
       </LumoText>
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: SIDE,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: LumoColors.text1 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   body: { height: SHEET_HEIGHT - HEADER_HEIGHT },
   fill: { flex: 1 },
   grid: {

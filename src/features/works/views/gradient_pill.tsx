@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useSvgId } from '@/util/svg_id';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -18,7 +18,7 @@ export type PillProps = {
 };
 
 /** A small pill with white 12-point text on a top-to-bottom gradient. */
-export function GradientPill({ text, colors, radius = 12, height = 18, padding = 6, testID }: PillProps) {
+export function GradientPill({ text, colors: stops, radius = 12, height = 18, padding = 6, testID }: PillProps) {
   const id = useSvgId('pill');
   return (
     <View
@@ -28,8 +28,8 @@ export function GradientPill({ text, colors, radius = 12, height = 18, padding =
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
         <Defs>
           <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors[0]} />
-            <Stop offset="1" stopColor={colors[1]} />
+            <Stop offset="0" stopColor={stops[0]} />
+            <Stop offset="1" stopColor={stops[1]} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={10} height={10} fill={`url(#${id})`} />
@@ -43,5 +43,5 @@ export function GradientPill({ text, colors, radius = 12, height = 18, padding =
 
 const styles = StyleSheet.create({
   pill: { overflow: 'hidden', justifyContent: 'center', minWidth: 18, alignSelf: 'flex-start' },
-  text: { color: KitColors.white, fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 12, lineHeight: 16, textAlign: 'center' },
 });

@@ -1,8 +1,10 @@
+import { tagGradients } from '@/app/theme';
+
 import { GradientPill } from './gradient_pill';
 
 /** Type 1 is an activity work, any other non-zero type a contest work. */
 export const activityTagColors = (type: number): readonly [string, string] =>
-  type === 1 ? ['#F8C83D', '#F37335'] : ['#F48E6F', '#EA6D96'];
+  type === 1 ? tagGradients.daily : tagGradients.contest;
 
 /** The one-character badge of an activity ("活") or contest ("赛") work. */
 export function MyWorkActivityTagView({ type }: { type: number }) {

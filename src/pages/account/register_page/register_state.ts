@@ -4,7 +4,7 @@ import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { PASSWORD_MISSING, PHONE_MISSING } from '../login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
-import { TextHolder } from '@/features/account/text_holder';
+import { TextHolderService } from '@/features/account/text_holder';
 import { sendMobileCode } from '@/app/api/login_api';
 import { register } from '@/app/api/account_api';
 
@@ -38,8 +38,8 @@ export const registerParamServiceProvider = notifierProvider<RegisterParamServic
 );
 
 /** The repeated password of the registration page. */
-export class RepeatPwd extends TextHolder {}
-export const repeatPwdProvider = notifierProvider<RepeatPwd, string>(() => new RepeatPwd(), {
+export class RepeatPwdService extends TextHolderService {}
+export const repeatPwdProvider = notifierProvider<RepeatPwdService, string>(() => new RepeatPwdService(), {
   ...released,
   name: 'repeatPwdProvider',
 });

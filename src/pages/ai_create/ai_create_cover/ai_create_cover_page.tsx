@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme/colors';
 import { useWatch } from '@/provider';
 import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
@@ -28,8 +28,8 @@ export function AiCreateCoverPage() {
             testID="cover-tabs"
             controller={controller}
             titles={COVER_TABS}
-            labelColor={LumoColors.text1}
-            unselectedLabelColor={LumoColors.text1}
+            labelColor={colors.text}
+            unselectedLabelColor={colors.text}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
           />
@@ -48,6 +48,6 @@ export function AiCreateCoverPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
 });

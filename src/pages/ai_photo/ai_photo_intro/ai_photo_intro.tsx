@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { GUIDANCE_TITLE_RATIO, GuidanceBox, GuidanceTitle } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { imageStorageAddress } from '@/util/build_settings';
@@ -71,9 +71,9 @@ export function AiPhotoIntro() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: KitColors.white },
+  page: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.white },
   column: { alignItems: 'center', paddingTop: 8 },
-  slogan: { marginTop: 10, marginBottom: 16, fontSize: 15, color: LumoColors.text1 },
+  slogan: { marginTop: 10, marginBottom: 16, fontSize: 15, color: colors.text },
   carousel: {
     position: 'absolute',
     overflow: 'hidden',
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 16, fontWeight: '600', color: KitColors.white },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.white },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { IconMagic } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { PORTRAIT_COVER_RATIO, PortraitCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -31,7 +31,7 @@ export function AiPortraitIntro() {
         testID="ai-portrait-intro-back"
         accessibilityRole="button"
       >
-        <IconNavBack size={20} color={KitColors.white} />
+        <IconNavBack size={20} color={colors.white} />
       </Pressable>
       <Pressable
         style={[styles.button, { bottom: insets.bottom + 40 }]}
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     width: 294,
     height: 50,
     borderRadius: 25,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

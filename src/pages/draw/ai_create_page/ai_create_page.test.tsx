@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';

@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CreationPageName } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { useHandOff } from '@/router/page_hand_off';
 import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
@@ -82,7 +83,7 @@ export function AiCreatePage({ pageType, mode: addressMode = -1 }: { pageType?: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1, marginTop: 4 },
   fill: { flex: 1 },
   hidden: { display: 'none' },

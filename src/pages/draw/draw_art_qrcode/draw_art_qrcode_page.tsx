@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { useContainer, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
@@ -12,7 +13,6 @@ import { type LcmQualityOption, submitButtonText } from '@/features/drawing/draw
 import { artQrcodeMode, QR_MODEL_TYPES } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_mode';
 import { toArtQrcodePicture } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
@@ -116,5 +116,5 @@ export function DrawArtQrcodeRoutePage() {
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: -4, marginBottom: 4, fontSize: 12, color: DrawColors.text3 },
+  note: { marginTop: -4, marginBottom: 4, fontSize: 12, color: colors.hintText },
 });

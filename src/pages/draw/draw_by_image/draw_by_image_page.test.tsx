@@ -10,7 +10,7 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreatePageBarSelectServiceProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
 import { DrawByImagePage } from './draw_by_image_page';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIImageUrlStringProvider, dBIPromptProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { AppError } from '@/app/http_util/app_error';
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { useContainer, useWatch } from '@/provider';
@@ -10,7 +11,6 @@ import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawGifMode, gifSubmitText } from '@/features/drawing/draw_gif/draw_gif_mode';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { DrawGifStyleItemView } from '@/features/drawing/views/draw_item_views';
 import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
@@ -128,6 +128,6 @@ export function DrawGifStyleSelectContent() {
 const styles = StyleSheet.create({
   centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   agreement: { marginTop: 20 },
-  agreementText: { fontSize: 12, color: DrawColors.text3 },
-  link: { fontSize: 12, color: DrawColors.accent },
+  agreementText: { fontSize: 12, color: colors.hintText },
+  link: { fontSize: 12, color: colors.brand },
 });

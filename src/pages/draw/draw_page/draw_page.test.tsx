@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { DrawPage, drawPageTabIndex } from './draw_page';
 
 describe('DrawPage', () => {

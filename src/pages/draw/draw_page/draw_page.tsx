@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
@@ -31,8 +31,8 @@ export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
             testID="draw-page-tabs"
             controller={controller}
             titles={DRAW_PAGE_TABS}
-            labelColor={KitColors.white}
-            unselectedLabelColor={KitColors.tabGreyText}
+            labelColor={colors.white}
+            unselectedLabelColor={colors.mutedText}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
           />
@@ -52,6 +52,6 @@ export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.black },
+  page: { flex: 1, backgroundColor: colors.black },
   body: { flex: 1 },
 });

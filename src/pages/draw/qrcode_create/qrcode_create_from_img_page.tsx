@@ -2,10 +2,10 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import {
   confirmQrcode,
@@ -67,7 +67,7 @@ export function QrcodeCreateFromImgPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { flexGrow: 1, cursor: 'auto' },
   field: { paddingHorizontal: 15, marginTop: 10 },

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { loadSkia } from '@/util/skia_loader';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
 import {
   confirmQrcode,
@@ -63,7 +63,7 @@ export function QrcodeCreatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   scroll: { flex: 1 },
   content: { flexGrow: 1, cursor: 'auto' },
   field: { paddingHorizontal: 15, marginTop: 10 },

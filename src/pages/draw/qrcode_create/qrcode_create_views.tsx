@@ -1,9 +1,9 @@
 // The pieces both QR code pages share: the hint line and the two buttons at the bottom.
 import { StyleSheet, View } from 'react-native';
 
+import { argbColors, colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 
 export function QrcodeHintLine() {
   return <LumoText style={styles.hint}>若出现一直转圈,请退出页面重新尝试</LumoText>;
@@ -36,11 +36,11 @@ export function QrcodeButtons({
   );
 }
 
-const GREY = 0xfff5f6fa;
-const GREY_TEXT = 0xff333333;
+const GREY = argbColors.sectionFill;
+const GREY_TEXT = argbColors.text;
 
 const styles = StyleSheet.create({
-  hint: { marginHorizontal: 15, marginTop: 10, fontSize: 12, color: DrawColors.text3 },
+  hint: { marginHorizontal: 15, marginTop: 10, fontSize: 12, color: colors.hintText },
   buttons: { flexDirection: 'row', gap: 15, paddingHorizontal: 15, paddingTop: 10, paddingBottom: 16 },
   button: { flex: 1 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { QR_ECL, QR_QUIET_ZONE } from '@/features/drawing/qrcode_create/qr_picture';
 
@@ -40,11 +40,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     marginTop: 15,
     borderRadius: 4,
-    backgroundColor: DrawColors.boxFill,
+    backgroundColor: colors.sectionFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hint: { fontSize: 14, color: DrawColors.text3 },
+  hint: { fontSize: 14, color: colors.hintText },
   // The quiet zone: a white border of 10 around the modules.
-  code: { padding: QR_QUIET_ZONE, backgroundColor: DrawColors.white },
+  code: { padding: QR_QUIET_ZONE, backgroundColor: colors.white },
 });

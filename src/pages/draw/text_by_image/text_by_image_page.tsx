@@ -1,11 +1,11 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { copy } from '@/util/string_ext';
 import { drawWithWords } from '@/features/drawing/draw_again/draw_again';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
 import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   viewer: { marginBottom: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
   copy: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
-  copyText: { fontSize: 13, color: DrawColors.accent },
+  copyText: { fontSize: 13, color: colors.brand },
   icon: { width: 14, height: 14 },
   sheet: {
     position: 'absolute',
@@ -139,11 +139,11 @@ const styles = StyleSheet.create({
     height: 10,
     borderRadius: 2,
     borderWidth: 1.2,
-    borderColor: DrawColors.accent,
+    borderColor: colors.brand,
   },
   sheetBack: { left: 0, top: 0 },
-  sheetFront: { left: 4, top: 4, backgroundColor: DrawColors.white },
-  box: { height: 124, borderRadius: 8, backgroundColor: DrawColors.boxFill, padding: 12 },
-  words: { fontSize: 14, lineHeight: 20, color: DrawColors.heading },
-  hint: { color: DrawColors.text3 },
+  sheetFront: { left: 4, top: 4, backgroundColor: colors.white },
+  box: { height: 124, borderRadius: 8, backgroundColor: colors.sectionFill, padding: 12 },
+  words: { fontSize: 14, lineHeight: 20, color: colors.text },
+  hint: { color: colors.hintText },
 });

@@ -7,6 +7,7 @@ import { ActivityListItemExt } from '@/app/models/activity_model/activity_ext';
 import type { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
 import type { ActivityListPageState } from '@/app/api/community_api';
 import { appTabsProvider } from '@/app/state/remote_config';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -154,7 +155,7 @@ const styles = StyleSheet.create({
   tabBar: {
     height: 40,
     backgroundColor: ActivityColors.white,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },

@@ -7,6 +7,7 @@ import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_followi
 import { ModelDataExt } from '@/app/models/feeds_model/feeds_following_model';
 import { postDetailSharePath, workDetailSharePath } from '@/app/models/community/share_links';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { type ProviderContainer, useContainer } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -229,18 +230,18 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   gap5: { width: 5 },
-  name: { fontSize: 14, color: '#333333', flexShrink: 1 },
+  name: { fontSize: 14, color: colors.text, flexShrink: 1 },
   flex: { flex: 1 },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 8, marginRight: 8 },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 8, marginRight: 8 },
   textLine: { marginBottom: 8 },
-  content: { fontSize: 14, color: '#666666' },
-  more: { fontWeight: 'bold', color: '#333333' },
-  picture: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  content: { fontSize: 14, color: colors.secondaryText },
+  more: { fontWeight: 'bold', color: colors.text },
+  picture: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightFill },
   tags: { position: 'absolute', left: 8, top: 10, flexDirection: 'row', alignItems: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 12 },
-  date: { fontSize: 14, color: '#999999' },
+  date: { fontSize: 14, color: colors.hintText },
   pair: { flexDirection: 'row', alignItems: 'center' },
   pairIcon: { width: 22, alignItems: 'center' },
   countBox: { width: 30 },
-  count: { fontSize: 13, color: '#999999' },
+  count: { fontSize: 13, color: colors.hintText },
 });

@@ -9,6 +9,7 @@ import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_followi
 import type { UGCType } from '@/app/models/community/ugc_type';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { colors } from '@/app/theme';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { Keys } from '@/router/tab_keys';
 import { showError } from '@/widgets/dialog_layer';
@@ -148,7 +149,7 @@ export function FeedsFollowingPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   interested: {

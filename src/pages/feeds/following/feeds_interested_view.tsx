@@ -7,6 +7,7 @@ import { IconSelectMark } from '../../../../assets/works/works_icons';
 import type { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { colors } from '@/app/theme';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -65,7 +66,7 @@ export function FeedsInterestedCell({ item, width }: { item: MyFollowedNoNeedMod
         onPress={() => container.read(myFollowedNoNeedFilterListServiceProvider.notifier).toggleItem(item)}
         testID={`interested-mark-${item.uuid ?? ''}`}
       >
-        <IconSelectMark size={14} selected={!excluded} color="#CCCCCC" />
+        <IconSelectMark size={14} selected={!excluded} color={colors.disabledIcon} />
       </Pressable>
     </View>
   );
@@ -98,7 +99,7 @@ export function FeedsInterestedPopView({
           testID="feeds-interested-close"
           accessibilityRole="button"
         >
-          <IconClose size={15} color="#999999" />
+          <IconClose size={15} color={colors.hintText} />
         </Pressable>
       </View>
       <View style={styles.grid}>
@@ -145,10 +146,10 @@ export function FeedsInterestedView() {
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#F5F5F5', borderRadius: 8 },
-  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  frame: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.lightFill, borderRadius: 8 },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
   titleRow: { paddingVertical: 20, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: '600', color: '#333333', textAlign: 'center' },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center' },
   close: { position: 'absolute', top: 14, right: 15 },
   grid: {
     flexDirection: 'row',
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: GRID_INSET,
   },
   button: { marginHorizontal: 15, marginVertical: 20 },
+  // eslint-disable-next-line colors/no-raw-color -- the lilac ground of a suggested user, only here
   cell: { backgroundColor: '#F9F8FF', borderRadius: 8, alignItems: 'center' },
   gap14: { height: 14 },
   gap10: { height: 10 },
@@ -166,6 +168,6 @@ const styles = StyleSheet.create({
   avatarImage: { width: 42, height: 42, borderRadius: 21, overflow: 'hidden' },
   badge: { position: 'absolute', right: 0, bottom: 0 },
   blockBadge: { position: 'absolute', right: 0, bottom: 0 },
-  name: { fontSize: 14, color: '#333333', textAlign: 'center', marginHorizontal: 5 },
+  name: { fontSize: 14, color: colors.text, textAlign: 'center', marginHorizontal: 5 },
   mark: { position: 'absolute', top: 5, right: 5 },
 });

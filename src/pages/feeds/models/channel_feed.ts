@@ -28,7 +28,7 @@ export function channelLabels(tabs: readonly ChannelTab[] | undefined): string[]
 }
 
 /** The selected chip of one feed; 0 at start, and again for another user, whose list starts on "最新". */
-export class ChannelIndex extends Notifier<number> {
+export class ChannelIndexService extends Notifier<number> {
   build(): number {
     this.ref.watch(curTokenServiceProvider);
     return 0;

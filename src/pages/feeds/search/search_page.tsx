@@ -3,7 +3,7 @@ import { useEffect, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useRef } from 'react';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -54,12 +54,12 @@ export function SearchTopBar({
           maxLines={1}
           hintText="请输入搜索内容"
           textStyle={styles.inputText}
-          fillColor="#F5F5F5"
+          fillColor={colors.lightFill}
           radius={999}
           contentInsets={{ top: 6, bottom: 6, left: 0, right: 4 }}
           prefix={
             <View style={styles.glyph}>
-              <IconSearch size={14} color="#999999" />
+              <IconSearch size={14} color={colors.hintText} />
             </View>
           }
           suffix={
@@ -71,7 +71,7 @@ export function SearchTopBar({
                 testID="search-clear"
                 hitSlop={6}
               >
-                <IconClose size={14} color="#999999" />
+                <IconClose size={14} color={colors.hintText} />
               </Pressable>
             ) : null
           }
@@ -119,7 +119,7 @@ export function SearchHistoryPage({ onTap }: { onTap: (keyword: string) => void 
           testID="search-history-clear"
           accessibilityRole="button"
         >
-          <IconDelete size={15} color="#999999" />
+          <IconDelete size={15} color={colors.hintText} />
         </Pressable>
       </View>
       <View style={styles.chips}>
@@ -168,25 +168,25 @@ export function SearchPage({ onClose }: { onClose?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center' },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   box: { flex: 1, height: 32, justifyContent: 'center' },
-  inputText: { fontSize: 14, color: LumoColors.text1 },
+  inputText: { fontSize: 14, color: colors.text },
   glyph: { paddingHorizontal: 8, justifyContent: 'center', alignItems: 'center' },
   action: { paddingHorizontal: 15, height: 44, justifyContent: 'center' },
-  actionText: { fontSize: 15, color: '#000000' },
+  actionText: { fontSize: 15, color: colors.black },
   history: { paddingHorizontal: 15 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  headingText: { fontSize: 15, fontWeight: '600', color: LumoColors.text1 },
+  headingText: { fontSize: 15, fontWeight: '600', color: colors.text },
   delete: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   chip: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: colors.outline,
     borderRadius: 20,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  chipText: { fontSize: 12, color: LumoColors.text1 },
+  chipText: { fontSize: 12, color: colors.text },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { followButtonLook } from '@/app/models/community/follow_status';
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { shorter } from '@/util/number_handler';
@@ -33,7 +33,7 @@ function SearchFollowButton({ item }: { item: SearchPersonItem }) {
   const key = { targetUserUuid: item.uuid ?? '', followStatus: item.followStatus ?? 0 };
   const status = useWatch(followStatusServiceProvider(key));
   const look = followButtonLook(status);
-  const color = look.accent ? '#8974FF' : '#999999';
+  const color = look.accent ? colors.brand : colors.hintText;
   const tap = () => toggleFollow(container.read.bind(container), status, key.targetUserUuid, origin);
   return (
     <Pressable
@@ -120,14 +120,14 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   rowText: { width: 200, marginLeft: 10 },
-  rowName: { fontSize: 15, color: LumoColors.text1 },
-  rowCounts: { fontSize: 12, color: '#999999', marginTop: 4 },
+  rowName: { fontSize: 15, color: colors.text },
+  rowCounts: { fontSize: 12, color: colors.hintText, marginTop: 4 },
   follow: {
     width: 60,
     height: 28,
     borderRadius: 14,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -7,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import type { PageState } from '@/app/paging';
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
 import type { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
+import { colors } from '@/app/theme';
 import { useContainer } from '@/provider';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -26,7 +27,7 @@ const TAB_SWITCH_MS = 10;
 const GRID_GAP = 12;
 const TABS = ['作品', '帖子', '用户'] as const;
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: '#8974FF', width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 20,
   bottomLift: 4,
   hasRoundCap: true,
@@ -133,8 +134,8 @@ export function SearchResultPage() {
           controller={controller}
           isScrollable={false}
           indicator={indicator}
-          labelColor="#333333"
-          unselectedLabelColor="#666666"
+          labelColor={colors.text}
+          unselectedLabelColor={colors.secondaryText}
           labelStyle={{ fontSize: 16, fontWeight: '600' }}
           unselectedLabelStyle={{ fontSize: 15, fontWeight: '400' }}
           labelInsets={{ bottom: 8 }}
@@ -153,7 +154,7 @@ export function SearchResultPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   hidden: { display: 'none' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { forwardRef, useCallback, useImperativeHandle, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { IconChannelAll } from '@/features/community/views/feeds_icons';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
@@ -140,8 +141,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: CHIP_BAR_HEIGHT,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#F2F2F2',
+    backgroundColor: colors.white,
+    shadowColor: colors.divider,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 1,
     shadowRadius: 2,
@@ -157,7 +158,7 @@ const styles = StyleSheet.create({
     top: 2,
     width: 36,
     height: 36,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

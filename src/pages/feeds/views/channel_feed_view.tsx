@@ -8,13 +8,14 @@ import { AppError } from '@/app/http_util/app_error';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
+import { colors } from '@/app/theme';
 import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { preloadPictures } from '@/widgets/lumo_widgets/network_picture';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { type ChannelIndex, type ChannelTab, channelLabels } from '../models/channel_feed';
+import { type ChannelIndexService, type ChannelTab, channelLabels } from '../models/channel_feed';
 import { likeKindOfModelType } from '@/features/community/reactions/feeds_like_operate';
 import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
@@ -64,7 +65,7 @@ export interface ChannelFeedHolder {
 export interface ChannelFeedViewProps<E> {
   list: Listenable<AsyncValue<PageState<E>>>;
   service: Listenable<ChannelFeedHolder>;
-  indexProvider: NotifierProvider<ChannelIndex, number>;
+  indexProvider: NotifierProvider<ChannelIndexService, number>;
   channelTabs: (tabs: AppTabs) => readonly ChannelTab[] | undefined;
   /** The cell of one item (a memoised tile). */
   Cell: FeedCell<E>;
@@ -246,7 +247,7 @@ export function feedTileCell<E extends { readonly modelType?: string }>(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   center: { alignItems: 'center', justifyContent: 'center' },
   content: { flex: 1, marginTop: CHIP_BAR_HEIGHT },
   // The grid's half-gap padding does not apply to the banners and the notice.

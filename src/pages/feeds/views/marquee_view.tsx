@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
     borderRadius: 8,
-    backgroundColor: '#F8F8F8',
+    backgroundColor: colors.paleFill,
     flexDirection: 'row',
     alignItems: 'center',
   },
   gap: { width: 2 },
   lineBox: { flex: 1, height: 20, overflow: 'hidden', justifyContent: 'center' },
   track: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 4000, flexDirection: 'row', alignItems: 'center' },
-  text: { fontSize: 12, color: '#666666' },
+  text: { fontSize: 12, color: colors.secondaryText },
 });

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolderAction } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -163,18 +163,18 @@ export function FoldersImgsPage({ id, title }: { id: number; title: string }) {
           },
         ]}
       />
-      <View style={{ height: insets.bottom, backgroundColor: KitColors.white }} />
+      <View style={{ height: insets.bottom, backgroundColor: colors.white }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   field: { flex: 1 },
   icon: { marginLeft: 14 },
   side: { width: 50, alignItems: 'flex-end' },
-  editTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: LumoColors.text1 },
-  cancel: { fontSize: 15, color: LumoColors.text2 },
+  editTitle: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.text },
+  cancel: { fontSize: 15, color: colors.secondaryText },
 });

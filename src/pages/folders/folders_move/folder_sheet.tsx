@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
@@ -24,7 +24,7 @@ function SheetHeader({ title, align }: { title: string; align: 'left' | 'center'
         style={styles.close}
         testID="folder-sheet-close"
       >
-        <IconClose size={16} color={LumoColors.text1} />
+        <IconClose size={16} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -51,7 +51,7 @@ export function openFolderSheet(opts: {
 
 const styles = StyleSheet.create({
   header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 8 },
-  title: { flex: 1, fontSize: 16, fontWeight: '700', color: LumoColors.text1 },
+  title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   left: { textAlign: 'left' },
   centred: { textAlign: 'center', marginLeft: 28 },
   close: { padding: 6 },

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { useModalHandle } from '@/widgets/dialog_layer';
@@ -78,7 +78,7 @@ export function FoldersAddListPage({ folderId }: { folderId: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   search: { paddingHorizontal: 15, paddingVertical: 8 },
   confirm: {
@@ -86,9 +86,9 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     height: 44,
     borderRadius: 22,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: KitColors.white, fontSize: 16, fontWeight: '600' },
+  confirmText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

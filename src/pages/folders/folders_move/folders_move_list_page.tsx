@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolder, IconFolderAdd, IconSelectMark } from '../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+import { LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -31,7 +32,7 @@ function FolderRow({ folder }: { folder: FolderModel }) {
         {folder.name ?? ''}
       </LumoText>
       <View testID={marked ? 'move-row-marked' : 'move-row-unmarked'}>
-        <IconSelectMark size={18} selected={marked} color={LumoColors.text4} />
+        <IconSelectMark size={18} selected={marked} color={colors.faintText} />
       </View>
     </Pressable>
   );
@@ -88,21 +89,21 @@ export function FoldersMoveListPage({ ids, folderId }: { ids: string; folderId: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: LumoColors.text1 },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: colors.text },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
   create: { flexDirection: 'row', alignItems: 'center' },
-  createText: { marginLeft: 6, fontSize: 14, color: LumoColors.primary },
+  createText: { marginLeft: 6, fontSize: 14, color: colors.brand },
   move: {
     marginLeft: 'auto',
     width: 150,
     height: 40,
     borderRadius: 20,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moveText: { color: KitColors.white, fontSize: 15, fontWeight: '600' },
+  moveText: { color: colors.white, fontSize: 15, fontWeight: '600' },
 });

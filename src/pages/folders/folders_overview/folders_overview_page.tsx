@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconFolderAction } from '../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -154,16 +154,16 @@ export function FoldersOverViewPage() {
           },
         ]}
       />
-      <View style={{ height: insets.bottom, backgroundColor: KitColors.white }} />
+      <View style={{ height: insets.bottom, backgroundColor: colors.white }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   titleRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
-  title: { fontSize: 18, color: LumoColors.text1 },
+  title: { fontSize: 18, color: colors.text },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   add: { marginLeft: 40 },
 });

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconClose } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { type ProviderContainer, useRead } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
@@ -45,7 +45,7 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
           value={text}
           onChangeText={change}
           placeholder={spec.hint}
-          placeholderTextColor={LumoColors.text3}
+          placeholderTextColor={colors.hintText}
           style={styles.input}
           selectTextOnFocus
           allowFontScaling={false}
@@ -57,7 +57,7 @@ function NameDialog({ spec }: { spec: NameDialogSpec }) {
           style={styles.clear}
           {...keepsFieldFocus}
         >
-          <IconClose size={10} color={KitColors.white} />
+          <IconClose size={10} color={colors.white} />
         </Pressable>
       </View>
       <Pressable
@@ -151,22 +151,22 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     alignItems: 'stretch',
   },
-  title: { fontSize: 17, fontWeight: '600', color: LumoColors.text1, textAlign: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.text, textAlign: 'center' },
   field: {
     marginTop: 24,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 6,
-    backgroundColor: KitColors.hairline,
+    backgroundColor: colors.divider,
     paddingHorizontal: 12,
     height: 44,
   },
-  input: { flex: 1, fontSize: 15, color: LumoColors.text1, padding: 0 },
+  input: { flex: 1, fontSize: 15, color: colors.text, padding: 0 },
   clear: {
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: LumoColors.text4,
+    backgroundColor: colors.faintText,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -175,20 +175,20 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: LumoColors.text1,
+    borderColor: colors.text,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  okText: { fontSize: 16, color: LumoColors.text1 },
+  okText: { fontSize: 16, color: colors.text },
   cancel: { height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  cancelText: { fontSize: 15, color: LumoColors.text3 },
+  cancelText: { fontSize: 15, color: colors.hintText },
   confirmBox: { width: sw(315), maxWidth: '100%', paddingTop: 24, overflow: 'hidden', borderRadius: 8 },
   confirmTitle: { marginBottom: 12, paddingHorizontal: 15 },
-  line: { fontSize: 14, color: LumoColors.text3, textAlign: 'center', paddingHorizontal: 15, lineHeight: 20 },
+  line: { fontSize: 14, color: colors.hintText, textAlign: 'center', paddingHorizontal: 15, lineHeight: 20 },
   row: { flexDirection: 'row', marginTop: 24 },
   half: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  halfCancel: { backgroundColor: KitColors.hairline },
-  halfCancelText: { fontSize: 16, color: LumoColors.text3 },
-  halfOk: { backgroundColor: LumoColors.primary },
-  halfOkText: { fontSize: 16, color: KitColors.white },
+  halfCancel: { backgroundColor: colors.divider },
+  halfCancelText: { fontSize: 16, color: colors.hintText },
+  halfOk: { backgroundColor: colors.brand },
+  halfOkText: { fontSize: 16, color: colors.white },
 });

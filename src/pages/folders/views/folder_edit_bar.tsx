@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { type FolderActionIcon, IconFolderAction } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -37,7 +37,7 @@ export function FolderEditBar({ visible, items }: { visible: boolean; items: rea
     <Animated.View style={[styles.bar, { height: scaled }]} testID="folder-edit-bar">
       <View style={styles.row}>
         {items.map((item) => {
-          const color = item.enabled ? LumoColors.text1 : LumoColors.text3;
+          const color = item.enabled ? colors.text : colors.hintText;
           return (
             <Pressable
               accessibilityRole="button"
@@ -60,8 +60,8 @@ export function FolderEditBar({ visible, items }: { visible: boolean; items: rea
 const styles = StyleSheet.create({
   bar: {
     overflow: 'hidden',
-    backgroundColor: KitColors.white,
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
     shadowRadius: 6,

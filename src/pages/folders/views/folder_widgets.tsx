@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { IconSearch, IconSelectMark } from '../../../../assets/works/works_icons';
 import type { PageState } from '@/app/paging';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { ratioHeightFactor } from '@/features/works/cell_rules';
@@ -30,9 +30,9 @@ export function FolderSearchField(props: {
       value={props.value}
       maxLines={1}
       radius={999}
-      fillColor={KitColors.hairline}
+      fillColor={colors.divider}
       hintText="请输入关键词查找"
-      hintStyle={{ color: LumoColors.text3 }}
+      hintStyle={{ color: colors.hintText }}
       textStyle={styles.fieldText}
       contentInsets={{ left: 4, right: 12, top: 7, bottom: 7 }}
       prefix={<IconSearch size={15} />}
@@ -89,10 +89,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldText: { fontSize: 14, color: LumoColors.text1 },
+  fieldText: { fontSize: 14, color: colors.text },
   grid: { paddingHorizontal: 11, paddingTop: 8 },
 });

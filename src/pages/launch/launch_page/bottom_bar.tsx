@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme/colors';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { buttonA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
-
-const SELECTED = '#8974FF';
-const UNSELECTED = '#D1CCDF';
 
 /**
  * One item of the bottom bar: icon, optional label beneath it; the whole area takes taps. A tab, or with
@@ -36,7 +34,7 @@ export function ZefBottomNavBarItem(props: {
         <LumoText
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.label, { fontSize: sp(10), color: props.selected ? SELECTED : UNSELECTED }]}
+          style={[styles.label, { fontSize: sp(10), color: props.selected ? colors.brand : colors.tabOff }]}
         >
           {props.label}
         </LumoText>
@@ -102,11 +100,11 @@ export function LaunchBottomBar(props: {
 const styles = StyleSheet.create({
   bar: {
     height: 56,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.06,
     shadowRadius: 4,
@@ -121,6 +119,6 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#FF2E2E',
+    backgroundColor: colors.alert,
   },
 });

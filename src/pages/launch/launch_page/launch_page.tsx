@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { UNKNOWN_ERROR_MSG } from '@/app/http_util/app_error';
+import { colors } from '@/app/theme/colors';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { getAppUpgradeModelFutureProvider } from '@/app/state/remote_config';
 import { initJPushSDK } from '@/platform/push';
@@ -127,7 +128,7 @@ export function LaunchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
   tabs: { flex: 1 },
   fill: { flex: 1 },
   hidden: { display: 'none' },

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
-import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
-import { argbToCss } from '@/app/theme/color';
+import { argbColors, colors } from '@/app/theme/colors';
 import type { ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
@@ -71,8 +70,8 @@ export function openPlusSheet(container: ProviderContainer): void {
         testID="plus-cancel"
         title="取消"
         radius={999}
-        textColor={lumoBaseColorValues.primary}
-        backgroundColor={0xffffffff}
+        textColor={argbColors.brand}
+        backgroundColor={argbColors.white}
         onPressed={closeTopModal}
       />
     </View>,
@@ -82,18 +81,18 @@ export function openPlusSheet(container: ProviderContainer): void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: argbToCss(0xfff6f4f8) },
+  sheet: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 16, backgroundColor: colors.settingsFill },
   row: {
     height: 60,
     marginTop: 10,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
   },
   texts: { flex: 1, marginLeft: 10 },
-  title: { fontSize: 15, fontWeight: '600', color: '#282828' },
-  subtitle: { fontSize: 12, color: '#999999', marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600', color: colors.ink },
+  subtitle: { fontSize: 12, color: colors.hintText, marginTop: 2 },
   gap: { height: 7 },
 });

@@ -1,8 +1,10 @@
 // The shapes of the bottom bar's icons, drawn by tab_icons.tsx (react-native-svg) and, on the web, by
 // tab_icons.web.tsx (the page's own SVG, so the first frame does not load react-native-svg).
 
-export const ON = '#8974FF';
-export const OFF = '#D1CCDF';
+import { colors } from '@/app/theme/colors';
+
+export const ON = colors.brand;
+export const OFF = colors.tabOff;
 
 export type TabIconName = 'gc' | 'planet' | 'hj' | 'mine';
 
@@ -38,7 +40,7 @@ export function tabIcon(name: TabIconName, selected: boolean): Icon {
     ],
     hj: [
       rect({ x: 2, y: 5, width: 16, height: 14, rx: 3, fill: c }),
-      path({ d: 'M5 16 L9 11 L12 14 L14 12 L16 16 Z', fill: '#FFFFFF' }),
+      path({ d: 'M5 16 L9 11 L12 14 L14 12 L16 16 Z', fill: colors.white }),
     ],
     mine: [circle({ cx: 10, cy: 9, r: 4.5, fill: c }), path({ d: 'M2 21 C3 15 17 15 18 21 Z', fill: c })],
   };
@@ -51,7 +53,7 @@ export const PLUS_ICON: Icon = {
   testID: 'tab-add-btn',
   shapes: [
     rect({ x: 0, y: 0, width: 35, height: 35, rx: 12, fill: ON }),
-    path({ d: 'M17.5 10 V25 M10 17.5 H25', stroke: '#FFFFFF', strokeWidth: 3, strokeLinecap: 'round' }),
+    path({ d: 'M17.5 10 V25 M10 17.5 H25', stroke: colors.white, strokeWidth: 3, strokeLinecap: 'round' }),
   ],
 };
 
@@ -60,10 +62,17 @@ export function sheetRowIcon(kind: 'post' | 'draw'): Icon {
   return {
     size: [40, 40],
     shapes: [
-      rect({ x: 0, y: 0, width: 40, height: 40, rx: 10, fill: kind === 'post' ? '#FFB54D' : ON }),
+      rect({
+        x: 0,
+        y: 0,
+        width: 40,
+        height: 40,
+        rx: 10, // eslint-disable-next-line colors/no-raw-color -- the post row's orange, only here
+        fill: kind === 'post' ? '#FFB54D' : ON,
+      }),
       kind === 'post'
-        ? path({ d: 'M12 27 L14 21 L25 10 L30 15 L19 26 Z', fill: '#FFFFFF' })
-        : path({ d: 'M20 9 L23 17 L31 20 L23 23 L20 31 L17 23 L9 20 L17 17 Z', fill: '#FFFFFF' }),
+        ? path({ d: 'M12 27 L14 21 L25 10 L30 15 L19 26 Z', fill: colors.white })
+        : path({ d: 'M20 9 L23 17 L31 20 L23 23 L20 31 L17 23 L9 20 L17 17 Z', fill: colors.white }),
     ],
   };
 }

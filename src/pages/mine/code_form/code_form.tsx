@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -36,7 +36,7 @@ export function CodeFormPage(props: {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID={props.testID}>
-      <ZefAppBar onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar onBack={() => undefined} backgroundColor={colors.white} />
       <ScrollView keyboardShouldPersistTaps="handled">
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={{ paddingHorizontal: sw(50) }}>
           <View style={{ height: sw(32) }} />
@@ -73,7 +73,7 @@ export function CodeFormPage(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
-  title: { color: '#333333', fontWeight: '400', textAlign: 'center' },
-  prefix: { color: '#999999', paddingRight: 8 },
+  page: { flex: 1, backgroundColor: colors.white },
+  title: { color: colors.text, fontWeight: '400', textAlign: 'center' },
+  prefix: { color: colors.hintText, paddingRight: 8 },
 });

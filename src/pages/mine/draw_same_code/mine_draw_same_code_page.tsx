@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { drawCode } from '@/util/string_ext';
@@ -105,10 +106,10 @@ export function MineDrawSameCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   sharer: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, color: '#666666' },
-  note: { color: '#333333', lineHeight: 20 },
-  confirm: { backgroundColor: '#8974FF', borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#FFFFFF', fontWeight: '700' },
+  name: { flex: 1, color: colors.secondaryText },
+  note: { color: colors.text, lineHeight: 20 },
+  confirm: { backgroundColor: colors.brand, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+  confirmText: { color: colors.white, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
@@ -26,12 +26,12 @@ export function SearchTopBar(props: {
         testID="search-back"
         accessibilityRole="button"
       >
-        <IconNavBack size={20} color="#000000" />
+        <IconNavBack size={20} color={colors.black} />
       </Pressable>
       <View style={[styles.box, { height: sw(32), borderRadius: sw(16), paddingHorizontal: sw(10) }]}>
         <Svg width={16} height={16} viewBox="0 0 24 24">
-          <Circle cx="11" cy="11" r="6.5" stroke="#999999" strokeWidth={2} fill="none" />
-          <Path d="M16 16l4 4" stroke="#999999" strokeWidth={2} strokeLinecap="round" />
+          <Circle cx="11" cy="11" r="6.5" stroke={colors.hintText} strokeWidth={2} fill="none" />
+          <Path d="M16 16l4 4" stroke={colors.hintText} strokeWidth={2} strokeLinecap="round" />
         </Svg>
         <LumoTextInput
           testID="search-input"
@@ -40,7 +40,7 @@ export function SearchTopBar(props: {
           onSubmitEditing={props.onSearch}
           returnKeyType="search"
           placeholder="请输入搜索内容"
-          placeholderTextColor="#999999"
+          placeholderTextColor={colors.hintText}
           allowFontScaling={false}
           style={[styles.input, { fontSize: sp(14) }]}
         />
@@ -52,7 +52,7 @@ export function SearchTopBar(props: {
             accessibilityRole="button"
             {...keepsFieldFocus}
           >
-            <MineIcon name="icon_delete" size={16} color="#C8C8C8" />
+            <MineIcon name="icon_delete" size={16} color={colors.disabledText} />
           </Pressable>
         ) : null}
       </View>
@@ -64,10 +64,10 @@ export function SearchTopBar(props: {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   back: { padding: 8 },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, color: LumoColors.text1 },
+  box: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightFill },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, color: colors.text },
   action: { paddingHorizontal: 10, paddingVertical: 8 },
-  actionText: { color: LumoColors.text1 },
+  actionText: { color: colors.text },
 });

@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
@@ -48,7 +48,7 @@ function EditItem(props: { label: string; value: string; onPress: () => void; te
         >
           {props.value}
         </LumoText>
-        <MineIcon name="icon_right_arrow" size={sw(10)} color="#999999" />
+        <MineIcon name="icon_right_arrow" size={sw(10)} color={colors.hintText} />
       </View>
     </Pressable>
   );
@@ -102,7 +102,7 @@ export function EditMyInfoPage() {
   const level = user?.userLevel;
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="edit-my-info-page">
-      <ZefAppBar title="编辑资料" onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar title="编辑资料" onBack={() => undefined} backgroundColor={colors.white} />
       <ScrollView contentContainerStyle={{ paddingHorizontal: sw(15), paddingBottom: insets.bottom + sw(20) }}>
         <Pressable
           onPress={() => void openImageEditor()}
@@ -150,17 +150,17 @@ export function EditMyInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   avatar: { alignItems: 'center' },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#F2F2F2',
+    borderBottomColor: colors.divider,
   },
-  pressed: { backgroundColor: '#FAFAFA' },
-  label: { color: '#999999' },
+  pressed: { backgroundColor: colors.pageBackground },
+  label: { color: colors.hintText },
   valueBox: { flexDirection: 'row', alignItems: 'center' },
-  value: { color: '#333333' },
+  value: { color: colors.text },
 });

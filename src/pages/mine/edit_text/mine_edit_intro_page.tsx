@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -52,7 +53,7 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
           multiline
           maxLength={INTRO_MAX}
           placeholder="请输入简介内容"
-          placeholderTextColor="#B7B7B7"
+          placeholderTextColor={colors.mutedText}
           allowFontScaling={false}
           style={[
             styles.input,
@@ -79,7 +80,7 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
             accessibilityRole="button"
             {...keepsFieldFocus}
           >
-            <MineIcon name="icon_delete" size={sw(14)} color="#B7B7B7" />
+            <MineIcon name="icon_delete" size={sw(14)} color={colors.mutedText} />
           </Pressable>
         </View>
       </View>
@@ -88,9 +89,9 @@ export function MineEditIntroPage({ intro }: { intro: string }) {
 }
 
 const styles = StyleSheet.create({
-  note: { color: '#333333' },
-  box: { backgroundColor: '#FAFAFA', borderRadius: 4 },
-  input: { color: '#333333', textAlignVertical: 'top' },
+  note: { color: colors.text },
+  box: { backgroundColor: colors.pageBackground, borderRadius: 4 },
+  input: { color: colors.text, textAlignVertical: 'top' },
   counterRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  counter: { color: '#B7B7B7' },
+  counter: { color: colors.mutedText },
 });

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { followButtonLook, followTapAction } from '@/app/models/community/follow_status';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
@@ -36,7 +37,7 @@ export function FollowButton({
     else if (action === 'unfollow')
       void read(removeFollowingServiceProvider.notifier).removeFollow(deliveredStatus, uuid, origin);
   };
-  const color = look.accent ? '#8974FF' : '#999999';
+  const color = look.accent ? colors.brand : colors.hintText;
   return (
     <Pressable
       onPress={onPress}
@@ -58,5 +59,5 @@ export function FollowResults({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#FFFFFF', borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: colors.white, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

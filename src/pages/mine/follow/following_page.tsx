@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import type { FollowerListItemModel } from '@/app/models/follower_list_item_model/follower_list_item_model';
 import type { FollowingListItemModel } from '@/app/models/following_list_item_model/following_list_item_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import type { PageState } from '@/app/paging';
 import type { PagedListService } from '@/app/state/paged_list';
@@ -22,7 +22,7 @@ import { useMineNav } from '../mine_nav';
 import { FollowButton, FollowResults } from './follow_button';
 
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,
@@ -115,7 +115,7 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
           testID="following-back"
           accessibilityRole="button"
         >
-          <IconNavBack size={20} color="#000000" />
+          <IconNavBack size={20} color={colors.black} />
         </Pressable>
         <View style={styles.tabs}>
           <LumoTabBar
@@ -125,8 +125,8 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
             tabs={['关注', '粉丝'].map((t) => (
               <LumoTab key={t} text={t} height={44} />
             ))}
-            labelColor={LumoColors.text1}
-            unselectedLabelColor={LumoColors.text3}
+            labelColor={colors.text}
+            unselectedLabelColor={colors.hintText}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '400' }}
             splashFactory="none"
@@ -145,10 +145,10 @@ export function FollowingPage({ selectedIndex, uuid }: { selectedIndex: number; 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', height: 48 },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, height: 48 },
   back: { width: 48, alignItems: 'center', justifyContent: 'center', height: '100%' },
   tabs: { flex: 1, paddingHorizontal: 40 },
   cell: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, color: LumoColors.text1 },
+  name: { flex: 1, color: colors.text },
 });

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { curTokenServiceProvider, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useWatch } from '@/provider';
 import { saveImageToLocalStorage } from '@/app/http_util/lumo_image_util';
@@ -48,7 +49,7 @@ function Action(props: { icon: MineIconName; label: string; onPress: () => void;
   return (
     <Pressable onPress={props.onPress} style={styles.action} testID={props.testID} accessibilityRole="button">
       <View style={[styles.circle, { width: sw(50), height: sw(50), borderRadius: sw(25) }]}>
-        <MineIcon name={props.icon} size={sw(24)} color="#FFFFFF" />
+        <MineIcon name={props.icon} size={sw(24)} color={colors.white} />
       </View>
       <LumoText style={[styles.caption, { fontSize: sp(13), marginTop: sw(8) }]}>{props.label}</LumoText>
     </Pressable>
@@ -103,12 +104,17 @@ export function InviteNewpage() {
   );
 }
 
+/* eslint-disable colors/no-raw-color -- the invite page's dark ground and the circles of its actions */
+const GROUND = '#17181B';
+const ACTION_CIRCLE = 'rgba(255,255,255,0.15)';
+/* eslint-enable colors/no-raw-color */
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#17181B' },
-  title: { color: '#FFFFFF' },
-  posterArea: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#17181B' },
+  page: { flex: 1, backgroundColor: GROUND },
+  title: { color: colors.white },
+  posterArea: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: GROUND },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  circle: { backgroundColor: 'rgba(255,255,255,0.15)', alignItems: 'center', justifyContent: 'center' },
-  caption: { color: '#FFFFFF' },
+  circle: { backgroundColor: ACTION_CIRCLE, alignItems: 'center', justifyContent: 'center' },
+  caption: { color: colors.white },
 });

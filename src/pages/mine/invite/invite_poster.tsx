@@ -2,9 +2,18 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSvgId } from '@/util/svg_id';
+
+/* eslint-disable colors/no-raw-color -- the poster's artwork: its gradient, the avatar's ground and the texts on it */
+const POSTER_TOP = '#F1ECFF';
+const POSTER_MIDDLE = '#C9BAFF';
+const AVATAR_GROUND = '#EEE';
+const BIG_TEXT = '#2B1F66';
+const SMALL_TEXT = '#4B3F8C';
+/* eslint-enable colors/no-raw-color */
 
 /** The poster's picture, 324 × 454: the invitation card without the user's own parts. */
 function PosterBackground({ width, height }: { width: number; height: number }) {
@@ -13,16 +22,22 @@ function PosterBackground({ width, height }: { width: number; height: number }) 
     <Svg width={width} height={height} viewBox="0 0 324 454">
       <Defs>
         <LinearGradient id={fillId} x1="0" y1="0" x2="0.4" y2="1">
-          <Stop offset="0" stopColor="#F1ECFF" />
-          <Stop offset="0.55" stopColor="#C9BAFF" />
-          <Stop offset="1" stopColor="#8974FF" />
+          <Stop offset="0" stopColor={POSTER_TOP} />
+          <Stop offset="0.55" stopColor={POSTER_MIDDLE} />
+          <Stop offset="1" stopColor={colors.brand} />
         </LinearGradient>
       </Defs>
       <Rect width="324" height="454" rx="16" fill={`url(#${fillId})`} />
-      <Circle cx="270" cy="70" r="70" fill="#FFFFFF" opacity={0.35} />
-      <Circle cx="40" cy="330" r="90" fill="#FFFFFF" opacity={0.12} />
-      <Path d="M40 250c40-60 110-80 170-40s80 90 74 130" stroke="#FFFFFF" strokeWidth={3} opacity={0.4} fill="none" />
-      <Rect x="18" y="360" width="200" height="74" rx="10" fill="#FFFFFF" opacity={0.22} />
+      <Circle cx="270" cy="70" r="70" fill={colors.white} opacity={0.35} />
+      <Circle cx="40" cy="330" r="90" fill={colors.white} opacity={0.12} />
+      <Path
+        d="M40 250c40-60 110-80 170-40s80 90 74 130"
+        stroke={colors.white}
+        strokeWidth={3}
+        opacity={0.4}
+        fill="none"
+      />
+      <Rect x="18" y="360" width="200" height="74" rx="10" fill={colors.white} opacity={0.22} />
     </Svg>
   );
 }
@@ -75,13 +90,13 @@ const styles = StyleSheet.create({
   avatarBox: {
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#000000',
-    backgroundColor: '#EEE',
+    borderColor: colors.black,
+    backgroundColor: AVATAR_GROUND,
   },
-  name: { color: '#000000', fontWeight: '600', letterSpacing: -0.5 },
+  name: { color: colors.black, fontWeight: '600', letterSpacing: -0.5 },
   headline: { position: 'absolute' },
-  big: { color: '#2B1F66', fontWeight: '800' },
-  small: { color: '#4B3F8C' },
-  qrFrame: { position: 'absolute', borderWidth: 2, borderColor: '#333333', backgroundColor: '#FFFFFF' },
-  scan: { position: 'absolute', color: '#FFFFFF' },
+  big: { color: BIG_TEXT, fontWeight: '800' },
+  small: { color: SMALL_TEXT },
+  qrFrame: { position: 'absolute', borderWidth: 2, borderColor: colors.text, backgroundColor: colors.white },
+  scan: { position: 'absolute', color: colors.white },
 });

@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
 
 /** The chip a tab page shows: 0 works, 1 posts. */
-class ChipSelector extends Notifier<number> {
+class ChipSelectorService extends Notifier<number> {
   build(): number {
     return 0;
   }
@@ -14,13 +14,13 @@ class ChipSelector extends Notifier<number> {
   }
 }
 
-export class MineLikePageSelector extends ChipSelector {}
+export class MineLikePageSelector extends ChipSelectorService {}
 export const mineLikePageSelectorProvider = notifierProvider<MineLikePageSelector, number>(
   () => new MineLikePageSelector(),
   { autoDispose: true, name: 'mineLikePageSelectorProvider' },
 );
 
-export class MineCollectionPageSelector extends ChipSelector {}
+export class MineCollectionPageSelector extends ChipSelectorService {}
 export const mineCollectionPageSelectorProvider = notifierProvider<MineCollectionPageSelector, number>(
   () => new MineCollectionPageSelector(),
   { autoDispose: true, name: 'mineCollectionPageSelectorProvider' },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
@@ -29,7 +29,7 @@ import {
 import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,
@@ -107,7 +107,7 @@ export function MineLikeCollection() {
   return (
     <LcOriginContext.Provider value={origin}>
       <View style={[styles.page, { paddingTop: insets.top }]} testID="mine-like-collection">
-        <ZefAppBar title="点赞收藏" onBack={() => undefined} backgroundColor={KitColors.white} />
+        <ZefAppBar title="点赞收藏" onBack={() => undefined} backgroundColor={colors.white} />
         <View style={styles.tabBar}>
           <LumoTabBar
             testID="like-collection-tabs"
@@ -116,8 +116,8 @@ export function MineLikeCollection() {
             tabs={['我的点赞', '我的收藏'].map((t) => (
               <LumoTab key={t} text={t} height={44} />
             ))}
-            labelColor={LumoColors.text1}
-            unselectedLabelColor={LumoColors.text1}
+            labelColor={colors.text}
+            unselectedLabelColor={colors.text}
             labelStyle={{ fontSize: 18, fontWeight: '600' }}
             unselectedLabelStyle={{ fontSize: 16, fontWeight: '500' }}
             splashFactory="none"
@@ -133,12 +133,12 @@ export function MineLikeCollection() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   hidden: { display: 'none' },
   tabBar: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { UserMessageModel } from '@/app/models/base/user_message_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
@@ -190,17 +190,18 @@ export function CopyCell({ m, a }: { m: UserMessageModel; a: CellActions }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
-  name: { color: LumoColors.text1, fontWeight: '500' },
-  grey: { color: LumoColors.text3 },
-  body: { color: LumoColors.text1 },
+  name: { color: colors.text, fontWeight: '500' },
+  grey: { color: colors.hintText },
+  body: { color: colors.text },
   replyButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: colors.outline,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // eslint-disable-next-line colors/no-raw-color -- the ground of the quoted source, only here
   source: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F6F6F6', borderRadius: 4 },
   cover: { borderRadius: 2 },
-  bar: { width: 3, backgroundColor: '#DDDDDD', borderRadius: 1.5 },
+  bar: { width: 3, backgroundColor: colors.outline, borderRadius: 1.5 },
 });

@@ -6,10 +6,10 @@ import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/wo
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
-import { TextHolder } from '@/features/account/text_holder';
+import { TextHolderService } from '@/features/account/text_holder';
 
 /** The reply being typed on the message page. */
-export class UserMessageCommentReplyContent extends TextHolder {}
+export class UserMessageCommentReplyContent extends TextHolderService {}
 export const userMessageCommentReplyContentProvider = notifierProvider<UserMessageCommentReplyContent, string>(
   () => new UserMessageCommentReplyContent(),
   { autoDispose: true, name: 'userMessageCommentReplyContentProvider' },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { UserMessageModel } from '@/app/models/base/user_message_model';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -111,7 +112,7 @@ export function UserMessagePage({ type }: { type: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  separated: { borderTopWidth: 1, borderTopColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: colors.white },
+  separated: { borderTopWidth: 1, borderTopColor: colors.divider },
   empty: { height: 480 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { MineIcon } from '../mine_icons';
@@ -39,14 +39,15 @@ export function MineGrid(props: { isLogin: boolean; showDot: boolean; onTap: (ro
 }
 
 const styles = StyleSheet.create({
+  // eslint-disable-next-line colors/no-raw-color -- the grid panel's lilac ground, only here
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, backgroundColor: '#F7F5FF' },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     flexDirection: 'row',
     flexWrap: 'wrap',
   },
   cell: { width: '25%', alignItems: 'center' },
-  label: { color: LumoColors.text2 },
-  dot: { position: 'absolute', top: -2, right: -3, backgroundColor: '#FF2E2E' },
+  label: { color: colors.secondaryText },
+  dot: { position: 'absolute', top: -2, right: -3, backgroundColor: colors.alert },
 });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
@@ -71,7 +71,7 @@ function UserRow({
             {isLogin ? (
               <MineIcon name="icon_edit" size={sw(16)} />
             ) : (
-              <IconChevronRight size={sw(16)} color={LumoColors.text1} />
+              <IconChevronRight size={sw(16)} color={colors.text} />
             )}
           </View>
         </Pressable>
@@ -128,20 +128,20 @@ const styles = StyleSheet.create({
   topArea: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   userRow: { flexDirection: 'row', alignItems: 'center', flex: 1 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: LumoColors.text1, fontWeight: '500' },
-  score: { color: LumoColors.text3, marginTop: 6 },
+  name: { color: colors.text, fontWeight: '500' },
+  score: { color: colors.hintText, marginTop: 6 },
   tools: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 12 },
   toolButton: { alignItems: 'center', paddingHorizontal: 6 },
   signPill: {
     marginTop: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
   },
-  signText: { color: LumoColors.primary },
+  signText: { color: colors.brand },
   counters: { flexDirection: 'row', justifyContent: 'space-around' },
   counter: { alignItems: 'center', justifyContent: 'center', minWidth: 50 },
-  count: { color: LumoColors.text1, fontWeight: '700' },
-  countLabel: { color: LumoColors.text3, marginTop: 2 },
+  count: { color: colors.text, fontWeight: '700' },
+  countLabel: { color: colors.hintText, marginTop: 2 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -21,11 +22,11 @@ export function Dot({ count, testID }: { count: number; testID?: string }) {
 
 const styles = StyleSheet.create({
   pill: {
-    backgroundColor: '#FF2E2E',
+    backgroundColor: colors.alert,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', textAlign: 'center' },
+  text: { color: colors.white, textAlign: 'center' },
 });

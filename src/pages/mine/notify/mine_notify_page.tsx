@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -10,7 +11,10 @@ import { countersByKind, notifyStatisticsProvider } from '@/features/notify/noti
 import { MineIcon, NotifyKindIcon } from '../mine_icons';
 import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
 import { Dot } from './dot';
-import { notifyPageRefreshProvider } from './notify_page_state';
+import { notifyPageRefreshServiceProvider } from './notify_page_state';
+
+// eslint-disable-next-line colors/no-raw-color -- the orange of the app notices' tile, only here
+const APP_NOTICE = '#FF9F2E';
 
 const KINDS = [
   { label: '关注', icon: 'follows', type: 1 },
@@ -42,7 +46,7 @@ function NoticeRow(props: {
         <View
           style={[styles.badge, { backgroundColor: props.color, width: sw(50), height: sw(50), borderRadius: sw(25) }]}
         >
-          <MineIcon name={props.icon} size={sw(24)} color="#FFFFFF" />
+          <MineIcon name={props.icon} size={sw(24)} color={colors.white} />
         </View>
         {props.count !== undefined && props.count > 0 ? (
           <View style={styles.badgeDot}>
@@ -67,7 +71,7 @@ export function MineNotifyPage() {
   const { sw, sp } = useScreenAdapt();
   const insets = useSafeInsets();
   const counts = countersByKind(useWatch(notifyStatisticsProvider));
-  const list = useWatch(notifyPageRefreshProvider);
+  const list = useWatch(notifyPageRefreshServiceProvider);
   const open = (type: number) => nav.push('/mine/messagePage', { type: String(type) });
 
   useCountsRefreshOnLeave();
@@ -101,10 +105,16 @@ export function MineNotifyPage() {
         })}
       </View>
       <View style={{ height: sw(24) }} />
-      <NoticeRow color="#FF9F2E" icon="icon_notify_notifier" title="应用通知" subtitle="暂无通知" testID="notify-app" />
+      <NoticeRow
+        color={APP_NOTICE}
+        icon="icon_notify_notifier"
+        title="应用通知"
+        subtitle="暂无通知"
+        testID="notify-app"
+      />
       <View style={{ height: sw(24) }} />
       <NoticeRow
-        color="#8974FF"
+        color={colors.brand}
         icon="icon_notify_same"
         title="积分收益"
         subtitle={income < 1 ? '暂无新的收益' : '您有新的收益'}
@@ -122,7 +132,7 @@ export function MineNotifyPage() {
         state={list}
         renderItem={() => content}
         keyExtractor={(k) => k}
-        onRefresh={() => read(notifyPageRefreshProvider.notifier).refresh()}
+        onRefresh={() => read(notifyPageRefreshServiceProvider.notifier).refresh()}
         testID="notify-list"
       />
     </View>
@@ -130,14 +140,14 @@ export function MineNotifyPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   grid: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center' },
   cellDot: { position: 'absolute' },
-  label: { color: '#333333' },
+  label: { color: colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   badgeDot: { position: 'absolute', top: -4, right: -6 },
-  title: { color: '#333333' },
-  subtitle: { color: '#999999' },
+  title: { color: colors.text },
+  subtitle: { color: colors.hintText },
 });

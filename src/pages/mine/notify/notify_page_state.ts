@@ -5,7 +5,7 @@ import { Notifier, notifierProvider } from '@/provider';
 import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 
 /** The notification page is a list of one block without further pages; this is its refresh state. */
-export class NotifyPageRefresh extends Notifier<PageState<'counts'>> {
+export class NotifyPageRefreshService extends Notifier<PageState<'counts'>> {
   build(): PageState<'counts'> {
     return { dataList: ['counts'], currentPage: 1, refreshState: EasyRefreshState.refreshSuccess(false) };
   }
@@ -26,7 +26,7 @@ export class NotifyPageRefresh extends Notifier<PageState<'counts'>> {
   }
 }
 
-export const notifyPageRefreshProvider = notifierProvider<NotifyPageRefresh, PageState<'counts'>>(
-  () => new NotifyPageRefresh(),
-  { autoDispose: true, name: 'notifyPageRefreshProvider' },
+export const notifyPageRefreshServiceProvider = notifierProvider<NotifyPageRefreshService, PageState<'counts'>>(
+  () => new NotifyPageRefreshService(),
+  { autoDispose: true, name: 'notifyPageRefreshServiceProvider' },
 );

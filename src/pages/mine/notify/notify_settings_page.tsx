@@ -1,7 +1,7 @@
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -24,7 +24,7 @@ export function NotifySettingsPageView() {
   };
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="notify-settings-page">
-      <ZefAppBar title="通知设置" onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar title="通知设置" onBack={() => undefined} backgroundColor={colors.white} />
       <View style={[styles.item, { height: sw(48), paddingHorizontal: sw(15) }]}>
         <LumoText style={[styles.text, { fontSize: sp(16) }]}>消息红点提示</LumoText>
         <Switch
@@ -32,10 +32,11 @@ export function NotifySettingsPageView() {
           accessibilityLabel="消息红点提示"
           value={on}
           onValueChange={toggle}
-          trackColor={{ true: '#8974FF', false: '#E5E5EA' }}
-          thumbColor="#FFFFFF"
+          // eslint-disable-next-line colors/no-raw-color -- the switch's off track, only here
+          trackColor={{ true: colors.brand, false: '#E5E5EA' }}
+          thumbColor={colors.white}
           // The web build's switch takes the thumb colour of the on state apart.
-          {...({ activeThumbColor: '#FFFFFF' } as object)}
+          {...({ activeThumbColor: colors.white } as object)}
           style={styles.switch}
         />
       </View>
@@ -44,8 +45,8 @@ export function NotifySettingsPageView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
-  text: { color: '#333333' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  item: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.white },
+  text: { color: colors.text },
   switch: { transform: [{ scale: 0.7 }] },
 });

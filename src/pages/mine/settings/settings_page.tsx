@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
@@ -51,7 +51,7 @@ function SettingItem(props: { title: string; desc?: string; onTap: () => void; t
       <LumoText style={[styles.desc, { fontSize: sp(14), marginRight: sw(8) }]} testID={`${props.testID}-desc`}>
         {props.desc ?? ''}
       </LumoText>
-      <MineIcon name="icon_right_arrow" size={sw(12)} color="#999999" />
+      <MineIcon name="icon_right_arrow" size={sw(12)} color={colors.hintText} />
     </Pressable>
   );
 }
@@ -99,7 +99,7 @@ export function SettingsPage() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="settings-page">
-      <ZefAppBar title="设置" onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar title="设置" onBack={() => undefined} backgroundColor={colors.white} />
       <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + sw(15) }}>
         <SettingItem
           title="用户协议"
@@ -139,8 +139,8 @@ export function SettingsPage() {
           title="退出登录"
           fontSize={16}
           radius={sw(25)}
-          backgroundColor={0xffffffff}
-          textColor={0xff333333}
+          backgroundColor={argbColors.white}
+          textColor={argbColors.text}
           textStyle={{ fontSize: sp(16), fontWeight: '700' }}
           style={{ marginTop: sw(30), marginBottom: sw(15), marginHorizontal: sw(15) }}
           onPressed={logout}
@@ -151,10 +151,10 @@ export function SettingsPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
-  item: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  title: { flex: 1, color: '#333333' },
-  desc: { color: '#999999' },
-  dividerBack: { backgroundColor: '#FFFFFF' },
-  divider: { height: 1, backgroundColor: '#F2F2F2' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
+  item: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  title: { flex: 1, color: colors.text },
+  desc: { color: colors.hintText },
+  dividerBack: { backgroundColor: colors.white },
+  divider: { height: 1, backgroundColor: colors.divider },
 });

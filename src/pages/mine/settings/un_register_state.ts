@@ -3,10 +3,10 @@ import { unregister } from '@/app/api/account_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { notifierProvider } from '@/provider';
-import { TextHolder } from '@/features/account/text_holder';
+import { TextHolderService } from '@/features/account/text_holder';
 
 /** The SMS code typed on the account-deletion page. */
-export class UnRegisterVCode extends TextHolder {}
+export class UnRegisterVCode extends TextHolderService {}
 export const unRegisterVCodeProvider = notifierProvider<UnRegisterVCode, string>(() => new UnRegisterVCode(), {
   autoDispose: true,
   name: 'unRegisterVCodeProvider',

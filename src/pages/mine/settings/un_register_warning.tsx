@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
@@ -38,12 +39,12 @@ export function UnRegisterWarning({ onCancel, onConfirm }: { onCancel: () => voi
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#333333', textAlign: 'center' },
-  line: { color: '#999999' },
+  title: { color: colors.text, textAlign: 'center' },
+  line: { color: colors.hintText },
   buttons: { flexDirection: 'row' },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  cancel: { backgroundColor: '#F2F2F2' },
-  confirm: { backgroundColor: '#8974FF' },
-  cancelText: { color: '#999999' },
-  confirmText: { color: '#FFFFFF' },
+  cancel: { backgroundColor: colors.divider },
+  confirm: { backgroundColor: colors.brand },
+  cancelText: { color: colors.hintText },
+  confirmText: { color: colors.white },
 });

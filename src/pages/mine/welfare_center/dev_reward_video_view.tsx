@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import type { DevAdSession } from '@/platform/ads/dev_reward_video';
 
@@ -65,7 +66,7 @@ export function presentDevRewardVideo(session: DevAdSession): void {
 }
 
 const styles = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+  page: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   close: {
     position: 'absolute',
     top: 40,
@@ -74,11 +75,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,
+    // eslint-disable-next-line colors/no-raw-color -- the close button on the stand-in video, only here
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
-  closeText: { color: '#FFFFFF', fontSize: 14 },
+  closeText: { color: colors.white, fontSize: 14 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tag: { color: '#B7B7B7', fontSize: 13, marginBottom: 16 },
-  count: { color: '#FFFFFF', fontSize: 64, fontWeight: '700' },
-  hint: { color: '#FFFFFF', fontSize: 15, marginTop: 16 },
+  tag: { color: colors.mutedText, fontSize: 13, marginBottom: 16 },
+  count: { color: colors.white, fontSize: 64, fontWeight: '700' },
+  hint: { color: colors.white, fontSize: 15, marginTop: 16 },
 });

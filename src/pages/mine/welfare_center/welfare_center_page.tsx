@@ -10,7 +10,7 @@ import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_u
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { initRewardVideo, rewardVideoService, showRewardVideo } from '@/platform/ads';
 import { type ProviderContainer, useContainer, useWatch } from '@/provider';
@@ -32,6 +32,9 @@ import { type WelfareRowId, welfareRows } from './welfare_rows';
 import { WelfareTaskCard } from './welfare_task_card';
 
 export { WelfareCenterStyle } from './welfare_center_state';
+
+// eslint-disable-next-line colors/no-raw-color -- the top of the page's gradient, only here
+const GROUND_TOP = '#D9CFFF';
 
 const depsOf = (container: ProviderContainer): WelfareDeps => ({
   ads: rewardVideoService,
@@ -130,7 +133,7 @@ export function WelfareCenterPage({ style }: { style: WelfareCenterStyle }) {
   return (
     <View style={styles.page} testID="welfare-page">
       <ScrollView contentContainerStyle={{ paddingBottom: sw(40) + insets.bottom }}>
-        <GradientFill id="welfareBg" from="#D9CFFF" to="#FFFFFF" width={width} height={sw(360)} />
+        <GradientFill id="welfareBg" from={GROUND_TOP} to={colors.white} width={width} height={sw(360)} />
         <View style={{ paddingTop: insets.top, paddingHorizontal: sw(16) }}>
           <View style={{ height: sw(120), justifyContent: 'center' }}>
             <Pressable
@@ -140,7 +143,7 @@ export function WelfareCenterPage({ style }: { style: WelfareCenterStyle }) {
               accessibilityRole="button"
               style={styles.back}
             >
-              <IconNavBack size={sw(20)} color="#000000" />
+              <IconNavBack size={sw(20)} color={colors.black} />
             </Pressable>
           </View>
           <LumoText style={[styles.title, { fontSize: sp(40) }]}>签到赚积分</LumoText>
@@ -158,12 +161,12 @@ export function WelfareCenterPage({ style }: { style: WelfareCenterStyle }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  simple: { backgroundColor: '#F6F6F8' },
+  page: { flex: 1, backgroundColor: colors.white },
+  simple: { backgroundColor: colors.mineBackground },
   loading: { alignItems: 'center', justifyContent: 'center' },
   back: { width: 26, height: 26, justifyContent: 'center' },
   title: {
-    color: LumoColors.primary,
+    color: colors.brand,
     fontWeight: '900',
     fontStyle: 'italic',
     transform: [{ scaleX: 0.9 }],
@@ -171,6 +174,6 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   scoreLine: { flexDirection: 'row', alignItems: 'baseline' },
-  score: { color: LumoColors.text1, fontWeight: '700' },
-  scoreUnit: { color: LumoColors.text1, marginLeft: 4 },
+  score: { color: colors.text, fontWeight: '700' },
+  scoreUnit: { color: colors.text, marginLeft: 4 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import type { WelfareRow, WelfareRowId } from './welfare_rows';
@@ -41,16 +41,16 @@ export function WelfareTaskCard({ rows, onTap }: { rows: readonly WelfareRow[]; 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12 },
-  cardTitle: { color: LumoColors.text1, fontWeight: '600', marginBottom: 4 },
+  card: { backgroundColor: colors.white, borderRadius: 12 },
+  cardTitle: { color: colors.text, fontWeight: '600', marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, paddingRight: 12 },
-  title: { color: LumoColors.text1, fontWeight: '500' },
-  points: { color: LumoColors.primary, fontWeight: '600' },
-  subtitle: { color: LumoColors.text3, lineHeight: 18 },
+  title: { color: colors.text, fontWeight: '500' },
+  points: { color: colors.brand, fontWeight: '600' },
+  subtitle: { color: colors.hintText, lineHeight: 18 },
   pill: { alignItems: 'center', justifyContent: 'center' },
-  pillDone: { backgroundColor: LumoColors.primary },
-  pillOpen: { backgroundColor: LumoColors.primaryLight4 },
-  pillTextDone: { color: '#FFFFFF' },
-  pillTextOpen: { color: LumoColors.primary },
+  pillDone: { backgroundColor: colors.brand },
+  pillOpen: { backgroundColor: colors.brandPale },
+  pillTextDone: { color: colors.white },
+  pillTextOpen: { color: colors.brand },
 });

@@ -3,7 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import type { CourseItem } from '@/app/models/course/course_item';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { stateProvider, useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -88,7 +88,7 @@ export function CourseDetailPage({ courseId }: { courseId: number }) {
   const value = useWatch(member);
   return (
     <View style={styles.page} testID="course-detail-page">
-      <ZefAppBar title="AI课程" onBack={() => undefined} backgroundColor={KitColors.white} />
+      <ZefAppBar title="AI课程" onBack={() => undefined} backgroundColor={colors.white} />
       <LumoAsyncView value={value} onRetry={() => container.invalidate(member)}>
         {(course) => <CourseDetailContent courseId={courseId} course={course} />}
       </LumoAsyncView>
@@ -97,7 +97,7 @@ export function CourseDetailPage({ courseId }: { courseId: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   watchText: { fontSize: 16, fontWeight: '700' },
   detailBox: { paddingHorizontal: 15, paddingVertical: 20 },

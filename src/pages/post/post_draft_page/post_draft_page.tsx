@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PostDraftDriftModel } from '@/app/store/database/post_draft_models';
+import { colors } from '@/app/theme';
 import { type ProviderContainer, useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
@@ -99,7 +100,7 @@ export function PostDraftPage() {
   );
   return (
     <View style={styles.page} testID="post-draft-page">
-      <ZefAppBar title="我的草稿" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="我的草稿" onBack={() => undefined} backgroundColor={colors.white} />
       <View style={styles.fill}>
         <DraftList isShown={() => shown.current} />
       </View>
@@ -108,13 +109,14 @@ export function PostDraftPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7FA' },
+  page: { flex: 1, backgroundColor: colors.cardPageBackground },
   fill: { flex: 1 },
   grid: { paddingHorizontal: SIDE - GAP / 2, paddingVertical: 10 },
   slot: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
-  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.white },
+  // eslint-disable-next-line colors/no-raw-color -- the ground of a draft's cover, only here
   cover: { backgroundColor: '#F0F0F3' },
   row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 10, height: 36 },
-  time: { flex: 1, fontSize: 12, color: '#999999' },
+  time: { flex: 1, fontSize: 12, color: colors.hintText },
   delete: { paddingHorizontal: 9, height: 36, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { colors } from '@/app/theme';
 import { imageA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { IconPlus } from '../post_icons';
@@ -147,10 +148,11 @@ const styles = StyleSheet.create({
     height: TILE,
     borderRadius: 8,
     overflow: 'hidden',
+    // eslint-disable-next-line colors/no-raw-color -- the ground of a picture tile, only here
     backgroundColor: '#F2F2F5',
   },
   image: { width: '100%', height: '100%' },
-  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F7' },
+  add: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.softFill },
   coverBadge: {
     position: 'absolute',
     top: 0,
@@ -158,9 +160,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderBottomLeftRadius: 8,
+    // eslint-disable-next-line colors/no-raw-color -- the cover badge's accent at 90 %, only here
     backgroundColor: 'rgba(137, 116, 255, 0.9)',
   },
-  coverText: { fontSize: 11, color: '#FFFFFF' },
+  coverText: { fontSize: 11, color: colors.white },
   failBand: {
     position: 'absolute',
     left: 0,
@@ -169,7 +172,8 @@ const styles = StyleSheet.create({
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
+    // eslint-disable-next-line colors/no-raw-color -- the band over a picture that failed, only here
     backgroundColor: 'rgba(40, 40, 40, 0.55)',
   },
-  failText: { fontSize: 12, color: '#FFFFFF' },
+  failText: { fontSize: 12, color: colors.white },
 });

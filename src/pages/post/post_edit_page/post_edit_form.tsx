@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
@@ -18,6 +19,8 @@ import { showPostCateView, showPostPubView } from './post_edit_sheets';
 
 const TITLE_MAX = 64;
 const CONTENT_MAX = 300;
+// eslint-disable-next-line colors/no-raw-color -- the fields' placeholders and counter, only in this form
+const HINT = '#BBBBBB';
 
 /** The fields start from the holders once; afterwards they write into them. */
 export function PostEditForm() {
@@ -36,7 +39,7 @@ export function PostEditForm() {
           testID="post-title-input"
           style={styles.titleInput}
           placeholder="填写标题"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={HINT}
           value={title}
           maxLength={TITLE_MAX}
           onChangeText={(text) => {
@@ -52,7 +55,7 @@ export function PostEditForm() {
           testID="post-content-input"
           style={styles.contentInput}
           placeholder="添加正文"
-          placeholderTextColor="#BBBBBB"
+          placeholderTextColor={HINT}
           value={content}
           multiline
           numberOfLines={8}
@@ -104,19 +107,19 @@ export function PostEditForm() {
 
 const styles = StyleSheet.create({
   field: { paddingHorizontal: 15 },
-  titleInput: { height: 48, fontSize: 16, fontWeight: '600', color: '#282828', paddingRight: 48 },
-  contentInput: { minHeight: 160, maxHeight: 180, fontSize: 14, color: '#333333', paddingTop: 12, lineHeight: 20 },
-  counter: { position: 'absolute', right: 15, bottom: 8, fontSize: 12, color: '#BBBBBB' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#EEEEEE', marginHorizontal: 15 },
+  titleInput: { height: 48, fontSize: 16, fontWeight: '600', color: colors.ink, paddingRight: 48 },
+  contentInput: { minHeight: 160, maxHeight: 180, fontSize: 14, color: colors.text, paddingTop: 12, lineHeight: 20 },
+  counter: { position: 'absolute', right: 15, bottom: 8, fontSize: 12, color: HINT },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator, marginHorizontal: 15 },
   row: {
     height: 52,
     marginHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
+    borderTopColor: colors.separator,
   },
-  rowTitle: { flex: 1, fontSize: 14, color: '#333333' },
+  rowTitle: { flex: 1, fontSize: 14, color: colors.text },
   pubText: { marginLeft: 6 },
-  rowValue: { fontSize: 14, color: '#8974FF', marginRight: 4 },
+  rowValue: { fontSize: 14, color: colors.brand, marginRight: 4 },
 });

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NEW_DRAFT_ID } from '@/app/store/database/post_draft_writes';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -55,7 +56,7 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
   const blur = () => Keyboard.dismiss();
   return (
     <View style={styles.page} testID="post-edit-page">
-      <ZefAppBar title="编辑" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="编辑" onBack={() => undefined} backgroundColor={colors.white} />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         <Pressable onPress={blur} accessible={false}>
           <PictureRow
@@ -96,17 +97,17 @@ export function PostEditPageView({ id = NEW_DRAFT_ID }: { id?: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.separator,
+    backgroundColor: colors.white,
   },
   draft: { width: 56, alignItems: 'center', justifyContent: 'center' },
-  draftText: { fontSize: 11, color: '#333333', marginTop: 2 },
+  draftText: { fontSize: 11, color: colors.text, marginTop: 2 },
   publish: { flex: 1, height: 44, marginLeft: 12, paddingVertical: 0 },
 });

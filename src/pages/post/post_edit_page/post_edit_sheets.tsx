@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appConfigProvider } from '@/app/state/remote_config';
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { useModalHandle } from '@/widgets/dialog_layer/modal_context';
@@ -152,22 +153,25 @@ function LeaveButtons({ discard, saveAndExit }: { discard: () => void; saveAndEx
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: colors.white },
   option: { height: 54, alignItems: 'center', justifyContent: 'center' },
-  optionText: { fontSize: 16, color: '#333333' },
+  optionText: { fontSize: 16, color: colors.text },
+  // eslint-disable-next-line colors/no-raw-color -- the sheet's red option, only here
   danger: { color: '#FF4D4F' },
+  // eslint-disable-next-line colors/no-raw-color -- the sheet's hairline, only here
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  gap: { height: 8, backgroundColor: '#F5F5F7' },
+  gap: { height: 8, backgroundColor: colors.softFill },
   header: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerText: { fontSize: 16, fontWeight: '600', color: '#282828' },
+  headerText: { fontSize: 16, fontWeight: '600', color: colors.ink },
   close: { position: 'absolute', right: 15, padding: 6 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 15, columnGap: 20, rowGap: 16 },
   chip: {
     borderRadius: 999,
+    // eslint-disable-next-line colors/no-raw-color -- the ground of a topic chip, only here
     backgroundColor: '#F5F3FF',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipText: { fontSize: 13, color: '#333333' },
+  chipText: { fontSize: 13, color: colors.text },
   tail: { height: 100 },
 });

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Datum } from '@/app/models/my_draw_image_model/datum';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import type { EntryParamList } from '@/router/entry_navigator';
 import { LumoRefreshList } from '@/widgets/refresh';
@@ -132,7 +133,7 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
 
   return (
     <View style={styles.page} testID="post-select-page">
-      <ZefAppBar title="选择发布作品" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="选择发布作品" onBack={() => undefined} backgroundColor={colors.white} />
       <View style={styles.fill}>
         <PostSelectDraftListView width={width} />
       </View>
@@ -166,17 +167,18 @@ export function PostSelectDraftPageView({ fromEdit = false }: { fromEdit?: boole
 export function PostSelectAlbumPageView() {
   return (
     <View style={styles.page} testID="post-select-album-page">
-      <ZefAppBar title="选择图片" onBack={() => undefined} backgroundColor="#FFFFFF" />
+      <ZefAppBar title="选择图片" onBack={() => undefined} backgroundColor={colors.white} />
       <LumoEmptyView message="暂无内容~" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   grid: { paddingHorizontal: SIDE - GAP / 2, paddingTop: GAP / 2 },
   slot: { paddingHorizontal: GAP / 2, paddingBottom: GAP },
+  // eslint-disable-next-line colors/no-raw-color -- the ground of a cell, only here
   cell: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#EFEFF3' },
   mark: {
     position: 'absolute',
@@ -187,6 +189,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    // eslint-disable-next-line colors/no-raw-color -- the ground of a selection mark, only here
     backgroundColor: 'rgba(0, 0, 0, 0.3)',
   },
   bottom: {
@@ -195,11 +198,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 15,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.separator,
+    backgroundColor: colors.white,
   },
   album: { flexDirection: 'row', alignItems: 'center' },
-  albumText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: '#333333' },
-  albumTextGrey: { color: '#C8C8C8' },
+  albumText: { marginLeft: 6, fontSize: 14, fontWeight: '700', color: colors.text },
+  albumTextGrey: { color: colors.disabledText },
   confirm: { width: 206, height: 40, paddingVertical: 0, paddingHorizontal: 0 },
 });

@@ -3,6 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { colors } from '@/app/theme';
 import { argbToCss } from '@/app/theme/color';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { launchByUrl } from '@/widgets/dialog_layer';
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  noticeText: { fontSize: 14, color: '#666666' },
+  noticeText: { fontSize: 14, color: colors.secondaryText },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, justifyContent: 'center', paddingLeft: 15, zIndex: 1 },
   titleBox: { ...StyleSheet.absoluteFill, left: 56, right: 56, alignItems: 'center', justifyContent: 'center' },

@@ -6,7 +6,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { followButtonLook, FollowStatus } from '@/app/models/community/follow_status';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -25,7 +25,7 @@ export const TAB_STRIP_HEIGHT = 50;
 const COUNTERS_HEIGHT = 50;
 
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 4 },
+  borderSide: { color: colors.brand, width: 4 },
   lineWidth: 28,
   bottomLift: 4,
   hasRoundCap: true,
@@ -52,7 +52,7 @@ function FollowButton({ status, onTap }: { status: number; onTap: () => void }) 
   if (!look) return null;
   return (
     <Pressable
-      style={[styles.follow, { backgroundColor: look.accent ? LumoColors.primary : '#B7B7B7' }]}
+      style={[styles.follow, { backgroundColor: look.accent ? colors.brand : colors.mutedText }]}
       onPress={onTap}
       testID="person-follow"
       accessibilityRole="button"
@@ -73,8 +73,8 @@ export function PersonTabStrip({ controller, onTap }: { controller: LumoTabContr
         isScrollable={false}
         barInsets={{ left: 50, right: 50 }}
         indicator={indicator}
-        labelColor="#333333"
-        unselectedLabelColor="#B7B7B7"
+        labelColor={colors.text}
+        unselectedLabelColor={colors.mutedText}
         labelStyle={{ fontSize: 18, fontWeight: '600' }}
         unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
         onTap={onTap}
@@ -85,6 +85,10 @@ export function PersonTabStrip({ controller, onTap }: { controller: LumoTabContr
 }
 
 /** The banner with the user, the counters bar and the tab strip: the top of the scrolling page. */
+/* eslint-disable colors/no-raw-color -- the banner's own gradient */
+const BANNER_STOPS = ['#6F58E8', '#A18BFF', '#D7C9FF'] as const;
+/* eslint-enable colors/no-raw-color */
+
 export function PersonBanner(props: {
   header: PersonHeader;
   followStatus: number;
@@ -106,13 +110,13 @@ export function PersonBanner(props: {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none" viewBox="0 0 10 10">
         <Defs>
           <LinearGradient id={bannerId} x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#6F58E8" />
-            <Stop offset="0.6" stopColor="#A18BFF" />
-            <Stop offset="1" stopColor="#D7C9FF" />
+            <Stop offset="0" stopColor={BANNER_STOPS[0]} />
+            <Stop offset="0.6" stopColor={BANNER_STOPS[1]} />
+            <Stop offset="1" stopColor={BANNER_STOPS[2]} />
           </LinearGradient>
           <LinearGradient id={maskId} x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#000000" stopOpacity={0.25} />
-            <Stop offset="1" stopColor="#000000" stopOpacity={0} />
+            <Stop offset="0" stopColor={colors.black} stopOpacity={0.25} />
+            <Stop offset="1" stopColor={colors.black} stopOpacity={0} />
           </LinearGradient>
         </Defs>
         <Rect x={0} y={0} width={10} height={10} fill={`url(#${bannerId})`} />
@@ -185,15 +189,16 @@ export function PersonToolbar(props: {
   const whiteOpacity = alpha.interpolate({ inputRange: [0, 255], outputRange: [1, 0], extrapolate: 'clamp' });
   const nameColor = alpha.interpolate({
     inputRange: [0, 255],
+    // eslint-disable-next-line colors/no-raw-color -- clear white to black, the two ends Animated blends
     outputRange: ['rgba(255,255,255,0)', 'rgba(0,0,0,1)'],
     extrapolate: 'clamp',
   });
   // A black icon under a white one that fades out: grey of level 255 - alpha.
   const icon = (draw: (color: string) => ReactNode) => (
     <View style={styles.iconBox}>
-      {draw('#000000')}
+      {draw(colors.black)}
       <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: whiteOpacity }]}>
-        {draw('#FFFFFF')}
+        {draw(colors.white)}
       </Animated.View>
     </View>
   );
@@ -227,7 +232,7 @@ const styles = StyleSheet.create({
   userRow: { flexDirection: 'row', alignItems: 'center' },
   userColumn: { marginLeft: 20 },
   nameRow: { width: 250, flexDirection: 'row', alignItems: 'center' },
-  name: { maxWidth: 180, fontSize: 20, fontWeight: '700', color: '#FFFFFF' },
+  name: { maxWidth: 180, fontSize: 20, fontWeight: '700', color: colors.white },
   badge: { marginLeft: 4 },
   follow: {
     marginTop: 10,
@@ -236,35 +241,35 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  followText: { fontSize: 12, color: '#FFFFFF' },
-  intro: { marginTop: 10, maxWidth: 180, height: 30, fontSize: 10, lineHeight: 15, color: '#FFFFFF' },
+  followText: { fontSize: 12, color: colors.white },
+  intro: { marginTop: 10, maxWidth: 180, height: 30, fontSize: 10, lineHeight: 15, color: colors.white },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   gap8: { width: 8 },
   gap15: { width: 15 },
-  address: { maxWidth: 180, fontSize: 10, color: '#FFFFFF' },
+  address: { maxWidth: 180, fontSize: 10, color: colors.white },
   counters: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: TAB_STRIP_HEIGHT,
     height: COUNTERS_HEIGHT,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
   counter: { flex: 1, alignItems: 'center' },
-  counterValue: { fontSize: 13, fontWeight: '700', color: LumoColors.text1 },
-  counterLabel: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },
+  counterValue: { fontSize: 13, fontWeight: '700', color: colors.text },
+  counterLabel: { marginTop: 2, fontSize: 12, color: colors.hintText },
   stripSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_STRIP_HEIGHT },
-  strip: { height: TAB_STRIP_HEIGHT + 1, backgroundColor: '#FAFAFA', justifyContent: 'flex-end' },
+  strip: { height: TAB_STRIP_HEIGHT + 1, backgroundColor: colors.pageBackground, justifyContent: 'flex-end' },
   toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
-  toolbarGround: { backgroundColor: '#FFFFFF' },
+  toolbarGround: { backgroundColor: colors.white },
   back: { paddingHorizontal: 15, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },

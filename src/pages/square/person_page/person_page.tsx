@@ -4,7 +4,7 @@ import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import { EasyRefreshState, type PageState } from '@/app/paging';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { type AsyncValue, useContainer, useWatch } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
@@ -47,7 +47,7 @@ export const TAB_LOADING_MS = 1000;
 const NEXT_SHEET_DELAY_MS = 500;
 const NO_ENTRIES: PageState<Entry> = { dataList: [], currentPage: 1, refreshState: EasyRefreshState.refreshStart() };
 
-const personHeaderStyle: RefreshIndicatorStyle = { ...defaultHeader, iconColor: LumoColors.primary };
+const personHeaderStyle: RefreshIndicatorStyle = { ...defaultHeader, iconColor: colors.brand };
 const personFooterStyle: RefreshIndicatorStyle = {
   ...defaultFooter,
   texts: {
@@ -245,11 +245,11 @@ function PersonPageBody({ userUUID, onClose }: { userUUID: string; onClose: () =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   headerBleed: { marginHorizontal: -TILE_GAP / 2, marginBottom: TILE_GAP },
   status: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
   emptyArea: { minHeight: 320, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 8, fontSize: 11, color: '#B7B7B7' },
+  emptyText: { marginTop: 8, fontSize: 11, color: colors.mutedText },
   pinnedStrip: { position: 'absolute', left: 0, right: 0 },
 });

@@ -12,7 +12,7 @@ import { EasyRefreshState, type PageState } from '@/app/paging';
 import { PagedListService } from '@/app/state/paged_list';
 import {
   followed,
-  reactionOverlayProvider,
+  reactionOverlayServiceProvider,
   reactionRecordProvider,
   userFollow,
 } from '@/features/community/reactions/reaction_overlay';
@@ -182,7 +182,7 @@ export class PersonFollowService extends Notifier<number> {
         );
       });
       if (!failure) {
-        this.ref.read(reactionOverlayProvider.notifier).record(write);
+        this.ref.read(reactionOverlayServiceProvider.notifier).record(write);
         return done;
       }
       // A reply lost after the request may have acted: the user's follow state decides.

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
@@ -45,8 +45,8 @@ export function showDownloadInfoView(price: number | undefined, onConfirm: () =>
 }
 
 const styles = StyleSheet.create({
-  box: { padding: 15, backgroundColor: KitColors.white },
-  title: { fontSize: 18, fontWeight: '500', color: LumoColors.text1, textAlign: 'center', marginBottom: 15 },
-  line: { fontSize: 14, color: LumoColors.text2, lineHeight: 22, marginBottom: 6 },
+  box: { padding: 15, backgroundColor: colors.white },
+  title: { fontSize: 18, fontWeight: '500', color: colors.text, textAlign: 'center', marginBottom: 15 },
+  line: { fontSize: 14, color: colors.secondaryText, lineHeight: 22, marginBottom: 6 },
   button: { marginTop: 20 },
 });

@@ -6,7 +6,7 @@ import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
 import {
   collectMove,
   likeMove,
-  reactionOverlayProvider,
+  reactionOverlayServiceProvider,
   reactionRecordProvider,
   toggled,
 } from '@/features/community/reactions/reaction_overlay';
@@ -77,11 +77,15 @@ export class FavoriteCountService extends Notifier<FavoriteCountItem> {
 
   /** Records a like that succeeded elsewhere; every holder of the work moves. */
   addFavorite(): void {
-    this.ref.read(reactionOverlayProvider.notifier).record({ kind: 'work', id: this.key.uuid, move: likeMove(true) });
+    this.ref
+      .read(reactionOverlayServiceProvider.notifier)
+      .record({ kind: 'work', id: this.key.uuid, move: likeMove(true) });
   }
 
   removeFavorite(): void {
-    this.ref.read(reactionOverlayProvider.notifier).record({ kind: 'work', id: this.key.uuid, move: likeMove(false) });
+    this.ref
+      .read(reactionOverlayServiceProvider.notifier)
+      .record({ kind: 'work', id: this.key.uuid, move: likeMove(false) });
   }
 }
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -137,9 +137,9 @@ export function PicDetailPage(props: PicDetailPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap10: { height: 10 },
-  count: { marginHorizontal: 15, marginTop: 8, marginBottom: 4, fontSize: 14, color: LumoColors.text2 },
+  count: { marginHorizontal: 15, marginTop: 8, marginBottom: 4, fontSize: 14, color: colors.secondaryText },
 });

@@ -2,13 +2,13 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
 import {
   selectedTemplateProvider,
@@ -177,8 +177,8 @@ export const TemplateCell = memo(function TemplateCell(props: {
           <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
             <Defs>
               <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={DrawColors.black} stopOpacity={0} />
-                <Stop offset="1" stopColor={DrawColors.black} stopOpacity={0.5} />
+                <Stop offset="0" stopColor={colors.black} stopOpacity={0} />
+                <Stop offset="1" stopColor={colors.black} stopOpacity={0.5} />
               </LinearGradient>
             </Defs>
             <Rect width="100%" height="100%" fill={`url(#${fadeId})`} />
@@ -266,14 +266,14 @@ const styles = StyleSheet.create({
   rowsContent: { paddingHorizontal: ROWS_SIDE_PADDING, paddingVertical: 5 },
   column: { gap: GAP },
   columnGap: { marginLeft: GAP },
-  cell: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: DrawColors.boxFill },
-  cellMarked: { borderWidth: 2, borderColor: DrawColors.accent },
+  cell: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.sectionFill },
+  cellMarked: { borderWidth: 2, borderColor: colors.brand },
   cover: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   nameBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, justifyContent: 'center' },
-  nameOn: { backgroundColor: DrawColors.accent },
-  name: { color: DrawColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
-  more: { alignItems: 'center', justifyContent: 'center', backgroundColor: DrawColors.moreTile },
-  moreText: { color: DrawColors.text3, fontSize: 13 },
+  nameOn: { backgroundColor: colors.brand },
+  name: { color: colors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
+  more: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
+  moreText: { color: colors.hintText, fontSize: 13 },
   sheetBody: { height: 500, paddingHorizontal: 7.5 },
   sheetCell: { flex: 1, padding: SHEET_CELL_PADDING },
 });

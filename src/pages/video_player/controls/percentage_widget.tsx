@@ -1,10 +1,10 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { argbToCss } from '@/app/theme/color';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { argbToCss, colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
+// eslint-disable-next-line colors/no-raw-color -- the badge's box, a shade lighter than the HUD's
 const badgeBox = argbToCss(0xdd000000);
 
 export interface PercentageHandle {
@@ -39,5 +39,5 @@ export function PercentageWidget({ ref }: { ref?: Ref<PercentageHandle> }) {
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: { backgroundColor: badgeBox, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
-  text: { color: KitColors.white, fontSize: 14 },
+  text: { color: colors.white, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconFullscreen } from '../../../../assets/icons/video_player/player_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
@@ -38,6 +38,6 @@ export function VideoPlayerBottom({ ref }: { ref?: Ref<OpacityHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  total: { color: KitColors.white, fontSize: 15 },
+  total: { color: colors.white, fontSize: 15 },
   full: { paddingHorizontal: 4, justifyContent: 'center' },
 });

@@ -2,7 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
+
 import { VideoPlayerUtils } from '../video_player_utils';
 import {
   decideGesture,
@@ -198,6 +199,6 @@ export function VideoPlayerGestures({ video, layers, showCallback }: VideoPlayer
 }
 
 const styles = StyleSheet.create({
-  area: { ...StyleSheet.absoluteFill, backgroundColor: KitColors.black },
+  area: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
   video: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

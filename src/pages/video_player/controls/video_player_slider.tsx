@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { VideoPlayerUtils } from '../video_player_utils';
 import { unit } from './gesture_decisions';
@@ -135,14 +135,14 @@ export function VideoPlayerSlider() {
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 1, height: 20, marginHorizontal: 8 },
-  track: { position: 'absolute', backgroundColor: KitColors.handle, borderRadius: TRACK_HEIGHT / 2 },
-  passed: { position: 'absolute', backgroundColor: LumoColors.primary, borderRadius: TRACK_HEIGHT / 2 },
+  track: { position: 'absolute', backgroundColor: colors.handle, borderRadius: TRACK_HEIGHT / 2 },
+  passed: { position: 'absolute', backgroundColor: colors.brand, borderRadius: TRACK_HEIGHT / 2 },
   thumb: {
     position: 'absolute',
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
   },
-  text: { color: KitColors.white, fontSize: 15 },
+  text: { color: colors.white, fontSize: 15 },
 });

@@ -3,7 +3,7 @@ import { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
@@ -36,7 +36,7 @@ export function VideoPlayerTop({ title, backCallback, ref }: VideoPlayerTopProps
         accessibilityRole="button"
         testID="player-back"
       >
-        <IconNavBack size={20} color={KitColors.white} />
+        <IconNavBack size={20} color={colors.white} />
       </Pressable>
       <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.title} testID="player-title">
         {title}
@@ -47,5 +47,5 @@ export function VideoPlayerTop({ title, backCallback, ref }: VideoPlayerTopProps
 
 const styles = StyleSheet.create({
   back: { height: BAR_HEIGHT, paddingHorizontal: 12, justifyContent: 'center' },
-  title: { flex: 1, color: KitColors.white, fontSize: 15, marginRight: 12 },
+  title: { flex: 1, color: colors.white, fontSize: 15, marginRight: 12 },
 });

@@ -7,6 +7,7 @@ import { IconArrow, IconCurseGrayPlay, IconCurseTime } from '../../../../assets/
 import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { type CourseItem, CourseItemExt } from '@/app/models/course/course_item';
 import { type ListChapterModel, VideoExt } from '@/app/models/course/list_chapter_model';
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
@@ -14,7 +15,7 @@ import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { lessonChoice } from '@/features/course/lesson_choice';
 import { listChapterServiceProvider } from '@/features/course/course_state';
-import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video';
+import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video_state';
 import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColour, typeLabel } from './lesson_status';
 import { VideoPlayerBarView } from './video_player_bar_view';
 
@@ -84,7 +85,7 @@ export function CourseVideoChapterStatusView({ courseId, openCatalog }: { course
                 <LumoText numberOfLines={1} style={styles.stripCount}>
                   {stripCountText(chapters)}
                 </LumoText>
-                <IconChevronRight size={10} color="#666666" />
+                <IconChevronRight size={10} color={colors.secondaryText} />
               </Pressable>
             </View>
             <View style={styles.stripList}>
@@ -182,7 +183,7 @@ export function CourseVideoCatalogSectionCell({
         <IconArrow
           up={chapter.folded}
           size={sw(10)}
-          color="#333333"
+          color={colors.text}
           testID={chapter.folded ? 'arrow-up' : 'arrow-down'}
         />
       </Pressable>
@@ -231,11 +232,11 @@ export function CourseVideoCatalogView({ courseId }: { courseId: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { color: '#333333', fontSize: 14, fontWeight: '600' },
+  heading: { color: colors.text, fontSize: 14, fontWeight: '600' },
   strip: { paddingVertical: 12 },
   stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   stripMore: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  stripCount: { color: '#666666', fontSize: 12, marginRight: 2, flexShrink: 1 },
+  stripCount: { color: colors.secondaryText, fontSize: 12, marginRight: 2, flexShrink: 1 },
   stripList: { marginTop: 16, height: 54 },
   stripGap: { width: 8 },
   stripCell: {
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stripTitle: { fontSize: 12, lineHeight: 13.2, textAlign: 'center' },
-  playingBorder: { borderWidth: 1, borderColor: '#8974FF' },
+  playingBorder: { borderWidth: 1, borderColor: colors.brand },
   catalogList: { paddingTop: 20, paddingBottom: 20 },
   sectionGap: { height: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
@@ -257,7 +258,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', borderRadius: 8, paddingHorizontal: 14, paddingVertical: 15 },
   itemLead: { minWidth: 13, alignItems: 'center' },
   bars: { marginTop: 5 },
-  itemNumber: { color: '#999999', fontSize: 14 },
+  itemNumber: { color: colors.hintText, fontSize: 14 },
   itemBody: { flex: 1 },
   itemTitle: { fontSize: 14 },
   itemLine: { marginTop: 10, flexDirection: 'row', alignItems: 'center' },

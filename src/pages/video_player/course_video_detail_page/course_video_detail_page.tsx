@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconCurseGrayPlay } from '../../../../assets/icons/curse/curse_icons';
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -22,7 +22,7 @@ const TAB_SWITCH_MS = 10;
 const OPEN_CATALOG_MS = 100;
 
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 3 },
+  borderSide: { color: colors.brand, width: 3 },
   lineWidth: 18,
   bottomLift: 3,
 });
@@ -35,7 +35,7 @@ export function CourseVideoIntroView({ course, openCatalog }: { course: CourseDe
         {course.title ?? ''}
       </LumoText>
       <View style={styles.countLine}>
-        <IconCurseGrayPlay size={16} color="#999999" />
+        <IconCurseGrayPlay size={16} color={colors.hintText} />
         <LumoText style={styles.count}>{introCountLine(course)}</LumoText>
       </View>
       <LumoText style={styles.introText}>{course.intro ?? ''}</LumoText>
@@ -62,8 +62,8 @@ function Content({ course }: { course: CourseDetailModel }) {
         tabs={['简介', '目录'].map((t) => (
           <LumoTab key={t} text={t} height={44} />
         ))}
-        labelColor={LumoColors.primary}
-        unselectedLabelColor={LumoColors.text1}
+        labelColor={colors.brand}
+        unselectedLabelColor={colors.text}
         labelStyle={{ fontSize: 14, fontWeight: '600' }}
         unselectedLabelStyle={{ fontSize: 14, fontWeight: '600' }}
         onTap={(i) => tabs.animateTo(i)}
@@ -92,13 +92,14 @@ export function CourseVideoDetailPage({ courseId }: { courseId: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   intro: { paddingHorizontal: 16, paddingVertical: 10 },
+  // eslint-disable-next-line colors/no-raw-color -- the course title's ink, only here
   title: { color: '#150336', fontSize: 13 },
   countLine: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
-  count: { marginLeft: 4, color: '#999999', fontSize: 14 },
-  introText: { marginTop: 8, color: '#999999', fontSize: 12 },
-  heading: { color: '#333333', fontSize: 14, fontWeight: '600' },
+  count: { marginLeft: 4, color: colors.hintText, fontSize: 14 },
+  introText: { marginTop: 8, color: colors.hintText, fontSize: 12 },
+  heading: { color: colors.text, fontSize: 14, fontWeight: '600' },
   detail: { paddingHorizontal: 5, paddingVertical: 10 },
 });

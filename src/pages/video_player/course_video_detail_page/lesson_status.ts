@@ -2,6 +2,7 @@
 import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
 import { type ListChapterModel, VideoExt } from '@/app/models/course/list_chapter_model';
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
+import { colors } from '@/app/theme';
 
 export const PLAYING = 1;
 export const DIMMED = 2;
@@ -20,19 +21,23 @@ export interface LessonColours {
   readonly detail: string;
 }
 
-const ACCENT = '#8974FF';
+/* eslint-disable colors/no-raw-color -- the lesson cells' own greys */
+const PLAYING_DETAIL = '#9B96BD';
+const DIMMED_TEXT = '#BDC0BD';
+/* eslint-enable colors/no-raw-color */
 
 /** The colours of a lesson cell by its display status. */
 export function bgColor(status: number): LessonColours {
   if (status === PLAYING)
-    return { background: 'rgba(137, 116, 255, 0.1)', border: ACCENT, title: ACCENT, detail: '#9B96BD' };
-  if (status === DIMMED) return { background: '#F8F8F8', border: undefined, title: '#BDC0BD', detail: '#BDC0BD' };
-  return { background: '#F2F2F2', border: undefined, title: '#666666', detail: '#999999' };
+    return { background: colors.brandTint, border: colors.brand, title: colors.brand, detail: PLAYING_DETAIL };
+  if (status === DIMMED)
+    return { background: colors.paleFill, border: undefined, title: DIMMED_TEXT, detail: DIMMED_TEXT };
+  return { background: colors.divider, border: undefined, title: colors.secondaryText, detail: colors.hintText };
 }
 
 /** The title colour of a lesson of the chapter strip. */
 export function stripTitleColour(status: number): string {
-  return status === PLAYING ? ACCENT : status === DIMMED ? '#BDC0BD' : '#666666';
+  return status === PLAYING ? colors.brand : status === DIMMED ? DIMMED_TEXT : colors.secondaryText;
 }
 
 /** "视频课", "图文课", or "课" for any other type. */

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
+
 /** The bars' look: one constant instance is used. */
 export const BAR_STYLE = {
   barWidth: 1.5,
   maxHeight: 13,
-  color: '#8974FF',
+  color: colors.brand,
   radius: 3,
   cycleMs: 3000,
   curve: Easing.inOut(Easing.ease),

@@ -2,7 +2,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import type { DrawGifPageState } from '@/app/api/ai_gif_api';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { useVisiblePoll } from '@/router/page_visibility';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -110,11 +110,11 @@ export function AiGifListPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.hairline },
+  page: { flex: 1, backgroundColor: colors.divider },
   fill: { flex: 1 },
   chips: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   grid: { paddingHorizontal: 9, paddingVertical: 10 },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: KitColors.white },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.white },
   button: { paddingHorizontal: 20, paddingVertical: 12 },
-  delete: { fontSize: 15, color: LumoColors.red },
+  delete: { fontSize: 15, color: colors.danger },
 });

@@ -8,7 +8,7 @@ import {
 } from '@/app/api/ai_photo_api';
 import type { AiPhotoListLoadState } from '@/app/api/ai_photo_api';
 import { appApiProvider } from '@/app/api';
-import { AiPhotoListModel, AiPhotoListModelExt } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { PagedListService } from '@/app/state/paged_list';
 import type { ViewState } from '@/app/state/view_state';
 import { asyncNotifierProvider, family, notifierProvider, provider } from '@/provider';
@@ -24,9 +24,6 @@ export const aiPhotoKeys: TaskKeys<AiPhotoListModel> = {
   keyOf: (t) => t.taskId ?? '',
   taskIdOf: (t) => t.taskId ?? '',
 };
-
-/** A task with a state text is queued, rendering or failed; any other is finished. */
-export const isAiPhotoFinished = (t: AiPhotoListModel): boolean => AiPhotoListModelExt.desc(t) === undefined;
 
 export class AiPhotoListService extends PagedListService<AiPhotoListModel> {
   protected fetch(page: number): Promise<AiPhotoListLoadState> {

@@ -37,9 +37,6 @@ export const magicAvatarKeys: TaskKeys<MagicAvatarListModel> = {
 export const isMagicAvatarUnfinished = (t: Pick<MagicAvatarListModel, 'status'>): boolean =>
   t.status === MagicAvatarStatus.queued || t.status === MagicAvatarStatus.rendering;
 
-/** A finished task: neither queued, rendering nor failed. */
-export const isMagicAvatarFinished = (t: MagicAvatarListModel): boolean =>
-  !isMagicAvatarUnfinished(t) && t.status !== MagicAvatarStatus.failed;
 
 export class MagicAvatarListService extends PagedListService<MagicAvatarListModel> {
   protected fetch(page: number): Promise<MagicAvatarState> {

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { IconFolder } from '../../../../assets/works/works_icons';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { useVisiblePoll } from '@/router/page_visibility';
 import { appRouterProvider } from '@/router/app_router';
@@ -146,19 +146,19 @@ export function MyDrawPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.hairline },
+  page: { flex: 1, backgroundColor: colors.divider },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingLeft: 15, paddingRight: 15, paddingVertical: 10 },
   tabs: { alignItems: 'center' },
   folder: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
     marginLeft: 8,
   },
-  folderText: { color: KitColors.white, fontSize: 12, marginLeft: 4 },
+  folderText: { color: colors.white, fontSize: 12, marginLeft: 4 },
   grid: { paddingHorizontal: 9, paddingBottom: 12 },
 });

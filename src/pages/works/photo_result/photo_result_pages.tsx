@@ -6,9 +6,9 @@ import { IconDelete, IconDownload, IconShare } from '../../../../assets/ai_portr
 import { avatarDetailSharePath } from '@/app/models/community/share_links';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { colors } from '@/app/theme';
 import { downloadImgsWithNotices } from '@/widgets/download_notices';
 import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
@@ -225,8 +225,8 @@ export function ImgResultPage<T>({ product, item, curImg }: { product: ResultPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.hairline },
-  white: { backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.divider },
+  white: { backgroundColor: colors.white },
   fill: { flex: 1 },
   content: { paddingHorizontal: 15, paddingVertical: 10 },
   listCell: { marginBottom: 10 },
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
   bottomBar: {
     height: 70,
     flexDirection: 'row',
-    backgroundColor: KitColors.white,
-    shadowColor: KitColors.shadowLilac,
+    backgroundColor: colors.white,
+    shadowColor: colors.cardShadow,
     shadowOpacity: 0.3,
     shadowOffset: { width: 0, height: -2 },
     shadowRadius: 6,

@@ -1,14 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSelectMark } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import type { ResultProduct } from './result_product';
 import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
-
-const BLUE = '#007AFF';
 
 /** The app bar's "编辑" / "完成". */
 export function EditButton({ edit, onTap, testID }: { edit: boolean; onTap: () => void; testID: string }) {
@@ -58,10 +56,10 @@ export function EditActionsRow({
   return (
     <View style={styles.row}>
       <Pressable accessibilityRole="button" onPress={onDownload} style={styles.rowButton} testID={`${testID}-download`}>
-        <LumoText style={[styles.rowText, { color: BLUE }]}>{`下载(${count})`}</LumoText>
+        <LumoText style={[styles.rowText, { color: colors.action }]}>{`下载(${count})`}</LumoText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onDelete} style={styles.rowButton} testID={`${testID}-delete`}>
-        <LumoText style={[styles.rowText, { color: LumoColors.red }]}>{`删除(${count})`}</LumoText>
+        <LumoText style={[styles.rowText, { color: colors.danger }]}>{`删除(${count})`}</LumoText>
       </Pressable>
     </View>
   );
@@ -73,20 +71,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 28,
     borderRadius: 14,
-    backgroundColor: LumoColors.primary,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  editText: { fontSize: 13, color: KitColors.white },
+  editText: { fontSize: 13, color: colors.white },
   veil: { ...StyleSheet.absoluteFill, borderRadius: 8, backgroundColor: PhotoColors.editVeil },
   mark: { position: 'absolute', top: 8, right: 8, width: 18, height: 18 },
   row: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     paddingHorizontal: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: KitColors.hairline,
+    borderTopColor: colors.divider,
   },
   rowButton: { paddingHorizontal: 10, paddingVertical: 12 },
   rowText: { fontSize: 15 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PageState } from '@/app/paging';
 import type { PagedListService } from '@/app/state/paged_list';
 import type { ViewState } from '@/app/state/view_state';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { type AsyncNotifierProvider, type NotifierProvider, useContainer, useListen, useWatch } from '@/provider';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
@@ -97,4 +97,4 @@ export function PhotoTaskListPage<T>({ product }: { product: PhotoTaskList<T> })
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: KitColors.hairline } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.divider } });

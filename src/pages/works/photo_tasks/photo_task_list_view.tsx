@@ -3,7 +3,7 @@ import { type ReactElement, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageState } from '@/app/paging';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { paddingHorizontal: 9, paddingTop: 10, paddingBottom: 4 },
   cell: { paddingHorizontal: TASK_CELL_SIDE_GAP, paddingBottom: TASK_CELL_BELOW_GAP },
-  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: KitColors.white },
+  bar: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: colors.white },
   button: { paddingHorizontal: 20, paddingVertical: 12 },
-  delete: { fontSize: 15, color: LumoColors.red },
+  delete: { fontSize: 15, color: colors.danger },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import type { AsyncValue } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
@@ -9,8 +9,8 @@ import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 /** The faint shadow along the top edge of a panel fixed at the bottom of a detail page. */
 export const bottomPanelShadow: ViewStyle = {
-  backgroundColor: KitColors.white,
-  shadowColor: KitColors.shadowLilac,
+  backgroundColor: colors.white,
+  shadowColor: colors.cardShadow,
   shadowOpacity: 0.25,
   shadowOffset: { width: 0, height: -2 },
   shadowRadius: 4,
@@ -48,6 +48,6 @@ export function DetailPageFrame<T>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: KitColors.white },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
 });

@@ -8,7 +8,7 @@ import {
 } from '@/app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
 import type { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
 import type { Filter } from '@/app/models/works_filters_selectors_model/filter';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { iToast, useModalHandle } from '@/widgets/dialog_layer';
@@ -47,7 +47,7 @@ function OptionChip({ group, option, width }: { group: Filter; option: WorkFilte
       onPress={tap}
       style={[
         styles.chip,
-        { width, height: width / CHIP_RATIO, backgroundColor: chosen ? LumoColors.primary : KitColors.hairline },
+        { width, height: width / CHIP_RATIO, backgroundColor: chosen ? colors.brand : colors.divider },
       ]}
       testID={`filter-chip-${key}-${option.value ?? ''}`}
       accessibilityRole="checkbox"
@@ -57,7 +57,7 @@ function OptionChip({ group, option, width }: { group: Filter; option: WorkFilte
       <LumoText
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.chipText, { color: chosen ? KitColors.white : LumoColors.text2 }]}
+        style={[styles.chipText, { color: chosen ? colors.white : colors.secondaryText }]}
       >
         {option.label ?? ''}
       </LumoText>
@@ -137,7 +137,7 @@ function SheetHeader() {
         testID="works-filter-close"
         style={styles.close}
       >
-        <IconClose size={18} color={LumoColors.text1} />
+        <IconClose size={18} color={colors.text} />
       </Pressable>
     </View>
   );
@@ -159,8 +159,8 @@ function SheetButtons({ onConfirmed }: { onConfirmed: () => void }) {
           title="重置选择"
           radius={999}
           fontSize={15}
-          borderColor={0xff8974ff}
-          textColor={0xff8974ff}
+          borderColor={argbColors.brand}
+          textColor={argbColors.brand}
           onPressed={() => read(worksSelectedFiltersProvider.notifier).updateAll(new Map())}
           testID="works-filter-reset"
         />
@@ -196,11 +196,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     height: 50,
   },
-  title: { fontSize: 16, fontWeight: '600', color: LumoColors.text1 },
+  title: { fontSize: 16, fontWeight: '600', color: colors.text },
   close: { padding: 6 },
   body: { paddingHorizontal: SIDE, paddingBottom: 10 },
   group: { marginBottom: 16 },
-  groupTitle: { fontSize: 14, fontWeight: '600', color: LumoColors.text1, marginBottom: 12 },
+  groupTitle: { fontSize: 14, fontWeight: '600', color: colors.text, marginBottom: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GAP, rowGap: GAP },
   chip: {
     borderRadius: 4,
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 13 },
   more: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 12, gap: 4 },
-  moreText: { fontSize: 13, color: LumoColors.text3 },
+  moreText: { fontSize: 13, color: colors.hintText },
   buttons: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10, gap: 15 },
   buttonBox: { flex: 1 },
 });

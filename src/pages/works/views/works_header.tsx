@@ -2,7 +2,7 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { IconClose, IconFilter, IconSearch } from '../../../../assets/works/works_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -17,7 +17,7 @@ import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 export const WORKS_SUB_TABS = ['AI绘画', 'AI写真', '魔法头像', 'AI动图'] as const;
 
 const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: LumoColors.primary, width: 3 },
+  borderSide: { color: colors.brand, width: 3 },
   lineWidth: 18,
   hasRoundCap: true,
   bottomLift: 4,
@@ -46,9 +46,9 @@ export function WorksSearchRow({ ref, ...props }: WorksSearchRowProps) {
           value={props.text}
           maxLines={1}
           radius={999}
-          fillColor={KitColors.white}
+          fillColor={colors.white}
           hintText="请输入关键词查找"
-          hintStyle={{ color: LumoColors.text3 }}
+          hintStyle={{ color: colors.hintText }}
           textStyle={styles.fieldText}
           contentInsets={{ left: 4, right: 8, top: 8, bottom: 8 }}
           prefix={<IconSearch size={16} />}
@@ -101,8 +101,8 @@ export function WorksTabRow({ controller, onEdit }: { controller: LumoTabControl
           tabs={WORKS_SUB_TABS.map((t) => (
             <LumoTab key={t} text={t} height={40} />
           ))}
-          labelColor={LumoColors.text1}
-          unselectedLabelColor={LumoColors.text3}
+          labelColor={colors.text}
+          unselectedLabelColor={colors.hintText}
           labelStyle={{ fontSize: 17, fontWeight: '700' }}
           unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
           labelInsets={{ left: 8, right: 8 }}
@@ -121,7 +121,7 @@ export function WorksTabRow({ controller, onEdit }: { controller: LumoTabControl
 const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 8 },
   field: { flex: 1 },
-  fieldText: { fontSize: 14, color: LumoColors.text1 },
+  fieldText: { fontSize: 14, color: colors.text },
   clear: { padding: 6, marginRight: 4, borderRadius: 999 },
   filter: { marginLeft: 12, padding: 4 },
   badge: {
@@ -132,13 +132,13 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
-    backgroundColor: LumoColors.red,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: KitColors.white, fontSize: 10, fontWeight: '600' },
+  badgeText: { color: colors.white, fontSize: 10, fontWeight: '600' },
   tabRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 15 },
   tabs: { flex: 1 },
-  edit: { backgroundColor: LumoColors.primary, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
-  editText: { color: KitColors.white, fontSize: 13 },
+  edit: { backgroundColor: colors.brand, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 4 },
+  editText: { color: colors.white, fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 // The control picture of the lighting-words page: the uploader with its chooser, and the template strip.
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -63,7 +64,7 @@ export function DrawLightingWordsTemplateSelect() {
               key={address}
               testID={`ltwd-template-${TEMPLATE_NAMES[i]}`}
               {...choiceA11y(marked, `模板${i + 1}`)}
-              style={[styles.thumb, { borderColor: marked ? DrawColors.accent : DrawColors.track }]}
+              style={[styles.thumb, { borderColor: marked ? colors.brand : DrawColors.track }]}
               onPress={() => chooseTemplate(container, address)}
             >
               <LumoNetworkImage uri={address} contentFit="cover" style={styles.picture} />

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { IconVip } from '../../../../../assets/draw/draw_icons';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { queueText } from './view_model/channel_selector_model';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
@@ -83,13 +83,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  barOn: { borderColor: DrawColors.accent, backgroundColor: DrawColors.accentMask },
-  barOff: { borderColor: DrawColors.channelIdle, backgroundColor: DrawColors.channelIdle },
+  barOn: { borderColor: colors.brand, backgroundColor: colors.brandMask },
+  barOff: { borderColor: colors.sectionFill, backgroundColor: colors.sectionFill },
   label: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   labelText: { fontSize: 12 },
-  labelOn: { color: DrawColors.accent },
-  labelOff: { color: DrawColors.text3 },
+  labelOn: { color: colors.brand },
+  labelOff: { color: colors.hintText },
   info: { fontSize: 12 },
-  infoOn: { color: DrawColors.text2 },
-  infoOff: { color: DrawColors.text3 },
+  infoOn: { color: colors.secondaryText },
+  infoOff: { color: colors.hintText },
 });

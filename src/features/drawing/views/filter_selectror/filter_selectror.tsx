@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { DrawSkeletonView } from '../draw_skeleton_view';
 import { ScopedProvider, useScoped } from '../scoped_value';
 import { SelectorConfigGate } from '../selector_config_gate';
@@ -139,7 +139,7 @@ const FilterWeightRow = memo(function FilterWeightRow({ type, index }: { type: P
 const styles = StyleSheet.create({
   rows: { marginTop: 20, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowName: { width: 64, fontSize: 13, color: DrawColors.heading },
+  rowName: { width: 64, fontSize: 13, color: colors.text },
   rowSlider: { flex: 1 },
-  rowWeight: { width: 40, textAlign: 'right', fontSize: 13, color: DrawColors.heading },
+  rowWeight: { width: 40, textAlign: 'right', fontSize: 13, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { badgeText } from '@/app/models/draw/img_words';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'flex-end' },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.accent },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: colors.brand },
   badge: {
     position: 'absolute',
     top: 0,
@@ -114,15 +115,15 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 4,
     justifyContent: 'center',
   },
-  badgeNew: { backgroundColor: DrawColors.accent },
+  badgeNew: { backgroundColor: colors.brand },
   badgeHot: { backgroundColor: DrawColors.hot },
-  badgeText: { color: DrawColors.white, fontSize: 9, fontWeight: '700' },
-  bottom: { height: 22, justifyContent: 'center', backgroundColor: DrawColors.veil },
-  name: { color: DrawColors.white, fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
+  badgeText: { color: colors.white, fontSize: 9, fontWeight: '700' },
+  bottom: { height: 22, justifyContent: 'center', backgroundColor: colors.veil },
+  name: { color: colors.white, fontSize: 12, textAlign: 'center', paddingHorizontal: 4 },
   steps: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
   step: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: DrawColors.white, fontSize: 15, fontWeight: '700', lineHeight: 18 },
-  weight: { color: DrawColors.white, fontSize: 12 },
-  more: { backgroundColor: DrawColors.moreTile, alignItems: 'center', justifyContent: 'center' },
-  moreText: { color: DrawColors.text3, fontSize: 13 },
+  stepText: { color: colors.white, fontSize: 15, fontWeight: '700', lineHeight: 18 },
+  weight: { color: colors.white, fontSize: 12 },
+  more: { backgroundColor: colors.divider, alignItems: 'center', justifyContent: 'center' },
+  moreText: { color: colors.hintText, fontSize: 13 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface SelectableButtonProps {
@@ -31,9 +31,9 @@ export function SelectableButton({ text, selected, onTap, multiple, testID }: Se
 
 const styles = StyleSheet.create({
   chip: { height: 32, minWidth: 64, paddingHorizontal: 14, borderRadius: 6, justifyContent: 'center' },
-  on: { backgroundColor: DrawColors.accent },
-  off: { backgroundColor: DrawColors.fieldFill },
+  on: { backgroundColor: colors.brand },
+  off: { backgroundColor: colors.sectionFill },
   text: { fontSize: 13, textAlign: 'center' },
-  textOn: { color: DrawColors.white, fontWeight: '500' },
-  textOff: { color: DrawColors.text3 },
+  textOn: { color: colors.white, fontWeight: '500' },
+  textOff: { color: colors.hintText },
 });

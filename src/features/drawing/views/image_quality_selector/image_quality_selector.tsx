@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { SelectableButton } from '../general_selector/selectable_button';
 
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 8 },
   heading: { ...drawHeadingStyle, marginBottom: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  note: { marginTop: 10, fontSize: 12, color: DrawColors.text3 },
+  note: { marginTop: 10, fontSize: 12, color: colors.hintText },
 });

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { dataUriOf } from '@/util/picture_data';
 
@@ -95,12 +95,12 @@ const styles = StyleSheet.create({
   section: { paddingVertical: 8 },
   title: { ...drawHeadingStyle, marginBottom: 10 },
   frame: { height: HEIGHT },
-  box: { height: HEIGHT, borderRadius: 4, backgroundColor: DrawColors.boxFill },
+  box: { height: HEIGHT, borderRadius: 4, backgroundColor: colors.sectionFill },
   placeholder: { alignItems: 'center', paddingTop: 45 },
-  placeholderText: { marginTop: 6, fontSize: 13, color: DrawColors.heading },
-  hint: { marginTop: 4, fontSize: 10, color: DrawColors.text3 },
+  placeholderText: { marginTop: 6, fontSize: 13, color: colors.text },
+  hint: { marginTop: 4, fontSize: 10, color: colors.hintText },
   overlay: { ...StyleSheet.absoluteFill, borderRadius: 4, overflow: 'hidden', alignItems: 'center' },
-  bytesBack: { backgroundColor: DrawColors.accent },
+  bytesBack: { backgroundColor: colors.brand },
   picture: { width: '100%', height: HEIGHT },
   close: { position: 'absolute', top: 0, right: 0, padding: 8 },
 });

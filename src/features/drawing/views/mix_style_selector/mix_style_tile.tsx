@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { DrawColors } from '../draw_colors';
 import { TileBadge } from '../filter_selectror/filter_tile';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
@@ -33,7 +33,7 @@ export const MixStyleTile = memo(function MixStyleTile({ model, marked, onTap, t
 const styles = StyleSheet.create({
   poster: { ...StyleSheet.absoluteFill, borderRadius: 4 },
   tile: { aspectRatio: 53 / 29, borderRadius: 4, overflow: 'hidden', justifyContent: 'center' },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: DrawColors.veil },
-  name: { color: DrawColors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
-  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: DrawColors.accent },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: colors.veil },
+  name: { color: colors.white, fontSize: 13, fontWeight: '500', textAlign: 'center', paddingHorizontal: 6 },
+  ring: { ...StyleSheet.absoluteFill, borderRadius: 4, borderWidth: 2, borderColor: colors.brand },
 });

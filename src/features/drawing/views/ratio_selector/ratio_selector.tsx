@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { colors } from '@/app/theme';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { DrawColors } from '../draw_colors';
@@ -114,11 +115,11 @@ const styles = StyleSheet.create({
   heading: { ...drawHeadingStyle, marginBottom: 10 },
   row: { gap: 12 },
   card: { width: 72, paddingVertical: 8, borderRadius: 6, alignItems: 'center', borderWidth: 1 },
-  cardOn: { borderColor: DrawColors.heading, backgroundColor: DrawColors.white },
+  cardOn: { borderColor: colors.text, backgroundColor: colors.white },
   cardOff: { borderColor: DrawColors.cardIdle, backgroundColor: DrawColors.cardIdle },
   band: { height: 34, alignItems: 'center', justifyContent: 'center' },
   shadow: {
-    shadowColor: DrawColors.black,
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
@@ -126,6 +127,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 13, fontWeight: '600', marginTop: 4 },
   caption: { fontSize: 11, marginTop: 2 },
-  textOn: { color: DrawColors.heading },
-  textOff: { color: DrawColors.text3 },
+  textOn: { color: colors.text },
+  textOff: { color: colors.hintText },
 });

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { fixedText } from '../../draw_labels';
-import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useOwnMove } from '../use_own_move';
 
@@ -60,6 +60,6 @@ const styles = StyleSheet.create({
   heading: { ...drawHeadingStyle, marginBottom: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   slider: { flex: 6 },
-  value: { flex: 1, textAlign: 'right', fontSize: 13, color: DrawColors.heading },
-  desc: { fontSize: 12, color: DrawColors.text3 },
+  value: { flex: 1, textAlign: 'right', fontSize: 13, color: colors.text },
+  desc: { fontSize: 12, color: colors.hintText },
 });

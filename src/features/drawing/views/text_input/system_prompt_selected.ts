@@ -6,7 +6,7 @@ import { Notifier } from '@/provider';
 import { styleOfSystemPrompt } from '../style_groups';
 
 /** Choosing a ready-made prompt keeps it and selects the model it belongs to, as the page's picker shows it. */
-export abstract class SystemPromptSelected extends Notifier<SystemPrompt | undefined> {
+export abstract class SystemPromptSelectedService extends Notifier<SystemPrompt | undefined> {
   build(): SystemPrompt | undefined {
     return undefined;
   }

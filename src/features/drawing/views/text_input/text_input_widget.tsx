@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
-import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { showSystemPromptSheet } from './system_prompt_sheet';
 
@@ -95,9 +95,9 @@ export function TextInputWidget(props: TextInputWidgetProps) {
         value={shown}
         onChangeText={handlePromptInput}
         placeholder={placeholder}
-        placeholderTextColor={DrawColors.text3}
-        selectionColor={DrawColors.accent}
-        cursorColor={DrawColors.accent}
+        placeholderTextColor={colors.hintText}
+        selectionColor={colors.brand}
+        cursorColor={colors.brand}
         maxLength={maxLength}
         textAlignVertical="top"
         allowFontScaling={false}
@@ -138,24 +138,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 24,
     borderRadius: 12,
-    backgroundColor: DrawColors.accent,
+    backgroundColor: colors.brand,
     justifyContent: 'center',
   },
-  recommendText: { fontSize: 12, color: DrawColors.white },
+  recommendText: { fontSize: 12, color: colors.white },
   field: {
     minHeight: LINE * 5 + 20,
     maxHeight: LINE * 10 + 20,
     padding: 10,
     borderRadius: 4,
-    backgroundColor: DrawColors.fieldFill,
+    backgroundColor: colors.sectionFill,
     fontSize: 14,
     lineHeight: LINE,
-    color: DrawColors.heading,
+    color: colors.text,
     borderWidth: 0,
   },
   counterRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6, gap: 4 },
-  counter: { fontSize: 12, color: DrawColors.text3 },
-  separator: { fontSize: 12, color: DrawColors.text3 },
+  counter: { fontSize: 12, color: colors.hintText },
+  separator: { fontSize: 12, color: colors.hintText },
   remind: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-  remindText: { flex: 1, fontSize: 12, color: DrawColors.accent },
+  remindText: { flex: 1, fontSize: 12, color: colors.brand },
 });

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { coverPictures } from '../../../../../assets/ai_create/pictures';
+import { colors } from '@/app/theme/colors';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { CapsuleTabView } from '@/widgets/lumo_widgets/capsule_tab_view';
@@ -80,7 +81,7 @@ export function DrawContentView({ style }: { style: DrawContentViewStyle }) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1, backgroundColor: colors.white },
   // The bottom leaves room below the last row (120) beyond the list's own padding.
   content: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 10, paddingBottom: 130 },
   contentWithBar: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingTop: 60, paddingBottom: 130 },
@@ -92,6 +93,6 @@ const styles = StyleSheet.create({
     right: 15,
     height: 44,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
 });

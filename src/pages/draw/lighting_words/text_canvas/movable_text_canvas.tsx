@@ -4,7 +4,7 @@ import { forwardRef, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { DrawColors } from '@/features/drawing/views/draw_colors';
+import { colors } from '@/app/theme';
 import type { TextItem } from './text_canvas_state';
 
 export const HANDLE_SIZE = 24;
@@ -156,24 +156,24 @@ const noop = () => undefined;
 function HandleIcon({ d }: { d: string }) {
   return (
     <Svg width={16} height={16} viewBox="0 0 24 24">
-      <Path d={d} stroke={DrawColors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" />
+      <Path d={d} stroke={colors.white} strokeWidth={2.4} fill="none" strokeLinecap="round" />
     </Svg>
   );
 }
 
 const H = HANDLE_SIZE;
 const styles = StyleSheet.create({
-  canvas: { backgroundColor: DrawColors.white, overflow: 'hidden' },
+  canvas: { backgroundColor: colors.white, overflow: 'hidden' },
   item: { position: 'absolute' },
-  frame: { borderWidth: 1, borderColor: DrawColors.transparent, paddingHorizontal: 8, paddingVertical: 4 },
-  frameOn: { borderColor: DrawColors.accent },
-  text: { color: DrawColors.black, fontSize: 16, fontWeight: '700', userSelect: 'none' },
+  frame: { borderWidth: 1, borderColor: colors.transparent, paddingHorizontal: 8, paddingVertical: 4 },
+  frameOn: { borderColor: colors.brand },
+  text: { color: colors.black, fontSize: 16, fontWeight: '700', userSelect: 'none' },
   handle: {
     position: 'absolute',
     width: H,
     height: H,
     borderRadius: H / 2,
-    backgroundColor: DrawColors.accent,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
 import { capturePng } from '@/widgets/lumo_widgets/capture_png';
@@ -9,7 +10,6 @@ import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { drawLightingWordsRatioProvider } from '@/features/drawing/lighting_words/lighting_words_param';
 import { sizeOfRatio } from '@/features/drawing/lighting_words/lighting_words_rules';
@@ -71,7 +71,7 @@ export function TextCanvasPage() {
             style={styles.input}
             value={input}
             placeholder={EMPTY_TEXT}
-            placeholderTextColor={DrawColors.text3}
+            placeholderTextColor={colors.hintText}
             onChangeText={(t) => read(textCanvasInputProvider.notifier).update(t)}
             returnKeyType="done"
           />
@@ -104,18 +104,18 @@ export function TextCanvasPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: DrawColors.boxFill },
+  page: { flex: 1, backgroundColor: colors.sectionFill },
   area: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: DrawColors.white, paddingHorizontal: 15, paddingTop: 12, marginTop: 10 },
+  panel: { backgroundColor: colors.white, paddingHorizontal: 15, paddingTop: 12, marginTop: 10 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
     flex: 1,
     height: 40,
     borderRadius: 20,
     paddingHorizontal: 14,
-    backgroundColor: DrawColors.fieldFill,
+    backgroundColor: colors.sectionFill,
     fontSize: 14,
-    color: DrawColors.heading,
+    color: colors.text,
   },
   preview: { height: 40, justifyContent: 'center' },
   flex: { flex: 1 },

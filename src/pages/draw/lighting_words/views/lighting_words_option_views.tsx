@@ -1,11 +1,11 @@
 // The choice rows of the lighting-words page of its own: the model type and the invert mode.
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { lightingWordsMode } from '@/features/drawing/lighting_words/lighting_words_mode';
 import { CONTROL_MODEL_OPTIONS } from '@/features/drawing/lighting_words/lighting_words_rules';
-import { DrawColors } from '@/features/drawing/views/draw_colors';
 import { DrawChoiceRow } from '@/features/drawing/views/draw_option_rows';
 import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
 
@@ -48,5 +48,5 @@ export function DrawLightingWordsInvertSwitch() {
 }
 
 const styles = StyleSheet.create({
-  note: { marginTop: -4, marginBottom: 4, fontSize: 12, color: DrawColors.text3 },
+  note: { marginTop: -4, marginBottom: 4, fontSize: 12, color: colors.hintText },
 });

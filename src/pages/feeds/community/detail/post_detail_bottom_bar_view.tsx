@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import type { Origin } from '@/features/community/reactions/target_action';
@@ -71,9 +72,9 @@ const styles = StyleSheet.create({
     maxWidth: 150,
     height: 36,
     borderRadius: 22,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.lightFill,
     justifyContent: 'center',
     paddingHorizontal: 14,
   },
-  entryText: { fontSize: 13, color: '#999999' },
+  entryText: { fontSize: 13, color: colors.hintText },
 });

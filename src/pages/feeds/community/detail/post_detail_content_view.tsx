@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
 import { addWaterMark } from '@/util/string_ext';
 import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
@@ -94,10 +94,10 @@ export function PostDetailContentView({ post, showMedia }: { post: PostDetailMod
 
 const styles = StyleSheet.create({
   mediaBox: { paddingHorizontal: 15 },
-  media: { borderRadius: 8, overflow: 'hidden', backgroundColor: '#F5F5F5' },
+  media: { borderRadius: 8, overflow: 'hidden', backgroundColor: colors.lightFill },
   block: { paddingHorizontal: 15, paddingVertical: 16 },
-  title: { fontSize: 16, color: LumoColors.text1, textAlign: 'left' },
-  content: { marginTop: 10, fontSize: 13, color: LumoColors.text2, lineHeight: 20 },
-  time: { marginTop: 10, fontSize: 12, color: LumoColors.text3 },
-  divider: { marginTop: 16, height: 1, backgroundColor: '#F2F2F2' },
+  title: { fontSize: 16, color: colors.text, textAlign: 'left' },
+  content: { marginTop: 10, fontSize: 13, color: colors.secondaryText, lineHeight: 20 },
+  time: { marginTop: 10, fontSize: 12, color: colors.hintText },
+  divider: { marginTop: 16, height: 1, backgroundColor: colors.divider },
 });

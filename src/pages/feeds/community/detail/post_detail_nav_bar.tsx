@@ -1,6 +1,7 @@
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { buildSettings } from '@/util/build_settings';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
@@ -88,7 +89,7 @@ export function PostDetailNavBar({ uuid, origin, onClose }: { uuid: string; orig
         ) : null
       }
       backgroundColor="transparent"
-      menuColor="#333333"
+      menuColor={colors.text}
       endInset={10}
     />
   );

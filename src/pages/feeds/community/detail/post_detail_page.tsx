@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -106,9 +106,9 @@ export function PostDetailPage({ uuid, onClose }: { uuid: string; onClose: () =>
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countBox: { marginHorizontal: 15, marginTop: 8, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  count: { fontSize: 14, color: LumoColors.text2 },
+  countBox: { marginHorizontal: 15, marginTop: 8, borderRadius: 8, backgroundColor: colors.white },
+  count: { fontSize: 14, color: colors.secondaryText },
 });

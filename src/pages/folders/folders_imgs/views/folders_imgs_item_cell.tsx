@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -61,5 +61,5 @@ export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: {
 const styles = StyleSheet.create({
   cell: { marginHorizontal: FOLDER_CELL_SIDE_GAP, marginBottom: FOLDER_CELL_BELOW_GAP },
   picture: { width: '100%', borderRadius: 8, overflow: 'hidden' },
-  grey: { flex: 1, backgroundColor: KitColors.placeholder },
+  grey: { flex: 1, backgroundColor: colors.placeholder },
 });

@@ -17,6 +17,7 @@ import {
 import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 import { imgToBeAddedIsChosenProvider, selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
 import { useSvgId } from '@/util/svg_id';
+import { colors, LumoColors } from '@/app/theme';
 import { listPicture } from '@/util/list_picture';
 
 function LoadingGlow() {
@@ -25,8 +26,8 @@ function LoadingGlow() {
     <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
       <Defs>
         <RadialGradient id={glowId} cx="50" cy="50" r="60" gradientUnits="userSpaceOnUse">
-          <Stop offset="0" stopColor="#F2F5F9" />
-          <Stop offset="1" stopColor="#DCE3EE" />
+          <Stop offset="0" stopColor={colors.placeholder} />
+          <Stop offset="1" stopColor={LumoColors.blueGrey2} />
         </RadialGradient>
       </Defs>
       <Rect x={0} y={0} width={100} height={100} fill={`url(#${glowId})`} />

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -68,6 +68,6 @@ export const FoldersOverviewItemCell = memo(function FoldersOverviewItemCell({ f
 const styles = StyleSheet.create({
   cell: { marginHorizontal: SIDE_GAP, marginBottom: BELOW_GAP, aspectRatio: CELL_RATIO },
   cover: { width: '100%', aspectRatio: 1, borderRadius: 10, overflow: 'hidden' },
-  name: { marginTop: 8, fontSize: 14, color: LumoColors.text1 },
-  count: { marginTop: 2, fontSize: 12, color: LumoColors.text3 },
+  name: { marginTop: 8, fontSize: 14, color: colors.text },
+  count: { marginTop: 2, fontSize: 12, color: colors.hintText },
 });

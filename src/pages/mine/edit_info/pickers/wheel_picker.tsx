@@ -8,7 +8,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
@@ -206,14 +206,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#F2F2F2',
+    borderBottomColor: colors.divider,
   },
   headButton: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
-  cancel: { fontSize: 14, color: LumoColors.text1 },
-  title: { fontSize: 14, fontWeight: '500', color: LumoColors.text1 },
-  confirm: { fontSize: 14, color: '#FF2E2E' },
+  cancel: { fontSize: 14, color: colors.text },
+  title: { fontSize: 14, fontWeight: '500', color: colors.text },
+  confirm: { fontSize: 14, color: colors.alert },
   wheels: { flexDirection: 'row', height: ITEM_HEIGHT * VISIBLE, paddingHorizontal: 8 },
   column: { flex: 1, height: ITEM_HEIGHT * VISIBLE },
   band: {
@@ -224,10 +224,11 @@ const styles = StyleSheet.create({
     height: ITEM_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E8E8E8',
+    borderColor: colors.border,
+    // eslint-disable-next-line colors/no-raw-color -- the band of the picked row, only here
     backgroundColor: '#F8F7FC',
   },
   item: { height: ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picked: { fontSize: 16, color: LumoColors.text1, fontWeight: '500' },
-  other: { fontSize: 15, color: LumoColors.text4 },
+  picked: { fontSize: 16, color: colors.text, fontWeight: '500' },
+  other: { fontSize: 15, color: colors.faintText },
 });

@@ -1,7 +1,7 @@
 // "画同款": the button of the bottom bar and the sheet of its rules, which confirms the price.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { argbColors, colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
@@ -75,8 +75,8 @@ export function DrawSameStyleView({ priceText, onConfirm }: { priceText: string;
           title="取消"
           radius={22}
           fontSize={15}
-          borderColor={0xff8974ff}
-          textColor={0xff8974ff}
+          borderColor={argbColors.brand}
+          textColor={argbColors.brand}
           style={styles.button}
           onPressed={() => sheet?.close()}
         />
@@ -115,11 +115,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOn: { backgroundColor: LumoColors.primary },
-  pillOff: { backgroundColor: '#EEEEEE' },
-  title: { fontSize: 14, color: '#FFFFFF', fontWeight: '600' },
-  price: { fontSize: 10, color: '#FFFFFF' },
-  textOff: { color: '#999999' },
+  pillOn: { backgroundColor: colors.brand },
+  pillOff: { backgroundColor: colors.separator },
+  title: { fontSize: 14, color: colors.white, fontWeight: '600' },
+  price: { fontSize: 10, color: colors.white },
+  textOff: { color: colors.hintText },
   badge: {
     position: 'absolute',
     top: -6,
@@ -129,17 +129,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#FFFFFF',
-    backgroundColor: '#FF3B30',
+    borderColor: colors.white,
+    backgroundColor: colors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 10, color: '#FFFFFF' },
+  badgeText: { fontSize: 10, color: colors.white },
   header: { paddingTop: 16 },
-  headerText: { fontSize: 16, fontWeight: '600', color: LumoColors.text1, textAlign: 'center', marginBottom: 14 },
-  line: { height: 1, backgroundColor: '#F2F2F2' },
+  headerText: { fontSize: 16, fontWeight: '600', color: colors.text, textAlign: 'center', marginBottom: 14 },
+  line: { height: 1, backgroundColor: colors.divider },
   sheet: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 20 },
-  rule: { fontSize: 14, color: LumoColors.text2, lineHeight: 22, marginBottom: 8 },
+  rule: { fontSize: 14, color: colors.secondaryText, lineHeight: 22, marginBottom: 8 },
   buttons: { flexDirection: 'row', marginTop: 16 },
   button: { flex: 1, paddingVertical: 11 },
   buttonGap: { width: 15 },

@@ -3,6 +3,7 @@ import { PicDetailModelExt } from '@/app/models/pic_detail_model/pic_detail_labe
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
+import { colors } from '@/app/theme';
 import { type Listenable, useRead, useWatch } from '@/provider';
 import { buildSettings } from '@/util/build_settings';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
@@ -100,8 +101,8 @@ export function PicDetailAppBar({ work, workUuid, pinned, origin, onClose }: Pic
       onClose={onClose}
       onMenu={() => work && openMenu(work)}
       followButton={work && isLogin ? <FollowButton work={work} origin={origin} /> : null}
-      backgroundColor="#FFFFFF"
-      menuColor={work ? '#333333' : '#CCCCCC'}
+      backgroundColor={colors.white}
+      menuColor={work ? colors.text : colors.disabledIcon}
       endInset={5}
     />
   );

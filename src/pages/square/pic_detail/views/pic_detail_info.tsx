@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PicDetailModelExt } from '@/app/models/pic_detail_model/pic_detail_labels';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -95,32 +95,32 @@ export function PicMoreDetail({ work }: { work: PicDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  info: { backgroundColor: '#FFFFFF', marginHorizontal: 15, marginVertical: 16 },
+  info: { backgroundColor: colors.white, marginHorizontal: 15, marginVertical: 16 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 16, color: LumoColors.text1, fontWeight: '500' },
+  name: { flexShrink: 1, fontSize: 16, color: colors.text, fontWeight: '500' },
   badge: { marginLeft: 8 },
   cate: {
     alignSelf: 'flex-start',
     marginTop: 10,
     borderRadius: 12,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.lightFill,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  cateText: { fontSize: 13, color: LumoColors.text2 },
-  description: { marginTop: 10, fontSize: 13, color: LumoColors.text3, lineHeight: 19 },
+  cateText: { fontSize: 13, color: colors.secondaryText },
+  description: { marginTop: 10, fontSize: 13, color: colors.hintText, lineHeight: 19 },
   desc: {
     height: 80,
     borderRadius: 8,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: colors.infoFill,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  descText: { marginLeft: 6, fontSize: 14, color: LumoColors.text3 },
+  descText: { marginLeft: 6, fontSize: 14, color: colors.hintText },
   more: { paddingBottom: 8 },
   foldRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-  foldText: { fontSize: 13, color: LumoColors.text3, marginRight: 4 },
+  foldText: { fontSize: 13, color: colors.hintText, marginRight: 4 },
   gap20: { height: 20 },
-  checkTime: { marginHorizontal: 15, marginTop: 4, fontSize: 12, color: LumoColors.text3 },
+  checkTime: { marginHorizontal: 15, marginTop: 4, fontSize: 12, color: colors.hintText },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { colors } from '@/app/theme';
 import { addWaterMark } from '@/util/string_ext';
 import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
@@ -27,5 +28,5 @@ export function WorkParametersView({ work }: { work: PicDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#F7F7F7', borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  box: { backgroundColor: colors.infoFill, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
 });

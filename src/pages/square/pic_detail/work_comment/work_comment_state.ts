@@ -17,7 +17,7 @@ import {
   type CommentKind,
   commentProviders,
   type CommentSystem,
-} from '@/features/community/comments/comment_system';
+} from '@/features/community/comments/comment_state';
 import type { Origin } from '@/features/community/reactions/target_action';
 
 export const workCommentKind: CommentKind<WorkCommentListModel, PicDetailModel, WorkPublishCommentParam> = {

@@ -19,7 +19,7 @@ import {
 import { mergeByUuid, unfinishedUuids } from './my_draw_merge';
 import { myDrawDelListServiceProvider } from './my_draw_view_model';
 
-export { isUnfinished, mergeByUuid, unfinishedUuids } from './my_draw_merge';
+export { mergeByUuid } from './my_draw_merge';
 
 export type { MyDrawState };
 

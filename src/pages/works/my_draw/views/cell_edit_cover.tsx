@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconSelectMark } from '../../../../../assets/works/works_icons';
+import { colors } from '@/app/theme';
 import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type CellEditCoverProps = {
@@ -25,6 +26,6 @@ export function CellEditCover({ canSelect, selected, onTap, testID }: CellEditCo
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, borderRadius: 4, backgroundColor: 'rgba(0,0,0,0.4)' },
+  cover: { ...StyleSheet.absoluteFill, borderRadius: 4, backgroundColor: colors.veil },
   mark: { position: 'absolute', top: 10, right: 10, width: 18, height: 18 },
 });

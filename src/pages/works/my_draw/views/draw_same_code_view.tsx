@@ -1,7 +1,7 @@
 // The same-style code sheet: the code just fetched, a note, and the copy that shares it.
 import { StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { copy } from '@/util/string_ext';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { showSuccessNotice } from '@/widgets/dialog_layer/notices';
@@ -89,11 +89,11 @@ const BUTTON_INSETS = EdgeInsetsOf.symmetric(20, 0);
 
 const styles = StyleSheet.create({
   header: { paddingTop: 16 },
-  title: { paddingHorizontal: 15, paddingBottom: 12, fontSize: 16, fontWeight: '700', color: LumoColors.text1 },
-  divider: { height: 1, backgroundColor: KitColors.hairline },
+  title: { paddingHorizontal: 15, paddingBottom: 12, fontSize: 16, fontWeight: '700', color: colors.text },
+  divider: { height: 1, backgroundColor: colors.divider },
   body: { paddingHorizontal: 15, paddingTop: 16, paddingBottom: 20 },
-  row: { fontSize: 15, color: LumoColors.text1, textAlign: 'left', lineHeight: 22 },
-  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: LumoColors.text3 },
+  row: { fontSize: 15, color: colors.text, textAlign: 'left', lineHeight: 22 },
+  note: { marginTop: 12, fontSize: 12, lineHeight: 18, color: colors.hintText },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1, height: 44 },
   gap: { width: 16 },

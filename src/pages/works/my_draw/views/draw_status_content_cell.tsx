@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The status box of an unfinished or failed task: a picture (or a spinner) over up to four lines of text. */
@@ -9,7 +9,7 @@ export function DrawStatusContentCell({ text, picture }: { text: string; picture
   return (
     <View style={styles.box} testID="draw-status-content">
       <View style={styles.center}>
-        {picture ?? <ActivityIndicator size={30} color={LumoColors.primary} accessibilityLabel="加载中" />}
+        {picture ?? <ActivityIndicator size={30} color={colors.brand} accessibilityLabel="加载中" />}
         <LumoText numberOfLines={4} ellipsizeMode="tail" style={styles.text}>
           {text}
         </LumoText>
@@ -23,10 +23,10 @@ const styles = StyleSheet.create({
     marginHorizontal: 15,
     aspectRatio: 1,
     borderRadius: 8,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   center: { alignItems: 'center', paddingHorizontal: 15 },
-  text: { marginTop: 10, fontSize: 12, color: LumoColors.text1, textAlign: 'center' },
+  text: { marginTop: 10, fontSize: 12, color: colors.text, textAlign: 'center' },
 });

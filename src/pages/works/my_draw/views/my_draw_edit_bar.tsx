@@ -1,11 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
-
-const BLUE = '#007AFF';
 
 /** The edit bar under the grid: "下载(n)" and "删除(n)" with the number of selected tasks. */
 export function MyDrawEditBar({ onDownload, onDelete }: { onDownload: () => void; onDelete: () => void }) {
@@ -13,10 +11,10 @@ export function MyDrawEditBar({ onDownload, onDelete }: { onDownload: () => void
   return (
     <View style={styles.bar} testID="my-draw-edit-bar">
       <Pressable accessibilityRole="button" onPress={onDownload} testID="my-draw-download" style={styles.button}>
-        <LumoText style={[styles.text, { color: BLUE }]}>{`下载(${count})`}</LumoText>
+        <LumoText style={[styles.text, { color: colors.action }]}>{`下载(${count})`}</LumoText>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onDelete} testID="my-draw-delete" style={styles.button}>
-        <LumoText style={[styles.text, { color: LumoColors.red }]}>{`删除(${count})`}</LumoText>
+        <LumoText style={[styles.text, { color: colors.danger }]}>{`删除(${count})`}</LumoText>
       </Pressable>
     </View>
   );
@@ -26,10 +24,10 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     paddingHorizontal: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: KitColors.hairline,
+    borderTopColor: colors.divider,
   },
   button: { paddingHorizontal: 10, paddingVertical: 12 },
   text: { fontSize: 15 },

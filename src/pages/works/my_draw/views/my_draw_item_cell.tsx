@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { IconBrokenImage, TaskBackground } from '../../../../../assets/works/works_icons';
 import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
@@ -60,7 +60,7 @@ export function TaskStatusCard({ status, testID }: { status: number | undefined;
           <IconBrokenImage size={50} testID="task-failed-image" />
         </View>
       ) : (
-        <ActivityIndicator size={30} color={LumoColors.primary} accessibilityLabel="加载中" />
+        <ActivityIndicator size={30} color={colors.brand} accessibilityLabel="加载中" />
       )}
       <LumoText numberOfLines={1} style={styles.statusText}>
         {statusLine(status)}
@@ -129,7 +129,7 @@ export const MyDrawItemCell = memo(function MyDrawItemCell({ item }: { item: MyD
 });
 
 export const cellStyles = StyleSheet.create({
-  picture: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: KitColors.placeholder },
+  picture: { width: '100%', borderRadius: 4, overflow: 'hidden', backgroundColor: colors.placeholder },
   chips: { position: 'absolute', left: 8, top: 10, flexDirection: 'row', gap: 4 },
 });
 
@@ -141,9 +141,9 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusText: { marginTop: 10, fontSize: 12, color: LumoColors.text1 },
+  statusText: { marginTop: 10, fontSize: 12, color: colors.text },
 });

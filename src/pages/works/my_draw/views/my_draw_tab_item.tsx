@@ -1,11 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { tabA11y } from '@/widgets/lumo_widgets/a11y';
-
-const SELECTED_BG = 'rgba(137,116,255,0.2)';
-const UNSELECTED_BG = '#F2F2F2';
 
 /** One sub-tab chip: purple on pale purple when selected, dark grey on light grey otherwise. */
 export function MyDrawTabItem(props: { label: string; selected: boolean; onTap: () => void; testID?: string }) {
@@ -14,12 +11,9 @@ export function MyDrawTabItem(props: { label: string; selected: boolean; onTap: 
       onPress={props.onTap}
       testID={props.testID}
       {...tabA11y(props.selected)}
-      style={[styles.chip, { backgroundColor: props.selected ? SELECTED_BG : UNSELECTED_BG }]}
+      style={[styles.chip, { backgroundColor: props.selected ? colors.brandMask : colors.divider }]}
     >
-      <LumoText
-        numberOfLines={1}
-        style={[styles.label, { color: props.selected ? LumoColors.primary : LumoColors.text1 }]}
-      >
+      <LumoText numberOfLines={1} style={[styles.label, { color: props.selected ? colors.brand : colors.text }]}>
         {props.label}
       </LumoText>
     </Pressable>

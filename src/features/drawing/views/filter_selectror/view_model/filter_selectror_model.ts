@@ -19,7 +19,6 @@ import {
 export const PageType = { dbi: 'dbi', dbm: 'dbm', qr: 'qr', ltwd: 'ltwd' } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type and its members share one name
 export type PageType = (typeof PageType)[keyof typeof PageType];
-export const PAGE_TYPES: readonly PageType[] = [PageType.dbi, PageType.dbm, PageType.qr, PageType.ltwd];
 
 type Filters = readonly StyleFilter[];
 

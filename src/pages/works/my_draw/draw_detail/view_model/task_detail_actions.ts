@@ -17,7 +17,7 @@ import { notifierProvider, type NotifierProvider } from '@/provider';
 type UuidCall = (api: RequestApi, uuid: string) => Promise<boolean>;
 
 /** An action on one task by its uuid. */
-export class TaskUuidAction extends ActionService<boolean> {
+export class TaskUuidActionService extends ActionService<boolean> {
   constructor(private readonly call: UuidCall) {
     super();
   }
@@ -27,63 +27,66 @@ export class TaskUuidAction extends ActionService<boolean> {
   }
 }
 
-export class CancelTaskMyDrawTaskServie extends TaskUuidAction {
+export class CancelTaskMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
     super(cancelTask);
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
-export class DeleteMyDrawTaskServie extends TaskUuidAction {
+export class DeleteMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
     super(deleteMyDrawByUuid);
   }
   deleteMyDrawByUuid = (uuid: string) => this.act(uuid);
 }
 
-export class RedoTaskService extends TaskUuidAction {
+export class RedoTaskService extends TaskUuidActionService {
   constructor() {
     super(redoTask);
   }
   redoTask = (uuid: string) => this.act(uuid);
 }
 
-export class RecopyTaskService extends TaskUuidAction {
+export class RecopyTaskService extends TaskUuidActionService {
   constructor() {
     super(recopyTask);
   }
   recopyTask = (uuid: string) => this.act(uuid);
 }
 
-export class GiveBackScoreServie extends TaskUuidAction {
+export class GiveBackScoreServie extends TaskUuidActionService {
   constructor() {
     super(giveBackScore);
   }
   giveBackScore = (uuid: string) => this.act(uuid);
 }
 
-export class GiveBackBlackScoreServie extends TaskUuidAction {
+export class GiveBackBlackScoreServie extends TaskUuidActionService {
   constructor() {
     super(giveBackBlackScore);
   }
   giveBackBlackScore = (uuid: string) => this.act(uuid);
 }
 
-export class CancelTaskGifDrawTaskServie extends TaskUuidAction {
+export class CancelTaskGifDrawTaskServie extends TaskUuidActionService {
   constructor() {
     super(cancelGifTask);
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
-export class GifDetailDelTaskService extends TaskUuidAction {
+export class GifDetailDelTaskService extends TaskUuidActionService {
   constructor() {
     super(deleteGifTask);
   }
   deleteDraw = (uuid: string) => this.act(uuid);
 }
 
-const holder = <S extends TaskUuidAction>(make: () => S, name: string): NotifierProvider<S, ViewState<boolean>> =>
+const holder = <S extends TaskUuidActionService>(
+  make: () => S,
+  name: string,
+): NotifierProvider<S, ViewState<boolean>> =>
   notifierProvider<S, ViewState<boolean>>(make, { autoDispose: true, name });
 
 export const cancelTaskMyDrawTaskServieProvider = holder(

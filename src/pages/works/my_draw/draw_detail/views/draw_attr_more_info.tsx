@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { curMobileDrawItemProvider, gifDrawSelectorProvider } from '@/app/state/remote_config';
-import { KitColors } from '@/app/theme/lumo_base_color_theme';
+import { colors, tagGradients } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
 import { GradientPill } from '@/features/works/views/gradient_pill';
 import { type AttrRow, drawAttrRows, gifAttrRows } from '../view_model/draw_detail_rules';
-
-const QUALITY_COLORS = ['#BDADFF', '#8974FF'] as const;
 
 function AttrRows({ rows, testID }: { rows: readonly AttrRow[]; testID: string }) {
   return (
@@ -22,7 +20,7 @@ function AttrRows({ rows, testID }: { rows: readonly AttrRow[]; testID: string }
               <WorkParametersRowItem
                 key={row.label}
                 label={row.label}
-                trailing={<GradientPill text={row.value} colors={QUALITY_COLORS} radius={12} height={20} />}
+                trailing={<GradientPill text={row.value} colors={tagGradients.quality} radius={12} height={20} />}
               />
             ) : (
               <WorkParametersRowItem key={row.label} label={row.label} value={row.value} />
@@ -49,5 +47,5 @@ export function GifDrawAttrMoreInfo({ detail }: { detail: MyDrawDetailModel }) {
 }
 
 const styles = StyleSheet.create({
-  table: { backgroundColor: KitColors.capsuleBg, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
+  table: { backgroundColor: colors.paleFill, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6 },
 });

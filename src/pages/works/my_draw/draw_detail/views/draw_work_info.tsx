@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconCopy } from '../../../../../../assets/works/detail_icons';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { copy } from '@/util/string_ext';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
@@ -42,7 +42,7 @@ export function DrawWorkInfo({ detail }: { detail: MyDrawDetailModel }) {
 
 const styles = StyleSheet.create({
   action: { flexDirection: 'row', alignItems: 'center' },
-  actionText: { marginLeft: 3, fontSize: 13, color: LumoColors.text3 },
-  box: { backgroundColor: KitColors.capsuleBg, borderRadius: 4, padding: 12 },
-  prompt: { fontSize: 14, lineHeight: 20, color: LumoColors.text1, textAlign: 'left' },
+  actionText: { marginLeft: 3, fontSize: 13, color: colors.hintText },
+  box: { backgroundColor: colors.paleFill, borderRadius: 4, padding: 12 },
+  prompt: { fontSize: 14, lineHeight: 20, color: colors.text, textAlign: 'left' },
 });

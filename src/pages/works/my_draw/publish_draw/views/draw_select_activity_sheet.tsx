@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { family, stateProvider, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -238,10 +238,10 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   side: { width: 60, height: HEADER_HEIGHT, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 15, color: LumoColors.text2 },
-  confirm: { fontSize: 15, color: LumoColors.red },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: LumoColors.text1 },
-  divider: { height: 1, marginHorizontal: 15, backgroundColor: KitColors.hairline },
+  cancel: { fontSize: 15, color: colors.secondaryText },
+  confirm: { fontSize: 15, color: colors.danger },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.text },
+  divider: { height: 1, marginHorizontal: 15, backgroundColor: colors.divider },
   wheel: { height: WHEEL_ROW_HEIGHT * VISIBLE_ROWS, overflow: 'hidden' },
   wheelContent: { paddingVertical: WHEEL_ROW_HEIGHT },
   band: {
@@ -252,9 +252,9 @@ const styles = StyleSheet.create({
     height: WHEEL_ROW_HEIGHT,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: LumoColors.line1,
+    borderColor: colors.border,
   },
   row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  rowText: { fontSize: 16, fontWeight: '500', color: LumoColors.text1, textAlign: 'center' },
+  rowText: { fontSize: 16, fontWeight: '500', color: colors.text, textAlign: 'center' },
   gap: { height: BOTTOM_GAP },
 });

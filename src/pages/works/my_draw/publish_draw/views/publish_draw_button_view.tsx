@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { IconInfo } from '../../../../../../assets/works/publish_icons';
+import { colors } from '@/app/theme';
 import { useBaseTheme } from '@/app/theme/app_theme';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
 import { useRead, useWatch } from '@/provider';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -21,7 +21,7 @@ import {
 } from '../view_model/publish_draw_view_model';
 
 // The web switch takes its "on" thumb colour from a prop of its own.
-const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: KitColors.white } : {};
+const webSwitchColors: object = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 
 /** One row: the label, the info icon when asked, and at the far right the given input or a switch. */
 export function PublishDrawButtonOptionsItem({
@@ -47,7 +47,7 @@ export function PublishDrawButtonOptionsItem({
       </LumoText>
       {showInfo ? (
         <View style={styles.info}>
-          <IconInfo size={12} color={LumoColors.text3} />
+          <IconInfo size={12} color={colors.hintText} />
         </View>
       ) : null}
       <View style={styles.fill} />
@@ -58,8 +58,8 @@ export function PublishDrawButtonOptionsItem({
             accessibilityLabel={label}
             value={value ?? false}
             onValueChange={onChanged}
-            trackColor={{ true: base.css.primary, false: LumoColors.line1 }}
-            thumbColor={KitColors.white}
+            trackColor={{ true: base.css.primary, false: colors.border }}
+            thumbColor={colors.white}
             {...webSwitchColors}
           />
         ) : null)}
@@ -81,11 +81,11 @@ function PriceInput({ uuid, permission, enabled }: { uuid: string; permission: P
         maxLines={1}
         enabled={enabled}
         keyboardType="number-pad"
-        outlineColor={refused ? LumoColors.red : undefined}
+        outlineColor={refused ? colors.danger : undefined}
         contentInsets={{ left: 4, right: 4, top: 0, bottom: 0 }}
         textStyle={{
           ...styles.priceText,
-          color: refused ? LumoColors.red : enabled ? LumoColors.text1 : LumoColors.text3,
+          color: refused ? colors.danger : enabled ? colors.text : colors.hintText,
         }}
         hintStyle={styles.priceHint}
         value={text}
@@ -156,11 +156,11 @@ export function PublishDrawButtonView({ uuid }: { uuid: string }) {
 const styles = StyleSheet.create({
   panel: { ...bottomPanelShadow, paddingHorizontal: 15, paddingTop: 6 },
   row: { height: 36, flexDirection: 'row', alignItems: 'center' },
-  label: { flexShrink: 1, fontSize: 14, color: LumoColors.text1 },
+  label: { flexShrink: 1, fontSize: 14, color: colors.text },
   info: { marginLeft: 4 },
   fill: { flex: 1 },
   price: { width: 50, height: 20 },
   priceText: { fontSize: 12, textAlign: 'center', paddingVertical: 0, height: 18 },
-  priceHint: { fontSize: 12, color: LumoColors.text3 },
+  priceHint: { fontSize: 12, color: colors.hintText },
   gap: { height: 8 },
 });

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconClearText, IconSelectArrow } from '../../../../../../assets/works/publish_icons';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { type FutureProvider, useContainer, useRead, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
@@ -53,7 +53,7 @@ function SelectorRow({
       <LumoText numberOfLines={1} style={[styles.selectorText, placeholder && styles.placeholder]}>
         {text}
       </LumoText>
-      <IconSelectArrow size={12} color={LumoColors.text3} />
+      <IconSelectArrow size={12} color={colors.hintText} />
     </Pressable>
   );
 }
@@ -116,7 +116,7 @@ function NameInput({ uuid }: { uuid: string }) {
     <LumoFormInput
       testID="publish-name"
       hintText="好的作品值得一个好名字"
-      fillColor={KitColors.transparent}
+      fillColor={colors.transparent}
       radius={8}
       contentInsets={{ left: 10, right: 10, top: 10, bottom: 10 }}
       textStyle={styles.inputText}
@@ -142,7 +142,7 @@ function DescriptionCounter({ uuid }: { uuid: string }) {
         {...keepsFieldFocus}
         onPress={() => read(publishDrawOptionsServiceProvider(uuid).notifier).updateDescription(undefined)}
       >
-        <IconClearText size={14} color={LumoColors.text3} />
+        <IconClearText size={14} color={colors.hintText} />
       </Pressable>
     </View>
   );
@@ -156,7 +156,7 @@ function DescriptionInput({ uuid }: { uuid: string }) {
       <LumoFormInput
         testID="publish-description"
         hintText="分享你的想法与简介，更容易在广场被看到哦"
-        fillColor={KitColors.transparent}
+        fillColor={colors.transparent}
         radius={8}
         maxLines={5}
         contentInsets={{ left: 10, right: 10, top: 10, bottom: 45 }}
@@ -187,14 +187,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: KitColors.white,
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: KitColors.hairline,
+    borderColor: colors.divider,
     borderRadius: 4,
   },
-  selectorText: { flex: 1, fontSize: 14, color: LumoColors.text1 },
-  placeholder: { color: LumoColors.text3 },
-  inputText: { fontSize: 14, color: LumoColors.text1 },
+  selectorText: { flex: 1, fontSize: 14, color: colors.text },
+  placeholder: { color: colors.hintText },
+  inputText: { fontSize: 14, color: colors.text },
   counterRow: {
     position: 'absolute',
     right: 12,
@@ -202,6 +202,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  counter: { fontSize: 12, color: LumoColors.text3 },
-  counterDivider: { width: 1, height: 8, marginHorizontal: 8, backgroundColor: LumoColors.line1 },
+  counter: { fontSize: 12, color: colors.hintText },
+  counterDivider: { width: 1, height: 8, marginHorizontal: 8, backgroundColor: colors.border },
 });

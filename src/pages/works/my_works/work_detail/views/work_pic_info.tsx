@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
-import { KitColors, LumoColors } from '@/app/theme/lumo_base_color_theme';
+import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
@@ -64,7 +64,7 @@ export function WorkPicDetailInfo({ detail }: { detail: MyWorkDetailModel }) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 15, paddingTop: 14 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: LumoColors.text1 },
+  name: { flexShrink: 1, fontSize: 16, fontWeight: '600', color: colors.text },
   badge: { marginLeft: 8 },
   tag: {
     alignSelf: 'flex-start',
@@ -72,8 +72,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: KitColors.hairline,
+    backgroundColor: colors.divider,
   },
-  tagText: { fontSize: 13, color: LumoColors.text2 },
-  description: { marginTop: 10, fontSize: 13, color: LumoColors.text2 },
+  tagText: { fontSize: 13, color: colors.secondaryText },
+  description: { marginTop: 10, fontSize: 13, color: colors.secondaryText },
 });

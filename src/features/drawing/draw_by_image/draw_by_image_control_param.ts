@@ -1,11 +1,11 @@
 // The control type of the image-to-image page and the outline type of its "lineart" control.
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { notifierProvider } from '@/provider';
-import { ValueHolder } from '../value_holder';
+import { ValueHolderService } from '../value_holder';
 import { controlTypeOf, LINEART, lineartStyleDesc, lineartStyleProcessor } from './draw_by_image_rules';
 
 /** The control type: "lineart", "none", "oneformer_ade20k" or "depth_leres++", set from the host's tab. */
-export class DBIControl extends ValueHolder<string> {
+export class DBIControl extends ValueHolderService<string> {
   constructor() {
     super(() => LINEART);
   }
@@ -34,7 +34,7 @@ export const dBIControlProvider = notifierProvider<DBIControl, string>(() => new
 });
 
 /** The outline type: 0 real objects, 1 anime; kept for the run (until log-out). */
-export class DBILineartStyle extends ValueHolder<number> {
+export class DBILineartStyle extends ValueHolderService<number> {
   constructor() {
     super(() => 0);
   }
