@@ -20,14 +20,18 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // A worker grown past this between files is replaced: one that ends large takes long to exit (leak_check.js).
+  workerIdleMemoryLimit: '600MB',
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/scripts/jest/app_environment.js',
       roots: ['<rootDir>/src'],
       setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: [
         ...(expoPreset.setupFilesAfterEnv ?? []),
+        '<rootDir>/src/testing/act_warnings.ts',
         '<rootDir>/src/testing/reset_after_each.ts',
         '<rootDir>/src/testing/busy_machine_setup.ts',
       ],
@@ -37,7 +41,7 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/scripts/jest/node_environment.js',
       roots: ['<rootDir>/devserver', '<rootDir>/scripts', '<rootDir>/eslint'],
       testMatch: ['**/*.test.ts'],
       transform: {

@@ -7,8 +7,8 @@ jest.mock('./entry_navigator', () => ({
   pushNamed: jest.fn(() => true),
 }));
 
+afterEach(resetLoginGuard);
 beforeEach(() => {
-  resetLoginGuard();
   jest.mocked(pushNamed).mockClear();
   jest.mocked(currentLocation).mockReturnValue('/');
   jest.mocked(isEntryNavigatorMounted).mockReturnValue(true);

@@ -5,6 +5,7 @@ import { currentLocation, isEntryNavigatorMounted, pushNamed } from './entry_nav
 
 /** Guards the log-in route so that replies arriving together open it once. */
 let loginOpening = false;
+let guardTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** Opens "/login" for an invalid session unless it is showing or already being opened. */
 export function openLoginForInvalidSession(): void {
@@ -13,13 +14,16 @@ export function openLoginForInvalidSession(): void {
   if (pushNamed(LOGIN_PATH)) {
     loginOpening = true;
     // The push is applied on the navigator's next render; from then on the location check holds.
-    setTimeout(() => {
+    guardTimer = setTimeout(() => {
       loginOpening = false;
+      guardTimer = undefined;
     }, 1000);
   }
 }
 
 /** Reset between tests. */
 export function resetLoginGuard(): void {
+  if (guardTimer !== undefined) clearTimeout(guardTimer);
+  guardTimer = undefined;
   loginOpening = false;
 }

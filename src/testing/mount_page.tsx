@@ -1,6 +1,6 @@
 // Mounting one page, a pop-up or the app's navigator without the dev server (the test answers the calls).
 import { type InitialState, NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +29,8 @@ const showToast = DialogLayer.showToast.bind(DialogLayer);
 
 /** Empties the dialog layer and records the toasts it shows from now on. */
 export function recordToasts(): string[] {
-  DialogLayer.reset();
+  // A layer already on screen (a second mount in one test) redraws empty.
+  act(() => DialogLayer.reset());
   const toasts: string[] = [];
   jest.spyOn(DialogLayer, 'showToast').mockImplementation((msg, opts) => {
     toasts.push(msg);

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+import { unmountScreens } from './act_warnings';
 // Test support: the server road against the dev server started in-process. Used by tests only.
 import type { AxiosAdapter } from 'axios';
 
@@ -73,6 +75,8 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     Object.assign(road, await openStores(stores));
   };
   road.close = async () => {
+    // The app goes first: a reply or timer that lands while the stores close then has no screen to redraw.
+    await unmountScreens();
     await road.storage.flush();
     road.container.dispose();
     AppStorage.register(undefined);
@@ -94,7 +98,9 @@ export const SIGNED_IN_KEYS = [...COMMON_KEYS, 'id', '_user_uuid', 'token'];
 /** The user of the road's seed at `index`, signed in through the user-info call with its token. */
 export async function signInByToken(road: ServerRoad, index = 0): Promise<SeedUser> {
   const u = road.server.state.seed.users[index]!;
-  road.container.read(curUserInfoServiceProvider.notifier).updateUser(await getUserInfo(road.api(), u.token));
+  const user = await getUserInfo(road.api(), u.token);
+  // A mounted app redraws for the new user at once: inside act, as a tap would.
+  act(() => road.container.read(curUserInfoServiceProvider.notifier).updateUser(user));
   return u;
 }
 

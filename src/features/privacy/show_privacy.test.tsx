@@ -78,7 +78,7 @@ describe('privacy consent', () => {
     await first.prefs.flush();
     expect(store.get(HAS_SHOW_PRIVACY_KEY)).toBe('true');
 
-    DialogLayer.reset();
+    act(() => DialogLayer.reset());
     const second = await start();
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
     expect(second.onAgree).not.toHaveBeenCalled();

@@ -139,7 +139,7 @@ describe('the editor', () => {
 
   it('moves a dragged picture to the front, where it becomes the cover, and deletes one from its sheet', async () => {
     await openEditor([picture('a'), picture('b'), picture('c')]);
-    await act(() =>
+    await act(async () =>
       fireGestureHandler(getByGestureTestId('post-picture-drag-2'), [
         { state: State.BEGAN, translationX: 0 },
         { state: State.ACTIVE, translationX: -150 },
@@ -149,7 +149,7 @@ describe('the editor', () => {
     );
     const order = () => road.container.read(postMediaListProvider).map((p) => p.uuid);
     await waitFor(() => expect(order()).toEqual(['c', 'a', 'b']));
-    await act(() => fireGestureHandler(getByGestureTestId('post-picture-tap-1'), [{ state: State.END }]));
+    await act(async () => fireGestureHandler(getByGestureTestId('post-picture-tap-1'), [{ state: State.END }]));
     fireEvent.press(await screen.findByTestId('post-sheet-delete'));
     await waitFor(() => expect(order()).toEqual(['c', 'b']));
   });

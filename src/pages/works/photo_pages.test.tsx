@@ -36,7 +36,9 @@ afterEach(async () => {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const confirm = async () => {
-  await act(async () => fireEvent.press(await screen.findByTestId('confirm-pop-confirm')));
+  // Found before the act: a wait inside an act scope turns React's act checks off mid-scope.
+  const button = await screen.findByTestId('confirm-pop-confirm');
+  await act(async () => fireEvent.press(button));
 };
 /** A seeded task's id: the seed numbers each user's photo tasks from 1. */
 const aiTask = (n: number) => `ai_photo-${uid}-${n}`;
@@ -110,11 +112,14 @@ describe('the AI photo task list', () => {
   });
 
   it('shows "没有数据" for an empty list and reads it again on "点击刷新"', async () => {
-    for (const n of [1, 2, 3, 4, 9, 10]) {
-      await road.api().lumoRequest('ai_photo/delete_task', () => true, {
-        params: { task_id: aiTask(n), token: road.api().token },
-      });
-    }
+    // The app reads its pages meanwhile: the deletions wait inside act.
+    await act(async () => {
+      for (const n of [1, 2, 3, 4, 9, 10]) {
+        await road.api().lumoRequest('ai_photo/delete_task', () => true, {
+          params: { task_id: aiTask(n), token: road.api().token },
+        });
+      }
+    });
     press('tab-2');
     await screen.findByTestId('works-page');
     press('works-tab-1');
@@ -223,7 +228,8 @@ describe('the result pages', () => {
     expect(saved).toEqual([curImg]);
 
     press('img-share');
-    await act(async () => fireEvent.press(await screen.findByTestId('share-wechat-row')));
+    const wechatRow = await screen.findByTestId('share-wechat-row');
+    await act(async () => fireEvent.press(wechatRow));
     await waitFor(() => expect(wechat.shares).toHaveLength(1));
     expect(wechat.shares[0]).toMatchObject({
       title: '惊艳！墨遥ai的作品惊艳到我了！',

@@ -50,14 +50,14 @@ describe('MaterialImageCropperPage', () => {
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     const layers = ['trimora-toolbar', 'trimora-bottom-bar'];
     expect(layers.map(opacity)).toEqual([0, 0]);
-    act(() => clock.advance(250));
+    await act(async () => clock.advance(250));
     const half = opacity('trimora-toolbar');
     expect(half).toBeGreaterThan(0);
     expect(half).toBeLessThan(1);
     expect(opacity('trimora-bottom-bar')).toBe(half);
-    act(() => clock.advance(230));
+    await act(async () => clock.advance(230));
     expect(opacity('trimora-toolbar')).toBeLessThan(1);
-    act(() => clock.advance(20));
+    await act(async () => clock.advance(20));
     expect(layers.map(opacity)).toEqual([1, 1]);
   });
 });

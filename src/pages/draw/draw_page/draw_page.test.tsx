@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope } from '@/provider';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
@@ -16,7 +16,7 @@ describe('DrawPage', () => {
     expect(drawPageTabIndex(given)).toBe(index);
   });
 
-  it('opens on "解析关键词" for 3, and "图生图" takes the first creation tab’s control', () => {
+  it('opens on "解析关键词" for 3, and "图生图" takes the first creation tab’s control', async () => {
     const container = new ProviderContainer();
     render(
       <ProviderScope container={container}>
@@ -25,7 +25,8 @@ describe('DrawPage', () => {
     );
     expect(screen.getByTestId('draw-page-tabs-tab-3')).toBeSelected();
     expect(screen.getByTestId('text-by-image-page')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('draw-page-tabs-tab-1'));
+    // The page left stops its animations after the commit: async, so that lands inside act too.
+    await act(async () => fireEvent.press(screen.getByTestId('draw-page-tabs-tab-1')));
     expect(screen.getByTestId('draw-by-image-page')).toBeTruthy();
     expect(container.read(dBIControlProvider)).toBe('lineart');
   });

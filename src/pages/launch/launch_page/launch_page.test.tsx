@@ -74,6 +74,7 @@ describe('the main tab page', () => {
     expect(selected(1)).toBe(true);
     tap('tab-0');
     expect(selected(0)).toBe(true);
+    await screen.findByTestId('feeds-page');
     tap('tab-1');
     expect(events).toEqual(['launch_page_click_feed', 'launch_page_click_aiPlanet']);
   });

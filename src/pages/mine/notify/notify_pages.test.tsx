@@ -75,7 +75,8 @@ describe('the notification pages', () => {
     await waitForRoutes(t.app, ['/', '/mine/notifyPage']);
     expect(screen.getByTestId('notify-dot-2')).toBeTruthy();
     await act(async () => t.road.container.read(appRouterProvider).push('/mine/settings/notifySettings'));
-    await act(async () => fireEvent(await screen.findByTestId('notify-badge-switch'), 'valueChange', true));
+    const badgeSwitch = await screen.findByTestId('notify-badge-switch');
+    await act(async () => fireEvent(badgeSwitch, 'valueChange', true));
     expect(t.road.container.read(isShowNotifyProvider)).toBe(true);
   });
 });

@@ -81,7 +81,8 @@ describe('the published-work detail', () => {
     expect(app.toasts).toContain('撤销成功');
     expect(road.container.read(currentIndexProvider)).toBe(2);
     expect(requestsTo(road, 'delete_task')).toHaveLength(0);
-    const task = await taskApi.showTaskByUuid(road.api(), `task-${uid}-2`);
+    // The works tab loads meanwhile: the read waits inside act.
+    const task = await act(() => taskApi.showTaskByUuid(road.api(), `task-${uid}-2`));
     expect(task.publishStatus).toBe(0);
   });
 
