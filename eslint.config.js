@@ -152,13 +152,7 @@ module.exports = defineConfig([
     // Colours are named in the theme and used by name (`colors` of '@/app/theme'); a one-off stays raw with its reason.
     // The request inspector and the cropper stand apart and keep their own colours.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/**/*.test.{ts,tsx}',
-      'src/testing/**',
-      'src/app/theme/**',
-      'src/netlens/**',
-      'src/trimora/**',
-    ],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/app/theme/**', 'src/netlens/**', 'src/trimora/**'],
     plugins: { colors: colors.plugin },
     rules: { 'colors/no-raw-color': 'error', 'colors/disable-with-reason': 'error' },
   },

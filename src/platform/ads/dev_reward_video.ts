@@ -5,7 +5,6 @@ import {
   type RewardVideoService,
 } from './reward_video_service';
 
-
 /** One video the development stand-in plays; the player view calls these as the user watches. */
 export interface DevAdSession {
   /** Seconds the video runs before the reward. */

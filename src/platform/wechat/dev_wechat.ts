@@ -1,6 +1,5 @@
 import { DEV_WECHAT_CODE, type WechatAuthRequest, type WechatResponse, type WechatService } from './wechat_service';
 
-
 export type DevWechatAnswer =
   | { readonly kind: 'grant'; readonly code: string }
   | { readonly kind: 'cancel' }

@@ -18,7 +18,10 @@ import {
   drawArtQrcodeParamServiceProvider,
   drawArtQrcodePromptProvider,
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
-import { dBIControlProvider, dBILineartStyleProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
+import {
+  dBIControlProvider,
+  dBILineartStyleProvider,
+} from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import {
   dBIColorEnhanceProvider,
   dBIControlModeProvider,

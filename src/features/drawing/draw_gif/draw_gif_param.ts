@@ -11,7 +11,6 @@ import { curScoreConfigProvider, gifDrawSelectorProvider } from '@/app/state/rem
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
 import { ValueHolderService, valueHolder } from '../value_holder';
 
-
 const held = { autoDispose: true } as const;
 
 export const drawGifPromptProvider = valueHolder('drawGifPromptProvider', () => '');

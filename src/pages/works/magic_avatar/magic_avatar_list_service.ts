@@ -37,7 +37,6 @@ export const magicAvatarKeys: TaskKeys<MagicAvatarListModel> = {
 export const isMagicAvatarUnfinished = (t: Pick<MagicAvatarListModel, 'status'>): boolean =>
   t.status === MagicAvatarStatus.queued || t.status === MagicAvatarStatus.rendering;
 
-
 export class MagicAvatarListService extends PagedListService<MagicAvatarListModel> {
   protected fetch(page: number): Promise<MagicAvatarState> {
     return getMagicAvatarListModelList(this.ref.read(appApiProvider), page);
