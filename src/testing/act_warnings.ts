@@ -16,7 +16,9 @@ console.error = (...args: unknown[]) => {
   const first = args[0];
   if (typeof first === 'string' && ACT_WARNING.test(first)) {
     const component = typeof args[1] === 'string' ? args[1] : 'a component';
+    // The failure at the test's end carries it, with where it came from.
     caught.push(`${component}\n${new Error().stack?.split('\n').slice(2, 40).join('\n') ?? ''}`);
+    return;
   }
   write.apply(console, args);
 };
@@ -43,9 +45,15 @@ export async function unmountScreens(): Promise<void> {
   }
 }
 
+/** The updates outside `act(...)` caught since the test began, as the error that fails it; none, undefined. */
+export function takeActWarnings(): Error | undefined {
+  if (caught.length === 0) return undefined;
+  const found = caught.splice(0);
+  return new Error(`${found.length} state update(s) outside act(...); the first one, an update to ${found[0]}`);
+}
+
 afterEach(async () => {
   await unmountScreens();
-  if (caught.length === 0) return;
-  const found = caught.splice(0);
-  throw new Error(`${found.length} state update(s) outside act(...); the first one, an update to ${found[0]}`);
+  const failure = takeActWarnings();
+  if (failure) throw failure;
 });
