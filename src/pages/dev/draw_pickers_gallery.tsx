@@ -11,7 +11,7 @@ import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '@/feat
 import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
 import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
-import { Chips, CONFIG_STATES, type ConfigState, Section, WithConfigState } from './draw_sections';
+import { Chips, CONFIG_STATES, type ConfigState, Section, WithConfigState } from './draw_gallery_kit';
 
 const tile = (text: string, imgWords: string, poster = '/dev/images/gallery/tile.png?w=212&h=116') =>
   new StyleModel({ text, value: text, imgWords, poster });

@@ -1,35 +1,20 @@
-// The collapsing header of the person page: the banner with the user, the counters, the tab strip, and the
-// toolbar whose title fades in as the page scrolls.
-import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+// The collapsing header of the person page: the banner with the user, the counters and the tab strip.
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { followButtonLook, FollowStatus } from '@/app/models/community/follow_status';
 import { colors } from '@/app/theme';
-import { sp, sw } from '@/app/theme/screen_adapt';
 import { shorter } from '@/util/number_handler';
-import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
-import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { IconGender, IconMemberLabel, IconMoreDots } from '../square_icons';
+import { IconGender, IconMemberLabel } from '../square_icons';
+import { HEADER_HEIGHT, TAB_STRIP_HEIGHT, TOOLBAR_HEIGHT } from './person_heights';
 import { type PersonHeader, PersonGender } from './person_page_state';
+import { PersonTabStrip } from './person_tab_strip';
 import { useSvgId } from '@/util/svg_id';
 
-export const HEADER_HEIGHT = 300;
-export const TOOLBAR_HEIGHT = 56;
-export const TAB_STRIP_HEIGHT = 50;
 const COUNTERS_HEIGHT = 50;
-
-const indicator = new LumoUnderlineTabIndicator({
-  borderSide: { color: colors.brand, width: 4 },
-  lineWidth: 28,
-  bottomLift: 4,
-  hasRoundCap: true,
-});
 
 /** The follow button's look by status; -1 (oneself) has none. */
 export function personFollowLook(status: number): { text: string; accent: boolean } | undefined {
@@ -59,28 +44,6 @@ function FollowButton({ status, onTap }: { status: number; onTap: () => void }) 
     >
       <LumoText style={styles.followText}>{look.text}</LumoText>
     </Pressable>
-  );
-}
-
-export function PersonTabStrip({ controller, onTap }: { controller: LumoTabController; onTap: (i: number) => void }) {
-  return (
-    <View style={styles.strip}>
-      <LumoTabBar
-        testID="person-tabs"
-        tabTestIDPrefix="person-tab"
-        tabs={[<LumoTab key="works" text="作品" />, <LumoTab key="posts" text="帖子" />]}
-        controller={controller}
-        isScrollable={false}
-        barInsets={{ left: 50, right: 50 }}
-        indicator={indicator}
-        labelColor={colors.text}
-        unselectedLabelColor={colors.mutedText}
-        labelStyle={{ fontSize: 18, fontWeight: '600' }}
-        unselectedLabelStyle={{ fontSize: 14, fontWeight: '400' }}
-        onTap={onTap}
-        splashFactory="none"
-      />
-    </View>
   );
 }
 
@@ -173,60 +136,6 @@ export function PersonBanner(props: {
   );
 }
 
-/**
- * The toolbar over the banner: back, the small avatar and name fading in with `alpha` (0 to 255), and the
- * "more" button; its icons turn from white to black as it fades in.
- */
-export function PersonToolbar(props: {
-  header: PersonHeader;
-  alpha: Animated.Value;
-  topInset: number;
-  onBack: () => void;
-  onMore: () => void;
-}) {
-  const { header: h, alpha } = props;
-  const opacity = alpha.interpolate({ inputRange: [0, 255], outputRange: [0, 1], extrapolate: 'clamp' });
-  const whiteOpacity = alpha.interpolate({ inputRange: [0, 255], outputRange: [1, 0], extrapolate: 'clamp' });
-  const nameColor = alpha.interpolate({
-    inputRange: [0, 255],
-    // eslint-disable-next-line colors/no-raw-color -- clear white to black, the two ends Animated blends
-    outputRange: ['rgba(255,255,255,0)', 'rgba(0,0,0,1)'],
-    extrapolate: 'clamp',
-  });
-  // A black icon under a white one that fades out: grey of level 255 - alpha.
-  const icon = (draw: (color: string) => ReactNode) => (
-    <View style={styles.iconBox}>
-      {draw(colors.black)}
-      <Animated.View style={[StyleSheet.absoluteFill, styles.center, { opacity: whiteOpacity }]}>
-        {draw(colors.white)}
-      </Animated.View>
-    </View>
-  );
-  return (
-    <View style={[styles.toolbar, { paddingTop: props.topInset, height: props.topInset + TOOLBAR_HEIGHT }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.toolbarGround, { opacity }]} />
-      <Pressable style={styles.back} onPress={props.onBack} testID="person-back" accessibilityRole="button">
-        {icon((c) => (
-          <IconNavBack size={20} color={c} />
-        ))}
-      </Pressable>
-      <Animated.View style={[styles.title, { opacity }]} testID="person-title">
-        <ZefAvatarView avatarUrl={h.avatar} radius={sw(16)} showLevel4Badge={h.level4} showLevel5Badge={h.level5} />
-        <View style={styles.gap8} />
-        <Animated.Text numberOfLines={1} style={[styles.titleName, { color: nameColor, fontSize: sp(16) }]}>
-          {h.name}
-        </Animated.Text>
-      </Animated.View>
-      <Pressable style={styles.more} onPress={props.onMore} testID="person-more" accessibilityRole="button">
-        {icon((c) => (
-          <IconMoreDots size={sw(20)} color={c} />
-        ))}
-      </Pressable>
-      <View style={styles.gap15} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { position: 'absolute', left: 20, right: 15 },
   userRow: { flexDirection: 'row', alignItems: 'center' },
@@ -251,7 +160,6 @@ const styles = StyleSheet.create({
   intro: { marginTop: 10, maxWidth: 180, height: 30, fontSize: 10, lineHeight: 15, color: colors.white },
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   gap8: { width: 8 },
-  gap15: { width: 15 },
   address: { maxWidth: 180, fontSize: 10, color: colors.white },
   counters: {
     position: 'absolute',
@@ -267,13 +175,4 @@ const styles = StyleSheet.create({
   counterValue: { fontSize: 13, fontWeight: '700', color: colors.text },
   counterLabel: { marginTop: 2, fontSize: 12, color: colors.hintText },
   stripSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_STRIP_HEIGHT },
-  strip: { height: TAB_STRIP_HEIGHT + 1, backgroundColor: colors.pageBackground, justifyContent: 'flex-end' },
-  toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
-  toolbarGround: { backgroundColor: colors.white },
-  back: { paddingHorizontal: 15, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  titleName: { maxWidth: 150 },
-  more: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import type { ListRenderItem } from '@shopify/flash-list';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
@@ -10,25 +10,17 @@ import { DialogLayer } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZEFProgressHUD } from '@/widgets/zef_widgets/zef_progress_hud';
-import { LumoRefreshList, type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
+import { LumoRefreshList } from '@/widgets/refresh';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
-import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { showReportView } from '@/features/community/report/report_page';
-import { FeedActionsProvider, useFeedActions } from '@/features/community/views/feed_actions';
-import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
-import { TILE_GAP, tileCellHeight, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
-import { IconPageEmpty } from '../square_icons';
-import {
-  HEADER_HEIGHT,
-  PersonBanner,
-  PersonTabStrip,
-  PersonToolbar,
-  TAB_STRIP_HEIGHT,
-  TOOLBAR_HEIGHT,
-} from './person_header';
+import { FeedActionsProvider } from '@/features/community/views/feed_actions';
+import { TILE_GAP, tileCellHeight, tileWidth } from '@/features/community/views/tile_layout';
+import { type Entry, listOf, personTile } from './person_entries';
+import { PersonBanner } from './person_header';
+import { HEADER_HEIGHT, TAB_STRIP_HEIGHT, TOOLBAR_HEIGHT } from './person_heights';
+import { PersonCell, PersonEmpty, personFooterStyle, personHeaderStyle } from './person_list_views';
 import {
   personFollowServiceProvider,
   personHeaderProvider,
@@ -39,83 +31,14 @@ import {
   type PostEntry,
   type WorkEntry,
 } from './person_page_state';
-import { personPostTarget, personPostTile, personWorkTarget, personWorkTile } from './person_tiles';
+import { PersonTabStrip } from './person_tab_strip';
+import { PersonToolbar } from './person_toolbar';
 
 const TAB_SWITCH_MS = 10;
 /** The overlay of a tab switch stays this long, whatever the request does. */
 export const TAB_LOADING_MS = 1000;
 const NEXT_SHEET_DELAY_MS = 500;
 const NO_ENTRIES: PageState<Entry> = { dataList: [], currentPage: 1, refreshState: EasyRefreshState.refreshStart() };
-
-const personHeaderStyle: RefreshIndicatorStyle = { ...defaultHeader, iconColor: colors.brand };
-const personFooterStyle: RefreshIndicatorStyle = {
-  ...defaultFooter,
-  texts: {
-    dragText: '上拉加载',
-    armedText: '释放刷新',
-    readyText: '加载中...',
-    processingText: '加载中...',
-    processedText: '加载完成',
-    noMoreText: '没有更多',
-    failedText: '加载失败',
-    messageText: '最后更新于 %T',
-  },
-};
-
-type Entry = { kind: 'work'; entry: WorkEntry } | { kind: 'post'; entry: PostEntry };
-
-function personTile(item: Entry, width: number): TileModel {
-  return item.kind === 'work' ? personWorkTile(item.entry, width) : personPostTile(item.entry, width);
-}
-
-const PersonCell = memo(function PersonCell({ item, width }: { item: Entry; width: number }) {
-  const actions = useFeedActions();
-  const m = useLikedTile(item.kind, personTile(item, width));
-  const to = item.kind === 'work' ? personWorkTarget(m) : personPostTarget(m);
-  return (
-    <FeedsGridTile
-      {...m}
-      testID={`person-tile-${m.targetUuid}`}
-      onAuthor={() => undefined}
-      onImage={() => actions.open(to)}
-      onLike={() => actions.toggleLike(item.kind, m.targetUuid, m.liked)}
-    />
-  );
-});
-
-/** Nothing to show: the box and "暂无内容~". */
-function PersonEmpty() {
-  return (
-    <View style={styles.emptyArea} testID="person-empty">
-      <View style={styles.emptyBox}>
-        <IconPageEmpty size={120} />
-        <LumoText style={styles.emptyText}>暂无内容~</LumoText>
-      </View>
-    </View>
-  );
-}
-
-// One entry per record, kept while the record lives, so that a record unchanged in a new list state keeps its
-// entry and its cell is not drawn again.
-const entries = new WeakMap<object, Entry>();
-function entryOf<K extends Entry['kind']>(kind: K, entry: Extract<Entry, { kind: K }>['entry']): Entry {
-  let e = entries.get(entry);
-  if (!e) {
-    e = { kind, entry } as Entry;
-    entries.set(entry, e);
-  }
-  return e;
-}
-
-function listOf(tab: number, state: AsyncValue<PageState<WorkEntry>> | AsyncValue<PageState<PostEntry>>) {
-  const value = state.value;
-  if (!value) return undefined;
-  const dataList: Entry[] =
-    tab === 0
-      ? (value.dataList as WorkEntry[]).map((entry) => entryOf('work', entry))
-      : (value.dataList as PostEntry[]).map((entry) => entryOf('post', entry));
-  return { ...value, dataList } as PageState<Entry>;
-}
 
 /** The public home of one user: the header, and the user's works and posts in two tabs. */
 export function PersonPage({ userUUID, onClose }: { userUUID: string; onClose: () => void }) {
@@ -248,8 +171,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.pageBackground },
   headerBleed: { marginHorizontal: -TILE_GAP / 2, marginBottom: TILE_GAP },
   status: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
-  emptyArea: { minHeight: 320, alignItems: 'center', justifyContent: 'center' },
-  emptyBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { marginTop: 8, fontSize: 11, color: colors.mutedText },
   pinnedStrip: { position: 'absolute', left: 0, right: 0 },
 });

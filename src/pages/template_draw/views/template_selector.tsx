@@ -1,33 +1,22 @@
-import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { type ReactNode, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { useContainer, useWatch } from '@/provider';
 import {
   selectedTemplateProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
-import { useSvgId } from '@/util/svg_id';
-import { SizedGrid } from '@/widgets/refresh';
-import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
+import { showMoreTemplates } from './more_templates_sheet';
+import { CELL_RATIO, MoreCell, TemplateCell } from './template_cell';
 
 type Template = TemplateDrawConfigItemModel;
 
 /** Cells the vertical grid shows before "更多模版" takes the eighth place. */
 export const VERTICAL_CELLS = 7;
-const CELL_RATIO = 1.171875;
 const GAP = 15;
 const ROW_HEIGHT = 287;
 const ROWS_SIDE_PADDING = 15;
-/** The room around a cell of the "more" sheet. */
-const SHEET_CELL_PADDING = 7.5;
 
 /** The vertical grid's cells: every template up to 7, or 7 and "更多模版" from 8 on. */
 export function verticalCells(display: readonly Template[]): { shown: readonly Template[]; more: boolean } {
@@ -154,110 +143,6 @@ function VerticalGrid({ cells, testID }: { cells: readonly ReactNode[]; testID?:
   );
 }
 
-/** One template: its cover, its name along the bottom, a ring when it is the selected one. */
-export const TemplateCell = memo(function TemplateCell(props: {
-  template: Template;
-  marked: boolean;
-  onTap: () => void;
-}) {
-  const fadeId = useSvgId('template-fade');
-  const { template, marked, onTap } = props;
-  return (
-    <Pressable
-      testID={`template-cell-${template.code ?? template.name ?? ''}`}
-      {...choiceA11y(marked)}
-      style={[styles.cell, marked && styles.cellMarked]}
-      onPress={onTap}
-    >
-      <LumoNetworkImage uri={template.cover} contentFit="cover" style={styles.cover} />
-      <View style={styles.nameBar}>
-        {marked ? (
-          <View style={[StyleSheet.absoluteFill, styles.nameOn]} />
-        ) : (
-          <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id={fadeId} x1="0" y1="0" x2="0" y2="1">
-                <Stop offset="0" stopColor={colors.black} stopOpacity={0} />
-                <Stop offset="1" stopColor={colors.black} stopOpacity={0.5} />
-              </LinearGradient>
-            </Defs>
-            <Rect width="100%" height="100%" fill={`url(#${fadeId})`} />
-          </Svg>
-        )}
-        <LumoText numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {template.name ?? ''}
-        </LumoText>
-      </View>
-    </Pressable>
-  );
-});
-
-function MoreCell({ onTap }: { onTap: () => void }) {
-  return (
-    <Pressable testID="template-more" accessibilityRole="button" style={[styles.cell, styles.more]} onPress={onTap}>
-      <LumoText style={styles.moreText}>更多模版</LumoText>
-    </Pressable>
-  );
-}
-
-/** A cell of the "more" sheet, its padding included, at the cells' ratio. */
-const sheetCellHeight = (_t: Template, _i: number, columnWidth: number) => columnWidth / CELL_RATIO;
-
-function MoreTemplatesSheet(props: {
-  templates: readonly Template[];
-  selected: Template | undefined;
-  onPick: (t: Template) => void;
-}) {
-  const handle = useModalHandle();
-  const { selected, onPick } = props;
-  const renderItem = useCallback(
-    ({ item }: { item: Template }) => (
-      <View style={styles.sheetCell}>
-        <TemplateCell
-          template={item}
-          marked={selected !== undefined && item.equals(selected)}
-          onTap={() => {
-            onPick(item);
-            handle?.close();
-          }}
-        />
-      </View>
-    ),
-    [selected, onPick, handle],
-  );
-  return (
-    <View testID="template-more-sheet">
-      <DrawSheetHeaderView title="选择模版" onClose={() => handle?.close()} />
-      <View style={styles.sheetBody}>
-        <SizedGrid
-          data={props.templates}
-          numColumns={4}
-          cellHeight={sheetCellHeight}
-          keyExtractor={(t, i) => `${i}-${t.code ?? ''}`}
-          extraData={props.selected}
-          renderItem={renderItem}
-        />
-      </View>
-    </View>
-  );
-}
-
-/** The "more" sheet: every template in the given order, the one selected when it opened marked. */
-function showMoreTemplates(
-  container: ProviderContainer,
-  templates: readonly Template[],
-  selected: Template | undefined,
-  onPick: (t: Template) => void,
-): void {
-  void showZefBottomSheetView(
-    <ProviderScope container={container}>
-      <MoreTemplatesSheet templates={templates} selected={selected} onPick={onPick} />
-    </ProviderScope>,
-    false,
-    { borderRadius: 12 },
-  );
-}
-
 const styles = StyleSheet.create({
   grid: { paddingHorizontal: 15, gap: GAP },
   gridRow: { flexDirection: 'row', gap: GAP },
@@ -266,14 +151,4 @@ const styles = StyleSheet.create({
   rowsContent: { paddingHorizontal: ROWS_SIDE_PADDING, paddingVertical: 5 },
   column: { gap: GAP },
   columnGap: { marginLeft: GAP },
-  cell: { flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: colors.sectionFill },
-  cellMarked: { borderWidth: 2, borderColor: colors.brand },
-  cover: { ...StyleSheet.absoluteFill, borderRadius: 4 },
-  nameBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 24, justifyContent: 'center' },
-  nameOn: { backgroundColor: colors.brand },
-  name: { color: colors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 4 },
-  more: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
-  moreText: { color: colors.hintText, fontSize: 13 },
-  sheetBody: { height: 500, paddingHorizontal: 7.5 },
-  sheetCell: { flex: 1, padding: SHEET_CELL_PADDING },
 });

@@ -1,114 +1,18 @@
-// The lessons below the player: the chapter strip of the introduction and the catalogue with folding chapters.
+// The catalogue below the player: the chapters, folding, each with its lessons.
 import { FlashList } from '@shopify/flash-list';
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { IconArrow, IconCurseGrayPlay, IconCurseTime } from '../../../../assets/icons/curse/curse_icons';
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { type CourseItem, CourseItemExt } from '@/app/models/course/course_item';
-import { type ListChapterModel, VideoExt } from '@/app/models/course/list_chapter_model';
+import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { useContainer, useWatch } from '@/provider';
-import { iToast } from '@/widgets/dialog_layer';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { lessonChoice } from '@/features/course/lesson_choice';
 import { listChapterServiceProvider } from '@/features/course/course_state';
-import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video_state';
-import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColour, typeLabel } from './lesson_status';
+import { bgColor, displayStatus, PLAYING, typeLabel } from './lesson_status';
+import { Chapters, lessonStyles, usePlaying } from './lesson_chapters';
 import { VideoPlayerBarView } from './video_player_bar_view';
-
-/** The lesson now playing and the choice of another, under the route's lesson. */
-function usePlaying(): { playing: CourseItem; choose: (item: CourseItem) => void } {
-  const container = useContainer();
-  const member = curPlayVideoItemServiceProvider(useCurSelectedPlayVideo());
-  const playing = useWatch(member);
-  const choose = (item: CourseItem) => {
-    const choice = lessonChoice(item);
-    if (choice.kind === 'toast') iToast(choice.text);
-    else container.read(member.notifier).select(item);
-  };
-  return { playing, choose };
-}
-
-/** The chapters of a course with the kit's loading and error views (its retry reloads them). */
-function Chapters({
-  courseId,
-  children,
-}: {
-  courseId: number;
-  children: (c: readonly ListChapterModel[]) => ReactNode;
-}) {
-  const container = useContainer();
-  const member = listChapterServiceProvider(courseId);
-  const value = useWatch(member);
-  return (
-    <LumoAsyncView value={value} onRetry={() => container.invalidate(member)}>
-      {children}
-    </LumoAsyncView>
-  );
-}
-
-export function ChapterStatusCell({ item, status, onTap }: { item: CourseItem; status: number; onTap: () => void }) {
-  const c = bgColor(status);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.stripCell, { backgroundColor: c.background }, status === PLAYING && styles.playingBorder]}
-      testID={`strip-lesson-${item.id ?? 'none'}`}
-    >
-      <LumoText numberOfLines={2} ellipsizeMode="tail" style={[styles.stripTitle, { color: stripTitleColour(status) }]}>
-        {item.title ?? ''}
-      </LumoText>
-    </Pressable>
-  );
-}
-
-/** "选集": the video lessons side by side; the right part opens the catalogue. */
-export function CourseVideoChapterStatusView({ courseId, openCatalog }: { courseId: number; openCatalog: () => void }) {
-  const { playing, choose } = usePlaying();
-  return (
-    <View style={styles.strip} testID="chapter-strip">
-      <Chapters courseId={courseId}>
-        {(chapters) => (
-          <View>
-            <View style={styles.stripHeader}>
-              <LumoText style={styles.heading}>选集</LumoText>
-              <Pressable
-                accessibilityRole="button"
-                onPress={openCatalog}
-                style={styles.stripMore}
-                testID="strip-open-catalog"
-              >
-                <LumoText numberOfLines={1} style={styles.stripCount}>
-                  {stripCountText(chapters)}
-                </LumoText>
-                <IconChevronRight size={10} color={colors.secondaryText} />
-              </Pressable>
-            </View>
-            <View style={styles.stripList}>
-              <FlashList
-                horizontal
-                data={VideoExt.videoList(chapters)}
-                keyExtractor={(l, i) => `${l.id ?? 'x'}-${i}`}
-                extraData={playing}
-                showsHorizontalScrollIndicator={false}
-                ItemSeparatorComponent={StripGap}
-                renderItem={({ item }) => (
-                  <ChapterStatusCell item={item} status={displayStatus(item, playing)} onTap={() => choose(item)} />
-                )}
-              />
-            </View>
-          </View>
-        )}
-      </Chapters>
-    </View>
-  );
-}
-
-const StripGap = () => <View style={styles.stripGap} />;
 
 export function CourseVideoCatalogItemCell({
   item,
@@ -127,7 +31,7 @@ export function CourseVideoCatalogItemCell({
     <Pressable
       accessibilityRole="button"
       onPress={onTap}
-      style={[styles.item, { backgroundColor: c.background }, status === PLAYING && styles.playingBorder]}
+      style={[styles.item, { backgroundColor: c.background }, status === PLAYING && lessonStyles.playingBorder]}
       testID={`catalog-lesson-${item.id ?? 'none'}`}
     >
       <View style={[styles.itemLead, { marginRight: sw(15) }]}>
@@ -177,7 +81,7 @@ export function CourseVideoCatalogSectionCell({
         style={styles.sectionHeader}
         testID={`catalog-chapter-${chapter.id ?? 'none'}`}
       >
-        <LumoText numberOfLines={1} ellipsizeMode="tail" style={[styles.heading, styles.sectionTitle]}>
+        <LumoText numberOfLines={1} ellipsizeMode="tail" style={[lessonStyles.heading, styles.sectionTitle]}>
           {chapter.title ?? ''}
         </LumoText>
         <IconArrow
@@ -232,23 +136,6 @@ export function CourseVideoCatalogView({ courseId }: { courseId: number }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  heading: { color: colors.text, fontSize: 14, fontWeight: '600' },
-  strip: { paddingVertical: 12 },
-  stripHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stripMore: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: 12 },
-  stripCount: { color: colors.secondaryText, fontSize: 12, marginRight: 2, flexShrink: 1 },
-  stripList: { marginTop: 16, height: 54 },
-  stripGap: { width: 8 },
-  stripCell: {
-    height: 54,
-    aspectRatio: 133 / 54,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stripTitle: { fontSize: 12, lineHeight: 13.2, textAlign: 'center' },
-  playingBorder: { borderWidth: 1, borderColor: colors.brand },
   catalogList: { paddingTop: 20, paddingBottom: 20 },
   sectionGap: { height: 10 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },

@@ -15,7 +15,8 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { CourseDetailView } from '@/features/course/course_detail_views';
 import { getCourseDetailFuture } from '@/features/course/course_state';
-import { CourseVideoCatalogView, CourseVideoChapterStatusView } from './catalog_views';
+import { CourseVideoCatalogView } from './catalog_views';
+import { CourseVideoChapterStatusView } from './chapter_strip';
 import { introCountLine } from './lesson_status';
 
 const TAB_SWITCH_MS = 10;

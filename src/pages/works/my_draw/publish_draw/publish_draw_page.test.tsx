@@ -16,7 +16,7 @@ import {
   getActivitySelectOptionsProvider,
   getWorkConfigsModelFutureProvider,
 } from './view_model/publish_draw_view_model';
-import { WHEEL_ROW_HEIGHT } from './views/draw_select_activity_sheet';
+import { WHEEL_ROW_HEIGHT } from './views/activity_wheel';
 
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.
 
