@@ -38,9 +38,9 @@ export function stillMarkup(markup) {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The first bundle's files are asked for once the copy is on screen, so the first screen's pictures have the network
- * to themselves until then: added in order after the first frame (right away in a page that is not shown, which
- * paints no frame).
+ * The first bundle's files run once the copy is on screen: added in order after the first frame (right away in a page
+ * that is not shown, which paints no frame). They are fetched from the start (`preloads`), at low priority, so the
+ * browser loads and compiles them while it lays out and paints the copy, and the first screen's pictures go first.
  */
 function bundleLoader(files) {
   return (
@@ -49,6 +49,11 @@ function bundleLoader(files) {
     `files=null}if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run)});` +
     `setTimeout(run,1000)})()</script>`
   );
+}
+
+/** Early requests of the first bundle's files, at low priority, behind the pictures. */
+function preloads(files) {
+  return files.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
 }
 
 /** The first bundle's files that index.html loads, in order: its script tags, or the loader's list. */
@@ -71,7 +76,7 @@ export function withFirstScreen(html, { markup, rules }) {
   // The browser paints nothing before the whole copy is parsed (the element after it), so no frame shows a part.
   const end = `${FIRST_SCREEN_ID}-end`;
   const head =
-    `<link rel="expect" href="#${end}" blocking="render">` +
+    `<link rel="expect" href="#${end}" blocking="render">${preloads(files)}` +
     `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
   const drop = `<script id="${end}">if(location.pathname!=='/')document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
   const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}`;

@@ -33,15 +33,21 @@ describe('the first screen written into the exported page', () => {
     expect(root).toContain('<div dir="auto">姓氏头像</div>');
   });
 
-  it('loads the first bundle, in order, only after the copy: added after the first frame', () => {
+  it('runs the first bundle, in order, only after the copy: added after the first frame', () => {
     const files = ['/_expo/static/js/web/index-0-ab.js', '/_expo/static/js/web/index-cd.js'];
     expect(html).not.toContain('<script src=');
     expect(firstBundleOf(PAGE)).toEqual(files);
     expect(firstBundleOf(html)).toEqual(files);
-    expect(html).not.toContain('rel="preload"');
     const loader = html.lastIndexOf('requestAnimationFrame');
     expect(loader).toBeGreaterThan(html.indexOf('姓氏头像'));
     expect(loader).toBeLessThan(html.indexOf('</body>'));
+  });
+
+  it("fetches the first bundle's files from the head, at low priority, without running them there", () => {
+    const head = html.slice(0, html.indexOf('</head>'));
+    const preloaded = [...head.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)">/g)];
+    expect(preloaded.map((m) => m[1])).toEqual(firstBundleOf(PAGE));
+    expect(head).not.toContain('<script');
   });
 
   it('leaves out what belongs to the live page: test ids and tab stops', () => {
