@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, firstBundleOf, withFirstScreen } from './first_bundle_markup.mjs';
+import { CAPTURE_WIDTH, FIRST_SCREEN_ID, firstBundleOf, WIDTH_SLACK, withFirstScreen } from './first_bundle_markup.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -68,6 +68,33 @@ describe('the first screen written into the exported page', () => {
     expect(script).toContain(`location.pathname!=='/'`);
     expect(script).toContain(`getElementById('${FIRST_SCREEN_ID}').remove()`);
   });
+
+  /** Runs the page's script after the copy in a window `width` wide at `pathname`: whether it removed the copy. */
+  function removedAt(width: number, pathname: string): boolean {
+    const script = /<\/div><\/div><script id="[^"]+">([^<]*)<\/script>/.exec(html)![1]!;
+    let removed = false;
+    const document = {
+      getElementById: () => ({ remove: () => (removed = true) }),
+    };
+    new Function('document', 'location', 'innerWidth', script)(document, { pathname }, width);
+    return removed;
+  }
+
+  it.each([
+    ['/', CAPTURE_WIDTH, false],
+    ['/', 360, false],
+    ['/', 412, false],
+    ['/', CAPTURE_WIDTH + WIDTH_SLACK, false],
+    ['/', CAPTURE_WIDTH + WIDTH_SLACK + 1, true],
+    ['/', 1280, true],
+    ['/', 300, true],
+    ['/login', CAPTURE_WIDTH, true],
+  ])(
+    'at %s in a window %i px wide removes the copy: %s (it stands for the page at phone widths only)',
+    (at, width, removed) => {
+      expect(removedAt(width, at)).toBe(removed);
+    },
+  );
 
   it('keeps the first frame until the whole copy is parsed', () => {
     const link = /<link rel="expect" href="#([^"]+)" blocking="render">/.exec(html);
