@@ -44,8 +44,8 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The first bundle's files run once the copy is on screen: added in order after the first frame (right away in a page
- * that is not shown, which paints no frame). They are fetched from the start (`preloads`), at low priority, so the
- * browser loads and compiles them while it lays out and paints the copy, and the first screen's pictures go first.
+ * that is not shown, which paints no frame). They are fetched from the start (`preloads`, right after the copy), at
+ * low priority, so the browser loads and compiles them while it lays out and paints the copy, after its pictures.
  */
 function bundleLoader(files) {
   return (
@@ -81,14 +81,15 @@ export function withFirstScreen(html, { markup, rules }) {
   // The browser paints nothing before the whole copy is parsed (the element after it), so no frame shows a part.
   const end = `${FIRST_SCREEN_ID}-end`;
   const head =
-    `<link rel="expect" href="#${end}" blocking="render">${preloads(files)}` +
+    `<link rel="expect" href="#${end}" blocking="render">` +
     `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
   // A phone's width draws the page as the copy does, but for the few lengths the pages scale by the width; a wider
   // window draws it otherwise (its scaled parts grow far past the rest), so there the page starts empty instead.
   const drop =
     `<script id="${end}">if(location.pathname!=='/'||Math.abs(innerWidth-${CAPTURE_WIDTH})>${WIDTH_SLACK})` +
     `document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
-  const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}`;
+  // The bundle's early requests follow the copy, so the browser asks for the copy's pictures first.
+  const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}${preloads(files)}`;
   return html
     .replace(SCRIPT_TAG, '')
     .replace('</head>', head)

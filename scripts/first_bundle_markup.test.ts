@@ -43,11 +43,11 @@ describe('the first screen written into the exported page', () => {
     expect(loader).toBeLessThan(html.indexOf('</body>'));
   });
 
-  it("fetches the first bundle's files from the head, at low priority, without running them there", () => {
-    const head = html.slice(0, html.indexOf('</head>'));
-    const preloaded = [...head.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)">/g)];
+  it("fetches the first bundle's files right after the copy, at low priority, behind its pictures", () => {
+    const preloaded = [...html.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)">/g)];
     expect(preloaded.map((m) => m[1])).toEqual(firstBundleOf(PAGE));
-    expect(head).not.toContain('<script');
+    expect(preloaded[0]!.index).toBeGreaterThan(html.indexOf('姓氏头像'));
+    expect(preloaded[0]!.index).toBeGreaterThan(html.indexOf('</head>'));
   });
 
   it('leaves out what belongs to the live page: test ids and tab stops', () => {
