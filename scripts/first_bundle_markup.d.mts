@@ -1,5 +1,7 @@
 // Types of first_bundle_markup.mjs.
 export const FIRST_SCREEN_ID: string;
+export const CAPTURE_WIDTH: number;
+export const WIDTH_SLACK: number;
 export interface FirstScreen {
   markup: string;
   rules: string[];

@@ -3,7 +3,7 @@
 // still loads the first bundle. React clears it with its first commit and draws the same page in its place;
 // react-native-web takes over the style sheet (it keeps the rules it finds under its own id). Until then the copy
 // is a picture: inert, without test ids or tab stops, and only at the root address (elsewhere a script of the
-// page removes it before it is painted).
+// page removes it before it is painted) and at a phone's width (elsewhere too).
 // The markup is taken from the export itself: served, loaded once in Chromium at the design size, as a returning
 // user (consent given), and copied at the commit that first holds the main tab page's content and its bar.
 import { spawnSync } from 'node:child_process';
@@ -13,6 +13,11 @@ import path from 'node:path';
 
 /** The element of index.html that holds the copy. */
 export const FIRST_SCREEN_ID = 'first-screen';
+/** The window the copy is taken in: the design size, which the pages scale by the window's width. */
+export const CAPTURE_WIDTH = 375;
+const CAPTURE_HEIGHT = 812;
+/** How far the window's width may be from the design width for the copy to stand for the page: phones, 320–430 px. */
+export const WIDTH_SLACK = 55;
 const STYLE_SHEET_ID = 'react-native-stylesheet';
 const ROOT = '<div id="root"></div>';
 
@@ -38,9 +43,9 @@ export function stillMarkup(markup) {
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
- * The first bundle's files are asked for once the copy is on screen, so the first screen's pictures have the network
- * to themselves until then: added in order after the first frame (right away in a page that is not shown, which
- * paints no frame).
+ * The first bundle's files run once the copy is on screen: added in order after the first frame (right away in a page
+ * that is not shown, which paints no frame). They are fetched from the start (`preloads`, right after the copy), at
+ * low priority, so the browser loads and compiles them while it lays out and paints the copy, after its pictures.
  */
 function bundleLoader(files) {
   return (
@@ -49,6 +54,11 @@ function bundleLoader(files) {
     `files=null}if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run)});` +
     `setTimeout(run,1000)})()</script>`
   );
+}
+
+/** Early requests of the first bundle's files, at low priority, behind the pictures. */
+function preloads(files) {
+  return files.map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`).join('');
 }
 
 /** The first bundle's files that index.html loads, in order: its script tags, or the loader's list. */
@@ -73,8 +83,13 @@ export function withFirstScreen(html, { markup, rules }) {
   const head =
     `<link rel="expect" href="#${end}" blocking="render">` +
     `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
-  const drop = `<script id="${end}">if(location.pathname!=='/')document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
-  const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}`;
+  // A phone's width draws the page as the copy does, but for the few lengths the pages scale by the width; a wider
+  // window draws it otherwise (its scaled parts grow far past the rest), so there the page starts empty instead.
+  const drop =
+    `<script id="${end}">if(location.pathname!=='/'||Math.abs(innerWidth-${CAPTURE_WIDTH})>${WIDTH_SLACK})` +
+    `document.getElementById('${FIRST_SCREEN_ID}').remove()</script>`;
+  // The bundle's early requests follow the copy, so the browser asks for the copy's pictures first.
+  const root = `<div id="root"><div id="${FIRST_SCREEN_ID}" inert style="display:contents">${stillMarkup(markup)}</div></div>${drop}${preloads(files)}`;
   return html
     .replace(SCRIPT_TAG, '')
     .replace('</head>', head)
@@ -125,7 +140,10 @@ export async function writeFirstScreen(dir, { quiet = false } = {}) {
   const server = await serve(out);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+    const page = await browser.newPage({
+      viewport: { width: CAPTURE_WIDTH, height: CAPTURE_HEIGHT },
+      locale: 'zh-CN',
+    });
     await page.addInitScript("window.localStorage.setItem('app.hasShowPrivacy.key', 'true');");
     await page.addInitScript(CAPTURE);
     const { port } = server.address();

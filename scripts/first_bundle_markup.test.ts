@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_ID, firstBundleOf, withFirstScreen } from './first_bundle_markup.mjs';
+import { CAPTURE_WIDTH, FIRST_SCREEN_ID, firstBundleOf, WIDTH_SLACK, withFirstScreen } from './first_bundle_markup.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -33,15 +33,21 @@ describe('the first screen written into the exported page', () => {
     expect(root).toContain('<div dir="auto">姓氏头像</div>');
   });
 
-  it('loads the first bundle, in order, only after the copy: added after the first frame', () => {
+  it('runs the first bundle, in order, only after the copy: added after the first frame', () => {
     const files = ['/_expo/static/js/web/index-0-ab.js', '/_expo/static/js/web/index-cd.js'];
     expect(html).not.toContain('<script src=');
     expect(firstBundleOf(PAGE)).toEqual(files);
     expect(firstBundleOf(html)).toEqual(files);
-    expect(html).not.toContain('rel="preload"');
     const loader = html.lastIndexOf('requestAnimationFrame');
     expect(loader).toBeGreaterThan(html.indexOf('姓氏头像'));
     expect(loader).toBeLessThan(html.indexOf('</body>'));
+  });
+
+  it("fetches the first bundle's files right after the copy, at low priority, behind its pictures", () => {
+    const preloaded = [...html.matchAll(/<link rel="preload" as="script" fetchpriority="low" href="([^"]+)">/g)];
+    expect(preloaded.map((m) => m[1])).toEqual(firstBundleOf(PAGE));
+    expect(preloaded[0]!.index).toBeGreaterThan(html.indexOf('姓氏头像'));
+    expect(preloaded[0]!.index).toBeGreaterThan(html.indexOf('</head>'));
   });
 
   it('leaves out what belongs to the live page: test ids and tab stops', () => {
@@ -62,6 +68,33 @@ describe('the first screen written into the exported page', () => {
     expect(script).toContain(`location.pathname!=='/'`);
     expect(script).toContain(`getElementById('${FIRST_SCREEN_ID}').remove()`);
   });
+
+  /** Runs the page's script after the copy in a window `width` wide at `pathname`: whether it removed the copy. */
+  function removedAt(width: number, pathname: string): boolean {
+    const script = /<\/div><\/div><script id="[^"]+">([^<]*)<\/script>/.exec(html)![1]!;
+    let removed = false;
+    const document = {
+      getElementById: () => ({ remove: () => (removed = true) }),
+    };
+    new Function('document', 'location', 'innerWidth', script)(document, { pathname }, width);
+    return removed;
+  }
+
+  it.each([
+    ['/', CAPTURE_WIDTH, false],
+    ['/', 360, false],
+    ['/', 412, false],
+    ['/', CAPTURE_WIDTH + WIDTH_SLACK, false],
+    ['/', CAPTURE_WIDTH + WIDTH_SLACK + 1, true],
+    ['/', 1280, true],
+    ['/', 300, true],
+    ['/login', CAPTURE_WIDTH, true],
+  ])(
+    'at %s in a window %i px wide removes the copy: %s (it stands for the page at phone widths only)',
+    (at, width, removed) => {
+      expect(removedAt(width, at)).toBe(removed);
+    },
+  );
 
   it('keeps the first frame until the whole copy is parsed', () => {
     const link = /<link rel="expect" href="#([^"]+)" blocking="render">/.exec(html);

@@ -10,6 +10,9 @@
 //   that uses them (Metro's runtime defines a module once, whichever chunk brings it first).
 // Each `import()` then names the files its target needs (`paths` in the importer's dependency map holds a list), and
 // `async_require.js` loads them together before it runs the target.
+// The first bundle's files open with V8's compile hint (`//# allFunctionsCalledOnLoad`): the start runs most of
+// what they hold, so the browser compiles their functions while it loads them, off the main thread, instead of
+// each one on the main thread when it is first called.
 const assert = require('node:assert');
 const path = require('node:path');
 
@@ -246,6 +249,25 @@ function splitFirstBundle(entry, graph, options, partBytes, runFirst) {
   return parts;
 }
 
+/** The comment that asks V8 to compile every function of a script as it loads it. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * A file of the first bundle with the compile hint as its first line (the hint counts only there), and its source
+ * map moved down by that line. Other assets are returned as they are.
+ */
+function withCompileHint(asset) {
+  if (asset.type === 'js') return { ...asset, source: `${COMPILE_HINT}\n${asset.source}` };
+  if (asset.type !== 'map') return asset;
+  const map = JSON.parse(asset.source);
+  if (map.sections) {
+    for (const section of map.sections) section.offset.line += 1;
+  } else {
+    map.mappings = `;${map.mappings}`;
+  }
+  return { ...asset, source: JSON.stringify(map) };
+}
+
 function makeChunkByPath(chunks) {
   const byPath = new Map();
   for (const chunk of chunks) for (const m of chunk.deps) if (!byPath.has(m.path)) byPath.set(m.path, chunk);
@@ -300,11 +322,18 @@ function makeGraphToSerialAssets(settings) {
       serializerConfig,
       recomputeChunkNames: !!options.serializerOptions?.exporting,
     });
+    const firstBundle = new Set([entry, ...parts]);
     const jsAssets = (
       await Promise.all(
-        chunks.map((c) =>
-          c.serializeToAssetsAsync(serializerConfig, chunksByPath, filenamesByChunk, serializeChunkOptions),
-        ),
+        chunks.map(async (c) => {
+          const assets = await c.serializeToAssetsAsync(
+            serializerConfig,
+            chunksByPath,
+            filenamesByChunk,
+            serializeChunkOptions,
+          );
+          return firstBundle.has(c) ? assets.map(withCompileHint) : assets;
+        }),
       )
     ).flat();
     if (process.env.SPLIT_CHUNKS_MANIFEST) {
@@ -342,4 +371,4 @@ function installSplitChunks(settings) {
   };
 }
 
-module.exports = { installSplitChunks, splitGraph, packageOf };
+module.exports = { installSplitChunks, splitGraph, packageOf, withCompileHint, COMPILE_HINT };

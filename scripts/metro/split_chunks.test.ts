@@ -2,7 +2,9 @@
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Metro plug-in is CommonJS
-const { splitGraph } = require('./split_chunks') as {
+const { splitGraph, withCompileHint, COMPILE_HINT } = require('./split_chunks') as {
+  withCompileHint: (asset: Asset) => Asset;
+  COMPILE_HINT: string;
   splitGraph: (...args: unknown[]) => {
     entry: FakeChunk;
     parts: FakeChunk[];
@@ -12,6 +14,12 @@ const { splitGraph } = require('./split_chunks') as {
     targets: Map<string, FakeChunk>;
   };
 };
+
+interface Asset {
+  filename: string;
+  type: string;
+  source: string;
+}
 
 interface FakeModule {
   path: string;
@@ -165,5 +173,35 @@ describe('the web export chunks', () => {
     // Each part needs the one before it, the entry the last one: index.html names them in that order.
     expect(parts.map((p) => [...p.requiredChunks])).toEqual([[], [parts[0]], [parts[1]]]);
     expect([...entry.requiredChunks]).toEqual([parts[2]]);
+  });
+});
+
+describe("the first bundle's compile hint", () => {
+  const code = '(function(){})();\n__d(function(){},0,[]);\n//# sourceMappingURL=/index.js.map';
+  const map = {
+    version: 3,
+    sources: ['/index.ts'],
+    names: [],
+    mappings: 'AAAA;AACA',
+    sourcesContent: ['"mappings":"x"'],
+  };
+
+  it('opens the file, on a line of its own, so V8 compiles its functions as it loads it', () => {
+    const hinted = withCompileHint({ filename: 'index.js', type: 'js', source: code });
+    expect(hinted.source.split('\n')).toEqual([COMPILE_HINT, ...code.split('\n')]);
+    expect(COMPILE_HINT).toBe('//# allFunctionsCalledOnLoad');
+  });
+
+  it("moves the source map down by that line, so each line still maps to its module's source", () => {
+    const moved = JSON.parse(
+      withCompileHint({ filename: 'index.js.map', type: 'map', source: JSON.stringify(map) }).source,
+    ) as typeof map;
+    expect(moved.mappings.split(';')).toEqual(['', ...map.mappings.split(';')]);
+    expect(moved.sourcesContent).toEqual(map.sourcesContent);
+    const sections = { version: 3, sections: [{ offset: { line: 0, column: 0 }, map }] };
+    const movedSections = JSON.parse(
+      withCompileHint({ filename: 'index.js.map', type: 'map', source: JSON.stringify(sections) }).source,
+    ) as typeof sections;
+    expect(movedSections.sections[0]!.offset).toEqual({ line: 1, column: 0 });
   });
 });
