@@ -21,7 +21,7 @@ const transformPackages = [
 
 module.exports = {
   // A worker grown past this between files is replaced: one that ends large takes long to exit (leak_check.js).
-  workerIdleMemoryLimit: '600MB',
+  workerIdleMemoryLimit: '400MB',
   projects: [
     {
       displayName: 'app',
