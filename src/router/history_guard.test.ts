@@ -180,6 +180,49 @@ describe("the browser's back with layers open", () => {
     expect(pageTraversals).toBe(after.length);
   });
 
+  it('a layer has its entry by the end of the task that opened it: a back pressed as soon as it shows closes it', () => {
+    // Opened by address, as the first entry of the tab: a back with no entry above would leave the app.
+    const browser = new FakeBrowser([page('m', '/')]);
+    const layers = new Layers();
+    install(browser, layers);
+    layers.add('plus sheet');
+    guard!.sync();
+    // Only what the opening task queued runs: no timer, so no other task of the page came first.
+    jest.runAllTicks();
+    expect(browser.view()).toEqual(['/', '*/+']);
+
+    browser.pressBack();
+    settle();
+    expect(layers.closedByBack).toEqual(['plus sheet']);
+    expect(browser.view()).toEqual(['*/', '/+']);
+    expect(browser.heard).toEqual([]);
+  });
+
+  // A tap may open a page and a layer on it in one task, the navigator's entry coming before or after the layer's.
+  it.each([
+    ['the page first', true],
+    ['the layer first', false],
+  ])("a page and its layer opened in one task, %s: the layer's entry is above the page's", (_, pageFirst) => {
+    const browser = new FakeBrowser([page('m', '/')]);
+    const layers = new Layers();
+    install(browser, layers);
+    const openPage = () => browser.history.pushState({ id: 'd' }, '', '/draw');
+    if (pageFirst) openPage();
+    layers.add('sheet');
+    guard!.sync();
+    if (!pageFirst) {
+      jest.runAllTicks();
+      openPage();
+    }
+    settle();
+    expect(browser.view()).toEqual(['/', '/draw', '*/draw+']);
+
+    browser.pressBack();
+    settle();
+    expect(layers.closedByBack).toEqual(['sheet']);
+    expect(browser.view()).toEqual(['/', '*/draw', '/draw+']);
+  });
+
   it('a layer closed another way leaves its entry; the next back goes below the page at once', () => {
     const browser = new FakeBrowser([page('m', '/'), page('d', '/draw')]);
     const layers = new Layers();

@@ -2,9 +2,10 @@
 // and its sheet, the player's full screen) has an entry of its own in the browser's history, above the page's: the
 // same address, marked with its depth. The browser's back then stays inside the app whatever lies below the page
 // (a page opened by address or reloaded is the first entry of the tab): it lands on the entry beneath, and the back
-// listeners are asked, the one added last first. An entry is pushed when its layer opens (right after the tap that
-// opened it) and is used up by the back that closes it; a layer closed another way leaves its entry behind, and a
-// back onto the page's entries with no layer open goes on below the page, as a back from the page would.
+// listeners are asked, the one added last first. An entry is pushed when its layer opens, before the browser runs
+// another task (a paint, the user's back), and is used up by the back that closes it; a layer closed another way
+// leaves its entry behind, and a back onto the page's entries with no layer open goes on below the page, as a back
+// from the page would.
 //
 // The navigator's linking keeps a history of its own, by the `id` in each entry's state. A layer's entry carries the
 // id of its page's entry, so the navigator reads them as one page. Its history calls go through the guard: a push
@@ -38,7 +39,7 @@ export interface GuardHooks {
 }
 
 export interface HistoryGuard {
-  /** Pushes the entries the open layers want (soon, once the history is still). */
+  /** Pushes the entries the open layers want, at the end of the current task (later while a traversal is on its way). */
   sync(): void;
   uninstall(): void;
 }
@@ -144,6 +145,19 @@ export function installHistoryGuard(win: GuardWindow, hooks: GuardHooks): Histor
     }, 0);
   };
 
+  // A layer that opens gets its entry in the task that opened it: a timer could run after the layer is shown, and a
+  // back pressed in between would leave the document.
+  let syncQueued = false;
+  let installed = true;
+  const syncSoon = () => {
+    if (syncQueued) return;
+    syncQueued = true;
+    queueMicrotask(() => {
+      syncQueued = false;
+      if (installed) syncNow();
+    });
+  };
+
   const saved = new Map<Method, PropertyDescriptor | undefined>();
   const patch = <M extends Method>(name: M, fn: GuardHistory[M]) => {
     saved.set(name, Object.getOwnPropertyDescriptor(history, name));
@@ -207,8 +221,9 @@ export function installHistoryGuard(win: GuardWindow, hooks: GuardHooks): Histor
   win.addEventListener('popstate', onPopState, true);
 
   return {
-    sync: scheduleSync,
+    sync: syncSoon,
     uninstall() {
+      installed = false;
       win.removeEventListener('popstate', onPopState, true);
       if (syncTimer) clearTimeout(syncTimer);
       syncTimer = undefined;
