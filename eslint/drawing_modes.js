@@ -7,6 +7,8 @@
 // CONTRIBUTING.md ("Add a drawing mode") explains it; keep the two in step.
 const path = require('node:path');
 
+const { lintedFile } = require('./floors');
+
 const MODES = [
   'draw_by_text',
   'draw_by_mix',
@@ -71,10 +73,7 @@ const modesRule = {
   },
   create(context) {
     const cwd = context.cwd ?? process.cwd();
-    const file = path
-      .relative(cwd, context.filename ?? context.getFilename())
-      .split(path.sep)
-      .join('/');
+    const file = lintedFile(context);
     const from = placeOf(file);
     const test = /\.test\.tsx?$/.test(file);
     if (from.kind !== 'mode' && (from.kind !== 'below' || test)) return {};

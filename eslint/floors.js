@@ -47,6 +47,15 @@ const AREA_EXCEPTIONS = ['src/pages/launch/tab_pages.tsx'];
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
+/** The linted file's path from the working folder, with forward slashes. */
+function lintedFile(context) {
+  const cwd = context.cwd ?? process.cwd();
+  return path
+    .relative(cwd, context.filename ?? context.getFilename())
+    .split(path.sep)
+    .join('/');
+}
+
 const globOf = (d) => (d.includes('*') ? d : `${d}/**`);
 
 /** `import/no-restricted-paths` zones: one per floor and floor above it, with a message naming the rule. */
@@ -140,10 +149,7 @@ const pageAreas = {
   },
   create(context) {
     const cwd = context.cwd ?? process.cwd();
-    const file = path
-      .relative(cwd, context.filename ?? context.getFilename())
-      .split(path.sep)
-      .join('/');
+    const file = lintedFile(context);
     const from = segmentOf(file, 'pages');
     if (from === undefined || AREA_EXCEPTIONS.includes(file)) return {};
     return eachSource((node) => {
@@ -169,10 +175,7 @@ const featureDomains = {
   },
   create(context) {
     const cwd = context.cwd ?? process.cwd();
-    const file = path
-      .relative(cwd, context.filename ?? context.getFilename())
-      .split(path.sep)
-      .join('/');
+    const file = lintedFile(context);
     const from = segmentOf(file, 'features');
     if (from === undefined) return {};
     const rank = FEATURE_DOMAINS.indexOf(from);
@@ -217,10 +220,7 @@ const pagesThroughHolders = {
   },
   create(context) {
     const cwd = context.cwd ?? process.cwd();
-    const file = path
-      .relative(cwd, context.filename ?? context.getFilename())
-      .split(path.sep)
-      .join('/');
+    const file = lintedFile(context);
     const check = (node, source) => {
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       const target = targetOf(cwd, file, source.value);
@@ -299,6 +299,7 @@ module.exports = {
   STANDALONE,
   FEATURE_DOMAINS,
   floorZones,
+  lintedFile,
   plugin: {
     rules: {
       'alias-across-floors': aliasAcrossFloors,
