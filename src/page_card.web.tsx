@@ -17,10 +17,13 @@ export function PageCard({ motion, visible, active, duration, style, children }:
   const wasActive = useRef(active);
   const card = useRef<View>(null);
   useLayoutEffect(() => {
+    const el = card.current as unknown as HTMLElement | null;
     if (wasActive.current && !active) {
       const field = focusedField();
-      if (field && (card.current as unknown as HTMLElement | null)?.contains(field)) field.blur();
+      if (field && el?.contains(field)) field.blur();
     }
+    // A page under the top one (still shown while the top one slides) takes no focus: no tab stop of it is reachable.
+    if (el) el.inert = !active;
     wasActive.current = active;
   }, [active]);
   const moving: StyleProp<ViewStyle> =
