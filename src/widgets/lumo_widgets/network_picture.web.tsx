@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -102,11 +102,20 @@ export interface PlainPictureProps {
  */
 export function PlainPicture(props: PlainPictureProps) {
   const { img, onImageLoad, spinner } = useSurfaceLoad(undefined);
+  const { url } = props;
+  // React gives a new image its address twice (as it makes it, and again once it is in the page), and each time
+  // the browser looks the picture up again: the address is given once, here, before the load is checked.
+  const setImg = useCallback(
+    (node: HTMLImageElement | null) => {
+      img.current = node;
+      if (node !== null) node.src = url;
+    },
+    [img, url],
+  );
   return (
     <>
       <img
-        ref={img}
-        src={props.url}
+        ref={setImg}
         alt={props.alt ?? ''}
         loading="eager"
         decoding="async"
