@@ -58,16 +58,16 @@ function useSurfaceLoad(onLoad: NetworkPictureProps['onLoad']) {
       <ActivityIndicator size="small" color={colors.spinner} />
     </View>
   ) : null;
-  return { img, onImageLoad, spinner };
+  return { imgRef: img, onImageLoad, spinner };
 }
 
 /** The kit's placeholder drawn as the picture's own background: one element per picture. */
 function SurfacePicture(props: NetworkPictureProps) {
-  const { img, onImageLoad, spinner } = useSurfaceLoad(props.onLoad);
+  const { imgRef, onImageLoad, spinner } = useSurfaceLoad(props.onLoad);
   return (
     <>
       <Img
-        ref={img}
+        ref={imgRef}
         src={props.url}
         alt={props.alt ?? ''}
         loading="lazy"
@@ -101,16 +101,16 @@ export interface PlainPictureProps {
  * loaded on each frame of a scroll.
  */
 export function PlainPicture(props: PlainPictureProps) {
-  const { img, onImageLoad, spinner } = useSurfaceLoad(undefined);
+  const { imgRef, onImageLoad, spinner } = useSurfaceLoad(undefined);
   const { url } = props;
   // React gives a new image its address twice (as it makes it, and again once it is in the page), and each time
   // the browser looks the picture up again: the address is given once, here, before the load is checked.
   const setImg = useCallback(
     (node: HTMLImageElement | null) => {
-      img.current = node;
+      imgRef.current = node;
       if (node !== null) node.src = url;
     },
-    [img, url],
+    [imgRef, url],
   );
   return (
     <>
