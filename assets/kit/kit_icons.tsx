@@ -1,5 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 import { useSvgId } from '@/util/svg_id';
+import { BIG_VIP_CORNER, VIP_CORNER } from './kit_shapes';
 
 // Simple vector icons of the shared kit, drawn in code.
 
@@ -52,8 +53,8 @@ export function DefaultAvatar({ size = 40, testID }: IconProps) {
 export function IconVipCorner({ size = 16, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
-      <Circle cx={8} cy={8} r={7.3} fill="#FFB21E" stroke="#FFFFFF" strokeWidth={1.2} />
-      <Path d="M4.8 5.4 8 11l3.2-5.6" stroke="#FFFFFF" strokeWidth={1.7} fill="none" strokeLinejoin="round" />
+      <Circle {...VIP_CORNER.disc} />
+      <Path {...VIP_CORNER.mark} />
     </Svg>
   );
 }
@@ -65,12 +66,12 @@ export function IconBigVipCorner({ size = 16, testID }: IconProps) {
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
       <Defs>
         <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#A880FF" />
-          <Stop offset="1" stopColor="#6543B9" />
+          <Stop offset="0" stopColor={BIG_VIP_CORNER.gradient[0]} />
+          <Stop offset="1" stopColor={BIG_VIP_CORNER.gradient[1]} />
         </LinearGradient>
       </Defs>
-      <Circle cx={8} cy={8} r={7.3} fill={`url(#${fillId})`} stroke="#FFFFFF" strokeWidth={1.2} />
-      <Path d="M4 10.8 4.6 5.6l2 1.9L8 4.6l1.4 2.9 2-1.9.6 5.2Z" fill="#FFD60A" />
+      <Circle {...BIG_VIP_CORNER.disc} fill={`url(#${fillId})`} />
+      <Path {...BIG_VIP_CORNER.mark} />
     </Svg>
   );
 }

@@ -1,6 +1,6 @@
-// The shapes of the kit's status illustrations and back arrow, drawn by react-native-svg (kit_illustrations.tsx,
-// nav_back_icon.tsx) and, on the web, as the page's own SVG (the .web.tsx files), so that the web build's first bundle
-// holds no react-native-svg.
+// The shapes of the kit's status illustrations, back arrow and avatar badges, drawn by react-native-svg
+// (kit_illustrations.tsx, nav_back_icon.tsx, kit_icons.tsx) and, on the web, as the page's own SVG (the .web.tsx
+// files), so that the web build's first bundle holds no react-native-svg and a grid's avatars none of its elements.
 
 import type { PageSvgKind, PageSvgShape } from '@/util/page_svg';
 
@@ -56,3 +56,17 @@ export function navBackShape(color: string): Shape {
     },
   ];
 }
+
+/** Corner badge of level-4 users, in a 16 × 16 box: a gold disc with a "V". */
+export const VIP_CORNER = {
+  disc: { cx: 8, cy: 8, r: 7.3, fill: '#FFB21E', stroke: '#FFFFFF', strokeWidth: 1.2 },
+  mark: { d: 'M4.8 5.4 8 11l3.2-5.6', stroke: '#FFFFFF', strokeWidth: 1.7, fill: 'none', strokeLinejoin: 'round' },
+} as const;
+
+/** Corner badge of level-5 users, in a 16 × 16 box: a disc filled by the purple gradient, with a crown. */
+export const BIG_VIP_CORNER = {
+  /** The disc's fill, from its top left corner to its bottom right one. */
+  gradient: ['#A880FF', '#6543B9'],
+  disc: { cx: 8, cy: 8, r: 7.3, stroke: '#FFFFFF', strokeWidth: 1.2 },
+  mark: { d: 'M4 10.8 4.6 5.6l2 1.9L8 4.6l1.4 2.9 2-1.9.6 5.2Z', fill: '#FFD60A' },
+} as const;

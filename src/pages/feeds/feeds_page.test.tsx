@@ -6,7 +6,9 @@ import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from 
 import { FeedsKeys } from '@/router/tab_keys';
 import { feedsTabs, tabIndexOf } from './feeds_tabs';
 import { busyMachineWaits } from '@/testing/busy_machine';
-import { StyleSheet } from 'react-native';
+import { advance } from '@/testing/timers';
+import { BANNER_AUTOPLAY_MS, bannerBottom } from './views/feeds_banner_view';
+import { Dimensions, StyleSheet } from 'react-native';
 import { TILE_GAP, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
 
 loadTabsFirst('feeds');
@@ -124,5 +126,42 @@ describe('the square', () => {
     await waitFor(() =>
       expect(screen.getByTestId('feeds-tabs-tab-2').props.accessibilityState).toMatchObject({ selected: true }),
     );
+  });
+  it('turns the banners by themselves only while the list shows them', async () => {
+    fireEvent.press(bottomTab(0));
+    const discovery = await screen.findByTestId('feeds-discovery');
+    await within(discovery).findByTestId('feeds-banner-1');
+    await settle();
+    const activeDot = () =>
+      within(discovery)
+        .getAllByTestId(/^swiper-dot/)
+        .findIndex((dot) => dot.props.testID === 'swiper-dot-active');
+    const bannerEnd = bannerBottom(Dimensions.get('window').width);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('feeds-discovery-list'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 20_000 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
+    jest.useFakeTimers();
+    try {
+      // Away and back: the turns now run on the fake clock.
+      act(() => scrollTo(bannerEnd + 1));
+      act(() => scrollTo(0));
+      advance(BANNER_AUTOPLAY_MS + 100);
+      expect(activeDot()).toBe(1);
+      // Scrolled until the banner box has just left the top of the list: no turn however long it stays there.
+      act(() => scrollTo(bannerEnd + 1));
+      advance(BANNER_AUTOPLAY_MS * 3);
+      expect(activeDot()).toBe(1);
+      act(() => scrollTo(bannerEnd - 20));
+      advance(BANNER_AUTOPLAY_MS + 100);
+      expect(activeDot()).toBe(2);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
@@ -58,16 +58,16 @@ function useSurfaceLoad(onLoad: NetworkPictureProps['onLoad']) {
       <ActivityIndicator size="small" color={colors.spinner} />
     </View>
   ) : null;
-  return { img, onImageLoad, spinner };
+  return { imgRef: img, onImageLoad, spinner };
 }
 
 /** The kit's placeholder drawn as the picture's own background: one element per picture. */
 function SurfacePicture(props: NetworkPictureProps) {
-  const { img, onImageLoad, spinner } = useSurfaceLoad(props.onLoad);
+  const { imgRef, onImageLoad, spinner } = useSurfaceLoad(props.onLoad);
   return (
     <>
       <Img
-        ref={img}
+        ref={imgRef}
         src={props.url}
         alt={props.alt ?? ''}
         loading="lazy"
@@ -96,17 +96,28 @@ export interface PlainPictureProps {
 /**
  * The web build's surface picture as a plain image element, for the cells a grid scrolled briskly mounts by the
  * hundred: react-native-web's styles and props cost several times the element itself. The spinner of a late
- * picture is laid over the nearest positioned box around it. Keyed by its address by the caller.
+ * picture is laid over the nearest positioned box around it. Keyed by its address by the caller. It loads at once:
+ * its lists draw only the cells near the screen, and the browser's lazy loading would watch every picture not yet
+ * loaded on each frame of a scroll.
  */
 export function PlainPicture(props: PlainPictureProps) {
-  const { img, onImageLoad, spinner } = useSurfaceLoad(undefined);
+  const { imgRef, onImageLoad, spinner } = useSurfaceLoad(undefined);
+  const { url } = props;
+  // React gives a new image its address twice (as it makes it, and again once it is in the page), and each time
+  // the browser looks the picture up again: the address is given once, here, before the load is checked.
+  const setImg = useCallback(
+    (node: HTMLImageElement | null) => {
+      imgRef.current = node;
+      if (node !== null) node.src = url;
+    },
+    [imgRef, url],
+  );
   return (
     <>
       <img
-        ref={img}
-        src={props.url}
+        ref={setImg}
         alt={props.alt ?? ''}
-        loading="lazy"
+        loading="eager"
         decoding="async"
         style={{
           display: 'block',

@@ -50,8 +50,12 @@ describe.each(pictures)('the web picture with the kit placeholder (%s)', (name, 
   }
 
   it('is one image on the placeholder surface; its spinner, hidden from the screen reader, comes only after 300 ms', () => {
-    show();
-    expect(picture().props.src).toBe('https://img.example/a.png');
+    const node: At & { src?: string } = { complete: false, naturalWidth: 0, style: {} };
+    show(jest.fn(), node);
+    // The plain picture gives its element the address itself, once; react-native-web's through React.
+    expect(name === 'PlainPicture' ? [picture().props.src, node.src] : [picture().props.src]).toEqual(
+      name === 'PlainPicture' ? [undefined, 'https://img.example/a.png'] : ['https://img.example/a.png'],
+    );
     act(() => jest.advanceTimersByTime(299));
     expect(spinners()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));

@@ -2,7 +2,9 @@
 // hundred during a brisk scroll. It looks, reads out and fails over as the phone's avatar.
 import { type CSSProperties, useState } from 'react';
 
-import { DefaultAvatar, IconBigVipCorner, IconVipCorner } from '../../../assets/kit/kit_icons';
+import { DefaultAvatar } from '../../../assets/kit/kit_icons';
+import { BIG_VIP_CORNER, VIP_CORNER } from '../../../assets/kit/kit_shapes';
+import { useSvgId } from '@/util/svg_id';
 import { PlainPicture } from '../lumo_widgets/network_picture.web';
 import type { ZefAvatarViewProps } from './zef_avatar_view';
 
@@ -18,6 +20,33 @@ const BOX: CSSProperties = {
   minWidth: 0,
   minHeight: 0,
 };
+
+// The kit's corner badges as the page's own SVG: react-native-svg's elements cost several times as much, and a
+// grid mounts an avatar with each tile.
+function VipCorner({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" data-testid="avatar-badge-vip" aria-hidden>
+      <circle {...VIP_CORNER.disc} />
+      <path {...VIP_CORNER.mark} />
+    </svg>
+  );
+}
+
+function BigVipCorner({ size }: { size: number }) {
+  const fillId = useSvgId('bigVip');
+  return (
+    <svg width={size} height={size} viewBox="0 0 16 16" data-testid="avatar-badge-big-vip" aria-hidden>
+      <defs>
+        <linearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={BIG_VIP_CORNER.gradient[0]} />
+          <stop offset="1" stopColor={BIG_VIP_CORNER.gradient[1]} />
+        </linearGradient>
+      </defs>
+      <circle {...BIG_VIP_CORNER.disc} fill={`url(#${fillId})`} />
+      <path {...BIG_VIP_CORNER.mark} />
+    </svg>
+  );
+}
 
 /** Round user picture with the default picture on failure and the VIP corner badges. */
 export function ZefAvatarView({
@@ -53,12 +82,12 @@ export function ZefAvatarView({
       )}
       {showLevel4Badge ? (
         <div style={badgeBox}>
-          <IconVipCorner size={badge} testID="avatar-badge-vip" />
+          <VipCorner size={badge} />
         </div>
       ) : null}
       {showLevel5Badge ? (
         <div style={badgeBox}>
-          <IconBigVipCorner size={badge} testID="avatar-badge-big-vip" />
+          <BigVipCorner size={badge} />
         </div>
       ) : null}
     </div>

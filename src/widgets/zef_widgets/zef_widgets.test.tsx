@@ -6,6 +6,7 @@ import { ZefAppBar } from './zef_app_bar';
 import { ZefAvatarView } from './zef_avatar_view';
 // The web build's avatar, imported by its own name (the tests resolve the phone's files).
 import { ZefAvatarView as WebAvatar } from './zef_avatar_view.web';
+import { pictureNodes } from '@/testing/picture_nodes';
 import { buttonStateOpacity, ZefNormalButton, ZefOutlinedButton } from './zef_buttons';
 
 describe('buttons', () => {
@@ -86,28 +87,32 @@ describe("the web build's avatar", () => {
     screen.UNSAFE_queryAllByProps({ 'data-testid': id }).find((n) => typeof n.type === 'string');
 
   it('is one round image read out by its name, with the badges its flags ask for', () => {
-    render(<WebAvatar radius={12} avatarUrl=" https://img.example/a.png " alt="夜航星的头像" showLevel5Badge />);
+    const pictures = pictureNodes();
+    render(<WebAvatar radius={12} avatarUrl=" https://img.example/a.png " alt="夜航星的头像" showLevel5Badge />, {
+      createNodeMock: pictures.createNodeMock,
+    });
     const img = dom('avatar-image')!;
-    expect([img.type, img.props.src, img.props.alt, img.props.style.borderRadius]).toEqual([
+    expect([img.type, pictures.addressOf('avatar-image'), img.props.alt, img.props.style.borderRadius]).toEqual([
       'img',
       'https://img.example/a.png',
       '夜航星的头像',
       12,
     ]);
-    expect([screen.queryByTestId('avatar-badge-vip'), screen.getByTestId('avatar-badge-big-vip')]).toEqual([
-      null,
-      expect.anything(),
-    ]);
+    expect([dom('avatar-badge-vip'), dom('avatar-badge-big-vip')?.type]).toEqual([undefined, 'svg']);
   });
 
   it('shows the default picture for an empty address or a failed load, and the picture again for a new address', () => {
-    const view = render(<WebAvatar radius={20} avatarUrl="" />);
+    const pictures = pictureNodes();
+    const view = render(<WebAvatar radius={20} avatarUrl="" />, { createNodeMock: pictures.createNodeMock });
     expect(screen.getByTestId('avatar-default')).toBeTruthy();
     view.rerender(<WebAvatar radius={20} avatarUrl="https://img.example/a.png" />);
     act(() => dom('avatar-image')!.props.onError());
     expect([screen.getByTestId('avatar-default'), dom('avatar-image')]).toEqual([expect.anything(), undefined]);
     view.rerender(<WebAvatar radius={20} avatarUrl="https://img.example/b.png" />);
-    expect(dom('avatar-image')!.props.src).toBe('https://img.example/b.png');
+    expect([dom('avatar-image')?.type, pictures.addressOf('avatar-image')]).toEqual([
+      'img',
+      'https://img.example/b.png',
+    ]);
   });
 });
 

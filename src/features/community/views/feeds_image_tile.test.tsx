@@ -7,6 +7,7 @@ import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_mo
 import { FeedsImageTile, type FeedsImageTileProps } from './feeds_image_tile';
 // The web build's tile, imported by its own name (the tests resolve the phone's files).
 import { FeedsImageTile as WebTile } from './feeds_image_tile.web';
+import { pictureNodes } from '@/testing/picture_nodes';
 import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileCellHeight, tileWidth } from './tile_layout';
 
 describe('tile layout', () => {
@@ -239,13 +240,14 @@ describe("the web build's tile", () => {
   });
 
   it('shows the error icon in the picture box for no address or a picture that cannot be loaded, the picture again for a new one', () => {
-    const view = render(<WebTile {...props} imageUrl=" " />);
+    const pictures = pictureNodes();
+    const view = render(<WebTile {...props} imageUrl=" " />, { createNodeMock: pictures.createNodeMock });
     expect(byId('network-image-error')).toBeDefined();
     view.rerender(<WebTile {...props} imageUrl="a.png" />);
     expect([byId('network-image-error'), get('feeds-tile-picture').type]).toEqual([undefined, 'img']);
     act(() => get('feeds-tile-picture').props.onError());
     expect(byId('network-image-error')).toBeDefined();
     view.rerender(<WebTile {...props} imageUrl="b.png" />);
-    expect(get('feeds-tile-picture').props.src).toBe('b.png');
+    expect([get('feeds-tile-picture').type, pictures.addressOf('feeds-tile-picture')]).toEqual(['img', 'b.png']);
   });
 });

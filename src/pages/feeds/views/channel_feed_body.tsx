@@ -1,7 +1,7 @@
 // The channel feed once its list has loaded: the chip bar over the grid, with the banners and the notice above it.
 import type { ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appTabsProvider } from '@/app/state/remote_config';
 import type { PageState } from '@/app/paging';
@@ -13,7 +13,7 @@ import { LumoRefreshList } from '@/widgets/refresh';
 import { channelLabels } from '../models/channel_feed';
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
 import type { ChannelFeedViewProps } from './channel_feed_view';
-import { FeedsBannerView } from './feeds_banner_view';
+import { bannerBottom, FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
 import { TILE_GAP, tileWidth } from '@/features/community/views/tile_layout';
 
@@ -75,15 +75,30 @@ export function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: Pag
     [Cell, tileW],
   );
 
+  // The banners turn by themselves only while the list shows them: scrolled away, each turn would draw the page
+  // again under a scrolling list for no one to see.
+  const bannerEnd = bannerBottom(width);
+  const [bannerInView, setBannerInView] = useState(true);
+  const bannerShown = useRef(true);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const shown = e.nativeEvent.contentOffset.y < bannerEnd;
+      if (shown === bannerShown.current) return;
+      bannerShown.current = shown;
+      setBannerInView(shown);
+    },
+    [bannerEnd],
+  );
+
   const header = useMemo(
     () => (
       <View style={styles.header}>
-        {banners && banners.length > 0 ? <FeedsBannerView banners={banners} /> : null}
+        {banners && banners.length > 0 ? <FeedsBannerView banners={banners} inView={bannerInView} /> : null}
         <MarqueeView />
         <View style={styles.gap7} />
       </View>
     ),
-    [banners],
+    [banners, bannerInView],
   );
 
   return (
@@ -102,6 +117,7 @@ export function ChannelFeedBody<E>(props: ChannelFeedViewProps<E> & { state: Pag
           numColumns={2}
           onRefresh={() => service().refresh()}
           onLoadMore={() => service().loadMore()}
+          onScroll={onScroll}
           loadMoreAfterFrame
           ListHeaderComponent={header}
           contentContainerStyle={{ paddingHorizontal: TILE_GAP / 2, paddingBottom: props.bottomGap }}

@@ -10,6 +10,8 @@ import { useLoopingPages } from '@/widgets/lumo_widgets/use_looping_pages';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const BANNER_AUTOPLAY_MS = 2500;
+/** The room above the banner box, in the feed's header. */
+const BANNER_MARGIN_TOP = 12;
 
 /** The banner box of a screen `screenWidth` wide: 12 from the edges, 690:268. */
 export function bannerSize(screenWidth: number): { width: number; height: number } {
@@ -17,12 +19,17 @@ export function bannerSize(screenWidth: number): { width: number; height: number
   return { width, height: (width * 268) / 690 };
 }
 
+/** How far the feed scrolls before its banner box has left the top of the list. */
+export function bannerBottom(screenWidth: number): number {
+  return BANNER_MARGIN_TOP + bannerSize(screenWidth).height;
+}
+
 /**
- * The feeds' banner carousel: one banner per page, automatic play every 2.5 s while the feed is on screen
- * and until the user touches it, looping, with page dots from two banners on. A banner's `AppLinkUrl`
+ * The feeds' banner carousel: one banner per page, automatic play every 2.5 s while the feed is on screen with
+ * the banner in its view (`inView`) and until the user touches it, looping, with page dots from two banners on. A banner's `AppLinkUrl`
  * goes to the navigation payload handler, which opens only routes that outside text may open.
  */
-export function FeedsBannerView({ banners }: { banners: readonly HomeBannerList[] }) {
+export function FeedsBannerView({ banners, inView = true }: { banners: readonly HomeBannerList[]; inView?: boolean }) {
   const { width: screenWidth } = useWindowDimensions();
   const { width, height } = bannerSize(screenWidth);
   const count = banners.length;
@@ -33,7 +40,7 @@ export function FeedsBannerView({ banners }: { banners: readonly HomeBannerList[
     count,
     width,
     BANNER_AUTOPLAY_MS,
-    visible && !touched,
+    visible && inView && !touched,
   );
 
   if (count === 0) return null;
@@ -73,5 +80,5 @@ export function FeedsBannerView({ banners }: { banners: readonly HomeBannerList[
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 12, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden' },
+  box: { marginTop: BANNER_MARGIN_TOP, marginHorizontal: 12, borderRadius: 10, overflow: 'hidden' },
 });
