@@ -97,8 +97,8 @@ export interface PlainPictureProps {
  * The web build's surface picture as a plain image element, for the cells a grid scrolled briskly mounts by the
  * hundred: react-native-web's styles and props cost several times the element itself. The spinner of a late
  * picture is laid over the nearest positioned box around it. Keyed by its address by the caller. It loads at once:
- * its lists draw only the cells near the screen, and the browser's lazy loading would watch every picture not yet
- * loaded on each frame of a scroll.
+ * the grids that mount it draw only the cells near the screen, the avatars it also draws are small, and the
+ * browser's lazy loading would watch every picture not yet loaded on each frame of a scroll.
  */
 export function PlainPicture(props: PlainPictureProps) {
   const { imgRef, onImageLoad, spinner } = useSurfaceLoad(undefined);
