@@ -42,15 +42,19 @@ async function pickPicture(page: Page, file: ReturnType<typeof picture>) {
   await expect(page.getByTestId('dbi-uploader-delete')).toBeVisible();
 }
 
-/** Confirms the task and waits for the main page on the works tab with one running task more. */
-async function confirmAndSeeWorks(page: Page, before: number) {
+/**
+ * Confirms the task and waits for the main page on the works tab with one running task more, shown first. Tasks are
+ * told apart by id: an earlier task of the test may finish meanwhile.
+ */
+async function confirmAndSeeWorks(page: Page) {
+  const before = new Set((await runningTasks(page)).map((t) => t.Uuid));
   await page.getByTestId('dbi-confirm-submit').click();
   // Waits for the submission: its toast, then the main tab page on the works tab.
   await expect(page.getByText('正在绘画中...')).toBeVisible();
   await expect(page.getByTestId('ai-create-page')).toHaveCount(0);
   await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
   const running = await runningTasks(page);
-  expect(running).toHaveLength(before + 1);
+  expect(running.filter((t) => !before.has(t.Uuid)).map((t) => t.Uuid)).toEqual([running[0]!.Uuid]);
   // Waits for the works tab's "tasks" list to show the new task first.
   await expect(page.getByTestId('my-draw-tab-tasks')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId(`my-draw-cell-${running[0]!.Uuid}`)).toBeVisible();
@@ -60,7 +64,6 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   page,
 }) => {
   await signInAs(page, USER);
-  const before = (await runningTasks(page)).length;
   // "AI创作" in its "进阶模式", which lists the creation modes.
   await page.getByTestId('tab-1').click();
   await page.getByTestId('capsule-tab-1').click();
@@ -104,7 +107,7 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await expect(pop).toContainText('水墨');
   await expect(pop.getByTestId('dbi-confirm-消费积分')).toHaveText('1积分');
   await page.screenshot({ path: 'test-results/draw-by-image-confirm.png' });
-  await confirmAndSeeWorks(page, before);
+  await confirmAndSeeWorks(page);
 
   // "更换背景": the same page with the "none" control, its hint and no outline type; the prompt is kept.
   await page.getByTestId('tab-1').click();
@@ -123,7 +126,7 @@ test('image-to-image: an outline task with a style from the sheet, then a backgr
   await expect(pop.getByTestId('dbi-confirm-控制方式')).toHaveText('文字改图');
   await expect(pop.getByTestId('dbi-confirm-轮廓类型')).toHaveCount(0);
   await expect(pop).toContainText('动漫背景');
-  await confirmAndSeeWorks(page, before + 1);
+  await confirmAndSeeWorks(page);
 });
 
 test("the browser's back with the cropper open closes its ratio sheet, then the cropper; the page keeps the prompt", async ({
