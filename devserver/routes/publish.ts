@@ -8,7 +8,7 @@ import { PUBLISH_TAGS } from '../seed/works';
 import { activityJson, activityOf, timeText } from '../payloads/community';
 import { communityState } from '../state/community';
 import { mineOf, taskDetail } from '../payloads/works';
-import type { DevTask, DevWork } from '../state/works';
+import type { DevTask, DevWork } from '../state/works_types';
 import { worksNow } from '../tasks/submissions';
 import { taskStatus } from '../tasks/task_status';
 
