@@ -1,8 +1,10 @@
-// The import graph of the project's TypeScript: its cycles, and what a build reaches from its entry. An edge is an
-// import that runs code: a value import or re-export, `import()` and `require()`; `import type` and type-only names
-// are not edges. A specifier resolves as Metro resolves it (the `@/` alias, index files), to every platform variant
-// that exists (`x.web.ts` beside `x.ts`). In a build without the development tools, the imports under the
-// development gate (`DEVELOPMENT_GATE`, which Metro folds at build time) are not edges either.
+// The import graph of the project's TypeScript: its cycles, and what a build reaches from its entry. An import that
+// runs code (a value import or re-export, `import()` and `require()`) resolves as Metro resolves it (the `@/` alias,
+// index files), to every platform variant that exists (`x.web.ts` beside `x.ts`); an import of types only
+// (`import type`, type-only names, `typeof import()`) as TypeScript resolves it, to the file without a platform suffix.
+// For the cycles every import is an edge, types included: a circle of types ties its files together as much as one of
+// values. For what a build reaches only the imports that run code are; and in a build without the development tools,
+// the imports under the development gate (`DEVELOPMENT_GATE`, which Metro folds at build time) are not edges either.
 // Run: npx tsx scripts/import_graph.ts [folder...]   (the cycles of src and devserver by default; exits 1 on one)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -35,12 +37,12 @@ function isFile(p: string): boolean {
   return names.has(path.basename(p));
 }
 
-/** The files a path without extension names: each platform variant, or the folder's index. */
-function filesOf(base: string): string[] {
+/** The files a path without extension names: each of its platform variants, or the folder's index. */
+function filesOf(base: string, platforms = PLATFORMS): string[] {
   if (SOURCE.test(base) && isFile(base)) return [base];
   const found: string[] = [];
   for (const stem of [base, path.join(base, 'index')]) {
-    for (const platform of PLATFORMS) {
+    for (const platform of platforms) {
       for (const ext of EXTENSIONS) if (isFile(stem + platform + ext)) found.push(stem + platform + ext);
     }
     if (found.length) return found;
@@ -64,34 +66,46 @@ function developmentBranch(node: ts.Node, source: ts.SourceFile): ts.Node | unde
   return undefined;
 }
 
+/** An import of a file: its specifier, and whether it imports types only. */
+interface FileImport {
+  specifier: string;
+  typeOnly: boolean;
+}
+
 /**
- * The specifiers of the imports of a file that run code. `developmentTools: false` reads the file as a build
- * without the development tools does: what the development gate guards is not there.
+ * The imports of a file, types included. `developmentTools: false` reads the file as a build without the development
+ * tools does: what the development gate guards is not there.
  */
-export function runtimeSpecifiers(
+export function fileImports(
   file: string,
   text = readFileSync(file, 'utf8'),
   { developmentTools = true }: { developmentTools?: boolean } = {},
-): string[] {
+): FileImport[] {
   const source = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, !developmentTools);
-  const out: string[] = [];
+  const out: FileImport[] = [];
   const visit = (node: ts.Node) => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
-      if (!isTypeOnly(node) && ts.isStringLiteral(node.moduleSpecifier)) out.push(node.moduleSpecifier.text);
+      if (ts.isStringLiteral(node.moduleSpecifier)) {
+        out.push({ specifier: node.moduleSpecifier.text, typeOnly: isTypeOnly(node) });
+      }
       return;
     }
     if (ts.isImportEqualsDeclaration(node)) {
       const ref = node.moduleReference;
-      if (!node.isTypeOnly && ts.isExternalModuleReference(ref) && ts.isStringLiteral(ref.expression)) {
-        out.push(ref.expression.text);
+      if (ts.isExternalModuleReference(ref) && ts.isStringLiteral(ref.expression)) {
+        out.push({ specifier: ref.expression.text, typeOnly: node.isTypeOnly });
       }
       return;
+    }
+    // `typeof import('./x')` and `import('./x').T`, in a type.
+    if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument) && ts.isStringLiteral(node.argument.literal)) {
+      out.push({ specifier: node.argument.literal.text, typeOnly: true });
     }
     if (ts.isCallExpression(node) && node.arguments.length >= 1 && ts.isStringLiteral(node.arguments[0]!)) {
       const callee = node.expression;
       const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
       const isRequire = ts.isIdentifier(callee) && callee.text === 'require';
-      if (isImport || isRequire) out.push((node.arguments[0] as ts.StringLiteral).text);
+      if (isImport || isRequire) out.push({ specifier: (node.arguments[0] as ts.StringLiteral).text, typeOnly: false });
     }
     const skipped = developmentTools ? undefined : developmentBranch(node, source);
     ts.forEachChild(node, (child) => (child === skipped ? undefined : visit(child)));
@@ -100,10 +114,11 @@ export function runtimeSpecifiers(
   return out;
 }
 
-/** The project files a specifier of `from` names; none for a package. */
-export function resolveSpecifier(from: string, specifier: string, root = ROOT): string[] {
-  if (specifier.startsWith('@/')) return filesOf(path.join(root, 'src', specifier.slice(2)));
-  if (specifier.startsWith('.')) return filesOf(path.resolve(path.dirname(from), specifier));
+/** The project files an import of `from` names; none for a package. */
+export function resolveImport(from: string, { specifier, typeOnly }: FileImport, root = ROOT): string[] {
+  const platforms = typeOnly ? [''] : PLATFORMS;
+  if (specifier.startsWith('@/')) return filesOf(path.join(root, 'src', specifier.slice(2)), platforms);
+  if (specifier.startsWith('.')) return filesOf(path.resolve(path.dirname(from), specifier), platforms);
   return [];
 }
 
@@ -117,7 +132,7 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-/** Each file of the folders and the project files it imports. */
+/** Each file of the folders and the project files it imports, types included. */
 export function importGraph(dirs: string[], root = ROOT): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   listings.clear();
@@ -125,7 +140,7 @@ export function importGraph(dirs: string[], root = ROOT): Map<string, string[]> 
     for (const file of sourceFiles(dir)) {
       graph.set(
         file,
-        runtimeSpecifiers(file).flatMap((s) => resolveSpecifier(file, s, root)),
+        fileImports(file).flatMap((i) => resolveImport(file, i, root)),
       );
     }
   }
@@ -145,8 +160,9 @@ export function reachableFrom(
   const queue = [entry];
   while (queue.length) {
     const file = queue.shift()!;
-    for (const spec of runtimeSpecifiers(file, readFileSync(file, 'utf8'), { developmentTools })) {
-      for (const next of resolveSpecifier(file, spec, root)) {
+    const imports = fileImports(file, readFileSync(file, 'utf8'), { developmentTools }).filter((i) => !i.typeOnly);
+    for (const spec of imports) {
+      for (const next of resolveImport(file, spec, root)) {
         if (seen.has(next)) continue;
         seen.set(next, file);
         queue.push(next);

@@ -1,7 +1,8 @@
 // Reply builders of the community routes (feeds, people, posts, comments, activities) over the community state
 // (state/community.ts), and the list rules they share.
 import type { DevApp, FormBody } from '../core';
-import type { CommunityUser, SeedActivity, SeedComment, SeedPost, SeedWork } from '../seed/community';
+import type { CommunityUser, SeedComment, SeedPost, SeedWork } from '../seed/community';
+import type { SeedActivity } from '../seed/community_activities';
 import type { CommunityState } from '../state/community';
 
 const RATIO_SIZES: [number, number][] = [

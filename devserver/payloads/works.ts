@@ -1,7 +1,7 @@
 // The drawing and animated-picture tasks as the replies carry them, shared by the task, folder, animated-picture,
 // same-style and publishing routes.
 import type { SeedUser } from '../seed';
-import type { DevTask, WorksState } from '../state/works';
+import type { DevTask, WorksState } from '../state/works_types';
 import { taskStatus } from '../tasks/task_status';
 
 type Json = Record<string, unknown>;

@@ -2,7 +2,8 @@
 import { fail, ok, type DevApp } from '../core';
 import { mineOf } from '../payloads/works';
 import type { SeedUser } from '../seed';
-import { worksStateOf, type DevTask } from '../state/works';
+import { worksStateOf } from '../state/works';
+import type { DevTask } from '../state/works_types';
 import { worksNow } from '../tasks/submissions';
 import { taskStatus } from '../tasks/task_status';
 

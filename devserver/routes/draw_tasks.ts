@@ -4,7 +4,8 @@ import { fail, intField, ok, page, rawForm, sendEnvelope, type DevApp, type Form
 import { listItem, matchesKeyword, mineOf, taskDetail } from '../payloads/works';
 import type { SeedUser } from '../seed';
 import { filterConfigsSeed } from '../seed/works';
-import { resetUserWorks, type DevTask } from '../state/works';
+import { resetUserWorks } from '../state/works';
+import type { DevTask } from '../state/works_types';
 import { worksNow } from '../tasks/submissions';
 import { cancelQueued, refundFinished, restart, taskAction, type TaskAct } from '../tasks/task_actions';
 import { notePolled, taskStatus } from '../tasks/task_status';

@@ -4,7 +4,8 @@ import { fail, intField, ok, page, type DevApp, type FormBody } from '../core';
 import { matchesKeyword, mineOf, taskDetail, workOf } from '../payloads/works';
 import type { SeedUser } from '../seed';
 import { serverTime } from '../seed/task_detail';
-import { worksStateOf, type DevFolder, type DevTask, type WorksState } from '../state/works';
+import { worksStateOf } from '../state/works';
+import type { DevFolder, DevTask, WorksState } from '../state/works_types';
 import { worksNow } from '../tasks/submissions';
 import { taskStatus } from '../tasks/task_status';
 

@@ -3,7 +3,8 @@
 import { fail, imageOf, intField, ok, page, type DevApp, type FormBody } from '../core';
 import { ALREADY_REFUNDED, credit } from '../payloads/points';
 import type { SeedUser } from '../seed';
-import { worksStateOf, type DevPhotoTask } from '../state/works';
+import { worksStateOf } from '../state/works';
+import type { DevPhotoTask } from '../state/works_types';
 import { advancePhotoTask } from '../tasks/photo_tasks';
 import { worksNow } from '../tasks/submissions';
 

@@ -1,7 +1,7 @@
 // Community seed: users beside the sign-in users, follow relations, works and posts on channels,
 // threaded comments, likes and collections, activities in every phase (community_activities.ts), report reasons.
 // Deterministic: the same data on every start; times are offsets from the start of the server.
-import { SEED_ACTIVITIES } from './community_activities';
+import { SEED_ACTIVITIES, type SeedActivity } from './community_activities';
 
 export interface CommunityUser {
   uuid: string;
@@ -71,21 +71,6 @@ export interface SeedComment {
   targetUser?: string;
   hoursAgo: number;
   likes: string[];
-}
-
-export interface SeedActivity {
-  id: number;
-  uuid: string;
-  title: string;
-  content: string;
-  type: number;
-  templateType: number;
-  /** Start and end as hours from the server start (negative: in the past). */
-  beginHours: number;
-  endHours: number;
-  /** Sent without an end time (which counts as ended); `endHours` then lies in the past. */
-  noEnd?: boolean;
-  resultRule: string;
 }
 
 export interface CommunitySeed {

@@ -1,6 +1,20 @@
 // The square's activities: daily drawings, contests and a theme activity, running, to come, ended and without an
 // end time. Times are hours from the server start.
-import type { SeedActivity } from './community';
+
+export interface SeedActivity {
+  id: number;
+  uuid: string;
+  title: string;
+  content: string;
+  type: number;
+  templateType: number;
+  /** Start and end as hours from the server start (negative: in the past). */
+  beginHours: number;
+  endHours: number;
+  /** Sent without an end time (which counts as ended); `endHours` then lies in the past. */
+  noEnd?: boolean;
+  resultRule: string;
+}
 
 export const SEED_ACTIVITIES: readonly SeedActivity[] = [
   {

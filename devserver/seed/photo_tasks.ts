@@ -4,7 +4,7 @@ import type { Img } from '../core';
 import type { SeedUser } from './index';
 import { PHOTO_PRICE_LIST } from './drawing';
 import { serverTime } from './task_detail';
-import type { DevPhotoTask } from '../state/works';
+import type { DevPhotoTask } from '../state/works_types';
 
 /** The number of pictures a finished task has. */
 export const PHOTO_RESULT_COUNT = 4;

@@ -1,7 +1,7 @@
 // A task's detail record as the server spells it, built from a few facts about the task: shared by the seeded
 // tasks and the submitted ones.
 import type { Img } from '../core';
-import type { DevWork, PolledKind } from '../state/works';
+import type { DevWork, PolledKind } from '../state/works_types';
 
 type Json = Record<string, unknown>;
 

@@ -4,7 +4,7 @@ import type { Img } from '../core';
 import { photoResultImages } from '../seed/photo_tasks';
 import { serverTime } from '../seed/task_detail';
 import type { PhotoSubmissionRecord } from '../state/drawing';
-import type { DevPhotoTask } from '../state/works';
+import type { DevPhotoTask } from '../state/works_types';
 
 /** How long a submitted photo task waits in the queue and renders, in milliseconds. */
 export const PHOTO_TASK_TIMING = { queueMs: 3000, renderMs: 6000 };

@@ -4,7 +4,8 @@
 import { imageOf, type DevApp } from '../core';
 import { detailOf, gifDetailOf, serverTime, type GifSeed, type TaskSeed } from '../seed/task_detail';
 import { DRAWING } from '../state/drawing';
-import { worksStateOf, type DevTask, type WorksState } from '../state/works';
+import { worksStateOf } from '../state/works';
+import type { DevTask, WorksState } from '../state/works_types';
 import { newPhotoTask } from './photo_tasks';
 
 type Fields = Readonly<Record<string, string | null>>;

@@ -3,7 +3,8 @@
 import { fail, ok, type DevApp, type FormBody } from '../core';
 import { ALREADY_REFUNDED, charge, credit, NOT_ENOUGH_POINTS } from '../payloads/points';
 import type { SeedUser } from '../seed';
-import { worksStateOf, type DevTask, type WorksState } from '../state/works';
+import { worksStateOf } from '../state/works';
+import type { DevTask, WorksState } from '../state/works_types';
 import { taskStatus } from './task_status';
 
 /** An action on a task: the reason it is refused, or undefined once it is done. */

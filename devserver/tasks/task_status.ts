@@ -1,6 +1,6 @@
 // How a task's status moves: a submitted task goes queued -> rendering -> finished with the clock, a seeded
 // "polled" task one step each time its status is read, any other seeded task keeps its status.
-import type { DevTask, PolledKind } from '../state/works';
+import type { DevTask, PolledKind } from '../state/works_types';
 
 /** How long a submitted task waits in the queue and renders, in milliseconds. */
 export const TASK_TIMING = { queueMs: 2000, renderMs: 4000 };

@@ -1,4 +1,4 @@
-import { TASK_TIMING } from '../../../devserver/seed/works';
+import { TASK_TIMING } from '../../../devserver/tasks/task_status';
 import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import './index';

@@ -1,4 +1,4 @@
-import { TASK_TIMING } from '../../../devserver/seed/works';
+import { TASK_TIMING } from '../../../devserver/tasks/task_status';
 import {
   caughtAppError,
   ownPairs,

@@ -1,8 +1,18 @@
-// The lines the drawing modes' confirmations "绘画信息" share, each as its label and text.
+// A line of the drawing modes' confirmations "绘画信息", and the lines they share, each as its label and text.
 import { StyleFilterExt, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { channelLabel, controlModeLabel, stepsLabel } from './draw_labels';
-import type { ConfirmLine } from './views/draw_confirm_card';
+
+/** One line of a confirmation: a label, an optional text after it and the chips that follow. */
+export interface ConfirmLine {
+  label: string;
+  text?: string;
+  chips?: string[];
+  /** The text sits in a bordered box. */
+  boxed?: boolean;
+  /** The chips keep to one row that scrolls sideways. */
+  chipsScroll?: boolean;
+}
 
 /** "模型选择:" with the style's group and name; no chips without a style. */
 export const modelLine = (style: StyleModel | undefined): ConfirmLine => ({

@@ -4,7 +4,7 @@
 import type { Listenable, NotifierProvider, ProviderContainer } from '@/provider';
 import type { DrawAgainTarget } from './draw_again_target';
 import type { SubmitRoadService } from './submission_end';
-import type { ConfirmLine } from './views/draw_confirm_card';
+import type { ConfirmLine } from './confirm_lines';
 
 type Read = ProviderContainer['read'];
 

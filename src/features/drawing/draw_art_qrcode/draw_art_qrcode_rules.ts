@@ -7,8 +7,7 @@ import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style
 import { ART_QRCODE_RATIO, type PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
-import { confirmTail, filtersLine } from '../confirm_lines';
-import type { ConfirmLine } from '../views/draw_confirm_card';
+import { type ConfirmLine, confirmTail, filtersLine } from '../confirm_lines';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 
 /**

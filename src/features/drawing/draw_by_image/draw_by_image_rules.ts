@@ -5,11 +5,17 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
-import { confirmTail, type ConfirmTailInputs, countLine, filtersLine, modelLine } from '../confirm_lines';
+import {
+  type ConfirmLine,
+  confirmTail,
+  type ConfirmTailInputs,
+  countLine,
+  filtersLine,
+  modelLine,
+} from '../confirm_lines';
 import { type ControlTaskInputs, controlTaskFields, lcmTaskCost } from '../control_task';
 import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { type DrawOption, enhanceChips } from '../draw_options';
-import type { ConfirmLine } from '../views/draw_confirm_card';
 
 export const LINEART = 'lineart';
 const LINEART_MODEL = 'control_v11p_sd15_lineart.pth';

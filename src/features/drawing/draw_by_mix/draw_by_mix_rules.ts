@@ -2,10 +2,9 @@
 import { realText, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
-import { confirmTail, type ConfirmTailInputs, countLine } from '../confirm_lines';
+import { type ConfirmLine, confirmTail, type ConfirmTailInputs, countLine } from '../confirm_lines';
 import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { enhanceChips, LCM_QUALITY_OPTIONS, type LcmQualityOption } from '../draw_options';
-import type { ConfirmLine } from '../views/draw_confirm_card';
 import { weightOf } from '../views/filter_selectror/view_model/filter_rules';
 
 /** With a picture only "高清" (level 1, no fast sampler) is offered; otherwise the five of the fast-sampler modes. */

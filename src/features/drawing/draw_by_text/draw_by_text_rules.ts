@@ -3,10 +3,9 @@
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
-import { confirmTail, type ConfirmTailInputs, countLine, modelLine } from '../confirm_lines';
+import { type ConfirmLine, confirmTail, type ConfirmTailInputs, countLine, modelLine } from '../confirm_lines';
 import { oneDecimal } from '../draw_labels';
 import { enhanceChips } from '../draw_options';
-import type { ConfirmLine } from '../views/draw_confirm_card';
 
 export { oneDecimal };
 export type { ConfirmLine };

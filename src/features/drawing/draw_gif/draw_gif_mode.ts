@@ -4,7 +4,7 @@ import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import type { DrawAgainTarget } from '../draw_again_target';
 import { EMPTY_PROMPT_TEXT } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import type { ConfirmLine } from '../views/draw_confirm_card';
+import type { ConfirmLine } from '../confirm_lines';
 import {
   drawGifCostProvider,
   drawGifPromptProvider,

@@ -2,10 +2,16 @@
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
-import { confirmTail, type ConfirmTailInputs, countLine, filtersLine, modelLine } from '../confirm_lines';
+import {
+  type ConfirmLine,
+  confirmTail,
+  type ConfirmTailInputs,
+  countLine,
+  filtersLine,
+  modelLine,
+} from '../confirm_lines';
 import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { enhanceChips } from '../draw_options';
-import type { ConfirmLine } from '../views/draw_confirm_card';
 import { controlModelDesc, twoDecimals } from './lighting_words_rules';
 
 export interface LightingWordsConfirmInputs extends ConfirmTailInputs {

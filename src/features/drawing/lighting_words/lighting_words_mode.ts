@@ -5,7 +5,7 @@ import { family, provider, type ProviderContainer } from '@/provider';
 import type { DrawAgainTarget } from '../draw_again_target';
 import { fixedValue, missingPromptOrPicture } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import type { ConfirmLine } from '../views/draw_confirm_card';
+import type { ConfirmLine } from '../confirm_lines';
 import { type Field, fieldOf, type Read } from '../views/field';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { lightingWordsConfirmLines } from './lighting_words_confirm';

@@ -9,18 +9,8 @@ import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import type { ConfirmLine } from '../confirm_lines';
 import { DrawColors } from './draw_colors';
-
-/** One line of a confirmation: a label, an optional text after it and the chips that follow. */
-export interface ConfirmLine {
-  label: string;
-  text?: string;
-  chips?: string[];
-  /** The text sits in a bordered box. */
-  boxed?: boolean;
-  /** The chips keep to one row that scrolls sideways. */
-  chipsScroll?: boolean;
-}
 
 /** The line of the prompt, which may take four lines; every other text takes one. */
 const PROMPT_LABEL = '关键词: ';

@@ -8,7 +8,8 @@ import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
 import type { DrawModeDescriptor, ModeConfirmation } from '../draw_mode';
-import { type ConfirmLine, DrawConfirmCard, showDrawConfirmCard } from './draw_confirm_card';
+import type { ConfirmLine } from '../confirm_lines';
+import { DrawConfirmCard, showDrawConfirmCard } from './draw_confirm_card';
 
 /** A mode with a confirmation. */
 type Mode = Pick<DrawModeDescriptor, 'refusal' | 'submit'> & { readonly confirmation: ModeConfirmation };

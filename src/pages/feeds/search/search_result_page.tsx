@@ -16,7 +16,8 @@ import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
-import { type FeedCell, feedTileCell } from '../views/channel_feed_view';
+import type { FeedCell } from '../views/channel_feed_props';
+import { feedTileCell } from '../views/channel_feed_view';
 import { FeedActionsProvider, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { communityTile, discoveryTile, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
 import { SearchPersonPage } from './search_person_tab';

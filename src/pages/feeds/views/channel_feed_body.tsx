@@ -12,7 +12,7 @@ import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_t
 import { LumoRefreshList } from '@/widgets/refresh';
 import { channelLabels } from '../models/channel_feed';
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
-import type { ChannelFeedViewProps } from './channel_feed_view';
+import type { ChannelFeedViewProps } from './channel_feed_props';
 import { bannerBottom, FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
 import { TILE_GAP, tileWidth } from '@/features/community/views/tile_layout';

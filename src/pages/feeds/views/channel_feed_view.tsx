@@ -1,22 +1,21 @@
 // The screen of a channel feed (discovery or community): chip bar over a pull-to-refresh staggered grid
 // with the banners and the notice above it. The two feeds differ in their holders, tiles and chip moves.
-import { memo, useState, type ComponentType } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
-import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
 import { colors } from '@/app/theme';
-import { type AsyncValue, type Listenable, type NotifierProvider, useContainer, useWatch } from '@/provider';
+import { useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { type ChannelIndexService, type ChannelTab } from '../models/channel_feed';
 import { likeKindOfModelType } from '@/features/community/reactions/feeds_like_operate';
 import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { ChannelFeedBody } from './channel_feed_body';
+import type { ChannelFeedViewProps, FeedCell, FeedCellProps } from './channel_feed_props';
 import {
   FeedActionsProvider,
   PERSON_PAGE_PATH,
@@ -25,43 +24,6 @@ import {
 } from '@/features/community/views/feed_actions';
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
 import { tileCellHeight, type TileModel } from '@/features/community/views/tile_layout';
-
-/** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */
-export type ChipMoves = 'discovery' | 'community';
-
-export interface FeedCellProps<E> {
-  item: E;
-  width: number;
-}
-
-/**
- * The cell of a feed item, the height its tile takes at a tile width (the grid lays cells out from it), and the
- * pictures it shows (fetched before the cell is drawn).
- */
-export type FeedCell<E> = ComponentType<FeedCellProps<E>> & {
-  heightOf(item: E, width: number): number;
-  picturesOf(item: E, width: number): string[];
-};
-
-/** What the screen uses of a channel feed's list holder. */
-export interface ChannelFeedHolder {
-  refresh(): Promise<void>;
-  loadMore(): Promise<void>;
-}
-
-export interface ChannelFeedViewProps<E> {
-  list: Listenable<AsyncValue<PageState<E>>>;
-  service: Listenable<ChannelFeedHolder>;
-  indexProvider: NotifierProvider<ChannelIndexService, number>;
-  channelTabs: (tabs: AppTabs) => readonly ChannelTab[] | undefined;
-  /** The cell of one item (a memoised tile). */
-  Cell: FeedCell<E>;
-  keyOf: (item: E, index: number) => string;
-  chipMoves: ChipMoves;
-  /** Free space below the last row. */
-  bottomGap: number;
-  testID: string;
-}
 
 export const REBUILD_AFTER_RETRY_MS = 800;
 
