@@ -36,7 +36,7 @@ export interface DrawModeDescriptor<H extends object = object> {
   readonly confirmation?: ModeConfirmation;
   /** The submission: the mode's road from "确定" to the one end of a submission. */
   readonly submit: NotifierProvider<SubmitRoadService, boolean>;
-  /** What the submission posts with, held while the page is open. */
+  /** What the submission posts with, held while the page is open and until a submission it started has ended. */
   readonly held: readonly Listenable<unknown>[];
   /** Draw again's writers into the holders; none for a mode draw again never opens. */
   readonly drawAgain?: DrawAgainTarget;

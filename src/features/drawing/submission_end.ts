@@ -63,10 +63,10 @@ export class SubmissionEnd {
     private readonly pageShown: () => boolean,
   ) {}
 
-  /** Shows the overlay with its text, or changes the text of the one shown. */
+  /** Shows the overlay with its text, or changes the text of the one shown; the back key leaves it open. */
   loading(msg: string): void {
     this.overlay = true;
-    void DialogLayer.showLoading({ variant: 'dark', msg });
+    void DialogLayer.showLoading({ variant: 'dark', msg, blocking: true });
   }
 
   /** Closes the overlay, when this run shows one. */

@@ -8,7 +8,9 @@ import { encodeBase64 } from '@/util/base64';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { dialogStore } from '@/widgets/dialog_layer';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+import { appRouterProvider } from '@/router/app_router';
+import { browserBack } from '@/testing/back_keys';
 import { currentIndexProvider } from '@/router/current_index';
 import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from '@/features/photo/grid/ai_portrait_grid_cell_model';
 import { PRICE_MISSING_TEXT } from '@/features/photo/photo_product';
@@ -123,6 +125,40 @@ describe('the AI photo creation page', () => {
     expect(app.routes()).toEqual(['/', '/draw/aiPhotoPage']);
     press('pop-barrier');
     await waitFor(() => expect(screen.getAllByTestId(/^grid-cell-\d+-delete$/)).toHaveLength(5));
+  });
+});
+
+describe('a submission under way', () => {
+  beforeEach(async () => {
+    await app.open('/draw/aiPhotoPage');
+    await screen.findByTestId('ai_photo-page');
+  });
+
+  it('keeps its overlay on the back keys; a page left another way still hears its outcome, without the list', async () => {
+    for (const n of [1, 2, 3, 4, 5]) await pickPhoto(n);
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const upload = drawApi.upLoadMagicImageRaw;
+    jest.spyOn(drawApi, 'upLoadMagicImageRaw').mockImplementation(async (api, image, batch) => {
+      await gate;
+      return upload(api, image, batch);
+    });
+    press('photo-submit');
+    await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
+    act(() => void expect(DialogLayer.handleBack()).toBe(true));
+    browserBack();
+    expect(dialogStore.getSnapshot().loading).not.toBeNull();
+    expect(app.routes()).toEqual(['/', '/draw/aiPhotoPage']);
+
+    // An address or a push message leads away meanwhile.
+    act(() => road.container.read(appRouterProvider).popUntilFirst());
+    await waitForRoutes(app, ['/']);
+    const tab = road.container.read(currentIndexProvider);
+    await act(async () => open());
+    await waitFor(() => expect(app.toasts).toContain(SUBMITTED_TEXT));
+    expect(dialogStore.getSnapshot().loading).toBeNull();
+    expect(requestsTo(road, 'ai_photo/create_task')).toHaveLength(1);
+    expect(road.container.read(currentIndexProvider)).toBe(tab);
   });
 });
 

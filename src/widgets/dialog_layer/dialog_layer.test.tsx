@@ -142,6 +142,19 @@ describe('loading overlay', () => {
     expect(closed).toHaveBeenCalled();
   });
 
+  it('keeps a blocking dark box on back, which goes no further while it shows', async () => {
+    mountHost();
+    act(() => void DialogLayer.showLoading({ variant: 'dark', msg: '加载中', blocking: true }));
+    act(() => void expect(DialogLayer.handleBack()).toBe(true));
+    await act(async () => undefined);
+    expect(screen.getByText('加载中')).toBeTruthy();
+    // Its text replaced by a box that is not blocking, the next back closes it.
+    act(() => void DialogLayer.showLoading({ variant: 'dark', msg: '处理中' }));
+    act(() => void DialogLayer.handleBack());
+    await act(async () => undefined);
+    expect(screen.queryByText('处理中')).toBeNull();
+  });
+
   it('replaces one overlay by the next and ignores a dismiss with none open', async () => {
     mountHost();
     const first = jest.fn();

@@ -9,10 +9,20 @@ export const progressHudDisplayTime = 1500;
 
 export type ToastOptions = { displayTime?: number; debounce?: boolean };
 export type LoadingVariant = 'kit' | 'dark';
-export type LoadingOptions = { variant?: LoadingVariant; msg?: string };
+export type LoadingOptions = {
+  variant?: LoadingVariant;
+  msg?: string;
+  /** The back key leaves the dark box open too (the kit's never closes on it), for work that must not be left. */
+  blocking?: boolean;
+};
 
 export type ToastEntry = { readonly id: number; readonly msg: string; readonly displayTime: number };
-export type LoadingEntry = { readonly id: number; readonly variant: LoadingVariant; readonly msg: string };
+export type LoadingEntry = {
+  readonly id: number;
+  readonly variant: LoadingVariant;
+  readonly msg: string;
+  readonly blocking: boolean;
+};
 export type HudEntry = { readonly id: number; readonly msg: string };
 
 export type ModalHandle = {
@@ -130,7 +140,12 @@ export class DialogStore {
   showLoading(opts: LoadingOptions = {}): Promise<void> {
     const previous = this.loading;
     return new Promise<void>((resolve) => {
-      const entry: LoadingEntry = { id: this.nextId++, variant: opts.variant ?? 'kit', msg: opts.msg ?? '' };
+      const entry: LoadingEntry = {
+        id: this.nextId++,
+        variant: opts.variant ?? 'kit',
+        msg: opts.msg ?? '',
+        blocking: opts.blocking ?? false,
+      };
       this.loading = { entry, resolve };
       this.update({ loading: entry });
       previous?.resolve();
@@ -230,7 +245,8 @@ export class DialogStore {
   /** The back button: true when the layer took it. Toasts and the HUD never do. */
   handleBack(): boolean {
     if (this.loading) {
-      if (this.loading.entry.variant === 'dark') this.dismissLoading();
+      const { variant, blocking } = this.loading.entry;
+      if (variant === 'dark' && !blocking) this.dismissLoading();
       return true;
     }
     const shown = this.openModals();

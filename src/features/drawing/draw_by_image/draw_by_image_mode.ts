@@ -9,6 +9,7 @@ import { fieldOf } from '../views/field';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import {
+  curPutBatchControlTaskParamServiceProvider,
   dBIAdvanceSettingProvider,
   dBIColorEnhanceProvider,
   dBIControlModeProvider,
@@ -142,6 +143,6 @@ export const drawByImageMode = {
     lines: (read) => drawByImageConfirmLines(dbiConfirmInputsOf(read)),
   },
   submit: drawByImageSubmitServiceProvider,
-  held: [dBIPromptProvider, drawByImageServiceProvider],
+  held: [dBIPromptProvider, curPutBatchControlTaskParamServiceProvider, drawByImageServiceProvider],
   drawAgain: imageToImageTarget,
 } satisfies DrawModeDescriptor;

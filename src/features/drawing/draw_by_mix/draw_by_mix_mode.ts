@@ -118,6 +118,6 @@ export const drawByMixMode = {
   refusal: { text: (read) => (read(dBMInputPromptProvider) === '' ? EMPTY_PROMPT_TEXT : undefined), debounce: true },
   confirmation: { testID: 'dbm-confirm', height: 500, lines: (read) => mixConfirmLines(mixConfirmInputsOf(read)) },
   submit: drawByMixSubmitServiceProvider,
-  held: [drawByMixServiceProvider],
+  held: [drawByMixServiceProvider, selectedFiltersProvider(PageType.dbm), aiCreateCoverPageTabIndexProvider],
   drawAgain: styleMixTarget,
 } satisfies DrawModeDescriptor;

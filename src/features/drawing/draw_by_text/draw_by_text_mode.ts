@@ -6,6 +6,7 @@ import { EMPTY_PROMPT_TEXT } from '../draw_labels';
 import { fieldOf } from '../views/field';
 import {
   advanceSettingProvider,
+  curPutBatchTaskParamServiceProvider,
   dBTcolorEnhanceProvider,
   dBTcountProvider,
   dBTfaceEnhanceProvider,
@@ -76,5 +77,5 @@ export const drawByTextMode = {
   refusal: { text: (read) => (read(dBTpromptProvider) === '' ? EMPTY_PROMPT_TEXT : undefined) },
   confirmation: { testID: 'dbt-confirm', height: 500, lines: (read) => confirmLines(confirmInputsOf(read)) },
   submit: drawByTextSubmitServiceProvider,
-  held: [dBTpromptProvider, drawByTextServiceProvider],
+  held: [dBTpromptProvider, curPutBatchTaskParamServiceProvider, drawByTextServiceProvider],
 } satisfies DrawModeDescriptor;

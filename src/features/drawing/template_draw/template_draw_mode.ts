@@ -69,7 +69,7 @@ function modeOf(type: TemplateDrawType) {
     },
     cost: templateDrawCostProvider(type),
     submit: templateSubmitServiceProvider(type),
-    held: [templateCreateTaskServiceProvider(type)],
+    held: [templateCreateTaskServiceProvider(type), templateRatioProvider(type)],
   } satisfies DrawModeDescriptor;
 }
 

@@ -1,11 +1,10 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { GenderPicture, GenderShadow } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { colors } from '@/app/theme';
-import { showLoadding, iToast } from '@/widgets/dialog_layer';
+import { iToast } from '@/widgets/dialog_layer';
 import { useContainer, useListen, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
@@ -14,7 +13,7 @@ import { AiPhotoGridView, photoPicked } from '../grid/ai_photo_grid_view';
 import { showImageSourceSheet } from '../grid/image_source_sheet';
 import { didGetPhoto } from '../grid/photo_screening';
 import type { PhotoProduct } from '../photo_product';
-import { photoSubmitServiceProvider, SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from '../submit_state';
+import { photoSubmitServiceProvider } from '../submit_state';
 import { AiPhotoGenderButton } from './ai_photo_gender_button';
 import { AiPhotoTitle } from './ai_photo_title';
 import { showDrawInfo } from './draw_info_pop';
@@ -77,15 +76,14 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
   useListen(product.tokenService, (_, s) => {
     if (s.kind === 'ready' && s.data !== undefined) container.read(product.screening.token.notifier).state = s.data;
   });
-  useListen(submitProvider, (_, s) => {
-    showLoadding(s, { isDarkMode: true });
-    if (s.kind === 'error') iToast(SUBMIT_FAILED_TEXT);
-    if (s.kind === 'ready') {
-      iToast(SUBMITTED_TEXT);
-      container.read(appRouterProvider).popUntilFirst();
-      product.openList();
-    }
-  });
+  // Whether the page is still there when a submission ends, for the way to the product's list.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const onGetPhoto = (bytes: Uint8Array) => didGetPhoto(container, product.screening, bytes);
   const upload = () => {
@@ -102,7 +100,10 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
       container.invalidate(product.config);
       return;
     }
-    showDrawInfo(choice, () => void container.read(submitProvider.notifier).submit(product, choice));
+    showDrawInfo(
+      choice,
+      () => void container.read(submitProvider.notifier).submit(product, choice, () => mounted.current),
+    );
   };
 
   return (

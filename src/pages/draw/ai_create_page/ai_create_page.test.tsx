@@ -1,14 +1,19 @@
 import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ProviderContainer, ProviderScope } from '@/provider';
+import { type Listenable, ProviderContainer, ProviderScope } from '@/provider';
 import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
+import { drawArtQrcodePromptProvider } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import { dBIImageRawProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
+import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
 import { entryNavigatorKey } from '@/router/entry_navigator';
+import { SCREEN_METRICS } from '@/testing/fixtures';
 import { mountRoutes } from '@/testing/mount_page';
 import { AiCreatePage } from './ai_create_page';
 
@@ -17,9 +22,11 @@ function mount(pageType: string | undefined, mode = 0) {
   container.listen(aiCreateCoverPageTabIndexProvider, () => undefined);
   container.read(aiCreateCoverPageTabIndexProvider.notifier).setIndex(mode);
   render(
-    <ProviderScope container={container}>
-      <AiCreatePage pageType={pageType} />
-    </ProviderScope>,
+    <SafeAreaProvider initialMetrics={SCREEN_METRICS}>
+      <ProviderScope container={container}>
+        <AiCreatePage pageType={pageType} />
+      </ProviderScope>
+    </SafeAreaProvider>,
   );
   return container;
 }
@@ -62,6 +69,25 @@ describe('AiCreatePage', () => {
     fireEvent.press(screen.getByTestId('pill-光影字'));
     expect(screen.getByTestId('draw-lighting-words-page')).toBe(page);
     expect(screen.queryByTestId('draw-by-image-page')).toBeNull();
+  });
+
+  it.each<[string, string, Listenable<unknown> & { notifier: Listenable<{ state: unknown }> }, unknown]>([
+    ['文生图', 'draw-by-mix-page', dBMInputPromptProvider, '水墨山水'],
+    ['光影字', 'draw-lighting-words-page', drawLightingWordPromptProvider, '霓虹'],
+    ['深度控制', 'draw-by-image-page', dBIImageRawProvider, new Uint8Array([1, 2, 3])],
+    ['艺术二维码', 'draw-art-qrcode-page', drawArtQrcodePromptProvider, '天际线'],
+  ])('"%s" keeps its page and its values while another tab shows', (title, page, holder, value) => {
+    const container = mount('text2img');
+    act(() => jest.advanceTimersByTime(0));
+    fireEvent.press(screen.getByTestId(`pill-${title}`));
+    const shown = screen.getByTestId(page);
+    act(() => void (container.read(holder.notifier).state = value));
+    fireEvent.press(screen.getByTestId(title === '文生图' ? 'pill-光影字' : 'pill-文生图'));
+    // What nothing holds any more is released after the current task.
+    act(() => jest.advanceTimersByTime(10));
+    fireEvent.press(screen.getByTestId(`pill-${title}`));
+    expect(screen.getByTestId(page)).toBe(shown);
+    expect(container.read(holder)).toEqual(value);
   });
 
   it.each([undefined, '', 'redPacketCover', 'nonsense'])('opens "文生图" for the page type %j', (pageType) => {

@@ -18,7 +18,6 @@ import {
 import { CreationTabPage } from './creation_tab_pages';
 
 const TITLES = allPages().map((t) => t.title);
-const KEPT_PAGES: readonly CreationPageName[] = ['DrawByMixPage', 'DrawLightingWordsPage'];
 
 /** Whether an address's mode names one of the three AI-create modes. */
 const isMode = (mode: number): boolean => mode >= 0 && mode < AI_CREATE_TITLES.length;
@@ -55,11 +54,10 @@ export function AiCreatePage({ pageType, mode: addressMode = -1 }: { pageType?: 
   }, [container, scroll]);
   useHandOff();
 
-  // The style-mix and lighting-words pages stay mounted once shown, so their parameters survive a visit to
-  // another tab.
-  const onKept = KEPT_PAGES.includes(tab.page);
-  const [kept, setKept] = useState<readonly CreationPageName[]>(onKept ? [tab.page] : []);
-  if (onKept && !kept.includes(tab.page)) setKept([...kept, tab.page]);
+  // Every creation page stays mounted once shown (the four image-to-image tabs share one), so its values survive a
+  // visit to another tab.
+  const [kept, setKept] = useState<readonly CreationPageName[]>([tab.page]);
+  if (!kept.includes(tab.page)) setKept([...kept, tab.page]);
 
   return (
     <View style={styles.page} testID="ai-create-page">
@@ -76,7 +74,6 @@ export function AiCreatePage({ pageType, mode: addressMode = -1 }: { pageType?: 
             <CreationTabPage page={page} />
           </View>
         ))}
-        {onKept ? null : <CreationTabPage page={tab.page} />}
       </View>
     </View>
   );

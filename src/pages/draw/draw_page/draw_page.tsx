@@ -9,6 +9,9 @@ import { DrawByImagePage, DrawByMixPage, DrawByTextPage, TextByImagePage } from 
 
 export const DRAW_PAGE_TABS = ['文生图', '图生图', '混合模型', '解析关键词'] as const;
 
+// Every tab keeps its page, and so its values, while another tab shows.
+const KEPT_TABS = DRAW_PAGE_TABS.map((_, i) => i);
+
 /** The first tab: the given index when it names one of the four tabs, else the first (outside text may say anything). */
 export function drawPageTabIndex(initTabIndex: number): number {
   return Number.isInteger(initTabIndex) && initTabIndex >= 0 && initTabIndex < DRAW_PAGE_TABS.length ? initTabIndex : 0;
@@ -39,8 +42,7 @@ export function DrawPage({ initTabIndex }: { initTabIndex: number }) {
         }
       />
       <View style={styles.body}>
-        {/* Text-to-image and image-to-image keep their state while the tabs switch. */}
-        <LumoTabBarView controller={controller} keepAlive={[0, 1]}>
+        <LumoTabBarView controller={controller} keepAlive={KEPT_TABS}>
           <DrawByTextPage />
           <DrawByImagePage />
           <DrawByMixPage />
