@@ -31,7 +31,7 @@ import {
   dBIUseLcmProvider,
   drawByImageServiceProvider,
 } from './draw_by_image_param';
-import { type DrawByImageConfirmInputs, drawByImageConfirmLines } from './draw_by_image_rules';
+import { controlOfProcessor, type DrawByImageConfirmInputs, drawByImageConfirmLines } from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
 import { drawByImageSubmitServiceProvider } from './draw_by_image_submit';
 
@@ -89,8 +89,10 @@ export const imageToImageTarget: DrawAgainTarget = {
   controlMode: (c, mode) => {
     c.read(dBIControlModeProvider.notifier).state = mode;
   },
+  // The control type, as the tab draw again opens sets it (the outline type goes through `lineartStyle`): a value
+  // the page's own rule would set again rebuilds the style list and drops the style draw again selects.
   controlProcessor: (c, processor) => {
-    c.read(dBIControlProvider.notifier).state = processor;
+    c.read(dBIControlProvider.notifier).state = controlOfProcessor(processor);
   },
   lineartStyle: (c, outline) => {
     c.read(dBILineartStyleProvider.notifier).state = outline;

@@ -1,6 +1,7 @@
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import {
+  controlOfProcessor,
   controlTypeOf,
   type DrawByImageConfirmInputs,
   drawByImageConfirmLines,
@@ -28,6 +29,20 @@ describe('the control types', () => {
     ['', '', 'lineart', 'control_v11p_sd15_lineart.pth', ''],
   ])('%j: %j, %j, %j, remind %j', (control, title, controlProcessor, controlModel, remind) => {
     expect(controlTypeOf(control)).toMatchObject({ title, controlProcessor, controlModel, remind });
+  });
+
+  it.each([
+    ['lineart', 'lineart'],
+    ['lineart_anime', 'lineart'],
+    ['none', 'none'],
+    ['oneformer_ade20k', 'oneformer_ade20k'],
+    ['depth_leres++', 'depth_leres++'],
+    // A task of no control type (an inverted picture, an unknown processor) is drawn on the outline control.
+    ['invert', 'lineart'],
+    [' ', 'lineart'],
+    ['none2', 'lineart'],
+  ])('a task sent with the processor %j belongs to the control type %j', (processor, control) => {
+    expect(controlOfProcessor(processor)).toBe(control);
   });
 
   it.each([

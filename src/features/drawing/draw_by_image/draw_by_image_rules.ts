@@ -59,6 +59,15 @@ export function controlTypeOf(control: string): ControlType {
   );
 }
 
+/**
+ * The control type a task's pre-processor belongs to: an outline processor is the "lineart" control (its outline type
+ * goes apart), the others their own; a processor of no control type draws on the "lineart" control.
+ */
+export function controlOfProcessor(processor: string): string {
+  if (isLineart(processor)) return LINEART;
+  return CONTROL_TYPES.find((t) => t.control === processor)?.control ?? LINEART;
+}
+
 /** The outline types of the "lineart" control. */
 export const OUTLINE_TYPES: readonly (DrawOption & { readonly controlProcessor: string })[] = [
   { text: '真实物体', value: 0, controlProcessor: 'lineart' },
