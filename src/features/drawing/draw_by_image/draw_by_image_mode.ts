@@ -31,7 +31,12 @@ import {
   dBIUseLcmProvider,
   drawByImageServiceProvider,
 } from './draw_by_image_param';
-import { controlOfProcessor, type DrawByImageConfirmInputs, drawByImageConfirmLines } from './draw_by_image_rules';
+import {
+  controlOfProcessor,
+  dbiPageType,
+  type DrawByImageConfirmInputs,
+  drawByImageConfirmLines,
+} from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
 import { drawByImageSubmitServiceProvider } from './draw_by_image_submit';
 
@@ -65,6 +70,18 @@ export function dbiConfirmInputsOf(read: Read): DrawByImageConfirmInputs {
 
 /** Draw again into the image-to-image page. */
 export const imageToImageTarget: DrawAgainTarget = {
+  // The records the modes asked before leave: any with a control record, on the tab of its control type.
+  takes: () => true,
+  tab: (m) => dbiPageType(m.controlModel?.controlProcessor ?? ''),
+  // The control picture and its weight.
+  values: (m) => ({ image: m.controlModel?.controlImage, initStrength: m.controlModel?.weight }),
+  load: (c, s) => {
+    s.put('controlProcessor', 'controlMode', 'lineartStyle');
+    s.target.enableMix?.(c, s.record.enableMix === true);
+    if (s.record.enableMix === true) s.mix();
+    s.common();
+    return s.style;
+  },
   mixPage: PageType.dbi,
   prompt: (c, text) => {
     c.read(dBIPromptRedrawProvider.notifier).update(text);

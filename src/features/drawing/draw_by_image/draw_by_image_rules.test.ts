@@ -1,8 +1,10 @@
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { allPages, controlStringOf } from '../ai_create_page_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import {
   controlOfProcessor,
   controlTypeOf,
+  dbiPageType,
   type DrawByImageConfirmInputs,
   drawByImageConfirmLines,
   drawByImageCost,
@@ -43,6 +45,9 @@ describe('the control types', () => {
     ['none2', 'lineart'],
   ])('a task sent with the processor %j belongs to the control type %j', (processor, control) => {
     expect(controlOfProcessor(processor)).toBe(control);
+    // The tab draw again opens for it sets that control type: the page's rule finds nothing to change.
+    const tab = allPages().find((t) => t.type === dbiPageType(processor))!;
+    expect(controlStringOf(tab)).toBe(control);
   });
 
   it.each([
