@@ -189,3 +189,63 @@ test('a chosen file that is not a picture is refused with a toast, and a picture
   await pickPicture(page, picture('sketch.png', [120, 160, 220]));
   expect(uncaught).toEqual([]);
 });
+
+/** The fields of a posted form body. */
+const formOf = (body: string | null) => Object.fromEntries(new URLSearchParams(body ?? ''));
+
+test('an anime-outline task of a later style is drawn again in that style and engine, and "确定" posts them', async ({
+  page,
+}) => {
+  await signInAs(page, USER);
+  await page.getByTestId('tab-1').click();
+  await page.getByTestId('capsule-tab-1').click();
+  await page.getByTestId('cover-card-图生图').click();
+  // Waits for the AI-create page on "图生图" and its first style.
+  await expect(page.getByTestId('dbi-model-tile-lineart_color').first()).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('dbi-scroll').getByTestId('prompt-field').fill('湖边的木屋');
+  await pickPicture(page, picture('sketch.png', [120, 160, 220]));
+  await page.getByTestId('option-轮廓类型-1').click();
+  // "写实摄影", of the sheet's third tab.
+  await page.getByTestId('dbi-model-more').click();
+  const sheet = page.getByTestId('dbi-sheet');
+  // Waits for the sheet to slide in.
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('dbi-sheet-tab-2').click();
+  await sheet.getByTestId('dbi-sheet-model-tile-lineart_photo').click();
+  await sheet.getByTestId('dbi-sheet-confirm').click();
+  // Waits for the sheet to close.
+  await expect(sheet).toBeHidden();
+  await page.getByTestId('dbi-submit').click();
+  // Waits for the confirmation to open.
+  await expect(page.getByTestId('dbi-confirm-pop')).toContainText('写实摄影');
+  const first = page.waitForRequest((r) => r.url().includes('/put_batch_control_task'));
+  await confirmAndSeeWorks(page);
+  const sent = formOf((await first).postData());
+  expect(sent).toMatchObject({ style: 'lineart_photo', control_processor: 'lineart_anime' });
+
+  const [task] = await runningTasks(page);
+  await page.getByTestId(`my-draw-cell-tap-${task!.Uuid}`).click();
+  // Waits for the detail page, then for the task to finish there (the page polls it): its actions show.
+  await expect(page.getByTestId('draw-detail-page')).toBeVisible();
+  await page.getByTestId('detail-action-drawAgain').click({ timeout: 30_000 });
+  const dbi = page.getByTestId('draw-by-image-page');
+  // Waits for the AI-create page on "图生图", then for the parameters written once it has mounted.
+  await expect(dbi.getByTestId('prompt-field')).toHaveValue('湖边的木屋');
+  await expect(dbi.getByTestId('option-轮廓类型-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(dbi.getByTestId('dbi-model-tile-lineart_photo').first()).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('dbi-submit').click();
+  const pop = page.getByTestId('dbi-confirm-pop');
+  // Waits for the confirmation to open.
+  await expect(pop).toContainText('写实摄影');
+  await expect(pop).not.toContainText('线稿上色');
+  await expect(pop.getByTestId('dbi-confirm-轮廓类型')).toHaveText('动漫物体');
+  await page.screenshot({ path: 'test-results/draw-again-image-style.png' });
+  const again = page.waitForRequest((r) => r.url().includes('/put_batch_control_task'));
+  await confirmAndSeeWorks(page);
+  expect(formOf((await again).postData())).toMatchObject({
+    style: 'lineart_photo',
+    engine: sent.engine,
+    control_processor: 'lineart_anime',
+    prompt: '湖边的木屋',
+  });
+});

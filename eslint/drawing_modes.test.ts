@@ -69,6 +69,38 @@ describe('the fence between the drawing modes', () => {
       './draw_again/draw_again_targets',
       'the drawing kit and top sit below the modes and do not import draw_again/',
     ],
+    [
+      'a mode importing the registry of the modes',
+      'src/features/drawing/draw_gif/fixture.ts',
+      '../draw_modes',
+      'draw_modes.ts gathers the modes and sits above them; the draw_gif mode does not import it',
+    ],
+    [
+      'the kit importing the registry of the modes',
+      'src/features/drawing/views/fixture.tsx',
+      '@/features/drawing/draw_modes',
+      'the drawing kit and top sit below the modes and take only types of draw_modes.ts',
+    ],
+    [
+      'a folder of the drawing feature that no mode registers',
+      'src/features/drawing/draw_by_sketch/fixture.ts',
+      '../draw_labels',
+      'src/features/drawing/draw_by_sketch/ is neither a registered drawing mode nor a shared folder of the ' +
+        'drawing pages. Register the mode with its row in src/features/drawing/draw_modes.ts',
+    ],
+    [
+      'an unregistered page folder importing a mode',
+      'src/pages/draw/draw_by_sketch/fixture.tsx',
+      '@/features/drawing/draw_by_mix/draw_by_mix_mode',
+      'src/pages/draw/draw_by_sketch/ is neither a registered drawing mode nor a shared folder of the drawing ' +
+        'pages. Register the mode',
+    ],
+    [
+      "an unregistered folder's test",
+      'src/features/drawing/draw_by_sketch/fixture.test.ts',
+      '../draw_by_text/draw_by_text_param',
+      'src/features/drawing/draw_by_sketch/ is neither a registered drawing mode',
+    ],
   ])('fails lint on %s', async (_name, file, source, message) => {
     const messages = await fence(file, source);
     expect(messages).toHaveLength(1);
@@ -105,7 +137,27 @@ describe('the fence between the drawing modes', () => {
       'src/features/drawing/fixture.test.ts',
       './draw_by_text/draw_by_text_param',
     ],
+    ['the registry importing a mode', 'src/features/drawing/draw_modes.ts', './draw_by_mix/draw_by_mix_mode'],
+    ['the gatherer importing the registry', 'src/features/drawing/draw_again/fixture.ts', '../draw_modes'],
+    ["a mode's page importing the registry", 'src/pages/draw/draw_gif/fixture.tsx', '@/features/drawing/draw_modes'],
+    [
+      'a shared page folder importing a mode',
+      'src/pages/draw/qrcode_create/fixture.tsx',
+      '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param',
+    ],
   ])('lets pass %s', async (_name, file, source) => {
     expect(await fence(file, source)).toEqual([]);
+  });
+
+  it.each([
+    ['an import of types', "import type { DrawType } from './draw_modes';\nexport type Kind = DrawType;\n"],
+    ['a re-export of types', "export type { DrawType } from './draw_modes';\n"],
+    [
+      'names marked as types',
+      "import { type DrawType } from '@/features/drawing/draw_modes';\nexport type K = DrawType;\n",
+    ],
+  ])('lets the drawing top take the types of the registry: %s', async (_name, code) => {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/features/drawing/fixture.ts') });
+    expect(result!.messages.filter((m) => m.ruleId === 'drawing/mode-folders')).toEqual([]);
   });
 });

@@ -2,6 +2,9 @@
 // mode's target (as `DrawAgain` does once the page has mounted), the mode's submission runs as "确定" runs it, and
 // the task the dev server receives, the points it takes, the cost the mode showed and the end of the submission
 // are checked alike. A mode whose target, submission, cost or end drifts from the others fails here.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { balanceOf } from '../../../devserver/payloads/points';
 import { ControlModel } from '@/app/models/control_model/control_model';
 import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
@@ -9,6 +12,8 @@ import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { getMobileDrawSelector4Provider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import type { Listenable, ProviderContainer } from '@/provider';
+import { pageBuilders } from '@/route_pages';
+import { routeOf } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
 import { recordPushes } from '@/testing/hand_off';
@@ -28,11 +33,16 @@ import { drawByMixMode } from './draw_by_mix/draw_by_mix_mode';
 import { drawByTextMode } from './draw_by_text/draw_by_text_mode';
 import { drawGifMode } from './draw_gif/draw_gif_mode';
 import type { DrawModeDescriptor } from './draw_mode';
+import { drawModes } from './draw_modes';
 import { lightingWordsMode } from './lighting_words/lighting_words_mode';
 import { templateDrawMode } from './template_draw/template_draw_mode';
 import type { Field } from './views/field';
 import { tabStyleList } from './views/style_groups';
-import { TemplateDrawType, templateDrawConfigsProvider } from './template_draw/template_draw_page_view_model';
+import {
+  TEMPLATE_DRAW_TYPES,
+  TemplateDrawType,
+  templateDrawConfigsProvider,
+} from './template_draw/template_draw_page_view_model';
 
 type Fields = ConstructorParameters<typeof DrawAgainModel>[0];
 type Config = MobileDrawSelector4Model;
@@ -362,5 +372,46 @@ describe('every drawing mode through the same road', () => {
     expect(tabs.scrollToWorksTab).toHaveBeenCalledTimes(works === 'tasks' ? 1 : 0);
     expect(tabs.scrollToAiGifTab).toHaveBeenCalledTimes(works === 'gifs' ? 1 : 0);
     subs.forEach((s) => s.close());
+  });
+});
+
+describe('the registry of the drawing modes', () => {
+  /** A row's descriptors: one, or one per template type. */
+  const descriptorsOf = (row: (typeof drawModes)[number]): readonly DrawModeDescriptor[] =>
+    !('descriptor' in row)
+      ? []
+      : typeof row.descriptor === 'function'
+        ? TEMPLATE_DRAW_TYPES.map(row.descriptor)
+        : [row.descriptor];
+
+  it('has a case of the road above for every mode with a descriptor, drawn again for every mode draw again opens', () => {
+    const uncovered = drawModes.flatMap((row) => {
+      const cases = MODES.filter((c) => descriptorsOf(row).includes(c.mode));
+      const drawnAgain = !('drawAgain' in row) || cases.some((c) => c.drawAgain?.[0] === row.drawAgain);
+      return descriptorsOf(row).length > 0 && (cases.length === 0 || !drawnAgain) ? [row.folder] : [];
+    });
+    expect(uncovered).toEqual([]);
+  });
+
+  it("names each mode's route as the route table does, and each route builds a page", () => {
+    const rows = drawModes.map((row) => [row.folder, routeOf(row.route)?.title, pageBuilders[row.route] !== undefined]);
+    expect(rows).toEqual(drawModes.map((row) => [row.folder, row.title, true]));
+  });
+
+  it('is what the mode fence reads, and names folders that are there', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the lint rule is CommonJS
+    const fence = require('../../../eslint/drawing_modes') as {
+      registeredModes(): { folder: string; pages: string }[];
+    };
+    const root = path.resolve(__dirname, '../../..');
+    const folders = drawModes.map((row) => ({
+      folder: row.folder,
+      pages: 'pages' in row ? row.pages : `src/pages/draw/${row.folder}`,
+    }));
+    expect(fence.registeredModes()).toEqual(folders);
+    const missing = folders
+      .flatMap((f) => [`src/features/drawing/${f.folder}`, f.pages])
+      .filter((dir) => !fs.statSync(path.join(root, dir), { throwIfNoEntry: false })?.isDirectory());
+    expect(missing).toEqual([]);
   });
 });

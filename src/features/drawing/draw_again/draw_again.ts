@@ -1,8 +1,7 @@
 // Draw again: which drawing page a task's parameters belong to, and opening it; and image-to-prompt's way into
 // style mix with its words.
 import { AiCreatePagesType } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
-import { isLightModel } from '@/app/models/control_model/control_model';
-import { type DrawAgainModel, DrawAgainModelExt } from '@/app/models/draw_again_model/draw_again_model';
+import type { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import {
   DrawCodeDetailModelExt,
   type DrawCodeDetailModel,
@@ -11,46 +10,28 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { MyDrawDetailModelView } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_model/my_work_labels';
-import { gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { provider, type ProviderContainer } from '@/provider';
+import type { RoutePath } from '@/router/app_route';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import type { DrawAgainTarget, DrawType } from '../draw_again_target';
 import { loadDrawAgain } from './draw_again_loading';
-import { drawAgainTargets } from './draw_again_targets';
+import { drawAgainModes, drawAgainTargets } from './draw_again_targets';
 
+/** The page a parameter set is drawn on again: its mode's own route, or the AI-create page on the mode's tab. */
 export type DrawAgainRoute =
-  | { readonly kind: 'gif'; readonly path: '/draw/drawGifPage' }
-  | {
-      readonly kind: Exclude<DrawType, 'gif'>;
-      readonly path: '/aiCreate/aiCreatePage';
-      readonly pageType: AiCreatePagesType;
-    };
+  | { readonly kind: DrawType; readonly path: RoutePath; readonly pageType?: undefined }
+  | { readonly kind: DrawType; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: AiCreatePagesType };
 
-const NOT_IMAGE_PROCESSORS = ['invert', ' ', 'none'];
-
-/** The image-to-image tab of a control processor. */
-export function dbiPageType(processor: string): AiCreatePagesType {
-  if (processor.includes('lineart')) return AiCreatePagesType.dbiLineart;
-  if (processor === 'none') return AiCreatePagesType.dbiNone;
-  if (processor === 'oneformer_ade20k') return AiCreatePagesType.dbiOneformer;
-  if (processor === 'depth_leres++') return AiCreatePagesType.dbiDepth;
-  return AiCreatePagesType.dbiLineart;
-}
-
-/** The page a parameter set is drawn on again; none without a queue name. The first rule that holds decides. */
+/** The page a parameter set is drawn on again; none without a queue name. The first mode that takes it opens it. */
 export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
   if (m.queueName === undefined) return undefined;
-  if (m.queueName.includes('gif')) return { kind: 'gif', path: '/draw/drawGifPage' };
-  const control = m.controlModel;
-  const aiCreate = (kind: Exclude<DrawType, 'gif'>, pageType: AiCreatePagesType) =>
-    ({ kind, path: '/aiCreate/aiCreatePage', pageType }) as const;
-  if (control?.id === undefined) return aiCreate('mix', AiCreatePagesType.text2img);
-  if (DrawAgainModelExt.isQrcode(m)) return aiCreate('qrcode', AiCreatePagesType.qrcode);
-  const processor = control.controlProcessor ?? '';
-  if (!NOT_IMAGE_PROCESSORS.includes(processor)) return aiCreate('image', dbiPageType(processor));
-  if (isLightModel(control.controlModel)) return aiCreate('ltwd', AiCreatePagesType.lightWord);
-  return aiCreate('image', dbiPageType(processor));
+  const mode = drawAgainModes.find((d) => d.target.takes?.(m) === true);
+  if (mode === undefined) return undefined;
+  const pageType = mode.target.tab?.(m);
+  return pageType === undefined
+    ? { kind: mode.kind, path: mode.route }
+    : { kind: mode.kind, path: '/aiCreate/aiCreatePage', pageType };
 }
 
 /**
@@ -87,14 +68,13 @@ export class DrawAgain {
     const target = this.targets[route.kind] ?? {};
     const onMount = (c: HandOffContainer) => {
       const load = () => loadDrawAgain(c, route.kind, m, target)?.();
-      // The animated-picture page asks for its configuration as it mounts; its steps need it (a failed fetch
-      // leaves them to skip what needs it).
-      const gif = route.kind === 'gif' ? c.read(gifDrawSelectorProvider) : undefined;
-      if (gif?.status === 'loading') return c.read(gifDrawSelectorProvider.future).then(load, load);
+      // What the page asks for as it mounts and its steps need (a failed fetch leaves them to skip what needs it).
+      const ready = drawAgainTargets[route.kind].ready?.(c);
+      if (ready !== undefined) return ready.then(load, load);
       load();
     };
-    if (route.kind === 'gif') pushWithHandOff(this.container, route.path, undefined, { onMount });
-    else pushWithHandOff(this.container, route.path, { pageType: route.pageType }, { onMount });
+    const query = route.pageType === undefined ? undefined : { pageType: route.pageType };
+    pushWithHandOff(this.container, route.path, query, { onMount });
   }
 }
 

@@ -1,5 +1,5 @@
 // Draw again's loading: each parameter read from the draw-again record (one entry per parameter, with its
-// conversion) and written through the target of the page kind; the order of the steps per kind.
+// conversion) and written through the target of the page kind, in the order the kind's mode gives.
 import type { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import { stepsModeOf } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
@@ -11,54 +11,36 @@ import {
   restoreMixStyle,
   selectedStyleProvider,
 } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
-import type { DrawAgainContainer, DrawAgainTarget, DrawType } from '../draw_again_target';
+import type {
+  DrawAgainContainer,
+  DrawAgainSteps,
+  DrawAgainTarget,
+  DrawAgainValues,
+  DrawType,
+} from '../draw_again_target';
+import { drawAgainTargets } from './draw_again_targets';
 
 type C = DrawAgainContainer;
-
-/** The values a page kind takes, after conversion; each one absent keeps the holder's current value. */
-export interface DrawAgainValues {
-  prompt?: string;
-  image?: string;
-  ratio: number;
-  resLevel?: number;
-  lcm?: boolean;
-  faceEnhance?: boolean;
-  colorEnhance?: boolean;
-  steps: number;
-  guidenceScale?: number;
-  initStrength?: number;
-  controlMode: number;
-  controlProcessor: string;
-  lineartStyle: number;
-  guidanceStart: number;
-  guidanceEnd: number;
-  weight: number;
-  invert: boolean;
-  controlModel: string;
-  controller: string;
-  controlWeight: number;
-}
 
 /** Quality 3 comes back as 2 and 0 as 1; every other level (absent included) unchanged. */
 export const drawAgainResLevel = (level: number | undefined): number | undefined =>
   level === 3 ? 2 : level === 0 ? 1 : level;
 
-/** The values of a record for a page kind: one entry per parameter. */
+/** The values of a record for a page kind: one entry per parameter, then the kind's own readings. */
 export function drawAgainValues(m: DrawAgainModel, kind: DrawType): DrawAgainValues {
   const control = m.controlModel;
   const processor = control?.controlProcessor ?? 'lineart';
-  const controlImage = kind === 'image' || kind === 'ltwd';
   return {
     prompt: m.textPrompt,
-    image: controlImage ? (control?.controlImage ?? (kind === 'ltwd' ? '' : undefined)) : m.initImagePath,
+    image: m.initImagePath,
     ratio: m.ratioType ?? 0,
     resLevel: drawAgainResLevel(m.resLevel),
     lcm: m.lcm,
     faceEnhance: m.enableFaceEnhance,
     colorEnhance: m.isLastLayerSkip,
     steps: stepsModeOf(m.steps),
-    guidenceScale: kind === 'qrcode' ? (m.guidenceScale ?? 7.5) : m.guidenceScale,
-    initStrength: kind === 'image' ? control?.weight : m.initStrength,
+    guidenceScale: m.guidenceScale,
+    initStrength: m.initStrength,
     controlMode: control?.controlMode ?? 0,
     controlProcessor: processor,
     lineartStyle: processor === 'lineart_anime' ? 1 : 0,
@@ -69,6 +51,7 @@ export function drawAgainValues(m: DrawAgainModel, kind: DrawType): DrawAgainVal
     controlModel: control?.controlModel ?? '',
     controller: m.controller ?? '',
     controlWeight: m.controlWeight ?? 1,
+    ...drawAgainTargets[kind].values?.(m),
   };
 }
 
@@ -91,21 +74,14 @@ export function extractFilterValues(subStyle: string): { name: string; weight: n
 }
 
 /** The mix step: the page's mixed style and filters restored from a record's engine, style and sub-style. */
-export function loadMix(
-  c: C,
-  kind: DrawType,
-  target: DrawAgainTarget,
-  engine: string,
-  style: string,
-  subStyle: string,
-) {
+export function loadMix(c: C, target: DrawAgainTarget, engine: string, style: string, subStyle: string): boolean {
   const page = target.mixPage;
-  if (page === undefined) return;
+  if (page === undefined) return false;
   const config = c.read(curMobileDrawItemProvider);
   if (config === undefined) {
     c.invalidate(displayMixStylesProvider(page));
     c.invalidate(selectedStyleProvider(page));
-    return;
+    return false;
   }
   const known = config.styleFilters ?? [];
   const filters: StyleFilter[] = [];
@@ -115,12 +91,18 @@ export function loadMix(
   }
   restoreFilterSelection(c, page, filters);
   restoreMixStyle(c, page, engine, style);
-  if (kind === 'ltwd') target.enableMix?.(c, true);
+  return true;
 }
 
+/** The order of a page kind without one of its own: the common steps, then the style step. */
+const commonLoad = (_c: C, s: DrawAgainSteps) => {
+  s.common();
+  return s.style;
+};
+
 /**
- * The loading sequence, once the page has mounted: the AI-create mode, the kind's own steps, the common steps
- * and the points cost. Gives the style step to run after it, or none (lighting words load their style inside).
+ * The loading sequence, once the page has mounted: the AI-create mode, then the steps of the record in the order of
+ * the kind's mode, through the target's writers. Gives the style step to run after it, or none.
  */
 export function loadDrawAgain(
   c: C,
@@ -133,62 +115,23 @@ export function loadDrawAgain(
     m.enableMix === true ? AiCreateStyle.professional : AiCreateStyle.advance,
   );
   const engine = m.engine;
-  const mix = (e: string, s: string, sub: string) => loadMix(c, kind, target, e, s, sub);
-  const mixFromRecord = () => mix(engine ?? '', m.style ?? '', m.subStyle ?? '');
-  const styleStep = () => {
-    if (engine !== undefined && engine !== '') target.style?.(c, engine, m.style ?? '', m.subStyle, mix);
+  const mix = (e: string, s: string, sub: string) => void loadMix(c, target, e, s, sub);
+  const steps: DrawAgainSteps = {
+    record: m,
+    values: v,
+    target,
+    put: (...names) => {
+      for (const name of names) put(c, target[name] as Write<unknown> | undefined, v[name]);
+    },
+    common: () => {
+      steps.put('prompt', 'image', 'ratio', 'resLevel', 'lcm', 'faceEnhance', 'colorEnhance');
+      steps.put('steps', 'guidenceScale', 'initStrength');
+      target.totalScore?.(c);
+    },
+    mix: () => loadMix(c, target, engine ?? '', m.style ?? '', m.subStyle ?? ''),
+    style: () => {
+      if (engine !== undefined && engine !== '') target.style?.(c, engine, m.style ?? '', m.subStyle, mix);
+    },
   };
-
-  switch (kind) {
-    case 'qrcode':
-      // A record the page refuses loads nothing more.
-      if (target.qrRetry?.(c, m, v.steps) === false) return undefined;
-      if (m.enableMix === true) mixFromRecord();
-      break;
-    case 'gif':
-      target.gifController?.(c, v.controller, v.controlWeight);
-      break;
-    case 'image':
-      put(c, target.controlProcessor, v.controlProcessor);
-      put(c, target.controlMode, v.controlMode);
-      put(c, target.lineartStyle, v.lineartStyle);
-      put(c, target.enableMix, m.enableMix === true);
-      if (m.enableMix === true) mixFromRecord();
-      break;
-    case 'ltwd':
-      put(c, target.controlMode, v.controlMode);
-      put(c, target.prompt, v.prompt);
-      put(c, target.ratio, v.ratio);
-      put(c, target.resLevel, v.resLevel);
-      put(c, target.lcm, v.lcm);
-      put(c, target.faceEnhance, v.faceEnhance);
-      put(c, target.colorEnhance, v.colorEnhance);
-      put(c, target.steps, v.steps);
-      put(c, target.guidenceScale, v.guidenceScale);
-      target.guidanceStartEnd?.(c, v.guidanceStart, v.guidanceEnd);
-      put(c, target.weight, v.weight);
-      put(c, target.image, v.image);
-      put(c, target.invert, v.invert);
-      put(c, target.controlModel, v.controlModel);
-      if (m.enableMix === true) mixFromRecord();
-      else {
-        target.enableMix?.(c, false);
-        styleStep();
-      }
-      return undefined;
-    case 'mix':
-      break;
-  }
-  put(c, target.prompt, v.prompt);
-  put(c, target.image, v.image);
-  put(c, target.ratio, v.ratio);
-  put(c, target.resLevel, v.resLevel);
-  put(c, target.lcm, v.lcm);
-  put(c, target.faceEnhance, v.faceEnhance);
-  put(c, target.colorEnhance, v.colorEnhance);
-  put(c, target.steps, v.steps);
-  put(c, target.guidenceScale, v.guidenceScale);
-  put(c, target.initStrength, v.initStrength);
-  target.totalScore?.(c);
-  return styleStep;
+  return (drawAgainTargets[kind].load ?? commonLoad)(c, steps);
 }

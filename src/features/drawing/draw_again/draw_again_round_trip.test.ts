@@ -263,7 +263,8 @@ describe('draw again of a finished task fills the page of its mode', () => {
         [dBIImageUrlStringProvider, asset('control')],
         [dBIRatioProvider, 1],
         [dBIControlModeProvider, 1],
-        [dBIControlProvider, 'lineart_anime'],
+        // The control type of the tab; the anime outline comes back as the outline type.
+        [dBIControlProvider, 'lineart'],
         [dBILineartStyleProvider, 1],
         [dBIColorEnhanceProvider, false],
       ],

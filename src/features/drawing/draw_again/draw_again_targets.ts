@@ -1,16 +1,22 @@
-// The drawing pages draw again fills: each page kind's target, as its mode's descriptor gives it.
-import { artQrcodeMode } from '../draw_art_qrcode/draw_art_qrcode_mode';
+// The drawing pages draw again fills: the modes of the registry it opens, each with its page kind, its own route and
+// its descriptor's target.
+import type { RoutePath } from '@/router/app_route';
 import type { DrawAgainTarget, DrawType } from '../draw_again_target';
-import { drawByImageMode } from '../draw_by_image/draw_by_image_mode';
-import { drawByMixMode } from '../draw_by_mix/draw_by_mix_mode';
-import { drawGifMode } from '../draw_gif/draw_gif_mode';
-import { lightingWordsMode } from '../lighting_words/lighting_words_mode';
+import { drawModes } from '../draw_modes';
+
+interface DrawAgainMode {
+  readonly kind: DrawType;
+  readonly route: RoutePath;
+  readonly target: DrawAgainTarget;
+}
+
+/** The modes draw again opens, in the order it asks them. */
+export const drawAgainModes: readonly DrawAgainMode[] = drawModes.flatMap((row) =>
+  'drawAgain' in row ? [{ kind: row.drawAgain, route: row.route, target: row.descriptor.drawAgain }] : [],
+);
 
 /** The target of each page kind. */
-export const drawAgainTargets: Record<DrawType, DrawAgainTarget> = {
-  mix: drawByMixMode.drawAgain,
-  image: drawByImageMode.drawAgain,
-  ltwd: lightingWordsMode.drawAgain,
-  qrcode: artQrcodeMode.drawAgain,
-  gif: drawGifMode.drawAgain,
-};
+export const drawAgainTargets = Object.fromEntries(drawAgainModes.map((m) => [m.kind, m.target])) as Record<
+  DrawType,
+  DrawAgainTarget
+>;

@@ -2,6 +2,7 @@
 // confirmation of the prepared task, the submission and the draw-again target (refilled through `retry`).
 import { AppError } from '@/app/http_util/app_error';
 import { ControlModel } from '@/app/models/control_model/control_model';
+import { DrawAgainModelExt } from '@/app/models/draw_again_model/draw_again_model';
 import {
   type PutArtTaskParam,
   QRCODE_V2_MODEL,
@@ -9,6 +10,7 @@ import {
 } from '@/app/models/put_art_task_param/put_art_task_param';
 import { provider } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
+import { AiCreatePagesType } from '../ai_create_page_model';
 import type { DrawAgainTarget } from '../draw_again_target';
 import type { DrawModeDescriptor } from '../draw_mode';
 import { type Field, fieldOf, type Read } from '../views/field';
@@ -65,6 +67,16 @@ function confirmLines(read: Read) {
 
 /** Draw again into the art QR code page: its task record refilled in one call; a record it refuses is shown. */
 export const artQrcodeTarget: DrawAgainTarget = {
+  takes: (m) => DrawAgainModelExt.isQrcode(m),
+  tab: () => AiCreatePagesType.qrcode,
+  values: (m) => ({ guidenceScale: m.guidenceScale ?? 7.5 }),
+  load: (c, s) => {
+    // A record the page refuses loads nothing more.
+    if (s.target.qrRetry?.(c, s.record, s.values.steps) === false) return undefined;
+    if (s.record.enableMix === true) s.mix();
+    s.common();
+    return s.style;
+  },
   mixPage: PageType.qr,
   qrRetry: (c, m, stepsMode) => {
     try {

@@ -32,7 +32,12 @@ import {
   dBIUseLcmProvider,
   drawByImageServiceProvider,
 } from './draw_by_image_param';
-import { type DrawByImageConfirmInputs, drawByImageConfirmLines } from './draw_by_image_rules';
+import {
+  controlOfProcessor,
+  dbiPageType,
+  type DrawByImageConfirmInputs,
+  drawByImageConfirmLines,
+} from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
 import { drawByImageSubmitServiceProvider } from './draw_by_image_submit';
 
@@ -66,6 +71,18 @@ export function dbiConfirmInputsOf(read: Read): DrawByImageConfirmInputs {
 
 /** Draw again into the image-to-image page. */
 export const imageToImageTarget: DrawAgainTarget = {
+  // The records the modes asked before leave: any with a control record, on the tab of its control type.
+  takes: () => true,
+  tab: (m) => dbiPageType(m.controlModel?.controlProcessor ?? ''),
+  // The control picture and its weight.
+  values: (m) => ({ image: m.controlModel?.controlImage, initStrength: m.controlModel?.weight }),
+  load: (c, s) => {
+    s.put('controlProcessor', 'controlMode', 'lineartStyle');
+    s.target.enableMix?.(c, s.record.enableMix === true);
+    if (s.record.enableMix === true) s.mix();
+    s.common();
+    return s.style;
+  },
   mixPage: PageType.dbi,
   prompt: (c, text) => {
     c.read(dBIPromptRedrawProvider.notifier).update(text);
@@ -90,8 +107,10 @@ export const imageToImageTarget: DrawAgainTarget = {
   controlMode: (c, mode) => {
     c.read(dBIControlModeProvider.notifier).state = mode;
   },
+  // The control type, as the tab draw again opens sets it (the outline type goes through `lineartStyle`): a value
+  // the page's own rule would set again rebuilds the style list and drops the style draw again selects.
   controlProcessor: (c, processor) => {
-    c.read(dBIControlProvider.notifier).state = processor;
+    c.read(dBIControlProvider.notifier).state = controlOfProcessor(processor);
   },
   lineartStyle: (c, outline) => {
     c.read(dBILineartStyleProvider.notifier).state = outline;

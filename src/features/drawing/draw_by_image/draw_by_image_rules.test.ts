@@ -1,7 +1,10 @@
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { allPages, controlStringOf } from '../ai_create_page_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import {
+  controlOfProcessor,
   controlTypeOf,
+  dbiPageType,
   type DrawByImageConfirmInputs,
   drawByImageConfirmLines,
   drawByImageCost,
@@ -28,6 +31,23 @@ describe('the control types', () => {
     ['', '', 'lineart', 'control_v11p_sd15_lineart.pth', ''],
   ])('%j: %j, %j, %j, remind %j', (control, title, controlProcessor, controlModel, remind) => {
     expect(controlTypeOf(control)).toMatchObject({ title, controlProcessor, controlModel, remind });
+  });
+
+  it.each([
+    ['lineart', 'lineart'],
+    ['lineart_anime', 'lineart'],
+    ['none', 'none'],
+    ['oneformer_ade20k', 'oneformer_ade20k'],
+    ['depth_leres++', 'depth_leres++'],
+    // A task of no control type (an inverted picture, an unknown processor) is drawn on the outline control.
+    ['invert', 'lineart'],
+    [' ', 'lineart'],
+    ['none2', 'lineart'],
+  ])('a task sent with the processor %j belongs to the control type %j', (processor, control) => {
+    expect(controlOfProcessor(processor)).toBe(control);
+    // The tab draw again opens for it sets that control type: the page's rule finds nothing to change.
+    const tab = allPages().find((t) => t.type === dbiPageType(processor))!;
+    expect(controlStringOf(tab)).toBe(control);
   });
 
   it.each([

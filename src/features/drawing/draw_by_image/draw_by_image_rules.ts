@@ -1,5 +1,6 @@
 // Pure decisions of the image-to-image mode: the control types, the outline types, the task record, the
 // points cost and the lines of the confirmation.
+import { AiCreatePagesType } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
@@ -64,6 +65,26 @@ export function controlTypeOf(control: string): ControlType {
     CONTROL_TYPES.find((t) => (t.control === LINEART ? isLineart(control) : t.control === control)) ?? OTHER_CONTROL
   );
 }
+
+/**
+ * The control type a task's pre-processor belongs to: an outline processor is the "lineart" control (its outline type
+ * goes apart), the others their own; a processor of no control type draws on the "lineart" control.
+ */
+export function controlOfProcessor(processor: string): string {
+  if (isLineart(processor)) return LINEART;
+  return CONTROL_TYPES.find((t) => t.control === processor)?.control ?? LINEART;
+}
+
+const CONTROL_TABS: Readonly<Record<string, AiCreatePagesType>> = {
+  [LINEART]: AiCreatePagesType.dbiLineart,
+  none: AiCreatePagesType.dbiNone,
+  oneformer_ade20k: AiCreatePagesType.dbiOneformer,
+  'depth_leres++': AiCreatePagesType.dbiDepth,
+};
+
+/** The image-to-image tab of a task's pre-processor: the tab of its control type. */
+export const dbiPageType = (processor: string): AiCreatePagesType =>
+  CONTROL_TABS[controlOfProcessor(processor)] ?? AiCreatePagesType.dbiLineart;
 
 /** The outline types of the "lineart" control. */
 export const OUTLINE_TYPES: readonly (DrawOption & { readonly controlProcessor: string })[] = [

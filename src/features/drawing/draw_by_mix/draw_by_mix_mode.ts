@@ -2,7 +2,7 @@
 // draw-again target (a task drawn without a control picture, and image-to-prompt's words).
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import type { ProviderContainer } from '@/provider';
-import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
+import { aiCreateCoverPageTabIndexProvider, AiCreatePagesType, AiCreateStyle } from '../ai_create_page_model';
 import { type DrawAgainTarget, lastStyleOf } from '../draw_again_target';
 import { EMPTY_PROMPT_TEXT } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
@@ -59,6 +59,13 @@ export function mixConfirmInputsOf(read: Read): MixConfirmInputs {
 
 /** Draw again into the style-mix page ("文生图" of the AI-create page). */
 export const styleMixTarget: DrawAgainTarget = {
+  // A drawing without a control record, on "文生图".
+  takes: (m) => m.controlModel?.id === undefined,
+  tab: () => AiCreatePagesType.text2img,
+  load: (_c, s) => {
+    s.common();
+    return s.style;
+  },
   mixPage: PageType.dbm,
   prompt: (c, text) => {
     c.read(dBMInputPromptRedrawProvider.notifier).update(text);

@@ -32,6 +32,16 @@ export function gifConfirmLines(prompt: string, styleText: string | undefined, c
 
 /** Draw again into the animated-picture page. */
 export const animatedPictureTarget: DrawAgainTarget = {
+  // A task of the animated pictures' queue, on its own page.
+  takes: (m) => m.queueName?.includes('gif') === true,
+  // The page asks for its configuration as it mounts; the steps need it.
+  ready: (c) =>
+    c.read(gifDrawSelectorProvider).status === 'loading' ? c.read(gifDrawSelectorProvider.future) : undefined,
+  load: (c, s) => {
+    s.target.gifController?.(c, s.values.controller, s.values.controlWeight);
+    s.common();
+    return s.style;
+  },
   prompt: (c, text) => {
     c.read(drawGifRedrawPromptProvider.notifier).update(text);
     c.read(drawGifPromptProvider.notifier).update(text);

@@ -1,7 +1,9 @@
 // Lighting words in one place: the holders its page composes, the cost, the confirmation, the submission and the
 // draw-again target ("光影字" of the AI-create page).
+import { isLightModel } from '@/app/models/control_model/control_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { family, provider, type ProviderContainer } from '@/provider';
+import { AiCreatePagesType } from '../ai_create_page_model';
 import type { DrawAgainTarget } from '../draw_again_target';
 import { fixedValue, missingPromptOrPicture } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
@@ -101,8 +103,30 @@ const oneDecimalField = (holder: typeof drawLightingWordsWeightProvider): Field<
   },
 });
 
+/** Pre-processors that leave the control picture as it is. */
+const NO_PICTURE_PROCESSORS = ['invert', ' ', 'none'];
+
 /** Draw again into the lighting-words page. */
 export const lightingWordsTarget: DrawAgainTarget = {
+  // A light model on a picture drawn as it is (no image pre-processor).
+  takes: (m) =>
+    NO_PICTURE_PROCESSORS.includes(m.controlModel?.controlProcessor ?? '') &&
+    isLightModel(m.controlModel?.controlModel),
+  tab: () => AiCreatePagesType.lightWord,
+  values: (m) => ({ image: m.controlModel?.controlImage ?? '' }),
+  load: (c, s) => {
+    s.put('controlMode', 'prompt', 'ratio', 'resLevel', 'lcm', 'faceEnhance', 'colorEnhance', 'steps', 'guidenceScale');
+    s.target.guidanceStartEnd?.(c, s.values.guidanceStart, s.values.guidanceEnd);
+    s.put('weight', 'image', 'invert', 'controlModel');
+    if (s.record.enableMix === true) {
+      if (s.mix()) s.target.enableMix?.(c, true);
+    } else {
+      s.target.enableMix?.(c, false);
+      s.style();
+    }
+    // The style is loaded inside.
+    return undefined;
+  },
   mixPage: PageType.ltwd,
   prompt: (c, text) => {
     c.read(drawLightingWordRedrawPromptProvider.notifier).update(text);
