@@ -4,10 +4,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
+import { DEV_SMS_CODE } from '../devserver/routes/account';
 import { HttpUtil } from '@/app/http_util/http_util';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
+import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { currentIndexProvider } from '@/router/current_index';
@@ -69,6 +72,7 @@ async function openEditor(id: number, pictures: PostMedia[]) {
 /** The editor's own question on the way out, answered "不保存". */
 const discard = async () => fireEvent.press(await screen.findByTestId('post-leave-discard'));
 const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
+const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
 
 const ROADS: readonly Road[] = [
   {
@@ -106,6 +110,68 @@ const ROADS: readonly Road[] = [
       expect(body?.get('media_links')).toMatch(/\/dev\/uploads\/\w+\.jpg$/);
       expect(await drafts()).toEqual([]);
     },
+  },
+  {
+    name: 'a work published into the square',
+    signedIn: true,
+    arrange: async () => {
+      const uuid = task('3');
+      await open('/work/myDraw/PublishDrawPage', { uuid });
+      await screen.findByTestId('publish-form');
+      const form = road.container.read(publishDrawOptionsServiceProvider(uuid).notifier);
+      act(() => {
+        form.updateActivityItem(ActivitySelectOptionsModel.square());
+        form.updateName('春日');
+      });
+    },
+    start: 'publish-submit',
+    path: 'publishWork',
+    overlay: { id: 'loading-kit' },
+    told: ['发布成功'],
+  },
+  {
+    name: 'an account registered',
+    signedIn: false,
+    arrange: async () => {
+      await open('/login');
+      await open('/register');
+      await screen.findByTestId('register-page');
+      const form = { name: '新画手', password: 'Abc123', repeat: 'Abc123', phone: '13912345678', code: DEV_SMS_CODE };
+      for (const [k, v] of Object.entries(form)) type(`register-${k}`, v);
+      await act(async () => fireEvent.press(screen.getByTestId('code-button')));
+      await screen.findByText('60秒后重试');
+    },
+    start: 'register-submit',
+    path: 'register',
+    overlay: { id: 'loading-kit' },
+    told: ['注册成功'],
+    after: async () => {
+      expect(road.server.state.seed.users.some((u) => u.phone === '13912345678')).toBe(true);
+    },
+  },
+  {
+    name: 'a finished copy drawn again',
+    signedIn: true,
+    arrange: async () => {
+      await open('/work/myDraw/DrawDetailPage', { uuid: task('m1') });
+      await screen.findByTestId('detail-bar-icons');
+    },
+    start: 'detail-action-drawAgain',
+    path: 'draw/recopyTask',
+    overlay: { id: 'loading-kit' },
+    told: [],
+  },
+  {
+    name: 'a failed copy drawn once more',
+    signedIn: true,
+    arrange: async () => {
+      await open('/work/myDraw/DrawDetailPage', { uuid: task('m2') });
+      await screen.findByTestId('detail-bar-buttons');
+    },
+    start: 'bottom-buttons-primary',
+    path: 'draw/redoTask',
+    overlay: { id: 'loading-kit' },
+    told: [],
   },
 ];
 
