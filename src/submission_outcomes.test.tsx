@@ -9,6 +9,8 @@ import { HttpUtil } from '@/app/http_util/http_util';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import * as compress from '@/features/drawing/text_by_image/compress_for_analysis';
+import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_image_model';
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
 import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
@@ -18,6 +20,7 @@ import { browserBack } from '@/testing/back_keys';
 import { betterSqliteConnection } from '@/testing/database';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
@@ -171,6 +174,21 @@ const ROADS: readonly Road[] = [
     start: 'bottom-buttons-primary',
     path: 'draw/redoTask',
     overlay: { id: 'loading-kit' },
+    told: [],
+  },
+  {
+    name: 'a picture read for its words',
+    signedIn: true,
+    arrange: async () => {
+      setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
+      jest.spyOn(compress, 'compressForAnalysis').mockImplementation(async (b) => b);
+      await open('/aiCreate/textByImagePage');
+      await screen.findByTestId('text-by-image-page');
+      act(() => road.container.read(tBIImageRawProvider.notifier).update(bytes('picture')));
+    },
+    start: 'tbi-submit',
+    path: 'image2txt',
+    overlay: { id: 'loading-dark', text: '加载中' },
     told: [],
   },
 ];
