@@ -6,7 +6,8 @@ import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // While a drawing task is posted, the browser's back leaves its overlay and its page as they are, whether a layer
 // of the page lies under the overlay (the confirmation) or none does; once the post ends, its notice shows and the
-// works tab opens.
+// works tab opens. A post being published keeps its overlays and its editor the same way, while its pictures are
+// uploaded and while it is published, and asks nothing on the way.
 
 const USER = createSeed().users[1]!;
 
@@ -122,3 +123,81 @@ for (const mode of MODES) {
     expect((await runningTasksOf(page, USER)).filter((t) => !before.has(t.Uuid))).toHaveLength(1);
   });
 }
+
+/** Holds the requests to `path` at the server's door until `pass` is called; `arrived` resolves with the first. */
+async function holdRequestsTo(page: Page, path: string): Promise<{ arrived: Promise<void>; pass: () => void }> {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  let pass!: () => void;
+  const gate = new Promise<void>((r) => (pass = r));
+  await page.route(`**/painting/site/${path}`, async (route) => {
+    arrive();
+    await gate;
+    await route.continue();
+  });
+  return { arrived, pass };
+}
+
+/** The user's posts in the community feed with this title. */
+async function postsTitled(page: Page, title: string): Promise<{ ModelUuid: string }[]> {
+  const reply = await page.request.post('/painting/site/community/getChannelFeedsList', {
+    form: { page: '1', channel: '最新', token: USER.token },
+  });
+  const items = ((await reply.json()) as { data: { data: { ModelUuid: string; ModelData: { Title: string } }[] } }).data
+    .data;
+  return items.filter((i) => i.ModelData.Title === title);
+}
+
+test("a post: the browser's back leaves the overlays while its picture is uploaded and while it is published", async ({
+  page,
+}) => {
+  const title = `雪后的湖 ${Date.now() % 100000}`;
+  await signInAs(page, USER);
+  const upload = await holdRequestsTo(page, 'post/uploadAndCheckImage');
+  const publish = await holdRequestsTo(page, 'post/publishPost');
+  // The centre "+" offers a post, which starts on the media selection; its album entry opens the file chooser.
+  await page.getByTestId('tab-add-btn').click();
+  await page.getByTestId('plus-post').click();
+  await expect(page.getByTestId('post-select-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('post-select-album').click();
+  await (await chooser).setFiles(picture());
+  // Waits for the picture to be handed to the editor.
+  await expect(page.getByTestId('post-picture-0')).toBeVisible();
+  await page.getByTestId('post-title-input').fill(title);
+  await page.getByTestId('post-publish').click();
+  const overlay = page.getByTestId('loading-dark');
+  const editor = page.getByTestId('post-edit-page');
+  const address = page.url();
+
+  for (const [step, text] of [
+    [upload, '上传中'],
+    [publish, '发布中'],
+  ] as const) {
+    await step.arrived;
+    await expect(overlay).toContainText(text);
+    for (let back = 0; back < 2; back++) {
+      await page.goBack();
+      // Gives the back its time to reach the app.
+      await page.waitForTimeout(300);
+      await expect(overlay).toContainText(text);
+      await expect(editor).toBeVisible();
+      await expect(page.getByTestId('post-leave-sheet')).toHaveCount(0);
+      await expect(page).toHaveURL(address);
+    }
+    await page.screenshot({ path: `test-results/submission-back-post-${text}.png` });
+    step.pass();
+  }
+
+  await expect(page.getByText('发布成功')).toBeVisible();
+  // Waits for the editor to close onto the main page.
+  await expect(editor).toHaveCount(0);
+  await expect(page.getByTestId('launch-page')).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+  // One post made: a second back did not publish it again.
+  const posts = await postsTitled(page, title);
+  expect(posts).toHaveLength(1);
+  await page.request.post('/painting/site/post/deletePost', {
+    form: { post_uuid: posts[0]!.ModelUuid, token: USER.token },
+  });
+});

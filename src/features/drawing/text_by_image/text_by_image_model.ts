@@ -51,7 +51,8 @@ export class TextByImageService extends Notifier<boolean> {
     this.state = true;
     const read = this.ref.read;
     EventHandler.sendEvent(TEXT_BY_DRAW_EVENT);
-    void DialogLayer.showLoading({ variant: 'dark', msg: '加载中' });
+    // Paid for once it is sent: the back key leaves the overlay open until the analysis has ended.
+    void DialogLayer.showLoading({ variant: 'dark', msg: '加载中', blocking: true });
     try {
       const raw = read(tBIImageRawProvider);
       if (!raw) throw AppError.fromMsg(NO_PICTURE_TEXT);

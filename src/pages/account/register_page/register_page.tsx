@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-
 import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
+import { useRunReaction } from '@/app/state/run_reaction';
 import { useListen, useRead, useWatch } from '@/provider';
 import { sendEvent } from '@/platform/analytics/event_handler';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
@@ -29,20 +28,13 @@ export function RegisterPage() {
   const registering = useWatch(registerServiceProvider).isLoading;
   const sendingCode = useWatch(regSendCodeServiceProvider).isLoading;
   const countdown = useCodeCountdown();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   useListen(regSendCodeServiceProvider, (_, next) => {
     showError(next);
     if (next.kind === 'ready' && next.data === true) countdown.start();
   });
 
-  useListen(registerServiceProvider, (_, next) => {
+  // Heard to its end, wherever the user is by then.
+  useRunReaction(registerServiceProvider, (next, shown) => {
     showLoadding(next);
     showError(next);
     if (next.kind !== 'ready') return;
@@ -53,7 +45,7 @@ export function RegisterPage() {
     iToast(REGISTER_DONE, {
       // Close only this page, and only while it is still the one on top.
       onDismiss: () => {
-        if (mounted.current && nav.isOnTop()) nav.back();
+        if (shown() && nav.isOnTop()) nav.back();
       },
     });
   });

@@ -178,7 +178,8 @@ export class PostEditor {
   }
 
   private async uploadAndPublish(pictures: readonly PostMedia[]): Promise<void> {
-    void DialogLayer.showLoading({ variant: 'dark', msg: '上传中' });
+    // The back key leaves the overlays of the attempt open: it ends as it started, and tells its outcome.
+    void DialogLayer.showLoading({ variant: 'dark', msg: '上传中', blocking: true });
     const api = this.container.read(appApiProvider);
     const batchId = batchIdOf(this.clock());
     const list = this.container.read(postMediaListProvider.notifier);
@@ -209,7 +210,7 @@ export class PostEditor {
       return;
     }
     DialogLayer.dismissLoading();
-    void DialogLayer.showLoading({ variant: 'dark', msg: '发布中' });
+    void DialogLayer.showLoading({ variant: 'dark', msg: '发布中', blocking: true });
     try {
       await publishPost(api, this.container.read(postParamsServiceProvider));
     } catch (e) {
@@ -220,11 +221,11 @@ export class PostEditor {
     await this.afterPublished();
   }
 
+  /**
+   * The post is out: its stored draft goes, and "发布成功" shows wherever the user is; the editor is closed only
+   * while it is still shown.
+   */
   private async afterPublished(): Promise<void> {
-    if (!this.view.isShown()) {
-      DialogLayer.dismissLoading();
-      return;
-    }
     if (this.draftId !== NEW_DRAFT_ID) {
       const userUuid = this.container.read(curUserInfoServiceProvider)?.userUuid ?? '';
       try {
@@ -234,8 +235,10 @@ export class PostEditor {
       }
       this.container.invalidate(postDraftListServiceProvider);
     }
-    if (this.routeId === NEW_DRAFT_ID) this.view.close();
-    else this.view.closeToDrafts();
+    if (this.view.isShown()) {
+      if (this.routeId === NEW_DRAFT_ID) this.view.close();
+      else this.view.closeToDrafts();
+    }
     DialogLayer.dismissLoading();
     showSuccessNotice(PUBLISHED_TEXT);
   }

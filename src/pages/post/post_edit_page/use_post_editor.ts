@@ -54,11 +54,12 @@ export function usePostEditor(id: number): PostEditorHandle {
     return editorRef.current;
   }, [container, id, navigation]);
 
-  // Every way out of the editor (back arrow, system back) asks first.
+  // Every way out of the editor (back arrow, system back) asks first; a back that a layer took (the overlay of a
+  // running publication, a sheet) has kept the page already.
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (e) => {
-        if (leaving.current) return;
+        if (leaving.current || e.defaultPrevented) return;
         e.preventDefault();
         closeLeaveSheet.current = showLeaveSheet({
           discard: () => {

@@ -186,8 +186,8 @@ describe('after a successful publication', () => {
     jest.spyOn(tabs, 'scrollToWorksTab').mockImplementation(() => void steps.push('works tab'));
     const sub = road.container.listen(worksTabProvider, (_, next) => steps.push(`works list ${next}`));
     act(() => {
-      onPublishWorkState(road.container, ViewState.loading());
-      onPublishWorkState(road.container, ViewState.ready(true));
+      onPublishWorkState(road.container, ViewState.loading(), () => true);
+      onPublishWorkState(road.container, ViewState.ready(true), () => true);
     });
     expect(steps).toEqual(['toast 发布成功', 'pop to first', 'works tab', 'works list works']);
     sub.close();

@@ -1,6 +1,7 @@
 // Publishing one finished drawing task: its picture, the form, the permissions and "发布".
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -22,13 +23,19 @@ export const PUBLISHED_TEXT = '发布成功';
 
 /**
  * What the page does on each state of its publication: the error's toast, the overlay while it runs, and
- * after a success "发布成功", back to the main page on the works tab with the submitted works.
+ * after a success "发布成功", wherever the user is; then, while the page is shown, back to the main page on the
+ * works tab with the submitted works.
  */
-export function onPublishWorkState(container: Pick<ProviderContainer, 'read'>, state: ViewState<boolean>): void {
+export function onPublishWorkState(
+  container: Pick<ProviderContainer, 'read'>,
+  state: ViewState<boolean>,
+  shown: () => boolean,
+): void {
   showError(state);
   showLoadding(state);
   if (state.kind !== 'ready' || state.data !== true) return;
   iToast(PUBLISHED_TEXT);
+  if (!shown()) return;
   container.read(appRouterProvider).popUntilFirst();
   Keys.tabKey.currentState?.scrollToWorksTab();
   container.read(worksTabProvider.notifier).state = WorksTabKeys.works;
@@ -43,7 +50,7 @@ export function PublishDrawPage({ uuid }: { uuid: string }) {
   // The form and its price texts live as long as the page, whatever its body shows.
   useListen(publishDrawOptionsServiceProvider(uuid), keepAlive);
   useListen(publishDrawPriceTextsServiceProvider(uuid), keepAlive);
-  useListen(publishWorkServiceProvider(uuid), (_, next) => onPublishWorkState(container, next));
+  useRunReaction(publishWorkServiceProvider(uuid), (next, shown) => onPublishWorkState(container, next, shown));
   return (
     <DetailPageFrame
       title="投稿作品"

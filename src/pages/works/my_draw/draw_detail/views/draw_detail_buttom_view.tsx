@@ -3,6 +3,7 @@ import { useContainer, useListen, useWatch } from '@/provider';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { checkImgIsBlackProvider } from '@/app/http_util/lumo_image_util';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
@@ -31,9 +32,12 @@ import {
 } from '../view_model/task_detail_actions';
 import { DetailBarView } from './detail_bar_view';
 
-/** The overlay, then the error toast; `done` runs on ready with true. */
+/**
+ * The overlay, then the error toast; `done` runs on ready with true. An action under way when the page goes still
+ * ends its overlay and tells its outcome; the page's close then closes nothing.
+ */
 export function useActionReaction(p: Listenable<ViewState<boolean>>, done: () => void): void {
-  useListen(p, (_, state) => {
+  useRunReaction(p, (state) => {
     showError(state);
     showLoadding(state);
     if (state.kind === 'ready' && state.data === true) done();

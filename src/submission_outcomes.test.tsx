@@ -1,0 +1,261 @@
+// A submission under way on every road that creates or publishes a record outside the drawing modes: the back
+// keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an address) still
+// has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads elsewhere.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+
+import { DEV_SMS_CODE } from '../devserver/routes/account';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
+import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import * as compress from '@/features/drawing/text_by_image/compress_for_analysis';
+import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_image_model';
+import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
+import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
+import type { RoutePath, RouteQuery } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
+import { browserBack } from '@/testing/back_keys';
+import { betterSqliteConnection } from '@/testing/database';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
+jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
+
+let road: ServerRoad;
+let app: MountedApp;
+
+interface Road {
+  readonly name: string;
+  /** Signed in with the first seeded user. */
+  readonly signedIn: boolean;
+  /** Opens the page and sets what the submission needs; gives what "leaves" it past its own question, if any. */
+  readonly arrange: () => Promise<void>;
+  /** The tap that starts the submission. */
+  readonly start: string;
+  /** The call that the submission waits on while the page is left. */
+  readonly path: string;
+  /** The overlay's test id and text while it waits. */
+  readonly overlay: { readonly id: string; readonly text?: string };
+  /** What the user is told once it has ended (toasts and notices), wherever that is. */
+  readonly told: readonly string[];
+  /** Answers a question the page asks on the way out. */
+  readonly leave?: () => Promise<void>;
+  /** What else the end must have done. */
+  readonly after?: () => Promise<void>;
+}
+
+const bytes = (tag: string) => new TextEncoder().encode(`\u00ff\u00d8\u00ff ${tag}`);
+const picture = (uuid: string, url = ''): PostMedia => ({
+  uuid,
+  data: bytes(uuid),
+  originalData: bytes(uuid),
+  thumbData: bytes(uuid),
+  url,
+  ratio: 1,
+});
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+
+async function open<P extends RoutePath>(path: P, query?: RouteQuery<P>) {
+  await act(async () => {
+    road.container.read(appRouterProvider).push(path, query);
+  });
+  await settle();
+}
+
+async function openEditor(id: number, pictures: PostMedia[]) {
+  await open('/post/postEditPage', { id });
+  await screen.findByTestId('post-edit-page');
+  await act(async () => road.container.read(postMediaListProvider.notifier).update(pictures));
+  type('post-title-input', '湖边的晴天');
+}
+/** The editor's own question on the way out, answered "不保存". */
+const discard = async () => fireEvent.press(await screen.findByTestId('post-leave-discard'));
+const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
+const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
+
+const ROADS: readonly Road[] = [
+  {
+    name: 'a new post, while it is published',
+    signedIn: true,
+    arrange: () => openEditor(NEW_DRAFT_ID, [picture('a', 'http://127.0.0.1/dev/images/w.png')]),
+    start: 'post-publish',
+    path: 'post/publishPost',
+    overlay: { id: 'loading-dark', text: '发布中' },
+    told: ['发布成功'],
+    leave: discard,
+    after: async () => {
+      expect(requestsTo(road, 'post/publishPost').at(-1)?.body.get('title')).toBe('湖边的晴天');
+    },
+  },
+  {
+    name: 'a stored draft, while its pictures are uploaded',
+    signedIn: true,
+    arrange: async () => {
+      const userUuid = road.server.state.seed.users[0]!.uuid;
+      const at = new Date(2024, 0, 3);
+      const draft = { id: NEW_DRAFT_ID, userUuid, title: '旧', content: '', isVisible: 0, now: at };
+      const id = await saveDraft(road.container.read(dbProvider), { ...draft, pictures: [picture('a')] });
+      await openEditor(id, [picture('a')]);
+    },
+    start: 'post-publish',
+    path: 'post/uploadAndCheckImage',
+    overlay: { id: 'loading-dark', text: '上传中' },
+    told: ['发布成功'],
+    leave: discard,
+    after: async () => {
+      // Published with the title it showed and the link of its upload; its draft is gone.
+      const body = requestsTo(road, 'post/publishPost').at(-1)?.body;
+      expect(body?.get('title')).toBe('湖边的晴天');
+      expect(body?.get('media_links')).toMatch(/\/dev\/uploads\/\w+\.jpg$/);
+      expect(await drafts()).toEqual([]);
+    },
+  },
+  {
+    name: 'a work published into the square',
+    signedIn: true,
+    arrange: async () => {
+      const uuid = task('3');
+      await open('/work/myDraw/PublishDrawPage', { uuid });
+      await screen.findByTestId('publish-form');
+      const form = road.container.read(publishDrawOptionsServiceProvider(uuid).notifier);
+      act(() => {
+        form.updateActivityItem(ActivitySelectOptionsModel.square());
+        form.updateName('春日');
+      });
+    },
+    start: 'publish-submit',
+    path: 'publishWork',
+    overlay: { id: 'loading-kit' },
+    told: ['发布成功'],
+  },
+  {
+    name: 'an account registered',
+    signedIn: false,
+    arrange: async () => {
+      await open('/login');
+      await open('/register');
+      await screen.findByTestId('register-page');
+      const form = { name: '新画手', password: 'Abc123', repeat: 'Abc123', phone: '13912345678', code: DEV_SMS_CODE };
+      for (const [k, v] of Object.entries(form)) type(`register-${k}`, v);
+      await act(async () => fireEvent.press(screen.getByTestId('code-button')));
+      await screen.findByText('60秒后重试');
+    },
+    start: 'register-submit',
+    path: 'register',
+    overlay: { id: 'loading-kit' },
+    told: ['注册成功'],
+    after: async () => {
+      expect(road.server.state.seed.users.some((u) => u.phone === '13912345678')).toBe(true);
+    },
+  },
+  {
+    name: 'a finished copy drawn again',
+    signedIn: true,
+    arrange: async () => {
+      await open('/work/myDraw/DrawDetailPage', { uuid: task('m1') });
+      await screen.findByTestId('detail-bar-icons');
+    },
+    start: 'detail-action-drawAgain',
+    path: 'draw/recopyTask',
+    overlay: { id: 'loading-kit' },
+    told: [],
+  },
+  {
+    name: 'a failed copy drawn once more',
+    signedIn: true,
+    arrange: async () => {
+      await open('/work/myDraw/DrawDetailPage', { uuid: task('m2') });
+      await screen.findByTestId('detail-bar-buttons');
+    },
+    start: 'bottom-buttons-primary',
+    path: 'draw/redoTask',
+    overlay: { id: 'loading-kit' },
+    told: [],
+  },
+  {
+    name: 'a picture read for its words',
+    signedIn: true,
+    arrange: async () => {
+      setBuildSettingsForTesting({ ...buildSettings(), moderationUrl: road.server.url });
+      jest.spyOn(compress, 'compressForAnalysis').mockImplementation(async (b) => b);
+      await open('/aiCreate/textByImagePage');
+      await screen.findByTestId('text-by-image-page');
+      act(() => road.container.read(tBIImageRawProvider.notifier).update(bytes('picture')));
+    },
+    start: 'tbi-submit',
+    path: 'image2txt',
+    overlay: { id: 'loading-dark', text: '加载中' },
+    told: [],
+  },
+];
+
+/** Holds the requests to `path` at the client until `pass` is called; `arrived` resolves when the first is held. */
+function holdRequestsTo(path: string): { arrived: Promise<void>; pass: () => void } {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((r) => (arrive = r));
+  let pass!: () => void;
+  const gate = new Promise<void>((r) => (pass = r));
+  const adapter: AxiosAdapter = async (config) => {
+    if ((config.url ?? '').endsWith(path)) {
+      arrive();
+      await gate;
+    }
+    return nodeHttpAdapter(config);
+  };
+  HttpUtil.instance.configure({ adapter });
+  return { arrived, pass };
+}
+
+beforeEach(async () => {
+  setDraftConnectionForTesting(() => betterSqliteConnection());
+  road = await startServerRoad();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await road.close();
+  setDraftConnectionForTesting(undefined);
+  DialogLayer.reset();
+});
+
+describe('a submission under way', () => {
+  it.each(ROADS)('$name: the back keys keep it, and a page left meanwhile hears its end', async (r) => {
+    if (r.signedIn) await signInByToken(road);
+    app = await mountApp(road);
+    await r.arrange();
+    const page = app.routes();
+    const held = holdRequestsTo(r.path);
+    fireEvent.press(screen.getByTestId(r.start));
+    await act(() => held.arrived);
+    const overlay = () => screen.queryByTestId(r.overlay.id);
+    if (r.overlay.text) expect(overlay()).toHaveTextContent(r.overlay.text);
+
+    // The back keys: the overlay stays, the page too, and nothing asks to leave it.
+    act(() => void expect(DialogLayer.handleBack()).toBe(true));
+    browserBack();
+    await settle();
+    expect(overlay()).not.toBeNull();
+    expect(app.routes()).toEqual(page);
+    expect(dialogStore.getSnapshot().modals).toEqual([]);
+
+    // A push message leads to the main page meanwhile.
+    const told = app.toasts.length;
+    act(() => road.container.read(appRouterProvider).popUntilFirst());
+    await r.leave?.();
+    await waitForRoutes(app, ['/']);
+    const tab = road.container.read(currentIndexProvider);
+    await act(async () => held.pass());
+
+    await waitFor(() => expect(dialogStore.getSnapshot().loading).toBeNull());
+    await waitFor(() => expect(app.toasts.slice(told)).toEqual(r.told));
+    await r.after?.();
+    // Let a toast's end pass: it leads nowhere.
+    await act(() => new Promise((res) => setTimeout(res, 2200)));
+    expect(app.routes()).toEqual(['/']);
+    expect(road.container.read(currentIndexProvider)).toBe(tab);
+    expect(requestsTo(road, r.path)).toHaveLength(1);
+  });
+});
