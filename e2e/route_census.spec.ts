@@ -11,8 +11,9 @@ import { signInFromLogin } from './sign_in_helpers';
 // Every route of the table opened by its address, as a reload or a typed address does, signed out and then signed
 // in, in the development build the browser tests use and in the production build: none may show an empty page,
 // English text, a page error or the page of an unknown path; a route whose arguments live in memory shows that it
-// has expired. A route with query parameters is opened bare (the address lacks them) and with a value for each,
-// and then its address must read as it was typed.
+// has expired. Signed out, a route that needs a user is the log-in page and every other route stays where it is. A
+// route with query parameters is opened bare (the address lacks them) and with a value for each, and then its
+// address must read as it was typed.
 const USER = createSeed().users[0]!;
 const PAGES_AT_ONCE = 4;
 /** The production export (`node scripts/setup.mjs web dist-production --production`; `npm test` builds it). */
@@ -36,6 +37,8 @@ interface Visit {
   readonly address: string;
   /** The addresses the bar may read once the page shows; not checked when absent. */
   readonly expected?: readonly string[];
+  /** A page that needs no user, visited signed out: nothing it asks sends the user to the log-in page. */
+  readonly staysSignedOut: boolean;
   /** A development page: its texts name the code (component and table names). */
   readonly debug: boolean;
   /** What the page needs lives in memory (an extra object, a push from within the app): it has expired. */
@@ -47,13 +50,13 @@ function visitsOf(routes: readonly TableRoute[], signedIn: boolean): Visit[] {
     const debug = r.flags.has('debug');
     // Signed out, a page that needs a user leads to the log-in page first.
     const expires = (r.flags.has('extra') || r.flags.has('insideOnly')) && (signedIn || !r.flags.has('loginRequired'));
-    // Signed out, a page that needs a user is the log-in page.
+    // Signed out, a page that needs a user is the log-in page; any other page stays (none asks for a user).
     const toLogin = !signedIn && r.flags.has('loginRequired') ? ['/login'] : undefined;
-    const bare: Visit = { address: r.path, debug, expires, expected: toLogin };
+    const staysSignedOut = !signedIn && toLogin === undefined && r.path !== '/login';
+    const bare: Visit = { address: r.path, debug, expires, expected: toLogin, staysSignedOut };
     if (r.query.length === 0) return [bare];
     const address = `${r.path}?${sampleQuery(r)}`;
-    // Signed out, another page may send the user to the log-in page too (a reply that needs a user).
-    return [bare, { address, debug, expires, expected: toLogin ?? (signedIn ? [address] : [address, '/login']) }];
+    return [bare, { address, debug, expires, expected: toLogin ?? [address], staysSignedOut }];
   });
 }
 
@@ -87,6 +90,7 @@ async function visit(page: Page, v: Visit, origin: string): Promise<string[]> {
     if (v.expected && !v.expected.map((e) => decodeURIComponent(e)).includes(at)) {
       findings.push(`address bar reads ${at}`);
     }
+    if (v.staysSignedOut && url.pathname === '/login') findings.push('sends the signed-out user to the log-in page');
     return findings.map((f) => `${v.address}: ${f}`);
   } finally {
     page.off('pageerror', onError);

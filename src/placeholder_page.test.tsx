@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { appOnDevServer, waitForRoutes } from '@/testing/mount_app';
+import { waitForRoutes } from '@/testing/mount_app';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
 import { activeRoutes, ERROR_PATH } from '@/router/app_route';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { EXPIRED_TEXT, NOT_FOUND_TEXT } from './placeholder_page';
 
-const env = appOnDevServer();
+// Signed in: signed out, the rows that need a user lead to the log-in page first (signed_in_pages.test.tsx).
+const env = signedInAppPerTest();
 
 /** Opens a route as an address would: no extra object, only the given query. */
 async function openByAddress(name: string, params?: Record<string, string>) {

@@ -34,6 +34,8 @@ export interface TaskSeed {
   face?: boolean;
   /** Sent as `IsLastLayerSkip`. */
   colorEnhance?: boolean;
+  /** The reference picture's strength (0.6 with a reference picture, 0 without, when absent). */
+  initStrength?: number;
   /** The points of the picture (1 plus the quality level when absent). */
   score?: number;
 }
@@ -46,6 +48,15 @@ export function serverTime(ms: number): string {
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}T${pad(d.getUTCHours())}:${pad(
     d.getUTCMinutes(),
   )}:${pad(d.getUTCSeconds())}Z`;
+}
+
+/** The control parameters with their picture: the one posted, or one of this server's. */
+function controlParams(img: Img, uuid: string, control: Json): Json {
+  const posted = control.ControlImage;
+  return {
+    ...control,
+    ControlImage: typeof posted === 'string' && posted !== '' ? posted : img(`control/${uuid}`, 512, 512),
+  };
 }
 
 export function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, createTime: string): Json {
@@ -81,12 +92,12 @@ export function detailOf(img: Img, id: number, uuid: string, s: TaskSeed, create
     Seed: 1000 + id,
     BaiduFilterImageId: '',
     InitImagePath: s.init ? img(`init/${uuid}`, 512, 512) : '',
-    InitStrength: s.init ? 0.6 : 0,
+    InitStrength: s.initStrength ?? (s.init ? 0.6 : 0),
     IsLastLayerSkip: s.colorEnhance ?? false,
     SubStyle: s.subStyle ?? '',
     CopyFromWork: s.copied ? 77 : 0,
     ResLevel: s.res,
-    ControlParams: s.control ? JSON.stringify({ ...s.control, ControlImage: img(`control/${uuid}`, 512, 512) }) : '',
+    ControlParams: s.control ? JSON.stringify(controlParams(img, uuid, s.control)) : '',
     EnableMix: s.mix ?? false,
     Lcm: s.lcm ?? false,
   };

@@ -26,6 +26,11 @@ const num = (v: string | null | undefined, fallback: number) => {
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? fallback : n;
 };
 const flag = (v: string | null | undefined) => v === 'true' || v === '1';
+/** A posted number, or undefined when the field is absent, bare or not a number. */
+const optNum = (v: string | null | undefined) => {
+  const n = num(v, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+};
 
 /**
  * Turns a submission into tasks that move queued -> rendering -> finished over `TASK_TIMING`.
@@ -65,6 +70,10 @@ function submittedTask(f: Fields, id: number, pictureScore: number): TaskSeed {
     subStyle: f.sub_style ?? undefined,
     mix: flag(f.enable_mix),
     lcm: flag(f.use_lcm),
+    guidance: optNum(f.guidence_scale),
+    initStrength: optNum(f.init_strength),
+    face: flag(f.enable_face_enhance),
+    colorEnhance: flag(f.is_last_layer_skip),
     control: control
       ? {
           Id: id,
@@ -74,6 +83,7 @@ function submittedTask(f: Fields, id: number, pictureScore: number): TaskSeed {
           GuidanceStart: num(f.guidance_start, 0),
           GuidanceEnd: num(f.guidance_end, 1),
           ControlMode: num(f.control_mode, 0),
+          ControlImage: f.control_image ?? undefined,
         }
       : undefined,
     init: (f.init_image ?? '') !== '',

@@ -44,7 +44,7 @@ export interface RouteDef<P extends string = string, Q extends QuerySpec = Query
   readonly title: string;
   readonly query: Q;
   readonly extra?: ExtraSpec;
-  /** Signed-out users are sent to "/login" instead. */
+  /** The page shows or changes the signed-in user's own data: signed-out users are sent to "/login" instead. */
   readonly loginRequired?: boolean;
   /** A debug page: its row is in development builds only; never opened from outside text. */
   readonly debug?: boolean;
@@ -78,10 +78,10 @@ export const appRoutes = [
   r('/draw/DrawByImagePage', 'DrawByImagePage', '图生图'),
   r('/draw/DrawByMixPage', 'DrawByMixPage', '混合模型'),
   r('/draw/drawGifPage', 'DrawGifPage', 'AI动图'),
-  r('/draw/drawGifDetailPage', 'AiGifDetailPage', '动图详情', { uuid: q.text('') }),
+  r('/draw/drawGifDetailPage', 'AiGifDetailPage', '动图详情', { uuid: q.text('') }, { loginRequired: true }),
   r('/draw/AiPortraitIntro', 'AiPortraitIntro', '魔法头像'),
   r('/draw/AiPhotoIntro', 'AiPhotoIntro', 'AI写真'),
-  r('/draw/aiPhotoPage', 'AiPhotoPage', 'AI写真'),
+  r('/draw/aiPhotoPage', 'AiPhotoPage', 'AI写真', none, { loginRequired: true }),
   r('/webview', 'Webview', '网页', {
     url: q.text(''),
     title: q.text(''),
@@ -102,43 +102,59 @@ export const appRoutes = [
     isPinned: q.flag(false),
   }),
   r('/community/PostDetailPage', 'PostDetailPage', '帖子详情', { uuid: q.text('') }),
-  r('/work/myDraw/DrawDetailPage', 'DrawDetailPage', '绘画详情', { uuid: q.text('') }),
-  r('/work/myDraw/PublishDrawPage', 'PublishDrawPage', '发布作品', { uuid: q.text('') }),
+  r('/work/myDraw/DrawDetailPage', 'DrawDetailPage', '绘画详情', { uuid: q.text('') }, { loginRequired: true }),
+  r('/work/myDraw/PublishDrawPage', 'PublishDrawPage', '发布作品', { uuid: q.text('') }, { loginRequired: true }),
   r('/work/drayPage', 'DrawPage', 'AI绘画', { initTabIndex: q.int(0) }),
-  r('/work/myWork/DrawDetailPage', 'MyWorkDetailPage', '我的作品', { workUuid: q.text('') }),
+  r('/work/myWork/DrawDetailPage', 'MyWorkDetailPage', '我的作品', { workUuid: q.text('') }, { loginRequired: true }),
   r('/pic/personPage', 'PersonPage', '个人主页', { userUUID: q.text('') }, { loginRequired: true }),
-  r('/magic/avatarc/detail', 'MagicAvatarDetailPage', '魔法头像详情', none, { extra: extraOf.magicAvatarTask }),
-  r('/draw/AiPhoto/DetailPage', 'AiPhotoDetailPage', 'AI写真详情', none, { extra: extraOf.aiPhotoTask }),
+  r('/magic/avatarc/detail', 'MagicAvatarDetailPage', '魔法头像详情', none, {
+    extra: extraOf.magicAvatarTask,
+    loginRequired: true,
+  }),
+  r('/draw/AiPhoto/DetailPage', 'AiPhotoDetailPage', 'AI写真详情', none, {
+    extra: extraOf.aiPhotoTask,
+    loginRequired: true,
+  }),
   r(
     '/magic/avatarc/img/detail',
     'MagicAvatarImgDetail',
     '魔法头像图片',
     { curImg: q.text('') },
-    { extra: extraOf.magicAvatarTask },
+    { extra: extraOf.magicAvatarTask, loginRequired: true },
   ),
   r(
     '/draw/AiPhoto/ImgDetailPage',
     'AiPhotoImgDetail',
     'AI写真图片',
     { curImg: q.text('') },
-    {
-      extra: extraOf.aiPhotoTask,
-    },
+    { extra: extraOf.aiPhotoTask, loginRequired: true },
   ),
   ...(__DEVELOPMENT_BUILD__ ? [r('/dbView', 'DbViewPage', '数据库', none, { debug: true })] : []),
-  r('/mine/followPage', 'FollowingPage', '关注', { selectedIndex: q.int(0), uuid: q.text('') }),
+  r(
+    '/mine/followPage',
+    'FollowingPage',
+    '关注',
+    { selectedIndex: q.int(0), uuid: q.text('') },
+    { loginRequired: true },
+  ),
   r('/aiPortrait/aiPortaraitPage', 'AiPortraitPage', '魔法头像', none, { loginRequired: true }),
-  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true }),
+  r('/post/postEditPage', 'PostEditPageView', '编辑帖子', { id: q.int(-1) }, { insideOnly: true, loginRequired: true }),
   r('/post/postSelectPage/postSelectAlbumPage', 'PostSelectAlbumPageView', '选择图片'),
-  r('/post/postSelectPage/postSelectDraftPage', 'PostSelectDraftPageView', '发布帖子', { fromEdit: q.flag(false) }),
-  r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }),
+  r(
+    '/post/postSelectPage/postSelectDraftPage',
+    'PostSelectDraftPageView',
+    '发布帖子',
+    { fromEdit: q.flag(false) },
+    { loginRequired: true },
+  ),
+  r('/mine/messagePage', 'UserMessagePage', '消息', { type: q.int(1) }, { loginRequired: true }),
   r('/post/postDraftPage/postDraftPage', 'PostDraftPage', '草稿箱', none, { loginRequired: true }),
   r('/activity/activityDetailPage', 'ActivityDetailPage', '活动详情', { uuid: q.text('') }),
   r('/feed/searchPage', 'SearchPage', '搜索'),
-  r('/mine/likeAndCollection', 'MineLikeCollection', '喜欢和收藏'),
+  r('/mine/likeAndCollection', 'MineLikeCollection', '喜欢和收藏', none, { loginRequired: true }),
   r('/mine/settings', 'SettingsPage', '设置', none, { loginRequired: true }),
   r('/mine/settings/notifySettings', 'NotifySettingsPageView', '通知设置', none, { loginRequired: true }),
-  r('/folders/overview', 'FoldersOverViewPage', '合集'),
+  r('/folders/overview', 'FoldersOverViewPage', '合集', none, { loginRequired: true }),
   r('/draw/drawLightingWordsPage', 'DrawLightingWordsPage', '光影文字'),
   r('/draw/drawArtQrcodePage', 'DrawArtQrcodePage', '艺术二维码'),
   r('/draw/textCanvas', 'TextCanvasPage', '文字画布'),
@@ -154,7 +170,13 @@ export const appRoutes = [
       wayBack: toCourse,
     },
   ),
-  r('/folders/imgs', 'FoldersImgsPage', '合集详情', { id: q.requiredInt(), title: q.text('合集详情') }),
+  r(
+    '/folders/imgs',
+    'FoldersImgsPage',
+    '合集详情',
+    { id: q.requiredInt(), title: q.text('合集详情') },
+    { loginRequired: true },
+  ),
   r('/draw/QrcodeCreatePage', 'QrcodeCreatePage', '生成二维码'),
   r('/draw/QrcodeCreateFromImgPage', 'QrcodeCreateFromImgPage', '图片生成二维码'),
   r(

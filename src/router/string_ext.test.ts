@@ -62,7 +62,7 @@ describe('navigation payloads', () => {
   it.each<[string, unknown[]]>([
     ['kelo:/pic/Detail?workUuid=w1', ['/pic/Detail', { workUuid: 'w1' }]],
     ['/pic/Detail?workUuid=w1&kelo:x', ['/pic/Detail', { workUuid: 'w1' }]],
-    ['/folders/imgs?id=3', ['/folders/imgs', { id: '3' }]],
+    ['/folders/imgs?id=3', ['/login']],
     ['/no/such/page', ['/404', { location: '/no/such/page' }]],
     ['/mine/editMyInfoPage', ['/login']],
     ['/pic/personPage?userUUID=abc', ['/login']],
@@ -73,11 +73,14 @@ describe('navigation payloads', () => {
     detach();
   });
 
-  it('opens a log-in-only page when signed in', () => {
+  it.each<[string, unknown[]]>([
+    ['/pic/personPage?userUUID=abc', ['/pic/personPage', { userUUID: 'abc' }]],
+    ['/folders/imgs?id=3', ['/folders/imgs', { id: '3' }]],
+  ])('opens a log-in-only page when signed in: "%s" pushes %j', (value, push) => {
     const { nav, pushes, container, detach } = setup();
     container.read(token.notifier).state = 'tok';
-    goPushByObj(payload(1, '/pic/personPage?userUUID=abc'), { context: nav });
-    expect(pushes()).toEqual([['/pic/personPage', { userUUID: 'abc' }]]);
+    goPushByObj(payload(1, value), { context: nav });
+    expect(pushes()).toEqual([push]);
     detach();
   });
 

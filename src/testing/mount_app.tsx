@@ -11,6 +11,7 @@ import type { RoutePath } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { recordToasts } from './mount_page';
+import { waitForOutstandingReads } from './outstanding_reads';
 import { type ServerRoad, startServerRoad } from './server_road';
 
 // The cropper host draws with Skia, which the cropper's own tests load; the screens only mount it and ask it to load.
@@ -23,15 +24,15 @@ jest.mock('@/trimora', () => ({
 export interface MountedApp {
   /** Every toast text shown so far, oldest first. */
   readonly toasts: string[];
-  /** Pushes a path on the root navigator, as a tap elsewhere in the app would. */
+  /** Pushes a path on the root navigator, as a tap elsewhere in the app would, and waits for the page's reads. */
   open(path: RoutePath, extra?: unknown): Promise<void>;
   /** The names of the routes on the stack, bottom first. */
   routes(): string[];
 }
 
 /**
- * Mounts the root application over the road's container and dev server, on its main tab page. The user
- * accepted the privacy terms in an earlier run unless `consented` is false.
+ * Mounts the root application over the road's container and dev server, on its main tab page, once its reads have
+ * landed. The user accepted the privacy terms in an earlier run unless `consented` is false.
  */
 export async function mountApp(road: ServerRoad, opts: { consented?: boolean } = {}): Promise<MountedApp> {
   if (opts.consented !== false) await road.prefs.setBool(HAS_SHOW_PRIVACY_KEY, true);
@@ -41,6 +42,8 @@ export async function mountApp(road: ServerRoad, opts: { consented?: boolean } =
   await screen.findByTestId('launch-page');
   // The main page can draw before the navigator is ready to take a navigation (a busy machine shows it).
   await waitFor(() => expect(entryNavigatorKey.isReady()).toBe(true));
+  // The first screen's reads (the counters, the configurations, the version check) start after its first frame.
+  await waitForOutstandingReads();
   return {
     toasts,
     open: async (path, extra) => {
@@ -48,6 +51,7 @@ export async function mountApp(road: ServerRoad, opts: { consented?: boolean } =
         road.container.read(appRouterProvider).push(path, undefined, { extra });
       });
       await settle();
+      await waitForOutstandingReads();
     },
     routes: () => entryNavigatorKey.getRootState()?.routes.map((r) => r.name) ?? [],
   };
@@ -73,10 +77,11 @@ export function appOnDevServer(...paths: RoutePath[]): { readonly road: ServerRo
   return current;
 }
 
-/** Waits for the stack to hold exactly these routes, then for the page transition to end. */
+/** Waits for the stack to hold exactly these routes, then for the page transition to end and the page's reads. */
 export async function waitForRoutes(app: MountedApp, names: string[]): Promise<void> {
   await waitFor(() => expect(app.routes()).toEqual(names), { timeout: 3000 });
   await settle();
+  await waitForOutstandingReads();
 }
 
 /** Lets a page transition end. */

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { unmountScreens } from './act_warnings';
+import { countingAdapter, waitForOutstandingReads } from './outstanding_reads';
 // Test support: the server road against the dev server started in-process. Used by tests only.
 import type { AxiosAdapter } from 'axios';
 
@@ -64,9 +65,9 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
   HttpUtil.instance.configure({
     serverUrl: server.url,
     trustedHosts: [new URL(server.url).host],
-    adapter: nodeHttpAdapter,
+    adapter: countingAdapter(nodeHttpAdapter),
   });
-  setPlainAdapterForTesting(nodeHttpAdapter);
+  setPlainAdapterForTesting(countingAdapter(nodeHttpAdapter));
   const road = { server, ...(await openStores(stores)) } as ServerRoad;
   road.api = () => road.container.read(appApiProvider);
   road.restart = async () => {
@@ -101,6 +102,8 @@ export async function signInByToken(road: ServerRoad, index = 0): Promise<SeedUs
   const user = await getUserInfo(road.api(), u.token);
   // A mounted app redraws for the new user at once: inside act, as a tap would.
   act(() => road.container.read(curUserInfoServiceProvider.notifier).updateUser(user));
+  // A mounted app reads for the new user (the counters, the user's lists).
+  await waitForOutstandingReads();
   return u;
 }
 

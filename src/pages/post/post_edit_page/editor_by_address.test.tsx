@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 
 import { appLinking } from '@/app_navigator';
 import { EXPIRED_TEXT, NOT_FOUND_TEXT } from '@/placeholder_page';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
@@ -28,7 +29,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Mounts the app's routes as the web build opens this address. */
+/** Mounts the app's routes as the web build opens this address, for a signed-in user (the editor needs one). */
 function openAddress(address: string) {
   const os = jest.replaceProperty(Platform, 'OS', 'web');
   const linking = appLinking();
@@ -36,7 +37,10 @@ function openAddress(address: string) {
   os.restore();
   return mountRoutes({
     initialState: state as NonNullable<Parameters<typeof mountRoutes>[0]>['initialState'],
-    overrides: [sharedPreferencesProvider.overrideWithValue(Preferences.inMemory())],
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(Preferences.inMemory()),
+      isLoginProvider.overrideWithValue(true),
+    ],
   });
 }
 

@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appApiProvider } from '@/app/api';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { postMediaToolsProvider, devicePostMediaTools } from '@/pages/post/media/media_tools';
 import { ProviderContainer } from '@/provider';
 import { entryNavigatorKey } from '@/router/entry_navigator';
@@ -24,6 +25,8 @@ const drawing = (n: number) => ({ Uuid: `d${n}`, RatioType: 2, ImagePath: `https
 it('hands the chosen drawings to an editor that mounts long after the selection was confirmed', async () => {
   const container = new ProviderContainer({
     overrides: [
+      // The selection and the editor need a signed-in user.
+      isLoginProvider.overrideWithValue(true),
       appApiProvider.overrideWith((ref) =>
         new FakeApi(ref).on('work/getMyDrawImageList', () => pagingOf([drawing(1), drawing(2)])),
       ),

@@ -162,9 +162,9 @@ describe('the publishing page', () => {
     await openPublish();
     press('publish-channel');
     expect(app.toasts).toContain('数据加载错误啦');
-    // Waits for the load asked for by the tap.
-    await waitFor(() => expect(options).toHaveBeenCalledTimes(2));
-    await act(async () => undefined);
+    // Waits for the channels the tap asked for again.
+    await waitFor(() => expect(road.container.read(getActivitySelectOptionsProvider).status).toBe('data'));
+    expect(options).toHaveBeenCalledTimes(2);
     await chooseChannel(0);
     expect(screen.getByTestId('publish-channel')).toHaveTextContent('广场');
   });
