@@ -87,6 +87,10 @@ export interface DrawAgainTarget {
   readonly load?: (c: DrawAgainContainer, s: DrawAgainSteps) => (() => void) | undefined;
   /** The page of the filter and mixed-style holders of the mix step; none skips the mix step. */
   readonly mixPage?: PageType;
+  // The per-value steps of draw again (_loadPrompt, _loadImage, _loadRatio, _loadReslevel, _loadUseLcm,
+  // _loadFaceEnhance, _loadColorEnhance, _loadSteps, _loadGuidenceScale, _loadInitStrength, _loadControlMode,
+  // _loadControlProcessor, _loadLineartStyle, _loadGuidenceStartAndEnd, _loadWeight, _loadGifController,
+  // _loadTotalScore, _loadStyle) are the writers below, run by loadDrawAgain.
   prompt?: Write<string>;
   image?: Write<string>;
   ratio?: Write<number>;

@@ -23,7 +23,10 @@ export type DrawAgainRoute =
   | { readonly kind: DrawType; readonly path: RoutePath; readonly pageType?: undefined }
   | { readonly kind: DrawType; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: AiCreatePagesType };
 
-/** The page a parameter set is drawn on again; none without a queue name. The first mode that takes it opens it. */
+/**
+ * The page a parameter set is drawn on again; none without a queue name. The first mode that takes it opens it:
+ * the routes of draw again (_pushToDBT, _pushToQRCode, _pushToDBI, _pushToLightWord) are the modes' `takes` and `tab`.
+ */
 export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
   if (m.queueName === undefined) return undefined;
   const mode = drawAgainModes.find((d) => d.target.takes?.(m) === true);

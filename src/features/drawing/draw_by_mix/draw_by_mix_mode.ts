@@ -61,6 +61,7 @@ export function mixConfirmInputsOf(read: Read): MixConfirmInputs {
 export const styleMixTarget: DrawAgainTarget = {
   // A drawing without a control record, on "文生图".
   takes: (m) => m.controlModel?.id === undefined,
+  // Opened on its AI-create tab (_pushToDBT).
   tab: () => AiCreatePagesType.text2img,
   load: (_c, s) => {
     s.common();

@@ -112,6 +112,7 @@ export const lightingWordsTarget: DrawAgainTarget = {
   takes: (m) =>
     NO_PICTURE_PROCESSORS.includes(m.controlModel?.controlProcessor ?? '') &&
     isLightModel(m.controlModel?.controlModel),
+  // Opened on its AI-create tab (_pushToLightWord).
   tab: () => AiCreatePagesType.lightWord,
   values: (m) => ({ image: m.controlModel?.controlImage ?? '' }),
   load: (c, s) => {
