@@ -7,8 +7,6 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import type { AnyProvider, Listenable } from '@/provider';
 import type { PageType } from './views/filter_selectror/view_model/filter_selectror_model';
 
-export type { DrawType } from './draw_modes';
-
 /** What the writers reach: the page's holders, kept alive while its route is open. */
 export interface DrawAgainContainer {
   read<T>(p: Listenable<T>): T;

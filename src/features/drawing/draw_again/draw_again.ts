@@ -14,7 +14,8 @@ import { provider, type ProviderContainer } from '@/provider';
 import type { RoutePath } from '@/router/app_route';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import type { DrawAgainTarget } from '../draw_again_target';
+import type { DrawType } from '../draw_modes';
 import { loadDrawAgain } from './draw_again_loading';
 import { drawAgainModes, drawAgainTargets } from './draw_again_targets';
 

@@ -11,13 +11,8 @@ import {
   restoreMixStyle,
   selectedStyleProvider,
 } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
-import type {
-  DrawAgainContainer,
-  DrawAgainSteps,
-  DrawAgainTarget,
-  DrawAgainValues,
-  DrawType,
-} from '../draw_again_target';
+import type { DrawAgainContainer, DrawAgainSteps, DrawAgainTarget, DrawAgainValues } from '../draw_again_target';
+import type { DrawType } from '../draw_modes';
 import { drawAgainTargets } from './draw_again_targets';
 
 type C = DrawAgainContainer;
