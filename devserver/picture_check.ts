@@ -10,11 +10,11 @@ import { IMAGE_REJECT_MARKER } from './seed/drawing';
 export function isMarkedPicture(bytes: Buffer): boolean {
   if (bytes.includes(Buffer.from(IMAGE_REJECT_MARKER, 'ascii'))) return true;
   const pixels = decodePicture(bytes);
-  return pixels !== undefined && centreIsRed(pixels);
+  return pixels !== undefined && centerIsRed(pixels);
 }
 
 /** Samples of the centre on a grid of up to 32 × 32: true when more than half are red. */
-function centreIsRed({ width, height, data }: Pixels): boolean {
+function centerIsRed({ width, height, data }: Pixels): boolean {
   const steps = 32;
   let red = 0;
   let all = 0;

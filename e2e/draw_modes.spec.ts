@@ -119,9 +119,9 @@ test('style mix: from the professional "文生图" card with a filter to the wor
   await expect(mix.getByTestId('dbm-model-more')).toBeVisible();
   await expect(page.getByTestId('dbm-submit')).toHaveText('立即生成（消耗1积分)');
   // The fast sampler hides guidance and steps; "高清" brings them.
-  await expect(page.getByTestId('dbm-guidence')).toHaveCount(0);
+  await expect(page.getByTestId('dbm-guidance')).toHaveCount(0);
   await page.getByTestId('quality-高清').click();
-  await expect(page.getByTestId('dbm-guidence')).toBeVisible();
+  await expect(page.getByTestId('dbm-guidance')).toBeVisible();
   await expect(page.getByTestId('dbm-submit')).toHaveText('立即生成（消耗2积分)');
 
   // A style from the sheet's second tab goes to the front of the inline grid.

@@ -9,7 +9,7 @@ const ARGB = /^0x[0-9a-f]{8}$/i;
 const COMPARISONS = new Set(['<', '<=', '>', '>=', '===', '!==', '==', '!=']);
 const RULE = 'colors/no-raw-color';
 
-function colourIn(text) {
+function colorIn(text) {
   const m = HEX.exec(text) ?? FUNCTIONAL.exec(text);
   return m ? m[0] : undefined;
 }
@@ -21,17 +21,17 @@ const noRawColor = {
     schema: [],
     messages: {
       raw:
-        "Raw colour {{colour}}: use a name of `colors` from '@/app/theme' (add one there for a colour that repeats), " +
+        "Raw colour {{color}}: use a name of `colors` from '@/app/theme' (add one there for a colour that repeats), " +
         `or keep a one-off with "// eslint-disable-next-line ${RULE} -- <why>" (CONTRIBUTING.md, "Colours").`,
     },
   },
   create(context) {
-    const report = (node, colour) => context.report({ node, messageId: 'raw', data: { colour } });
+    const report = (node, color) => context.report({ node, messageId: 'raw', data: { color } });
     return {
       Literal(node) {
         if (typeof node.value === 'string') {
-          const colour = colourIn(node.value);
-          if (colour) report(node, colour);
+          const color = colorIn(node.value);
+          if (color) report(node, color);
         } else if (typeof node.value === 'number' && ARGB.test(node.raw)) {
           // A bound of the 32-bit range (`n <= 0xffffffff`) is no colour.
           const p = node.parent;
@@ -40,8 +40,8 @@ const noRawColor = {
         }
       },
       TemplateElement(node) {
-        const colour = colourIn(node.value.raw);
-        if (colour) report(node, colour);
+        const color = colorIn(node.value.raw);
+        if (color) report(node, color);
       },
     };
   },

@@ -46,8 +46,8 @@ describe('a view writes colours by name', () => {
       'export const E = () => <Text style={{ color: argbToCss(0xDD000000) }} />;',
       '0xDD000000',
     ],
-  ])('fails lint on %s', async (_name, body, colour) => {
-    expect(await findings(body)).toEqual([`${RAW} ${colour}`]);
+  ])('fails lint on %s', async (_name, body, color) => {
+    expect(await findings(body)).toEqual([`${RAW} ${color}`]);
   });
 
   it.each([

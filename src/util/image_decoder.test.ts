@@ -14,12 +14,12 @@ jest.mock('@shopify/react-native-skia', () => {
 });
 
 /** A 2 × 1 PNG: one black pixel and one of the given colour. */
-function png(colour: string): Uint8Array {
+function png(color: string): Uint8Array {
   const surface = Skia.Surface.MakeOffscreen(2, 1)!;
   const paint = Skia.Paint();
   paint.setColor(Skia.Color('#000000'));
   surface.getCanvas().drawRect(Skia.XYWHRect(0, 0, 2, 1), paint);
-  paint.setColor(Skia.Color(colour));
+  paint.setColor(Skia.Color(color));
   surface.getCanvas().drawRect(Skia.XYWHRect(1, 0, 1, 1), paint);
   surface.flush();
   return surface.makeImageSnapshot().encodeToBytes();

@@ -131,8 +131,9 @@ export interface AppConfigsReply {
 }
 
 /**
- * One app/getAppConfigs for both records: the common parameters alone (they carry the user's token once signed
- * in), so the tabs and the configuration never cost two requests.
+ * One app/getAppConfigs for both records (getAppConfigs1 for the tabs, getAppConfig for the configuration): the
+ * common parameters alone (they carry the user's token once signed in), so the tabs and the configuration never
+ * cost two requests.
  */
 export function getAppConfigsReply(api: RequestApi): Promise<AppConfigsReply> {
   return api.lumoRequest(

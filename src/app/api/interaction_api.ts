@@ -24,7 +24,10 @@ export interface CommentParams {
 
 export type ReportType = 'work' | 'post' | 'user' | 'comment';
 
-/** The key of a report type's reasons in the reply: "Report" + the type with a capital + "Reasons". */
+/**
+ * The key of a report type's reasons in the reply: "Report" + the type with a capital + "Reasons" (ReportWorkReasons,
+ * ReportPostReasons, ReportUserReasons, ReportCommentReasons).
+ */
 export const reportReasonsKey = (type: string): string => `Report${capitalizeFirstLetter(type)}Reasons`;
 
 /** The failure of a like or collect of a kind the server has no call for; nothing is sent. */

@@ -10,7 +10,8 @@
 // JSON.parse, before building a single instance. `fromJson` runs a direct reader over the same
 // table instead (about 0.5x JSON.parse, 1.7x without a JIT; see record.bench.ts), which checks
 // the same rules (the tests hold both to the same fixtures) and builds the instances in one pass.
-// The app never builds a schema, so zod stays out of its bundle.
+// The app never builds a schema, so zod stays out of its bundle. The table's `fromJson` and `toJson` are each
+// record's JSON reader and writer (_$FolderModelFromJson, _$FolderModelToJson, ...).
 //
 // Rules the table cannot state go in the record's `check` (the third argument of `record`), which
 // the reader runs on every read of that record: top level, list items and nested fields alike.

@@ -10,7 +10,8 @@ function isRunning(s: EasyRefreshState): boolean {
 /**
  * Base of every server-backed list holder: build loads page 1, `refresh` reloads it, `loadMore` appends the
  * next page. A subclass gives `fetch(page)`, which returns the complete page record of that page.
- * Later refreshes and load-mores report through `refreshState` and keep the items shown.
+ * Later refreshes and load-mores report through `refreshState` and keep the items shown: each publishes its started
+ * state first (_updateRefreshing, _updateLoadMore); `data` is the held list (_curState).
  *
  *   class FollowListService extends PagedListService<FollowingListItemModel> {
  *     constructor(private readonly uuid: string) { super(); }

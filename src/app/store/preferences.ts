@@ -107,6 +107,7 @@ export class Preferences {
     return this.writes.run(() => this.backend.remove(key));
   }
 
+  // The JSON objects of the store (SharedPreferencesExt): setObj and getObj.
   /** Stores a JSON object as text. */
   setObj(key: string, value: Record<string, unknown>): Promise<void> {
     return this.setString(key, JSON.stringify(value));

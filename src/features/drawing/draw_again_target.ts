@@ -7,8 +7,6 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import type { AnyProvider, Listenable } from '@/provider';
 import type { PageType } from './views/filter_selectror/view_model/filter_selectror_model';
 
-export type { DrawType } from './draw_modes';
-
 /** What the writers reach: the page's holders, kept alive while its route is open. */
 export interface DrawAgainContainer {
   read<T>(p: Listenable<T>): T;
@@ -87,6 +85,10 @@ export interface DrawAgainTarget {
   readonly load?: (c: DrawAgainContainer, s: DrawAgainSteps) => (() => void) | undefined;
   /** The page of the filter and mixed-style holders of the mix step; none skips the mix step. */
   readonly mixPage?: PageType;
+  // The per-value steps of draw again (_loadPrompt, _loadImage, _loadRatio, _loadReslevel, _loadUseLcm,
+  // _loadFaceEnhance, _loadColorEnhance, _loadSteps, _loadGuidenceScale, _loadInitStrength, _loadControlMode,
+  // _loadControlProcessor, _loadLineartStyle, _loadGuidenceStartAndEnd, _loadWeight, _loadGifController,
+  // _loadTotalScore, _loadStyle) are the writers below, run by loadDrawAgain.
   prompt?: Write<string>;
   image?: Write<string>;
   ratio?: Write<number>;

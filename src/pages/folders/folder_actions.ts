@@ -138,7 +138,10 @@ export async function mergeFolder(c: Reader, folders: readonly [FolderModel, Fol
   );
 }
 
-/** Adds the chosen drawings; they go to the head of the folder's open list, the one chosen last first. */
+/**
+ * The add sheet's confirm (addImageToFolder): adds the chosen drawings; they go to the head of the folder's open
+ * list, the one chosen last first.
+ */
 export function addImagesToFolder(
   c: Reader,
   folderId: number,

@@ -32,7 +32,7 @@ export function LumoAsyncView<T>({ value, onRetry, children }: LumoAsyncViewProp
   switch (shown.status) {
     case 'loading':
       return (
-        <View style={styles.centre}>
+        <View style={styles.center}>
           <LumoLoaddingView />
         </View>
       );
@@ -43,4 +43,4 @@ export function LumoAsyncView<T>({ value, onRetry, children }: LumoAsyncViewProp
   }
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -37,13 +37,13 @@ export function labelScaleRatio(labelStyle: TextStyle, unselectedLabelStyle: Tex
 }
 
 /** Scroll offset that centres a tab in the viewport, clamped to the scroll range. */
-export function centredScrollOffset(
-  tabCentre: number,
+export function centeredScrollOffset(
+  tabCenter: number,
   leadingInset: number,
   viewport: number,
   content: number,
 ): number {
-  const target = tabCentre + leadingInset - viewport / 2;
+  const target = tabCenter + leadingInset - viewport / 2;
   return Math.max(0, Math.min(Math.max(0, content - viewport), target));
 }
 
@@ -96,7 +96,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
     (i: number, animated: boolean) => {
       const box = boxes[i];
       if (!isScrollable || !box || viewport.current <= 0) return;
-      const x = centredScrollOffset(box.x + box.width / 2, leading, viewport.current, contentWidth.current);
+      const x = centeredScrollOffset(box.x + box.width / 2, leading, viewport.current, contentWidth.current);
       scrollRef.current?.scrollTo({ x, y: 0, animated });
     },
     [boxes, isScrollable, leading],
@@ -120,7 +120,7 @@ export function LumoTabBar(props: LumoTabBarProps) {
       const b = boxes[hi];
       if (!a || !b) return;
       const place = (box: TabBox) =>
-        centredScrollOffset(box.x + box.width / 2, leading, viewport.current, contentWidth.current);
+        centeredScrollOffset(box.x + box.width / 2, leading, viewport.current, contentWidth.current);
       const x = place(a) + (place(b) - place(a)) * Math.min(1, Math.max(0, value - lo));
       scrollRef.current?.scrollTo({ x, y: 0, animated: false });
     });

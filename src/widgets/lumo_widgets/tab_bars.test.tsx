@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { CapsuleTabView } from './capsule_tab_view';
 import { ListScrollController, LumoTabbar } from './lumo_pill_tab_strip';
 import { LumoTab } from './lumo_tab';
-import { centredScrollOffset, labelScaleRatio, LumoTabBar, lumoTabBarPreferredHeight } from './lumo_tab_bar';
+import { centeredScrollOffset, labelScaleRatio, LumoTabBar, lumoTabBarPreferredHeight } from './lumo_tab_bar';
 import { LumoTabBarView } from './lumo_tab_bar_view';
 import { LumoTabController } from './lumo_tab_controller';
 import { LumoUnderlineTabIndicator } from './lumo_underline_tab_indicator';
@@ -66,10 +66,10 @@ describe('LumoTabBar', () => {
   });
 
   it('centres a tab in the viewport, clamped to the scroll range', () => {
-    expect(centredScrollOffset(50, 0, 300, 800)).toBe(0);
-    expect(centredScrollOffset(400, 0, 300, 800)).toBe(250);
-    expect(centredScrollOffset(790, 0, 300, 800)).toBe(500);
-    expect(centredScrollOffset(400, 50, 300, 800)).toBe(300);
+    expect(centeredScrollOffset(50, 0, 300, 800)).toBe(0);
+    expect(centeredScrollOffset(400, 0, 300, 800)).toBe(250);
+    expect(centeredScrollOffset(790, 0, 300, 800)).toBe(500);
+    expect(centeredScrollOffset(400, 50, 300, 800)).toBe(300);
   });
 
   it('a tap starts the move to that tab, then calls onTap once with its index', () => {

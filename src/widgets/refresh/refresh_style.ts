@@ -53,13 +53,13 @@ export const footerTexts: RefreshTexts = {
   messageText: '最后更新于 %T',
 };
 
-const lightColours = {
+const lightColors = {
   textColor: colors.text,
   messageColor: colors.hintText,
   iconColor: colors.text,
 };
 
-const darkColours = {
+const darkColors = {
   textColor: colors.white,
   messageColor: colors.hintText,
   iconColor: colors.white,
@@ -70,13 +70,13 @@ const sizes = { textSize: 14, messageSize: 14, showMessage: true };
 /** The header and footer every list uses unless a page asks for another. */
 export const defaultHeader: RefreshIndicatorStyle = {
   texts: headerTexts,
-  ...lightColours,
+  ...lightColors,
   ...sizes,
   processedDuration: 1000,
 };
 export const defaultFooter: RefreshIndicatorStyle = {
   texts: footerTexts,
-  ...lightColours,
+  ...lightColors,
   ...sizes,
   processedDuration: 0,
 };
@@ -84,10 +84,10 @@ export const defaultFooter: RefreshIndicatorStyle = {
 /** The variant for dark pages: the same texts and timings, drawn white. */
 export const DRefreshUitl = {
   dHeader(): RefreshIndicatorStyle {
-    return { ...defaultHeader, ...darkColours };
+    return { ...defaultHeader, ...darkColors };
   },
   dFooter(): RefreshIndicatorStyle {
-    return { ...defaultFooter, ...darkColours };
+    return { ...defaultFooter, ...darkColors };
   },
 };
 

@@ -1,5 +1,7 @@
 // How cells and details read the overlay: the record they show, merged with the latest reactions to it.
 // A cell re-renders only when its own target's record changes.
+// The per-list patches after a reaction (updataLike, updataCollection, updateLikeState, updateCollsectionState,
+// updateFollowState, updateFavorite, updateVote) are these reads.
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { useContainer } from '@/provider';

@@ -14,7 +14,8 @@ import { provider, type ProviderContainer } from '@/provider';
 import type { RoutePath } from '@/router/app_route';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
-import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import type { DrawAgainTarget } from '../draw_again_target';
+import type { DrawType } from '../draw_modes';
 import { loadDrawAgain } from './draw_again_loading';
 import { drawAgainModes, drawAgainTargets } from './draw_again_targets';
 
@@ -23,7 +24,10 @@ export type DrawAgainRoute =
   | { readonly kind: DrawType; readonly path: RoutePath; readonly pageType?: undefined }
   | { readonly kind: DrawType; readonly path: '/aiCreate/aiCreatePage'; readonly pageType: AiCreatePagesType };
 
-/** The page a parameter set is drawn on again; none without a queue name. The first mode that takes it opens it. */
+/**
+ * The page a parameter set is drawn on again; none without a queue name. The first mode that takes it opens it:
+ * the routes of draw again (_pushToDBT, _pushToQRCode, _pushToDBI, _pushToLightWord) are the modes' `takes` and `tab`.
+ */
 export function drawAgainRoute(m: DrawAgainModel): DrawAgainRoute | undefined {
   if (m.queueName === undefined) return undefined;
   const mode = drawAgainModes.find((d) => d.target.takes?.(m) === true);

@@ -20,7 +20,8 @@ import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectr
 import { ProviderContainer } from '@/provider';
 import { recordPushes } from '@/testing/hand_off';
 import { DrawAgain } from './draw_again';
-import type { DrawAgainTarget, DrawType } from '../draw_again_target';
+import type { DrawAgainTarget } from '../draw_again_target';
+import type { DrawType } from '../draw_modes';
 import { drawAgainResLevel, drawAgainValues, extractFilterValues, loadDrawAgain } from './draw_again_loading';
 
 type Fields = ConstructorParameters<typeof DrawAgainModel>[0];

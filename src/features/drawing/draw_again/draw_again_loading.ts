@@ -11,13 +11,8 @@ import {
   restoreMixStyle,
   selectedStyleProvider,
 } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
-import type {
-  DrawAgainContainer,
-  DrawAgainSteps,
-  DrawAgainTarget,
-  DrawAgainValues,
-  DrawType,
-} from '../draw_again_target';
+import type { DrawAgainContainer, DrawAgainSteps, DrawAgainTarget, DrawAgainValues } from '../draw_again_target';
+import type { DrawType } from '../draw_modes';
 import { drawAgainTargets } from './draw_again_targets';
 
 type C = DrawAgainContainer;
@@ -73,7 +68,7 @@ export function extractFilterValues(subStyle: string): { name: string; weight: n
   return pairs;
 }
 
-/** The mix step: the page's mixed style and filters restored from a record's engine, style and sub-style. */
+/** The mix step (_loadMix): the page's mixed style and filters restored from a record's engine, style and sub-style. */
 export function loadMix(c: C, target: DrawAgainTarget, engine: string, style: string, subStyle: string): boolean {
   const page = target.mixPage;
   if (page === undefined) return false;
@@ -111,6 +106,7 @@ export function loadDrawAgain(
   target: DrawAgainTarget,
 ): (() => void) | undefined {
   const v = drawAgainValues(m, kind);
+  // The AI-create mode (_loadAiCreateStyle).
   c.read(aiCreateCoverPageTabIndexProvider.notifier).updateStyle(
     m.enableMix === true ? AiCreateStyle.professional : AiCreateStyle.advance,
   );

@@ -68,6 +68,7 @@ function confirmLines(read: Read) {
 /** Draw again into the art QR code page: its task record refilled in one call; a record it refuses is shown. */
 export const artQrcodeTarget: DrawAgainTarget = {
   takes: (m) => DrawAgainModelExt.isQrcode(m),
+  // Opened on its AI-create tab (_pushToQRCode).
   tab: () => AiCreatePagesType.qrcode,
   values: (m) => ({ guidenceScale: m.guidenceScale ?? 7.5 }),
   load: (c, s) => {

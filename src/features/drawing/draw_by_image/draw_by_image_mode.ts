@@ -73,6 +73,7 @@ export function dbiConfirmInputsOf(read: Read): DrawByImageConfirmInputs {
 export const imageToImageTarget: DrawAgainTarget = {
   // The records the modes asked before leave: any with a control record, on the tab of its control type.
   takes: () => true,
+  // Opened on the image-to-image tab of its control processor (_pushToDBI).
   tab: (m) => dbiPageType(m.controlModel?.controlProcessor ?? ''),
   // The control picture and its weight.
   values: (m) => ({ image: m.controlModel?.controlImage, initStrength: m.controlModel?.weight }),

@@ -82,7 +82,7 @@ describe('the points cost', () => {
   });
 });
 
-const colourStyle = (isColorEnhance: boolean) =>
+const colorStyle = (isColorEnhance: boolean) =>
   new StyleModel({
     text: '线稿上色',
     value: 'lineart_color',
@@ -110,7 +110,7 @@ const inputs = (patch: Partial<DrawByImageInputs> = {}): DrawByImageInputs => ({
   isVip: false,
   token: 'tk',
   professional: false,
-  style: colourStyle(true),
+  style: colorStyle(true),
   filterTags: '',
   ...patch,
 });
@@ -145,7 +145,7 @@ describe('the task record', () => {
 
   it.each([
     ['colour on, style allows it', { colorEnhance: true }, true],
-    ['colour on, style does not allow it', { colorEnhance: true, style: colourStyle(false) }, false],
+    ['colour on, style does not allow it', { colorEnhance: true, style: colorStyle(false) }, false],
     ['colour on, no style', { colorEnhance: true, style: undefined }, false],
     ['colour off', { colorEnhance: false }, false],
   ])('the colour flag: %s', (_, patch, flag) => {
@@ -166,7 +166,7 @@ describe('the task record', () => {
 
 const confirm = (patch: Partial<DrawByImageConfirmInputs> = {}): DrawByImageConfirmInputs => ({
   prompt: '雪山',
-  style: colourStyle(true),
+  style: colorStyle(true),
   filters: undefined,
   ratio: 1,
   control: 'lineart',

@@ -47,7 +47,7 @@ export function mixConfirmInputsOf(read: Read): MixConfirmInputs {
     count: read(dBMSelectedTaskNumProvider),
     resLevel: read(dBMSelectedResLevelProvider),
     useLcm: read(dBMUseLcmProvider),
-    guidence: read(dBMSelectedGuidenceProvider),
+    guidance: read(dBMSelectedGuidenceProvider),
     initStrength: read(dBMSelectedInitStrengthProvider),
     colorEnhance: read(dBMColorEnhanceProvider),
     faceEnhance: read(dBMFaceEnhanceProvider),
@@ -61,6 +61,7 @@ export function mixConfirmInputsOf(read: Read): MixConfirmInputs {
 export const styleMixTarget: DrawAgainTarget = {
   // A drawing without a control record, on "文生图".
   takes: (m) => m.controlModel?.id === undefined,
+  // Opened on its AI-create tab (_pushToDBT).
   tab: () => AiCreatePagesType.text2img,
   load: (_c, s) => {
     s.common();
@@ -116,7 +117,7 @@ export const drawByMixMode = {
     isVip: fieldOf(dBMSelectedChannelProvider),
     advance: fieldOf(dBMAdvanceSettingsProvider),
     initStrength: fieldOf(dBMSelectedInitStrengthProvider),
-    guidence: fieldOf(dBMSelectedGuidenceProvider),
+    guidance: fieldOf(dBMSelectedGuidenceProvider),
     colorEnhance: fieldOf(dBMColorEnhanceProvider),
     faceEnhance: fieldOf(dBMFaceEnhanceProvider),
     steps: fieldOf(dBMStepsModeProvider),

@@ -38,7 +38,7 @@ export interface MixConfirmInputs extends ConfirmTailInputs {
   count: number;
   resLevel: number;
   useLcm: boolean;
-  guidence: number;
+  guidance: number;
   initStrength: number;
 }
 
@@ -57,7 +57,7 @@ export function mixConfirmLines(i: MixConfirmInputs): ConfirmLine[] {
     { label: '是否垫图: ', text: i.hasImage ? '是' : '否' },
     { label: '图片比例: ', text: ratioStr(i.ratio) },
     countLine(i.count, lcmQualityLabel(i.resLevel, i.useLcm)),
-    i.useLcm ? undefined : { label: '引导力度: ', text: oneDecimal(i.guidence) },
+    i.useLcm ? undefined : { label: '引导力度: ', text: oneDecimal(i.guidance) },
     { label: '图控制力: ', text: oneDecimal(i.initStrength) },
     ...confirmTail({ ...i, enhance: enhanceChips(i.style, i.colorEnhance, i.faceEnhance), withSteps: !i.useLcm }),
   ];

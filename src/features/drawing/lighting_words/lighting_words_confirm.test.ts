@@ -13,7 +13,7 @@ const inputs: LightingWordsConfirmInputs = {
   useLcm: true,
   guidenceStart: 0.333,
   guidenceEnd: 1,
-  guidence: 7.46,
+  guidance: 7.46,
   weight: 0.6,
   colorEnhance: true,
   faceEnhance: true,

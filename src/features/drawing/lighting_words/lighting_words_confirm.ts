@@ -28,7 +28,7 @@ export interface LightingWordsConfirmInputs extends ConfirmTailInputs {
   useLcm: boolean;
   guidenceStart: number;
   guidenceEnd: number;
-  guidence: number;
+  guidance: number;
   weight: number;
   controlMode: number;
 }
@@ -47,7 +47,7 @@ export function lightingWordsConfirmLines(i: LightingWordsConfirmInputs): Confir
     countLine(i.taskNum, lcmQualityLabel(i.resLevel, i.useLcm)),
     { label: '引导起始时间: ', text: twoDecimals(i.guidenceStart) },
     { label: '引导结束时间: ', text: twoDecimals(i.guidenceEnd) },
-    !i.useLcm && { label: '词控制力: ', text: oneDecimal(i.guidence) },
+    !i.useLcm && { label: '词控制力: ', text: oneDecimal(i.guidance) },
     { label: '图控制力: ', text: plainNumber(i.weight) },
     ...confirmTail({ ...i, enhance: enhanceChips(i.style, i.colorEnhance, i.faceEnhance), withSteps: !i.useLcm }),
   ];

@@ -43,7 +43,7 @@ import {
   lightingWordsStyleSelectorProvider,
   lightingWordsStyleSheetSelectedStyleProvider,
 } from './lighting_words_param';
-import { moveGuidenceEnd, moveGuidenceStart } from './lighting_words_rules';
+import { moveGuidanceEnd, moveGuidanceStart } from './lighting_words_rules';
 import { lightingWordsSubmitServiceProvider } from './lighting_words_submit';
 
 /** The lines of "绘画信息" as the holders are; the filters only in the professional AI-create mode. */
@@ -61,7 +61,7 @@ function linesOf(get: Read, professional: boolean): ConfirmLine[] {
     useLcm: get(drawLightingWordsUseLcmProvider),
     guidenceStart: get(drawLightingWordsGuidenceStartProvider),
     guidenceEnd: get(drawLightingWordsGuidenceEndProvider),
-    guidence: get(drawLightingWordsSelectedGuidenceProvider),
+    guidance: get(drawLightingWordsSelectedGuidenceProvider),
     weight: get(drawLightingWordsWeightProvider),
     colorEnhance: get(drawLightingWordsColorEnhanceProvider),
     faceEnhance: get(drawLightingWordsFaceEnhanceProvider),
@@ -81,7 +81,7 @@ export const lightingWordsDrawInfoLinesProvider = family((professional: boolean)
 );
 
 /** Guidance start and end after one of their sliders moved: the end is written first. */
-function guidenceField(
+function guidanceField(
   holder: typeof drawLightingWordsGuidenceStartProvider,
   move: (value: number, read: Read) => { start: number; end: number },
 ): Field<number> {
@@ -112,6 +112,7 @@ export const lightingWordsTarget: DrawAgainTarget = {
   takes: (m) =>
     NO_PICTURE_PROCESSORS.includes(m.controlModel?.controlProcessor ?? '') &&
     isLightModel(m.controlModel?.controlModel),
+  // Opened on its AI-create tab (_pushToLightWord).
   tab: () => AiCreatePagesType.lightWord,
   values: (m) => ({ image: m.controlModel?.controlImage ?? '' }),
   load: (c, s) => {
@@ -191,14 +192,14 @@ export const lightingWordsMode = {
     useLcm: fieldOf(drawLightingWordsUseLcmProvider),
     isVip: fieldOf(drawLightingWordsIsVipProvider),
     advance: fieldOf(drawLightingWordsAdvanceSettingsProvider),
-    guidenceStart: guidenceField(drawLightingWordsGuidenceStartProvider, (v, read) =>
-      moveGuidenceStart(v, read(drawLightingWordsGuidenceEndProvider)),
+    guidenceStart: guidanceField(drawLightingWordsGuidenceStartProvider, (v, read) =>
+      moveGuidanceStart(v, read(drawLightingWordsGuidenceEndProvider)),
     ),
-    guidenceEnd: guidenceField(drawLightingWordsGuidenceEndProvider, (v, read) =>
-      moveGuidenceEnd(v, read(drawLightingWordsGuidenceStartProvider)),
+    guidenceEnd: guidanceField(drawLightingWordsGuidenceEndProvider, (v, read) =>
+      moveGuidanceEnd(v, read(drawLightingWordsGuidenceStartProvider)),
     ),
     weight: oneDecimalField(drawLightingWordsWeightProvider),
-    guidence: oneDecimalField(drawLightingWordsSelectedGuidenceProvider),
+    guidance: oneDecimalField(drawLightingWordsSelectedGuidenceProvider),
     colorEnhance: fieldOf(drawLightingWordsColorEnhanceProvider),
     faceEnhance: fieldOf(drawLightingWordsFaceEnhanceProvider),
     controlMode: fieldOf(drawLightingWordsControlModeProvider),

@@ -253,7 +253,7 @@ export const drawLightingWordsParamsProvider = provider<PutBatchControlTaskParam
       ratio: w(drawLightingWordsRatioProvider),
       controlModel: w(drawLightingWordsControlModelProvider),
       token: w(curTokenServiceProvider),
-      guidence: w(drawLightingWordsSelectedGuidenceProvider),
+      guidance: w(drawLightingWordsSelectedGuidenceProvider),
       guidenceStart: w(drawLightingWordsGuidenceStartProvider),
       guidenceEnd: w(drawLightingWordsGuidenceEndProvider),
       colorEnhance: w(drawLightingWordsColorEnhanceProvider),

@@ -8,8 +8,8 @@ import {
   type LightingWordsInputs,
   lightingWordsRecord,
   lightingWordsStyles,
-  moveGuidenceEnd,
-  moveGuidenceStart,
+  moveGuidanceEnd,
+  moveGuidanceStart,
   selectIntoInline,
   sizeOfRatio,
 } from './lighting_words_rules';
@@ -23,7 +23,7 @@ describe('the guidance start and end', () => {
     ['end to the start itself', 'end', 0.4, { start: 0.4, end: 1 }, { start: 0.39, end: 0.4 }],
     ['end above the start, rounded', 'end', 0.876, { start: 0.2, end: 1 }, { start: 0.2, end: 0.88 }],
   ] as const)('%s', (_, slider, value, now, next) => {
-    const moved = slider === 'start' ? moveGuidenceStart(value, now.end) : moveGuidenceEnd(value, now.start);
+    const moved = slider === 'start' ? moveGuidanceStart(value, now.end) : moveGuidanceEnd(value, now.start);
     expect(moved).toEqual(next);
   });
 });
@@ -62,7 +62,7 @@ const inputs = (patch: Partial<LightingWordsInputs> = {}): LightingWordsInputs =
   ratio: 2,
   controlModel: 'control_v1p_sd15_brightness.safetensors',
   token: 'tk',
-  guidence: 7.46,
+  guidance: 7.46,
   guidenceStart: 0.333,
   guidenceEnd: 0.999,
   colorEnhance: true,

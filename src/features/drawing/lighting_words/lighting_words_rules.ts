@@ -48,13 +48,13 @@ export function firstGroupName(config: MobileDrawSelector4Model | undefined): st
 }
 
 /** Guidance start after its slider moved: two decimals, pushing the end above it. */
-export function moveGuidenceStart(value: number, end: number): { start: number; end: number } {
+export function moveGuidanceStart(value: number, end: number): { start: number; end: number } {
   const v = fixedValue(value, 2);
   return { start: v, end: v >= end ? fixedValue(v + 0.01, 2) : end };
 }
 
 /** Guidance end after its slider moved: two decimals, pushing the start below it. */
-export function moveGuidenceEnd(value: number, start: number): { start: number; end: number } {
+export function moveGuidanceEnd(value: number, start: number): { start: number; end: number } {
   const v = fixedValue(value, 2);
   return { start: v <= start ? fixedValue(v - 0.01, 2) : start, end: v };
 }
@@ -74,7 +74,7 @@ export interface LightingWordsInputs extends Omit<ControlTaskInputs, 'count'> {
   taskNum: number;
   weight: number;
   controlModel: string;
-  guidence: number;
+  guidance: number;
   guidenceStart: number;
   guidenceEnd: number;
 }
@@ -86,7 +86,7 @@ export function lightingWordsRecord(i: LightingWordsInputs): PutBatchControlTask
     controlProcessor: i.invert ? 'none' : 'invert',
     weight: fixedValue(i.weight, 1),
     controlModel: i.controlModel,
-    guidenceScale: fixedValue(i.guidence, 1),
+    guidenceScale: fixedValue(i.guidance, 1),
     guidenceStart: fixedValue(i.guidenceStart, 2),
     guidenceEnd: fixedValue(i.guidenceEnd, 2),
   });

@@ -32,7 +32,7 @@ export const templateDrawCostProvider = family((type: TemplateDrawType) =>
   ),
 );
 
-/** The submit button of a type: the creation of its task, ended by the submission's end. */
+/** The submit button of a type (handleCreateTask): the creation of its task, ended by the submission's end. */
 export class TemplateSubmitService extends SubmitRoadService {
   constructor(private readonly type: TemplateDrawType) {
     super();

@@ -6,7 +6,7 @@ import { GeneralSelector } from './general_selector/general_selector';
 const noop = () => undefined;
 
 /** The notes under "引导力度" and "图控制力". */
-export const GUIDENCE_DESC =
+export const GUIDANCE_DESC =
   '说明：画面和文本的匹配程度，引导力度越大，文本约束越大，风格越受限，引导力度越小，文本约束越小，风格越丰富。';
 export const INIT_STRENGTH_DESC = '说明：值越大参考图控制力越强';
 

@@ -19,14 +19,14 @@ export function SelectorConfigGate({ children }: { children: ReactNode }) {
   const status = useWatch(getMobileDrawSelector4Provider).status;
   if (status === 'loading') {
     return (
-      <View style={styles.centre}>
+      <View style={styles.center}>
         <LumoLoaddingView />
       </View>
     );
   }
   if (status === 'error') {
     return (
-      <View style={styles.centre}>
+      <View style={styles.center}>
         <LumoErrorView
           error={selectorConfigError}
           hideImage
@@ -42,5 +42,5 @@ export function SelectorConfigGate({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  center: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -79,10 +79,10 @@ describe('the image-to-image page', () => {
   it('with the fast sampler hides the prompt strength and the steps; 高清 shows them', async () => {
     mount();
     await screen.findAllByTestId('dbi-model-tile-lineart_color', {}, BUSY);
-    expect(screen.queryByTestId('dbi-guidence')).toBeNull();
+    expect(screen.queryByTestId('dbi-guidance')).toBeNull();
     expect(screen.queryByTestId('option-步数设置-0')).toBeNull();
     fireEvent.press(screen.getByTestId('quality-高清'));
-    expect(screen.getByTestId('dbi-guidence')).toBeTruthy();
+    expect(screen.getByTestId('dbi-guidance')).toBeTruthy();
     expect(screen.getByTestId('option-步数设置-0')).toBeTruthy();
     expect(screen.getByText('立即生成（消耗2积分）')).toBeTruthy();
   });

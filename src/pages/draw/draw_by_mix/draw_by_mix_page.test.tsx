@@ -41,10 +41,10 @@ describe('DrawByMixPage', () => {
     expect(screen.getAllByTestId(/^dbm-model-tile-/)).toHaveLength(8);
     expect(screen.getByTestId('dbm-model-more')).toBeTruthy();
     expect(screen.getByTestId('quality-极速').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.queryByTestId('dbm-guidence')).toBeNull();
+    expect(screen.queryByTestId('dbm-guidance')).toBeNull();
     expect(screen.getByText('立即生成（消耗1积分)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('quality-高清'));
-    expect(screen.getByTestId('dbm-guidence')).toBeTruthy();
+    expect(screen.getByTestId('dbm-guidance')).toBeTruthy();
     expect(screen.getByText('步数设置')).toBeTruthy();
     expect(screen.getByText('立即生成（消耗2积分)')).toBeTruthy();
   });

@@ -16,7 +16,7 @@ import {
 } from '@/features/drawing/draw_by_mix/draw_by_mix_rules';
 import { pickMixReferencePicture } from '@/features/drawing/draw_by_mix/draw_by_mix_submit';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
-import { GUIDENCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
+import { GUIDANCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
 import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import {
@@ -100,10 +100,10 @@ export function DrawByMixAdvancedSettings() {
       />
       {useLcm ? null : (
         <SliderSection
-          testID="dbm-guidence"
+          testID="dbm-guidance"
           title="引导力度"
-          desc={GUIDENCE_DESC}
-          field={h.guidence}
+          desc={GUIDANCE_DESC}
+          field={h.guidance}
           min={0}
           max={25}
         />

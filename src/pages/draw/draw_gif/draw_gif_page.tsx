@@ -91,14 +91,14 @@ export function DrawGifStyleSelectContent() {
   const selected = useWatch(h.style);
   if (config.status === 'loading') {
     return (
-      <View style={styles.centre}>
+      <View style={styles.center}>
         <LumoLoaddingView />
       </View>
     );
   }
   if (config.status === 'error') {
     return (
-      <View style={styles.centre}>
+      <View style={styles.center}>
         <LumoErrorView
           error={gifConfigError}
           hideImage
@@ -126,7 +126,7 @@ export function DrawGifStyleSelectContent() {
 }
 
 const styles = StyleSheet.create({
-  centre: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
+  center: { minHeight: 80, alignItems: 'center', justifyContent: 'center' },
   agreement: { marginTop: 20 },
   agreementText: { fontSize: 12, color: colors.hintText },
   link: { fontSize: 12, color: colors.brand },

@@ -17,7 +17,7 @@ function SheetHeader({ title, align }: { title: string; align: 'left' | 'center'
   const handle = useModalHandle();
   return (
     <View style={styles.header}>
-      <LumoText style={[styles.title, align === 'center' ? styles.centred : styles.left]}>{title}</LumoText>
+      <LumoText style={[styles.title, align === 'center' ? styles.centered : styles.left]}>{title}</LumoText>
       <Pressable
         {...buttonA11y('关闭')}
         onPress={() => handle?.close()}
@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   header: { height: 40, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, marginTop: 8 },
   title: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
   left: { textAlign: 'left' },
-  centred: { textAlign: 'center', marginLeft: 28 },
+  centered: { textAlign: 'center', marginLeft: 28 },
   close: { padding: 6 },
 });

@@ -114,7 +114,7 @@ export function scrollAlpha(offset: number): number {
   return whole;
 }
 
-/** The user's home data, read once when the page opens. */
+/** The user's home data, read once when the page opens (_requestUserHomeInfo). */
 export const personHomeProvider = family((userUuid: string) =>
   futureProvider<UserHomePageState>((ref) => getUserHomeInfo(ref.read(appApiProvider), userUuid), {
     ...released,
@@ -163,7 +163,10 @@ export class PersonFollowService extends Notifier<number> {
     return this.ref.watch(personHeaderProvider(this.userUuid)).followStatus;
   }
 
-  /** Follows (0, 2) or unfollows (1, 3); other statuses, and a tap while a request runs, do nothing. */
+  /**
+   * Follows (0, 2) or unfollows (1, 3) (_addfollowPerson, _removefollowPerson); other statuses, and a tap while a
+   * request runs, do nothing.
+   */
   async toggle(): Promise<PersonFollowResult | undefined> {
     const status = this.state;
     if (this.busy || status < 0 || status > 3) return undefined;
@@ -214,6 +217,7 @@ function entriesPage<E>(reply: { data?: readonly { modelData?: E }[]; hasMore?: 
   };
 }
 
+/** A tab's list; one page of it (_requestWork, _requestPost) is its `fetch`. */
 abstract class PersonListService<E> extends PagedListService<E> {
   constructor(protected readonly userUuid: string) {
     super();

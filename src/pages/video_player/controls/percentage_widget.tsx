@@ -26,7 +26,7 @@ export function PercentageWidget({ ref }: { ref?: Ref<PercentageHandle> }) {
   }));
   if (hidden) return null;
   return (
-    <View style={styles.centre} pointerEvents="none">
+    <View style={styles.center} pointerEvents="none">
       <View style={styles.badge}>
         <LumoText style={styles.text} testID="player-badge">
           {text}
@@ -37,7 +37,7 @@ export function PercentageWidget({ ref }: { ref?: Ref<PercentageHandle> }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: { backgroundColor: badgeBox, borderRadius: 5, paddingHorizontal: 12, paddingVertical: 8 },
   text: { color: colors.white, fontSize: 14 },
 });

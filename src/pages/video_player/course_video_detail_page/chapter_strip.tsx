@@ -7,7 +7,7 @@ import type { CourseItem } from '@/app/models/course/course_item';
 import { VideoExt } from '@/app/models/course/list_chapter_model';
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColour } from './lesson_status';
+import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColor } from './lesson_status';
 import { Chapters, lessonStyles, usePlaying } from './lesson_chapters';
 
 export function ChapterStatusCell({ item, status, onTap }: { item: CourseItem; status: number; onTap: () => void }) {
@@ -19,7 +19,7 @@ export function ChapterStatusCell({ item, status, onTap }: { item: CourseItem; s
       style={[styles.stripCell, { backgroundColor: c.background }, status === PLAYING && lessonStyles.playingBorder]}
       testID={`strip-lesson-${item.id ?? 'none'}`}
     >
-      <LumoText numberOfLines={2} ellipsizeMode="tail" style={[styles.stripTitle, { color: stripTitleColour(status) }]}>
+      <LumoText numberOfLines={2} ellipsizeMode="tail" style={[styles.stripTitle, { color: stripTitleColor(status) }]}>
         {item.title ?? ''}
       </LumoText>
     </Pressable>

@@ -14,7 +14,7 @@ export function displayStatus(item: CourseItem, playing: CourseItem): number {
   return s === undefined || s === PLAYING ? 0 : s;
 }
 
-export interface LessonColours {
+export interface LessonColors {
   readonly background: string;
   readonly border: string | undefined;
   readonly title: string;
@@ -27,7 +27,7 @@ const DIMMED_TEXT = '#BDC0BD';
 /* eslint-enable colors/no-raw-color */
 
 /** The colours of a lesson cell by its display status. */
-export function bgColor(status: number): LessonColours {
+export function bgColor(status: number): LessonColors {
   if (status === PLAYING)
     return { background: colors.brandTint, border: colors.brand, title: colors.brand, detail: PLAYING_DETAIL };
   if (status === DIMMED)
@@ -36,7 +36,7 @@ export function bgColor(status: number): LessonColours {
 }
 
 /** The title colour of a lesson of the chapter strip. */
-export function stripTitleColour(status: number): string {
+export function stripTitleColor(status: number): string {
   return status === PLAYING ? colors.brand : status === DIMMED ? DIMMED_TEXT : colors.secondaryText;
 }
 

@@ -178,6 +178,7 @@ export const magicAvatarPollProvider = provider(
   (ref) => {
     const timer = new TaskPollTimer(
       MAGIC_AVATAR_POLL_MS,
+      // A tick (_refreshListState): the statuses of the ids.
       (ids) => ref.read(magicAvatarShowTaskByUuidsServiceProvider.notifier).updateStateByTaskIdList(ids),
       true,
     );

@@ -7,7 +7,7 @@ import { CONTROL_MODE_OPTIONS, STEP_OPTIONS } from '../../draw_options';
 import { ChoiceSection, EnhanceSection, SliderSection } from '../../views/form_sections';
 import { lightingWordsMode } from '../lighting_words_mode';
 
-export const GUIDENCE_END_NOTE = '说明：引导时间必须大于0，起始时间越小，结束时间越大，艺术效果越强，同时也越难以识别';
+export const GUIDANCE_END_NOTE = '说明：引导时间必须大于0，起始时间越小，结束时间越大，艺术效果越强，同时也越难以识别';
 export const WEIGHT_NOTE = '说明：数值大于0.6，识别率高艺术效果差，数值小于0.6，识别率低艺术效果佳';
 
 const h = lightingWordsMode.holders;
@@ -31,7 +31,7 @@ export function DrawLightingWordsAcvanceSettings() {
       <SliderSection
         testID="ltwd-end"
         title="引导结束时间"
-        desc={GUIDENCE_END_NOTE}
+        desc={GUIDANCE_END_NOTE}
         field={h.guidenceEnd}
         min={0.01}
         max={1}
@@ -40,10 +40,10 @@ export function DrawLightingWordsAcvanceSettings() {
       <SliderSection testID="ltwd-weight" title="图控制力" desc={WEIGHT_NOTE} field={h.weight} min={0} max={1.5} />
       {useLcm ? null : (
         <SliderSection
-          testID="ltwd-guidence"
+          testID="ltwd-guidance"
           title="词控制力"
           desc="说明：值越大提示词控制力越强"
-          field={h.guidence}
+          field={h.guidance}
           min={3}
           max={25}
         />

@@ -62,7 +62,7 @@ export function ArtQrcodeAdvancedSettings() {
       />
       {lcm ? null : (
         <SliderBarWidget
-          testID="qr-guidence-scale"
+          testID="qr-guidance-scale"
           title="词控制力"
           desc="说明：值越大提示词控制力越强"
           value={r.guidenceScale}

@@ -23,7 +23,7 @@ export function DBIAdvancedSettings() {
       />
       {useLcm ? null : (
         <SliderSection
-          testID="dbi-guidence"
+          testID="dbi-guidance"
           title="词控制力"
           desc="说明：值越大提示词控制力越强"
           field={h.guidenceScale}

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { drawByTextMode } from '@/features/drawing/draw_by_text/draw_by_text_mode';
-import { GUIDENCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
+import { GUIDANCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
 import { ChoiceSection, EnhanceSection, SliderSection } from '@/features/drawing/views/form_sections';
 
 const h = drawByTextMode.holders;
@@ -12,9 +12,9 @@ export function DrawByTextAdvancedSettings() {
   return (
     <View testID="dbt-advanced">
       <SliderSection
-        testID="dbt-guidence"
+        testID="dbt-guidance"
         title="引导力度"
-        desc={GUIDENCE_DESC}
+        desc={GUIDANCE_DESC}
         field={h.guidenceScale}
         min={0}
         max={25}

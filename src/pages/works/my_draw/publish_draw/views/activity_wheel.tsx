@@ -32,24 +32,24 @@ const easeInOut = Easing.inOut(Easing.ease);
 export function ActivityWheel({
   options,
   startIndex,
-  onCentre,
+  onCenter,
 }: {
   options: readonly ActivitySelectOptionsModel[];
   /** The row the wheel moves to after its first frame; none leaves it on the first row. */
   startIndex: number | undefined;
-  onCentre: (index: number) => void;
+  onCenter: (index: number) => void;
 }) {
   const scroll = useRef<ScrollView>(null);
   const offset = useMemo(() => new Animated.Value(0), []);
-  const centre = useRef(0);
+  const center = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const moving = useRef(false);
 
   const reach = (y: number) => {
     const index = wheelIndexAt(y, options.length);
-    if (index !== centre.current) {
-      centre.current = index;
-      onCentre(index);
+    if (index !== center.current) {
+      center.current = index;
+      onCenter(index);
     }
   };
 

@@ -88,7 +88,7 @@ export function DrawSelectActivitySheetView({
     <View testID="activity-sheet">
       <DrawSelectTagSheetHeaderView confirm={confirm} />
       <View style={styles.divider} />
-      <ActivityWheel options={options} startIndex={startIndex} onCentre={(i) => set(options[i])} />
+      <ActivityWheel options={options} startIndex={startIndex} onCenter={(i) => set(options[i])} />
       <View style={styles.gap} />
     </View>
   );
