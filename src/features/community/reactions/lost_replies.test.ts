@@ -310,6 +310,96 @@ describe('a failure the server did not act on', () => {
   });
 });
 
+/** The call that reads the target's state back. */
+const readPathOf = (write: ReactionWrite) =>
+  write.kind === 'work' ? 'getWorkDetailStrict' : write.kind === 'post' ? 'post/getPostDetail' : 'user/getUserHomeInfo';
+const sentTo = (path: string) => requestsTo(road, path).length;
+const rowsNamed = (...names: string[]) => HOLDERS.filter(([name]) => names.includes(name));
+
+// The reply is lost and so is the state read after it: the screen shows what was asked, not a refusal, and the
+// next attempt reads the state before it sends anything.
+describe('a reply lost, and the state read after it too', () => {
+  const ROWS = rowsNamed('a feed like', 'an un-collect', 'a follow of an author', 'a post detail collect');
+
+  it.each(ROWS)(
+    '%s (%s) shows what was asked; the retry reads it and sends nothing',
+    async (_n, path, write, holder, act) => {
+      await prepareOpposite(write);
+      proxy.lose(path, 'cut');
+      proxy.lose(readPathOf(write), 'cut');
+      const lost = proxy.lost.length;
+      const first = await statesOf(holder, act);
+      expect(proxy.lost.slice(lost)).toEqual([path, readPathOf(write)]);
+      expect(first.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+      expect(shownMove(write)).toBe(wanted(write));
+      const sent = sentTo(path);
+
+      const retry = await statesOf(holder, act);
+      expect(retry.map((s) => s.view.kind)).toEqual(['loading', 'ready']);
+      expect(retry.at(-1)?.view.data?.result).toBe(true);
+      expect(sentTo(path)).toBe(sent);
+      expect(await serverHolds(write)).toEqual(write.move);
+      expect(shownMove(write)).toBe(wanted(write));
+    },
+  );
+
+  it('a like the server never saw is sent by the retry, once its state is read', async () => {
+    const write = on(work('w-0011'), likeMove(true));
+    await prepareOpposite(write);
+    proxy.lose('addFavorite', 'drop');
+    proxy.lose('getWorkDetailStrict', 'cut');
+    const like = () => read(feedsLikeOperateProvider.notifier).addLike('work', 'w-0011');
+    await statesOf(feedsLikeOperateProvider, like);
+    expect(shownMove(write)).toBe(true);
+    expect(await serverHolds(write)).not.toEqual(write.move);
+
+    const reads = sentTo('getWorkDetailStrict');
+    const retry = await statesOf(feedsLikeOperateProvider, like);
+    expect(retry.at(-1)?.view.data?.result).toBe(true);
+    expect(sentTo('getWorkDetailStrict') - reads).toBe(1);
+    expect(sentTo('addFavorite')).toBeGreaterThan(0);
+    expect(await serverHolds(write)).toEqual(write.move);
+  });
+
+  it('a retry while the state still cannot be read sends nothing', async () => {
+    const write = on(post('p-0010'), collectMove(true));
+    await prepareOpposite(write);
+    const collect = () => read(addCollectionServiceProvider.notifier).addCollection(UGCType.post, 'p-0010');
+    proxy.lose('post/collectPost', 'cut');
+    proxy.lose('post/getPostDetail', 'cut', 2);
+    await statesOf(addCollectionServiceProvider, collect);
+    const sent = sentTo('post/collectPost');
+
+    const retry = await statesOf(addCollectionServiceProvider, collect);
+    expect(retry.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+    expect(sentTo('post/collectPost')).toBe(sent);
+    expect(shownMove(write)).toBe(true);
+  });
+
+  it('the person page, after a follow the server never saw, takes the next tap as the unfollow it shows', async () => {
+    const user = 'cu-2003';
+    const write = userFollow(user, 'follow');
+    await prepareOpposite(write);
+    const sub = road.container.listen(personFollowServiceProvider(user), () => undefined);
+    try {
+      await read(personHomeProvider(user).future);
+      proxy.lose('user/addFollow', 'drop');
+      proxy.lose('user/getUserHomeInfo', 'cut');
+      const first = await read(personFollowServiceProvider(user).notifier).toggle();
+      expect(first).toMatchObject({ ok: false });
+      expect(shownMove(write)).toBe('follow');
+      const unfollows = sentTo('user/removeFollow');
+      const next = await read(personFollowServiceProvider(user).notifier).toggle();
+      expect(next).toEqual({ ok: true, text: '成功取消关注' });
+      expect(sentTo('user/removeFollow')).toBe(unfollows);
+    } finally {
+      sub.close();
+    }
+    expect(await serverHolds(write)).toEqual({ type: 'follow', action: 'unfollow' });
+    expect(shownMove(write)).toBe('unfollow');
+  });
+});
+
 describe('the screens with a follow road of their own', () => {
   it('the recommended users card follows everyone although a reply was lost', async () => {
     const card = read(myFollowedNoNeedServiceProvider.notifier);
