@@ -10,9 +10,12 @@ import { workDownloadOriginalImage } from '@/app/api/task_api';
 import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { AppError } from '@/app/http_util/app_error';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
 import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
+import { readVotes } from './settle_reaction';
 import { type Origin, TargetActionService } from './target_action';
 
 const released = { autoDispose: true } as const;
@@ -169,14 +172,65 @@ export const workDownloadOriginalImageServiceProvider = notifierProvider(() => n
   name: 'workDownloadOriginalImageServiceProvider',
 });
 
+/** What the screen knew before a vote: the count its button showed, and the user's votes in the contest. */
+interface VoteBefore {
+  readonly shown: number;
+  readonly mine: number;
+}
+
+const unsettledVote = unsettledKind<VoteBefore>('vote');
+
 /**
  * One vote for a contest entry, shared by the picture page and the activity lists. The outcome names the work
  * and the screen that voted, and carries the entry's count after the vote (`shownVotes`, the count the button
- * showed, plus one). Remaining votes and the contest's end are the server's to check.
+ * showed, plus one). Remaining votes and the contest's end are the server's to check. When the reply is lost
+ * after the request may have reached the server, the entry is read back and its count shown: the vote counted
+ * when the user's votes in the contest (`votedBefore`, as the screen knew them) and the entry's count both rose.
+ * Until that is settled, the next vote for the entry reads first and sends only when it did not count.
  */
 export class WorkAddVoteService extends TargetActionService<number> {
-  workAddVote(workUuid: string, origin?: Origin, shownVotes = 0): Promise<void> {
-    return this.sendCall(workAddVote, workUuid, shownVotes + 1, origin);
+  workAddVote(workUuid: string, origin?: Origin, shownVotes = 0, votedBefore?: number): Promise<void> {
+    let count = shownVotes + 1;
+    const counted = async (before: VoteBefore): Promise<boolean> => {
+      const now = await readVotes(this.ref.read(appApiProvider), workUuid);
+      this.ref.read(reactionOverlayServiceProvider.notifier).recordVotes(workUuid, now.count);
+      if (now.mine === undefined || now.mine <= before.mine || now.count <= before.shown) return false;
+      count = now.count;
+      return true;
+    };
+    return this.run({
+      uuid: workUuid,
+      value: count,
+      valueAfter: () => count,
+      origin,
+      send: async () => {
+        const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+        const key = unsettledVote(workUuid);
+        const pending = unsettled.noteOf(key);
+        if (pending && (await counted(pending))) {
+          unsettled.clear(key);
+          return true;
+        }
+        const before = pending ?? (votedBefore === undefined ? undefined : { shown: shownVotes, mine: votedBefore });
+        try {
+          const done = await workAddVote(this.ref.read(appApiProvider), workUuid);
+          unsettled.clear(key);
+          return done;
+        } catch (e) {
+          const error = AppError.fromError(e);
+          if (!error.outcomeUnknown || !before) {
+            unsettled.clear(key);
+            throw error;
+          }
+          unsettled.mark(key, before);
+          if (await counted(before).catch(() => false)) {
+            unsettled.clear(key);
+            return true;
+          }
+          throw error;
+        }
+      },
+    });
   }
 }
 export const workAddVoteServiceProvider = notifierProvider(() => new WorkAddVoteService(), {

@@ -150,3 +150,14 @@ export async function sendReaction(
     throw error;
   }
 }
+
+/** A contest entry's votes as the server holds them: the entry's count and the user's votes in its contest. */
+export interface VotesRead {
+  readonly count: number;
+  readonly mine: number | undefined;
+}
+
+export async function readVotes(api: RequestApi, workUuid: string): Promise<VotesRead> {
+  const work = await getWorkDetailStrict(api, workUuid);
+  return { count: work.cntVote ?? 0, mine: work.activity?.cntMyVoted };
+}

@@ -41,6 +41,8 @@ export interface ActionCall<V> {
   readonly uuid: string;
   /** The target's value after a success (liked, collected, following, pinned, ...). */
   readonly value: V;
+  /** The value after a success when only the call knows it (a count read back); `value` otherwise. */
+  readonly valueAfter?: () => V;
   readonly kind?: UGCType;
   readonly origin?: Origin;
   readonly send: () => Promise<boolean>;
@@ -101,7 +103,8 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     this.state = { view: ViewState.loading(), uuid, origin };
     try {
       const result = await sendReaction(this.ref, call.send, call.reaction);
-      this.state = { view: ViewState.ready({ uuid, value, result, kind }), uuid, origin };
+      const after = call.valueAfter ? call.valueAfter() : value;
+      this.state = { view: ViewState.ready({ uuid, value: after, result, kind }), uuid, origin };
     } catch (e) {
       this.state = { view: ViewState.error(AppError.fromError(e)), uuid, origin };
     } finally {
