@@ -102,6 +102,9 @@ export interface CommentReads<C> {
 /** How far a read back goes: pages of roots, pages of one root's replies. */
 const MAX_ROOT_PAGES = 5;
 const MAX_REPLY_PAGES = 100;
+/** How far the search for an answered comment goes: pages of roots, pages of replies in all. */
+const MAX_SEARCH_ROOT_PAGES = 10;
+const MAX_SEARCH_REPLY_PAGES = 30;
 
 /** Whether the paged list read has a page after this one. */
 const hasMore = <C>(page: PageState<C>) => page.refreshState.maybeWhen({ refreshSuccess: (more) => more }, () => false);
@@ -146,4 +149,39 @@ export async function readRootBaseline<C extends CommentRecord>(
 ): Promise<RootBaseline> {
   const page = await reads.fetchPage(api, 1, uuid);
   return rootBaseline(page.dataList, !hasMore(page));
+}
+
+/**
+ * The baseline of a reply to the comment `answeredId` when no list is held (a reply from a message): the comments
+ * are searched for it, among the roots and the replies they show, then the replies of the roots that show fewer
+ * than they have. None when it is not found within the search's reach; a failure of a read throws.
+ */
+export async function searchReplyBaseline<C extends CommentRecord>(
+  reads: CommentReads<C>,
+  api: RequestApi,
+  uuid: string,
+  answeredId: number,
+): Promise<ReplyBaseline | undefined> {
+  const roots: C[] = [];
+  for (let page = 1; page <= MAX_SEARCH_ROOT_PAGES; page++) {
+    const got = await reads.fetchPage(api, page, uuid);
+    const base = replyBaseline(got.dataList, answeredId);
+    if (base) return base;
+    roots.push(...got.dataList);
+    if (!hasMore(got)) break;
+  }
+  let budget = MAX_SEARCH_REPLY_PAGES;
+  for (const root of roots) {
+    const count = root.cntComment ?? 0;
+    if (root.id === undefined || count <= (root.subComments?.length ?? 0)) continue;
+    const seen = new Set<number | undefined>();
+    for (let page = 1; budget > 0; page++, budget--) {
+      const got = await reads.fetchReplies(api, page, uuid, root.id);
+      if (got.some((c) => c.id === answeredId)) return { kind: 'reply', rootId: root.id, answeredId, ids: [], count };
+      // The last page is empty, or repeats one read already.
+      if (got.every((c) => seen.has(c.id))) break;
+      got.forEach((c) => seen.add(c.id));
+    }
+  }
+  return undefined;
 }

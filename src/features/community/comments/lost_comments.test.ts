@@ -8,6 +8,10 @@ import { workComments } from '@/pages/square/pic_detail/work_comment/work_commen
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import {
+  userMessageCommentReplyContentProvider,
+  userMessageCommentReplyServiceProvider,
+} from '@/pages/mine/message/message_state';
 import { anySystem, type AnySystem } from './comment_actions';
 import { type PublishKey } from './comment_state';
 
@@ -162,5 +166,53 @@ describe.each(KINDS)('%s comments', (kind, system, uuid, root) => {
     expect(view.error?.showMsg).toBe('连接超时！');
     expect(read(system.param(key)).content).toBe('同意');
     expect(await onServer(system, uuid, '同意', id)).toEqual([]);
+  });
+});
+
+// A reply from a message has no list held: the answered comment is looked up before the reply is sent.
+// [the answered comment, its id, the reads that find it]
+describe.each([
+  ['one its root shows', '9002', 1],
+  ['one past those its root shows', '9007', 4],
+])('a reply from a message to %s', (_name, answered, searchReads) => {
+  const post = anySystem(postComments);
+  const key = { cellClass: 2, targetCommentId: answered, uuid: 'p-0001' };
+
+  async function reply(text: string): Promise<string[]> {
+    const notices: string[] = [];
+    const ui = {
+      toast: (t: string) => notices.push(t),
+      notice: (t: string) => notices.push(t),
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+    };
+    subs.push(road.container.listen(userMessageCommentReplyContentProvider, () => undefined));
+    subs.push(road.container.listen(userMessageCommentReplyServiceProvider(key), () => undefined));
+    read(userMessageCommentReplyContentProvider.notifier).update(text);
+    await read(userMessageCommentReplyServiceProvider(key).notifier).postComment(ui);
+    return notices;
+  }
+
+  it.each<ReplyFate>(['cut', 'garble'])('whose reply is lost (%s) ends replied, once', async (fate) => {
+    proxy.lose('post/publishComment', fate);
+    expect(await reply('谢谢')).toEqual(['回复成功']);
+    expect(await onServer(post, 'p-0001', '谢谢', 9001)).toHaveLength(1);
+  });
+
+  it('whose read back is lost too is read first by the retry, and published once', async () => {
+    proxy.lose('post/publishComment', 'cut');
+    proxy.lose('post/getCommentList', 'pass', searchReads);
+    proxy.lose('post/getCommentList', 'cut');
+    expect(await reply('谢谢')).toEqual(['连接超时！']);
+    expect(proxy.lost).toEqual(['post/publishComment', 'post/getCommentList']);
+    expect(await reply('谢谢')).toEqual(['回复成功']);
+    expect(await onServer(post, 'p-0001', '谢谢', 9001)).toHaveLength(1);
+  });
+
+  it('that the server never saw is not taken for an older one to the same comment', async () => {
+    expect(await reply('谢谢')).toEqual(['回复成功']);
+    proxy.lose('post/publishComment', 'drop');
+    expect(await reply('谢谢')).toEqual(['连接超时！']);
+    expect(await onServer(post, 'p-0001', '谢谢', 9001)).toHaveLength(1);
   });
 });
