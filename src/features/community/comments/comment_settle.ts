@@ -185,3 +185,40 @@ export async function searchReplyBaseline<C extends CommentRecord>(
   }
   return undefined;
 }
+
+/** Where a comment is: the post or work, and the root it answers (none for a root comment). */
+export interface CommentPlace {
+  readonly targetUuid: string;
+  readonly rootId?: number;
+}
+
+/**
+ * Whether the user likes the comment now, as the comments read tell (a root among the roots, a reply among its
+ * root's replies); undefined when it is not found within the read's reach. A failure of a read throws.
+ */
+export async function likedNow<C extends CommentRecord>(
+  reads: CommentReads<C>,
+  api: RequestApi,
+  place: CommentPlace,
+  commentId: number,
+): Promise<boolean | undefined> {
+  const { targetUuid, rootId } = place;
+  const liked = (c: C | undefined) => (c ? c.isLiked === true : undefined);
+  if (rootId === undefined || rootId === commentId) {
+    for (let page = 1; page <= MAX_SEARCH_ROOT_PAGES; page++) {
+      const got = await reads.fetchPage(api, page, targetUuid);
+      const found = got.dataList.find((c) => c.id === commentId);
+      if (found || !hasMore(got)) return liked(found);
+    }
+    return undefined;
+  }
+  const seen = new Set<number | undefined>();
+  for (let page = 1; page <= MAX_REPLY_PAGES; page++) {
+    const got = await reads.fetchReplies(api, page, targetUuid, rootId);
+    const found = got.find((c) => c.id === commentId);
+    if (found) return liked(found);
+    if (got.every((c) => seen.has(c.id))) return undefined;
+    got.forEach((c) => seen.add(c.id));
+  }
+  return undefined;
+}

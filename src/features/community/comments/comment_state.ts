@@ -23,7 +23,15 @@ import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
-import { type CommentBaseline, findSent, readRootBaseline, replyBaseline, rootBaseline } from './comment_settle';
+import {
+  type CommentBaseline,
+  type CommentPlace,
+  findSent,
+  likedNow,
+  readRootBaseline,
+  replyBaseline,
+  rootBaseline,
+} from './comment_settle';
 
 /** The comment being written: its text and what it answers. */
 export interface CommentParamLike<P> {
@@ -317,17 +325,23 @@ function isLastPage<C>(page: PageState<C>): boolean {
   );
 }
 
-/** Likes (or unlikes) comments of one kind; the outcome names the comment by its id as text. */
+/**
+ * Likes (or unlikes) comments of one kind; the outcome names the comment by its id as text. After a lost reply,
+ * the comment's like is read again where it is (`place`), and tells whether the server acted.
+ */
 export class CommentLikeService extends TargetActionService<boolean> {
   constructor(
-    private readonly kind: Pick<CommentKind<never, unknown, never>, 'ugcType' | 'like' | 'unlike'>,
+    private readonly kind: Pick<
+      CommentKind<CommentRecord, unknown, never>,
+      'ugcType' | 'like' | 'unlike' | 'fetchPage' | 'fetchReplies'
+    >,
     private readonly liked: boolean,
   ) {
     super();
   }
 
   /** Likes the comment (an unlike holder unlikes it). */
-  send(commentId: number, origin?: Origin): Promise<void> {
+  send(commentId: number, origin?: Origin, place?: CommentPlace): Promise<void> {
     const api = () => this.ref.read(appApiProvider);
     return this.run({
       uuid: String(commentId),
@@ -335,6 +349,7 @@ export class CommentLikeService extends TargetActionService<boolean> {
       value: this.liked,
       origin,
       send: () => (this.liked ? this.kind.like(api(), commentId) : this.kind.unlike(api(), commentId)),
+      settle: place && (async () => (await likedNow(this.kind, api(), place, commentId)) === this.liked),
     });
   }
 }
@@ -475,8 +490,9 @@ export function toggleCommentLike(
   commentId: number,
   liked: boolean,
   origin: Origin,
+  place?: CommentPlace,
 ): void {
-  void read((liked ? system.unlike : system.like).notifier).send(commentId, origin);
+  void read((liked ? system.unlike : system.like).notifier).send(commentId, origin, place);
 }
 
 /** The key of the publish holders of a reply to a comment, or of a root comment when `commentId` is absent. */

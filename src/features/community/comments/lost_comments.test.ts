@@ -216,3 +216,36 @@ describe.each([
     expect(await onServer(post, 'p-0001', '谢谢', 9001)).toHaveLength(1);
   });
 });
+
+describe('a comment like whose reply is lost', () => {
+  const post = anySystem(postComments);
+  /** Whether the user likes the comment, as the server holds it. */
+  const likedOnServer = async (id: number, rootId?: number) => {
+    const list =
+      rootId === undefined
+        ? (await post.kind.fetchPage(road.api(), 1, 'p-0001')).dataList
+        : await post.kind.fetchReplies(road.api(), 1, 'p-0001', rootId);
+    return list.find((c) => c.id === id)?.isLiked;
+  };
+
+  it.each<[string, number, number | undefined, ReplyFate]>([
+    ['a root comment', 9009, undefined, 'cut'],
+    ['a reply', 9002, 9001, 'garble'],
+  ])('of %s is read again where it is, and ends liked', async (_name, id, rootId, fate) => {
+    subs.push(road.container.listen(post.like, () => undefined));
+    expect(await likedOnServer(id, rootId)).toBe(false);
+    proxy.lose('post/likeComment', fate);
+    await read(post.like.notifier).send(id, 7, { targetUuid: 'p-0001', rootId });
+    const view = read(post.like).view;
+    expect([view.kind, view.data?.uuid, view.data?.value]).toEqual(['ready', String(id), true]);
+    expect(await likedOnServer(id, rootId)).toBe(true);
+  });
+
+  it('that the server never saw keeps its failure', async () => {
+    subs.push(road.container.listen(post.like, () => undefined));
+    proxy.lose('post/likeComment', 'drop');
+    await read(post.like.notifier).send(9009, 7, { targetUuid: 'p-0001' });
+    expect(read(post.like).view.error?.showMsg).toBe('连接超时！');
+    expect(await likedOnServer(9009)).toBe(false);
+  });
+});

@@ -1,7 +1,9 @@
 // A like, collect or follow whose reply is lost after the server acted: every holder that sends one reads the
 // target's state again, so the screens show what the server holds and the next tap means what the user sees.
 // The calls go through a loopback proxy that loses the chosen replies.
+import { getPostDetailModel, getUserHomeWork, publishPost } from '@/app/api/community_api';
 import { UGCType } from '@/app/models/community/ugc_type';
+import { PostParams } from '@/app/models/post_params/post_params';
 import { HttpUtil } from '@/app/http_util/http_util';
 import { DioUtils } from '@/app/http_util/http_old/dio_utils';
 import {
@@ -19,6 +21,8 @@ import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServe
 import { addFollowingServiceProvider, removeFollowingServiceProvider } from '@/pages/mine/follow/follow_state';
 import {
   postCollectPostServiceProvider,
+  postDeletePostServiceProvider,
+  postPinToTopServiceProvider,
   postLikePostServiceProvider,
   postRemoveCollectPostServiceProvider,
   postRemoveLikePostServiceProvider,
@@ -42,6 +46,7 @@ import {
   addFollowServiceProvider,
   removeFavoriteServiceProvider,
   removeFollowServiceProvider,
+  workPinToTopServiceProvider,
 } from './pic_detail_state';
 import {
   collectMove,
@@ -57,6 +62,7 @@ busyMachineWaits();
 
 let road: ServerRoad;
 let proxy: LostReplyProxy;
+let me: string;
 beforeAll(async () => {
   road = await startServerRoad();
   proxy = await startLostReplyProxy(road.server.url);
@@ -64,7 +70,7 @@ beforeAll(async () => {
   HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host], timeoutMs: 1500 });
   DioUtils.instance.configure({ serverUrl: proxy.url, adapter: nodeHttpAdapter });
   DioUtils.instance.isConnected = () => Promise.resolve(true);
-  await signInByToken(road);
+  me = (await signInByToken(road)).uuid;
 });
 afterEach(() => proxy.passAll());
 afterAll(async () => {
@@ -397,6 +403,56 @@ describe('a reply lost, and the state read after it too', () => {
     }
     expect(await serverHolds(write)).toEqual({ type: 'follow', action: 'unfollow' });
     expect(shownMove(write)).toBe('unfollow');
+  });
+});
+
+// A pin or a deletion whose reply is lost: the post or the author's works are read again.
+describe('pins and deletions whose reply is lost', () => {
+  const pinOf = async (kind: 'post' | 'work', uuid: string) =>
+    kind === 'post'
+      ? (await getPostDetailModel(road.api(), uuid)).pinTime
+      : (await getUserHomeWork(road.api(), 1, me)).data?.find((d) => d.modelData?.uuid === uuid)?.modelData?.pinTime;
+
+  it.each<[string, 'post' | 'work', string, string, boolean]>([
+    ['a pin of a post', 'post', 'p-0001', 'post/pinPostToTop', true],
+    ['an unpin of a post', 'post', 'p-0007', 'post/cancelPinPostToTop', false],
+    ['a pin of a work', 'work', 'w-0001', 'work/pinWorkToTop', true],
+    ['an unpin of a work', 'work', 'w-0008', 'work/cancelPinWorkToTop', false],
+  ])('%s ends done, as the server holds it', async (_name, kind, uuid, path, on) => {
+    const holder: Listenable<TargetActionState<unknown>> =
+      kind === 'post' ? postPinToTopServiceProvider : workPinToTopServiceProvider;
+    const sub = road.container.listen(holder, () => undefined);
+    const service: { pin(u: string): Promise<void>; cancelPin(u: string): Promise<void> } =
+      kind === 'post' ? read(postPinToTopServiceProvider.notifier) : read(workPinToTopServiceProvider.notifier);
+    const act = (to: boolean) => (to ? service.pin(uuid) : service.cancelPin(uuid));
+    try {
+      // Starts from the other state, and ends there again for the tests after.
+      await act(!on);
+      proxy.lose(path, 'cut');
+      const states = await statesOf(holder, () => act(on));
+      expect(proxy.lost.at(-1)).toBe(path);
+      expect(states.at(-1)?.view.data).toMatchObject({ uuid, value: on, result: true });
+      expect(((await pinOf(kind, uuid)) ?? 0) >= 1).toBe(on);
+      await act(!on);
+    } finally {
+      sub.close();
+    }
+  });
+
+  it('a deletion of a post ends done when the post is gone', async () => {
+    const sub = road.container.listen(postDeletePostServiceProvider, () => undefined);
+    const created = await publishPost(
+      road.api(),
+      new PostParams({ title: '就删', content: '', mediaLinks: '/dev/images/x.png', token: road.api().token }),
+    );
+    const uuid = (created as { Uuid: string }).Uuid;
+    proxy.lose('post/deletePost', 'cut');
+    const states = await statesOf(postDeletePostServiceProvider, () =>
+      read(postDeletePostServiceProvider.notifier).postDeletePost(uuid),
+    );
+    sub.close();
+    expect(states.at(-1)?.view.data?.result).toBe(true);
+    await expect(getPostDetailModel(road.api(), uuid)).rejects.toMatchObject({ showMsg: '帖子不存在或已删除' });
   });
 });
 

@@ -3,7 +3,7 @@
 // Accepted likes and follows are recorded in the reaction overlay; votes by the voting screen's feedback.
 import { appApiProvider } from '@/app/api';
 import { workAddVote } from '@/app/api/activity_api';
-import { getWorkDetailStrict } from '@/app/api/community_api';
+import { getUserHomeWork, getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
@@ -11,12 +11,13 @@ import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/mode
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { AppError } from '@/app/http_util/app_error';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
 import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
 import { readVotes } from './settle_reaction';
-import { type Origin, TargetActionService } from './target_action';
+import { type Origin, TargetActionService, type UuidCall } from './target_action';
 
 const released = { autoDispose: true } as const;
 
@@ -141,14 +142,33 @@ export function toggleFollow(
   else if (action === 'unfollow') void read(removeFollowServiceProvider.notifier).removeFollow(targetUserUuid, origin);
 }
 
-/** Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. */
+/**
+ * Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. After a lost
+ * reply the author's works are read again (pinned ones first): the work's pin there tells whether the server acted.
+ */
 export class WorkPinToTopService extends TargetActionService<boolean> {
   pin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(pinWorkToTop, workUuid, true, origin);
+    return this.pinned(pinWorkToTop, workUuid, true, origin);
   }
 
   cancelPin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(cancelPinWorkToTop, workUuid, false, origin);
+    return this.pinned(cancelPinWorkToTop, workUuid, false, origin);
+  }
+
+  private pinned(call: UuidCall, uuid: string, on: boolean, origin?: Origin): Promise<void> {
+    const api = () => this.ref.read(appApiProvider);
+    return this.run({
+      uuid,
+      value: on,
+      origin,
+      send: () => call(api(), uuid),
+      settle: async () => {
+        const me = this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '';
+        const works = (await getUserHomeWork(api(), 1, me)).data ?? [];
+        const work = works.find((w) => w.modelData?.uuid === uuid)?.modelData;
+        return work && work.isPinned === on;
+      },
+    });
   }
 }
 export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToTopService(), {
