@@ -1,7 +1,13 @@
 // Selecting drawing tasks in edit mode, each cell's selected flag, deleting the selection, and withdrawing or
 // deleting a published work.
-import { appApiProvider } from '@/app/api';
-import { deleteMyDrawByUuids, workCancelPublishedWork, workDeletePublishedWork } from '@/app/api/task_api';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import {
+  deleteMyDrawByUuids,
+  getWorkDetail,
+  isGone,
+  workCancelPublishedWork,
+  workDeletePublishedWork,
+} from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ActionService } from '@/app/state/action_service';
@@ -77,10 +83,19 @@ export const deleteMyDrawTasksServieProvider = notifierProvider<DeleteMyDrawTask
   { autoDispose: true, name: 'deleteMyDrawTasksServieProvider' },
 );
 
+/** After a lost reply, a withdrawn or deleted work is one the server no longer shows. */
+const workGone = async (api: RequestApi, workUuid: string) =>
+  (await isGone(() => getWorkDetail(api, workUuid))) || undefined;
+
 /** Withdraws a published work while it is under review; the drawing stays. */
 export class WorkCancelPublishedWorkService extends ActionService<boolean> {
   async workCancelPublishedWork(workUuid: string): Promise<void> {
-    await this.run(() => workCancelPublishedWork(this.ref.read(appApiProvider), workUuid));
+    const api = this.ref.read(appApiProvider);
+    await this.run(
+      () => workCancelPublishedWork(api, workUuid),
+      undefined,
+      () => workGone(api, workUuid),
+    );
   }
 }
 
@@ -92,7 +107,12 @@ export const workCancelPublishedWorkServiceProvider = notifierProvider<
 /** Deletes a published work once it has been reviewed: only the work is named, never its drawing. */
 export class WorkDeletePublishedWorkService extends ActionService<boolean> {
   async workDeletePublishedWork(workUuid: string): Promise<void> {
-    await this.run(() => workDeletePublishedWork(this.ref.read(appApiProvider), workUuid));
+    const api = this.ref.read(appApiProvider);
+    await this.run(
+      () => workDeletePublishedWork(api, workUuid),
+      undefined,
+      () => workGone(api, workUuid),
+    );
   }
 }
 
