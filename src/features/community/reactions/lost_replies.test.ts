@@ -29,6 +29,7 @@ import {
 } from '@/pages/feeds/community/detail/post_detail_state';
 import {
   workCollectWorkServiceProvider,
+  workQuickCopyCreateWorkServiceProvider,
   workRemoveCollectWorkServiceProvider,
 } from '@/pages/square/pic_detail/pic_detail_bottom_bar_state';
 import {
@@ -46,6 +47,7 @@ import {
   addFollowServiceProvider,
   removeFavoriteServiceProvider,
   removeFollowServiceProvider,
+  workDownloadOriginalImageServiceProvider,
   workPinToTopServiceProvider,
 } from './pic_detail_state';
 import {
@@ -55,7 +57,7 @@ import {
   userFollow,
   type ReactionWrite,
 } from './reaction_overlay';
-import { readReaction } from './settle_reaction';
+import { pointsNow, readReaction } from './settle_reaction';
 import type { TargetActionState } from './target_action';
 
 busyMachineWaits();
@@ -453,6 +455,34 @@ describe('pins and deletions whose reply is lost', () => {
     sub.close();
     expect(states.at(-1)?.view.data?.result).toBe(true);
     await expect(getPostDetailModel(road.api(), uuid)).rejects.toMatchObject({ showMsg: '帖子不存在或已删除' });
+  });
+});
+
+// A paid action whose reply is lost: the points read before and after it tell whether it was paid.
+describe('paid actions whose reply is lost', () => {
+  const points = () => pointsNow(road.api());
+  const download = () =>
+    read(workDownloadOriginalImageServiceProvider.notifier).workDownloadOriginalImage(20, 'w-0002');
+  const copy = () => read(workQuickCopyCreateWorkServiceProvider('w-0002').notifier).workQuickCopyCreateWork(10);
+
+  it.each<[string, string, Listenable<TargetActionState<unknown>>, () => Promise<void>]>([
+    ['a download of the original', 'work/downloadOriginalImage', workDownloadOriginalImageServiceProvider, download],
+    ['a drawing the same', 'work/quickCopyCreateWork', workQuickCopyCreateWorkServiceProvider('w-0002'), copy],
+  ])('%s paid for ends done', async (_name, path, holder, act) => {
+    const before = await points();
+    proxy.lose(path, 'cut');
+    const states = await statesOf(holder, act);
+    expect(proxy.lost.at(-1)).toBe(path);
+    expect(states.at(-1)?.view.data?.result).toBe(true);
+    expect(await points()).toBeLessThan(before);
+  });
+
+  it('a download the server never saw keeps its failure, unpaid', async () => {
+    const before = await points();
+    proxy.lose('work/downloadOriginalImage', 'drop');
+    const states = await statesOf(workDownloadOriginalImageServiceProvider, download);
+    expect(states.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+    expect(await points()).toBe(before);
   });
 });
 

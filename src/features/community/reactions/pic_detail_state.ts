@@ -16,7 +16,7 @@ import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
 import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
-import { readVotes } from './settle_reaction';
+import { pointsNow, readVotes } from './settle_reaction';
 import { type Origin, TargetActionService, type UuidCall } from './target_action';
 
 const released = { autoDispose: true } as const;
@@ -176,14 +176,24 @@ export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToT
   name: 'workPinToTopServiceProvider',
 });
 
-/** The paid download of a work's original picture at the price the user confirmed (the server charges). */
+/**
+ * The paid download of a work's original picture at the price the user confirmed (the server charges). After a
+ * lost reply, the user's points read before and after it tell whether it was paid.
+ */
 export class WorkDownloadOriginalImageService extends TargetActionService<boolean> {
   workDownloadOriginalImage(price: number, workUuid: string, origin?: Origin): Promise<void> {
+    const api = this.ref.read(appApiProvider);
+    let before: number | undefined;
     return this.run({
       uuid: workUuid,
       value: true,
       origin,
-      send: () => workDownloadOriginalImage(this.ref.read(appApiProvider), price, workUuid),
+      send: async () => {
+        // A free download is not paid for: nothing tells it, and it may be asked again freely.
+        if (price > 0) before = await pointsNow(api);
+        return workDownloadOriginalImage(api, price, workUuid);
+      },
+      settle: async () => before !== undefined && (await pointsNow(api)) < before,
     });
   }
 }

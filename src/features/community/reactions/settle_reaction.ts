@@ -2,6 +2,7 @@
 // state is read again and written to the reaction overlay, so every screen shows what the server holds and the
 // next tap means what the user sees. When that read fails too, the next reaction on the target reads first.
 import { appApiProvider, type RequestApi } from '@/app/api';
+import { getUserInfo } from '@/app/api/account_api';
 import { getPostDetailModel, getUserHomeInfo, getWorkDetailStrict } from '@/app/api/community_api';
 import { AppError } from '@/app/http_util/app_error';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
@@ -160,4 +161,12 @@ export interface VotesRead {
 export async function readVotes(api: RequestApi, workUuid: string): Promise<VotesRead> {
   const work = await getWorkDetailStrict(api, workUuid);
   return { count: work.cntVote ?? 0, mine: work.activity?.cntMyVoted };
+}
+
+/**
+ * The signed-in user's points as the server holds them now: read before a paid call, and again after its reply
+ * was lost, they tell whether it was paid (they went down).
+ */
+export async function pointsNow(api: RequestApi): Promise<number> {
+  return (await getUserInfo(api, api.token)).score ?? 0;
 }
