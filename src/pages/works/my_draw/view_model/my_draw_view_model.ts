@@ -11,6 +11,7 @@ import {
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider, provider } from '@/provider';
 
@@ -87,15 +88,44 @@ export const deleteMyDrawTasksServieProvider = notifierProvider<DeleteMyDrawTask
 const workGone = async (api: RequestApi, workUuid: string) =>
   (await isGone(() => getWorkDetail(api, workUuid))) || undefined;
 
-/** Withdraws a published work while it is under review; the drawing stays. */
-export class WorkCancelPublishedWorkService extends ActionService<boolean> {
-  async workCancelPublishedWork(workUuid: string): Promise<void> {
+/** A withdrawal or deletion of a work whose outcome is not known yet, by the action and the work. */
+const unsettledWorkRemoval = unsettledKind<AppError>('workRemoval');
+
+/** An action that removes a published work; an unsettled outcome is the work's, not the holder's. */
+abstract class WorkRemovalService extends ActionService<boolean> {
+  private target = '';
+
+  constructor(
+    private readonly action: string,
+    private readonly call: (api: RequestApi, workUuid: string) => Promise<boolean>,
+  ) {
+    super();
+  }
+
+  protected override unsettledKey() {
+    return unsettledWorkRemoval(`${this.action}|${this.target}`);
+  }
+
+  protected async remove(workUuid: string): Promise<void> {
+    if (this.isRunning) return;
+    this.target = workUuid;
     const api = this.ref.read(appApiProvider);
     await this.run(
-      () => workCancelPublishedWork(api, workUuid),
+      () => this.call(api, workUuid),
       undefined,
       () => workGone(api, workUuid),
     );
+  }
+}
+
+/** Withdraws a published work while it is under review; the drawing stays. */
+export class WorkCancelPublishedWorkService extends WorkRemovalService {
+  constructor() {
+    super('withdraw', workCancelPublishedWork);
+  }
+
+  workCancelPublishedWork(workUuid: string): Promise<void> {
+    return this.remove(workUuid);
   }
 }
 
@@ -105,14 +135,13 @@ export const workCancelPublishedWorkServiceProvider = notifierProvider<
 >(() => new WorkCancelPublishedWorkService(), { autoDispose: true, name: 'workCancelPublishedWorkServiceProvider' });
 
 /** Deletes a published work once it has been reviewed: only the work is named, never its drawing. */
-export class WorkDeletePublishedWorkService extends ActionService<boolean> {
-  async workDeletePublishedWork(workUuid: string): Promise<void> {
-    const api = this.ref.read(appApiProvider);
-    await this.run(
-      () => workDeletePublishedWork(api, workUuid),
-      undefined,
-      () => workGone(api, workUuid),
-    );
+export class WorkDeletePublishedWorkService extends WorkRemovalService {
+  constructor() {
+    super('delete', workDeletePublishedWork);
+  }
+
+  workDeletePublishedWork(workUuid: string): Promise<void> {
+    return this.remove(workUuid);
   }
 }
 

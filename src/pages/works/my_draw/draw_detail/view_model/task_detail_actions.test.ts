@@ -85,3 +85,20 @@ describe('a task action whose reply is lost', () => {
     expect(await statusOf(task(n))).toBe(after);
   });
 });
+
+it("keeps an unsettled action with its task: another task's action is sent as usual, and the first one's retry reads first", async () => {
+  road.container.listen(deleteMyDrawTaskServieProvider, () => undefined);
+  const del = (n: number) => road.container.read(deleteMyDrawTaskServieProvider.notifier).deleteMyDrawByUuid(task(n));
+  const sentFor = (n: number) => requestsTo(road, 'delete_task').filter((r) => r.body.get('uuid') === task(n)).length;
+  proxy.lose('delete_task', 'cut');
+  proxy.lose('show_task_by_uuid', 'garble');
+  await del(3);
+  expect(road.container.read(deleteMyDrawTaskServieProvider).error?.showMsg).toBe('连接超时！');
+  await del(8);
+  expect(road.container.read(deleteMyDrawTaskServieProvider).data).toBe(true);
+  expect(sentFor(8)).toBe(1);
+  await del(3);
+  expect(road.container.read(deleteMyDrawTaskServieProvider).data).toBe(true);
+  expect(sentFor(3)).toBe(1);
+  expect([await statusOf(task(3)), await statusOf(task(8))]).toEqual(['gone', 'gone']);
+});

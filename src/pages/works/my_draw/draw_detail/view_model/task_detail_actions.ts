@@ -14,10 +14,13 @@ import {
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
 import { notifierProvider, type NotifierProvider } from '@/provider';
 
 type UuidCall = (api: RequestApi, uuid: string) => Promise<boolean>;
+/** An action on a task whose outcome is not known yet, by the action and the task. */
+const unsettledTaskAction = unsettledKind<AppError>('taskAction');
 /** Reads whether the task shows the action done: true when it does, undefined when it does not or cannot tell. */
 type HeldCheck = (api: RequestApi, uuid: string) => Promise<true | undefined>;
 
@@ -50,44 +53,53 @@ const restarted = taskShows(showTaskByUuid, (t) => t !== 'gone' && (t.status ===
  * task read again; until settled, the next tap reads first. A refund cannot be read back: none.
  */
 export class TaskUuidActionService extends ActionService<boolean> {
+  /** The task of the running or last action: an unsettled outcome is the task's, not the holder's. */
+  private target = '';
+
   constructor(
     private readonly call: UuidCall,
-    private readonly held?: HeldCheck,
+    private readonly held?: { readonly action: string; readonly check: HeldCheck },
   ) {
     super();
   }
 
+  protected override unsettledKey() {
+    return this.held && unsettledTaskAction(`${this.held.action}|${this.target}`);
+  }
+
   protected act(uuid: string): Promise<boolean> {
+    if (this.isRunning) return Promise.resolve(false);
+    this.target = uuid;
     const api = () => this.ref.read(appApiProvider);
-    const held = this.held;
-    return this.run(() => this.call(api(), uuid), undefined, held && (() => held(api(), uuid)));
+    const check = this.held?.check;
+    return this.run(() => this.call(api(), uuid), undefined, check && (() => check(api(), uuid)));
   }
 }
 
 export class CancelTaskMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(cancelTask, cancelled(showTaskByUuid));
+    super(cancelTask, { action: 'cancel', check: cancelled(showTaskByUuid) });
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
 export class DeleteMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(deleteMyDrawByUuid, deleted(showTaskByUuid));
+    super(deleteMyDrawByUuid, { action: 'delete', check: deleted(showTaskByUuid) });
   }
   deleteMyDrawByUuid = (uuid: string) => this.act(uuid);
 }
 
 export class RedoTaskService extends TaskUuidActionService {
   constructor() {
-    super(redoTask, restarted);
+    super(redoTask, { action: 'redo', check: restarted });
   }
   redoTask = (uuid: string) => this.act(uuid);
 }
 
 export class RecopyTaskService extends TaskUuidActionService {
   constructor() {
-    super(recopyTask, restarted);
+    super(recopyTask, { action: 'recopy', check: restarted });
   }
   recopyTask = (uuid: string) => this.act(uuid);
 }
@@ -108,14 +120,14 @@ export class GiveBackBlackScoreServie extends TaskUuidActionService {
 
 export class CancelTaskGifDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(cancelGifTask, cancelled(showGifTaskByUuid));
+    super(cancelGifTask, { action: 'cancelGif', check: cancelled(showGifTaskByUuid) });
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
 export class GifDetailDelTaskService extends TaskUuidActionService {
   constructor() {
-    super(deleteGifTask, deleted(showGifTaskByUuid));
+    super(deleteGifTask, { action: 'deleteGif', check: deleted(showGifTaskByUuid) });
   }
   deleteDraw = (uuid: string) => this.act(uuid);
 }
