@@ -165,13 +165,163 @@ test.describe('reactions', () => {
     await expect(page.getByText('连接超时！')).toBeVisible();
     await expect(heart).toHaveAttribute('aria-pressed', String(was));
   });
+  test('a like whose reply and state read are both lost shows as taken, as a reload does, and the next tap undoes it', async ({
+    page,
+    lossy,
+  }) => {
+    await page.goto('/pic/Detail?workUuid=w-0004');
+    const button = page.getByTestId('pic-like');
+    // Waits for the detail and its bottom bar.
+    await expect(button).toBeVisible();
+    const was = await isOn(button, 'liked');
+    const n = await countOf(button);
+    const first = was ? 'removeFavorite' : 'addFavorite';
+    lossy.lose(first, 'truncate');
+    lossy.lose('getWorkDetailStrict', 'garble');
+    await button.click();
+    // Waits for the failed state read: the failure shows, and the like as asked.
+    await expect(page.getByText('连接超时！')).toBeVisible();
+    await expect(button.getByTestId(`icon-${was ? 'not-' : ''}liked`)).toBeVisible();
+    expect(await countOf(button)).toBe(was ? n - 1 : n + 1);
+    expect(lossy.lost).toEqual([first, 'getWorkDetailStrict']);
+
+    await page.reload();
+    // Waits for the detail read again from the server.
+    await expect(button.getByTestId(`icon-${was ? 'not-' : ''}liked`)).toBeVisible();
+    const again = nextCall(page, was ? 'addFavorite' : 'removeFavorite');
+    await button.click();
+    await again;
+    await expect(button.getByTestId(`icon-${was ? '' : 'not-'}liked`)).toBeVisible();
+    expect(await countOf(button)).toBe(n);
+  });
+});
+
+/** Types a comment in the open input sheet and sends it. */
+async function sendComment(page: Page, text: string) {
+  const field = page.getByTestId('comment-input-field');
+  // Waits for the input sheet.
+  await expect(field).toBeVisible();
+  await field.fill(text);
+  await page.getByTestId('comment-input-send').click();
+}
+
+test.describe('comments', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetCommunity(page);
+    await openMainPage(page);
+    await signIn(page);
+  });
+
+  const postPage = async (page: Page) => {
+    await page.goto('/community/PostDetailPage?uuid=p-0002');
+    const detail = page.getByTestId('post-detail-page');
+    // Waits for the post and its comments.
+    await expect(detail.getByTestId('post-comments-header')).toHaveText('共8条评论');
+    await expect(detail.getByTestId('comment-root-9035')).toBeVisible();
+    return detail;
+  };
+  /** The comments and replies shown with the text (after the name a reply starts with). */
+  const shownWith = (detail: Locator, text: string) =>
+    detail.locator('[data-testid^="comment-content-"]').filter({ hasText: text });
+
+  test('a comment whose reply is cut short shows once, as published, and a reload shows it once', async ({
+    page,
+    lossy,
+  }) => {
+    const detail = await postPage(page);
+    lossy.lose('post/publishComment', 'truncate');
+    await detail.getByTestId('post-comment-entry').click();
+    await sendComment(page, '雨后的街');
+    // Waits for the comments read back: the comment is found and shown as published.
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(page.getByTestId('comment-input')).toHaveCount(0);
+    await expect(detail.getByTestId('post-comments-header')).toHaveText('共9条评论');
+    await expect(shownWith(detail, '雨后的街')).toHaveCount(1);
+    await expect(page.getByText('连接超时！')).toHaveCount(0);
+    expect(lossy.lost).toEqual(['post/publishComment']);
+
+    await page.reload();
+    // Waits for the post and its comments from the server.
+    await expect(detail.getByTestId('post-comments-header')).toHaveText('共9条评论');
+    await expect(shownWith(detail, '雨后的街')).toHaveCount(1);
+  });
+
+  test('a comment whose read back is lost too keeps its text, and the retry publishes it no more', async ({
+    page,
+    lossy,
+  }) => {
+    const detail = await postPage(page);
+    lossy.lose('post/publishComment', 'truncate');
+    lossy.lose('post/getCommentList', 'garble');
+    await detail.getByTestId('post-comment-entry').click();
+    await sendComment(page, '雨后的街');
+    await expect(page.getByText('连接超时！')).toBeVisible();
+    await expect(page.getByTestId('comment-input-field')).toHaveValue('雨后的街');
+
+    const read = page.waitForResponse((r) => r.url().endsWith('/post/getCommentList'));
+    await page.getByTestId('comment-input-send').click();
+    await read;
+    // Waits for the comment found by the read: published, and no second one sent.
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(detail.getByTestId('post-comments-header')).toHaveText('共9条评论');
+    await expect(shownWith(detail, '雨后的街')).toHaveCount(1);
+    expect(lossy.lost).toEqual(['post/publishComment', 'post/getCommentList']);
+
+    await page.reload();
+    // Waits for the comments from the server: one.
+    await expect(detail.getByTestId('post-comments-header')).toHaveText('共9条评论');
+    await expect(shownWith(detail, '雨后的街')).toHaveCount(1);
+  });
+
+  test('a reply on a picture whose reply is lost shows once under its root', async ({ page, lossy }) => {
+    await page.goto('/pic/Detail?workUuid=w-0002');
+    const comments = page.getByTestId('pic-comments');
+    // Waits for the work and its comments.
+    await expect(comments.getByTestId('comment-root-9072')).toBeVisible();
+    await expect(page.getByTestId('pic-comments-header')).toHaveText('共4条评论');
+    lossy.lose('work/publishComment', 'garble');
+    await comments.getByTestId('comment-cell-9072').click();
+    await sendComment(page, '同意');
+    // Waits for the replies read back.
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(page.getByTestId('pic-comments-header')).toHaveText('共5条评论');
+    await expect(shownWith(comments.getByTestId('comment-root-9072'), '同意')).toHaveCount(1);
+    expect(lossy.lost).toEqual(['work/publishComment']);
+  });
+});
+
+test.describe('votes', () => {
+  test.beforeEach(async ({ page }) => {
+    await resetCommunity(page);
+    await openMainPage(page);
+    await signIn(page);
+  });
+
+  test('a vote whose reply is cut short is counted, with one vote less left', async ({ page, lossy }) => {
+    await page.goto('/activity/activityDetailPage?uuid=act-contest-running');
+    const detail = page.getByTestId('activity-detail-content');
+    // Waits for the contest, with all three votes of this user left.
+    await expect(detail.getByTestId('contest-votes-left-count')).toHaveText('3');
+    const vote = detail.getByTestId('activity-work-1-vote');
+    await expect(vote).toHaveText(/^投票\(\d+\)$/);
+    const before = Number(/\d+/.exec((await vote.textContent()) ?? '')?.[0]);
+    lossy.lose('work/addVote', 'truncate');
+    await vote.click();
+    // Waits for the entry read back: the vote counted.
+    await expect(page.getByText('投票成功')).toBeVisible();
+    await expect(vote).toHaveText(`投票(${before + 1})`);
+    await expect(detail.getByTestId('contest-votes-left-count')).toHaveText('2');
+    await expect(page.getByText('连接超时！')).toHaveCount(0);
+    expect(lossy.lost).toEqual(['work/addVote']);
+  });
 });
 
 test.describe('publishing', () => {
   test.beforeEach(async ({ page }) => resetWorks(page));
   test.afterEach(async ({ page }) => resetWorks(page));
 
-  test('a publication whose reply is cut short ends published, on the submitted works', async ({ page, lossy }) => {
+  /** Opens the publishing page of the user's third drawing and fills the form; the task's uuid. */
+  async function fillPublishForm(page: Page): Promise<string> {
     const task = `task-${WORKS_USER.id}-3`;
     await openWorksTab(page);
     const choices = ['activity/getActivitySelectOptions', 'work/getConfigs'].map((path) =>
@@ -185,7 +335,11 @@ test.describe('publishing', () => {
     await expect(page.getByTestId('activity-sheet')).toBeVisible();
     await page.getByTestId('activity-sheet-confirm').click();
     await page.getByTestId('publish-name').fill('雨夜霓虹');
+    return task;
+  }
 
+  test('a publication whose reply is cut short ends published, on the submitted works', async ({ page, lossy }) => {
+    const task = await fillPublishForm(page);
     lossy.lose('publishWork', 'truncate');
     await page.getByTestId('publish-submit').click();
     // Waits for the task's state read again: it is published, so the page ends as after a success.
@@ -194,5 +348,26 @@ test.describe('publishing', () => {
     await expect(page.getByTestId('works-page')).toBeVisible();
     await expect(page.getByTestId(`my-work-cell-${task}`)).toContainText('投稿中');
     expect(lossy.lost).toEqual(['publishWork']);
+  });
+
+  test('a publication whose state read is lost too is read first by the retry, which ends published', async ({
+    page,
+    lossy,
+  }) => {
+    const task = await fillPublishForm(page);
+    lossy.lose('publishWork', 'truncate');
+    lossy.lose('show_task_by_uuid', 'garble');
+    await page.getByTestId('publish-submit').click();
+    await expect(page.getByText('连接超时！')).toBeVisible();
+    await expect(page.getByTestId('publish-form')).toBeVisible();
+
+    const read = page.waitForResponse((r) => r.url().endsWith('/show_task_by_uuid'));
+    await page.getByTestId('publish-submit').click();
+    await read;
+    // Waits for the page to end as after a success, with no second publication refused.
+    await expect(page.getByText('发布成功')).toBeVisible();
+    await expect(page.getByText('该作品已投稿')).toHaveCount(0);
+    await expect(page.getByTestId(`my-work-cell-${task}`)).toContainText('投稿中');
+    expect(lossy.lost).toEqual(['publishWork', 'show_task_by_uuid']);
   });
 });

@@ -6,7 +6,8 @@ import type { Socket } from 'node:net';
 
 /**
  * What becomes of a request:
- * - `pass`: forwarded, and the reply comes back whole;
+ * - `pass`: forwarded, and the reply comes back whole (a rule of it lets the next requests of a path pass before
+ *   a later rule loses one);
  * - `cut`: forwarded; once the server has answered, the connection closes without a byte of the reply;
  * - `truncate`: forwarded; the reply's head and half its body come back, then the connection closes;
  * - `garble`: forwarded; a whole HTTP reply comes back with only the first half of the body;
@@ -74,7 +75,7 @@ export function startLostReplyProxy(target: string): Promise<LostReplyProxy> {
     const rule = rules.find((r) => r.left > 0 && pathname.endsWith(`/${r.path}`));
     if (!rule) return 'pass';
     rule.left -= 1;
-    lost.push(rule.path);
+    if (rule.fate !== 'pass') lost.push(rule.path);
     return rule.fate;
   };
 

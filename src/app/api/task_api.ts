@@ -99,13 +99,42 @@ export const giveBackBlackScore: (api: RequestApi, uuid: string) => Promise<bool
 );
 export const deleteMyDrawByUuid: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('delete_task', 'uuid');
 
-/** Deletes the tasks one at a time (a published work first); stops at the first failure, keeping what is done. */
+/**
+ * Deletes the tasks one at a time (a published work first); stops at the first failure, keeping what is done. A
+ * step whose reply is lost after it may have acted counts as done when the work or task can no longer be read.
+ */
 export async function deleteMyDrawByUuids(api: RequestApi, items: readonly MyDrawListModel[]): Promise<never[]> {
   for (const item of items) {
-    if (item.work !== undefined) await workDeletePublishedWork(api, item.work.uuid ?? '');
-    await deleteMyDrawByUuid(api, item.uuid ?? '');
+    const work = item.work?.uuid ?? '';
+    const task = item.uuid ?? '';
+    if (item.work !== undefined)
+      await deleted(
+        () => workDeletePublishedWork(api, work),
+        () => getWorkDetail(api, work),
+      );
+    await deleted(
+      () => deleteMyDrawByUuid(api, task),
+      () => showTaskByUuid(api, task),
+    );
   }
   return [];
+}
+
+/** Runs a deletion; a failure that leaves the outcome unknown is settled by whether the target can be read. */
+async function deleted(del: () => Promise<unknown>, read: () => Promise<unknown>): Promise<void> {
+  try {
+    await del();
+  } catch (e) {
+    if (!AppError.fromError(e).outcomeUnknown || !(await isGone(read))) throw e;
+  }
+}
+
+/** Whether the server refuses to show a target: it is gone. A read that gets no answer tells nothing. */
+export function isGone(read: () => Promise<unknown>): Promise<boolean> {
+  return read().then(
+    () => false,
+    (e: unknown) => AppError.fromError(e).type === 'service',
+  );
 }
 
 export function getMyDrawImageList(api: RequestApi, page: number): Promise<MyDrawImageState> {

@@ -40,6 +40,14 @@ export class AppError extends Error {
     this.outcomeUnknown = outcomeUnknown;
   }
 
+  /**
+   * Whether the server's answer never came whole: no connection, a reply lost or unreadable. A read that fails so
+   * tells nothing of what the server holds; a refusal does.
+   */
+  get answerLost(): boolean {
+    return this.type === 'network' || this.outcomeUnknown;
+  }
+
   /** The message for the user; screens show '' when absent. */
   get showMsg(): string | undefined {
     return this.msg;

@@ -77,6 +77,44 @@ describe('ActionService', () => {
       expect(t.service().settled).toEqual([thrown]);
     });
 
+    // The first run's failure is not settled (its read failed, or said not done): the next run reads first.
+    it.each<[string, () => Promise<string | undefined>, string, string[]]>([
+      ['a read as done ends ready and sends nothing', () => Promise.resolve('saved'), 'saved', ['a']],
+      [
+        'a read that fails ends in its error and sends nothing',
+        () => Promise.reject(new Error('x')),
+        '发生错误啦~',
+        ['a'],
+      ],
+      ['a read as not done sends', () => Promise.resolve(undefined), 'sent b', ['a', 'b']],
+    ])('after an unsettled failure, %s', async (_name, secondRead, shown, sent) => {
+      let answers = 0;
+      let reads = 0;
+      const t = setup(
+        (text) => (answers++ === 0 ? Promise.reject(lost) : Promise.resolve(`sent ${text}`)),
+        () => (reads++ === 0 ? Promise.reject(new Error('still down')) : secondRead()),
+      );
+      await t.service().save('a');
+      expect(t.state().error?.showMsg).toBe('连接超时！');
+      await t.service().save('b');
+      expect(t.state().kind === 'ready' ? t.state().data : t.state().error?.showMsg).toBe(shown);
+      expect(t.service().sent).toEqual(sent);
+      expect(t.service().settled).toEqual([lost, lost]);
+    });
+
+    it('reads first no more once a run has settled', async () => {
+      let answers = 0;
+      const t = setup(
+        () => (answers++ === 0 ? Promise.reject(lost) : Promise.resolve('sent')),
+        () => Promise.resolve(undefined),
+      );
+      await t.service().save('a');
+      await t.service().save('b');
+      await t.service().save('c');
+      expect(t.service().sent).toEqual(['a', 'b', 'c']);
+      expect(t.service().settled).toEqual([lost, lost]);
+    });
+
     it.each([
       ['a server refusal', new AppError('余额不足', 'service')],
       ['a refused connection', new AppError('连接超时！', 'network')],

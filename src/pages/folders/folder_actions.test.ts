@@ -1,4 +1,6 @@
 import { getFolders, getFolderWorks, getNotInFolderWorks } from '@/app/api/folders_api';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { Subscription } from '@/provider';
@@ -173,3 +175,73 @@ async function heldItem(id: number) {
     .read(foldersImgsListServiceProvider({ folderId: folderA(), keyword: '' }).notifier)
     .curState?.dataList.find((i) => i.id === id);
 }
+
+// The reply is lost after the server may have acted: the folders are read back.
+describe('folder operations whose reply is lost', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  const namedOnServer = async (name: string) =>
+    (await getFolders(road.api(), { page: 1 })).dataList.filter((f) => f.name === name);
+  const heldFolder = (id: number) =>
+    c()
+      .read(foldersOverviewListServiceProvider.notifier)
+      .curState!.dataList.find((f) => f.id === id)!;
+
+  it('a folder created ends created and shown once', async () => {
+    await openPages();
+    named('旅行');
+    proxy.lose('drawFolder/createFolder', 'cut');
+    expect(await addFolder(c())).toBe(true);
+    expect(toasts).toEqual(['创建成功']);
+    const folders = await foldersBothWays();
+    expect(folders.held).toEqual(folders.fresh);
+    expect(await namedOnServer('旅行')).toHaveLength(1);
+  });
+
+  it('a folder the server never created is not taken for an older one of the name', async () => {
+    await openPages();
+    const older = heldFolder(folderA()).name ?? '';
+    named(older);
+    proxy.lose('drawFolder/createFolder', 'drop');
+    expect(await addFolder(c())).toBe(false);
+    expect(toasts).toEqual(['连接超时！']);
+    expect(await namedOnServer(older)).toHaveLength(1);
+  });
+
+  it('a folder whose read back is lost too is read first by the retry, and created once', async () => {
+    await openPages();
+    named('旅行');
+    proxy.lose('drawFolder/createFolder', 'cut');
+    proxy.lose('drawFolder/getFolderList', 'garble');
+    expect(await addFolder(c())).toBe(false);
+    expect(await addFolder(c())).toBe(true);
+    expect(toasts).toEqual(['连接超时！', '创建成功']);
+    expect(requestsTo(road, 'drawFolder/createFolder')).toHaveLength(1);
+    expect(await namedOnServer('旅行')).toHaveLength(1);
+    const folders = await foldersBothWays();
+    expect(folders.held).toEqual(folders.fresh);
+  });
+
+  it.each<[string, string, () => Promise<boolean>]>([
+    ['a rename', 'drawFolder/updateFolder', () => (named('出行'), renameFolderNamed(c(), heldFolder(folderA())))],
+    ['a deletion', 'drawFolder/deleteFolders', () => deleteFolder(c(), String(folderA()))],
+    [
+      'a merge',
+      'drawFolder/mergeFolders',
+      () => (named('合并后'), mergeFolder(c(), [heldFolder(folderA()), heldFolder(folderB())])),
+    ],
+  ])('%s ends done, with the lists as the server holds them', async (_name, path, act) => {
+    await openPages();
+    proxy.lose(path, 'cut');
+    expect(await act()).toBe(true);
+    expect(toasts).toEqual(['操作成功']);
+    await settled();
+    const folders = await foldersBothWays();
+    expect(folders.held).toEqual(folders.fresh);
+  });
+});

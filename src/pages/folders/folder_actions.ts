@@ -16,10 +16,13 @@ import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import { downloadImgsWithNotices } from '@/widgets/download_notices';
 import type { ProviderContainer } from '@/provider';
+import { AppError } from '@/app/http_util/app_error';
+import { type UnsettledKey, unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { idsText } from '@/features/works/folders/folder_ids';
 import { selectedFoldersImgsProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
+import { allFolders, foldersGone, mergedFolder, newFolderNamed, renamedFolder } from './folder_read_back';
 import { addedHead } from './folders_move/view_model/folders_add_list_state';
 import {
   folderNameInputProvider,
@@ -40,21 +43,40 @@ export const FolderTexts = {
 const running = new Set<string>();
 
 /**
+ * How an operation whose reply is lost is read back: its key among the unsettled writes, what is noted before it
+ * is sent (the folders there were), and the read of its result from what the server holds (none when it did not
+ * act). Until a read settles it, the same operation started again reads first.
+ */
+interface ReadBack<T, N> {
+  readonly key: UnsettledKey<N>;
+  readonly before: () => Promise<N>;
+  readonly read: (before: N) => Promise<T | undefined>;
+}
+
+/** A folder created, by its name: the note is the ids of the folders before. */
+const unsettledCreation = unsettledKind<readonly number[]>('folderCreation');
+/** A rename, a deletion or a merge, by what it names: nothing is noted before. */
+const unsettledChange = unsettledKind<true>('folderChange');
+const nothingBefore = () => Promise.resolve(true as const);
+
+/**
  * Runs one operation: nothing while the same operation runs; the overlay with `loading` meanwhile; then the
  * success notice and `done`, or the failure notice (`fallback` when the error has no message). Gives whether
- * it succeeded.
+ * it succeeded. With `readBack`, a failure that leaves the outcome unknown is settled by what the server holds.
  */
-async function runAction<T>(
+async function runAction<T, N = unknown>(
+  c: Reader,
   name: string,
   opts: { loading: string; success: string; fallback: string },
   call: () => Promise<T>,
   done: (result: T) => void,
+  readBack?: ReadBack<T, N>,
 ): Promise<boolean> {
   if (running.has(name)) return false;
   running.add(name);
   void DialogLayer.showLoading({ variant: 'dark', msg: opts.loading });
   try {
-    const result = await call();
+    const result = await (readBack ? settled(c, call, readBack) : call());
     DialogLayer.dismissLoading();
     showSuccessNotice(opts.success);
     done(result);
@@ -68,8 +90,44 @@ async function runAction<T>(
   }
 }
 
+/** The call's result, or the one read back when its reply was lost; a failure the read does not settle throws. */
+async function settled<T, N>(c: Reader, call: () => Promise<T>, readBack: ReadBack<T, N>): Promise<T> {
+  const unsettled = c.read(unsettledWritesProvider.notifier);
+  const pending = unsettled.noteOf(readBack.key);
+  const held = pending === undefined ? undefined : await readBack.read(pending);
+  if (held !== undefined) {
+    unsettled.clear(readBack.key);
+    return held;
+  }
+  const before = pending ?? (await readBack.before());
+  try {
+    const result = await call();
+    unsettled.clear(readBack.key);
+    return result;
+  } catch (e) {
+    if (!AppError.fromError(e).outcomeUnknown) {
+      unsettled.clear(readBack.key);
+      throw e;
+    }
+    // Kept until a read settles it: the server may act on the request later still.
+    unsettled.mark(readBack.key, before);
+    const read = await readBack.read(before).catch(() => undefined);
+    if (read === undefined) throw e;
+    unsettled.clear(readBack.key);
+    return read;
+  }
+}
+
 const overview = (c: Reader) => c.read(foldersOverviewListServiceProvider.notifier);
 const api = (c: Reader) => c.read(appApiProvider);
+const idList = (ids: string) => ids.split(',').map(Number);
+
+/** The ids of the user's folders before one is created: the overview's when it holds them all, else read. */
+async function folderIdsBefore(c: Reader): Promise<readonly number[]> {
+  const held = c.exists(foldersOverviewListServiceProvider) ? overview(c).curState : undefined;
+  const folders = held && held.refreshState.hasMore === false ? held.dataList : await allFolders(api(c));
+  return folders.flatMap((f) => (f.id === undefined ? [] : [f.id]));
+}
 
 /** The name of the open dialog; an empty one is refused with a toast. */
 function nameOrToast(c: Reader, emptyText: string): string | undefined {
@@ -86,10 +144,16 @@ export async function addFolder(c: Reader): Promise<boolean> {
   const name = nameOrToast(c, FolderTexts.emptyName);
   if (name === undefined) return false;
   return runAction(
+    c,
     'create',
     { loading: '创建中', success: '创建成功', fallback: '创建失败' },
     () => createFolder(api(c), name),
     (folder) => overview(c).addFolder(folder),
+    {
+      key: unsettledCreation(name),
+      before: () => folderIdsBefore(c),
+      read: (before) => newFolderNamed(api(c), name, before),
+    },
   );
 }
 
@@ -97,13 +161,20 @@ export async function addFolder(c: Reader): Promise<boolean> {
 export async function renameFolderNamed(c: Reader, folder: FolderModel): Promise<boolean> {
   const name = nameOrToast(c, FolderTexts.emptyName);
   if (name === undefined) return false;
+  const id = folder.id ?? 0;
   return runAction(
+    c,
     'rename',
     { loading: '请求中', success: '操作成功', fallback: '操作失败' },
-    () => renameFolder(api(c), folder.id ?? 0, name),
+    () => renameFolder(api(c), id, name),
     (renamed) => {
       overview(c).updateFolder(renamed);
       c.read(selectedFolderProvider.notifier).refresh(renamed);
+    },
+    {
+      key: unsettledChange(`rename|${id}|${name}`),
+      before: nothingBefore,
+      read: () => renamedFolder(api(c), id, name),
     },
   );
 }
@@ -111,12 +182,18 @@ export async function renameFolderNamed(c: Reader, folder: FolderModel): Promise
 /** Deletes the folders of the ids text; their drawings go back to the works. */
 export function deleteFolder(c: Reader, ids: string): Promise<boolean> {
   return runAction(
+    c,
     'delete',
     { loading: '请求中', success: '操作成功', fallback: '操作失败' },
     () => deleteFolders(api(c), ids),
     () => {
       overview(c).updateDeleteFolder(ids);
       c.read(selectedFolderProvider.notifier).removeIds(ids);
+    },
+    {
+      key: unsettledChange(`delete|${ids}`),
+      before: nothingBefore,
+      read: async () => ((await foldersGone(api(c), idList(ids))) ? null : undefined),
     },
   );
 }
@@ -127,6 +204,7 @@ export async function mergeFolder(c: Reader, folders: readonly [FolderModel, Fol
   if (name === undefined) return false;
   const ids = idsText(folders);
   return runAction(
+    c,
     'merge',
     { loading: '请求中', success: '操作成功', fallback: '操作失败' },
     () => mergeFolders(api(c), ids, name),
@@ -134,6 +212,11 @@ export async function mergeFolder(c: Reader, folders: readonly [FolderModel, Fol
       c.read(selectedFolderProvider.notifier).removeIds(ids);
       overview(c).updateDeleteFolder(ids);
       overview(c).addFolder(merged);
+    },
+    {
+      key: unsettledChange(`merge|${ids}|${name}`),
+      before: nothingBefore,
+      read: () => mergedFolder(api(c), idList(ids), name),
     },
   );
 }
@@ -152,6 +235,7 @@ export function addImagesToFolder(
     return Promise.resolve(false);
   }
   return runAction(
+    c,
     'add',
     { loading: '添加中', success: '添加成功', fallback: '添加失败' },
     () => addWorkToFolder(api(c), idsText(chosen), folderId),
@@ -183,6 +267,7 @@ export function moveImagesToFolder(c: Reader, ids: string, folderId: number, tar
     return Promise.resolve(false);
   }
   return runAction(
+    c,
     'move',
     { loading: '移动中', success: '移动成功', fallback: '移动失败' },
     () => moveWorksToAnotherFolder(api(c), ids, folderId, targetId),
@@ -200,6 +285,7 @@ export function removeImgs(c: Reader, folderId: number, selected: readonly Folde
   if (selected.length === 0) return Promise.resolve(false);
   const ids = idsText(selected);
   return runAction(
+    c,
     'remove',
     { loading: '移除中', success: '移除成功', fallback: '移除失败' },
     () => removeWorksFromFolder(api(c), ids, folderId),

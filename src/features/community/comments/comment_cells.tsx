@@ -64,10 +64,13 @@ function Avatar({ comment }: { comment: CommentRecord }) {
 function LikeColumn({
   comment,
   section,
+  rootId,
   onLongPress,
 }: {
   comment: CommentRecord;
   section: CommentSection;
+  /** The root a reply answers. */
+  rootId?: number;
   onLongPress?: () => void;
 }) {
   const liked = comment.isLiked === true;
@@ -79,7 +82,12 @@ function LikeColumn({
       accessibilityLabel={`点赞 ${comment.cntLike ?? 0}`}
       aria-pressed={liked}
       accessibilityState={{ selected: liked }}
-      onPress={() => toggleCommentLike(section.read, section.system, comment.id ?? 0, liked, section.origin)}
+      onPress={() =>
+        toggleCommentLike(section.read, section.system, comment.id ?? 0, liked, section.origin, {
+          targetUuid: section.uuid,
+          rootId,
+        })
+      }
       onLongPress={onLongPress}
     >
       <IconLike selected={liked} size={14} />
@@ -135,7 +143,7 @@ export const SubCommentCell = memo(function SubCommentCell({
           <ReplyLink onPress={reply} id={id} />
         </View>
       </View>
-      <LikeColumn comment={comment} section={section} onLongPress={menu} />
+      <LikeColumn comment={comment} section={section} rootId={rootCommentId} onLongPress={menu} />
     </Pressable>
   );
 });

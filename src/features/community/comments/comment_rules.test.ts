@@ -59,6 +59,15 @@ describe('insertReply and insertRoot', () => {
   it('puts a new root first', () => {
     expect(insertRoot(thread(), c(9)).map((r) => r.id)).toEqual([9, 1, 2, 3, 1]);
   });
+
+  // A comment read back after a lost reply may be on a page loaded since.
+  it.each([
+    ['a root the list shows', (l: readonly PostCommentListModel[]) => insertRoot(l, c(2))],
+    ['a reply its root shows', (l: readonly PostCommentListModel[]) => insertReply(l, c(11), 1)],
+  ])('leaves the list as it is for %s already', (_name, insert) => {
+    const list = thread();
+    expect(insert(list)).toBe(list);
+  });
 });
 
 describe('setCommentLiked', () => {

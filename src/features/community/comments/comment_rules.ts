@@ -34,16 +34,21 @@ export function mergeReplies<C extends CommentRecord>(
   return replaceAt(list, i, root.copyWith({ subComments, curPage: nextPage }));
 }
 
-/** A reply just published under its root (also one answering another reply): last in the root's replies. */
+/**
+ * A reply just published under its root (also one answering another reply): last in the root's replies. A reply
+ * the root shows already (a page loaded since it was sent) stays where it is.
+ */
 export function insertReply<C extends CommentRecord>(list: readonly C[], reply: C, rootId: number): readonly C[] {
   const i = lastIndexWhere(list, (c) => c.id === rootId);
   if (i < 0) return list;
   const root = list[i] as C;
+  if (reply.id !== undefined && (root.subComments ?? []).some((c) => c.id === reply.id)) return list;
   return replaceAt(list, i, root.copyWith({ subComments: [...(root.subComments ?? []), reply] }));
 }
 
-/** A root comment just published: first in the list. */
+/** A root comment just published: first in the list, unless the list shows it already. */
 export function insertRoot<C extends CommentRecord>(list: readonly C[], comment: C): readonly C[] {
+  if (comment.id !== undefined && list.some((c) => c.id === comment.id)) return list;
   return [comment, ...list];
 }
 

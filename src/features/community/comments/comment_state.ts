@@ -18,9 +18,20 @@ import {
   type NotifierProvider,
   notifierProvider,
 } from '@/provider';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
+import {
+  type CommentBaseline,
+  type CommentPlace,
+  findSent,
+  likedNow,
+  readRootBaseline,
+  replyBaseline,
+  rootBaseline,
+} from './comment_settle';
 
 /** The comment being written: its text and what it answers. */
 export interface CommentParamLike<P> {
@@ -205,17 +216,30 @@ export interface PublishState<C, P> {
   readonly origin?: Origin;
 }
 
+/** A comment whose publication is not settled: its text, what was there before it was sent, and the failure. */
+interface UnsettledComment {
+  readonly content: string;
+  readonly baseline: CommentBaseline;
+  readonly error: AppError;
+}
+
+const unsettledComment = unsettledKind<UnsettledComment>('comment');
+
 /**
  * Publishes the comment written for its key; the text is the server's to judge, and is no longer kept once
- * published. A second send while one runs sends nothing.
+ * published. A second send while one runs sends nothing. When the reply is lost after the request may have
+ * reached the server, the comments are read back: the user's comment with that text that was not there before
+ * (in the list the screen holds) is the one published. Until that is settled, sending the same text again reads
+ * first and sends only when the server holds no such comment, so a retry never publishes it twice.
  */
 export class PublishCommentService<C extends CommentRecord, P extends CommentParamLike<P>> extends Notifier<
   PublishState<C, P>
 > {
   constructor(
-    private readonly kind: Pick<CommentKind<C, unknown, P>, 'publish' | 'ugcType'>,
+    private readonly kind: Pick<CommentKind<C, unknown, P>, 'publish' | 'ugcType' | 'fetchPage' | 'fetchReplies'>,
     private readonly paramProvider: Listenable<P>,
     private readonly key: PublishKey,
+    private readonly listProvider?: Listenable<AsyncValue<PageState<C>>>,
   ) {
     super();
   }
@@ -228,30 +252,96 @@ export class PublishCommentService<C extends CommentRecord, P extends CommentPar
     if (this.state.view.isLoading) return;
     const param = this.state.param;
     this.state = { view: ViewState.loading(), param, origin };
-    try {
-      const comment = await this.kind.publish(this.ref.read(appApiProvider), param);
-      const drafts = this.ref.read(commentDraftsProvider);
-      const draftKey = draftKeyOf(this.kind.ugcType, this.key);
-      // Only the text that was sent: one typed while it was on its way stays.
-      if (drafts.get(draftKey) === param.content) this.ref.read(commentDraftsProvider.notifier).keep(draftKey, '');
-      this.state = { view: ViewState.ready(comment), param, origin };
-    } catch (e) {
-      this.state = { view: ViewState.error(AppError.fromError(e)), param, origin };
+    const fail = (error: AppError) => (this.state = { view: ViewState.error(error), param, origin });
+    const content = param.content ?? '';
+    const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+    const key = unsettledComment(draftKeyOf(this.kind.ugcType, this.key));
+    let pending = unsettled.noteOf(key);
+    // Another text is another comment: the one before is not retried.
+    if (pending && pending.content !== content) {
+      unsettled.clear(key);
+      pending = undefined;
     }
+    let baseline: CommentBaseline | undefined;
+    try {
+      if (pending) {
+        const held = await this.readBack(pending.baseline, content);
+        if (held === 'undecided') return void fail(pending.error);
+        if (held !== 'absent') return this.published(held.comment, param, origin);
+      }
+      baseline = pending?.baseline ?? (await this.baseline());
+    } catch (e) {
+      return void fail(AppError.fromError(e));
+    }
+    try {
+      this.published(await this.kind.publish(this.ref.read(appApiProvider), param), param, origin);
+    } catch (e) {
+      const error = AppError.fromError(e);
+      if (!error.outcomeUnknown || !baseline) {
+        unsettled.clear(key);
+        return void fail(error);
+      }
+      // Kept until a read settles it: the server may act on the request later still.
+      unsettled.mark(key, { content, baseline, error });
+      const held = await this.readBack(baseline, content).catch(() => 'undecided' as const);
+      if (typeof held === 'object') this.published(held.comment, param, origin);
+      else fail(error);
+    }
+  }
+
+  /** What was there before the comment is sent: the list held, else a page of roots read now. */
+  private async baseline(): Promise<CommentBaseline | undefined> {
+    const list =
+      this.listProvider && this.ref.container.exists(this.listProvider.provider)
+        ? this.ref.read(this.listProvider)
+        : undefined;
+    const held = list?.status === 'data' ? list.value : undefined;
+    const answered = this.key.targetCommentId;
+    if (answered !== undefined) return held && replyBaseline(held.dataList, Number(answered));
+    if (held) return rootBaseline(held.dataList, isLastPage(held));
+    return readRootBaseline(this.kind, this.ref.read(appApiProvider), this.key.targetUuid);
+  }
+
+  private readBack(baseline: CommentBaseline, content: string) {
+    const userUuid = this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '';
+    return findSent(this.kind, this.ref.read(appApiProvider), this.key.targetUuid, baseline, { userUuid, content });
+  }
+
+  private published(comment: C, param: P, origin: Origin | undefined): void {
+    this.ref.read(unsettledWritesProvider.notifier).clear(unsettledComment(draftKeyOf(this.kind.ugcType, this.key)));
+    const drafts = this.ref.read(commentDraftsProvider);
+    const draftKey = draftKeyOf(this.kind.ugcType, this.key);
+    // Only the text that was sent: one typed while it was on its way stays.
+    if (drafts.get(draftKey) === param.content) this.ref.read(commentDraftsProvider.notifier).keep(draftKey, '');
+    this.state = { view: ViewState.ready(comment), param, origin };
   }
 }
 
-/** Likes (or unlikes) comments of one kind; the outcome names the comment by its id as text. */
+/** Whether a list holds its last page: its last load found no more. */
+function isLastPage<C>(page: PageState<C>): boolean {
+  return page.refreshState.maybeWhen(
+    { refreshSuccess: (more) => !more, loadMoreSuccess: (more) => !more },
+    () => false,
+  );
+}
+
+/**
+ * Likes (or unlikes) comments of one kind; the outcome names the comment by its id as text. After a lost reply,
+ * the comment's like is read again where it is (`place`), and tells whether the server acted.
+ */
 export class CommentLikeService extends TargetActionService<boolean> {
   constructor(
-    private readonly kind: Pick<CommentKind<never, unknown, never>, 'ugcType' | 'like' | 'unlike'>,
+    private readonly kind: Pick<
+      CommentKind<CommentRecord, unknown, never>,
+      'ugcType' | 'like' | 'unlike' | 'fetchPage' | 'fetchReplies'
+    >,
     private readonly liked: boolean,
   ) {
     super();
   }
 
   /** Likes the comment (an unlike holder unlikes it). */
-  send(commentId: number, origin?: Origin): Promise<void> {
+  send(commentId: number, origin?: Origin, place?: CommentPlace): Promise<void> {
     const api = () => this.ref.read(appApiProvider);
     return this.run({
       uuid: String(commentId),
@@ -259,6 +349,7 @@ export class CommentLikeService extends TargetActionService<boolean> {
       value: this.liked,
       origin,
       send: () => (this.liked ? this.kind.like(api(), commentId) : this.kind.unlike(api(), commentId)),
+      settle: place && (async () => (await likedNow(this.kind, api(), place, commentId)) === this.liked),
     });
   }
 }
@@ -294,8 +385,8 @@ export function commentClasses<C extends CommentRecord, R, P extends CommentPara
       }
     },
     Publish: class extends PublishCommentService<C, P> {
-      constructor(key: PublishKey, param: Listenable<P>) {
-        super(kind, param, key);
+      constructor(key: PublishKey, param: Listenable<P>, list?: Listenable<AsyncValue<PageState<C>>>) {
+        super(kind, param, key, list);
       }
     },
     Like: class extends CommentLikeService {
@@ -327,7 +418,11 @@ export interface CommentClasses<
   readonly More: new (uuid: string) => M;
   readonly Count: new (key: CountKey) => K;
   readonly Param: new (key: PublishKey) => Q;
-  readonly Publish: new (key: PublishKey, param: NotifierProvider<Q, P>) => U;
+  readonly Publish: new (
+    key: PublishKey,
+    param: NotifierProvider<Q, P>,
+    list: AsyncNotifierProvider<L, PageState<C>>,
+  ) => U;
   readonly Like: new () => A;
   readonly Unlike: new () => B;
 }
@@ -350,13 +445,14 @@ export function commentProviders<
   const param = family((key: PublishKey) =>
     notifierProvider<Q, P>(() => new classes.Param(key), { ...released, name: `${name}.param(${keyText(key)})` }),
   );
+  const list = family((uuid: string) =>
+    asyncNotifierProvider<L, PageState<C>>(() => new classes.List(uuid), {
+      ...released,
+      name: `${name}.list(${uuid})`,
+    }),
+  );
   return {
-    list: family((uuid: string) =>
-      asyncNotifierProvider<L, PageState<C>>(() => new classes.List(uuid), {
-        ...released,
-        name: `${name}.list(${uuid})`,
-      }),
-    ),
+    list,
     more: family((uuid: string) =>
       notifierProvider<M, MoreRepliesState<C>>(() => new classes.More(uuid), {
         ...released,
@@ -371,7 +467,7 @@ export function commentProviders<
     ),
     param,
     publish: family((key: PublishKey) =>
-      notifierProvider<U, PublishState<C, P>>(() => new classes.Publish(key, param(key)), {
+      notifierProvider<U, PublishState<C, P>>(() => new classes.Publish(key, param(key), list(key.targetUuid)), {
         ...released,
         name: `${name}.publish(${keyText(key)})`,
       }),
@@ -394,8 +490,9 @@ export function toggleCommentLike(
   commentId: number,
   liked: boolean,
   origin: Origin,
+  place?: CommentPlace,
 ): void {
-  void read((liked ? system.unlike : system.like).notifier).send(commentId, origin);
+  void read((liked ? system.unlike : system.like).notifier).send(commentId, origin, place);
 }
 
 /** The key of the publish holders of a reply to a comment, or of a root comment when `commentId` is absent. */

@@ -1,7 +1,9 @@
 // A like, collect or follow whose reply is lost after the server acted: every holder that sends one reads the
 // target's state again, so the screens show what the server holds and the next tap means what the user sees.
 // The calls go through a loopback proxy that loses the chosen replies.
+import { getPostDetailModel, getUserHomeWork, publishPost } from '@/app/api/community_api';
 import { UGCType } from '@/app/models/community/ugc_type';
+import { PostParams } from '@/app/models/post_params/post_params';
 import { HttpUtil } from '@/app/http_util/http_util';
 import { DioUtils } from '@/app/http_util/http_old/dio_utils';
 import {
@@ -19,12 +21,15 @@ import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServe
 import { addFollowingServiceProvider, removeFollowingServiceProvider } from '@/pages/mine/follow/follow_state';
 import {
   postCollectPostServiceProvider,
+  postDeletePostServiceProvider,
+  postPinToTopServiceProvider,
   postLikePostServiceProvider,
   postRemoveCollectPostServiceProvider,
   postRemoveLikePostServiceProvider,
 } from '@/pages/feeds/community/detail/post_detail_state';
 import {
   workCollectWorkServiceProvider,
+  workQuickCopyCreateWorkServiceProvider,
   workRemoveCollectWorkServiceProvider,
 } from '@/pages/square/pic_detail/pic_detail_bottom_bar_state';
 import {
@@ -42,6 +47,8 @@ import {
   addFollowServiceProvider,
   removeFavoriteServiceProvider,
   removeFollowServiceProvider,
+  workDownloadOriginalImageServiceProvider,
+  workPinToTopServiceProvider,
 } from './pic_detail_state';
 import {
   collectMove,
@@ -50,13 +57,14 @@ import {
   userFollow,
   type ReactionWrite,
 } from './reaction_overlay';
-import { readReaction } from './settle_reaction';
+import { pointsNow, readReaction } from './settle_reaction';
 import type { TargetActionState } from './target_action';
 
 busyMachineWaits();
 
 let road: ServerRoad;
 let proxy: LostReplyProxy;
+let me: string;
 beforeAll(async () => {
   road = await startServerRoad();
   proxy = await startLostReplyProxy(road.server.url);
@@ -64,7 +72,7 @@ beforeAll(async () => {
   HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host], timeoutMs: 1500 });
   DioUtils.instance.configure({ serverUrl: proxy.url, adapter: nodeHttpAdapter });
   DioUtils.instance.isConnected = () => Promise.resolve(true);
-  await signInByToken(road);
+  me = (await signInByToken(road)).uuid;
 });
 afterEach(() => proxy.passAll());
 afterAll(async () => {
@@ -307,6 +315,174 @@ describe('a failure the server did not act on', () => {
     );
     expect(states.at(-1)?.view.error?.showMsg).toBe('数据解析错误！');
     expect(overlayOf(on(work('no-such-work'), likeMove(true)))).toBeUndefined();
+  });
+});
+
+/** The call that reads the target's state back. */
+const readPathOf = (write: ReactionWrite) =>
+  write.kind === 'work' ? 'getWorkDetailStrict' : write.kind === 'post' ? 'post/getPostDetail' : 'user/getUserHomeInfo';
+const sentTo = (path: string) => requestsTo(road, path).length;
+const rowsNamed = (...names: string[]) => HOLDERS.filter(([name]) => names.includes(name));
+
+// The reply is lost and so is the state read after it: the screen shows what was asked, not a refusal, and the
+// next attempt reads the state before it sends anything.
+describe('a reply lost, and the state read after it too', () => {
+  const ROWS = rowsNamed('a feed like', 'an un-collect', 'a follow of an author', 'a post detail collect');
+
+  it.each(ROWS)(
+    '%s (%s) shows what was asked; the retry reads it and sends nothing',
+    async (_n, path, write, holder, act) => {
+      await prepareOpposite(write);
+      proxy.lose(path, 'cut');
+      proxy.lose(readPathOf(write), 'cut');
+      const lost = proxy.lost.length;
+      const first = await statesOf(holder, act);
+      expect(proxy.lost.slice(lost)).toEqual([path, readPathOf(write)]);
+      expect(first.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+      expect(shownMove(write)).toBe(wanted(write));
+      const sent = sentTo(path);
+
+      const retry = await statesOf(holder, act);
+      expect(retry.map((s) => s.view.kind)).toEqual(['loading', 'ready']);
+      expect(retry.at(-1)?.view.data?.result).toBe(true);
+      expect(sentTo(path)).toBe(sent);
+      expect(await serverHolds(write)).toEqual(write.move);
+      expect(shownMove(write)).toBe(wanted(write));
+    },
+  );
+
+  it('a like the server never saw is sent by the retry, once its state is read', async () => {
+    const write = on(work('w-0011'), likeMove(true));
+    await prepareOpposite(write);
+    proxy.lose('addFavorite', 'drop');
+    proxy.lose('getWorkDetailStrict', 'cut');
+    const like = () => read(feedsLikeOperateProvider.notifier).addLike('work', 'w-0011');
+    await statesOf(feedsLikeOperateProvider, like);
+    expect(shownMove(write)).toBe(true);
+    expect(await serverHolds(write)).not.toEqual(write.move);
+
+    const reads = sentTo('getWorkDetailStrict');
+    const retry = await statesOf(feedsLikeOperateProvider, like);
+    expect(retry.at(-1)?.view.data?.result).toBe(true);
+    expect(sentTo('getWorkDetailStrict') - reads).toBe(1);
+    expect(sentTo('addFavorite')).toBeGreaterThan(0);
+    expect(await serverHolds(write)).toEqual(write.move);
+  });
+
+  it('a retry while the state still cannot be read sends nothing', async () => {
+    const write = on(post('p-0010'), collectMove(true));
+    await prepareOpposite(write);
+    const collect = () => read(addCollectionServiceProvider.notifier).addCollection(UGCType.post, 'p-0010');
+    proxy.lose('post/collectPost', 'cut');
+    proxy.lose('post/getPostDetail', 'cut', 2);
+    await statesOf(addCollectionServiceProvider, collect);
+    const sent = sentTo('post/collectPost');
+
+    const retry = await statesOf(addCollectionServiceProvider, collect);
+    expect(retry.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+    expect(sentTo('post/collectPost')).toBe(sent);
+    expect(shownMove(write)).toBe(true);
+  });
+
+  it('the person page, after a follow the server never saw, takes the next tap as the unfollow it shows', async () => {
+    const user = 'cu-2003';
+    const write = userFollow(user, 'follow');
+    await prepareOpposite(write);
+    const sub = road.container.listen(personFollowServiceProvider(user), () => undefined);
+    try {
+      await read(personHomeProvider(user).future);
+      proxy.lose('user/addFollow', 'drop');
+      proxy.lose('user/getUserHomeInfo', 'cut');
+      const first = await read(personFollowServiceProvider(user).notifier).toggle();
+      expect(first).toMatchObject({ ok: false });
+      expect(shownMove(write)).toBe('follow');
+      const unfollows = sentTo('user/removeFollow');
+      const next = await read(personFollowServiceProvider(user).notifier).toggle();
+      expect(next).toEqual({ ok: true, text: '成功取消关注' });
+      expect(sentTo('user/removeFollow')).toBe(unfollows);
+    } finally {
+      sub.close();
+    }
+    expect(await serverHolds(write)).toEqual({ type: 'follow', action: 'unfollow' });
+    expect(shownMove(write)).toBe('unfollow');
+  });
+});
+
+// A pin or a deletion whose reply is lost: the post or the author's works are read again.
+describe('pins and deletions whose reply is lost', () => {
+  const pinOf = async (kind: 'post' | 'work', uuid: string) =>
+    kind === 'post'
+      ? (await getPostDetailModel(road.api(), uuid)).pinTime
+      : (await getUserHomeWork(road.api(), 1, me)).data?.find((d) => d.modelData?.uuid === uuid)?.modelData?.pinTime;
+
+  it.each<[string, 'post' | 'work', string, string, boolean]>([
+    ['a pin of a post', 'post', 'p-0001', 'post/pinPostToTop', true],
+    ['an unpin of a post', 'post', 'p-0007', 'post/cancelPinPostToTop', false],
+    ['a pin of a work', 'work', 'w-0001', 'work/pinWorkToTop', true],
+    ['an unpin of a work', 'work', 'w-0008', 'work/cancelPinWorkToTop', false],
+  ])('%s ends done, as the server holds it', async (_name, kind, uuid, path, on) => {
+    const holder: Listenable<TargetActionState<unknown>> =
+      kind === 'post' ? postPinToTopServiceProvider : workPinToTopServiceProvider;
+    const sub = road.container.listen(holder, () => undefined);
+    const service: { pin(u: string): Promise<void>; cancelPin(u: string): Promise<void> } =
+      kind === 'post' ? read(postPinToTopServiceProvider.notifier) : read(workPinToTopServiceProvider.notifier);
+    const act = (to: boolean) => (to ? service.pin(uuid) : service.cancelPin(uuid));
+    try {
+      // Starts from the other state, and ends there again for the tests after.
+      await act(!on);
+      proxy.lose(path, 'cut');
+      const states = await statesOf(holder, () => act(on));
+      expect(proxy.lost.at(-1)).toBe(path);
+      expect(states.at(-1)?.view.data).toMatchObject({ uuid, value: on, result: true });
+      expect(((await pinOf(kind, uuid)) ?? 0) >= 1).toBe(on);
+      await act(!on);
+    } finally {
+      sub.close();
+    }
+  });
+
+  it('a deletion of a post ends done when the post is gone', async () => {
+    const sub = road.container.listen(postDeletePostServiceProvider, () => undefined);
+    const created = await publishPost(
+      road.api(),
+      new PostParams({ title: '就删', content: '', mediaLinks: '/dev/images/x.png', token: road.api().token }),
+    );
+    const uuid = (created as { Uuid: string }).Uuid;
+    proxy.lose('post/deletePost', 'cut');
+    const states = await statesOf(postDeletePostServiceProvider, () =>
+      read(postDeletePostServiceProvider.notifier).postDeletePost(uuid),
+    );
+    sub.close();
+    expect(states.at(-1)?.view.data?.result).toBe(true);
+    await expect(getPostDetailModel(road.api(), uuid)).rejects.toMatchObject({ showMsg: '帖子不存在或已删除' });
+  });
+});
+
+// A paid action whose reply is lost: the points read before and after it tell whether it was paid.
+describe('paid actions whose reply is lost', () => {
+  const points = () => pointsNow(road.api());
+  const download = () =>
+    read(workDownloadOriginalImageServiceProvider.notifier).workDownloadOriginalImage(20, 'w-0002');
+  const copy = () => read(workQuickCopyCreateWorkServiceProvider('w-0002').notifier).workQuickCopyCreateWork(10);
+
+  it.each<[string, string, Listenable<TargetActionState<unknown>>, () => Promise<void>]>([
+    ['a download of the original', 'work/downloadOriginalImage', workDownloadOriginalImageServiceProvider, download],
+    ['a drawing the same', 'work/quickCopyCreateWork', workQuickCopyCreateWorkServiceProvider('w-0002'), copy],
+  ])('%s paid for ends done', async (_name, path, holder, act) => {
+    const before = await points();
+    proxy.lose(path, 'cut');
+    const states = await statesOf(holder, act);
+    expect(proxy.lost.at(-1)).toBe(path);
+    expect(states.at(-1)?.view.data?.result).toBe(true);
+    expect(await points()).toBeLessThan(before);
+  });
+
+  it('a download the server never saw keeps its failure, unpaid', async () => {
+    const before = await points();
+    proxy.lose('work/downloadOriginalImage', 'drop');
+    const states = await statesOf(workDownloadOriginalImageServiceProvider, download);
+    expect(states.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+    expect(await points()).toBe(before);
   });
 });
 

@@ -3,17 +3,21 @@
 // Accepted likes and follows are recorded in the reaction overlay; votes by the voting screen's feedback.
 import { appApiProvider } from '@/app/api';
 import { workAddVote } from '@/app/api/activity_api';
-import { getWorkDetailStrict } from '@/app/api/community_api';
+import { getUserHomeWork, getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
 import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { AppError } from '@/app/http_util/app_error';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
 import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
-import { type Origin, TargetActionService } from './target_action';
+import { pointsNow, readVotes } from './settle_reaction';
+import { type Origin, TargetActionService, type UuidCall } from './target_action';
 
 const released = { autoDispose: true } as const;
 
@@ -138,14 +142,33 @@ export function toggleFollow(
   else if (action === 'unfollow') void read(removeFollowServiceProvider.notifier).removeFollow(targetUserUuid, origin);
 }
 
-/** Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. */
+/**
+ * Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. After a lost
+ * reply the author's works are read again (pinned ones first): the work's pin there tells whether the server acted.
+ */
 export class WorkPinToTopService extends TargetActionService<boolean> {
   pin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(pinWorkToTop, workUuid, true, origin);
+    return this.pinned(pinWorkToTop, workUuid, true, origin);
   }
 
   cancelPin(workUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(cancelPinWorkToTop, workUuid, false, origin);
+    return this.pinned(cancelPinWorkToTop, workUuid, false, origin);
+  }
+
+  private pinned(call: UuidCall, uuid: string, on: boolean, origin?: Origin): Promise<void> {
+    const api = () => this.ref.read(appApiProvider);
+    return this.run({
+      uuid,
+      value: on,
+      origin,
+      send: () => call(api(), uuid),
+      settle: async () => {
+        const me = this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '';
+        const works = (await getUserHomeWork(api(), 1, me)).data ?? [];
+        const work = works.find((w) => w.modelData?.uuid === uuid)?.modelData;
+        return work && work.isPinned === on;
+      },
+    });
   }
 }
 export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToTopService(), {
@@ -153,14 +176,24 @@ export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToT
   name: 'workPinToTopServiceProvider',
 });
 
-/** The paid download of a work's original picture at the price the user confirmed (the server charges). */
+/**
+ * The paid download of a work's original picture at the price the user confirmed (the server charges). After a
+ * lost reply, the user's points read before and after it tell whether it was paid.
+ */
 export class WorkDownloadOriginalImageService extends TargetActionService<boolean> {
   workDownloadOriginalImage(price: number, workUuid: string, origin?: Origin): Promise<void> {
+    const api = this.ref.read(appApiProvider);
+    let before: number | undefined;
     return this.run({
       uuid: workUuid,
       value: true,
       origin,
-      send: () => workDownloadOriginalImage(this.ref.read(appApiProvider), price, workUuid),
+      send: async () => {
+        // A free download is not paid for: nothing tells it, and it may be asked again freely.
+        if (price > 0) before = await pointsNow(api);
+        return workDownloadOriginalImage(api, price, workUuid);
+      },
+      settle: async () => before !== undefined && (await pointsNow(api)) < before,
     });
   }
 }
@@ -169,14 +202,65 @@ export const workDownloadOriginalImageServiceProvider = notifierProvider(() => n
   name: 'workDownloadOriginalImageServiceProvider',
 });
 
+/** What the screen knew before a vote: the count its button showed, and the user's votes in the contest. */
+interface VoteBefore {
+  readonly shown: number;
+  readonly mine: number;
+}
+
+const unsettledVote = unsettledKind<VoteBefore>('vote');
+
 /**
  * One vote for a contest entry, shared by the picture page and the activity lists. The outcome names the work
  * and the screen that voted, and carries the entry's count after the vote (`shownVotes`, the count the button
- * showed, plus one). Remaining votes and the contest's end are the server's to check.
+ * showed, plus one). Remaining votes and the contest's end are the server's to check. When the reply is lost
+ * after the request may have reached the server, the entry is read back and its count shown: the vote counted
+ * when the user's votes in the contest (`votedBefore`, as the screen knew them) and the entry's count both rose.
+ * Until that is settled, the next vote for the entry reads first and sends only when it did not count.
  */
 export class WorkAddVoteService extends TargetActionService<number> {
-  workAddVote(workUuid: string, origin?: Origin, shownVotes = 0): Promise<void> {
-    return this.sendCall(workAddVote, workUuid, shownVotes + 1, origin);
+  workAddVote(workUuid: string, origin?: Origin, shownVotes = 0, votedBefore?: number): Promise<void> {
+    let count = shownVotes + 1;
+    const counted = async (before: VoteBefore): Promise<boolean> => {
+      const now = await readVotes(this.ref.read(appApiProvider), workUuid);
+      this.ref.read(reactionOverlayServiceProvider.notifier).recordVotes(workUuid, now.count);
+      if (now.mine === undefined || now.mine <= before.mine || now.count <= before.shown) return false;
+      count = now.count;
+      return true;
+    };
+    return this.run({
+      uuid: workUuid,
+      value: count,
+      valueAfter: () => count,
+      origin,
+      send: async () => {
+        const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+        const key = unsettledVote(workUuid);
+        const pending = unsettled.noteOf(key);
+        if (pending && (await counted(pending))) {
+          unsettled.clear(key);
+          return true;
+        }
+        const before = pending ?? (votedBefore === undefined ? undefined : { shown: shownVotes, mine: votedBefore });
+        try {
+          const done = await workAddVote(this.ref.read(appApiProvider), workUuid);
+          unsettled.clear(key);
+          return done;
+        } catch (e) {
+          const error = AppError.fromError(e);
+          if (!error.outcomeUnknown || !before) {
+            unsettled.clear(key);
+            throw error;
+          }
+          unsettled.mark(key, before);
+          if (await counted(before).catch(() => false)) {
+            unsettled.clear(key);
+            return true;
+          }
+          throw error;
+        }
+      },
+    });
   }
 }
 export const workAddVoteServiceProvider = notifierProvider(() => new WorkAddVoteService(), {

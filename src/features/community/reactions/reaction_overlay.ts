@@ -125,6 +125,17 @@ export class ReactionOverlayService extends Notifier<ReadonlyMap<string, Reactio
     this.state = next;
   }
 
+  /** A work's vote count as read from the server, with no vote of the user's: counts only rise. */
+  recordVotes(workUuid: string, count: number): void {
+    if (workUuid === '') return;
+    const key = keyOf('work', workUuid);
+    const now = this.state.get(key);
+    if ((now?.votes ?? 0) >= count) return;
+    const next = new Map(this.state);
+    next.set(key, { ...now, votes: count });
+    this.state = next;
+  }
+
   /** The record of a target, if it has one. */
   recordOf(kind: ReactionKind, id: string): ReactionRecord | undefined {
     return this.state.get(keyOf(kind, id));

@@ -41,6 +41,8 @@ export interface ActionCall<V> {
   readonly uuid: string;
   /** The target's value after a success (liked, collected, following, pinned, ...). */
   readonly value: V;
+  /** The value after a success when only the call knows it (a count read back); `value` otherwise. */
+  readonly valueAfter?: () => V;
   readonly kind?: UGCType;
   readonly origin?: Origin;
   readonly send: () => Promise<boolean>;
@@ -49,6 +51,11 @@ export interface ActionCall<V> {
    * target's state is read: the call succeeded when it holds this reaction.
    */
   readonly reaction?: ReactionWrite;
+  /**
+   * For a call without a reaction: after a failure that leaves the outcome unknown, reads whether the server holds
+   * what the call asked (true), or not or cannot tell (false or undefined, and the failure stands).
+   */
+  readonly settle?: () => Promise<boolean | undefined>;
 }
 
 /**
@@ -100,14 +107,32 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     this.running.add(key);
     this.state = { view: ViewState.loading(), uuid, origin };
     try {
-      const result = await sendReaction(this.ref, call.send, call.reaction);
-      this.state = { view: ViewState.ready({ uuid, value, result, kind }), uuid, origin };
+      const result = await sendReaction(this.ref, settledBy(call.send, call.settle), call.reaction);
+      const after = call.valueAfter ? call.valueAfter() : value;
+      this.state = { view: ViewState.ready({ uuid, value: after, result, kind }), uuid, origin };
     } catch (e) {
       this.state = { view: ViewState.error(AppError.fromError(e)), uuid, origin };
     } finally {
       this.running.delete(key);
     }
   }
+}
+
+/** A send whose failure with an unknown outcome is settled by `settle`: true when the server holds the call. */
+function settledBy(
+  send: () => Promise<boolean>,
+  settle: (() => Promise<boolean | undefined>) | undefined,
+): () => Promise<boolean> {
+  if (!settle) return send;
+  return async () => {
+    try {
+      return await send();
+    } catch (e) {
+      const error = AppError.fromError(e);
+      if (error.outcomeUnknown && (await settle().catch(() => undefined)) === true) return true;
+      throw error;
+    }
+  };
 }
 
 /** A server call on one target by its uuid (a post, a work, a user). */

@@ -3,13 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as profileApi from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
+import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo } from '@/testing/server_road';
 import { signedInRoadPerTest } from '@/testing/signed_in_app';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { mineInfoServiceProvider } from './mine_info_service';
 import type { ProfileUi } from './profile_actions';
-import { uploadCroppedAvatar } from './profile_actions';
+import { savePickerChoice, saveProfileText, uploadCroppedAvatar } from './profile_actions';
 
 const env = signedInRoadPerTest();
 let app: MountedApp;
@@ -131,5 +134,67 @@ describe('the avatar upload after the crop', () => {
     ).resolves.toBe(false);
     expect(log).toEqual(expected);
     expect(env.road.container.read(curUserInfoServiceProvider)).toBe(before);
+  });
+});
+
+// The reply of a profile save is lost after the server saved it: the profile read again tells.
+describe('profile saves whose reply is lost', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(env.road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  const ui = () => {
+    const log: string[] = [];
+    const u: ProfileUi = {
+      showLoading: () => undefined,
+      dismissLoading: () => undefined,
+      success: (t) => log.push(`success:${t}`),
+      failure: (e) => log.push(`failure:${AppError.fromError(e).showMsg ?? ''}`),
+      toast: (t) => log.push(`toast:${t}`),
+    };
+    return { log, u };
+  };
+  const profile = () => profileApi.getUserInfoForUpdate(env.road.api());
+
+  it.each<[string, string, (u: ProfileUi) => Promise<unknown>, string, (p: GetUserInfoForUpdateModel) => unknown]>([
+    [
+      'a new name',
+      'modify_username',
+      (u) => saveProfileText(env.road.container, u, 'name', '新名字'),
+      'toast:保存成功',
+      (p) => p.name === '新名字',
+    ],
+    [
+      'an introduction',
+      'user/modifyIntro',
+      (u) => saveProfileText(env.road.container, u, 'intro', '画画'),
+      'toast:保存成功',
+      (p) => p.intro === '画画',
+    ],
+    [
+      'a gender',
+      'user/modifyGender',
+      (u) => savePickerChoice(env.road.container, u, { kind: 'gender', text: '女' }),
+      'success:编辑成功',
+      (p) => p.gender === 2,
+    ],
+  ])('%s saved ends saved', async (_name, path, save, shown, holds) => {
+    const { log, u } = ui();
+    proxy.lose(path, 'cut');
+    await save(u);
+    expect(proxy.lost).toEqual([path]);
+    expect(log).toEqual([shown]);
+    expect(holds(await profile())).toBe(true);
+  });
+
+  it('a name the server never saw keeps its failure', async () => {
+    const { log, u } = ui();
+    proxy.lose('modify_username', 'drop');
+    await expect(saveProfileText(env.road.container, u, 'name', '新名字')).resolves.toBe(false);
+    expect(log).toEqual(['failure:连接超时！']);
+    expect((await profile()).name).not.toBe('新名字');
   });
 });

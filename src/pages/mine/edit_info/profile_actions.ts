@@ -1,7 +1,14 @@
-import { appApiProvider } from '@/app/api';
+import { appApiProvider, type RequestApi } from '@/app/api';
 import { getUserInfo, modifyUserName, type UploadImage, uploadUserAvatar } from '@/app/api/account_api';
-import { modifyArea, modifyBirthday, modifyGender, modifyIntro } from '@/app/api/mine_userinfo_api';
+import {
+  getUserInfoForUpdate,
+  modifyArea,
+  modifyBirthday,
+  modifyGender,
+  modifyIntro,
+} from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
+import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { ProviderContainer } from '@/provider';
 import { mineInfoServiceProvider } from './mine_info_service';
@@ -22,6 +29,25 @@ export type PickerChoice =
   | { readonly kind: 'birthday'; readonly date: Ymd }
   | { readonly kind: 'gender'; readonly text: string };
 
+/**
+ * Saves a profile field; after a failure that leaves it unknown whether the server acted, the profile is read
+ * again and the save stands when it holds the value (a name or introduction change the server counts is not
+ * spent twice by a retry). The failure stands otherwise, and when the profile cannot be read.
+ */
+async function savedAs(
+  api: RequestApi,
+  save: () => Promise<unknown>,
+  holds: (profile: GetUserInfoForUpdateModel) => boolean,
+): Promise<void> {
+  try {
+    await save();
+  } catch (e) {
+    if (!AppError.fromError(e).outcomeUnknown) throw e;
+    const profile = await getUserInfoForUpdate(api).catch(() => undefined);
+    if (!profile || !holds(profile)) throw e;
+  }
+}
+
 /** Sends a confirmed picker choice; only after the server accepted it does the shown record change. */
 export async function savePickerChoice(
   container: ProviderContainer,
@@ -31,9 +57,28 @@ export async function savePickerChoice(
   const api = container.read(appApiProvider);
   ui.showLoading('请求中');
   try {
-    if (choice.kind === 'area') await modifyArea(api, areaText(choice.province, choice.city));
-    else if (choice.kind === 'birthday') await modifyBirthday(api, birthdayText(choice.date));
-    else await modifyGender(api, genderCode(choice.text));
+    if (choice.kind === 'area') {
+      const area = areaText(choice.province, choice.city);
+      await savedAs(
+        api,
+        () => modifyArea(api, area),
+        (p) => p.area === area,
+      );
+    } else if (choice.kind === 'birthday') {
+      const birthday = birthdayText(choice.date);
+      await savedAs(
+        api,
+        () => modifyBirthday(api, birthday),
+        (p) => p.birthday === birthday,
+      );
+    } else {
+      const gender = genderCode(choice.text);
+      await savedAs(
+        api,
+        () => modifyGender(api, gender),
+        (p) => p.gender === gender,
+      );
+    }
   } catch (e) {
     ui.dismissLoading();
     ui.failure(e);
@@ -87,8 +132,18 @@ export async function saveProfileText(
   const api = container.read(appApiProvider);
   ui.showLoading('加载中');
   try {
-    if (kind === 'name') await modifyUserName(api, text);
-    else await modifyIntro(api, text);
+    if (kind === 'name')
+      await savedAs(
+        api,
+        () => modifyUserName(api, text),
+        (p) => p.name === text.trim(),
+      );
+    else
+      await savedAs(
+        api,
+        () => modifyIntro(api, text),
+        (p) => p.intro === text,
+      );
   } catch (e) {
     ui.dismissLoading();
     ui.failure(e);

@@ -1,12 +1,29 @@
 import { appApiProvider, type FormFields } from '@/app/api';
-import { type CommentParams, postPublishComment, workPublishComment } from '@/app/api/interaction_api';
+import {
+  type CommentParams,
+  getPostCommentListModel,
+  getPostSubCommentListModel,
+  getWorkCommentListModel,
+  getWorkSubCommentListModel,
+  postPublishComment,
+  workPublishComment,
+} from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
+import type { CommentRecord } from '@/app/models/community/comment_record';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
 import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider } from '@/provider';
 import type { RouteTo } from '@/router/app_route';
 import { TextHolderService } from '@/features/account/text_holder';
+import {
+  type CommentBaseline,
+  type CommentReads,
+  findSent,
+  searchReplyBaseline,
+} from '@/features/community/comments/comment_settle';
 
 /** The reply being typed on the message page. */
 export class UserMessageCommentReplyContent extends TextHolderService {}
@@ -39,7 +56,30 @@ const form = (param: { toJson(): Record<string, unknown> }): CommentParams => ({
   toJson: () => param.toJson() as FormFields,
 });
 
-/** Publishes the typed reply into the work's or the post's comments; it reports through the dialog layer only. */
+/** The comment calls of the two kinds a message replies into: 1 a work, 2 a post. */
+const COMMENT_READS: Readonly<Record<number, CommentReads<CommentRecord>>> = {
+  1: {
+    fetchPage: getWorkCommentListModel,
+    fetchReplies: (api, page, uuid, rootId) => getWorkSubCommentListModel(api, page, rootId, uuid),
+  },
+  2: { fetchPage: getPostCommentListModel, fetchReplies: getPostSubCommentListModel },
+};
+
+/** A reply whose publication is not settled: its text, the answered comment's replies before it, the failure. */
+interface UnsettledReply {
+  readonly content: string;
+  readonly baseline: CommentBaseline;
+  readonly error: AppError;
+}
+
+const unsettledReply = unsettledKind<UnsettledReply>('messageReply');
+
+/**
+ * Publishes the typed reply into the work's or the post's comments; it reports through the dialog layer only.
+ * The answered comment is looked up first, so that when the reply is lost after the request may have reached
+ * the server, the replies read back tell whether it was published; until that is settled, the same text sent
+ * again reads first, so a retry never publishes it twice.
+ */
 export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
   private sending = false;
 
@@ -60,32 +100,71 @@ export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
     if (this.sending) return;
     this.sending = true;
     ui.showLoading();
+    try {
+      const failure = await this.send(content);
+      ui.dismissLoading();
+      if (failure === undefined) {
+        ui.notice(REPLY_DONE);
+      } else {
+        const msg = failure.showMsg;
+        ui.notice(msg ? msg : REPLY_FAILED);
+      }
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** Sends the reply; undefined once the server holds it, else the failure. */
+  private async send(content: string): Promise<AppError | undefined> {
     const { cellClass, targetCommentId, uuid } = this.key;
+    const reads = COMMENT_READS[cellClass];
+    // A message about something that takes no comments: nothing can be sent.
+    if (!reads) return new AppError('该内容暂不支持回复', 'client');
     const api = this.ref.read(appApiProvider);
+    const sent = { userUuid: this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '', content };
+    const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+    const key = unsettledReply(`${cellClass}|${uuid}|${targetCommentId}`);
+    let pending = unsettled.noteOf(key);
+    if (pending && pending.content !== content) {
+      unsettled.clear(key);
+      pending = undefined;
+    }
+    let baseline: CommentBaseline | undefined;
+    try {
+      if (pending) {
+        const held = await findSent(reads, api, uuid, pending.baseline, sent);
+        if (held === 'undecided') return pending.error;
+        if (held !== 'absent') return void unsettled.clear(key);
+      }
+      baseline = pending?.baseline ?? (await searchReplyBaseline(reads, api, uuid, Number(targetCommentId)));
+    } catch (e) {
+      return AppError.fromError(e);
+    }
     try {
       if (cellClass === 2) {
         await postPublishComment(
           api,
           form(new PublishCommentParam({ content, targetCommentId, targetPostUuid: uuid })),
         );
-      } else if (cellClass === 1) {
+      } else {
         await workPublishComment(
           api,
           form(new WorkPublishCommentParam({ content, targetCommentId, targetWorkUuid: uuid })),
         );
-      } else {
-        // A message about something that takes no comments: nothing can be sent.
-        throw new AppError('该内容暂不支持回复', 'client');
       }
-      ui.dismissLoading();
-      ui.notice(REPLY_DONE);
     } catch (e) {
-      ui.dismissLoading();
-      const msg = AppError.fromError(e).showMsg;
-      ui.notice(msg ? msg : REPLY_FAILED);
-    } finally {
-      this.sending = false;
+      const error = AppError.fromError(e);
+      if (!error.outcomeUnknown || !baseline) {
+        unsettled.clear(key);
+        return error;
+      }
+      // Kept until a read settles it: the server may act on the request later still.
+      unsettled.mark(key, { content, baseline, error });
+      const held = await findSent(reads, api, uuid, baseline, sent).catch(() => 'undecided' as const);
+      if (typeof held !== 'object') return error;
     }
+    unsettled.clear(key);
+    return undefined;
   }
 }
 

@@ -1,5 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { AdCountModel } from '@/app/models/base/sign_state';
 import { adCountProvider } from '@/app/state/ad_count';
@@ -222,5 +224,43 @@ describe('the daily sign-in of the welfare centre', () => {
     await state.handleSignIn();
     expect(log).toEqual(['toast:今日已签到']);
     expect(count('ios_sign')).toBe(1);
+  });
+});
+
+// The reply of a reward is lost after the server counted it: what can be read of it tells.
+describe('rewards whose reply is lost', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  it('a sign-in the server made ends signed in, with the day closed', async () => {
+    const state = page();
+    proxy.lose('ios_sign', 'cut');
+    await state.handleSignIn();
+    expect(proxy.lost).toEqual(['ios_sign']);
+    expect(log).toEqual(['toast:签到成功！🥳']);
+    expect(road.container.read(signStateServiceProvider).signState).toBe(false);
+  });
+
+  it('a sign-in the server never saw keeps its failure', async () => {
+    const state = page();
+    proxy.lose('ios_sign', 'drop');
+    await state.handleSignIn();
+    expect(log).toEqual(['toast:连接超时！']);
+    expect(road.container.read(signStateServiceProvider).signState).toBe(true);
+  });
+
+  it('a video the server counted shows its points', async () => {
+    const state = page();
+    proxy.lose('finish_ad', 'garble');
+    await state.startVideo();
+    await events(loaded, verified, closed);
+    // Waits for the report, read back, and the re-reads that follow it.
+    await waitFor(() => expect(log.at(-1)).toBe('toast:完成任务积分+2'));
+    expect(proxy.lost).toEqual(['finish_ad']);
+    await waitFor(() => expect(road.container.read(adCountProvider).value?.remain).toBe(4));
   });
 });

@@ -1,5 +1,6 @@
 import { appApiProvider } from '@/app/api';
-import { finishAd, getAdCount, getUserInfo, signin } from '@/app/api/account_api';
+import { finishAd, getAdCount, getSignState, getUserInfo, signin } from '@/app/api/account_api';
+import { AppError } from '@/app/http_util/app_error';
 import { getMyTaskStatus } from '@/app/api/mine_userinfo_api';
 import type { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
 import { adCountProvider } from '@/app/state/ad_count';
@@ -11,6 +12,19 @@ import { toastError } from '../mine_tab/mine_tab_state';
 import { videoGate } from './welfare_rows';
 
 /** The two looks of the welfare centre. */
+
+/**
+ * A reward's call: after a failure that leaves it unknown whether the server acted, `held` reads whether the
+ * reward was counted; the failure stands when it was not, or when that cannot be read.
+ */
+async function settledBy(call: () => Promise<unknown>, held: () => Promise<boolean>): Promise<void> {
+  try {
+    await call();
+  } catch (e) {
+    if (!AppError.fromError(e).outcomeUnknown || !(await held().catch(() => false))) throw e;
+  }
+}
+
 export enum WelfareCenterStyle {
   normal = 'normal',
   simple = 'simple',
@@ -106,7 +120,11 @@ export class WelfareCenterState {
       return;
     }
     try {
-      await signin(this.container.read(appApiProvider), this.token());
+      await settledBy(
+        () => signin(this.container.read(appApiProvider), this.token()),
+        // Signed in today: the day's sign-in is no longer offered.
+        async () => (await getSignState(this.container.read(appApiProvider))).signState === false,
+      );
       this.container.read(signStateServiceProvider.notifier).updateSignInState();
       this.deps.toast(WelfareTexts.signInDone, clear);
       void this.handleRefresh();
@@ -222,8 +240,15 @@ export class WelfareCenterState {
 
   private async handleFinishAd(): Promise<void> {
     this.deps.showLoading('');
+    const counts = this.container.read(adCountProvider);
+    const remain = counts.status === 'data' ? counts.value.remain : undefined;
     try {
-      await finishAd(this.container.read(appApiProvider));
+      await settledBy(
+        () => finishAd(this.container.read(appApiProvider)),
+        // Counted: one video less is left than before.
+        async () =>
+          remain !== undefined && ((await getAdCount(this.container.read(appApiProvider))).remain ?? remain) < remain,
+      );
       this.deps.dismissLoading();
       const score = this.container.read(signStateServiceProvider).adWatchScore ?? 0;
       this.deps.toast(WelfareTexts.finished(score));

@@ -1,5 +1,9 @@
 import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
+import { appApiProvider } from '@/app/api';
 import { getUserInfo } from '@/app/api/account_api';
+import { getUserHomePost } from '@/app/api/community_api';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, SIGNED_IN_KEYS, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { AppDb } from '@/app/store/database/app_db';
@@ -190,6 +194,74 @@ describe('publishing', () => {
 
   it('writes the batch id as UTC time with fractional seconds', () => {
     expect(batchIdOf(new Date(Date.UTC(2023, 11, 31, 23, 59, 59, 7)))).toBe('2023-12-31 23:59:59.007Z');
+  });
+});
+
+// The reply of the publication is lost after the server may have stored the post: the user's posts tell.
+describe('publishing when the reply is lost', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  /** The signed-in user's posts with the title on the server (private ones included). */
+  const postsTitled = async (uuid: string, title: string) =>
+    (await getUserHomePost(container.read(appApiProvider), 1, uuid)).data?.filter(
+      (d) => d.modelData?.title === title,
+    ) ?? [];
+
+  it.each<ReplyFate>(['cut', 'garble'])('a post stored before its reply was lost (%s) ends published', async (fate) => {
+    const user = await signIn();
+    compose([picture('a')], '雨夜');
+    proxy.lose('post/publishPost', fate);
+    await editor().publish();
+    expect(proxy.lost).toEqual(['post/publishPost']);
+    expect(toasts).toEqual(['发布成功']);
+    expect(view.close).toHaveBeenCalledTimes(1);
+    expect(await postsTitled(user.uuid, '雨夜')).toHaveLength(1);
+  });
+
+  it('a post the server never saw keeps its failure, and the retry publishes it once', async () => {
+    const user = await signIn();
+    compose([picture('a')], '雨夜');
+    proxy.lose('post/publishPost', 'drop');
+    const e = editor();
+    await e.publish();
+    expect(toasts).toEqual(['连接超时！']);
+    expect(await postsTitled(user.uuid, '雨夜')).toHaveLength(0);
+    await e.publish();
+    expect(toasts).toEqual(['连接超时！', '发布成功']);
+    expect(await postsTitled(user.uuid, '雨夜')).toHaveLength(1);
+  });
+
+  it('with the read after it lost too, the retry finds the post and sends it no more', async () => {
+    const user = await signIn();
+    compose([picture('a')], '雨夜');
+    proxy.lose('user/getUserPostList', 'pass');
+    proxy.lose('post/publishPost', 'cut');
+    proxy.lose('user/getUserPostList', 'cut');
+    const e = editor();
+    await e.publish();
+    expect(proxy.lost).toEqual(['post/publishPost', 'user/getUserPostList']);
+    expect(toasts).toEqual(['连接超时！']);
+    await e.publish();
+    expect(toasts).toEqual(['连接超时！', '发布成功']);
+    expect(published()).toHaveLength(1);
+    expect(await postsTitled(user.uuid, '雨夜')).toHaveLength(1);
+  });
+
+  it('an older post of the same drawing and title is not taken for the one the server never saw', async () => {
+    const user = await signIn();
+    const drawing = 'http://127.0.0.1/dev/images/work/w1.png';
+    compose([picture('own', { url: drawing })], '雨夜');
+    await editor().publish();
+    compose([picture('own', { url: drawing })], '雨夜');
+    proxy.lose('post/publishPost', 'drop');
+    await editor().publish();
+    expect(toasts).toEqual(['发布成功', '连接超时！']);
+    expect(await postsTitled(user.uuid, '雨夜')).toHaveLength(1);
   });
 });
 

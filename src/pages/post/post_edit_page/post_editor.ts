@@ -4,6 +4,8 @@ import { appApiProvider } from '@/app/api';
 import { publishPost } from '@/app/api/community_api';
 import { uploadAndCheckImage } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
+import type { PostParams } from '@/app/models/post_params/post_params';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { dbProvider } from '@/app/store/database/app_db_provider';
 import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
@@ -15,6 +17,7 @@ import type { PostMediaTools } from '../media/media_tools';
 import { withUploadImage } from '@/features/media/upload_image';
 import { sniffPictureMime } from '@/util/picture_data';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
+import { postPublished, postsBefore } from './post_read_back';
 import {
   FAIL_URL,
   type PostMedia,
@@ -56,6 +59,9 @@ export function linkOfCheck(passes: boolean, url: string | undefined): string {
 }
 
 const refused = (link: string) => link === '' || link === FAIL_URL;
+
+/** A post whose publication is not settled, by its pictures' addresses; the note is the user's posts before. */
+const unsettledPost = unsettledKind<readonly string[]>('post');
 
 export class PostEditor {
   /** The draft this editor writes; a new post gets its id at the first save and keeps it. */
@@ -211,14 +217,49 @@ export class PostEditor {
     }
     DialogLayer.dismissLoading();
     void DialogLayer.showLoading({ variant: 'dark', msg: '发布中', blocking: true });
-    try {
-      await publishPost(api, this.container.read(postParamsServiceProvider));
-    } catch (e) {
+    const failure = await this.sendPost(this.container.read(postParamsServiceProvider));
+    if (failure !== undefined) {
       DialogLayer.dismissLoading();
-      showFailNotice(e);
+      showFailNotice(failure);
       return;
     }
     await this.afterPublished();
+  }
+
+  /**
+   * Publishes the post; undefined once the server holds it, else the failure. The user's posts are read first, so
+   * that after a reply lost once the request may have acted they tell whether the post is there (`postPublished`).
+   * Until that is settled, a post sent again with the same pictures is looked for before it is sent.
+   */
+  private async sendPost(sent: PostParams): Promise<unknown> {
+    const api = this.container.read(appApiProvider);
+    const userUuid = this.container.read(curUserInfoServiceProvider)?.userUuid ?? '';
+    const unsettled = this.container.read(unsettledWritesProvider.notifier);
+    const key = unsettledPost(sent.mediaLinks ?? '');
+    const pending = unsettled.noteOf(key);
+    let before: readonly string[];
+    try {
+      if (pending && (await postPublished(api, userUuid, sent, pending))) {
+        unsettled.clear(key);
+        return undefined;
+      }
+      before = pending ?? (await postsBefore(api, userUuid));
+    } catch (e) {
+      return e;
+    }
+    try {
+      await publishPost(api, sent);
+    } catch (e) {
+      if (!AppError.fromError(e).outcomeUnknown) {
+        unsettled.clear(key);
+        return e;
+      }
+      // Kept until a read settles it: the server may act on the request later still.
+      unsettled.mark(key, before);
+      if (!(await postPublished(api, userUuid, sent, before).catch(() => false))) return e;
+    }
+    unsettled.clear(key);
+    return undefined;
   }
 
   /**

@@ -3,6 +3,7 @@
 import { appApiProvider } from '@/app/api';
 import { getUserHomeInfo, getUserHomePost, getUserHomeWork, type UserHomePageState } from '@/app/api/community_api';
 import { legacyFollow } from '@/app/api/legacy_follow';
+import { AppError } from '@/app/http_util/app_error';
 import { isOutcomeUnknownCode } from '@/app/http_util/http_old/dio_utils';
 import { followActionFor } from '@/app/models/community/follow_status';
 import type { UserHomeInfo } from '@/app/models/user_home_info/user_home_info';
@@ -16,7 +17,7 @@ import {
   reactionRecordProvider,
   userFollow,
 } from '@/features/community/reactions/reaction_overlay';
-import { settleReaction } from '@/features/community/reactions/settle_reaction';
+import { heldAlready, settleReaction } from '@/features/community/reactions/settle_reaction';
 import {
   asyncNotifierProvider,
   family,
@@ -175,6 +176,12 @@ export class PersonFollowService extends Notifier<number> {
     try {
       const write = userFollow(this.userUuid, action);
       const done: PersonFollowResult = { ok: true, text: action === 'follow' ? FOLLOWED_TEXT : UNFOLLOWED_TEXT };
+      // After a follow whose outcome is still unknown, the state is read before anything is sent.
+      try {
+        if (await heldAlready(this.ref, write)) return done;
+      } catch (e) {
+        return { ok: false, msg: AppError.fromError(e).showMsg ?? '' };
+      }
       const failure = await new Promise<{ code: number; msg: string } | undefined>((resolve) => {
         void legacyFollow(
           action,

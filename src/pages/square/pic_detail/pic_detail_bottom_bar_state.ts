@@ -11,6 +11,7 @@ import {
   toggled,
 } from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
+import { pointsNow } from '@/features/community/reactions/settle_reaction';
 
 const released = { autoDispose: true } as const;
 
@@ -139,7 +140,8 @@ export const workRemoveCollectWorkServiceProvider = family((workUuid: string) =>
 
 /**
  * Draws the same as a work: the server creates a task from the work's own parameters and charges the
- * author's price (`confirm_score`) with the drawing's cost.
+ * author's price (`confirm_score`) with the drawing's cost. After a lost reply, the user's points read before
+ * and after it tell whether it was made.
  */
 export class WorkQuickCopyCreateWorkService extends TargetActionService<boolean> {
   constructor(private readonly workUuid: string) {
@@ -147,11 +149,17 @@ export class WorkQuickCopyCreateWorkService extends TargetActionService<boolean>
   }
 
   workQuickCopyCreateWork(price: number, origin?: Origin): Promise<void> {
+    const api = this.ref.read(appApiProvider);
+    let before: number | undefined;
     return this.run({
       uuid: this.workUuid,
       value: true,
       origin,
-      send: () => workQuickCopyCreateWork(this.ref.read(appApiProvider), price, this.workUuid),
+      send: async () => {
+        before = await pointsNow(api);
+        return workQuickCopyCreateWork(api, price, this.workUuid);
+      },
+      settle: async () => before !== undefined && (await pointsNow(api)) < before,
     });
   }
 }

@@ -19,7 +19,9 @@ export function useVote(origin: Origin, activity: ActivityDetailModel): (workUui
         iToast(ACTIVITY_ENDED_TEXT);
         return;
       }
-      void container.read(workAddVoteServiceProvider.notifier).workAddVote(workUuid, origin, shownVotes);
+      void container
+        .read(workAddVoteServiceProvider.notifier)
+        .workAddVote(workUuid, origin, shownVotes, activity.cntMyVoted);
     },
     [container, activity, origin],
   );

@@ -5,10 +5,11 @@ import { appApiProvider } from '@/app/api';
 import { getPostDetailModel, postDeletePost } from '@/app/api/community_api';
 import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePost } from '@/app/api/interaction_api';
 import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
-import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
+import { AppError } from '@/app/http_util/app_error';
+import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
 import { collectMove, likeMove, type ReactionMove } from '@/features/community/reactions/reaction_overlay';
-import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
+import { type Origin, TargetActionService, type UuidCall } from '@/features/community/reactions/target_action';
 
 const released = { autoDispose: true } as const;
 
@@ -72,19 +73,46 @@ export class PostRemoveCollectPostService extends TargetActionService<boolean> {
     return this.sendCall(postRemoveCollectPost, postUuid, false, origin, onPost(postUuid, collectMove(false)));
   }
 }
-/** Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. */
+/**
+ * Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. After a lost reply the
+ * post is read again: its pin tells whether the server acted.
+ */
 export class PostPinToTopService extends TargetActionService<boolean> {
   pin(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(pinPostToTop, postUuid, true, origin);
+    return this.pinned(pinPostToTop, postUuid, true, origin);
   }
 
   cancelPin(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(cancelPinPostToTop, postUuid, false, origin);
+    return this.pinned(cancelPinPostToTop, postUuid, false, origin);
+  }
+
+  private pinned(call: UuidCall, uuid: string, on: boolean, origin?: Origin): Promise<void> {
+    const api = () => this.ref.read(appApiProvider);
+    return this.run({
+      uuid,
+      value: on,
+      origin,
+      send: () => call(api(), uuid),
+      settle: async () => PostDetailModelExt.isPinned(await getPostDetailModel(api(), uuid)) === on,
+    });
   }
 }
+
+/** Deletes one's own post. After a lost reply the post is read again: a refusal to show it means it is gone. */
 export class PostDeletePostService extends TargetActionService<boolean> {
   postDeletePost(postUuid: string, origin?: Origin): Promise<void> {
-    return this.sendCall(postDeletePost, postUuid, true, origin);
+    const api = () => this.ref.read(appApiProvider);
+    return this.run({
+      uuid: postUuid,
+      value: true,
+      origin,
+      send: () => postDeletePost(api(), postUuid),
+      settle: () =>
+        getPostDetailModel(api(), postUuid).then(
+          () => false,
+          (e: unknown) => AppError.fromError(e).type === 'service',
+        ),
+    });
   }
 }
 

@@ -131,7 +131,14 @@ function ContestBar({ workUuid, model, origin, onClose }: PicDetailBottomBarView
         secondaryTitle="邀请好友投票"
         onSecondaryTap={() => void showZefShareSheetView(() => shareWork(read, model, '&type=contest'))}
         primaryTitle={`投票(${votes})`}
-        onPrimaryTap={() => void read(workAddVoteServiceProvider.notifier).workAddVote(workUuid, origin, votes)}
+        onPrimaryTap={() =>
+          void read(workAddVoteServiceProvider.notifier).workAddVote(
+            workUuid,
+            origin,
+            votes,
+            model.activity?.cntMyVoted,
+          )
+        }
       />
     </View>
   );

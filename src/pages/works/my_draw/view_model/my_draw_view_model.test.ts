@@ -1,4 +1,7 @@
 import { getMyDrawListV2 } from '@/app/api/myworks_api';
+import { getWorkDetail } from '@/app/api/task_api';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ProviderContainer, type Subscription } from '@/provider';
@@ -7,6 +10,8 @@ import {
   deleteMyDrawTasksServieProvider,
   myDrawDelListServiceProvider,
   myDrawItemIsSelectedProvider,
+  workCancelPublishedWorkServiceProvider,
+  workDeletePublishedWorkServiceProvider,
 } from './my_draw_view_model';
 import { busyMachineWaits } from '@/testing/busy_machine';
 
@@ -132,5 +137,57 @@ describe('deleting the selection', () => {
     expect(left).not.toContain(first.uuid);
     expect(left).toContain(third.uuid);
     expect(requestsTo(road, 'delete_task')).toHaveLength(2);
+  });
+});
+
+// The reply of a deletion or a withdrawal is lost after the server acted: the work or the task read again tells.
+describe('deletions and withdrawals whose reply is lost', () => {
+  let road: ServerRoad;
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    road = await startServerRoad();
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+    await signInByToken(road);
+  });
+  afterEach(async () => {
+    await proxy.close();
+    await road.close();
+  });
+  const uid = () => road.server.state.seed.users[0]!.id;
+  const workGone = async (n: number) =>
+    getWorkDetail(road.api(), `work-${uid()}-${n}`).then(
+      () => false,
+      () => true,
+    );
+
+  it('a selection whose work and task deletions both lose their replies ends deleted', async () => {
+    const accepted = item({ Uuid: `task-${uid()}-1`, Work: { Uuid: `work-${uid()}-1`, CheckStatus: 1 } });
+    road.container.listen(myDrawDelListServiceProvider, () => undefined);
+    road.container.listen(deleteMyDrawTasksServieProvider, () => undefined);
+    road.container.read(myDrawDelListServiceProvider.notifier).toggle(accepted);
+    proxy.lose('work/deletePublishedWork', 'cut');
+    proxy.lose('delete_task', 'garble');
+    await road.container.read(deleteMyDrawTasksServieProvider.notifier).deleteMyDrawByUuid();
+    expect(proxy.lost).toEqual(['work/deletePublishedWork', 'delete_task']);
+    expect(road.container.read(deleteMyDrawTasksServieProvider).data).toBe(true);
+    expect(await workGone(1)).toBe(true);
+    const left = (await getMyDrawListV2(road.api(), new Map(), '', 1, 'all')).dataList.map((i) => i.uuid);
+    expect(left).not.toContain(accepted.uuid);
+  });
+
+  it.each([
+    ['a withdrawal of a work under review', 2, 'work/cancelPublishedWork'],
+    ['a deletion of a reviewed work', 1, 'work/deletePublishedWork'],
+  ])('%s ends done', async (_name, n, path) => {
+    const holder = n === 2 ? workCancelPublishedWorkServiceProvider : workDeletePublishedWorkServiceProvider;
+    road.container.listen(holder, () => undefined);
+    proxy.lose(path, 'cut');
+    const work = `work-${uid()}-${n}`;
+    if (n === 2)
+      await road.container.read(workCancelPublishedWorkServiceProvider.notifier).workCancelPublishedWork(work);
+    else await road.container.read(workDeletePublishedWorkServiceProvider.notifier).workDeletePublishedWork(work);
+    expect(road.container.read(holder).data).toBe(true);
+    expect(await workGone(n)).toBe(true);
   });
 });

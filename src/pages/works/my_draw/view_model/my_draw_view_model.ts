@@ -1,10 +1,17 @@
 // Selecting drawing tasks in edit mode, each cell's selected flag, deleting the selection, and withdrawing or
 // deleting a published work.
-import { appApiProvider } from '@/app/api';
-import { deleteMyDrawByUuids, workCancelPublishedWork, workDeletePublishedWork } from '@/app/api/task_api';
+import { appApiProvider, type RequestApi } from '@/app/api';
+import {
+  deleteMyDrawByUuids,
+  getWorkDetail,
+  isGone,
+  workCancelPublishedWork,
+  workDeletePublishedWork,
+} from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider, provider } from '@/provider';
 
@@ -77,10 +84,48 @@ export const deleteMyDrawTasksServieProvider = notifierProvider<DeleteMyDrawTask
   { autoDispose: true, name: 'deleteMyDrawTasksServieProvider' },
 );
 
+/** After a lost reply, a withdrawn or deleted work is one the server no longer shows. */
+const workGone = async (api: RequestApi, workUuid: string) =>
+  (await isGone(() => getWorkDetail(api, workUuid))) || undefined;
+
+/** A withdrawal or deletion of a work whose outcome is not known yet, by the action and the work. */
+const unsettledWorkRemoval = unsettledKind<AppError>('workRemoval');
+
+/** An action that removes a published work; an unsettled outcome is the work's, not the holder's. */
+abstract class WorkRemovalService extends ActionService<boolean> {
+  private target = '';
+
+  constructor(
+    private readonly action: string,
+    private readonly call: (api: RequestApi, workUuid: string) => Promise<boolean>,
+  ) {
+    super();
+  }
+
+  protected override unsettledKey() {
+    return unsettledWorkRemoval(`${this.action}|${this.target}`);
+  }
+
+  protected async remove(workUuid: string): Promise<void> {
+    if (this.isRunning) return;
+    this.target = workUuid;
+    const api = this.ref.read(appApiProvider);
+    await this.run(
+      () => this.call(api, workUuid),
+      undefined,
+      () => workGone(api, workUuid),
+    );
+  }
+}
+
 /** Withdraws a published work while it is under review; the drawing stays. */
-export class WorkCancelPublishedWorkService extends ActionService<boolean> {
-  async workCancelPublishedWork(workUuid: string): Promise<void> {
-    await this.run(() => workCancelPublishedWork(this.ref.read(appApiProvider), workUuid));
+export class WorkCancelPublishedWorkService extends WorkRemovalService {
+  constructor() {
+    super('withdraw', workCancelPublishedWork);
+  }
+
+  workCancelPublishedWork(workUuid: string): Promise<void> {
+    return this.remove(workUuid);
   }
 }
 
@@ -90,9 +135,13 @@ export const workCancelPublishedWorkServiceProvider = notifierProvider<
 >(() => new WorkCancelPublishedWorkService(), { autoDispose: true, name: 'workCancelPublishedWorkServiceProvider' });
 
 /** Deletes a published work once it has been reviewed: only the work is named, never its drawing. */
-export class WorkDeletePublishedWorkService extends ActionService<boolean> {
-  async workDeletePublishedWork(workUuid: string): Promise<void> {
-    await this.run(() => workDeletePublishedWork(this.ref.read(appApiProvider), workUuid));
+export class WorkDeletePublishedWorkService extends WorkRemovalService {
+  constructor() {
+    super('delete', workDeletePublishedWork);
+  }
+
+  workDeletePublishedWork(workUuid: string): Promise<void> {
+    return this.remove(workUuid);
   }
 }
 

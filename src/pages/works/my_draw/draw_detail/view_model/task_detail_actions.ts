@@ -1,7 +1,7 @@
 // The server actions of the task detail pages: one holder of `ViewState<bool>` per action, released when
 // the page's bar stops listening.
 import { appApiProvider, type RequestApi } from '@/app/api';
-import { cancelGifTask, deleteGifTask } from '@/app/api/ai_gif_api';
+import { cancelGifTask, deleteGifTask, showGifTaskByUuid } from '@/app/api/ai_gif_api';
 import {
   cancelTask,
   deleteMyDrawByUuid,
@@ -9,48 +9,97 @@ import {
   giveBackScore,
   recopyTask,
   redoTask,
+  showTaskByUuid,
 } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
 import { notifierProvider, type NotifierProvider } from '@/provider';
 
 type UuidCall = (api: RequestApi, uuid: string) => Promise<boolean>;
+/** An action on a task whose outcome is not known yet, by the action and the task. */
+const unsettledTaskAction = unsettledKind<AppError>('taskAction');
+/** Reads whether the task shows the action done: true when it does, undefined when it does not or cannot tell. */
+type HeldCheck = (api: RequestApi, uuid: string) => Promise<true | undefined>;
 
-/** An action on one task by its uuid. */
+/** A task read again: the check of its state, or of its refusal when the task can no longer be shown. */
+function taskShows(
+  read: (api: RequestApi, uuid: string) => Promise<MyDrawDetailModel>,
+  done: (task: MyDrawDetailModel | 'gone') => boolean,
+): HeldCheck {
+  return async (api, uuid) => {
+    let task: MyDrawDetailModel | 'gone';
+    try {
+      task = await read(api, uuid);
+    } catch (e) {
+      if (AppError.fromError(e).type !== 'service') throw e;
+      task = 'gone';
+    }
+    return done(task) || undefined;
+  };
+}
+
+/** Cancelled: the task ended failed, its points returned. */
+const cancelled = (read: Parameters<typeof taskShows>[0]) => taskShows(read, (t) => t !== 'gone' && t.status === 3);
+/** Deleted: the task can no longer be shown. */
+const deleted = (read: Parameters<typeof taskShows>[0]) => taskShows(read, (t) => t === 'gone');
+/** Drawn again (offered for finished and failed tasks only): the task is in the queue or drawing again. */
+const restarted = taskShows(showTaskByUuid, (t) => t !== 'gone' && (t.status === 0 || t.status === 2));
+
+/**
+ * An action on one task by its uuid. With `held`, a failure that leaves the outcome unknown is settled by the
+ * task read again; until settled, the next tap reads first. A refund cannot be read back: none.
+ */
 export class TaskUuidActionService extends ActionService<boolean> {
-  constructor(private readonly call: UuidCall) {
+  /** The task of the running or last action: an unsettled outcome is the task's, not the holder's. */
+  private target = '';
+
+  constructor(
+    private readonly call: UuidCall,
+    private readonly held?: { readonly action: string; readonly check: HeldCheck },
+  ) {
     super();
   }
 
+  protected override unsettledKey() {
+    return this.held && unsettledTaskAction(`${this.held.action}|${this.target}`);
+  }
+
   protected act(uuid: string): Promise<boolean> {
-    return this.run(() => this.call(this.ref.read(appApiProvider), uuid));
+    if (this.isRunning) return Promise.resolve(false);
+    this.target = uuid;
+    const api = () => this.ref.read(appApiProvider);
+    const check = this.held?.check;
+    return this.run(() => this.call(api(), uuid), undefined, check && (() => check(api(), uuid)));
   }
 }
 
 export class CancelTaskMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(cancelTask);
+    super(cancelTask, { action: 'cancel', check: cancelled(showTaskByUuid) });
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
 export class DeleteMyDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(deleteMyDrawByUuid);
+    super(deleteMyDrawByUuid, { action: 'delete', check: deleted(showTaskByUuid) });
   }
   deleteMyDrawByUuid = (uuid: string) => this.act(uuid);
 }
 
 export class RedoTaskService extends TaskUuidActionService {
   constructor() {
-    super(redoTask);
+    super(redoTask, { action: 'redo', check: restarted });
   }
   redoTask = (uuid: string) => this.act(uuid);
 }
 
 export class RecopyTaskService extends TaskUuidActionService {
   constructor() {
-    super(recopyTask);
+    super(recopyTask, { action: 'recopy', check: restarted });
   }
   recopyTask = (uuid: string) => this.act(uuid);
 }
@@ -71,14 +120,14 @@ export class GiveBackBlackScoreServie extends TaskUuidActionService {
 
 export class CancelTaskGifDrawTaskServie extends TaskUuidActionService {
   constructor() {
-    super(cancelGifTask);
+    super(cancelGifTask, { action: 'cancelGif', check: cancelled(showGifTaskByUuid) });
   }
   cancelTask = (uuid: string) => this.act(uuid);
 }
 
 export class GifDetailDelTaskService extends TaskUuidActionService {
   constructor() {
-    super(deleteGifTask);
+    super(deleteGifTask, { action: 'deleteGif', check: deleted(showGifTaskByUuid) });
   }
   deleteDraw = (uuid: string) => this.act(uuid);
 }

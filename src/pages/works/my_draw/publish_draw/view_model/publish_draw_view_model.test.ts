@@ -311,6 +311,50 @@ describe('the publication', () => {
       f.close();
     });
 
+    // The task's state cannot be read after the lost reply either: the next tap reads it first.
+    it.each([
+      ['the retry', false],
+      ['a tap on the page opened again', true],
+    ])('when the state read is lost too, %s reads it and ends published, sending nothing', async (_name, reopen) => {
+      let f = openForm();
+      squareNamed(f, '雨夜');
+      proxy.lose('publishWork', 'cut');
+      proxy.lose('show_task_by_uuid', 'cut');
+      await f.publish();
+      expect(proxy.lost).toEqual(['publishWork', 'show_task_by_uuid']);
+      expect(f.state().error?.showMsg).toBe('连接超时！');
+      expect(await published()).toBe(1);
+      if (reopen) {
+        f.close();
+        await new Promise((r) => setTimeout(r, 0));
+        f = openForm();
+        squareNamed(f, '雨夜');
+      }
+
+      // The connection is still down: the read fails, and nothing is sent.
+      proxy.lose('show_task_by_uuid', 'drop');
+      await f.publish();
+      expect(f.state().error?.showMsg).toBe('连接超时！');
+      await f.publish();
+      expect(f.state().kind).toBe('ready');
+      expect(f.state().data).toBe(true);
+      expect(requestsTo(road, 'publishWork')).toHaveLength(1);
+      f.close();
+    });
+
+    it('after a lost reply and a state read saying not published, the retry reads again and publishes', async () => {
+      const f = openForm();
+      squareNamed(f, '雨夜');
+      proxy.lose('publishWork', 'drop');
+      await f.publish();
+      const reads = requestsTo(road, 'show_task_by_uuid').length;
+      await f.publish();
+      expect(f.state().data).toBe(true);
+      expect(requestsTo(road, 'show_task_by_uuid').length - reads).toBe(1);
+      expect(requestsTo(road, 'publishWork')).toHaveLength(1);
+      f.close();
+    });
+
     it('a refusal whose reply is lost keeps the failure', async () => {
       const f = openForm();
       squareNamed(f, '血腥');

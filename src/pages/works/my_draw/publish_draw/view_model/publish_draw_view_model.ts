@@ -2,7 +2,9 @@
 // channel choices, and the publication.
 import { appApiProvider } from '@/app/api';
 import { getActivitySelectOptions, getWorkConfigsModel, publishWork, showTaskByUuid } from '@/app/api/task_api';
+import type { AppError } from '@/app/http_util/app_error';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import type { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
@@ -142,14 +144,22 @@ export const getActivitySelectOptionsProvider = futureProvider<ActivitySelectOpt
   { autoDispose: true, name: 'getActivitySelectOptionsProvider' },
 );
 
+/** A publication of a task whose outcome is not known yet, by the task's uuid. */
+const unsettledPublication = unsettledKind<AppError>('publishWork');
+
 /**
  * Sends the form of its task. A second tap while one runs does nothing; the form is kept whatever happens. When
  * the reply is lost after the request may have reached the server, the task's state tells whether it is
  * published now: then the publication succeeded, and a retry (which the server would refuse) is not needed.
+ * When that state cannot be read either, the next tap (also on the page opened again) reads it first.
  */
 export class PublishWorkService extends ActionService<boolean> {
   constructor(private readonly uuid: string) {
     super();
+  }
+
+  protected override unsettledKey() {
+    return unsettledPublication(this.uuid);
   }
 
   async publishWork(): Promise<void> {
