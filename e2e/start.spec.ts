@@ -93,3 +93,25 @@ test('the exported page shows the main tab page before its scripts run, and the 
   await expect(page.locator('#first-screen')).toHaveCount(0);
   await expect(page).toHaveURL(/\/TemplateDrawPage\?type=lightingWords/);
 });
+
+test.describe('the first screen until the app draws', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
+  });
+
+  test("the app's first commit draws the selected tab's underline", async ({ page }) => {
+    // Notes whether the commit that first holds the main tab page's cards holds the underline too.
+    await page.addInitScript(() => {
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="cover-card-姓氏头像"]')) return;
+        observer.disconnect();
+        const underline = !!document.querySelector('[data-testid="tab-indicator"]');
+        (window as unknown as { firstCommit: { underline: boolean } }).firstCommit = { underline };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    // Waits for the first commit of the main tab page.
+    const noted = await page.waitForFunction(() => (window as unknown as { firstCommit?: object }).firstCommit);
+    expect(await noted.jsonValue()).toEqual({ underline: true });
+  });
+});

@@ -1,6 +1,7 @@
-import { isValidElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -68,6 +69,16 @@ export type LumoTabBarProps = {
 
 type TabBox = { x: number; width: number };
 
+/**
+ * A tab's place in its row on the web build, read from the page as react-native-web's layout event reports it (the
+ * offsets within the row), or undefined where the row is not its offset parent (a hidden page).
+ */
+function webTabBox(node: HTMLElement | null): TabBox | undefined {
+  const row = node?.parentElement;
+  if (!node || !row || node.offsetParent !== row) return undefined;
+  return { x: node.offsetLeft + row.clientLeft - row.scrollLeft, width: node.offsetWidth };
+}
+
 /** The client's tab bar: label scaling, a fixed-length selection line, centring scroll. */
 export function LumoTabBar(props: LumoTabBarProps) {
   const { tabs, controller, isScrollable = false, indicator, labelInsets, onTap } = props;
@@ -80,6 +91,16 @@ export function LumoTabBar(props: LumoTabBarProps) {
   const viewport = useRef(0);
   const contentWidth = useRef(0);
   const leading = props.barInsets?.left ?? 0;
+  const tabNodes = useRef<(View | null)[]>([]);
+
+  // The web build reports a layout after the frame that draws it: the tabs' first places are read before that frame
+  // is painted, so the bar's first frame holds the selection line.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const first = tabNodes.current.slice(0, count).map((n) => webTabBox(n as unknown as HTMLElement | null));
+    if (first.length < count || !first.every(Boolean)) return;
+    setBoxes((prev) => (prev.length >= count && prev.slice(0, count).every(Boolean) ? prev : first));
+  }, [count]);
 
   const onTabLayout = useCallback((i: number, e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
@@ -194,6 +215,9 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
+            ref={(n) => {
+              tabNodes.current[i] = n;
+            }}
             testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
             {...tabA11y(i === index)}
             // eslint-disable-next-line colors/no-raw-color -- the toolkit's own ripple, only here
