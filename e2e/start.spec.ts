@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, type Page, type Route, test } from './fixtures';
 
 /** The first bundle's files as index.html names them: its script tags, or the list its loader runs. */
 function firstBundleOf(html: string): string[] {
@@ -94,12 +94,24 @@ test('the exported page shows the main tab page before its scripts run, and the 
   await expect(page).toHaveURL(/\/TemplateDrawPage\?type=lightingWords/);
 });
 
+/** Holds the first bundle's requests until `release` (or for good): the page stays the copy the export wrote. */
+async function holdBundle(page: Page): Promise<{ release: () => Promise<void> }> {
+  const held: Route[] = [];
+  await page.route('**/_expo/static/js/**', (route) => void held.push(route));
+  return {
+    release: async () => {
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+      await page.unroute('**/_expo/static/js/**');
+    },
+  };
+}
+
 test.describe('the first screen until the app draws', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
   });
 
-  test("the app's first commit draws the selected tab's underline", async ({ page }) => {
+  test("the app's first commit draws the selected tab's underline, as the copy does", async ({ page }) => {
     // Notes whether the commit that first holds the main tab page's cards holds the underline too.
     await page.addInitScript(() => {
       new MutationObserver((_records, observer) => {
@@ -114,4 +126,62 @@ test.describe('the first screen until the app draws', () => {
     const noted = await page.waitForFunction(() => (window as unknown as { firstCommit?: object }).firstCommit);
     expect(await noted.jsonValue()).toEqual({ underline: true });
   });
+
+  /** The page as shown, once its pictures have arrived. */
+  async function shown(page: Page): Promise<Buffer> {
+    // Waits for the pictures of the page.
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
+    return page.screenshot();
+  }
+
+  /** The pixels in which two screenshots of one size differ, decoded by the browser of `page`. */
+  async function differingPixels(page: Page, a: Buffer, b: Buffer): Promise<number> {
+    return page.evaluate(
+      async ([a, b]) => {
+        const pixels = async (png: string) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${png}`;
+          await img.decode();
+          const canvas = new OffscreenCanvas(img.width, img.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(img, 0, 0);
+          return context.getImageData(0, 0, img.width, img.height).data;
+        };
+        const [pa, pb] = await Promise.all([pixels(a), pixels(b)]);
+        if (pa.length !== pb.length) return Infinity;
+        let differ = 0;
+        for (let i = 0; i < pa.length; i += 4) {
+          if (pa[i] !== pb[i] || pa[i + 1] !== pb[i + 1] || pa[i + 2] !== pb[i + 2]) differ++;
+        }
+        return differ;
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
+  }
+
+  for (const width of [320, 375, 414, 430]) {
+    test(`at ${width} px the copy draws what the app draws, so nothing moves when the app takes its place`, async ({
+      browser,
+    }) => {
+      const open = async () => {
+        const context = await browser.newContext({ viewport: { width, height: 812 }, locale: 'zh-CN' });
+        await context.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
+        return context.newPage();
+      };
+      const still = await open();
+      await holdBundle(still);
+      await still.goto('/', { waitUntil: 'domcontentloaded' });
+      await expect(still.locator('#first-screen').getByText('姓氏头像')).toBeVisible();
+      const copy = await shown(still);
+
+      const live = await open();
+      await live.goto('/');
+      // Waits for the app's page with its underline.
+      await expect(live.getByTestId('tab-indicator')).toBeVisible();
+      const app = await shown(live);
+      expect(await differingPixels(live, copy, app)).toBe(0);
+      await still.context().close();
+      await live.context().close();
+    });
+  }
 });
