@@ -74,16 +74,17 @@ test('the exported page shows the main tab page before its scripts run, and the 
   page,
 }) => {
   await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
-  // Without the bundle the page is what the export wrote: the main tab page's first screen, as a still picture.
-  await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto('/');
+  // While the bundle loads (here: never) the page is what the export wrote: the main tab page's first screen, as a
+  // still picture.
+  await page.route('**/_expo/static/js/**', () => undefined);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   const still = page.locator('#first-screen');
   await expect(still.getByText('姓氏头像')).toBeVisible();
   await expect(still.getByText('AI创作')).toBeVisible();
   await expect(still.locator('img').first()).toHaveJSProperty('complete', true);
   await expect(still.locator('[data-testid], [tabindex]')).toHaveCount(0);
   // Any other address opens its own page: the copy is gone before it is painted.
-  await page.goto('/login');
+  await page.goto('/login', { waitUntil: 'domcontentloaded' });
   await expect(page.locator('#first-screen')).toHaveCount(0);
 
   await page.unroute('**/_expo/static/js/**');
@@ -109,6 +110,69 @@ async function holdBundle(page: Page): Promise<{ release: () => Promise<void> }>
 test.describe('the first screen until the app draws', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => window.localStorage.setItem('app.hasShowPrivacy.key', 'true'));
+  });
+
+  for (const at of ['/', '/login']) {
+    test(`at ${at} a first bundle that fails to load gives way to a message, whose button reloads the page`, async ({
+      page,
+    }) => {
+      await page.route('**/_expo/static/js/**', (route) => route.abort());
+      await page.goto(at);
+      const message = page.getByRole('alert');
+      await expect(message).toHaveText(/加载失败，请检查网络后重试/);
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+
+      await page.unroute('**/_expo/static/js/**');
+      await message.getByRole('button', { name: '重新加载' }).click();
+      // Waits for the reloaded page's app: its own page at the address, the message gone.
+      await expect(page.getByTestId(at === '/' ? 'cover-card-姓氏头像' : 'login-page')).toBeVisible();
+      await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+    });
+  }
+
+  test('a first bundle that has not arrived 20 s after navigation gives way to the message; a later app takes its place', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const bundle = await holdBundle(page);
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.clock.fastForward(19_000);
+    await expect(page.locator('#first-screen').getByText('姓氏头像')).toBeVisible();
+    await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+    await page.clock.fastForward(1_000);
+    await expect(page.getByRole('alert')).toHaveText(/加载失败，请检查网络后重试/);
+
+    await page.clock.resume();
+    await bundle.release();
+    // Waits for the app's first commit, which takes the place of the message.
+    await expect(page.getByTestId('cover-card-姓氏头像')).toBeVisible();
+    await expect(page.getByText('加载失败，请检查网络后重试')).toHaveCount(0);
+  });
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('a tap on the copy shows that the page is still loading and is not carried out later; the app takes taps', async ({
+      page,
+    }) => {
+      const bundle = await holdBundle(page);
+      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      const card = (await page.locator('#first-screen').getByText('姓氏头像').boundingBox())!;
+      await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+      await expect(page.getByRole('status')).toHaveText('正在加载，请稍候');
+
+      await bundle.release();
+      // Waits for the app's first commit: the sign goes with the copy, and the tap made before is not replayed.
+      await expect(page.getByTestId('cover-card-姓氏头像')).toBeVisible();
+      await expect(page.getByText('正在加载，请稍候')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+      await page.getByTestId('cover-card-姓氏头像').tap();
+      await expect(page).toHaveURL(/\/TemplateDrawPage\?type=lightingWords/);
+      // One page opened, by the tap on the live page: back is the main tab page again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId('cover-card-姓氏头像')).toBeVisible();
+    });
   });
 
   test("the app's first commit draws the selected tab's underline, as the copy does", async ({ page }) => {

@@ -3,7 +3,9 @@
 // still loads the first bundle. React clears it with its first commit and draws the same page in its place;
 // react-native-web takes over the style sheet (it keeps the rules it finds under its own id). Until then the copy
 // is a picture: inert, without test ids or tab stops, and only at the root address (elsewhere a script of the
-// page removes it before it is painted) and at a phone's width (elsewhere too).
+// page removes it before it is painted) and at a phone's width (elsewhere too). A tap on it shows that the page is
+// still loading; a first bundle that fails to load, or an app that has not drawn in time, gives way to a message
+// with a way to reload.
 // The markup is taken from the export itself: served, loaded in Chromium at the design size, as a returning user
 // (consent given), and copied at the commit that first holds the main tab page's content, its bar and the selected
 // tab's underline. Loads at the ends of the phones' widths tell the lengths the pages scale by the window's width,
@@ -22,6 +24,20 @@ const CAPTURE_HEIGHT = 812;
 export const WIDTH_SLACK = 55;
 /** The widths the page is loaded at: the design width, where the copy is taken, and the ends of the phones' widths. */
 export const CAPTURE_WIDTHS = [CAPTURE_WIDTH - WIDTH_SLACK, CAPTURE_WIDTH, CAPTURE_WIDTH + WIDTH_SLACK];
+/** What the page shows in place of the copy when the app does not start: its text and its button. */
+const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+const RELOAD_TEXT = '重新加载';
+/** What a tap shows while the page is still a copy. */
+const STILL_LOADING_TEXT = '正在加载，请稍候';
+/**
+ * How long after navigation the page waits for the app's first commit before it offers to reload: well past the
+ * first bundle's load on a slow 3G link (about 7 s for a development build), and the app still takes the place of
+ * the message if it comes later.
+ */
+const START_DEADLINE_MS = 20_000;
+/** The elements of the page that stand in for the app until its first commit: the copy, the tap's sign, the message. */
+const STILL_LOADING_ID = `${FIRST_SCREEN_ID}-wait`;
+const LOAD_FAILED_ID = `${FIRST_SCREEN_ID}-failed`;
 const STYLE_SHEET_ID = 'react-native-stylesheet';
 const ROOT = '<div id="root"></div>';
 
@@ -154,15 +170,50 @@ const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
  * The first bundle's files run once the copy is on screen: added in order after the first frame (right away in a page
  * that is not shown, which paints no frame). They are fetched from the start (`preloads`, right after the copy), at
  * low priority, so the browser loads and compiles them while it lays out and paints the copy, after its pictures.
+ * Until the app's first commit takes the root element (an element of its own there), the page stands in for it:
+ * - a tap shows that the page is still loading (the copy takes none; the app's first commit clears the sign);
+ * - a file of the first bundle that fails to load or throws as it runs, or no commit `START_DEADLINE_MS` after
+ *   navigation, puts a message with a reload button in place of the copy (a commit that comes later still clears it).
  */
 function bundleLoader(files) {
+  const ours = `c.id.indexOf('${FIRST_SCREEN_ID}')===0`;
+  const failed =
+    `<div id="${LOAD_FAILED_ID}" role="alert"><p>${LOAD_FAILED_TEXT}</p>` +
+    `<button type="button">${RELOAD_TEXT}</button></div>`;
+  const sign = `<div id="${STILL_LOADING_ID}" role="status">${STILL_LOADING_TEXT}</div>`;
   return (
-    `<script>(function(){var files=${JSON.stringify(files)};function run(){if(!files)return;` +
+    `<script>(function(){var files=${JSON.stringify(files)};var first=files.slice();` +
+    `function run(){if(!files)return;` +
     `files.forEach(function(src){var s=document.createElement('script');s.src=src;s.async=false;document.body.appendChild(s)});` +
     `files=null}if(document.visibilityState==='hidden')run();else requestAnimationFrame(function(){setTimeout(run)});` +
-    `setTimeout(run,1000)})()</script>`
+    `setTimeout(run,1000);` +
+    `var root=document.getElementById('root'),shown=false;` +
+    `function drawn(){for(var c=root.firstElementChild;c;c=c.nextElementSibling)if(!(${ours}))return true;return false}` +
+    `function fail(){if(shown||drawn())return;shown=true;root.textContent='';root.insertAdjacentHTML('beforeend',${JSON.stringify(failed)});` +
+    `root.querySelector('button').onclick=function(){location.reload()}}` +
+    `function onError(e){var t=e.target,src=t&&t.tagName==='SCRIPT'?t.getAttribute('src'):e.filename&&new URL(e.filename,location.href).pathname;` +
+    `if(first.indexOf(src)>=0)fail()}` +
+    `function onTap(){if(shown||drawn()||document.getElementById('${STILL_LOADING_ID}'))return;root.insertAdjacentHTML('beforeend',${JSON.stringify(sign)})}` +
+    `var timer=setTimeout(fail,Math.max(0,${START_DEADLINE_MS}-performance.now()));` +
+    `addEventListener('error',onError,true);document.addEventListener('click',onTap,true);` +
+    `var watch=new MutationObserver(function(){if(!drawn())return;watch.disconnect();clearTimeout(timer);` +
+    `removeEventListener('error',onError,true);document.removeEventListener('click',onTap,true)});` +
+    `watch.observe(root,{childList:true})})()</script>`
   );
 }
+
+/** The look of what stands in for the app: the copy takes no pointer; the sign and the message as the app's kit draws them. */
+const FONT = `-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif`;
+const STAND_IN_STYLE =
+  `#${FIRST_SCREEN_ID},#${FIRST_SCREEN_ID} *{pointer-events:none!important}` +
+  // The toast: white on 0xCC000000, centred, at most 80 % wide.
+  `#${STILL_LOADING_ID}{position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);max-width:80%;box-sizing:border-box;` +
+  `padding:10px 16px;border-radius:6px;background:rgba(0,0,0,.8);color:#fff;font:14px ${FONT};text-align:center;pointer-events:none}` +
+  // The status view: the message in 0xFF737B80, an outlined button in the accent colour.
+  `#${LOAD_FAILED_ID}{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:center;background:#fff;font:14px ${FONT}}` +
+  `#${LOAD_FAILED_ID} p{margin:14px 45px;color:#737b80;text-align:center}` +
+  `#${LOAD_FAILED_ID} button{margin-top:10px;width:106px;padding:9px 0;border:1px solid #8974ff;border-radius:25px;` +
+  `background:none;color:#8974ff;font:700 14px ${FONT};cursor:pointer}`;
 
 /** Early requests of the first bundle's files, at low priority, behind the pictures. */
 function preloads(files) {
@@ -185,12 +236,11 @@ export function withFirstScreen(html, { markup, rules }) {
   if (!html.includes(ROOT)) throw new Error('index.html has no empty root element to write the first screen into');
   const files = firstBundleOf(html);
   const css = rules.join('\n').replace(/<\/style/gi, '<\\/style');
-  const still = `#${FIRST_SCREEN_ID},#${FIRST_SCREEN_ID} *{pointer-events:none!important}`;
   // The browser paints nothing before the whole copy is parsed (the element after it), so no frame shows a part.
   const end = `${FIRST_SCREEN_ID}-end`;
   const head =
     `<link rel="expect" href="#${end}" blocking="render">` +
-    `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${still}</style>\n  </head>`;
+    `<style id="${STYLE_SHEET_ID}">\n${css}\n</style><style>${STAND_IN_STYLE}</style>\n  </head>`;
   // A phone's width draws the page as the copy does (its width-scaled lengths in units of the width); a wider window
   // may draw it otherwise (the scale was checked at phone widths only), so there the page starts empty instead.
   const drop =
