@@ -175,20 +175,32 @@ test.describe('the first screen until the app draws', () => {
     });
   });
 
-  test("the app's first commit draws the selected tab's underline, as the copy does", async ({ page }) => {
-    // Notes whether the commit that first holds the main tab page's cards holds the underline too.
+  test("the app's first frame draws the selected tab's underline, as the copy does", async ({ page }) => {
+    // Notes when the underline enters the document, and when the frame that first paints the app's own card shows.
     await page.addInitScript(() => {
-      new MutationObserver((_records, observer) => {
-        if (!document.querySelector('[data-testid="cover-card-姓氏头像"]')) return;
-        observer.disconnect();
-        const underline = !!document.querySelector('[data-testid="tab-indicator"]');
-        (window as unknown as { firstCommit: { underline: boolean } }).firstCommit = { underline };
+      const noted: { underline?: number; card?: number } = {};
+      (window as unknown as { firstFrame: typeof noted }).firstFrame = noted;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { identifier: string; renderTime: number }[]) {
+          if (e.identifier === 'live-card') noted.card ??= e.renderTime;
+        }
+      }).observe({ type: 'element', buffered: true });
+      new MutationObserver(() => {
+        const title = document.querySelector('[data-testid="cover-card-姓氏头像"] [dir="auto"]');
+        if (title && !title.hasAttribute('elementtiming')) title.setAttribute('elementtiming', 'live-card');
+        if (noted.underline === undefined && document.querySelector('[data-testid="tab-indicator"]')) {
+          noted.underline = performance.now();
+        }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    // Waits for the first commit of the main tab page.
-    const noted = await page.waitForFunction(() => (window as unknown as { firstCommit?: object }).firstCommit);
-    expect(await noted.jsonValue()).toEqual({ underline: true });
+    // Waits for the frame that paints the app's card, and for the underline.
+    const noted = await page.waitForFunction(() => {
+      const n = (window as unknown as { firstFrame: { underline?: number; card?: number } }).firstFrame;
+      return n.card !== undefined && n.underline !== undefined && n;
+    });
+    const { underline, card } = (await noted.jsonValue()) as { underline: number; card: number };
+    expect(underline).toBeLessThan(card);
   });
 
   /** The page as shown, once its pictures have arrived. */

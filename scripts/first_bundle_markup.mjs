@@ -7,9 +7,9 @@
 // still loading; a first bundle that fails to load, or an app that has not drawn in time, gives way to a message
 // with a way to reload.
 // The markup is taken from the export itself: served, loaded in Chromium at the design size, as a returning user
-// (consent given), and copied at the commit that first holds the main tab page's content, its bar and the selected
-// tab's underline. Loads at the ends of the phones' widths tell the lengths the pages scale by the window's width,
-// which the copy then draws in units of the width.
+// (consent given), and copied at the commit that first holds the main tab page's content and its bar, with the
+// selected tab's underline that the tab bar adds before that frame is painted. Loads at the ends of the phones'
+// widths tell the lengths the pages scale by the window's width, which the copy then draws in units of the width.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -42,18 +42,34 @@ const STYLE_SHEET_ID = 'react-native-stylesheet';
 const ROOT = '<div id="root"></div>';
 
 /**
- * Page script: what a page of the export shows at its first commit of the main tab page, with the bar and the
- * selected tab's underline: a clone of the root's content kept for the copy (`__firstScreenClone`), and for each of
- * its elements, in document order, what can differ between windows: tag, attributes, own text and declared style
- * (the rules of its classes in the sheet's order, then its inline style).
+ * Page script: what a page of the export paints first of the main tab page: its first commit that holds the page
+ * and the bar, cloned for the copy (`__firstScreenClone`), with the selected tab's underline, which the tab bar
+ * draws after that commit and before its frame is painted (anything else committed meanwhile is left out, so every
+ * load gives the same copy); and for each element of the copy, in document order, what can differ between windows:
+ * tag, attributes, own text and declared style (the rules of its classes in the sheet's order, then its inline
+ * style).
  */
 const CAPTURE = `
+  var root, clone, cloneOf;
   new MutationObserver(function (records, observer) {
-    if (!document.querySelector('[data-testid="ai-create-cover-page"]')) return;
-    if (!document.querySelector('[data-testid="bottom-bar"]')) return;
-    if (!document.querySelector('[data-testid="tab-indicator"]')) return;
+    if (!clone) {
+      if (!document.querySelector('[data-testid="ai-create-cover-page"]')) return;
+      if (!document.querySelector('[data-testid="bottom-bar"]')) return;
+      root = document.getElementById('root');
+      clone = root.cloneNode(true);
+      cloneOf = new Map();
+      var copies = clone.querySelectorAll('*');
+      root.querySelectorAll('*').forEach(function (e, i) { cloneOf.set(e, copies[i]); });
+    }
+    var lines = document.querySelectorAll('[data-testid="tab-indicator"]');
+    if (!lines.length) return;
     observer.disconnect();
-    var root = document.getElementById('root');
+    lines.forEach(function (line) {
+      var parent = cloneOf.get(line.parentElement);
+      if (cloneOf.has(line) || !parent) return;
+      var next = line.nextElementSibling;
+      parent.insertBefore(line.cloneNode(true), (next && cloneOf.get(next)) || null);
+    });
     var sheet = document.getElementById(${JSON.stringify(STYLE_SHEET_ID)});
     var rules = sheet && sheet.sheet ? Array.prototype.slice.call(sheet.sheet.cssRules) : [];
     var ruleOf = {};
@@ -79,9 +95,9 @@ const CAPTURE = `
       e.childNodes.forEach(function (n) { if (n.nodeType === 3) text += n.data; });
       return { tag: e.tagName.toLowerCase(), attributes: attributes, text: text, style: declared(e) };
     }
-    window.__firstScreenClone = root.cloneNode(true);
+    window.__firstScreenClone = clone;
     window.__firstScreen = {
-      elements: Array.prototype.map.call(root.querySelectorAll('*'), element),
+      elements: Array.prototype.map.call(clone.querySelectorAll('*'), element),
       rules: rules.map(function (r) { return r.cssText; }),
     };
   }).observe(document, { childList: true, subtree: true });

@@ -1,7 +1,6 @@
-import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { isValidElement, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,6 +14,7 @@ import { insetsToPadding, type EdgeInsets } from './edge_insets';
 import { TabLabelContext } from './lumo_tab';
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
 import type { LumoUnderlineTabIndicator } from './lumo_underline_tab_indicator';
+import { useTabBoxesBeforePaint, type TabBox } from './tab_boxes_before_paint';
 
 const minTabHeight = 46;
 const indicatorWeight = 2;
@@ -67,18 +67,6 @@ export type LumoTabBarProps = {
   tabTestIDPrefix?: string;
 };
 
-type TabBox = { x: number; width: number };
-
-/**
- * A tab's place in its row on the web build, read from the page as react-native-web's layout event reports it (the
- * offsets within the row), or undefined where the row is not its offset parent (a hidden page).
- */
-function webTabBox(node: HTMLElement | null): TabBox | undefined {
-  const row = node?.parentElement;
-  if (!node || !row || node.offsetParent !== row) return undefined;
-  return { x: node.offsetLeft + row.clientLeft - row.scrollLeft, width: node.offsetWidth };
-}
-
 /** The client's tab bar: label scaling, a fixed-length selection line, centring scroll. */
 export function LumoTabBar(props: LumoTabBarProps) {
   const { tabs, controller, isScrollable = false, indicator, labelInsets, onTap } = props;
@@ -92,15 +80,14 @@ export function LumoTabBar(props: LumoTabBarProps) {
   const contentWidth = useRef(0);
   const leading = props.barInsets?.left ?? 0;
   const tabNodes = useRef<(View | null)[]>([]);
-
-  // The web build reports a layout after the frame that draws it: the tabs' first places are read before that frame
-  // is painted, so the bar's first frame holds the selection line.
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const first = tabNodes.current.slice(0, count).map((n) => webTabBox(n as unknown as HTMLElement | null));
-    if (first.length < count || !first.every(Boolean)) return;
-    setBoxes((prev) => (prev.length >= count && prev.slice(0, count).every(Boolean) ? prev : first));
-  }, [count]);
+  // The web build reports a layout after the frame that draws it; the tabs' first places come before that frame is
+  // painted, so the bar's first frame holds the selection line.
+  const placeFirst = useCallback(
+    (first: TabBox[]) =>
+      setBoxes((prev) => (prev.length >= count && prev.slice(0, count).every(Boolean) ? prev : first)),
+    [count],
+  );
+  useTabBoxesBeforePaint(tabNodes, count, placeFirst);
 
   const onTabLayout = useCallback((i: number, e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
