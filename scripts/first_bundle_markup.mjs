@@ -50,7 +50,11 @@ const ROOT = '<div id="root"></div>';
  * style).
  */
 const CAPTURE = `
-  var root, clone, cloneOf;
+  var root, clone, cloneOf, firstRules;
+  function sheetRules() {
+    var sheet = document.getElementById(${JSON.stringify(STYLE_SHEET_ID)});
+    return sheet && sheet.sheet ? Array.prototype.slice.call(sheet.sheet.cssRules) : [];
+  }
   new MutationObserver(function (records, observer) {
     if (!clone) {
       if (!document.querySelector('[data-testid="ai-create-cover-page"]')) return;
@@ -60,18 +64,21 @@ const CAPTURE = `
       cloneOf = new Map();
       var copies = clone.querySelectorAll('*');
       root.querySelectorAll('*').forEach(function (e, i) { cloneOf.set(e, copies[i]); });
+      firstRules = new Set(sheetRules().map(function (r) { return r.cssText; }));
     }
     var lines = document.querySelectorAll('[data-testid="tab-indicator"]');
     if (!lines.length) return;
     observer.disconnect();
+    var added = {};
     lines.forEach(function (line) {
       var parent = cloneOf.get(line.parentElement);
       if (cloneOf.has(line) || !parent) return;
       var next = line.nextElementSibling;
       parent.insertBefore(line.cloneNode(true), (next && cloneOf.get(next)) || null);
+      line.classList.forEach(function (c) { added['.' + c] = true; });
     });
-    var sheet = document.getElementById(${JSON.stringify(STYLE_SHEET_ID)});
-    var rules = sheet && sheet.sheet ? Array.prototype.slice.call(sheet.sheet.cssRules) : [];
+    // The sheet as it was at the commit, with the rules of the underline.
+    var rules = sheetRules().filter(function (r) { return firstRules.has(r.cssText) || added[r.selectorText]; });
     var ruleOf = {};
     rules.forEach(function (r, i) {
       var m = /^\\.([\\w-]+)$/.exec(r.selectorText || '');
