@@ -12,6 +12,7 @@ export {
   type Page,
   type Request,
   type Response,
+  type Route,
 } from '@playwright/test';
 
 /**

@@ -1,4 +1,12 @@
-import { CAPTURE_WIDTH, FIRST_SCREEN_ID, firstBundleOf, WIDTH_SLACK, withFirstScreen } from './first_bundle_markup.mjs';
+import {
+  CAPTURE_WIDTH,
+  CAPTURE_WIDTHS,
+  FIRST_SCREEN_ID,
+  firstBundleOf,
+  WIDTH_SLACK,
+  widthScaledStyles,
+  withFirstScreen,
+} from './first_bundle_markup.mjs';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="zh-CN">
@@ -105,5 +113,51 @@ describe('the first screen written into the exported page', () => {
 
   it('refuses a page without an empty root element (written once)', () => {
     expect(() => withFirstScreen(html, capture)).toThrow(/no empty root/);
+  });
+});
+
+describe('the lengths of the copy that follow the window width', () => {
+  type Style = Record<string, string>;
+  const element = (style: Style, text = '') => ({ tag: 'div', attributes: { role: 'tab' }, text, style });
+  /** Loads at the ends of the phones' widths and at the design width, of one element styled as given at each. */
+  const loadsOf = (styles: readonly [Style, Style, Style]) =>
+    CAPTURE_WIDTHS.map((width, i) => ({ width, elements: [element({ display: 'flex', ...styles[i] })] }));
+  const widths = (values: readonly string[]) =>
+    values.map((v) => ({ 'font-size': v })) as unknown as [Style, Style, Style];
+
+  it.each([
+    // sp(10) as the pages draw it at 320, 375 and 430 px.
+    ['scaled by the width', ['8.53333px', '10px', '11.4667px'], '2.666666667vw', 10],
+    ['linear in the width', ['10px', '15.5px', '21px'], 'calc(-22px + 10vw)', 15.5],
+  ])('a length %s is written in units of the width, exact at the design width', (_, values, css, atDesign) => {
+    expect(widthScaledStyles(loadsOf(widths(values)))).toEqual([{ index: 0, property: 'font-size', value: css }]);
+    const [, px = '0', vw] = /^(?:calc\((-?[\d.]+)px \+ )?(-?[\d.]+)vw\)?$/.exec(css)!;
+    expect(Number(px) + (Number(vw) * CAPTURE_WIDTH) / 100).toBeCloseTo(atDesign, 8);
+  });
+
+  it('leaves what every width draws alike as it is', () => {
+    expect(widthScaledStyles(loadsOf(widths(['14px', '14px', '14px'])))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a length not linear in the width',
+      widths(['10px', '10px', '12px']),
+      /font-size 10px \/ 10px \/ 12px, not linear/,
+    ],
+    ['a value other than a length', [{ color: 'red' }, { color: 'blue' }, { color: 'blue' }], /color red \/ blue/],
+    ['a value drawn at one width only', [{}, { 'margin-top': '4px' }, {}], /margin-top/],
+  ] as const)('refuses %s, naming the element and the property', (_, styles, named) => {
+    expect(() => widthScaledStyles(loadsOf(styles as [Style, Style, Style]))).toThrow(named);
+  });
+
+  it.each([
+    ['another number of elements', (e: ReturnType<typeof element>) => [e, e], /2 elements at 430 px/],
+    ['another text', (e: ReturnType<typeof element>) => [{ ...e, text: '我的作品' }], /"我的作品"/],
+    ['other attributes', (e: ReturnType<typeof element>) => [{ ...e, attributes: { role: 'button' } }], /attributes/],
+  ])('refuses a page with %s at another width', (_, change, named) => {
+    const loads = CAPTURE_WIDTHS.map((width) => ({ width, elements: [element({}, '我的')] }));
+    loads[2]!.elements = change(loads[2]!.elements[0]!);
+    expect(() => widthScaledStyles(loads)).toThrow(named);
   });
 });

@@ -14,6 +14,7 @@ import { insetsToPadding, type EdgeInsets } from './edge_insets';
 import { TabLabelContext } from './lumo_tab';
 import { useTabIndex, type LumoTabController } from './lumo_tab_controller';
 import type { LumoUnderlineTabIndicator } from './lumo_underline_tab_indicator';
+import { useTabBoxesBeforePaint, type TabBox } from './tab_boxes_before_paint';
 
 const minTabHeight = 46;
 const indicatorWeight = 2;
@@ -66,8 +67,6 @@ export type LumoTabBarProps = {
   tabTestIDPrefix?: string;
 };
 
-type TabBox = { x: number; width: number };
-
 /** The client's tab bar: label scaling, a fixed-length selection line, centring scroll. */
 export function LumoTabBar(props: LumoTabBarProps) {
   const { tabs, controller, isScrollable = false, indicator, labelInsets, onTap } = props;
@@ -80,6 +79,15 @@ export function LumoTabBar(props: LumoTabBarProps) {
   const viewport = useRef(0);
   const contentWidth = useRef(0);
   const leading = props.barInsets?.left ?? 0;
+  const tabNodes = useRef<(View | null)[]>([]);
+  // The web build reports a layout after the frame that draws it; the tabs' first places come before that frame is
+  // painted, so the bar's first frame holds the selection line.
+  const placeFirst = useCallback(
+    (first: TabBox[]) =>
+      setBoxes((prev) => (prev.length >= count && prev.slice(0, count).every(Boolean) ? prev : first)),
+    [count],
+  );
+  useTabBoxesBeforePaint(tabNodes, count, placeFirst);
 
   const onTabLayout = useCallback((i: number, e: LayoutChangeEvent) => {
     const { x, width } = e.nativeEvent.layout;
@@ -194,6 +202,9 @@ export function LumoTabBar(props: LumoTabBarProps) {
         return (
           <Pressable
             key={i}
+            ref={(n) => {
+              tabNodes.current[i] = n;
+            }}
             testID={`${props.tabTestIDPrefix ?? 'tab'}-${i}`}
             {...tabA11y(i === index)}
             // eslint-disable-next-line colors/no-raw-color -- the toolkit's own ripple, only here
