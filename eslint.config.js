@@ -4,10 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 const colors = require('./eslint/colors');
-const floors = require('./eslint/floors');
 const drawingModes = require('./eslint/drawing_modes');
-const pressables = require('./eslint/pressables');
+const floors = require('./eslint/floors');
 const holderNames = require('./eslint/holder_names');
+const pressables = require('./eslint/pressables');
 
 module.exports = defineConfig([
   expoConfig,
@@ -40,6 +40,23 @@ module.exports = defineConfig([
       'import/namespace': 'off',
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    // One order of imports everywhere: Node's modules, packages, the `@/` alias, then relative paths, each group
+    // sorted by its path (`eslint --fix` sorts them).
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
   {

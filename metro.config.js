@@ -7,8 +7,9 @@
 // - the web export's chunks (scripts/metro/split_chunks.js): the first bundle in parts, a chunk per lazily loaded
 //   page, and the modules that several of them share in chunks per set of users, loaded with the page
 //   (scripts/metro/async_require.js).
-const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
 
 const { installSplitChunks } = require('./scripts/metro/split_chunks');
 

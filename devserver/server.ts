@@ -1,8 +1,9 @@
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
-import { existsSync, readdirSync } from 'node:fs';
-import path from 'node:path';
 
 import {
   API_PREFIX,

@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
 import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 import { API_PREFIX } from './core';
 

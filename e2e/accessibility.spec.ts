@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from './fixtures';
 
-import { createSeed } from '../devserver/seed';
 import { openPostEditor } from './community_helpers';
+import { expect, type Page, test } from './fixtures';
 import { signInAs } from './sign_in_helpers';
+import { createSeed } from '../devserver/seed';
 
 // The seeded user with works, folders and courses; these checks only look, so nothing needs resetting.
 const USER = createSeed().users[2]!;

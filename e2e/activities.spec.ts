@@ -1,6 +1,5 @@
-import { expect, test } from './fixtures';
-
 import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { expect, test } from './fixtures';
 
 // A seeded user whose contest votes this test spends; the community data starts again from its seed first.
 const VOTER_PHONE = '13800000002';

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from './fixtures';
-
 import { encodePng } from '../devserver/images';
 
 // The seeded user whose works this test owns (the sign-in test only signs it in); its works go back to the

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
+import { signInFromLogin } from './sign_in_helpers';
 import { encodePng } from '../devserver/images';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
-import { signInFromLogin } from './sign_in_helpers';
 
 // The browser's back closes the layer on top (the cropper and its ratio sheet, a bottom sheet, a pop-up, the
 // player's full screen) and keeps the page, however the page was reached: opened by its address as the first page

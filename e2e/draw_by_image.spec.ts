@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 import { encodePng } from '../devserver/images';
 import { createSeed } from '../devserver/seed';
-import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.

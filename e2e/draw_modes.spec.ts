@@ -1,10 +1,9 @@
-import { expect, type Page, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
-import { encodePng } from '../devserver/images';
-import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../devserver/seed/drawing';
 import { scrollToCost } from './confirm_helpers';
+import { expect, type Page, test } from './fixtures';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
+import { encodePng } from '../devserver/images';
+import { createSeed } from '../devserver/seed';
+import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../devserver/seed/drawing';
 
 // The seeded user of these tests. Its works go back to the seed before and after each test.
 const USER = createSeed().users[1]!;

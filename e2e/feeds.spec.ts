@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures';
-
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 test('the square: channels, a second page, a like that every view agrees on, and a report', async ({ page }) => {
   await resetCommunity(page);

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from './fixtures';
-
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
 
 test.beforeEach(async ({ page }) => resetWorks(page));

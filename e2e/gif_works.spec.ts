@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
 import { resetWorksOf, signInAs } from './sign_in_helpers';
+import { createSeed } from '../devserver/seed';
 
 // The first seeded user has a running animated picture, which moves on with each reading of the current task,
 // and finished ones. Its works go back to the seed before and after the test.

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
 import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 import { pushGuidanceBack } from './slider_helpers';
+import { createSeed } from '../devserver/seed';
 
 // The seeded user of this test. Its works go back to the seed before and after the test, and every check on its
 // tasks is made against what the server held when the test began.

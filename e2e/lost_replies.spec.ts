@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page, test as base } from './fixtures';
-
-import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '../src/testing/lost_reply_proxy';
 import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { expect, type Locator, type Page, test as base } from './fixtures';
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '../src/testing/lost_reply_proxy';
 
 // A reply lost after the server acted: the app is served, and called, through a loopback proxy that loses the
 // chosen replies once the dev server has answered. The screen shows what the server holds, so the next tap means

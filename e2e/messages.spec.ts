@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
 import { signInAs } from './sign_in_helpers';
+import { createSeed } from '../devserver/seed';
 
 // The seeded user this test owns (devserver/seed): 晴川, 13800000005. It has unread messages, and follows
 // 夜航星 (cu-2004), who follows back, and 小林画画 (cu-2005).

@@ -1,9 +1,8 @@
 import { expect, type Page, test } from './fixtures';
-
+import { freshPhone, registerFromLogin, signInAs, signInFromLogin } from './sign_in_helpers';
 import { encodePng } from '../devserver/images';
 import { DEV_SMS_CODE } from '../devserver/routes/account';
 import { createSeed, SEED_PASSWORD } from '../devserver/seed';
-import { freshPhone, registerFromLogin, signInAs, signInFromLogin } from './sign_in_helpers';
 
 // The seeded user this test owns (devserver/seed): 云帆, 13800000004.
 const USER = createSeed().users.find((u) => u.phone === '13800000004')!;

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from './fixtures';
-
-import { SEED_PASSWORD } from '../devserver/seed';
 import { COMMUNITY_PHONE, resetCommunity } from './community_helpers';
+import { expect, type Page, test } from './fixtures';
 import { signInFromLogin } from './sign_in_helpers';
+import { SEED_PASSWORD } from '../devserver/seed';
 
 // What the user sees when the server calls fail: a failed action keeps what the user typed.
 

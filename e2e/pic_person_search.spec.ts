@@ -1,7 +1,6 @@
-import { expect, test } from './fixtures';
-
-import { FOLLOWS_NOBODY_PHONE } from '../devserver/seed';
 import { openMainPage, openSquare, resetCommunity, scrollList, signIn } from './community_helpers';
+import { expect, test } from './fixtures';
+import { FOLLOWS_NOBODY_PHONE } from '../devserver/seed';
 
 /** 夜航星: the author of w-0002, with more posts than one page of the person page holds. */
 const AUTHOR = 'cu-2002';

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 import { generateImage } from '../devserver/images';
 import { createSeed, LOW_POINTS_PHONE, type SeedUser } from '../devserver/seed';
-import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The first seeded user draws; the seeded user whose points pay for no drawing is refused. Their works go back
 // to the seed before and after each test.

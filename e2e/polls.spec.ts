@@ -1,5 +1,4 @@
 import { expect, type Page, test } from './fixtures';
-
 import { openWorksTab, resetWorks } from './works_helpers';
 
 // The works tab's polls run only while their page is visible: the drawings list while it is the sub-tab shown, the

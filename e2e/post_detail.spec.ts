@@ -1,8 +1,7 @@
-import { expect, type Page, test } from './fixtures';
-
-import { SEED_PASSWORD } from '../devserver/seed';
 import { COMMUNITY_PHONE, openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { expect, type Page, test } from './fixtures';
 import { signInFromLogin } from './sign_in_helpers';
+import { SEED_PASSWORD } from '../devserver/seed';
 
 /** Waits for the reply of one comment-list request that `act` sends. */
 async function withCommentReply(page: Page, act: () => Promise<void>) {

@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures';
-
 import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
+import { expect, type Locator, type Page, test } from './fixtures';
 
 // 作品3·国风 (w-0003) is liked by the signed-in user (青山绘梦) and drawn by 小林画画 (cu-2003).
 const WORK = 'w-0003';

@@ -1,8 +1,7 @@
 import { expect, type Locator, type Page, test } from './fixtures';
-
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 import { encodePng } from '../devserver/images';
 import { createSeed } from '../devserver/seed';
-import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // The modes that crop a picture and send it on as a JPEG: the outside check refuses a picture whose centre is
 // mostly red, whatever the crop. The seeded user's works go back to the seed before and after each test, and

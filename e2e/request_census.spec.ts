@@ -1,7 +1,6 @@
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-
-import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 import { signInFromLogin } from './sign_in_helpers';
+import { createSeed, SEED_PASSWORD } from '../devserver/seed';
 
 // Every list screen of the app opened once, at a cold start and by its way in, and the password sign-in, while the
 // server calls are counted by path and body: a call asked twice for the same reason (the same body) within one step

@@ -2,11 +2,10 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { type BrowserContext, expect, type Page, test } from './fixtures';
-
-import { createSeed, SEED_PASSWORD } from '../devserver/seed';
-import { createDevServer } from '../devserver/server';
 import { readRouteTable, type TableRoute } from './route_table';
 import { signInFromLogin } from './sign_in_helpers';
+import { createSeed, SEED_PASSWORD } from '../devserver/seed';
+import { createDevServer } from '../devserver/server';
 
 // Every route of the table opened by its address, as a reload or a typed address does, signed out and then signed
 // in, in the development build the browser tests use and in the production build: none may show an empty page,

@@ -1,5 +1,4 @@
 import { expect, type Page, test } from './fixtures';
-
 import { freshPhone, registerFromLogin } from './sign_in_helpers';
 
 // The seeded user (devserver/seed) and the code every SMS request "sends" on the dev server.

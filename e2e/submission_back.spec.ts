@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
+import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 import { encodePng } from '../devserver/images';
 import { createSeed } from '../devserver/seed';
-import { resetWorksOf, runningTasksOf, signInAs } from './sign_in_helpers';
 
 // While a drawing task is posted, the browser's back leaves its overlay and its page as they are, whether a layer
 // of the page lies under the overlay (the confirmation) or none does; once the post ends, its notice shows and the

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
+import { createSeed } from '../devserver/seed';
 
 test.beforeEach(async ({ page }) => resetWorks(page));
 test.afterEach(async ({ page }) => resetWorks(page));

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from './fixtures';
-
-import { createSeed } from '../devserver/seed';
 import { signInAs } from './sign_in_helpers';
+import { createSeed } from '../devserver/seed';
 
 // A seeded user whose works no other browser test looks at.
 const USER = createSeed().users[1]!;

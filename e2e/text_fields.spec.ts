@@ -1,6 +1,5 @@
-import { expect, type Locator, type Page, test } from './fixtures';
-
 import { openPostEditor } from './community_helpers';
+import { expect, type Locator, type Page, test } from './fixtures';
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
 
 test.beforeEach(async ({ page }) => resetWorks(page));

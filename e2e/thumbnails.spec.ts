@@ -1,7 +1,6 @@
 import { expect, type Page, type Response, test } from './fixtures';
-
-import { pictureSize, THUMBNAIL_EDGE } from '../devserver/images';
 import { drawCell, openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
+import { pictureSize, THUMBNAIL_EDGE } from '../devserver/images';
 
 // The works tab's cells load thumbnails (the record's ThumbImagePath), never the 768 × 768 pictures; the detail of a
 // drawing opens the picture itself.

@@ -1,8 +1,7 @@
 import { expect, type Page, test } from './fixtures';
-
+import { signInAs } from './sign_in_helpers';
 import { createSeed } from '../devserver/seed';
 import { startLostReplyProxy } from '../src/testing/lost_reply_proxy';
-import { signInAs } from './sign_in_helpers';
 
 // A seeded user whose data this file does not change (devserver/seed).
 const USER = createSeed().users.find((u) => u.phone === '13800000001')!;

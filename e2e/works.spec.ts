@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-
 import { drawCell, openWorksTab, resetWorks } from './works_helpers';
 
 test.beforeEach(async ({ page }) => resetWorks(page));

@@ -9,6 +9,7 @@
 // CONTRIBUTING.md ("Add a drawing mode") explains it; keep the two in step.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const ts = require('typescript');
 
 const { lintedFile, ROOT } = require('./floors');

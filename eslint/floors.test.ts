@@ -1,6 +1,7 @@
 // The floors fence, run through the project's own lint configuration on small fixtures.
-import { ESLint, type Linter } from 'eslint';
 import path from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // Loaded here: ESLint's own config loader imports the file dynamically, which Jest's VM does not allow.

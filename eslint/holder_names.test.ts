@@ -1,6 +1,7 @@
 // The holder-name rule, run through the project's own lint configuration on small fixtures.
-import { ESLint, type Linter } from 'eslint';
 import path from 'node:path';
+
+import { ESLint, type Linter } from 'eslint';
 
 const root = path.resolve(__dirname, '..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS

@@ -1,9 +1,10 @@
 // The development tools are built into development builds only (the browser tests' export, `npm start`), never into
 // a production one. Here: the import graph of each build (with the chain of imports that brings a tool into a
 // production build) and the gate's folding at build time; scripts/production_export.ts reads the export itself.
-import { transformFromAstSync, transformSync } from '@babel/core';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { transformFromAstSync, transformSync } from '@babel/core';
 
 import { DEVELOPMENT_TOOLS } from './development_tools';
 import { DEVELOPMENT_GATE, reachableFrom, ROOT } from './import_graph';

@@ -3,6 +3,7 @@
 // `import()` do not (a dynamic import is a chunk of its own, loaded on first use).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 export const ROOT = path.resolve(__dirname, '..');

@@ -8,6 +8,7 @@
 // Run: npx tsx scripts/import_graph.ts [folder...]   (the cycles of src and devserver by default; exits 1 on one)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+
 import ts from 'typescript';
 
 import { isTypeOnly } from './first_bundle';

@@ -7,8 +7,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { readRouteTable } from '../e2e/route_table';
 import { DEVELOPMENT_TOOLS } from './development_tools';
+import { readRouteTable } from '../e2e/route_table';
 
 /** A text that shows a development tool in a bundle. */
 export interface Marker {

@@ -16,10 +16,10 @@ import {
 } from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 import { androidExportProblems, readAndroidExport } from './android_export.mjs';
 import { androidProjectProblems, readAndroidProject } from './android_prebuild.mjs';

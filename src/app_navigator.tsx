@@ -5,10 +5,9 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { launchRoutes } from '@/pages/launch/routes';
 import { useWatch } from '@/provider';
-import { isDevelopmentBuild } from '@/util/build_settings';
 import { addressFromState, stateFromAddress } from '@/router/address_state';
-import { takeBrowserBack, watchBrowserBack } from '@/router/back_key';
 import {
   activeRoutes,
   ERROR_PATH,
@@ -18,16 +17,18 @@ import {
   routeOf,
   type RoutePath,
 } from '@/router/app_route';
-import type { PageArgs, PageBuilder } from '@/router/page_args';
 import { extraOf } from '@/router/app_router';
-import { HandOffScope, PageHandOff } from '@/router/page_hand_off';
-import { DialogLayer } from '@/widgets/dialog_layer';
+import { takeBrowserBack, watchBrowserBack } from '@/router/back_key';
 import { entryNavigatorKey, type EntryParamList } from '@/router/entry_navigator';
-import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
-import { createPageStackNavigator, type PageStackOptions, type PageStackScreenProps } from './page_stack';
-import { launchRoutes } from '@/pages/launch/routes';
-import { pageBuilders } from './route_pages';
+import type { PageArgs, PageBuilder } from '@/router/page_args';
+import { HandOffScope, PageHandOff } from '@/router/page_hand_off';
 import { parseQuery } from '@/router/route_params';
+import { isDevelopmentBuild } from '@/util/build_settings';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { createPageStackNavigator, type PageStackOptions, type PageStackScreenProps } from './page_stack';
+import { ErrorPage, EXPIRED_TEXT, PlaceholderPage } from './placeholder_page';
+import { pageBuilders } from './route_pages';
 
 const Stack = createPageStackNavigator<EntryParamList>();
 

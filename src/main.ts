@@ -7,9 +7,10 @@ import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore, loadSecretStore, type SecretStore } from '@/app/store/secure_token_store';
 import { colors } from '@/app/theme/colors';
 import { whenIdle } from '@/util/when_idle';
+import { defaultFooter, defaultHeader, installRefreshDefaults } from '@/widgets/refresh/refresh_style';
+
 import { handDown } from './hand_down';
 import { RootApp } from './root_app';
-import { defaultFooter, defaultHeader, installRefreshDefaults } from '@/widgets/refresh/refresh_style';
 
 let configured = false;
 

@@ -4,18 +4,19 @@ import { findFocusedRoute, type NavigationAction } from '@react-navigation/nativ
 import { Platform } from 'react-native';
 
 import { HomeBannerList } from '@/app/models/base/app_configs_model';
-import { handDown } from './hand_down';
 import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { onOpenNotification } from '@/platform/push';
-import { webTargetOf } from '@/router/web_address';
 import { ProviderContainer } from '@/provider';
-import { setBuildSettingsForTesting } from '@/util/build_settings';
-import { iToast } from '@/widgets/dialog_layer';
-import { appLinking } from './app_navigator';
 import { activeRoutes, ROOT_PATH } from '@/router/app_route';
 import { appRouterProvider, EXTRA_PARAM, resetRouterForTesting } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { goPushByObj, SCHEME_PREFIX } from '@/router/string_ext';
+import { webTargetOf } from '@/router/web_address';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+import { iToast } from '@/widgets/dialog_layer';
+
+import { appLinking } from './app_navigator';
+import { handDown } from './hand_down';
 import appConfig from '../app.config';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { waitForRoutes } from '@/testing/mount_app';
-import { signedInAppPerTest } from '@/testing/signed_in_app';
 import { activeRoutes, ERROR_PATH } from '@/router/app_route';
 import { entryNavigatorKey } from '@/router/entry_navigator';
+import { waitForRoutes } from '@/testing/mount_app';
+import { signedInAppPerTest } from '@/testing/signed_in_app';
+
 import { EXPIRED_TEXT, NOT_FOUND_TEXT } from './placeholder_page';
 
 // Signed in: signed out, the rows that need a user lead to the log-in page first (signed_in_pages.test.tsx).

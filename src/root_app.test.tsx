@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { appShareServiceProvider, WECHAT_MISSING_TEXT } from '@/app/state/app_share_service';
 import { AppStorage, HAS_SHOW_PRIVACY_KEY, JPUSH_REGISTRATION_KEY } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { inMemorySecretStore } from '@/app/store/secure_token_store';
-import { appShareServiceProvider, WECHAT_MISSING_TEXT } from '@/app/state/app_share_service';
+import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
 import { FallbackPushService, type PushService, setPushServiceForTesting } from '@/platform/push';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import { ProviderContainer } from '@/provider';
-import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
-import { RootApp, showShareErrors } from './root_app';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { RootApp, showShareErrors } from './root_app';
 
 // The cropper host draws with Skia, which its own tests load; the shell only mounts it.
 jest.mock('@/trimora', () => ({ TrimoraHost: () => null }));

@@ -13,7 +13,6 @@ import { prefetchLogInPage } from '@/pages/account/routes';
 import { pushStart } from '@/pages/launch/launch_page/push_start';
 import { initJPushSDK } from '@/platform/push';
 import { type ProviderContainer, ProviderScope, useContainer, useWatch } from '@/provider';
-import { appLinking, AppNavigator } from './app_navigator';
 import { appRouterProvider } from '@/router/app_router';
 import { addLayerBackListener } from '@/router/back_key';
 import { entryNavigatorKey } from '@/router/entry_navigator';
@@ -22,6 +21,8 @@ import { loadSkia } from '@/util/skia_loader';
 import { whenIdle } from '@/util/when_idle';
 import { DialogLayerHost, iToast, showError } from '@/widgets/dialog_layer';
 import { GestureRootView } from '@/widgets/gesture_root_view';
+
+import { appLinking, AppNavigator } from './app_navigator';
 
 /** The name the system shows for the task. */
 export const APP_TITLE = '墨遥ai';

@@ -3,8 +3,8 @@
 import { accountRoutes } from '@/pages/account/routes';
 import { aiPhotoRoutes } from '@/pages/ai_photo/routes';
 import { aiPortraitRoutes } from '@/pages/ai_portrait/routes';
-import { activityRoutes } from '@/pages/feeds/activity/routes';
 import { drawRoutes } from '@/pages/draw/routes';
+import { activityRoutes } from '@/pages/feeds/activity/routes';
 import { feedsRoutes } from '@/pages/feeds/routes';
 import { foldersRoutes } from '@/pages/folders/routes';
 import { launchRoutes } from '@/pages/launch/routes';

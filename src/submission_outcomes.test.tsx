@@ -4,11 +4,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { DEV_SMS_CODE } from '../devserver/routes/account';
 import { HttpUtil } from '@/app/http_util/http_util';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
-import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import * as compress from '@/features/drawing/text_by_image/compress_for_analysis';
 import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_image_model';
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
@@ -22,6 +21,8 @@ import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/moun
 import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
+import { DEV_SMS_CODE } from '../devserver/routes/account';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop, Text as SvgText } from 'react-native-svg';
+
 import { useSvgId } from '@/util/svg_id';
 
 // Icons and badges of the activity pages, drawn in code.

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
 import { useSvgId } from '@/util/svg_id';
 
 // Icons of the AI photo and magic avatar pages, drawn in code.

@@ -10,6 +10,7 @@ import Svg, {
   Stop,
   Text,
 } from 'react-native-svg';
+
 import { useSvgId } from '@/util/svg_id';
 
 // Pictures of the AI photo and magic avatar pages, drawn in code.

@@ -1,5 +1,7 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
 import { useSvgId } from '@/util/svg_id';
+
 import { BIG_VIP_CORNER, VIP_CORNER } from './kit_shapes';
 
 // Simple vector icons of the shared kit, drawn in code.

@@ -1,4 +1,5 @@
 import { pageSvg } from '@/util/page_svg';
+
 import { type Drawing, EMPTY_COMMENT_DRAWING, ERROR_DRAWING } from './kit_shapes';
 
 // The kit's status illustrations as the page's own SVG (decorative).

@@ -1,4 +1,5 @@
 import { pageSvg } from '@/util/page_svg';
+
 import { navBackShape } from './kit_shapes';
 
 type IconProps = { size?: number; color?: string; testID?: string };

@@ -1,4 +1,5 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
 import { useSvgId } from '@/util/svg_id';
 
 // The icons of the works tab and the folder pages, drawn in code.

@@ -2,8 +2,8 @@
 // and the record the drawing replies embed.
 import type { DevApp } from '../core';
 import type { SeedUser } from '../seed';
-import { communityState } from '../state/community';
 import { countFollowers, countFollowing } from './community';
+import { communityState } from '../state/community';
 
 /** An address under the dev server's own base when the seed gives a path. */
 export const absoluteUrl = (app: DevApp, url: unknown) =>

@@ -1,9 +1,9 @@
 import { featureIn } from '../core';
-import { COMMUNITY } from '../state/community';
 import { md5 } from '../seed';
 import { createDevServer, type DevServer } from '../server';
-import { type Reply, postForm, sendSmsCode } from '../testing/calls';
 import { DEV_SMS_CODE } from './account';
+import { COMMUNITY } from '../state/community';
+import { type Reply, postForm, sendSmsCode } from '../testing/calls';
 
 let server: DevServer;
 beforeEach(async () => {

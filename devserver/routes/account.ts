@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { absoluteUrl, profileOf } from '../payloads/account';
-import { addCommunityUser, dropCommunityUser } from '../state/community';
 import {
   defineFeature,
   featureIn,
@@ -13,9 +11,11 @@ import {
   rawForm,
   sendEnvelope,
 } from '../core';
+import { absoluteUrl, profileOf } from '../payloads/account';
 import { md5, type SeedUser } from '../seed';
 import { appConfigs, upgrade } from '../seed/account';
 import { INIT_SCORE } from '../seed/drawing';
+import { addCommunityUser, dropCommunityUser } from '../state/community';
 
 /** The code every SMS request "sends" on the dev server. */
 export const DEV_SMS_CODE = '246810';

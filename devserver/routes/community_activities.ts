@@ -1,7 +1,6 @@
 // Activities in every phase: the list, an activity's detail, its works by heat, date or votes, a contest's
 // results, and votes.
 import { fail, intField, ok, page, type DevApp } from '../core';
-import type { SeedWork } from '../seed/community';
 import {
   activityJson,
   activityOf,
@@ -14,6 +13,7 @@ import {
   workPayload,
   workVotes,
 } from '../payloads/community';
+import type { SeedWork } from '../seed/community';
 import { communityState, type CommunityState } from '../state/community';
 
 const MAX_VOTES = 3;

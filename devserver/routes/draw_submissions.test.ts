@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../server';
-import { postForm } from '../testing/calls';
 import { TASK_TIMING } from '../tasks/task_status';
+import { postForm } from '../testing/calls';
 
 // Every field a drawing submission posts comes back in each reply that shows the task: its detail, the work detail
 // once published, the parameters of its same-style code and the works list, so that draw again has what was sent.

@@ -1,8 +1,8 @@
 import { encode as encodeJpeg } from 'jpeg-js';
 
 import { encodePng, generateImage, pictureSize } from '../images';
-import { IMAGE_REJECT_MARKER } from '../seed/drawing';
 import { isMarkedPicture } from '../picture_check';
+import { IMAGE_REJECT_MARKER } from '../seed/drawing';
 
 type Rgba = [number, number, number, number];
 

@@ -1,8 +1,8 @@
 // The message centre: unread counts per kind, and the messages of one kind page by page (reading them
 // marks them read). Messages name real works, posts and comments, so a reply lands in the comment lists.
 import { defineFeature, type DevApp, intField, ok, page } from '../core';
-import { type DevMessage, messagesFor } from '../seed/mine';
 import { avatarOf, commentsOf, followStatus, img, timeText, userById } from '../payloads/community';
+import { type DevMessage, messagesFor } from '../seed/mine';
 import { communityState } from '../state/community';
 
 interface MessageState {

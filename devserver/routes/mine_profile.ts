@@ -1,8 +1,8 @@
 // Profile reads and changes: the editable profile, area, birthday, gender, introduction, name and avatar.
 import { defineFeature, type DevApp, type FormBody, fail, ok } from '../core';
+import { absoluteUrl, profileOf } from '../payloads/account';
 import type { SeedUser } from '../seed';
 import { GENDERS, INTRO_MAX_LENGTH, PROFILE_CHANGE_WINDOW_MS, PROFILE_CHANGES_PER_WINDOW } from '../seed/mine';
-import { absoluteUrl, profileOf } from '../payloads/account';
 import { communityState } from '../state/community';
 
 interface ProfileState {

@@ -2,11 +2,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { defineFeature, type DevApp, fail, ok } from '../core';
+import { credit } from '../payloads/points';
+import { qrPicture } from '../qr_picture';
 import { type SeedUser } from '../seed';
 import { DEV_AD_SLOT_ID, welfareSeed as W } from '../seed/mine';
 import { communityState } from '../state/community';
-import { credit } from '../payloads/points';
-import { qrPicture } from '../qr_picture';
 
 interface WelfareState {
   /** User id -> the day's sign-in and videos. */

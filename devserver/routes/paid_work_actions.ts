@@ -1,11 +1,11 @@
 // Paid actions on a published work: downloading its original picture and drawing the same. The user's own works
 // cost nothing; another user's work in the square costs the author's price, which the user must have confirmed.
 import { fail, intField, ok, type DevApp, type FormBody } from '../core';
-import { communityState } from '../state/community';
 import { charge, NOT_ENOUGH_POINTS } from '../payloads/points';
 import { mineOf } from '../payloads/works';
 import type { SeedUser } from '../seed';
 import type { SeedWork } from '../seed/community';
+import { communityState } from '../state/community';
 import { worksNow, submitDrawTasks } from '../tasks/submissions';
 
 type Reply = ReturnType<typeof ok> | ReturnType<typeof fail>;

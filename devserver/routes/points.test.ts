@@ -1,11 +1,11 @@
 import { generateImage } from '../images';
+import { DEV_SMS_CODE } from './account';
 import { ALREADY_REFUNDED, NOT_ENOUGH_POINTS } from '../payloads/points';
 import { LOW_POINTS_PHONE, md5, type SeedUser } from '../seed';
 import { INIT_SCORE } from '../seed/drawing';
 import { createDevServer, type DevServer } from '../server';
-import { sendSmsCode } from '../testing/calls';
-import { DEV_SMS_CODE } from './account';
 import { CANCELLED_AI_PHOTO_STATUS } from './photo_tasks';
+import { sendSmsCode } from '../testing/calls';
 
 let server: DevServer;
 beforeEach(async () => {

@@ -1,13 +1,13 @@
 // Publishing a finished drawing and the user's own published work: the channels and tags offered, the
 // publication (its body kept for tests to compare), the work's detail, withdrawing and deleting it.
 import { defineFeature, fail, intField, ok, type DevApp, type FieldValue, type FormBody } from '../core';
+import { activityJson, activityOf, timeText } from '../payloads/community';
+import { mineOf, taskDetail } from '../payloads/works';
 import type { SeedUser } from '../seed';
 import type { SeedActivity } from '../seed/community_activities';
 import { hasRejectedWord } from '../seed/drawing';
 import { PUBLISH_TAGS } from '../seed/works';
-import { activityJson, activityOf, timeText } from '../payloads/community';
 import { communityState } from '../state/community';
-import { mineOf, taskDetail } from '../payloads/works';
 import type { DevTask, DevWork } from '../state/works_types';
 import { worksNow } from '../tasks/submissions';
 import { taskStatus } from '../tasks/task_status';

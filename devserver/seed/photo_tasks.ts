@@ -1,8 +1,8 @@
 // The seeded photo-product tasks of every user, in each status of both products, and the pictures a finished
 // task has.
 import type { Img } from '../core';
-import type { SeedUser } from './index';
 import { PHOTO_PRICE_LIST } from './drawing';
+import type { SeedUser } from './index';
 import { serverTime } from './task_detail';
 import type { DevPhotoTask } from '../state/works_types';
 

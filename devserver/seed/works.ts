@@ -1,11 +1,11 @@
 // The works area's seed: every user's drawing tasks in every status, their published works and folders, the
 // animated-picture tasks and the photo-product tasks; the work list's filter classes and the publishing tags.
 import type { Img } from '../core';
-import type { DevFolder, DevTask, WorksState } from '../state/works_types';
 import { AGAIN_TASK_SEEDS, GIF_SEEDS, MORE_TASK_SEEDS, TASK_SEEDS } from './draw_task_seeds';
 import type { SeedUser } from './index';
 import { seededPhotoTasks } from './photo_tasks';
 import { detailOf, gifDetailOf, pad, serverTime, type GifSeed, type TaskSeed } from './task_detail';
+import type { DevFolder, DevTask, WorksState } from '../state/works_types';
 
 type Json = Record<string, unknown>;
 

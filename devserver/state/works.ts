@@ -2,8 +2,8 @@
 // same-style codes and photo-product tasks. Made from the seed on first use.
 import { defineFeature, imageOf, type DevApp } from '../core';
 import type { SeedUser } from '../seed';
-import { createWorksState, seedUserWorks } from '../seed/works';
 import type { WorksState } from './works_types';
+import { createWorksState, seedUserWorks } from '../seed/works';
 
 const WORKS = defineFeature('works', (app) => createWorksState(app.seed.users, imageOf(app)));
 

@@ -2,11 +2,11 @@
 // a photo-product submission one photo task. The submitting routes record theirs in the drawing state; the task
 // lists take them over when they next read the works state (`worksNow`), and the task's clock starts then.
 import { imageOf, type DevApp } from '../core';
+import { newPhotoTask } from './photo_tasks';
 import { detailOf, gifDetailOf, serverTime, type GifSeed, type TaskSeed } from '../seed/task_detail';
 import { DRAWING } from '../state/drawing';
 import { worksStateOf } from '../state/works';
 import type { DevTask, WorksState } from '../state/works_types';
-import { newPhotoTask } from './photo_tasks';
 
 type Fields = Readonly<Record<string, string | null>>;
 

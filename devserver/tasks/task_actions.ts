@@ -3,9 +3,9 @@
 import { fail, ok, type DevApp, type FormBody } from '../core';
 import { ALREADY_REFUNDED, charge, credit, NOT_ENOUGH_POINTS } from '../payloads/points';
 import type { SeedUser } from '../seed';
+import { taskStatus } from './task_status';
 import { worksStateOf } from '../state/works';
 import type { DevTask, WorksState } from '../state/works_types';
-import { taskStatus } from './task_status';
 
 /** An action on a task: the reason it is refused, or undefined once it is done. */
 export type TaskAct = (task: DevTask, state: WorksState, user: SeedUser) => string | undefined;

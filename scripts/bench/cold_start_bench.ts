@@ -7,10 +7,11 @@
 // where a frame without it would show longest). Then what an idle start fetches in its first 3 s, and which
 // CanvasKit build ships.
 // Run alone: npx tsx scripts/bench/cold_start_bench.ts [app export dir] [blank export dir]  (given dirs are reused)
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { createDevServer } from '../../devserver/server';
 import { CANVASKIT_WASM } from '../setup.mjs';

@@ -1,8 +1,8 @@
 // A 200-item page of the following feed (works and posts mixed) and of the discovery feed, decoded
 // 200 times; each time is printed as a ratio to JSON.parse of the same text.
+import { timeOf } from './timing';
 import { FeedsDiscoveryModel } from '../../src/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { FeedsFollowingModel } from '../../src/app/models/feeds_model/feeds_following_model';
-import { timeOf } from './timing';
 
 const ROUNDS = 200;
 const ITEMS = 200;

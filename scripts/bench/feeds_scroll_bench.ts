@@ -6,8 +6,8 @@
 // drawn at all.
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { createDevServer } from '../../devserver/server';
 import { CHROMIUM, productionExport } from './builds';
+import { createDevServer } from '../../devserver/server';
 
 const ITEMS = 200;
 const CPU_SLOWDOWN = 4;

@@ -7,8 +7,8 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 
-import { createDevServer } from '../../devserver/server';
 import { blankExport, CHROMIUM, median, productionExport } from './builds';
+import { createDevServer } from '../../devserver/server';
 
 const PERFORMANCE_RUNS = 3;
 const TARGET = 90;

@@ -5,9 +5,9 @@
 import { performance } from 'node:perf_hooks';
 
 import { drawSelectorSeed } from '../../devserver/seed/drawing';
-import { MobileDrawSelector4Model } from '../../src/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { PagingModel } from '../../src/app/models/base/res_model';
 import { checkJsonDepth } from '../../src/app/models/json_limits';
+import { MobileDrawSelector4Model } from '../../src/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
 
 const RUNS = 200;

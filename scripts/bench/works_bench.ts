@@ -1,9 +1,9 @@
 // A 200-item page of the works list (the reply of "work/getMyDrawListV2"), decoded 200 times;
 // the time is printed as a ratio to JSON.parse of the same text.
+import { timeOf } from './timing';
 import { PagingModel } from '../../src/app/models/base/res_model';
 import { MyDrawListModel } from '../../src/app/models/my_draw_list_model/my_draw_list_model';
 import { mergeByUuid, unfinishedUuids } from '../../src/pages/works/my_draw/view_model/my_draw_merge';
-import { timeOf } from './timing';
 
 const ROUNDS = 200;
 const ITEMS = 200;

@@ -4,8 +4,8 @@
 // Run alone: npx tsx scripts/bench/works_pictures_bench.ts
 import { chromium, type Response } from '@playwright/test';
 
-import { createDevServer } from '../../devserver/server';
 import { CHROMIUM, kb, productionExport, sum } from './builds';
+import { createDevServer } from '../../devserver/server';
 
 const WORKS_USER = { phone: '13800000003', password: 'Moyao123' };
 

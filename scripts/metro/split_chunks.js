@@ -16,10 +16,10 @@
 const assert = require('node:assert');
 const path = require('node:path');
 
-const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
 const { precomputeChunkFilenames } = require('@expo/metro-config/build/serializer/computeChunkFilenames');
-const { getCssSerialAssets } = require('@expo/metro-config/build/serializer/getCssDeps');
 const { getBaseUrlOption, getPlatformOption } = require('@expo/metro-config/build/serializer/fork/baseJSBundle');
+const { getCssSerialAssets } = require('@expo/metro-config/build/serializer/getCssDeps');
+const serializeChunks = require('@expo/metro-config/build/serializer/serializeChunks');
 const getAssets = require('@expo/metro-config/build/transform-worker/getAssets').default;
 
 const { Chunk } = serializeChunks;

@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { appLinking } from '@/app_navigator';
+
 import { stateFromAddress } from './address_state';
 
 const options = appLinking().config;

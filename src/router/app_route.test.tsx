@@ -2,11 +2,12 @@ import type { NavigationAction } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 
 import { ProviderContainer } from '@/provider';
+import { pageBuilders } from '@/route_pages';
+import { mountRoutes } from '@/testing/mount_page';
+
 import { appRoutes, devRoutes, isOutsideAllowed, redirectFor, routeOf } from './app_route';
 import { AppRouter } from './app_router';
 import type { PageArgs, PageBuilder } from './page_args';
-import { pageBuilders } from '@/route_pages';
-import { mountRoutes } from '@/testing/mount_page';
 import { parseColorStrict, parseQuery } from './route_params';
 
 const defaults = (path: string) => parseQuery(routeOf(path)!.query, undefined);

@@ -6,6 +6,7 @@
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { CourseItem } from '@/app/models/course/course_item';
 import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+
 import { type ParsedQuery, q, type QuerySpec, type QueryValue } from './route_params';
 
 /** What a route needs as its in-memory extra object. */

@@ -5,6 +5,7 @@ import { CommonActions, type NavigationAction, StackActions } from '@react-navig
 
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { type ProviderContainer, provider } from '@/provider';
+
 import { ERROR_PATH, redirectFor, routeOf, type RoutePath, type RouteQuery } from './app_route';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';
 import { declaredParams, type QueryValue } from './route_params';

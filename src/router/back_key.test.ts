@@ -1,4 +1,5 @@
 import { hardwareBackKey } from '@/testing/back_keys';
+
 import { addBackEntries, addLayerBackListener, wantedBackEntries } from './back_key';
 
 describe('the history entries the open layers want', () => {

@@ -5,6 +5,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
 
 import type { AnyProvider, Listenable, ProviderContainer, Subscription } from '@/provider';
+
 import type { RoutePath, RouteQuery } from './app_route';
 import { appRouterProvider, type PushOptions, type Query } from './app_router';
 

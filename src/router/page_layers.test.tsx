@@ -2,11 +2,12 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { NativeEventSubscription } from 'react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { openLoginForInvalidSession, resetLoginGuard } from './invalid_session';
-import { type ServerRoad, startServerRoad } from '@/testing/server_road';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { browserBack } from '@/testing/back_keys';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { openLoginForInvalidSession, resetLoginGuard } from './invalid_session';
 import { goPush, goToTab } from './string_ext';
 
 let road: ServerRoad;

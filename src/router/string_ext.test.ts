@@ -1,10 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { Keys, type MainTabs } from './tab_keys';
 import { ProviderContainer, stateProvider } from '@/provider';
+
 import { appRouterProvider, EXTRA_PARAM, extraOf, resetRouterForTesting } from './app_router';
 import { goPushByObj } from './string_ext';
+import { Keys, type MainTabs } from './tab_keys';
 
 const token = stateProvider<string | undefined>(() => undefined);
 

@@ -2,6 +2,7 @@
 // a route location, or a JSON payload holding one of the two.
 import { RouterObjModel } from '@/app/models/base/router_obj_model';
 import { decodeJsonText } from '@/app/models/json_limits';
+
 import { isOutsideAllowed, isRoutePath, WEBVIEW_PATH } from './app_route';
 import { currentRouter, type NavigationLike } from './app_router';
 import { entryNavigatorKey, splitLocation } from './entry_navigator';

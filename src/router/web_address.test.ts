@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { climbs, webTargetOf, type WebTarget } from './web_address';
 
 const APP = 'https://app.example.com:30108';

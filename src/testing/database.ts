@@ -1,8 +1,9 @@
 // Databases for tests: the same store over better-sqlite3, in memory or on a file, and a connection that
 // fails (or "dies") at a chosen statement.
+import { copyFileSync, existsSync } from 'node:fs';
+
 import Database from 'better-sqlite3';
 import { drizzle } from 'drizzle-orm/better-sqlite3';
-import { copyFileSync, existsSync } from 'node:fs';
 
 import { AppDb, type DraftConnection, type DraftDrizzle } from '@/app/store/database/app_db';
 

@@ -1,8 +1,9 @@
 // Test support for the drawing sections: the seeded drawing configuration in a container. Used by tests only.
-import { drawSelectorSeed } from '../../devserver/seed/drawing';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { type Override, ProviderContainer } from '@/provider';
+
+import { drawSelectorSeed } from '../../devserver/seed/drawing';
 
 /** The dev server's drawing configuration, with picture addresses that need no server. */
 export function seededDrawConfig(patch: (json: Record<string, unknown>) => void = () => undefined) {

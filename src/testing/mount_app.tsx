@@ -1,15 +1,16 @@
 // Mounting the app itself against the dev server started in-process (a server road), on its main tab page.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PAGE_TRANSITION_MS } from '@/app_navigator';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
+import { PAGE_TRANSITION_MS } from '@/app_navigator';
+import { handDown } from '@/hand_down';
 import { FeedsPage, MinePage, WorksPage } from '@/pages/launch/tab_pages';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
-import { handDown } from '@/hand_down';
 import { RootApp } from '@/root_app';
 import type { RoutePath } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
+
 import { recordToasts } from './mount_page';
 import { waitForOutstandingReads } from './outstanding_reads';
 import { type ServerRoad, startServerRoad } from './server_road';

@@ -9,6 +9,7 @@ import { type Override, ProviderContainer, ProviderScope } from '@/provider';
 import { resetRouterForTesting } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { DialogLayer, DialogLayerHost } from '@/widgets/dialog_layer';
+
 import { SCREEN_METRICS } from './fixtures';
 
 export interface MountOptions {

@@ -2,8 +2,8 @@
 // them. A reply that lands while a test awaits something else (a call of its own, a real timer) updates the screen
 // outside `act(...)`, unchecked, and fails the test (act_warnings.ts) on the runs where it comes late; so the harness
 // waits for what the screen still reads before it hands the screen to the test. Used by tests only.
-import type { AxiosAdapter } from 'axios';
 import { waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
 
 /** The requests on their way, by their number, with their address. */
 const onTheirWay = new Map<number, string>();

@@ -1,23 +1,24 @@
-import { act } from '@testing-library/react-native';
-import { unmountScreens } from './act_warnings';
-import { countingAdapter, waitForOutstandingReads } from './outstanding_reads';
 // Test support: the server road against the dev server started in-process. Used by tests only.
+import { act } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import { DEV_AD_SLOT_ID, devSignPieces } from '../../devserver/routes/account';
-import { createDevServer, type DevServer } from '../../devserver/server';
-import { ProviderContainer } from '@/provider';
-import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { appApiProvider, type RequestApi } from '@/app/api';
-import type { SeedUser } from '../../devserver/seed';
+import { getUserInfo } from '@/app/api/account_api';
+import { AppError } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { AppStorage, SECRET_KEYS } from '@/app/store/app_storage';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { loadSecretStore, memorySecretBackend } from '@/app/store/secure_token_store';
-import { AppError } from '@/app/http_util/app_error';
-import { HttpUtil } from '@/app/http_util/http_util';
-import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
-import { getUserInfo } from '@/app/api/account_api';
+import { ProviderContainer } from '@/provider';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
+
+import { unmountScreens } from './act_warnings';
+import { countingAdapter, waitForOutstandingReads } from './outstanding_reads';
+import { DEV_AD_SLOT_ID, devSignPieces } from '../../devserver/routes/account';
+import type { SeedUser } from '../../devserver/seed';
+import { createDevServer, type DevServer } from '../../devserver/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
 const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };

@@ -1,7 +1,7 @@
 // Test support: the app mounted against the dev server with a seeded user signed in, started afresh for each
 // test of a file. Used by tests only.
-import { type ServerRoad, signInByToken, startServerRoad } from './server_road';
 import { type MountedApp, mountApp } from './mount_app';
+import { type ServerRoad, signInByToken, startServerRoad } from './server_road';
 
 export interface SignedInApp {
   readonly road: ServerRoad;

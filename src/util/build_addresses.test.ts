@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import appConfig from '../../app.config';
 import { type BuildSettings, buildSettings, resolveServerUrl, setBuildSettingsForTesting } from './build_settings';
+import appConfig from '../../app.config';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 

@@ -17,9 +17,10 @@ import { FoldersImgsItemCell } from '@/pages/folders/folders_imgs/views/folders_
 import { FoldersImgsItemCell as FoldersAddItemCell } from '@/pages/folders/folders_move/views/folders_add_imgs_list';
 import { workCard } from '@/pages/mine/like_collection/like_collection_state';
 import { AiGifListItemCell } from '@/pages/works/ai_gif/ai_gif_list_item_cell';
-import { MyWorkItemCell } from '@/pages/works/my_works/views/my_work_item_cell';
 import { MyDrawItemCell } from '@/pages/works/my_draw/views/my_draw_item_cell';
+import { MyWorkItemCell } from '@/pages/works/my_works/views/my_work_item_cell';
 import { ProviderScope } from '@/provider';
+
 import { listPicture } from './list_picture';
 
 const PICTURE = 'http://img.test/p/1.png?w=768&h=768';

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
+import * as MediaLibrary from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 // The legacy entry loads on every platform (the newer one needs its native module at import).
-import * as MediaLibrary from 'expo-media-library/legacy';
 
 export type PermissionState = 'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'undetermined';
 

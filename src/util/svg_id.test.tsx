@@ -1,9 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
+import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
+import { GradientPill } from '@/features/works/views/gradient_pill';
+import { GradientFill, MineIcon } from '@/pages/mine/mine_icons';
+import { CourseBanner } from '@/pages/mine/mine_tab/course_banner';
+import { SoftPlaceholder } from '@/pages/post/soft_placeholder';
+import { Shade } from '@/pages/video_player/controls/shade';
 
 import { ActivityLaunchBadge, IconFlame, VotesBadgeBackground } from '../../assets/activity/activity_icons';
 import { TitleDecoration } from '../../assets/ai_portrait/ai_portrait_icons';
@@ -16,12 +24,6 @@ import {
 } from '../../assets/ai_portrait/ai_portrait_pictures';
 import { IconBigVipCorner } from '../../assets/kit/kit_icons';
 import { TaskBackground } from '../../assets/works/works_icons';
-import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
-import { GradientFill, MineIcon } from '@/pages/mine/mine_icons';
-import { CourseBanner } from '@/pages/mine/mine_tab/course_banner';
-import { SoftPlaceholder } from '@/pages/post/soft_placeholder';
-import { Shade } from '@/pages/video_player/controls/shade';
-import { GradientPill } from '@/features/works/views/gradient_pill';
 
 const DEFINITIONS = /Gradient$|ClipPath$|Mask$|Pattern$|Filter$|Marker$|Symbol$/;
 

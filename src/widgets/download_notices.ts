@@ -1,6 +1,7 @@
 // Saving pictures with the usual overlay and notices, for the screens that save without messages of their own.
 import { DOWNLOAD_FAILED_TEXT, downloadImgServiceProvider } from '@/app/state/download_img_service';
 import type { ProviderContainer } from '@/provider';
+
 import { DialogLayer } from './dialog_layer';
 import { showFailNotice, showSuccessNotice } from './dialog_layer/notices';
 

@@ -3,6 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { AppError } from '@/app/http_util/app_error';
+
 import { DialogLayer, DialogLayerHost } from './dialog_layer';
 import { FeedsTabItemWidget } from './feeds_tab_item_widget';
 import { CapsuleTabView } from './lumo_widgets/capsule_tab_view';
@@ -20,7 +22,6 @@ import { LumoTabController } from './lumo_widgets/lumo_tab_controller';
 import { LumoText } from './lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from './lumo_widgets/lumo_underline_tab_indicator';
 import { showContentPopView } from './lumo_widgets/pop_content_view';
-import { AppError } from '@/app/http_util/app_error';
 import { ZefAppBar } from './zef_widgets/zef_app_bar';
 import { ZefAvatarView } from './zef_widgets/zef_avatar_view';
 import { showZefBottomSheetView } from './zef_widgets/zef_bottom_sheet';

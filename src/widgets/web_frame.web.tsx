@@ -2,6 +2,7 @@ import { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { webTargetOf } from '@/router/web_address';
+
 import type { WebFrameHandle, WebFrameProps } from './web_frame';
 
 // Never "allow-same-origin": a framed page gets an opaque origin of its own, so neither it nor any page it

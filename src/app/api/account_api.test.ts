@@ -1,40 +1,7 @@
-import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 import http from 'node:http';
 
-import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
 import axios from 'axios';
 
-import { HttpUtil } from '@/app/http_util/http_util';
-import {
-  caughtAppError,
-  COMMON_KEYS,
-  nodeHttpAdapter,
-  requestsTo,
-  type ServerRoad,
-  signInByToken,
-  startServerRoad,
-} from '@/testing/server_road';
-import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
-import { UserInfoModel } from '@/app/models/base/user_info_model';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import type { RequestApi } from '@/app/api/request_api';
-import {
-  appleLoginBind,
-  resetPassword,
-  sendMobileCode,
-  sendWeixinLoginCode,
-  wechatLoginBind,
-} from '@/app/api/login_api';
-import {
-  getMyTaskStatus,
-  getUserInfoForUpdate,
-  modifyArea,
-  modifyBirthday,
-  modifyGender,
-  modifyIntro,
-} from '@/app/api/mine_userinfo_api';
-import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import {
   appCheckAppVersionUpdate,
   finishAd,
@@ -50,7 +17,41 @@ import {
   unregister,
   uploadUserAvatar,
 } from '@/app/api/account_api';
+import {
+  appleLoginBind,
+  resetPassword,
+  sendMobileCode,
+  sendWeixinLoginCode,
+  wechatLoginBind,
+} from '@/app/api/login_api';
 import { getNotifyStatistics, getUserMessageList } from '@/app/api/message_api';
+import {
+  getMyTaskStatus,
+  getUserInfoForUpdate,
+  modifyArea,
+  modifyBirthday,
+  modifyGender,
+  modifyIntro,
+} from '@/app/api/mine_userinfo_api';
+import { cancelPinPostToTop, cancelPinWorkToTop, pinPostToTop, pinWorkToTop } from '@/app/api/person_page_api';
+import type { RequestApi } from '@/app/api/request_api';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { LaunchPageState } from '@/pages/launch/launch_page/launch_state';
+import {
+  caughtAppError,
+  COMMON_KEYS,
+  nodeHttpAdapter,
+  requestsTo,
+  type ServerRoad,
+  signInByToken,
+  startServerRoad,
+} from '@/testing/server_road';
+
+import { DEV_SMS_CODE, VERSION_CHECK_PATH } from '../../../devserver/routes/account';
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 
 // The Jest stand-in of expo-crypto gives fixed bytes; nonces need real ones here.
 jest.mock('expo-crypto', () => ({

@@ -1,17 +1,17 @@
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
-import { VERSION_CHECK_PATH } from '@/util/server_paths';
-import { isPictureMime, type PictureMime, pictureExtension, sniffPictureMime } from '@/util/picture_data';
-import { encodeMd5 } from '@/util/zef_encrypt_utils';
+import { ignoreData, keepData, textOf } from '@/app/api/parse';
+import { MultipartForm, RequestApi } from '@/app/api/request_api';
 import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
-import { generateRandomString } from '@/util/random';
-import { ZEFDeviceUtils } from '@/util/zef_device_utils';
 import { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { AdCountModel, SignState } from '@/app/models/base/sign_state';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { FormatException } from '@/app/models/json_limits';
-import { ignoreData, keepData, textOf } from '@/app/api/parse';
-import { MultipartForm, RequestApi } from '@/app/api/request_api';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { isPictureMime, type PictureMime, pictureExtension, sniffPictureMime } from '@/util/picture_data';
+import { generateRandomString } from '@/util/random';
+import { VERSION_CHECK_PATH } from '@/util/server_paths';
+import { ZEFDeviceUtils } from '@/util/zef_device_utils';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
 
 /** The registration form as the registration page gathers it. */
 export interface RegisterParams {

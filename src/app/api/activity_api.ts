@@ -5,6 +5,7 @@ import { ActivityResultModel } from '@/app/models/activity_model/activity_result
 import { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
 import { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
 import type { PageState } from '@/app/paging';
+
 import { nestedList, pagedParse } from './community_paging';
 import { ignoreData } from './parse';
 import { RequestApi } from './request_api';

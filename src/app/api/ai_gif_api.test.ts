@@ -1,6 +1,6 @@
-import { TASK_TIMING } from '../../../devserver/tasks/task_status';
-import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import { caughtAppError, ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import './index';
 import {
   cancelGifTask,
@@ -10,6 +10,7 @@ import {
   showCompleteGifTask,
   showGifTaskByUuid,
 } from './ai_gif_api';
+import { TASK_TIMING } from '../../../devserver/tasks/task_status';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -4,6 +4,7 @@ import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_det
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { EasyRefreshState } from '@/app/paging';
 import { type PageState, pageStateFromPaging } from '@/app/paging';
+
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';
 

@@ -1,10 +1,11 @@
 import { AppError } from '@/app/http_util/app_error';
 import { FormatException } from '@/app/models/json_limits';
+
 import { gifTaskPage, putGifTask } from './ai_gif_api';
-import { RequestApi } from './index';
 import { deleteAiPhotoImgs, getAiPhotoModelList } from './ai_photo_api';
-import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
+import { RequestApi } from './index';
 import { getMagicAvatarListModelList, getTaskStatus } from './task_api';
+import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
 
 type Call = { path: string; params: unknown };
 

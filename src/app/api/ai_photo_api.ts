@@ -1,8 +1,9 @@
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { PagingModel } from '@/app/models/base/res_model';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import { type PageState, pageStateFromPaging } from '@/app/paging';
 import { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_token_model/magic_text_access_token_model';
+import { type PageState, pageStateFromPaging } from '@/app/paging';
+
 import { ignoreData } from './parse';
 import { RequestApi } from './request_api';
 

@@ -3,6 +3,7 @@ import {
   checkedResultString as verdictOf,
   ShumeiTextCheckResponseModel,
 } from '@/app/models/shumei_text_check_response_model/shumei_text_check_response_model';
+
 import { RequestApi } from './request_api';
 
 /** The verdict of a text-check reply: undefined when the text passes, else the message. */

@@ -1,12 +1,20 @@
-import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
-import { EventHandler } from '@/platform/analytics/event_handler';
-import { caughtAppError, COMMON_KEYS, requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
-import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
-import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { nextFollowStatus } from '@/app/models/community/follow_status';
 import { UGCType } from '@/app/models/community/ugc_type';
+import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
+import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { caughtAppError, COMMON_KEYS, requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
+import { login } from './account_api';
+import {
+  feedsGetMyFollowedNoFeedsList,
+  getActivityDetailModel,
+  getActivityResultWorkList,
+  getActivityWorkList,
+  workAddVote,
+} from './activity_api';
 import {
   getMarquee,
   getActivityList,
@@ -62,14 +70,7 @@ import {
   workRemoveLikeComment,
 } from './interaction_api';
 import type { RequestApi } from './request_api';
-import { login } from './account_api';
-import {
-  feedsGetMyFollowedNoFeedsList,
-  getActivityDetailModel,
-  getActivityResultWorkList,
-  getActivityWorkList,
-  workAddVote,
-} from './activity_api';
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 
 jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(a: T): T =>

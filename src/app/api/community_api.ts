@@ -2,8 +2,6 @@
 // post and work details, a person's page and lists, liked and collected lists, and publishing posts.
 
 import { plainClientOnce } from '@/app/http_util/plain_client';
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
-import { EventHandler } from '@/platform/analytics/event_handler';
 import { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
 import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
@@ -23,6 +21,9 @@ import { UserHomeWork } from '@/app/models/user_home_work/user_home_work';
 import { EasyRefreshState } from '@/app/paging';
 import type { PageState } from '@/app/paging';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+
 import { pagedParse } from './community_paging';
 import { ignoreData, keepData } from './parse';
 import { RequestApi } from './request_api';

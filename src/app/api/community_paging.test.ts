@@ -1,4 +1,5 @@
 import { EasyRefreshState } from '@/app/paging';
+
 import { nestedList, pagedParse } from './community_paging';
 
 describe('community paging', () => {

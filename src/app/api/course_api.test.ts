@@ -1,3 +1,4 @@
+import { RecordReadError } from '@/app/models/record';
 import {
   caughtAppError,
   ownPairs,
@@ -6,7 +7,7 @@ import {
   signInByToken,
   startServerRoad,
 } from '@/testing/server_road';
-import { RecordReadError } from '@/app/models/record';
+
 import {
   courseListFromPaging,
   getCourseDetailModel,

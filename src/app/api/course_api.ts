@@ -1,11 +1,12 @@
 // Course calls: the course list (page 1 only), a course's detail and chapters, and study-progress reports.
+import { PagingModel } from '@/app/models/base/res_model';
 import { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { CourseListModel } from '@/app/models/course/course_list_model';
 import { CourseReportResultModel } from '@/app/models/course/course_report_result_model';
 import { ListChapterModel } from '@/app/models/course/list_chapter_model';
-import { PagingModel } from '@/app/models/base/res_model';
 import { EasyRefreshState } from '@/app/paging';
 import type { PageState } from '@/app/paging';
+
 import { nestedList } from './community_paging';
 import { RequestApi } from './request_api';
 

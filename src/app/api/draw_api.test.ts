@@ -1,7 +1,10 @@
-import { FormatException } from '@/app/models/json_limits';
-import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
-import { setBuildSettingsForTesting, buildSettings } from '@/util/build_settings';
+import { MAX_PICTURE_BYTES } from '@/app/http_util/picture_limit';
 import { setPlainAdapterForTesting } from '@/app/http_util/plain_client';
+import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { FormatException } from '@/app/models/json_limits';
+import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { ShumeiTextCheckResponseModel } from '@/app/models/shumei_text_check_response_model/shumei_text_check_response_model';
+import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import {
   caughtAppError,
   nodeHttpAdapter,
@@ -11,11 +14,17 @@ import {
   signInByToken,
   startServerRoad,
 } from '@/testing/server_road';
-import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
-import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { ShumeiTextCheckResponseModel } from '@/app/models/shumei_text_check_response_model/shumei_text_check_response_model';
-import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { MAX_PICTURE_BYTES } from '@/app/http_util/picture_limit';
+import { setBuildSettingsForTesting, buildSettings } from '@/util/build_settings';
+
+import { getGifDrawSelector } from './ai_gif_api';
+import { getAIPhotoConfig } from './ai_photo_api';
+import {
+  checkedResultString,
+  shumeiTextCheck,
+  shumeiTextCheckOnTry,
+  TEXT_CHECK_UNREADABLE,
+  textCheckVerdict,
+} from './check_service_api';
 import {
   checkPhotoRaw,
   drawAIPhoto,
@@ -33,16 +42,8 @@ import {
   upLoadMagicImageRaw,
   uploadAndCheckImage,
 } from './draw_api';
-import { getAIPhotoConfig } from './ai_photo_api';
-import { getGifDrawSelector } from './ai_gif_api';
 import { drawTextImage, getPaintingTemplateConfigsV2 } from './template_draw_api';
-import {
-  checkedResultString,
-  shumeiTextCheck,
-  shumeiTextCheckOnTry,
-  TEXT_CHECK_UNREADABLE,
-  textCheckVerdict,
-} from './check_service_api';
+import { IMAGE_REJECT_MARKER } from '../../../devserver/seed/drawing';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -1,7 +1,7 @@
 // Drawing submission, queue, uploads, moderation tokens and the drawing configurations.
 import { AppError } from '@/app/http_util/app_error';
 import { postToCensor } from '@/app/http_util/censor_client';
-import { encodeBase64 } from '@/util/base64';
+import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_token_model/magic_text_access_token_model';
@@ -12,8 +12,9 @@ import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_ima
 import { errorMsgFromCheck } from '@/app/models/text_censor_response/text_censor_response';
 import { UploadAndCheckImageModel } from '@/app/models/upload_and_check_image_model/upload_and_check_image_model';
 import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
+import { encodeBase64 } from '@/util/base64';
+
 import { imageFile, type UploadImage } from './account_api';
-import { checkPictureSize, pictureSizeOf } from '@/app/http_util/picture_limit';
 import { ignoreData } from './parse';
 import { type FormFields, MultipartForm, RequestApi } from './request_api';
 

@@ -4,6 +4,7 @@ import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_
 import { FolderModel } from '@/app/models/folder_model/folder_model';
 import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import type { PageState } from '@/app/paging';
+
 import { pagedReply } from './myworks_api';
 import { keepData } from './parse';
 import { RequestApi } from './request_api';

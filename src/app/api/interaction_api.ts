@@ -1,6 +1,4 @@
 // Community interaction: comments on posts and works, likes, collections, follows and reports.
-import { capitalizeFirstLetter } from '@/util/capitalize';
-import { EventHandler } from '@/platform/analytics/event_handler';
 import { AppError } from '@/app/http_util/app_error';
 import { UGCType } from '@/app/models/community/ugc_type';
 import { FormatException } from '@/app/models/json_limits';
@@ -8,6 +6,9 @@ import { PostCommentListModel } from '@/app/models/post_comment_list_model/post_
 import { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
 import { EasyRefreshState } from '@/app/paging';
 import type { PageState } from '@/app/paging';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { capitalizeFirstLetter } from '@/util/capitalize';
+
 import { nestedList, pagedParse } from './community_paging';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';

@@ -1,7 +1,8 @@
-import { createDevServer, type DevServer } from '../../../devserver/server';
 import { DioUtils } from '@/app/http_util/http_old/dio_utils';
 import { nodeHttpAdapter } from '@/testing/server_road';
+
 import { legacyFollow } from './legacy_follow';
+import { createDevServer, type DevServer } from '../../../devserver/server';
 
 let server: DevServer;
 beforeEach(async () => {

@@ -1,10 +1,11 @@
-import { SignHandler } from '@/util/sign_handler';
-import { generateRandomString } from '@/util/random';
 import { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { generateRandomString } from '@/util/random';
+import { SignHandler } from '@/util/sign_handler';
+
+import { getUserInfo } from './account_api';
 import { ignoreData, keepData, textOf } from './parse';
 import { RequestApi } from './request_api';
-import { getUserInfo } from './account_api';
 
 export async function sendMobileCode(api: RequestApi, phone: string): Promise<boolean> {
   const nonce = generateRandomString();

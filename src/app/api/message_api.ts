@@ -2,6 +2,7 @@ import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model
 import { PagingModel } from '@/app/models/base/res_model';
 import { UserMessageModel } from '@/app/models/base/user_message_model';
 import { type PageState, pageStateFromPaging } from '@/app/paging';
+
 import { RequestApi } from './request_api';
 
 /** The page state of one message kind. */

@@ -1,7 +1,7 @@
-import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
-import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { keepData } from '@/app/api/parse';
 import { RequestApi } from '@/app/api/request_api';
+import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
+import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 
 export function getUserInfoForUpdate(api: RequestApi): Promise<GetUserInfoForUpdateModel> {
   return api.lumoRequest('user/getUserInfoForUpdate', (d) => GetUserInfoForUpdateModel.fromJson(d), {

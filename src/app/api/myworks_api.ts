@@ -4,6 +4,7 @@ import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_co
 import { MyDrawFilterConfigsModel } from '@/app/models/my_draw_filter_configs_model/my_draw_filter_configs_model';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { type PageState, pageStateFromPaging } from '@/app/paging';
+
 import { textOf } from './parse';
 import { RequestApi } from './request_api';
 

@@ -1,8 +1,8 @@
-import { provider, type Ref } from '@/provider';
 import { type FormFields, MultipartForm, mergeFields } from '@/app/http_util/form_encoder';
 import { HttpUtil } from '@/app/http_util/http_util';
 import { appCommonParamServiceProvider } from '@/app/session/app_common_param_service';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { provider, type Ref } from '@/provider';
 
 export type { FormFields, FormScalar, FormValue, MultipartFile } from '@/app/http_util/form_encoder';
 export { MultipartForm };

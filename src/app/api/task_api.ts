@@ -1,7 +1,8 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
 import { AppError } from '@/app/http_util/app_error';
-import { decodeJsonText, FormatException } from '@/app/models/json_limits';
+import { latestOnly } from '@/app/http_util/latest_only';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import { decodeJsonText, FormatException } from '@/app/models/json_limits';
 import {
   MagicAvatarDetailModel,
   MagicAvatarDetailModelExt,
@@ -17,7 +18,7 @@ import { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_m
 import { EasyRefreshState } from '@/app/paging';
 import type { PageState } from '@/app/paging';
 import { EventHandler } from '@/platform/analytics/event_handler';
-import { latestOnly } from '@/app/http_util/latest_only';
+
 import { pagedReply } from './myworks_api';
 import { ignoreData } from './parse';
 import { type FormFields, RequestApi } from './request_api';

@@ -1,5 +1,6 @@
 import { FormatException } from '@/app/models/json_limits';
 import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+
 import { textOf } from './parse';
 import { RequestApi } from './request_api';
 

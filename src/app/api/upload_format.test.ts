@@ -1,4 +1,5 @@
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import { imageFile, type UploadImage, uploadUserAvatar } from './account_api';
 import { upLoadImageRaw, upLoadMagicImageRaw, uploadAndCheckImage } from './draw_api';
 

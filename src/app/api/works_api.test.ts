@@ -1,4 +1,7 @@
-import { TASK_TIMING } from '../../../devserver/tasks/task_status';
+import { isStaleReply } from '@/app/http_util/latest_only';
+import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import {
   caughtAppError,
   ownPairs,
@@ -7,10 +10,23 @@ import {
   signInByToken,
   startServerRoad,
 } from '@/testing/server_road';
-import { DrawCodeDetailModelExt } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
-import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { EventHandler } from '@/platform/analytics/event_handler';
-import { isStaleReply } from '@/app/http_util/latest_only';
+
+import './index';
+import { pubBatchTask } from './draw_api';
+import {
+  addWorkToFolder,
+  createFolder,
+  deleteFolders,
+  getFolderDetail,
+  getFolderWorks,
+  getFolders,
+  getNotInFolderWorks,
+  mergeFolders,
+  moveWorksToAnotherFolder,
+  removeWorksFromFolder,
+  renameFolder,
+} from './folders_api';
+import { getDrawCode, getFilterConfigs, getMyDrawListV2, parseDrawParamsByCode } from './myworks_api';
 import {
   cancelTask,
   giveBackBlackScore,
@@ -33,22 +49,7 @@ import {
   workDownloadOriginalImage,
   workQuickCopyCreateWork,
 } from './task_api';
-import './index';
-import { pubBatchTask } from './draw_api';
-import { getDrawCode, getFilterConfigs, getMyDrawListV2, parseDrawParamsByCode } from './myworks_api';
-import {
-  addWorkToFolder,
-  createFolder,
-  deleteFolders,
-  getFolderDetail,
-  getFolderWorks,
-  getFolders,
-  getNotInFolderWorks,
-  mergeFolders,
-  moveWorksToAnotherFolder,
-  removeWorksFromFolder,
-  renameFolder,
-} from './folders_api';
+import { TASK_TIMING } from '../../../devserver/tasks/task_status';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { FormatException } from '@/app/models/json_limits';
 import { RecordReadError } from '@/app/models/record';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { AppError, appErrorFromTransport } from './app_error';
 import { encodeForm, mergeFields } from './form_encoder';
 

@@ -1,9 +1,10 @@
 // The outside image check's own client: a plain client (the session token must never reach the outside
 // service). Its address carries the access token, so neither the address nor the body is ever logged.
-import { encodeBase64 } from '@/util/base64';
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { decodeJsonText } from '@/app/models/json_limits';
 import { TextCensorResponse } from '@/app/models/text_censor_response/text_censor_response';
+import { encodeBase64 } from '@/util/base64';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+
 import { encodeForm } from './form_encoder';
 import { plainClientOnce } from './plain_client';
 

@@ -1,12 +1,13 @@
 import http from 'node:http';
 
-import { AppError, appErrorFromTransport } from './app_error';
-import { HttpUtil } from './http_util';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
-import { MultipartForm } from './form_encoder';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { TOKEN_KEY } from '@/app/store/app_storage';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
+import { AppError, appErrorFromTransport } from './app_error';
+import { MultipartForm } from './form_encoder';
+import { HttpUtil } from './http_util';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -1,9 +1,10 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
-import { API_BASE_PATH } from '@/util/server_paths';
 import { ResModel } from '@/app/models/base/res_model';
 import { checkJsonDepth, FormatException } from '@/app/models/json_limits';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { API_BASE_PATH } from '@/util/server_paths';
+
 import { AppError, appErrorFromTransport, UNKNOWN_ERROR_MSG } from './app_error';
 import { encodeForm, type FormValue, MultipartForm } from './form_encoder';
 import { HeaderInterceptor } from './interceptors/dio_interceptors';

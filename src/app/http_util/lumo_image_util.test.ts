@@ -1,9 +1,10 @@
 import { create } from 'axios';
 import { createAssetAsync } from 'expo-media-library/legacy';
 
-import { AppError } from './app_error';
 import { ProviderContainer } from '@/provider';
 import { decodeToRgba } from '@/util/image_decoder';
+
+import { AppError } from './app_error';
 import {
   BLACK_CHECK_TIMEOUT_MS,
   checkImgIsBlackProvider,

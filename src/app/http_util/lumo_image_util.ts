@@ -2,12 +2,13 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { AppError } from './app_error';
 import { family, futureProvider } from '@/provider';
 import { decodeToRgba } from '@/util/image_decoder';
+import { generateRandomString } from '@/util/random';
+
+import { AppError } from './app_error';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from './picture_limit';
 import { plainClientOnce } from './plain_client';
-import { generateRandomString } from '@/util/random';
 
 export { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT };
 

@@ -1,6 +1,7 @@
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { md5, SEED_PASSWORD } from '../../../devserver/seed';
+import { login } from '@/app/api/account_api';
+import { TOKEN_KEY } from '@/app/store/app_storage';
 import {
   HttpTransaction,
   InterceptorManager,
@@ -10,10 +11,10 @@ import {
   rowColor,
   UiNetInterceptor,
 } from '@/netlens';
-import { TOKEN_KEY } from '@/app/store/app_storage';
-import { HttpUtil } from './http_util';
 import { type ServerRoad, startServerRoad } from '@/testing/server_road';
-import { login } from '@/app/api/account_api';
+
+import { HttpUtil } from './http_util';
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 
 jest.mock('@/router/entry_navigator', () => ({
   isEntryNavigatorMounted: () => false,

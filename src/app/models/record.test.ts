@@ -1,5 +1,6 @@
-import { family, provider } from '@/provider';
 import { ViewState } from '@/app/state/view_state';
+import { family, provider } from '@/provider';
+
 import { jsonEquals, jsonHash } from './json_equality';
 import { MAX_JSON_DEPTH } from './json_limits';
 import { readFault, record, RecordReadError, t } from './record';

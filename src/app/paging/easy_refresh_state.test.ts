@@ -1,4 +1,5 @@
 import { AppError } from '@/app/http_util/app_error';
+
 import { EasyRefreshState } from './easy_refresh_state';
 
 const err = (msg: string) => new AppError(msg, 'network');

@@ -1,5 +1,5 @@
-import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
 import type { AppError } from '@/app/http_util/app_error';
+import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
 
 export type EasyRefreshStateKind =
   'refreshStart' | 'refreshErr' | 'refreshSuccess' | 'loadMoreStart' | 'loadMoreErr' | 'loadMoreSuccess';

@@ -1,4 +1,5 @@
 import { FormatException } from '@/app/models/json_limits';
+
 import { EasyRefreshState } from './easy_refresh_state';
 
 /** The state of one server-backed paged list. */

@@ -1,6 +1,7 @@
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
 import { ZEFDeviceUtils } from '@/util/zef_device_utils';
-import type { UserInfoModel } from '@/app/models/base/user_info_model';
+
 import { curUserInfoServiceProvider } from './cur_user_info_service';
 
 export type CommonParamValue = string | number;

@@ -1,13 +1,14 @@
 import { getSearchPostList } from '@/app/api/community_api';
-import { requestsTo, type ServerRoad, startServerRoad, newDeviceStores } from '@/testing/server_road';
 import { AdCountModel, SignState } from '@/app/models/base/sign_state';
-import { adCountProvider } from '@/app/state/ad_count';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
-import { APP_SETTINGS_KEY, USER_INFO_KEY, USER_TOKEN_SECURE_KEY } from '@/app/store/app_storage';
-import { appCommonParamServiceProvider } from './app_common_param_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
-import { curUserInfoServiceProvider, isLoginProvider } from './cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { APP_SETTINGS_KEY, USER_INFO_KEY, USER_TOKEN_SECURE_KEY } from '@/app/store/app_storage';
+import { requestsTo, type ServerRoad, startServerRoad, newDeviceStores } from '@/testing/server_road';
+
+import { appCommonParamServiceProvider } from './app_common_param_service';
+import { curUserInfoServiceProvider, isLoginProvider } from './cur_user_info_service';
 
 const stores = newDeviceStores();
 let road: ServerRoad;

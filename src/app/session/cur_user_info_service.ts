@@ -1,6 +1,7 @@
-import { Notifier, notifierProvider, provider } from '@/provider';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { AppStorage } from '@/app/store/app_storage';
+import { Notifier, notifierProvider, provider } from '@/provider';
+
 import { sessionBoundProviders } from './session_bound';
 
 /** The session: the signed-in user or nothing. */

@@ -1,5 +1,6 @@
 import { AppError } from '@/app/http_util/app_error';
 import { notifierProvider, ProviderContainer } from '@/provider';
+
 import { ActionService } from './action_service';
 import type { ViewState } from './view_state';
 

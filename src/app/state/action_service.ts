@@ -1,5 +1,6 @@
 import { AppError } from '@/app/http_util/app_error';
 import { Notifier } from '@/provider';
+
 import { type UnsettledKey, unsettledWritesProvider } from './unsettled_writes_service';
 import { ViewState } from './view_state';
 

@@ -1,9 +1,9 @@
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
+import { getAdCount } from '@/app/api/account_api';
 import { AdCountModel } from '@/app/models/base/sign_state';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
-import { getAdCount } from '@/app/api/account_api';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
 
 /** The day's rewarded-video counters; nobody signed in has none (and nothing is asked for). */
 export class AdCount extends AsyncNotifier<AdCountModel> {

@@ -1,7 +1,7 @@
-import { Notifier, notifierProvider } from '@/provider';
 import { AppSettingsModel } from '@/app/models/base/app_settings_model';
-import { AppStorage } from '@/app/store/app_storage';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { AppStorage } from '@/app/store/app_storage';
+import { Notifier, notifierProvider } from '@/provider';
 
 /** The signed-in user's notification switches; read again whenever another user signs in or out. */
 export class AppNotifyAcceptService extends Notifier<AppSettingsModel> {

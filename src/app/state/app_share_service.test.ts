@@ -1,7 +1,8 @@
-import { ProviderContainer } from '@/provider';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { DevWechatService } from '@/platform/wechat/dev_wechat';
+import { ProviderContainer } from '@/provider';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { appShareServiceProvider, WECHAT_MISSING_TEXT } from './app_share_service';
 
 const share = (c: ProviderContainer) =>

@@ -1,8 +1,9 @@
-import { notifierProvider } from '@/provider';
-import { wechatService } from '@/platform/wechat';
-import { buildSettings } from '@/util/build_settings';
-import { EventHandler } from '@/platform/analytics/event_handler';
 import { AppError } from '@/app/http_util/app_error';
+import { EventHandler } from '@/platform/analytics/event_handler';
+import { wechatService } from '@/platform/wechat';
+import { notifierProvider } from '@/provider';
+import { buildSettings } from '@/util/build_settings';
+
 import { ActionService } from './action_service';
 
 export const WECHAT_MISSING_TEXT = '请安装微信后重试';

@@ -1,6 +1,7 @@
-import { ProviderContainer, type Subscription } from '@/provider';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
+import { ProviderContainer, type Subscription } from '@/provider';
 import { PermissionUtil } from '@/util/permission_util';
+
 import { downloadImgServiceProvider } from './download_img_service';
 
 let container: ProviderContainer;

@@ -1,10 +1,11 @@
 // Saving pictures and animated pictures from their addresses into the phone's gallery. The holder only
 // publishes the outcome (ready or error); each screen shows its own messages (widgets/download_notices.ts
 // shows the usual ones).
-import { Notifier, notifierProvider } from '@/provider';
-import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
-import { PermissionUtil } from '@/util/permission_util';
 import { AppError } from '@/app/http_util/app_error';
+import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
+import { Notifier, notifierProvider } from '@/provider';
+import { PermissionUtil } from '@/util/permission_util';
+
 import { ViewState } from './view_state';
 
 export const NO_PHOTOS_PERMISSION_TEXT = '没有相册权限';

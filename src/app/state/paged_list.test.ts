@@ -1,6 +1,7 @@
-import { asyncNotifierProvider, ProviderContainer, type AsyncValue } from '@/provider';
 import { AppError } from '@/app/http_util/app_error';
 import { EasyRefreshState, pageStateFromPaging, type PageState } from '@/app/paging';
+import { asyncNotifierProvider, ProviderContainer, type AsyncValue } from '@/provider';
+
 import { PagedListService } from './paged_list';
 
 type Item = { id: number; liked?: boolean };

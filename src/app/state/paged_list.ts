@@ -1,7 +1,7 @@
-import { AsyncNotifier, AsyncValue } from '@/provider';
 import { AppError } from '@/app/http_util/app_error';
 import { LatestOnly } from '@/app/http_util/latest_only';
 import { EasyRefreshState, type PageState } from '@/app/paging';
+import { AsyncNotifier, AsyncValue } from '@/provider';
 
 function isRunning(s: EasyRefreshState): boolean {
   return s.kind === 'refreshStart' || s.kind === 'loadMoreStart';

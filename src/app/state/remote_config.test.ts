@@ -1,6 +1,8 @@
+import { getUserInfo } from '@/app/api/account_api';
 import { HttpUtil } from '@/app/http_util/http_util';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
 import {
   aiPhotoGetConfigProvider,
   appConfigProvider,
@@ -13,7 +15,6 @@ import {
   runLongConfigProviders,
   scoreConfigProvider,
 } from './remote_config';
-import { getUserInfo } from '@/app/api/account_api';
 
 let road: ServerRoad;
 beforeEach(async () => {

@@ -2,7 +2,6 @@
 // invalidation is the only refresh, and a failed holder stays failed until invalidated.
 // The root application starts them when the first screen is up, so their calls and records load with the
 // first of them (`import()`), outside the web build's first bundle.
-import { futureProvider, type Listenable, provider, type Ref } from '@/provider';
 import { appApiProvider } from '@/app/api';
 import type { AppConfigsReply } from '@/app/api/account_api';
 import type { AppConfigsModel, AppTabs } from '@/app/models/base/app_configs_model';
@@ -12,6 +11,7 @@ import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_conf
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { futureProvider, type Listenable, provider, type Ref } from '@/provider';
 
 const drawApi = () => import('@/app/api/draw_api');
 const aiGifApi = () => import('@/app/api/ai_gif_api');

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { notifierProvider, ProviderContainer, ProviderScope } from '@/provider';
+
 import { ActionService } from './action_service';
 import { useRunReaction } from './run_reaction';
 import type { ViewState } from './view_state';

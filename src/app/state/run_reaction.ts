@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { type Listenable, useContainer } from '@/provider';
+
 import type { ViewState } from './view_state';
 
 /** What a page does on each state of an action holder; `shown` tells whether the page is still there. */

@@ -1,8 +1,8 @@
-import { Notifier, notifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
+import { getSignState } from '@/app/api/account_api';
 import { SignState } from '@/app/models/base/sign_state';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
-import { getSignState } from '@/app/api/account_api';
+import { Notifier, notifierProvider } from '@/provider';
 
 /** Today's sign-in state and the welfare points; empty until the first fetch. */
 export class SignStateService extends Notifier<SignState> {

@@ -1,4 +1,5 @@
 import { AppError, type AppErrorType } from '@/app/http_util/app_error';
+
 import { ViewState } from './view_state';
 
 describe('ViewState pattern operations', () => {

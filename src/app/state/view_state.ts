@@ -1,6 +1,6 @@
+import type { AppError } from '@/app/http_util/app_error';
 import { hashString, jsonEquals, jsonHash } from '@/app/models/json_equality';
 import { MAX_JSON_DEPTH } from '@/app/models/json_limits';
-import type { AppError } from '@/app/http_util/app_error';
 
 export type ViewStateKind = 'idle' | 'loading' | 'ready' | 'error';
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { decodeJsonText } from '@/app/models/json_limits';
 import { provider } from '@/provider';
+
 import { WriteQueue } from './write_queue';
 
 /** Where preferences live: a string store with bulk read. */

@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { ProviderContainer } from '@/provider';
 import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
+
 import { CountDown, countDownProvider, isCountingDownProvider } from './count_down';
 import { useCodeCountdown } from './use_code_countdown';
 

@@ -1,4 +1,5 @@
 import { notifierProvider } from '@/provider';
+
 import { TextHolderService } from './text_holder';
 
 /** The SMS code typed on the reset-password page (and the password-change page of the mine area). */

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appApiProvider } from '@/app/api';
 import { sendMobileCode } from '@/app/api/login_api';
 import { useContainer, useListen, useWatch } from '@/provider';
+
 import { codeButtonLabel, countDownProvider, isCountingDownProvider } from './count_down';
 import { showFailNotice } from './fail_notice';
 

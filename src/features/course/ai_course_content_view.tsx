@@ -7,6 +7,7 @@ import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+
 import { AiCourseContentCell } from './ai_course_content_cell';
 import { courseListServiceProvider } from './course_list_service';
 

@@ -1,7 +1,6 @@
 // The plain views of the course detail page: the head, the tab switch, the description and the catalogue.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconCurseLatestEpisodes } from '../../../assets/icons/curse/curse_icons';
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
 import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
@@ -10,12 +9,14 @@ import { cssWithOpacity } from '@/app/theme/color';
 import { lumoBaseColorValues } from '@/app/theme/lumo_base_color_theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer, useWatch } from '@/provider';
+import { tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+
 import { episodesLine } from './ai_course_content_cell';
 import { listChapterServiceProvider } from './course_state';
-import { tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconCurseLatestEpisodes } from '../../../assets/icons/curse/curse_icons';
 
 export const HEAD_COVER_RATIO = 345 / 206;
 

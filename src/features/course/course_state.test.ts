@@ -1,4 +1,5 @@
 import { startServerRoad, type ServerRoad, requestsTo } from '@/testing/server_road';
+
 import { getCourseDetailFuture, listChapterServiceProvider } from './course_state';
 
 let road: ServerRoad;

@@ -1,6 +1,7 @@
 import { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { CourseItem } from '@/app/models/course/course_item';
 import { ListChapterModel } from '@/app/models/course/list_chapter_model';
+
 import { DATA_ERROR, lessonChoice, NEED_NEW_VERSION, NOT_PUBLISHED, watchTarget } from './lesson_choice';
 
 const chapter = (...lessons: [id: number, courseType: number][]) =>

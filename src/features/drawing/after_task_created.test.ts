@@ -1,7 +1,8 @@
+import { worksSearchInputToParamsProvider, worksTabProvider } from '@/features/works/works_page_model';
 import { ProviderContainer } from '@/provider';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
-import { worksSearchInputToParamsProvider, worksTabProvider } from '@/features/works/works_page_model';
+
 import { showWorksAfterTaskCreated } from './after_task_created';
 
 describe('after a task was created', () => {

@@ -1,4 +1,5 @@
 import { ProviderContainer } from '@/provider';
+
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreatePageBarSelectServiceProvider,

@@ -10,9 +10,10 @@ import {
 } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { ViewState } from '@/app/state/view_state';
+import { withUploadImage } from '@/features/media/upload_image';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { iToast } from '@/widgets/dialog_layer';
-import { withUploadImage } from '@/features/media/upload_image';
+
 import { type FailureShown, SubmissionEnd, type SubmissionEnding, SubmitRoadService } from './submission_end';
 
 /** An upload reply without the picture's address: the task would be drawn without the picture. */

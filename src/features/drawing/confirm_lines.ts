@@ -1,6 +1,7 @@
 // A line of the drawing modes' confirmations "绘画信息", and the lines they share, each as its label and text.
 import { StyleFilterExt, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+
 import { channelLabel, controlModeLabel, stepsLabel } from './draw_labels';
 
 /** One line of a confirmation: a label, an optional text after it and the chips that follow. */

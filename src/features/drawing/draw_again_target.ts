@@ -5,6 +5,7 @@ import type { AiCreatePagesType } from '@/app/models/ai_create_page_tab_model/ai
 import type { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { AnyProvider, Listenable } from '@/provider';
+
 import type { PageType } from './views/filter_selectror/view_model/filter_selectror_model';
 
 /** What the writers reach: the page's holders, kept alive while its route is open. */

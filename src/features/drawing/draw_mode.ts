@@ -2,9 +2,10 @@
 // kit's sections from the holders, shows the cost, opens the confirmation and runs the submission; draw again writes
 // through its target. CONTRIBUTING.md ("Add a drawing mode") shows how to add one.
 import type { Listenable, NotifierProvider, ProviderContainer } from '@/provider';
+
+import type { ConfirmLine } from './confirm_lines';
 import type { DrawAgainTarget } from './draw_again_target';
 import type { SubmitRoadService } from './submission_end';
-import type { ConfirmLine } from './confirm_lines';
 
 type Read = ProviderContainer['read'];
 

@@ -5,7 +5,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { balanceOf } from '../../../devserver/payloads/points';
 import { ControlModel } from '@/app/models/control_model/control_model';
 import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
@@ -21,6 +20,7 @@ import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
 import { aiCreateCoverPageTabIndexProvider } from './ai_create_page_model';
 import { drawWithWords } from './draw_again/draw_again';
 import { loadDrawAgain } from './draw_again/draw_again_loading';
@@ -35,13 +35,14 @@ import type { DrawModeDescriptor } from './draw_mode';
 import { drawModes, type DrawType } from './draw_modes';
 import { lightingWordsMode } from './lighting_words/lighting_words_mode';
 import { templateDrawMode } from './template_draw/template_draw_mode';
-import type { Field } from './views/field';
-import { tabStyleList } from './views/style_groups';
 import {
   TEMPLATE_DRAW_TYPES,
   TemplateDrawType,
   templateDrawConfigsProvider,
 } from './template_draw/template_draw_page_view_model';
+import type { Field } from './views/field';
+import { tabStyleList } from './views/style_groups';
+import { balanceOf } from '../../../devserver/payloads/points';
 
 type Fields = ConstructorParameters<typeof DrawAgainModel>[0];
 type Config = MobileDrawSelector4Model;

@@ -4,6 +4,7 @@
 // (eslint/drawing_modes.js) reads the folders from here, draw again its targets and routes; nothing the first screen
 // loads imports it. CONTRIBUTING.md ("Add a drawing mode") explains it.
 import type { RoutePath } from '@/router/app_route';
+
 import type { DrawAgainTarget } from './draw_again_target';
 import { artQrcodeMode } from './draw_art_qrcode/draw_art_qrcode_mode';
 import { drawByImageMode } from './draw_by_image/draw_by_image_mode';

@@ -1,10 +1,11 @@
-import { queueLengthSeed } from '../../../devserver/seed/drawing';
-import { setQueueLengthDelay } from '../../../devserver/routes/drawing';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { AppError } from '@/app/http_util/app_error';
 import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
 import { ViewState } from '@/app/state/view_state';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
 import { drawQueueLengthServiceProvider, queueLengthsOf } from './draw_page_model';
+import { setQueueLengthDelay } from '../../../devserver/routes/drawing';
+import { queueLengthSeed } from '../../../devserver/seed/drawing';
 
 let road: ServerRoad;
 beforeAll(async () => {

@@ -3,9 +3,8 @@
 // notice, without the way to the works.
 import type { AxiosAdapter } from 'axios';
 
-import { balanceOf } from '../../../devserver/payloads/points';
-import { gifDrawSelectorProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { HttpUtil } from '@/app/http_util/http_util';
+import { gifDrawSelectorProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import type { Listenable, ProviderContainer } from '@/provider';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
@@ -13,6 +12,7 @@ import { recordToasts } from '@/testing/mount_page';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
 import { aiCreateCoverPageTabIndexProvider } from './ai_create_page_model';
 import { artQrcodeMode } from './draw_art_qrcode/draw_art_qrcode_mode';
 import { ArtQrcodeSubmitService } from './draw_art_qrcode/draw_art_qrcode_submit';
@@ -26,6 +26,7 @@ import { templateDrawMode } from './template_draw/template_draw_mode';
 import { TemplateDrawType, templateDrawConfigsProvider } from './template_draw/template_draw_page_view_model';
 import type { Field, Read } from './views/field';
 import { holdForPage } from './views/use_submit_page';
+import { balanceOf } from '../../../devserver/payloads/points';
 
 const BYTES = new TextEncoder().encode('jpeg bytes');
 

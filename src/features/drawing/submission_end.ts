@@ -8,6 +8,7 @@ import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
+
 import { showWorksAfterTaskCreated } from './after_task_created';
 import { SUBMITTED_TEXT } from './draw_labels';
 

@@ -2,8 +2,9 @@
 // minimum size, as the compressor's width and height bounds mean.
 import * as ImageManipulator from 'expo-image-manipulator';
 
-import { dataUriOf } from '@/util/picture_data';
 import { decodeBase64 } from '@/util/base64';
+import { dataUriOf } from '@/util/picture_data';
+
 import { readPictureBytes } from './read_bytes';
 
 export interface CompressOptions {

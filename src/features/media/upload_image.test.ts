@@ -1,4 +1,5 @@
 import type { UploadImage } from '@/app/api/account_api';
+
 import { withUploadImage } from './upload_image';
 
 jest.mock('expo-file-system', () => {

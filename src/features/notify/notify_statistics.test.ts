@@ -3,6 +3,7 @@ import { AppSettingsModel } from '@/app/models/base/app_settings_model';
 import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
 import { ProviderContainer } from '@/provider';
+
 import { countersByKind, isShowNotify, isShowNotifyProvider, notifyStatisticsProvider } from './notify_statistics';
 
 const counts = (...cs: (number | undefined)[]) =>

@@ -1,7 +1,7 @@
 import { appApiProvider } from '@/app/api';
 import { getNotifyStatistics } from '@/app/api/message_api';
-import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { LatestOnly } from '@/app/http_util/latest_only';
+import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
 import { Notifier, notifierProvider, provider } from '@/provider';
 

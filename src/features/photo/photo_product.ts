@@ -3,6 +3,7 @@ import type { RequestApi } from '@/app/api';
 import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import type { PriceList } from '@/app/models/magic_avatar_get_config_new/price_list';
 import type { FutureProvider, Listenable } from '@/provider';
+
 import type { ConfigSynProvider, CountProvider, MaleProvider } from './creation_state';
 import type { TokenServiceProvider } from './grid/photo_grid_service';
 import type { ScreeningRoad } from './grid/photo_screening';

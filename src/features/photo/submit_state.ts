@@ -4,12 +4,13 @@ import { appApiProvider } from '@/app/api';
 import { upLoadMagicImageRaw } from '@/app/api/draw_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
+import { withUploadImage } from '@/features/media/upload_image';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import { family, notifierProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
-import { DialogLayer, iToast } from '@/widgets/dialog_layer';
-import { EventHandler } from '@/platform/analytics/event_handler';
 import { generateRandomString } from '@/util/random';
-import { withUploadImage } from '@/features/media/upload_image';
+import { DialogLayer, iToast } from '@/widgets/dialog_layer';
+
 import type { PhotoChoice, PhotoProduct } from './photo_product';
 
 export const SUBMIT_FAILED_TEXT = '生成失败';

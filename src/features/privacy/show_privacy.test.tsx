@@ -8,11 +8,12 @@ import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/sto
 import { FallbackAnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { ProviderContainer } from '@/provider';
-import { setBuildSettingsForTesting } from '@/util/build_settings';
-import { notifyStatisticsProvider } from '../notify/notify_statistics';
 import { mountPage } from '@/testing/mount_page';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { resetPrivacyDialogForTesting, showPrivacy } from './show_privacy';
+import { notifyStatisticsProvider } from '../notify/notify_statistics';
 
 const store = new Map<string, string>();
 

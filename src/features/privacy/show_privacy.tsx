@@ -9,11 +9,12 @@ import type { ProviderContainer } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+import { WebFrame } from '@/widgets/web_frame';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { notifyStatisticsProvider } from '../notify/notify_statistics';
+
 import { startConsentServices } from './consent_services';
 import { PRIVACY_SUMMARY_HTML } from './privacy_summary';
-import { WebFrame } from '@/widgets/web_frame';
+import { notifyStatisticsProvider } from '../notify/notify_statistics';
 
 export const REFUSE_TOAST = '使用App前请同意我们的隐私协议';
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
-import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { mountPage } from '@/testing/mount_page';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, launchByUrl } from '@/widgets/dialog_layer';
+
 import { showLumoUpgradePopView } from './lumo_upgrade_view';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({

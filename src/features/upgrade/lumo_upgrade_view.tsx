@@ -1,16 +1,17 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { argbColors, argbToCss, colors } from '@/app/theme';
 import type { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
+import { argbColors, argbToCss, colors } from '@/app/theme';
+import { useSvgId } from '@/util/svg_id';
 import { iToast, launchByUrl } from '@/widgets/dialog_layer';
 import type { ModalHandle } from '@/widgets/dialog_layer';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { apkDownloadUrl, upgradeButtons } from './upgrade_decision';
-import { useSvgId } from '@/util/svg_id';
 
 export const DEFAULT_UPGRADE_TITLE = '发现新版本';
 

@@ -2,6 +2,7 @@ import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { IGNORE_VERSION_KEY } from '@/app/store/app_storage';
 import { Preferences } from '@/app/store/preferences';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { apkDownloadUrl, shouldShowVersionInfoView, toIgnoreVersion, upgradeButtons } from './upgrade_decision';
 
 type Flags = Partial<Record<'isForceUpdate' | 'isServerStoppedInMaintainMode' | 'isShowUpdateMessage', boolean>>;

@@ -1,6 +1,7 @@
 // What a works list cell shows and opens, as pure decisions.
-import type { RoutePath, RouteTo } from '@/router/app_route';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import type { RoutePath, RouteTo } from '@/router/app_route';
+
 import { WorksTabKeys } from './works_page_model';
 
 /** The picture's height over its width by ratio index; an unknown index is square. */

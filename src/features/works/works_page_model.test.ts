@@ -1,6 +1,7 @@
-import { sessionBoundProviders } from '@/app/session/session_bound';
 import { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_selectors_item_model/work_filter_selectors_item_model';
+import { sessionBoundProviders } from '@/app/session/session_bound';
 import { fakeApiContainer, flush } from '@/testing/fake_api';
+
 import {
   cachedWorksSelectedFiltersProvider,
   resetWorksListToTasks,

@@ -5,6 +5,7 @@ import { useRead } from '@/provider';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import type { EntryParamList } from '@/router/entry_navigator';
+
 import type { PopToTop } from './after_sign_in';
 
 export interface AccountNav extends PopToTop {

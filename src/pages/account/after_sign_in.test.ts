@@ -1,12 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { UserInfoModel } from '@/app/models/base/user_info_model';
-import { adCountProvider } from '@/app/state/ad_count';
 import { CurUserInfoService, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { scoreConfigProvider } from '@/app/state/remote_config';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { updateUserinfo } from './after_sign_in';
 
 let road: ServerRoad;

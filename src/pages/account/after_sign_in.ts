@@ -1,9 +1,9 @@
-import type { ProviderContainer } from '@/provider';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
-import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { scoreConfigProvider } from '@/app/state/remote_config';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import type { ProviderContainer } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 
 /** What the steps need of the navigator: drop every route above the first. */

@@ -5,10 +5,10 @@ import http from 'node:http';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpUtil } from '@/app/http_util/http_util';
-import { type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
-import { type MountedApp, mountApp } from '@/testing/mount_app';
 import type { RoutePath } from '@/router/app_route';
+import { type MountedApp, mountApp } from '@/testing/mount_app';
+import { type ServerRoad, startServerRoad } from '@/testing/server_road';
 
 const TIME_OUT_MS = 400;
 

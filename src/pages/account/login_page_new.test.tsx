@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DEV_SMS_CODE, DEV_WECHAT_BOUND_CODE } from '../../../devserver/routes/account';
-import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { FallbackWechatService, setWechatServiceForTesting, type WechatService } from '@/platform/wechat';
 import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
-import { inputPwdProvider, isSelectedProvider } from './login_state';
 import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
+import { inputPwdProvider, isSelectedProvider } from './login_state';
+import { DEV_SMS_CODE, DEV_WECHAT_BOUND_CODE } from '../../../devserver/routes/account';
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 
 loadTabsFirst('mine');
 let road: ServerRoad;

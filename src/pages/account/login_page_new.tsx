@@ -1,13 +1,14 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconNavBack, IconWeChat } from '../../../assets/kit';
 import { colors } from '@/app/theme';
-import { iToast } from '@/widgets/dialog_layer';
 import { useRead, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
+import { iToast } from '@/widgets/dialog_layer';
+import { buttonA11y, checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefBorderInput } from '@/widgets/zef_widgets/zef_inputs';
+
 import { useAccountNav } from './account_nav';
 import { useSignInReactions } from './login_reactions';
 import {
@@ -18,7 +19,7 @@ import {
   loginServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
-import { buttonA11y, checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconNavBack, IconWeChat } from '../../../assets/kit';
 
 export const NO_CONSENT_LOGIN = '请同意用户协议和隐私协议';
 export const NO_CONSENT_WECHAT = '请同意用户协议';

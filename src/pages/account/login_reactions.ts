@@ -5,9 +5,10 @@ import { useEffect } from 'react';
 import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import type { ViewState } from '@/app/state/view_state';
+import { showFailNotice } from '@/features/account/fail_notice';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { DialogLayer, showError, showLoadding } from '@/widgets/dialog_layer';
-import { showFailNotice } from '@/features/account/fail_notice';
+
 import type { AccountNav } from './account_nav';
 import { updateUserinfo } from './after_sign_in';
 import {

@@ -1,13 +1,13 @@
-import { DEV_SMS_CODE } from '../../../devserver/routes/account';
-import { md5, SEED_PASSWORD } from '../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { waitFor } from '@testing-library/react-native';
 
+import { sendMobileCode, wechatLoginBind } from '@/app/api/login_api';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
-import type { Listenable, NotifierProvider } from '@/provider';
 import type { ViewState } from '@/app/state/view_state';
 import { TextHolderService } from '@/features/account/text_holder';
+import type { Listenable, NotifierProvider } from '@/provider';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
 import {
   inputCodeProvider,
   inputPhoneProvider,
@@ -18,7 +18,8 @@ import {
   sendCodeServiceProvider,
   weixinLoginServiceProvider,
 } from './login_state';
-import { sendMobileCode, wechatLoginBind } from '@/app/api/login_api';
+import { DEV_SMS_CODE } from '../../../devserver/routes/account';
+import { md5, SEED_PASSWORD } from '../../../devserver/seed';
 
 let road: ServerRoad;
 beforeEach(async () => {

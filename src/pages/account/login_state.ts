@@ -1,17 +1,17 @@
-import { Notifier, notifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
-import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
-import type { UserInfoModel } from '@/app/models/base/user_info_model';
-import { signStateServiceProvider } from '@/app/state/sign_state_service';
-import { ActionService } from '@/app/state/action_service';
-import type { ViewState } from '@/app/state/view_state';
-import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { TextHolderService } from '@/features/account/text_holder';
-import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
-import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
-import { generateRandomString } from '@/util/random';
 import { getUserInfo, login } from '@/app/api/account_api';
 import { resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from '@/app/api/login_api';
+import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
+import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { ActionService } from '@/app/state/action_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import type { ViewState } from '@/app/state/view_state';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
+import { TextHolderService } from '@/features/account/text_holder';
+import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
+import { Notifier, notifierProvider } from '@/provider';
+import { generateRandomString } from '@/util/random';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
 
 const released = { autoDispose: true } as const;
 

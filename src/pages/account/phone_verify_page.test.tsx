@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as loginApi from '@/app/api/login_api';
-import { requestsTo } from '@/testing/server_road';
-import { inputPhoneProvider } from './login_state';
 import { appOnDevServer } from '@/testing/mount_app';
+import { requestsTo } from '@/testing/server_road';
+
+import { inputPhoneProvider } from './login_state';
 
 const t = appOnDevServer('/login');
 const done = jest.fn();

@@ -1,15 +1,16 @@
 import { useRoute } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 
-import { showError } from '@/widgets/dialog_layer';
+import { CodeButton } from '@/features/account/code_button';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 import { useListen, useRead, useWatch } from '@/provider';
 import { extraOf } from '@/router/app_router';
+import { showError } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
+
 import { AccountForm, Gap, PhonePrefix } from './account_form';
-import { CodeButton } from '@/features/account/code_button';
 import { inputCodeProvider, inputPhoneProvider, sendCodeServiceProvider } from './login_state';
-import { useCodeCountdown } from '@/features/account/use_code_countdown';
 
 export const PHONE_VERIFY_TITLE = '请绑定您的手机号';
 

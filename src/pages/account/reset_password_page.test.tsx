@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appOnDevServer, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo } from '@/testing/server_road';
+
 import { DEV_SMS_CODE, expireSmsCode } from '../../../devserver/routes/account';
 import { md5 } from '../../../devserver/seed';
-import { requestsTo } from '@/testing/server_road';
-import { appOnDevServer, waitForRoutes } from '@/testing/mount_app';
 
 const t = appOnDevServer('/login', '/login/resetPassword');
 

@@ -1,16 +1,17 @@
 import { useEffect, useRef } from 'react';
 
-import { useRead, useWatch } from '@/provider';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
-import { useAccountNav } from './account_nav';
-import { AccountForm, Gap, PhonePrefix } from './account_form';
 import { CodeButton } from '@/features/account/code_button';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { requestUnderOverlay } from '@/features/account/overlay_request';
-import { resetPasswordPhoneProvider, resetPasswordServiceProvider } from './login_state';
 import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { useCodeCountdown } from '@/features/account/use_code_countdown';
+import { useRead, useWatch } from '@/provider';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
+
+import { AccountForm, Gap, PhonePrefix } from './account_form';
+import { useAccountNav } from './account_nav';
+import { resetPasswordPhoneProvider, resetPasswordServiceProvider } from './login_state';
 
 export const RESET_DONE = '修改成功';
 

@@ -1,5 +1,6 @@
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '@/widgets/lazy_page';
+
 import type { PhoneVerifyDone } from './phone_verify_page';
 
 // The pages load when first opened; the log-in page, which the main page opens at once (the invalid-session road,

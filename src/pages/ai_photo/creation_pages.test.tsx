@@ -4,17 +4,17 @@ import * as ImagePicker from 'expo-image-picker';
 import * as drawApi from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import { encodeBase64 } from '@/util/base64';
-import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { appRouterProvider } from '@/router/app_router';
-import { browserBack } from '@/testing/back_keys';
-import { currentIndexProvider } from '@/router/current_index';
 import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from '@/features/photo/grid/ai_portrait_grid_cell_model';
 import { PRICE_MISSING_TEXT } from '@/features/photo/photo_product';
 import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from '@/features/photo/submit_state';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
+import { browserBack } from '@/testing/back_keys';
+import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { encodeBase64 } from '@/util/base64';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),

@@ -5,12 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
-import { useWatch } from '@/provider';
-import { tabStyleList } from '@/features/drawing/views/style_groups';
 import { DrawArtistsItemView, DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
 import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
 import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { tabStyleList } from '@/features/drawing/views/style_groups';
+import { useWatch } from '@/provider';
+
 import { Chips, CONFIG_STATES, type ConfigState, Section, WithConfigState } from './draw_gallery_kit';
 
 const tile = (text: string, imgWords: string, poster = '/dev/images/gallery/tile.png?w=212&h=116') =>

@@ -3,8 +3,6 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
-import { useContainer, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
 import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
@@ -15,6 +13,9 @@ import {
 import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
 import { selectedStyleProvider } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
 import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { Chips, CONFIG_STATES, type ConfigState, galleryText, Section, WithConfigState } from './draw_gallery_kit';
 import { SmallSelectorsSection } from './small_selectors_section';
 import { UploaderSection } from './uploader_section';

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { FeedsImageTile } from '@/features/community/views/feeds_image_tile';
-import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { pictureHeight, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 const W = 160;
 const noop = () => undefined;

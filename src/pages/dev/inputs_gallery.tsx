@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { colors } from '@/app/theme';
 import { CustomTextSelectionToolbar, LumoFormInput, LumoUserSettingsFormInput } from '@/widgets/lumo_widgets';
 import { ZefBorderInput, ZefNormalInput } from '@/widgets/zef_widgets';
+
 import { galleryStyles, Section } from './gallery_section';
 
 export function InputsGallery() {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { containerWithConfig } from '@/testing/draw_config';
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
-import { containerWithConfig } from '@/testing/draw_config';
+
 import { KitGalleryPage } from './kit_gallery_page';
 
 const renderGallery = () => mountPage(<KitGalleryPage />, { container: containerWithConfig() });

@@ -1,19 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconWeChat } from '../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { FeedsGallerySection } from './feeds_gallery_section';
-import { CropperDemo } from './cropper_demo';
-import { DrawPickersGallery } from './draw_pickers_gallery';
-import { DrawSectionsGallery } from './draw_sections';
-import { galleryStyles, Section } from './gallery_section';
-import { InputsGallery } from './inputs_gallery';
-import { LightingWordsGallery } from './lighting_words_gallery';
-import { NetworkImageDemo } from './network_image_demo';
-import { OverlaysGallery } from './overlays_gallery';
-import { StatusViewsGallery } from './status_views_gallery';
-import { TabBarsGallery } from './tab_bars_gallery';
 import {
   LumoBottomButtonsItemView,
   LumoBottomButtonsView,
@@ -22,6 +10,19 @@ import {
   WorkParametersRowItem,
 } from '@/widgets/lumo_widgets';
 import { ZefAppBar, ZefAvatarView, ZefNormalButton, ZefOutlinedButton } from '@/widgets/zef_widgets';
+
+import { CropperDemo } from './cropper_demo';
+import { DrawPickersGallery } from './draw_pickers_gallery';
+import { DrawSectionsGallery } from './draw_sections';
+import { FeedsGallerySection } from './feeds_gallery_section';
+import { galleryStyles, Section } from './gallery_section';
+import { InputsGallery } from './inputs_gallery';
+import { LightingWordsGallery } from './lighting_words_gallery';
+import { NetworkImageDemo } from './network_image_demo';
+import { OverlaysGallery } from './overlays_gallery';
+import { StatusViewsGallery } from './status_views_gallery';
+import { TabBarsGallery } from './tab_bars_gallery';
+import { IconWeChat } from '../../../assets/kit/kit_icons';
 
 /** Development screen: every kit component in its states, and buttons that open each overlay. */
 export function KitGalleryPage() {

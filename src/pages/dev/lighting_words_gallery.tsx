@@ -3,8 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   drawLightingWordsAdvanceSettingsProvider,
   drawLightingWordsGuidenceEndProvider,
@@ -20,6 +18,8 @@ import {
 } from '@/features/drawing/lighting_words/views/lighting_words_picture_views';
 import { DrawLightingWordsStyleSelect } from '@/features/drawing/lighting_words/views/lighting_words_style_select';
 import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { useContainer, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** What the task would carry now: the rounded reals, the style and the cost. */
 function TaskReadout() {

@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconWeChat } from '../../../assets/kit/kit_icons';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { LumoText, showComfirmPopView, showImagePreview } from '@/widgets/lumo_widgets';
 import {
@@ -12,7 +11,9 @@ import {
   showZefShareSheetView,
   ZEFProgressHUD,
 } from '@/widgets/zef_widgets';
+
 import { GalleryButton, galleryStyles, Section } from './gallery_section';
+import { IconWeChat } from '../../../assets/kit/kit_icons';
 
 // Solid one-pixel pictures, so the gallery needs no network.
 const previewUrls = [

@@ -1,7 +1,6 @@
 // The small selectors of the drawing sections' gallery: ratio, quality, options and sliders, on local state.
 import { useState } from 'react';
 
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import {
   GeneralSelector,
   type GeneralSelectorItemModel,
@@ -12,6 +11,8 @@ import {
 } from '@/features/drawing/views/image_quality_selector/image_quality_selector';
 import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { galleryText, Section } from './draw_gallery_kit';
 
 const QUALITIES: readonly [string, number, boolean][] = [

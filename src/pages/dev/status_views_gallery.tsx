@@ -10,6 +10,7 @@ import {
   LumoErrorView,
   LumoLoaddingView,
 } from '@/widgets/lumo_widgets';
+
 import { Section } from './gallery_section';
 
 export function StatusViewsGallery() {

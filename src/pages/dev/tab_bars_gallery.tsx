@@ -14,6 +14,7 @@ import {
   LumoUnderlineTabIndicator,
   useLumoTabController,
 } from '@/widgets/lumo_widgets';
+
 import { galleryStyles, Section } from './gallery_section';
 
 const pillItems = ['全部', '人物', '风景', '动漫', '建筑', '插画'];

@@ -5,6 +5,7 @@ import * as Clipboard from 'expo-clipboard';
 import { InterceptorManager, UiNetInterceptor } from '@/netlens';
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
+
 import { TestPage } from './test_page';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));

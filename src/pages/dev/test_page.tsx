@@ -6,10 +6,10 @@ import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { colors } from '@/app/theme';
 import { InterceptorDetail, SimpleInterceptor } from '@/netlens';
 import { useContainer } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { appRouterProvider } from '@/router/app_router';
 
 function FullPage({ children, onClose }: { children: React.ReactNode; onClose: () => void }) {
   return (

@@ -2,10 +2,11 @@
 import { useCallback, useState } from 'react';
 
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
-import { useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import { pickCropCompress } from '@/features/drawing/views/image_uploader/pick_crop_flow';
+import { useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { galleryText, Section } from './draw_gallery_kit';
 
 export function UploaderSection() {

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
-import { FeedsKeys } from '@/router/tab_keys';
-import { feedsTabs, tabIndexOf } from './feeds_tabs';
-import { busyMachineWaits } from '@/testing/busy_machine';
-import { advance } from '@/testing/timers';
-import { BANNER_AUTOPLAY_MS, bannerBottom } from './views/feeds_banner_view';
 import { Dimensions, StyleSheet } from 'react-native';
+
 import { TILE_GAP, TILE_TEXT_HEIGHT } from '@/features/community/views/tile_layout';
+import { FeedsKeys } from '@/router/tab_keys';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { advance } from '@/testing/timers';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { feedsTabs, tabIndexOf } from './feeds_tabs';
+import { BANNER_AUTOPLAY_MS, bannerBottom } from './views/feeds_banner_view';
 
 loadTabsFirst('feeds');
 busyMachineWaits();

@@ -4,8 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
+import { IconSearch } from '@/features/community/views/feeds_icons';
+import { AiCourseContentView } from '@/features/course/ai_course_content_view';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
+import { FeedsKeys } from '@/router/tab_keys';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
@@ -13,16 +17,13 @@ import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { currentIndexProvider } from '@/router/current_index';
-import { FeedsKeys } from '@/router/tab_keys';
-import { AiCourseContentView } from '@/features/course/ai_course_content_view';
+
 import { ActivityHomePage } from './activity/activity_home_page';
 import { FeedsCommunityPage } from './community/feeds_community_page';
 import { FeedsDiscoveryPage } from './discovery/feeds_discovery_page';
+import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
 import { FeedsFollowingPage } from './following/feeds_following_page';
 import { feedsFollowingPageServiceProvider } from './following/feeds_following_state';
-import { feedsTabs, type FeedsTabKey, SEARCH_PATH, tabIndexOf } from './feeds_tabs';
-import { IconSearch } from '@/features/community/views/feeds_icons';
 import { FeedsVisibleContext } from './views/feeds_visible';
 
 export { FeedsKeys };

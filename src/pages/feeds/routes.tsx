@@ -1,5 +1,5 @@
-import { lazyPage } from '@/widgets/lazy_page';
 import type { RouteBuilders } from '@/router/page_args';
+import { lazyPage } from '@/widgets/lazy_page';
 
 export const feedsRoutes: RouteBuilders = {
   '/community/PostDetailPage': lazyPage(

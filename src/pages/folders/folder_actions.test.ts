@@ -1,19 +1,6 @@
 import { getFolders, getFolderWorks, getNotInFolderWorks } from '@/app/api/folders_api';
 import { HttpUtil } from '@/app/http_util/http_util';
-import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
-import type { Subscription } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import {
-  addFolder,
-  addImagesToFolder,
-  deleteFolder,
-  mergeFolder,
-  moveImagesToFolder,
-  removeImgs,
-  renameFolderNamed,
-} from './folder_actions';
 import {
   foldersImgsListServiceProvider,
   selectedFoldersImgsProvider,
@@ -23,6 +10,20 @@ import {
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import type { Subscription } from '@/provider';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import {
+  addFolder,
+  addImagesToFolder,
+  deleteFolder,
+  mergeFolder,
+  moveImagesToFolder,
+  removeImgs,
+  renameFolderNamed,
+} from './folder_actions';
 
 let road: ServerRoad;
 let subs: Subscription[];

@@ -11,24 +11,25 @@ import {
   removeWorksFromFolder,
   renameFolder,
 } from '@/app/api/folders_api';
+import { AppError } from '@/app/http_util/app_error';
 import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { downloadImgsWithNotices } from '@/widgets/download_notices';
-import type { ProviderContainer } from '@/provider';
-import { AppError } from '@/app/http_util/app_error';
 import { type UnsettledKey, unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
-import { iToast, DialogLayer } from '@/widgets/dialog_layer';
-import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
 import { idsText } from '@/features/works/folders/folder_ids';
 import { selectedFoldersImgsProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
-import { allFolders, foldersGone, mergedFolder, newFolderNamed, renamedFolder } from './folder_read_back';
-import { addedHead } from './folders_move/view_model/folders_add_list_state';
 import {
   folderNameInputProvider,
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import type { ProviderContainer } from '@/provider';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
+import { downloadImgsWithNotices } from '@/widgets/download_notices';
+
+import { allFolders, foldersGone, mergedFolder, newFolderNamed, renamedFolder } from './folder_read_back';
+import { addedHead } from './folders_move/view_model/folders_add_list_state';
 
 type Reader = Pick<ProviderContainer, 'read' | 'exists' | 'listen'>;
 

@@ -1,20 +1,21 @@
 import { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import { FolderModel } from '@/app/models/folder_model/folder_model';
-import type { Subscription } from '@/provider';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
+import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import { hasIdIn, idSet, idsText } from '@/features/works/folders/folder_ids';
 import {
   foldersImgsListServiceProvider,
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
-import { addedHead } from './folders_move/view_model/folders_add_list_state';
-import { folderCellHeight } from './views/folder_widgets';
-import { folderOverviewCellHeight } from './folders_overview/views/folders_overview_item_cell';
-import { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import {
   foldersOverviewListServiceProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import type { Subscription } from '@/provider';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
+
+import { addedHead } from './folders_move/view_model/folders_add_list_state';
+import { folderOverviewCellHeight } from './folders_overview/views/folders_overview_item_cell';
+import { folderCellHeight } from './views/folder_widgets';
 
 describe('the cells of the folder grids', () => {
   it.each([

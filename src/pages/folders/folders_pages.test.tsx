@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { curFolderIdProvider } from '@/features/works/folders/folders_imgs_view_model';
 import { appRouterProvider } from '@/router/app_router';
 import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
-import { curFolderIdProvider } from '@/features/works/folders/folders_imgs_view_model';
+import { type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { colors } from '@/app/theme';
+
 import { stroke } from './icon_stroke';
 
 // The artwork below keeps its own colours: the sign-in calendar's and the selected star's.

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { useSvgId } from '@/util/svg_id';
+
 import { glyphDrawings } from './mine_glyph_icons';
 import { tileDrawings } from './mine_tile_icons';
 

@@ -2,10 +2,10 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useRef } from 'react';
 
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { useContainer, useRead } from '@/provider';
 import type { RoutePath, RouteQuery, RouteTo } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 
 export interface MineNav {
   push<P extends RoutePath>(path: P, query?: RouteQuery<P>, extra?: unknown): void;

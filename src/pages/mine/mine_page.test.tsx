@@ -1,14 +1,15 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
-import { currentIndexProvider } from '@/router/current_index';
-import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
-import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
-import { SEED_PASSWORD } from '../../../devserver/seed';
 import * as accountApi from '@/app/api/account_api';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
+import { currentIndexProvider } from '@/router/current_index';
+import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
+import { SEED_PASSWORD } from '../../../devserver/seed';
 
 loadTabsFirst('mine');
 let road: ServerRoad;

@@ -5,10 +5,11 @@ import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_u
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { useRead, useWatch } from '@/provider';
 import { launchByUrl } from '@/widgets/dialog_layer';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
+
 import { GradientFill } from './mine_icons';
 import { useMineNav } from './mine_nav';
 import { CourseBanner } from './mine_tab/course_banner';

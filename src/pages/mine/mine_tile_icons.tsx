@@ -4,6 +4,7 @@ import { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-
 
 import { colors } from '@/app/theme';
 import { useSvgId } from '@/util/svg_id';
+
 import { stroke } from './icon_stroke';
 
 /** A rounded tile in the accent gradient behind a white glyph (the grid's coloured icons). */

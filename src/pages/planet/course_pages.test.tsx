@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as courseApi from '@/app/api/course_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { CourseItem } from '@/app/models/course/course_item';
 import { EasyRefreshState } from '@/app/paging';
 import { appRouterProvider, extraOf } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 

@@ -2,14 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
-import { betterSqliteConnection } from '@/testing/database';
 import { appRouterProvider } from '@/router/app_router';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { entryNavigatorKey } from '@/router/entry_navigator';
+import { betterSqliteConnection } from '@/testing/database';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { devicePostMediaTools } from './media/media_tools';
 import { type PostMedia, postMediaListProvider } from './post_state';
 

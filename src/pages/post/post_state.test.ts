@@ -1,6 +1,7 @@
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { ProviderContainer } from '@/provider';
+
 import {
   type PostMedia,
   postContentProvider,

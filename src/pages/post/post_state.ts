@@ -1,7 +1,7 @@
 // The holders of the post being written: its texts, channel, visibility and pictures, and the publish
 // record gathered from them. Each lives while the editor, the media selection or the drafts page watches it.
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { PostParams } from '@/app/models/post_params/post_params';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { DraftPicture } from '@/app/store/database/post_draft_writes';
 import { Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { type Listenable, type ProviderContainer, useContainer } from '@/provider';
 import type { NavigationLike } from '@/router/app_router';
 import { pushWithHandOff } from '@/router/page_hand_off';
+
 import { editorHolders } from './post_state';
 
 function listenAll(container: ProviderContainer): () => void {

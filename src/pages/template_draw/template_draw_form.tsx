@@ -1,20 +1,10 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
 import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { useContainer, useRead, useWatch } from '@/provider';
-import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
-import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { colors } from '@/app/theme';
 import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
-import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
-import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
-import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
-import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
-import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
-import { pickTemplatePhoto, SURNAME_TABS, templateFormProvider } from './template_draw_page_state';
 import {
   selectedTemplateDrawTypeProvider,
   selectedTemplateProvider,
@@ -27,6 +17,17 @@ import {
   templateRatioProvider,
   toQrcodeTemplatePicture,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
+import { DrawSkeletonView, drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
+import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { pickTemplatePhoto, SURNAME_TABS, templateFormProvider } from './template_draw_page_state';
 import { TemplateSelector } from './views/template_selector';
 
 type Template = TemplateDrawConfigItemModel;

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { appRouterProvider } from '@/router/app_router';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { currentIndexProvider } from '@/router/current_index';
 import { templateDrawPromptProvider } from '@/features/drawing/template_draw/template_draw_page_view_model';
 import { worksTabProvider } from '@/features/works/works_page_model';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
 import { busyMachineWaits } from '@/testing/busy_machine';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
 busyMachineWaits();
 

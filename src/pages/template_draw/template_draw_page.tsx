@@ -1,14 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { worksTabProvider } from '@/features/works/works_page_model';
-import { TemplateDrawForm } from './template_draw_form';
-import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
+import { templateDrawMode } from '@/features/drawing/template_draw/template_draw_mode';
 import {
   selectedTemplateDrawTypeProvider,
   templateDrawConfigsProvider,
@@ -16,9 +9,17 @@ import {
   surNamepromptProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
-import { templateDrawMode } from '@/features/drawing/template_draw/template_draw_mode';
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { worksTabProvider } from '@/features/works/works_page_model';
+import { useContainer, useWatch } from '@/provider';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
+import { TemplateDrawForm } from './template_draw_form';
+import { submitTitle, tabLabelOf, templateFormProvider, TYPE_TABS } from './template_draw_page_state';
 
 /** Template drawing: a type tab per template type, its form, and the submit button with the cost. */
 export function TemplateDrawPage({ type: routeType }: { type?: string }) {

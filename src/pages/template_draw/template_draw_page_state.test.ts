@@ -1,14 +1,15 @@
+import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { ProviderContainer } from '@/provider';
-import * as flow from '@/features/drawing/views/image_uploader/pick_crop_flow';
-import { pickTemplatePhoto, submitTitle } from './template_draw_page_state';
 import {
   selectedTemplateProvider,
   templateDrawConfigsProvider,
   templateDrawImageByteProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
-import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import * as flow from '@/features/drawing/views/image_uploader/pick_crop_flow';
+import { ProviderContainer } from '@/provider';
+
+import { pickTemplatePhoto, submitTitle } from './template_draw_page_state';
 
 const template = (ratio: number) =>
   new TemplateDrawConfigItemModel({ code: 'T1', paramsJson: JSON.stringify({ RatioType: ratio }) });

@@ -1,17 +1,8 @@
 // What the template page reads of the holders, and its decisions.
+import { AppError } from '@/app/http_util/app_error';
 import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { TemplateDrawConfigItemModelExt } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { family, provider, type ProviderContainer } from '@/provider';
-import { AppError } from '@/app/http_util/app_error';
-import { DialogLayer, iToast } from '@/widgets/dialog_layer';
-import { preloadCropper } from '@/trimora';
 import { templateDrawCostProvider } from '@/features/drawing/template_draw/template_draw_mode';
-import {
-  cropPicture,
-  ensurePhotosPermission,
-  pickOnePicture,
-  RATIO_PRESETS,
-} from '@/features/drawing/views/image_uploader/pick_crop_flow';
 import {
   selectedTemplateProvider,
   templateDrawDefaultPromptProvider,
@@ -21,6 +12,15 @@ import {
   TemplateDrawType,
   templateRatioProvider,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import {
+  cropPicture,
+  ensurePhotosPermission,
+  pickOnePicture,
+  RATIO_PRESETS,
+} from '@/features/drawing/views/image_uploader/pick_crop_flow';
+import { family, provider, type ProviderContainer } from '@/provider';
+import { preloadCropper } from '@/trimora';
+import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 
 /** The type tabs: the label of each type, one label for the two surname types. */
 export const TYPE_TABS: readonly { label: string; type: TemplateDrawType }[] = [

@@ -1,6 +1,6 @@
 // The platform player on the device: expo-video.
-import { createVideoPlayer, VideoView } from 'expo-video';
 import type { EventSubscription } from 'expo-modules-core';
+import { createVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet } from 'react-native';
 
 import { ExpoPlayerBase } from './platform_player_base';

@@ -5,6 +5,7 @@ import type { CourseItem } from '@/app/models/course/course_item';
 import { colors } from '@/app/theme';
 import type { RouteBuilders } from '@/router/page_args';
 import { lazyPage } from '@/widgets/lazy_page';
+
 import { CurSelectedPlayVideoScope } from './cur_play_video_state';
 
 // Both lesson routes carry the lesson as their extra object (the route table refuses them without one) and

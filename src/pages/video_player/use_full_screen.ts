@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
 import { addBackEntries } from '@/router/back_key';
+
 import { VideoPlayerUtils } from './video_player_utils';
 
 const fullScreenNow = () => VideoPlayerUtils.isFullScreen;

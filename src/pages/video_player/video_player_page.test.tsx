@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getListChapterModel, reportStudyProgress } from '@/app/api/course_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import type { CourseItem } from '@/app/models/course/course_item';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { browserBack, hardwareBackKey } from '@/testing/back_keys';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
+
 import { VideoPlayerUtils } from './video_player_utils';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

@@ -4,22 +4,23 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { IconNavBack } from '../../../assets/kit/kit_icons';
 import type { CourseItem } from '@/app/models/course/course_item';
 import { colors } from '@/app/theme';
+import { NOT_PUBLISHED } from '@/features/course/lesson_choice';
 import { useContainer } from '@/provider';
 import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { NOT_PUBLISHED } from '@/features/course/lesson_choice';
-import { CourseVideoDetailPage } from './course_video_detail_page/course_video_detail_page';
+
 import type { OpacityHandle } from './controls/fade';
 import { LockIcon } from './controls/lock_icon';
 import { VideoPlayerBottom } from './controls/video_player_bottom';
 import { VideoPlayerGestures } from './controls/video_player_gestures';
 import { VideoPlayerTop } from './controls/video_player_top';
-import { VideoPlayerSession } from './video_player_session';
+import { CourseVideoDetailPage } from './course_video_detail_page/course_video_detail_page';
 import { useFullScreen, useFullScreenBackEntry } from './use_full_screen';
+import { VideoPlayerSession } from './video_player_session';
 import { VideoPlayerUtils } from './video_player_utils';
+import { IconNavBack } from '../../../assets/kit/kit_icons';
 
 /** One lesson of a course: the player above the lesson page upright, the player alone in full screen. */
 export function VideoPlayerPage({ courseId, item }: { courseId: number; item: CourseItem }) {

@@ -2,8 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { CourseItem } from '@/app/models/course/course_item';
 import { ProviderContainer } from '@/provider';
-import { curPlayVideoItemServiceProvider } from './cur_play_video_state';
 import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
+
+import { curPlayVideoItemServiceProvider } from './cur_play_video_state';
 import { VideoPlayerSession } from './video_player_session';
 import { VideoPlayerUtils } from './video_player_utils';
 

@@ -6,6 +6,7 @@ import { appApiProvider } from '@/app/api';
 import { reportStudyProgress } from '@/app/api/course_api';
 import type { CourseItem } from '@/app/models/course/course_item';
 import type { ProviderContainer, Subscription } from '@/provider';
+
 import { curPlayVideoItemServiceProvider } from './cur_play_video_state';
 import { VideoPlayerUtils } from './video_player_utils';
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
+
 import { type VideoPlayerState, VideoPlayerUtils } from './video_player_utils';
 
 let fake: FakeVideoPlatform;

@@ -3,10 +3,11 @@
 // end of loading, and offers orientation, volume and brightness and the lock flag of the player controls.
 import type { ReactElement } from 'react';
 
+import { LatestOnly } from '@/app/http_util/latest_only';
+
 import { createPlatformPlayer } from './platform_player';
 import type { PlatformPlayer, PlatformPlayerFactory, SystemControls } from './platform_player_types';
 import { systemControls } from './system_controls';
-import { LatestOnly } from '@/app/http_util/latest_only';
 
 export type VideoPlayerState = 'playing' | 'paused' | 'completed' | 'stopped';
 

@@ -9,6 +9,7 @@ import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testi
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { PermissionUtil } from '@/util/permission_util';
+
 import { aiPhotoListServiceProvider } from './ai_photo/ai_photo_list_service';
 import { magicAvatarListServiceProvider } from './magic_avatar/magic_avatar_list_service';
 

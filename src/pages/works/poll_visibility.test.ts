@@ -2,6 +2,7 @@ import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import type { VisiblePoll } from '@/app/state/poll_period';
 import type { Listenable, ProviderContainer, Subscription } from '@/provider';
 import { type FakeApi, fakeApiContainer, flush, pagingOf } from '@/testing/fake_api';
+
 import {
   aiGifListPageServiceProvider,
   aiGifPollProvider,

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
-import { currentIndexProvider } from '@/router/current_index';
-import { Keys, WorksKeys } from '@/router/tab_keys';
-import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
-import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
 import {
   resetWorksListToTasks,
   worksSearchInputProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
 } from '@/features/works/works_page_model';
+import { currentIndexProvider } from '@/router/current_index';
+import { Keys, WorksKeys } from '@/router/tab_keys';
+import { type MountedApp, mountApp, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
+import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
+import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
 
 // FlashList's own Jest stand-ins for native measuring.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

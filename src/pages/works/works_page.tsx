@@ -4,31 +4,32 @@ import { Keyboard, StyleSheet, type TextInput, View } from 'react-native';
 import { AppError } from '@/app/http_util/app_error';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { colors } from '@/app/theme';
-import { useContainer, useListen, useRead, useWatch } from '@/provider';
-import { LOGIN_PATH } from '@/router/app_route';
-import { appRouterProvider } from '@/router/app_router';
-import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
-import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { currentIndexProvider } from '@/router/current_index';
-import { ShownScope } from '@/router/page_visibility';
-import { WorksKeys } from '@/router/tab_keys';
-import { AiGifListPage } from './ai_gif/ai_gif_list_page';
-import { AiPhotoListPage } from './ai_photo/ai_photo_list_page';
-import { MagicAvatarPage } from './magic_avatar/magic_avatar_page';
-import { MyDrawPage } from './my_draw/my_draw_page';
-import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
-import { WorksTabs } from './works_tabs';
-import { openWorksFilterSheet } from './views/works_filter_sheet';
-import { WorksSearchRow, WorksTabRow } from './views/works_header';
 import {
   worksSearchInputProvider,
   worksSearchInputToParamsProvider,
   worksSelectedFiltersProvider,
   worksTabProvider,
 } from '@/features/works/works_page_model';
+import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import { LOGIN_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
+import { ShownScope } from '@/router/page_visibility';
+import { WorksKeys } from '@/router/tab_keys';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
+import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
+import { AiGifListPage } from './ai_gif/ai_gif_list_page';
+import { AiPhotoListPage } from './ai_photo/ai_photo_list_page';
+import { MagicAvatarPage } from './magic_avatar/magic_avatar_page';
+import { MyDrawPage } from './my_draw/my_draw_page';
+import { drawListEditStateServiceProvider } from './my_draw/view_model/my_draw_list_service';
+import { openWorksFilterSheet } from './views/works_filter_sheet';
+import { WorksSearchRow, WorksTabRow } from './views/works_header';
+import { WorksTabs } from './works_tabs';
 
 /** The main tab index of "画集". */
 export const WORKS_MAIN_TAB = 2;

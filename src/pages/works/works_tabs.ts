@@ -1,12 +1,13 @@
 // The works page's switchers, reached through `WorksKeys.tabKey` by the main tab page.
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import type { ProviderContainer } from '@/provider';
-import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import type { WorksPageTabs } from '@/router/tab_keys';
+import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
+
 import { aiGifListPageServiceProvider, GIF_TASKS_KEY, gifWorksTabProvider } from './ai_gif/ai_gif_list_service';
 import { aiPhotoListServiceProvider } from './ai_photo/ai_photo_list_service';
 import { magicAvatarListServiceProvider } from './magic_avatar/magic_avatar_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from './my_draw/view_model/my_draw_list_service';
-import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 
 /** The delay before the animated-picture list shows the current task. */
 export const GIF_SWITCH_DELAY_MS = 300;

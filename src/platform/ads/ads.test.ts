@@ -1,6 +1,5 @@
 import { NativeEventEmitter } from 'react-native';
 
-import { setBuildSettingsForTesting } from '@/util/build_settings';
 import {
   devAdSeconds,
   FallbackRewardVideoService,
@@ -12,6 +11,7 @@ import {
   showRewardVideo,
 } from '@/platform/ads';
 import { DevRewardVideoService } from '@/platform/ads/dev_reward_video';
+import { setBuildSettingsForTesting } from '@/util/build_settings';
 
 afterEach(() => {
   setRewardVideoServiceForTesting(undefined);

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
+
 import type { DevAdPresenter } from './dev_reward_video';
 import { FallbackRewardVideoService } from './fallback_reward_video';
 import { nativeRewardVideoService } from './native_reward_video';

@@ -1,4 +1,5 @@
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import {
   analyticsService,
   FallbackAnalyticsService,

@@ -1,4 +1,5 @@
 import { buildSettings } from '@/util/build_settings';
+
 import type { AnalyticsService } from './analytics_service';
 import { FallbackAnalyticsService } from './fallback_analytics';
 import { nativeAnalyticsService } from './native_analytics';

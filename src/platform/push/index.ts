@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
+
 import { FallbackPushService } from './fallback_push';
 import { nativePushService } from './native_push';
 import { type PushEventHandlers, type PushMessage, PushPlatformError, type PushService } from './push_service';

@@ -1,6 +1,7 @@
 import { setBadgeCountAsync } from 'expo-notifications';
 
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import {
   FallbackPushService,
   initJPushSDK,

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { buildSettings, isDevelopmentBuild } from '@/util/build_settings';
+
 import { FallbackWechatService } from './fallback_wechat';
 import { nativeWechatService } from './native_wechat';
 import { DEV_WECHAT_CODE, type WechatService } from './wechat_service';

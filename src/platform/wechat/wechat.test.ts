@@ -1,4 +1,3 @@
-import { DevWechatService } from './dev_wechat';
 import {
   DEV_WECHAT_CODE,
   FallbackWechatService,
@@ -7,6 +6,7 @@ import {
   nativeWechatService,
   readResponse,
 } from '.';
+import { DevWechatService } from './dev_wechat';
 
 describe('authCodeFor', () => {
   it.each([

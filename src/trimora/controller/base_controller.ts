@@ -1,3 +1,5 @@
+import type { FrameClock } from './animation';
+import { ChangeNotifier, ValueNotifier } from './animation';
 import type { Matrix4 } from '../geometry/matrix';
 import {
   identityMatrix,
@@ -20,8 +22,6 @@ import { CroppableImageData } from '../model/croppable_image_data';
 import { FitPolygonInQuadSolver } from '../model/fit_polygon_in_quad_solver';
 import type { CropAspectRatio, ResizeDirection } from '../model/values';
 import { minCropSide, minResizeSide, Transformation } from '../model/values';
-import type { FrameClock } from './animation';
-import { ChangeNotifier, ValueNotifier } from './animation';
 
 export type PostProcessFn = (result: CropImageResult) => Promise<CropImageResult>;
 

@@ -1,14 +1,14 @@
+import { AnimationController, easeInOut, ValueNotifier } from './animation';
+import type { CroppableImageControllerOptions } from './base_controller';
+import { CroppableImageController } from './base_controller';
+import { Quad2 } from '../geometry/quad';
 import type { Rect, Size, Vec2 } from '../geometry/rect';
 import { lerpNumber, lerpRect, rectHeight, rectLTRB, rectUnion, rectWidth, sizeEquals, vec2 } from '../geometry/rect';
 import type { CroppableImageData } from '../model/croppable_image_data';
 import { CroppableImageDataTween } from '../model/croppable_image_data';
 import { FitPolygonInQuadSolver } from '../model/fit_polygon_in_quad_solver';
-import { Quad2 } from '../geometry/quad';
 import type { CropAspectRatio } from '../model/values';
 import { aspectRatioEquals, ResizeDirection, resizeCropRectWithAspectRatio, staticCorners } from '../model/values';
-import { AnimationController, easeInOut, ValueNotifier } from './animation';
-import type { CroppableImageControllerOptions } from './base_controller';
-import { CroppableImageController } from './base_controller';
 
 /** Table of the ratio correction: the edge or corner opposite the dragged one stays. */
 export const onResizeCorrectAspectRatio = (direction: ResizeDirection, rect: Rect, r: number): Rect => {

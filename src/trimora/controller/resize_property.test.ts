@@ -1,14 +1,14 @@
 /**
  * @jest-environment @shopify/react-native-skia/jestEnv.js
  */
+import { ManualFrameClock } from './animation';
+import { MaterialCroppableImageController } from './material_controller';
 import type { Rect } from '../geometry/rect';
 import { rectHeight, rectWidth, size, vec2 } from '../geometry/rect';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
 import { CropAspectRatio, MIN_CROP_SIDE, minResizeSide, ResizeDirection, resizeDirections } from '../model/values';
-import { ManualFrameClock } from './animation';
-import { MaterialCroppableImageController } from './material_controller';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

@@ -3,10 +3,10 @@
  */
 import { Skia } from '@shopify/react-native-skia';
 
-import { rectLTRB, size } from '../geometry/rect';
 import { cropImage, memoryImageProvider, UndecodableImageError } from './crop_image';
 import { aabbCropShapeFn } from './crop_shape';
 import { BaseTransformations, CroppableImageData } from './croppable_image_data';
+import { rectLTRB, size } from '../geometry/rect';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

@@ -1,10 +1,10 @@
 import type { SkImage, SkPath } from '@shopify/react-native-skia';
 import { ClipOp, FilterMode, ImageFormat, MipmapMode, Skia } from '@shopify/react-native-skia';
 
-import { toMatrix3 } from '../geometry/matrix';
-import { roundHalfAwayFromZero } from '../geometry/rect';
 import type { PathCommand } from './crop_path';
 import type { CroppableImageData } from './croppable_image_data';
+import { toMatrix3 } from '../geometry/matrix';
+import { roundHalfAwayFromZero } from '../geometry/rect';
 
 export type { ImageProvider } from './image_provider';
 export { obtainImage } from './image_provider';

@@ -1,9 +1,9 @@
+import type { CropPath, PathBuilder } from './crop_path';
+import { globalPathBuilder } from './crop_path';
 import { multiply, scaleMatrix, translationMatrix } from '../geometry/matrix';
 import { Polygon2 } from '../geometry/quad';
 import type { Size, Vec2 } from '../geometry/rect';
 import { vec2 } from '../geometry/rect';
-import type { CropPath, PathBuilder } from './crop_path';
-import { globalPathBuilder } from './crop_path';
 
 export enum CropShapeType {
   aabb = 'aabb',

@@ -1,15 +1,15 @@
 import { mat4 } from 'gl-matrix';
 
-import type { Matrix4 } from '../geometry/matrix';
-import { identityMatrix, lerpMatrix, matrixEquals, multiply, multiplyAll, translationMatrix } from '../geometry/matrix';
-import { Quad2 } from '../geometry/quad';
-import type { Rect, Size } from '../geometry/rect';
-import { lerpNumber, lerpRect, lerpSize, rectEquals, rectLTRB, rectSize, sizeEquals } from '../geometry/rect';
 import { globalPathBuilder } from './crop_path';
 import type { CropShapeFn } from './crop_shape';
 import { CropShape } from './crop_shape';
 import type { ImageProvider } from './image_provider';
 import { obtainImage } from './image_provider';
+import type { Matrix4 } from '../geometry/matrix';
+import { identityMatrix, lerpMatrix, matrixEquals, multiply, multiplyAll, translationMatrix } from '../geometry/matrix';
+import { Quad2 } from '../geometry/quad';
+import type { Rect, Size } from '../geometry/rect';
+import { lerpNumber, lerpRect, lerpSize, rectEquals, rectLTRB, rectSize, sizeEquals } from '../geometry/rect';
 
 export class BaseTransformations {
   constructor(

@@ -1,10 +1,10 @@
+import { Corner } from './values';
 import { fitPolygonInQuad, fitPolygonInQuadOnResize } from '../geometry/fit_solver';
 import type { FitBox } from '../geometry/fit_solver';
 import type { Polygon2 } from '../geometry/quad';
 import { Quad2 } from '../geometry/quad';
 import type { Rect } from '../geometry/rect';
 import { rectLTRB } from '../geometry/rect';
-import { Corner } from './values';
 
 /** Positive-area quads are reordered to the orientation of an untransformed picture's quad. */
 export const normalizeQuad = (quad: Quad2): Quad2 =>

@@ -1,13 +1,13 @@
-import { clampAngle, identityMatrix, multiplyAll, rotationZMatrix, translationMatrix, yawOf } from '../geometry/matrix';
-import { Polygon2, Quad2 } from '../geometry/quad';
-import type { Rect } from '../geometry/rect';
-import { rectHeight, rectLTRB, rectWidth, size, vec2 } from '../geometry/rect';
-import { CropShape, aabbCropShapeFn } from './crop_shape';
 import { globalPathBuilder } from './crop_path';
+import { CropShape, aabbCropShapeFn } from './crop_shape';
 import { BaseTransformations, CroppableImageData } from './croppable_image_data';
 import { FitPolygonInQuadSolver, normalizeQuad } from './fit_polygon_in_quad_solver';
 import { CropAspectRatio, Corner, ResizeDirection, resizeCropRectWithAspectRatio, staticCorners } from './values';
 import * as fit from '../geometry/fit_solver';
+import { clampAngle, identityMatrix, multiplyAll, rotationZMatrix, translationMatrix, yawOf } from '../geometry/matrix';
+import { Polygon2, Quad2 } from '../geometry/quad';
+import { rectHeight, rectLTRB, rectWidth, size, vec2 } from '../geometry/rect';
+import type { Rect } from '../geometry/rect';
 
 // Deterministic pseudo-random numbers for the property checks.
 const rng = (seed: number) => () => {

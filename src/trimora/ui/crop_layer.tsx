@@ -4,6 +4,9 @@ import { useContext, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { type AddBackListener, BackKeyContext, hardwareBackListener } from './back_key';
+import { TrimoraLocalizationProvider } from './localizations';
+import { MaterialImageCropperPage } from './page';
 import type { FrameClock } from '../controller/animation';
 import type { PostProcessFn } from '../controller/base_controller';
 import { MaterialCroppableImageController } from '../controller/material_controller';
@@ -12,9 +15,6 @@ import { obtainImage } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
 import type { CropAspectRatio } from '../model/values';
-import { type AddBackListener, BackKeyContext, hardwareBackListener } from './back_key';
-import { TrimoraLocalizationProvider } from './localizations';
-import { MaterialImageCropperPage } from './page';
 
 export interface OpenCrop {
   image: SkImage;

@@ -6,10 +6,10 @@ import 'react-native-gesture-handler/jestSetup';
 import { Skia } from '@shopify/react-native-skia';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { TrimoraHost, UNDECODABLE_PICTURE_TEXT, preloadCropper, showMaterialImageCropper } from './host';
 import { ManualFrameClock } from '../controller/animation';
 import { memoryImageProvider } from '../model/crop_image';
 import { CropAspectRatio } from '../model/values';
-import { TrimoraHost, UNDECODABLE_PICTURE_TEXT, preloadCropper, showMaterialImageCropper } from './host';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

@@ -1,13 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import type { AddBackListener } from './back_key';
+import type { OpenCrop } from './crop_layer';
 import type { FrameClock } from '../controller/animation';
 import { systemFrameClock } from '../controller/animation';
 import type { PostProcessFn } from '../controller/base_controller';
 import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { loadSkiaModule, setSkiaPreparation } from '../model/skia_module';
 import type { CropAspectRatio } from '../model/values';
-import type { AddBackListener } from './back_key';
-import type { OpenCrop } from './crop_layer';
 
 type LayerModule = typeof import('./crop_layer');
 

@@ -8,6 +8,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeEventSubscription } from 'react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { TrimoraHost, showMaterialImageCropper } from './host';
+import { MaterialImageCropperHandles } from './viewport';
 import { ManualFrameClock } from '../controller/animation';
 import { MaterialCroppableImageController } from '../controller/material_controller';
 import { size } from '../geometry/rect';
@@ -16,8 +18,6 @@ import { memoryImageProvider } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
 import { CropAspectRatio } from '../model/values';
-import { TrimoraHost, showMaterialImageCropper } from './host';
-import { MaterialImageCropperHandles } from './viewport';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

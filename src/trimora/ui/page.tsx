@@ -5,17 +5,17 @@ import { useContext, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AnimationController, easeInOut } from '../controller/animation';
-import type { MaterialCroppableImageController } from '../controller/material_controller';
-import type { CropImageResult } from '../model/crop_image';
 import { BackKeyContext } from './back_key';
 import { CropperText } from './cropper_text';
+import { RunGuard } from './gesture_state';
 import { useTrimoraLocalizations } from './localizations';
 import { ACCENT } from './texts';
 import { MaterialAspectRatioBottomSheet, MaterialImageCropperToolbar } from './toolbar';
-import { RunGuard } from './gesture_state';
 import { useListenable } from './use_listenable';
 import { AnimatedCroppableImageViewport } from './viewport';
+import { AnimationController, easeInOut } from '../controller/animation';
+import type { MaterialCroppableImageController } from '../controller/material_controller';
+import type { CropImageResult } from '../model/crop_image';
 
 /** Runs an async action; while busy the builder gets no handler, so the button shows disabled. */
 export function FutureButton({

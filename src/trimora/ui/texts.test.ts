@@ -1,7 +1,7 @@
-import { size } from '../geometry/rect';
-import { CropAspectRatio } from '../model/values';
 import { lookupTrimoraLocalizations } from './localizations';
 import { ACCENT, ON_BACKGROUND, aspectRatioHint, aspectRatioLabel, sliderTicks } from './texts';
+import { size } from '../geometry/rect';
+import { CropAspectRatio } from '../model/values';
 
 const l = lookupTrimoraLocalizations('zh');
 

@@ -1,6 +1,6 @@
+import type { TrimoraLocalizations } from './localizations';
 import type { Size } from '../geometry/rect';
 import type { CropAspectRatio } from '../model/values';
-import type { TrimoraLocalizations } from './localizations';
 
 export const ACCENT = '#8974FF';
 /** On-background colour of the cropper's dark scheme. */

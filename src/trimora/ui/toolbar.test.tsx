@@ -7,6 +7,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { ACCENT } from './texts';
+import { MaterialAspectRatioBottomSheet, MaterialImageCropperToolbar } from './toolbar';
 import { ManualFrameClock } from '../controller/animation';
 import { MaterialCroppableImageController } from '../controller/material_controller';
 import { rectHeight, rectWidth, size } from '../geometry/rect';
@@ -14,8 +16,6 @@ import type { CropImageResult, ImageProvider } from '../model/crop_image';
 import { aabbCropShapeFn } from '../model/crop_shape';
 import { CroppableImageData } from '../model/croppable_image_data';
 import { CropAspectRatio } from '../model/values';
-import { ACCENT } from './texts';
-import { MaterialAspectRatioBottomSheet, MaterialImageCropperToolbar } from './toolbar';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

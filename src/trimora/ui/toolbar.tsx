@@ -3,15 +3,15 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { CropperText } from './cropper_text';
+import { StraightenDragState } from './gesture_state';
+import { useTrimoraLocalizations } from './localizations';
+import { ACCENT, ON_BACKGROUND, aspectRatioHint, aspectRatioLabel, sliderTicks } from './texts';
+import { useListenable } from './use_listenable';
 import type { MaterialCroppableImageController } from '../controller/material_controller';
 import { clampAngle } from '../geometry/matrix';
 import type { CropAspectRatio } from '../model/values';
 import { aspectRatioEquals } from '../model/values';
-import { CropperText } from './cropper_text';
-import { useTrimoraLocalizations } from './localizations';
-import { ACCENT, ON_BACKGROUND, aspectRatioHint, aspectRatioLabel, sliderTicks } from './texts';
-import { StraightenDragState } from './gesture_state';
-import { useListenable } from './use_listenable';
 
 type Props = { controller: MaterialCroppableImageController };
 

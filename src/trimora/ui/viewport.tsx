@@ -5,13 +5,13 @@ import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { ResizeGestureState, ScaleGestureState } from './gesture_state';
+import { useListenable } from './use_listenable';
 import { AnimationController, easeInOut } from '../controller/animation';
 import type { MaterialCroppableImageController } from '../controller/material_controller';
 import { multiplyAll, scaleMatrix, toMatrix3, translationMatrix } from '../geometry/matrix';
 import { rectHeight, rectWidth, size, vec2 } from '../geometry/rect';
 import { ResizeDirection } from '../model/values';
-import { ResizeGestureState, ScaleGestureState } from './gesture_state';
-import { useListenable } from './use_listenable';
 
 const PAD = 16;
 

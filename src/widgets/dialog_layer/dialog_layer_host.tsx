@@ -2,13 +2,11 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { addBackEntries, addBackListener } from '@/router/back_key';
-import { GestureRootView } from '../gesture_root_view';
 import { sp, sw } from '@/app/theme/screen_adapt';
-import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
-import { LumoText } from '../lumo_widgets/lumo_text';
+import { addBackEntries, addBackListener } from '@/router/back_key';
+
+import { GestureRootView } from '../gesture_root_view';
 import { dialogStore } from './dialog_layer';
-import { FadeIn } from './fade_in';
 import {
   type HudEntry,
   isModalShown,
@@ -17,7 +15,10 @@ import {
   type ModalHandle,
   type ToastEntry,
 } from './dialog_store';
+import { FadeIn } from './fade_in';
 import { ModalHandleContext } from './modal_context';
+import { LumoLoaddingView } from '../lumo_widgets/lumo_loadding_view';
+import { LumoText } from '../lumo_widgets/lumo_text';
 
 const fadeMs = 200;
 

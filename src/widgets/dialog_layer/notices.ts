@@ -1,4 +1,5 @@
 import { AppError } from '@/app/http_util/app_error';
+
 import { DialogLayer } from './dialog_layer';
 
 /**

@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { addWaterMark, copy, drawCode, isBigVIP, isVIP } from '@/util/string_ext';
+
 import { DialogLayer } from './dialog_layer';
 
 export interface IToastOptions {

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { addBackListener } from '@/router/back_key';
+
 import { DialogLayer } from './dialog_layer';
 
 /**

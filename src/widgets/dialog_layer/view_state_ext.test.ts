@@ -1,5 +1,6 @@
 import { AppError, type AppErrorType } from '@/app/http_util/app_error';
 import { ViewState } from '@/app/state/view_state';
+
 import { DialogLayer } from './dialog_layer';
 import { showError, showLoadding } from './view_state_ext';
 

@@ -1,4 +1,5 @@
 import type { ViewState } from '@/app/state/view_state';
+
 import { DialogLayer } from './dialog_layer';
 import { iToast } from './toast_ext';
 

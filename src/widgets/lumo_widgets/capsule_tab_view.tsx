@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
+
 import { tabA11y, tabListA11y } from './a11y';
 import { LumoText } from './lumo_text';
 

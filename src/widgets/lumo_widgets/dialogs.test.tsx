@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { State } from 'react-native-gesture-handler';
 import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { DialogLayer, DialogLayerHost, dialogStore } from '../dialog_layer';
-import { showCommentOperationSheetView } from '../zef_widgets/zef_comment_operation_sheet';
-import { showZefBottomSheetView } from '../zef_widgets/zef_bottom_sheet';
-import { showZefShareSheetView } from '../zef_widgets/zef_share_sheet';
-import { LumoText } from './lumo_text';
-import { showComfirmPopView } from './lumo_confirm_pop_view';
-import { showContentPopView } from './pop_content_view';
 import { showImagePreview } from './image_preview_view';
+import { showComfirmPopView } from './lumo_confirm_pop_view';
+import { LumoText } from './lumo_text';
+import { showContentPopView } from './pop_content_view';
+import { showZefBottomSheetView } from '../zef_widgets/zef_bottom_sheet';
+import { showCommentOperationSheetView } from '../zef_widgets/zef_comment_operation_sheet';
+import { showZefShareSheetView } from '../zef_widgets/zef_share_sheet';
 
 const flush = () => act(async () => undefined);
 

@@ -13,14 +13,15 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { FadeIn, FadeOut, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { IconNavBack } from '../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
-import { DialogLayer } from '../dialog_layer/dialog_layer';
-import type { ModalHandle } from '../dialog_layer/dialog_store';
+
+import { buttonA11y } from './a11y';
 import { LumoText } from './lumo_text';
 import { useSafeInsets } from './safe_insets';
-import { buttonA11y } from './a11y';
+import { IconNavBack } from '../../../assets/kit/kit_icons';
+import { DialogLayer } from '../dialog_layer/dialog_layer';
+import type { ModalHandle } from '../dialog_layer/dialog_store';
 
 const maxScale = 4;
 

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ZefBorderInput, ZefNormalInput } from '../zef_widgets/zef_inputs';
 import {
   CustomTextSelectionToolbar,
   selectionActionKinds,
@@ -9,6 +8,7 @@ import {
   toolbarPosition,
 } from './custom_text_selection_toolbar';
 import { LumoFormInput, LumoUserSettingsFormInput } from './lumo_form_inputs';
+import { ZefBorderInput, ZefNormalInput } from '../zef_widgets/zef_inputs';
 
 describe('text fields', () => {
   it('ZefBorderInput reports edits and hides an obscured text', () => {

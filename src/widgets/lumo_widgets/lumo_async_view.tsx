@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import type { AsyncValue } from '@/provider';
+
 import { LumoLoaddingView } from './lumo_loadding_view';
 import { LumoErrorView } from './lumo_status_views';
 

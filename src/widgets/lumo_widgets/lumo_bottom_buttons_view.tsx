@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
-import { ZefNormalButton, ZefOutlinedButton } from '../zef_widgets/zef_buttons';
+
 import { EdgeInsetsOf } from './edge_insets';
 import { LumoText } from './lumo_text';
 import { useSafeInsets } from './safe_insets';
+import { ZefNormalButton, ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 
 export type LumoBottomButtonsViewProps = {
   secondaryTitle?: string;

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-import type { ModalHandle } from '../dialog_layer/dialog_store';
-import { useModalHandle } from '../dialog_layer/modal_context';
 import { LumoText } from './lumo_text';
 import { showContentPopView } from './pop_content_view';
+import type { ModalHandle } from '../dialog_layer/dialog_store';
+import { useModalHandle } from '../dialog_layer/modal_context';
 
 export type LumoConfirmPopViewProps = {
   message: string;

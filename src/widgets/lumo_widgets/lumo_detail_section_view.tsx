@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
+
 import { LumoText } from './lumo_text';
 
 export function LumoDetailSectionHeader({ title, action }: { title: string; action?: ReactNode }) {

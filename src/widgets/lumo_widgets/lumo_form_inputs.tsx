@@ -3,6 +3,7 @@ import { StyleSheet, type TextInput, View, type ColorValue, type TextStyle } fro
 
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
+
 import { insetsToPadding, type EdgeInsets } from './edge_insets';
 import {
   commonInputProps,

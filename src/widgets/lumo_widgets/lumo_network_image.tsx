@@ -4,8 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-import { IconImageError } from '../../../assets/kit/kit_icons';
 import { NetworkPicture } from './network_picture';
+import { IconImageError } from '../../../assets/kit/kit_icons';
 
 export type LumoNetworkImageProps = {
   /** An absent or empty address shows the error icon. */

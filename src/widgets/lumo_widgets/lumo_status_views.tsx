@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { EmptyCommentIllustration, ErrorIllustration } from '../../../assets/kit/kit_illustrations';
 import { AppError } from '@/app/http_util/app_error';
 import { argbColors, colors } from '@/app/theme';
-import { ZefOutlinedButton } from '../zef_widgets/zef_buttons';
+
 import { EdgeInsetsOf } from './edge_insets';
 import { LumoText } from './lumo_text';
+import { EmptyCommentIllustration, ErrorIllustration } from '../../../assets/kit/kit_illustrations';
+import { ZefOutlinedButton } from '../zef_widgets/zef_buttons';
 
 export const defaultErrorText = '网络错误~';
 export const defaultRetryText = '点击刷新';

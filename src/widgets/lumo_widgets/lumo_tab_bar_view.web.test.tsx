@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LumoTabController } from './lumo_tab_controller';
 import { LumoTabBarView } from './lumo_tab_bar_view.web';
+import { LumoTabController } from './lumo_tab_controller';
 
 /** A page with state of its own: the number of taps on it. */
 function Counter({ name }: { name: string }) {

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 
 import { colors } from '@/app/theme';
 
-import { DialogLayer } from '../dialog_layer/dialog_layer';
-import { FadeIn } from '../dialog_layer/fade_in';
-import type { ModalHandle } from '../dialog_layer/dialog_store';
-import type { EdgeInsets } from './edge_insets';
 import { buttonA11y } from './a11y';
+import type { EdgeInsets } from './edge_insets';
+import { DialogLayer } from '../dialog_layer/dialog_layer';
+import type { ModalHandle } from '../dialog_layer/dialog_store';
+import { FadeIn } from '../dialog_layer/fade_in';
 
 const dialogAnimationMs = 300;
 

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppError } from '@/app/http_util/app_error';
+
 import { EditableSwiperPagination } from './editable_swiper_pagination';
 import { CommentEmpty, LumoEmptyView, LumoErrorView } from './lumo_status_views';
 import { WorkParametersRowItem } from './work_parameters_row_item';

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ScrollView } from 'react-native';
 
 import { advance, fakeTimersEachTest } from '@/testing/timers';
+
 import { useLoopingPages } from './use_looping_pages';
 
 fakeTimersEachTest();

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { EasyRefreshState } from '@/app/paging';
 import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState } from '@/app/paging';
 import type { PageState } from '@/app/paging';
+
 import { LumoRefreshList } from './lumo_refresh_list';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));

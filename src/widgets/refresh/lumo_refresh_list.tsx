@@ -15,7 +15,7 @@ import {
 
 import type { PageState } from '@/app/paging';
 import { sp, sw } from '@/app/theme/screen_adapt';
-import { LumoText } from '../lumo_widgets/lumo_text';
+
 import {
   footerText,
   headerText,
@@ -31,6 +31,7 @@ import {
 import { ICON_SIZE, ICON_TEXT_GAP, refreshDefaults, type RefreshIndicatorStyle } from './refresh_style';
 import { type CellHeight, SizedGrid } from './sized_grid';
 import { useNoNativeDrag, useWebPull } from './web_pull';
+import { LumoText } from '../lumo_widgets/lumo_text';
 
 export interface LumoRefreshListProps<T> {
   /** The list holder's record. */

@@ -5,6 +5,7 @@ import { AppError } from '@/app/http_util/app_error';
 import { pageStateFromPaging, type PageState } from '@/app/paging';
 import { PagedListService } from '@/app/state/paged_list';
 import { asyncNotifierProvider, ProviderScope, useRead, useWatch } from '@/provider';
+
 import { LumoRefreshList } from './lumo_refresh_list';
 
 // FlashList's own Jest stand-ins for native measuring: a 400 x 900 window of 100-high items.

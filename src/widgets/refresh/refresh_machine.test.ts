@@ -1,5 +1,6 @@
-import { EasyRefreshState } from '@/app/paging';
 import { AppError } from '@/app/http_util/app_error';
+import { EasyRefreshState } from '@/app/paging';
+
 import {
   footerText,
   headerText,

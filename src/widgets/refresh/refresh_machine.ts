@@ -1,4 +1,5 @@
 import type { EasyRefreshState } from '@/app/paging';
+
 import { REFRESH_TRIGGER_OFFSET, type RefreshTexts } from './refresh_style';
 
 export type RefreshResult = 'success' | 'failed';

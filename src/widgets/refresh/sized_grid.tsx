@@ -30,8 +30,8 @@ import {
 } from 'react-native';
 
 import { CellBox } from './cell_box';
-import { OWNS_SCROLL_EVENTS, ownScrollEvents } from './own_scroll_events';
 import { assignPlaces, cellsInBand, type GridLayout, layoutGrid } from './grid_layout';
+import { OWNS_SCROLL_EVENTS, ownScrollEvents } from './own_scroll_events';
 
 /** A cell's whole height (its gaps included) at the grid's column width. */
 export type CellHeight<T> = (item: T, index: number, columnWidth: number) => number;

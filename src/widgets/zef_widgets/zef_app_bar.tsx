@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { colors } from '@/app/theme';
 
 import { IconNavBack } from '../../../assets/kit/nav_back_icon';
-import { LumoText } from '../lumo_widgets/lumo_text';
 import { buttonA11y } from '../lumo_widgets/a11y';
+import { LumoText } from '../lumo_widgets/lumo_text';
 
 export const zefAppBarHeight = 56;
 

@@ -2,11 +2,12 @@
 // hundred during a brisk scroll. It looks, reads out and fails over as the phone's avatar.
 import { type CSSProperties, useState } from 'react';
 
+import { useSvgId } from '@/util/svg_id';
+
+import type { ZefAvatarViewProps } from './zef_avatar_view';
 import { DefaultAvatar } from '../../../assets/kit/kit_icons';
 import { BIG_VIP_CORNER, VIP_CORNER } from '../../../assets/kit/kit_shapes';
-import { useSvgId } from '@/util/svg_id';
 import { PlainPicture } from '../lumo_widgets/network_picture.web';
-import type { ZefAvatarViewProps } from './zef_avatar_view';
 
 export type { ZefAvatarViewProps } from './zef_avatar_view';
 

@@ -6,10 +6,11 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
+
 import { DialogLayer, dialogStore } from '../dialog_layer/dialog_layer';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
-import { useSafeInsets } from '../lumo_widgets/safe_insets';
 import { buttonA11y } from '../lumo_widgets/a11y';
+import { useSafeInsets } from '../lumo_widgets/safe_insets';
 
 const sheetAnimationMs = 200;
 

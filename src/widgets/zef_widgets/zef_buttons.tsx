@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { argbColors, cssWithOpacity, type ArgbColor } from '@/app/theme';
+
 import { EdgeInsetsOf, insetsToPadding, type EdgeInsets } from '../lumo_widgets/edge_insets';
 import { LumoText } from '../lumo_widgets/lumo_text';
 

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { argbColors, colors } from '@/app/theme';
 
+import { showZefBottomSheetView } from './zef_bottom_sheet';
+import { ZefOutlinedButton } from './zef_buttons';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { EdgeInsetsOf } from '../lumo_widgets/edge_insets';
 import { LumoText } from '../lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from './zef_bottom_sheet';
-import { ZefOutlinedButton } from './zef_buttons';
 
 export type CommentOperationActionProps = {
   title: string;

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 
+import { showZefBottomSheetView } from './zef_bottom_sheet';
 import { IconChevronRight, IconWeChat } from '../../../assets/kit/kit_icons';
 import type { ModalHandle } from '../dialog_layer/dialog_store';
 import { useModalHandle } from '../dialog_layer/modal_context';
 import { LumoText } from '../lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from './zef_bottom_sheet';
 
 export type ZefShareMenuItemProps = {
   title: string;

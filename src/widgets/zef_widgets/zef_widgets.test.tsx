@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LumoBottomButtonsView } from '../lumo_widgets/lumo_bottom_buttons_view';
+import { pictureNodes } from '@/testing/picture_nodes';
+
 import { ZefAppBar } from './zef_app_bar';
 import { ZefAvatarView } from './zef_avatar_view';
 // The web build's avatar, imported by its own name (the tests resolve the phone's files).
 import { ZefAvatarView as WebAvatar } from './zef_avatar_view.web';
-import { pictureNodes } from '@/testing/picture_nodes';
 import { buttonStateOpacity, ZefNormalButton, ZefOutlinedButton } from './zef_buttons';
+import { LumoBottomButtonsView } from '../lumo_widgets/lumo_bottom_buttons_view';
 
 describe('buttons', () => {
   it('a filled button without onPressed is disabled and ignores taps', () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import { AxiosError } from 'axios';
 
 import { nodeHttpAdapter } from '@/testing/server_road';
+
 import { DioUtils, ExceptionHandle, HttpUtils } from './dio_utils';
 
 let server: http.Server;

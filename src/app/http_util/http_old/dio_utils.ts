@@ -3,6 +3,7 @@ import { type AxiosAdapter, type AxiosInstance, create as createAxios, isAxiosEr
 
 import { decodeJsonText, FormatException } from '@/app/models/json_limits';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+
 import { isHttpParserCode, isSocketErrorCode } from '../app_error';
 import { encodeForm, type FormFields } from '../form_encoder';
 import { API_BASE_PATH } from '../http_util';

@@ -1,7 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { ZEFDeviceUtils } from '@/util/zef_device_utils';
 import { AppStorage } from '@/app/store/app_storage';
+import { ZEFDeviceUtils } from '@/util/zef_device_utils';
 
 export const LOGIN_ROUTE_PATH = '/login';
 

@@ -1,11 +1,11 @@
 // Phase, time left and period text of an activity, from its times and the device clock. A time that is
 // present but not a date-time (the empty text included) makes these throw; views catch that and show
 // an empty text.
-import { DateTime } from '../community/date_time';
-import { workDetailSharePath } from '../community/share_links';
 import type { ActivityDetailModel } from './activity_detail_model';
 import type { ActivityListItem } from './activity_list_item';
 import type { ActivityWorkListModel } from './activity_work_list_model';
+import { DateTime } from '../community/date_time';
+import { workDetailSharePath } from '../community/share_links';
 
 export const ActivityListItemExt = {
   /** Whether the activity has started: now is past the start, compared in whole milliseconds. */

@@ -1,7 +1,7 @@
 import { AppTabs } from '@/app/models/base/app_configs_model';
 import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
-import { RouterObjModel, SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
+import { RouterObjModel, SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import { SignState } from '@/app/models/base/sign_state';
 import { GetUserInfoForUpdateModel, UserInfoModel } from '@/app/models/base/user_info_model';
 import { showCreateTime } from '@/app/models/base/user_message_model';

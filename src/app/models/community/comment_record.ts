@@ -1,10 +1,10 @@
 // Post and work comments: the same seventeen fields, replies of the same kind, and `curPage` that is
 // always present (1 when the JSON has none). Written by hand over a toolkit record for the plain fields.
-import { PostCommentUser } from '../post_comment_list_model/post_comment_user';
 import { combineHash, hashString, jsonEquals, jsonHash } from '../json_equality';
 import { record, RecordReadError, type RecordFields } from '../record';
 import { showCreateTime } from './comment_time';
 import { k } from './fields';
+import { PostCommentUser } from '../post_comment_list_model/post_comment_user';
 
 const plainFields = {
   id: k.int('Id'),

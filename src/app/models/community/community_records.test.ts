@@ -7,20 +7,20 @@ import { FeedsFollowingModel, mediaLinkUrlsList } from '../feeds_model/feeds_fol
 import { FollowerListItemModel } from '../follower_list_item_model/follower_list_item_model';
 import { FollowingListItemModel } from '../following_list_item_model/following_list_item_model';
 import { MineLcPostItem } from '../mine_like_collection/mine_lc_post_item/mine_lc_post_item';
+import { ModelData as LikedPost } from '../mine_like_collection/mine_lc_post_item/model_data';
 import { MineLcWorkItem } from '../mine_like_collection/mine_lc_work_item/mine_lc_work_item';
+import { ModelData as LikedWork } from '../mine_like_collection/mine_lc_work_item/model_data';
 import { MyFollowedNoNeedModel } from '../my_followed_no_need_model/my_followed_no_need_model';
 import { PostCommentListModel } from '../post_comment_list_model/post_comment_list_model';
 import { PostDetailModel, PostDetailModelExt } from '../post_detail_model/post_detail_model';
-import { Creator as SearchCreator } from '../search_post_item/creator';
 import { SearchPersonItem } from '../search_person_item/search_person_item';
+import { Creator as SearchCreator } from '../search_post_item/creator';
 import { SearchPostItem } from '../search_post_item/search_post_item';
 import { SearchWorkItem } from '../search_work_item/search_work_item';
 import { UserHomeInfo } from '../user_home_info/user_home_info';
-import { ModelData as LikedPost } from '../mine_like_collection/mine_lc_post_item/model_data';
-import { ModelData as LikedWork } from '../mine_like_collection/mine_lc_work_item/model_data';
 import { ModelData as HomePost } from '../user_home_post/model_data';
-import { ModelData as HomeWork } from '../user_home_work/model_data';
 import { DrawTask as HomeWorkTask } from '../user_home_work/draw_task';
+import { ModelData as HomeWork } from '../user_home_work/model_data';
 import { UserHomeWork } from '../user_home_work/user_home_work';
 import { WorkCommentListModel } from '../work_comment_list_model/work_comment_list_model';
 

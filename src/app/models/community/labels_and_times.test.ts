@@ -1,3 +1,7 @@
+import { showCreateTime } from './comment_time';
+import { DateTime } from './date_time';
+import { followStatusLabel, nextFollowStatus } from './follow_status';
+import { withLiked } from './updates';
 import { ActivityDetailModel } from '../activity_model/activity_detail_model';
 import {
   ActivityDetailModelExt,
@@ -11,19 +15,15 @@ import { ActivityWorkListModel } from '../activity_model/activity_work_list_mode
 import { ControlModel } from '../control_model/control_model';
 import { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyWorkDetailModel } from '../my_work_detail_model/my_work_detail_model';
+import { MyWorkDrawTask } from '../my_work_detail_model/my_work_draw_task';
 import {
   MyWorkDrawTaskControlParamsExt,
   MyWorkDetailModelExt,
   MyWorkDrawTaskExt,
 } from '../my_work_detail_model/my_work_labels';
-import { MyWorkDrawTask } from '../my_work_detail_model/my_work_draw_task';
 import { DrawTask } from '../pic_detail_model/draw_task';
 import { DrawTaskControlParamsExt, DrawTaskExt, PicDetailModelExt } from '../pic_detail_model/pic_detail_labels';
 import { PicDetailModel } from '../pic_detail_model/pic_detail_model';
-import { showCreateTime } from './comment_time';
-import { DateTime } from './date_time';
-import { followStatusLabel, nextFollowStatus } from './follow_status';
-import { withLiked } from './updates';
 import { PostDetailModel } from '../post_detail_model/post_detail_model';
 
 // Jest runs with TZ=Asia/Shanghai.

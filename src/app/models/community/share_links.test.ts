@@ -1,10 +1,11 @@
 import { encodeForm } from '@/app/http_util/form_encoder';
+
+import { avatarDetailSharePath } from './share_links';
 import { ActivityWorkListModelExt } from '../activity_model/activity_ext';
 import { ActivityWorkListModel } from '../activity_model/activity_work_list_model';
-import { PicDetailModel } from '../pic_detail_model/pic_detail_model';
 import { PicDetailModelExt } from '../pic_detail_model/pic_detail_labels';
+import { PicDetailModel } from '../pic_detail_model/pic_detail_model';
 import { PostDetailModel, PostDetailModelExt } from '../post_detail_model/post_detail_model';
-import { avatarDetailSharePath } from './share_links';
 
 const WORK = '/pages/get-work-detail/get-work-detail?Uuid=';
 const POST = '/pages/community-detail/community-detail?Uuid=';

@@ -1,11 +1,11 @@
 import { ControlModel, controlMethodName } from '../control_model/control_model';
 import { DrawAgainModelExt } from '../draw_again_model/draw_again_model';
 import { FormatException, RecordReadError } from '../record';
+import { DrawCodeDetailModel, DrawCodeDetailModelExt as X } from './draw_code_detail_model';
 import {
   TemplateDrawConfigItemModel,
   TemplateDrawConfigItemModelExt as T,
 } from '../template_draw_config_item_model/template_draw_config_item_model';
-import { DrawCodeDetailModel, DrawCodeDetailModelExt as X } from './draw_code_detail_model';
 
 const QR_MONSTER = 'control_v1p_sd15_qrcode_monster.safetensors';
 const BRIGHTNESS = 'control_v1p_sd15_brightness.safetensors';

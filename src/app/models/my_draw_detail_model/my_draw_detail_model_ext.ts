@@ -1,4 +1,7 @@
+import { displaySafe } from './display_safe';
+import type { MyDrawDetailModel } from './my_draw_detail_model';
 import { DateTime } from '../community/date_time';
+import { extractValues, filterLabel, hasImgLabel, styleLabel } from '../community/work_labels';
 import {
   ART_QRCODE,
   ControlModel,
@@ -8,12 +11,9 @@ import {
   NEW_MAGIC,
   NEW_MAGIC_ENGINE,
 } from '../control_model/control_model';
-import { extractValues, filterLabel, hasImgLabel, styleLabel } from '../community/work_labels';
 import { type DrawAgainModel, drawAgainModelOf } from '../draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyDrawListModel } from '../my_draw_list_model/my_draw_list_model';
-import { displaySafe } from './display_safe';
-import type { MyDrawDetailModel } from './my_draw_detail_model';
 
 /** The control parameters, methods and models of a task detail; each throws when `ControlParams` cannot be decoded. */
 export const MyDrawDetailControlParamsExt = {

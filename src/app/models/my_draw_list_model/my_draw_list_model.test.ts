@@ -1,3 +1,4 @@
+import { MyDrawListModel, MyDrawListModelExt as X } from './my_draw_list_model';
 import {
   filterParams,
   MyDrawFilterConfigsModel,
@@ -8,7 +9,6 @@ import { RecordReadError } from '../record';
 import { WorkConfigsModel } from '../work_configs_model/work_configs_model';
 import { WorkFilterSelectorsItemModel } from '../work_filter_selectors_item_model/work_filter_selectors_item_model';
 import { Filter } from '../works_filters_selectors_model/filter';
-import { MyDrawListModel, MyDrawListModelExt as X } from './my_draw_list_model';
 
 const item = (json: Record<string, unknown>) => MyDrawListModel.fromJson(json);
 

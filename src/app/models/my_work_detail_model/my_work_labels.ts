@@ -1,3 +1,5 @@
+import type { MyWorkDetailModel } from './my_work_detail_model';
+import type { MyWorkDrawTask } from './my_work_draw_task';
 import {
   controlMethodLabel,
   controlModelLabel,
@@ -11,8 +13,6 @@ import {
 import { ART_QRCODE, type ControlModel, LIGHTING_WORDS, NEW_MAGIC } from '../control_model/control_model';
 import { type DrawAgainModel, drawAgainModelOf } from '../draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
-import type { MyWorkDetailModel } from './my_work_detail_model';
-import type { MyWorkDrawTask } from './my_work_draw_task';
 
 export const MyWorkDetailModelExt = {
   getStyleValue: (m: MyWorkDetailModel, config: MobileDrawSelector4Model | undefined): string =>

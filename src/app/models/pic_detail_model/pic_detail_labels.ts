@@ -1,5 +1,6 @@
+import type { DrawTask } from './draw_task';
+import type { PicDetailModel } from './pic_detail_model';
 import { DateTime } from '../community/date_time';
-import { ART_QRCODE, type ControlModel, LIGHTING_WORDS } from '../control_model/control_model';
 import { workDetailSharePath } from '../community/share_links';
 import {
   controlMethodLabel,
@@ -11,9 +12,8 @@ import {
   readControlPair,
   styleLabel,
 } from '../community/work_labels';
+import { ART_QRCODE, type ControlModel, LIGHTING_WORDS } from '../control_model/control_model';
 import type { MobileDrawSelector4Model } from '../mobile_draw_selector4_model/mobile_draw_selector4_model';
-import type { DrawTask } from './draw_task';
-import type { PicDetailModel } from './pic_detail_model';
 
 export const PicDetailModelExt = {
   getStyleValue: (m: PicDetailModel, config: MobileDrawSelector4Model | undefined): string =>

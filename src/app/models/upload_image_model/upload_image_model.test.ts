@@ -1,6 +1,6 @@
-import { UploadAndCheckImageModel } from '../upload_and_check_image_model/upload_and_check_image_model';
 import { RecordReadError } from '../record';
 import { UploadImageModel } from './upload_image_model';
+import { UploadAndCheckImageModel } from '../upload_and_check_image_model/upload_and_check_image_model';
 
 describe('UploadImageModel', () => {
   it('reads a reply carrying only ImagePath', () => {

@@ -1,13 +1,15 @@
-import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { betterSqliteConnection } from '@/testing/database';
 
 import { AppDb, DraftSchemaVersionError } from './app_db';
 import { PostDraftEntityCompanion, PostDraftImageCompanion } from './post_draft_models';
 import { DraftIntegrityError } from './post_draft_rows';
 import { CREATE_STATEMENTS } from './post_draft_tables';
-import { betterSqliteConnection } from '@/testing/database';
 
 let dir: string;
 beforeEach(() => {

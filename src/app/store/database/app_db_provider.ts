@@ -1,4 +1,5 @@
 import { provider } from '@/provider';
+
 import { AppDb, type ConnectionOpener } from './app_db';
 import { openDraftConnection } from './open_connection';
 

@@ -1,7 +1,7 @@
 // The two draft tables: their columns as the file declares them, the drizzle descriptions the queries are
 // built from, and the statements that create them.
-import { customType, integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 import { sql } from 'drizzle-orm';
+import { customType, integer, sqliteTable, text } from 'drizzle-orm/sqlite-core';
 
 /** A column as the table declares it: name, SQL type and the constraint text ('' for none). */
 export interface ColumnDecl {

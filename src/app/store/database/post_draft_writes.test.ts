@@ -1,7 +1,10 @@
-import Database from 'better-sqlite3';
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { betterSqliteConnection, type FaultPlan, faultyConnection, InjectedFault } from '@/testing/database';
 
 import { AppDb } from './app_db';
 import {
@@ -15,7 +18,6 @@ import {
   readDraftPictures,
   saveDraft,
 } from './post_draft_writes';
-import { betterSqliteConnection, type FaultPlan, faultyConnection, InjectedFault } from '@/testing/database';
 
 let dir: string;
 beforeEach(() => {

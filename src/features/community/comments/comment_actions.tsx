@@ -7,8 +7,7 @@ import { type Listenable, useListen } from '@/provider';
 import { copy } from '@/util/string_ext';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showCommentOperationSheetView } from '@/widgets/zef_widgets/zef_comment_operation_sheet';
-import type { Origin } from '../reactions/target_action';
-import { showReportView } from '../report/report_page';
+
 import { showCommentInputView } from './comment_input_view';
 import {
   commentDraftsProvider,
@@ -18,6 +17,8 @@ import {
   draftKeyOf,
   type PublishKey,
 } from './comment_state';
+import type { Origin } from '../reactions/target_action';
+import { showReportView } from '../report/report_page';
 
 export const PUBLISHED_TEXT = '发布成功';
 export const COPIED_TEXT = '已复制';

@@ -6,7 +6,7 @@ import { type CommentRecord, CommentExt } from '@/app/models/community/comment_r
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { IconLike } from '../views/feeds_icons';
+
 import {
   type CommentSection,
   openCommentInput,
@@ -16,6 +16,7 @@ import {
 } from './comment_actions';
 import { moreRepliesCount } from './comment_rules';
 import { publishKeyOf, toggleCommentLike } from './comment_state';
+import { IconLike } from '../views/feeds_icons';
 
 /** The comment is its author's: the creator and the author are both known and the same. */
 export function isAuthorComment(comment: CommentRecord, authorUuid: string | undefined): boolean {

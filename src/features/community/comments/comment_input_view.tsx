@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { family, stateProvider, useContainer, useWatch } from '@/provider';
 import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { useKeyboardHeight } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const DEFAULT_COMMENT_HINT = '留下你的想法吧～';
 

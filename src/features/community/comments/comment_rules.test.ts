@@ -1,5 +1,6 @@
 import { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
 import { WorkCommentListModel } from '@/app/models/work_comment_list_model/work_comment_list_model';
+
 import { insertReply, insertRoot, mergeReplies, moreRepliesCount, setCommentLiked } from './comment_rules';
 
 const c = (id: number, more: Record<string, unknown> = {}) =>

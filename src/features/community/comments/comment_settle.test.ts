@@ -1,4 +1,5 @@
 import { PostCommentListModel } from '@/app/models/post_comment_list_model/post_comment_list_model';
+
 import {
   newReply,
   newRoot,

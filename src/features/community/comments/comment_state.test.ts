@@ -1,12 +1,13 @@
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { AppError } from '@/app/http_util/app_error';
 import type { CommentRecord } from '@/app/models/community/comment_record';
-import { workComments } from '@/pages/square/pic_detail/work_comment/work_comment_state';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { postComments } from '@/pages/feeds/community/post_comment/post_comment_state';
+import { workComments } from '@/pages/square/pic_detail/work_comment/work_comment_state';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import type { AnySystem } from './comment_actions';
 import { anySystem } from './comment_actions';
-import { busyMachineWaits } from '@/testing/busy_machine';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 
 busyMachineWaits();
 

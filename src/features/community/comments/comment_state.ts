@@ -2,12 +2,15 @@
 // the reply pager, the counter, the text being written and its publication, and the comment likes.
 // A kind (post or work) gives its calls, records and names; the holders are the same for both.
 import { appApiProvider, type RequestApi } from '@/app/api';
+import { AppError } from '@/app/http_util/app_error';
 import type { CommentRecord } from '@/app/models/community/comment_record';
 import type { UGCType } from '@/app/models/community/ugc_type';
-import { PagedListService } from '@/app/state/paged_list';
 import { type PageState } from '@/app/paging';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { registerSessionBoundProvider } from '@/app/session/session_bound';
+import { PagedListService } from '@/app/state/paged_list';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
-import { AppError } from '@/app/http_util/app_error';
 import {
   type AsyncNotifierProvider,
   asyncNotifierProvider,
@@ -18,10 +21,7 @@ import {
   type NotifierProvider,
   notifierProvider,
 } from '@/provider';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { registerSessionBoundProvider } from '@/app/session/session_bound';
-import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
-import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
+
 import { insertReply, insertRoot, mergeReplies, setCommentLiked } from './comment_rules';
 import {
   type CommentBaseline,
@@ -32,6 +32,7 @@ import {
   replyBaseline,
   rootBaseline,
 } from './comment_settle';
+import { type Origin, TargetActionService, type TargetActionState } from '../reactions/target_action';
 
 /** The comment being written: its text and what it answers. */
 export interface CommentParamLike<P> {

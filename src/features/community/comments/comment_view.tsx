@@ -8,15 +8,16 @@ import { AppError } from '@/app/http_util/app_error';
 import type { CommentRecord } from '@/app/models/community/comment_record';
 import { EasyRefreshState } from '@/app/paging';
 import { type PageState } from '@/app/paging';
-import { showError, showLoadding } from '@/widgets/dialog_layer';
 import { type Listenable, useContainer, useListen, useRead, useWatch } from '@/provider';
+import { showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '@/widgets/refresh';
-import type { Origin, TargetActionState } from '../reactions/target_action';
+
 import { anySystem, type CommentSection, CommentSectionProvider, usePublishReaction } from './comment_actions';
 import { CommentCell } from './comment_cells';
 import type { CommentParamLike, CommentSystem } from './comment_state';
+import type { Origin, TargetActionState } from '../reactions/target_action';
 
 const NO_COMMENTS: PageState<CommentRecord> = {
   dataList: [],

@@ -1,17 +1,18 @@
 // A comment or reply whose reply is lost after the server stored it: the comments are read back, the user's new
 // comment is the one shown, and a retry never publishes it a second time. The calls go through a loopback proxy
 // that loses the chosen replies.
-import type { CommentRecord } from '@/app/models/community/comment_record';
 import { HttpUtil } from '@/app/http_util/http_util';
+import type { CommentRecord } from '@/app/models/community/comment_record';
 import { postComments } from '@/pages/feeds/community/post_comment/post_comment_state';
-import { workComments } from '@/pages/square/pic_detail/work_comment/work_comment_state';
-import { busyMachineWaits } from '@/testing/busy_machine';
-import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import {
   userMessageCommentReplyContentProvider,
   userMessageCommentReplyServiceProvider,
 } from '@/pages/mine/message/message_state';
+import { workComments } from '@/pages/square/pic_detail/work_comment/work_comment_state';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import { anySystem, type AnySystem } from './comment_actions';
 import { type PublishKey } from './comment_state';
 

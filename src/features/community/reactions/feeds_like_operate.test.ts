@@ -1,21 +1,22 @@
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { UGCType } from '@/app/models/community/ugc_type';
-import { ProviderContainer } from '@/provider';
 import { EventHandler } from '@/platform/analytics/event_handler';
+import { ProviderContainer } from '@/provider';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
+import {
+  addCollectionServiceProvider,
+  feedsLikeOperateProvider,
+  removeCollectionServiceProvider,
+} from './feeds_like_operate';
 import {
   addFavoriteServiceProvider,
   addFollowServiceProvider,
   followStatusServiceProvider,
   removeFollowServiceProvider,
 } from './pic_detail_state';
-import {
-  addCollectionServiceProvider,
-  feedsLikeOperateProvider,
-  removeCollectionServiceProvider,
-} from './feeds_like_operate';
 import { type ReactionKind, reactionOverlayServiceProvider } from './reaction_overlay';
 import type { TargetActionState } from './target_action';
-import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

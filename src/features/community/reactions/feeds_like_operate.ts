@@ -3,6 +3,7 @@
 import { addCollection, addFavorite, removeCollection, removeFavorite } from '@/app/api/interaction_api';
 import { UGCType } from '@/app/models/community/ugc_type';
 import { notifierProvider } from '@/provider';
+
 import { collectMove, likeMove } from './reaction_overlay';
 import { type Origin, TargetActionService } from './target_action';
 

@@ -2,10 +2,6 @@
 // target's state again, so the screens show what the server holds and the next tap means what the user sees.
 // The calls go through a loopback proxy that loses the chosen replies.
 import { getPostDetailModel, getUserHomeWork, publishPost } from '@/app/api/community_api';
-import { UGCType } from '@/app/models/community/ugc_type';
-import { PostParams } from '@/app/models/post_params/post_params';
-import { HttpUtil } from '@/app/http_util/http_util';
-import { DioUtils } from '@/app/http_util/http_old/dio_utils';
 import {
   addCollection,
   addFavorite,
@@ -14,11 +10,10 @@ import {
   removeFavorite,
   removeFollow,
 } from '@/app/api/interaction_api';
-import type { Listenable } from '@/provider';
-import { busyMachineWaits } from '@/testing/busy_machine';
-import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { addFollowingServiceProvider, removeFollowingServiceProvider } from '@/pages/mine/follow/follow_state';
+import { DioUtils } from '@/app/http_util/http_old/dio_utils';
+import { HttpUtil } from '@/app/http_util/http_util';
+import { UGCType } from '@/app/models/community/ugc_type';
+import { PostParams } from '@/app/models/post_params/post_params';
 import {
   postCollectPostServiceProvider,
   postDeletePostServiceProvider,
@@ -28,15 +23,21 @@ import {
   postRemoveLikePostServiceProvider,
 } from '@/pages/feeds/community/detail/post_detail_state';
 import {
+  myFollowedNoNeedServiceProvider,
+  selectedAddFollowsServiceProvider,
+} from '@/pages/feeds/following/feeds_interested_state';
+import { addFollowingServiceProvider, removeFollowingServiceProvider } from '@/pages/mine/follow/follow_state';
+import { personFollowServiceProvider, personHomeProvider } from '@/pages/square/person_page/person_page_state';
+import {
   workCollectWorkServiceProvider,
   workQuickCopyCreateWorkServiceProvider,
   workRemoveCollectWorkServiceProvider,
 } from '@/pages/square/pic_detail/pic_detail_bottom_bar_state';
-import {
-  myFollowedNoNeedServiceProvider,
-  selectedAddFollowsServiceProvider,
-} from '@/pages/feeds/following/feeds_interested_state';
-import { personFollowServiceProvider, personHomeProvider } from '@/pages/square/person_page/person_page_state';
+import type { Listenable } from '@/provider';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import {
   addCollectionServiceProvider,
   feedsLikeOperateProvider,

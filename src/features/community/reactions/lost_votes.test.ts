@@ -4,6 +4,7 @@
 import { HttpUtil } from '@/app/http_util/http_util';
 import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import { workAddVoteServiceProvider } from './pic_detail_state';
 import { reactionOverlayServiceProvider } from './reaction_overlay';
 import { readVotes } from './settle_reaction';

@@ -1,4 +1,5 @@
 import { ProviderContainer } from '@/provider';
+
 import { AddFollowService, RemoveFollowService, toggleFollow } from './pic_detail_state';
 
 afterEach(() => jest.restoreAllMocks());

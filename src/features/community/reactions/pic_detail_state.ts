@@ -7,14 +7,15 @@ import { getUserHomeWork, getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
 import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
-import { AppError } from '@/app/http_util/app_error';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { family, futureProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
+
 import { likeMove, reactionOverlayServiceProvider, reactionRecordProvider, userFollow } from './reaction_overlay';
 import { pointsNow, readVotes } from './settle_reaction';
 import { type Origin, TargetActionService, type UuidCall } from './target_action';

@@ -1,6 +1,7 @@
 import type { FollowAction } from '@/app/models/community/follow_status';
 import { sessionBoundProviders } from '@/app/session/session_bound';
 import { ProviderContainer } from '@/provider';
+
 import { followStatusServiceProvider } from './pic_detail_state';
 import {
   followed,

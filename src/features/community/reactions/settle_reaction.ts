@@ -5,9 +5,10 @@ import { appApiProvider, type RequestApi } from '@/app/api';
 import { getUserInfo } from '@/app/api/account_api';
 import { getPostDetailModel, getUserHomeInfo, getWorkDetailStrict } from '@/app/api/community_api';
 import { AppError } from '@/app/http_util/app_error';
-import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { FollowStatus, isFollowing } from '@/app/models/community/follow_status';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import type { Ref } from '@/provider';
+
 import { type ReactionMove, reactionOverlayServiceProvider, type ReactionWrite } from './reaction_overlay';
 
 interface Flags {

@@ -7,6 +7,7 @@ import { AppError } from '@/app/http_util/app_error';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import { ViewState } from '@/app/state/view_state';
 import { Notifier } from '@/provider';
+
 import { type ReactionMove, reactionKindOf, type ReactionWrite } from './reaction_overlay';
 import { sendReaction } from './settle_reaction';
 

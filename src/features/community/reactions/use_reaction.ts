@@ -5,7 +5,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { useContainer } from '@/provider';
-import type { TileModel } from '../views/tile_layout';
+
 import {
   followed,
   type FollowView,
@@ -16,6 +16,7 @@ import {
   type Toggle,
   voted,
 } from './reaction_overlay';
+import type { TileModel } from '../views/tile_layout';
 
 /** The overlay's record of a target (none without a kind or an id). */
 export function useReactionRecord(kind: ReactionKind | undefined, id: string | undefined): ReactionRecord | undefined {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 
-import { showError, showLoadding } from '@/widgets/dialog_layer';
 import { type Listenable, useListen } from '@/provider';
+import { showError, showLoadding } from '@/widgets/dialog_layer';
+
 import { newOrigin, type Origin, readyOutcome, type TargetActionState, type TargetOutcome } from './target_action';
 
 /** The origin of this screen instance, kept for its life. */

@@ -3,6 +3,7 @@
 // in every list that shows it.
 import { useContainer, useListen } from '@/provider';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
+
 import { workAddVoteServiceProvider } from './pic_detail_state';
 import { reactionOverlayServiceProvider } from './reaction_overlay';
 import { type Origin, readyOutcome } from './target_action';

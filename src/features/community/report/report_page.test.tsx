@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ReportType } from '@/app/api/interaction_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { UGCType } from '@/app/models/community/ugc_type';
-import { dialogStore } from '@/widgets/dialog_layer';
 import { busyMachineWaits } from '@/testing/busy_machine';
-import { mountPage } from '@/testing/mount_page';
 import { settle } from '@/testing/mount_app';
+import { mountPage } from '@/testing/mount_page';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { dialogStore } from '@/widgets/dialog_layer';
+
 import { showReportView } from './report_page';
 import { REPORT_DONE_TEXT, REPORT_REFUSED_TEXT } from './report_state';
 

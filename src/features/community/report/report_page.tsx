@@ -4,6 +4,7 @@ import type { ReportType } from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
 import { UGCType } from '@/app/models/community/ugc_type';
 import { colors } from '@/app/theme';
+import { DrawSelectTagSheetViewItem, gridCellWidth } from '@/features/works/views/draw_select_tag_sheet';
 import { useContainer, useWatch } from '@/provider';
 import { DialogLayer, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
@@ -11,9 +12,7 @@ import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { useOrigin, useOwnAction } from '../reactions/use_target_action';
-import { DrawSelectTagSheetViewItem, gridCellWidth } from '@/features/works/views/draw_select_tag_sheet';
-import { IconClose } from '../views/feeds_icons';
+
 import {
   REPORT_DONE_TEXT,
   REPORT_TYPES,
@@ -21,6 +20,8 @@ import {
   reportServiceProvider,
   selectedReportItemProvider,
 } from './report_state';
+import { useOrigin, useOwnAction } from '../reactions/use_target_action';
+import { IconClose } from '../views/feeds_icons';
 
 const BODY_HEIGHT = 400;
 const CELL_RATIO = 3.3125;

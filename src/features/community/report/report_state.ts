@@ -13,6 +13,7 @@ import {
 import { AppError } from '@/app/http_util/app_error';
 import { UGCType } from '@/app/models/community/ugc_type';
 import { AsyncNotifier, asyncNotifierProvider, family, notifierProvider, stateProvider } from '@/provider';
+
 import { type Origin, TargetActionService } from '../reactions/target_action';
 
 export const REPORT_TYPES: readonly ReportType[] = ['work', 'post', 'user', 'comment'];

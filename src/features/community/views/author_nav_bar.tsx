@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import type { ReportType } from '@/app/api/interaction_api';
 import { followButtonText, isFollowing } from '@/app/models/community/follow_status';
 import { colors } from '@/app/theme';
@@ -11,9 +10,11 @@ import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { showReportView } from '../report/report_page';
+
 import { PERSON_PAGE_PATH } from './feed_actions';
 import { IconMenu } from './feeds_icons';
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
+import { showReportView } from '../report/report_page';
 
 /** A sheet that opens a further sheet waits this long after closing. */
 export const NEXT_SHEET_DELAY_MS = 500;

@@ -1,9 +1,10 @@
 // What a tap on a feed tile does, shared by the cells of one screen without drawing them again.
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
+import { useContainer } from '@/provider';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { useContainer } from '@/provider';
+
 import { feedsLikeOperateProvider } from '../reactions/feeds_like_operate';
 import type { Origin } from '../reactions/target_action';
 import { useOwnAction } from '../reactions/use_target_action';

@@ -4,10 +4,11 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
+import { pictureNodes } from '@/testing/picture_nodes';
+
 import { FeedsImageTile, type FeedsImageTileProps } from './feeds_image_tile';
 // The web build's tile, imported by its own name (the tests resolve the phone's files).
 import { FeedsImageTile as WebTile } from './feeds_image_tile.web';
-import { pictureNodes } from '@/testing/picture_nodes';
 import { communityTile, discoveryTile, pictureHeight, qualityLabel, tileCellHeight, tileWidth } from './tile_layout';
 
 describe('tile layout', () => {

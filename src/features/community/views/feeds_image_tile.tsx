@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { shorter } from '@/util/number_handler';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
 import { IconCollect, IconLike } from './feeds_icons';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
-import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
-import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { type FeedsImageTileProps, markLabel, type TileMark } from './feeds_tile_props';
+import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
+import { MyWorkActivityTagView, PinTagView } from './work_tag_views';
 
 export type { FeedsImageTileProps, TileMark } from './feeds_tile_props';
 

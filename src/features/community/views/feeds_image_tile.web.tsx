@@ -3,14 +3,15 @@
 // It looks and reads out as the phone's tile; the picture is the kit's plain one and the avatar the web build's.
 import { memo, type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 
-import { IconImageError } from '../../../../assets/kit/kit_icons';
 import { colors, sw, tagGradients } from '@/app/theme';
 import { shorter } from '@/util/number_handler';
 import { PlainPicture } from '@/widgets/lumo_widgets/network_picture.web';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view.web';
+
 import { HEART_PATH, STAR_PATH } from './feeds_icons';
 import { type FeedsImageTileProps, markLabel } from './feeds_tile_props';
 import { TILE_GAP, TILE_TEXT_HEIGHT } from './tile_layout';
+import { IconImageError } from '../../../../assets/kit/kit_icons';
 
 export type { FeedsImageTileProps, TileMark } from './feeds_tile_props';
 

@@ -2,11 +2,12 @@ import { ControlModel } from '@/app/models/control_model/control_model';
 import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { ProviderContainer } from '@/provider';
-import { recordPushes } from '@/testing/hand_off';
-import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
-import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/draw_by_mix_param';
 import { watchAll } from '@/testing/drawing_config';
+import { recordPushes } from '@/testing/hand_off';
+
+import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
 import { drawAgainProvider, drawAgainRoute, drawWithWords } from './draw_again';
+import { dBMInputPromptProvider, dBMInputPromptRedrawProvider } from '../draw_by_mix/draw_by_mix_param';
 
 const QR = 'control_v1p_sd15_qrcode_monster.safetensors';
 const BRIGHT = 'control_v1p_sd15_brightness.safetensors';

@@ -13,6 +13,7 @@ import { MyWorkDrawTaskControlParamsExt } from '@/app/models/my_work_detail_mode
 import { provider, type ProviderContainer } from '@/provider';
 import type { RoutePath } from '@/router/app_route';
 import { type HandOffContainer, pushWithHandOff } from '@/router/page_hand_off';
+
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import type { DrawAgainTarget } from '../draw_again_target';
 import type { DrawType } from '../draw_modes';

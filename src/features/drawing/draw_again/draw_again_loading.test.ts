@@ -15,10 +15,11 @@ import {
   dBMSelectedStyleProvider,
   dBMStylesServiceProvider,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
-import { groupsConfig, watchAll } from '@/testing/drawing_config';
 import { selectedFiltersProvider } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
 import { ProviderContainer } from '@/provider';
+import { groupsConfig, watchAll } from '@/testing/drawing_config';
 import { recordPushes } from '@/testing/hand_off';
+
 import { DrawAgain } from './draw_again';
 import type { DrawAgainTarget } from '../draw_again_target';
 import type { DrawType } from '../draw_modes';

@@ -11,6 +11,7 @@ import {
   restoreMixStyle,
   selectedStyleProvider,
 } from '@/features/drawing/views/mix_style_selector/view_model/mix_style_selector_model';
+
 import type { DrawAgainContainer, DrawAgainSteps, DrawAgainTarget, DrawAgainValues } from '../draw_again_target';
 import type { DrawType } from '../draw_modes';
 import { drawAgainTargets } from './draw_again_targets';

@@ -14,6 +14,7 @@ import { AppRouter } from '@/router/app_router';
 import { mountRoutes } from '@/testing/mount_page';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { dBILineartStyleProvider } from '../draw_by_image/draw_by_image_control_param';
 import { controlGroupsOf } from '../draw_by_image/draw_by_image_style_state';
 import { DrawQueueLengthService } from '../draw_page_model';

@@ -92,6 +92,7 @@ import { recordPushes } from '@/testing/hand_off';
 import { recordToasts } from '@/testing/mount_page';
 import { signInByToken, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { DrawAgain } from './draw_again';
 
 /** What the dev server answered for the seeded user, read once before the tests. */

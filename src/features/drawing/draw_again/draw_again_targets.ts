@@ -1,6 +1,7 @@
 // The drawing pages draw again fills: the modes of the registry it opens, each with its page kind, its own route and
 // its descriptor's target.
 import type { RoutePath } from '@/router/app_route';
+
 import type { DrawAgainTarget } from '../draw_again_target';
 import { drawModes, type DrawType } from '../draw_modes';
 

@@ -10,11 +10,10 @@ import {
 } from '@/app/models/put_art_task_param/put_art_task_param';
 import { provider } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
+
 import { AiCreatePagesType } from '../ai_create_page_model';
 import type { DrawAgainTarget } from '../draw_again_target';
 import type { DrawModeDescriptor } from '../draw_mode';
-import { type Field, fieldOf, type Read } from '../views/field';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import {
   type DrawArtQrcodeParamService,
   drawArtQrcodeAllScoreProvider,
@@ -28,6 +27,8 @@ import {
 } from './draw_art_qrcode_param';
 import { artQrcodeConfirmLines } from './draw_art_qrcode_rules';
 import { artQrcodeSubmitServiceProvider } from './draw_art_qrcode_submit';
+import { type Field, fieldOf, type Read } from '../views/field';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 /** A field of the task record: its value alone, and the record's update of it. */
 function recordField<T>(

@@ -1,4 +1,3 @@
-import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 import * as checkApi from '@/app/api/check_service_api';
 import * as drawApi from '@/app/api/draw_api';
 import * as censor from '@/app/http_util/censor_client';
@@ -10,9 +9,10 @@ import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_m
 import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
 import type { Listenable } from '@/provider';
+import { watchAll } from '@/testing/drawing_config';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { watchAll } from '@/testing/drawing_config';
+
 import {
   type ArtQrcodeRequestResult,
   artQrcodeModelMoreListProvider,
@@ -24,6 +24,7 @@ import {
   drawArtQrcodeParamServiceProvider,
   drawArtQrcodePromptProvider,
 } from './draw_art_qrcode_param';
+import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 
 let road: ServerRoad;
 let states: ViewState<ArtQrcodeRequestResult>[];

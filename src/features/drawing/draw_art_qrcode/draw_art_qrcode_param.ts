@@ -22,14 +22,15 @@ import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { ActionService } from '@/app/state/action_service';
 import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
-import { Notifier, notifierProvider, provider } from '@/provider';
-import { ValueHolderService, valueHolder } from '../value_holder';
-import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { withUploadImage } from '@/features/media/upload_image';
-import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { Notifier, notifierProvider, provider } from '@/provider';
+
+import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
+import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
+import { ValueHolderService, valueHolder } from '../value_holder';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 export const NO_PICTURE = '没有图片';
 export const PROMPT_REQUIRED = '绘画描述（必填）';

@@ -1,6 +1,7 @@
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { startArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+
 import {
   artQrcodeCost,
   guidanceEndMove,

@@ -2,11 +2,12 @@
 // guidance start/end coupling.
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { StyleDetail } from '@/app/models/mobile_draw_selector4_model/style_detail';
-import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ART_QRCODE_RATIO, type PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
+
 import { type ConfirmLine, confirmTail, filtersLine } from '../confirm_lines';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 

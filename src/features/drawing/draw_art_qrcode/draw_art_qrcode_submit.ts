@@ -3,6 +3,7 @@
 import type { PutArtTaskParam } from '@/app/models/put_art_task_param/put_art_task_param';
 import type { ViewState } from '@/app/state/view_state';
 import { notifierProvider } from '@/provider';
+
 import { SubmissionEnd, type SubmissionEnding, SubmitRoadService } from '../submission_end';
 import {
   type ArtQrcodeRequestResult,

@@ -3,6 +3,7 @@ import {
   QRCODE_V3_MODEL,
   startArtTaskParam,
 } from '@/app/models/put_art_task_param/put_art_task_param';
+
 import { PutArtTaskParamExt as Ext } from './put_art_task_param_ext';
 
 const p = startArtTaskParam();

@@ -1,6 +1,7 @@
 // The texts of an art QR code task that its confirmation shows and its submission reads back, so the
 // decimals shown are the precision the server receives.
 import { type PutArtTaskParam, QRCODE_V2_MODEL } from '@/app/models/put_art_task_param/put_art_task_param';
+
 import { fixedText, lcmQualityLabel } from '../draw_labels';
 
 export const PutArtTaskParamExt = {

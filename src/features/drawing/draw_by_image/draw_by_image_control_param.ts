@@ -1,6 +1,7 @@
 // The control type of the image-to-image page and the outline type of its "lineart" control.
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { notifierProvider } from '@/provider';
+
 import { ValueHolderService } from '../value_holder';
 import { controlTypeOf, LINEART, lineartStyleDesc, lineartStyleProcessor } from './draw_by_image_rules';
 

@@ -2,11 +2,10 @@
 // draw-again target (the AI-create tab of the task's control type).
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import type { ProviderContainer } from '@/provider';
+
 import { type DrawAgainTarget, lastStyleOf } from '../draw_again_target';
 import { missingPromptOrPicture } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import { fieldOf } from '../views/field';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import {
   curPutBatchControlTaskParamServiceProvider,
@@ -40,6 +39,8 @@ import {
 } from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
 import { drawByImageSubmitServiceProvider } from './draw_by_image_submit';
+import { fieldOf } from '../views/field';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 type Read = ProviderContainer['read'];
 

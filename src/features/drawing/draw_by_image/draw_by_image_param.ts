@@ -11,15 +11,16 @@ import { ActionService } from '@/app/state/action_service';
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
 import { type AnyProvider, Notifier, notifierProvider, provider, type Ref } from '@/provider';
+
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { labelledHolder, valueHolder } from '../value_holder';
-import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import { drawByImageCost, drawByImageRecord } from './draw_by_image_rules';
 import { dBISelectedStyleModelProvider } from './draw_by_image_style_state';
+import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 
 const wholeRun = { wholeRun: true } as const;
 

@@ -1,6 +1,7 @@
-import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
-import { allPages, controlStringOf } from '../ai_create_page_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+
+import { allPages, controlStringOf } from '../ai_create_page_model';
 import {
   controlOfProcessor,
   controlTypeOf,

@@ -6,6 +6,7 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
+
 import {
   type ConfirmLine,
   confirmTail,

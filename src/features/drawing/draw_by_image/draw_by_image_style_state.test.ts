@@ -3,6 +3,7 @@ import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
 import { seededDrawConfig } from '@/testing/draw_config';
+
 import { dBIControlProvider } from './draw_by_image_control_param';
 import {
   applyDBISheetChoice,

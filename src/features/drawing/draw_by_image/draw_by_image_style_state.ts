@@ -6,10 +6,11 @@ import type { StyleDetail } from '@/app/models/mobile_draw_selector4_model/style
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
+
 import { ListState, reorderAroundPick } from '../list_state';
-import { groupNameOfTab } from '../views/style_groups';
 import { dBIControlProvider } from './draw_by_image_control_param';
 import { isLineart } from './draw_by_image_rules';
+import { groupNameOfTab } from '../views/style_groups';
 
 /** Inline the picker shows this many styles before its "更多" cell. */
 export const DBI_STYLE_WINDOW = 8;

@@ -2,12 +2,12 @@ import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_m
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
+import { seededDrawConfig } from '@/testing/draw_config';
 import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { seededDrawConfig } from '@/testing/draw_config';
+
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import {
   curPutBatchControlTaskParamServiceProvider,
@@ -25,6 +25,7 @@ import {
 } from './draw_by_image_param';
 import { dBISelectedStyleModelProvider, dBIStyleModelServiceProvider } from './draw_by_image_style_state';
 import { drawByImageSubmitServiceProvider, pickControlPicture } from './draw_by_image_submit';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 

@@ -1,7 +1,7 @@
 // The image-to-image submit flow after "确定" and the pick of the control picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
+
 import { type CheckedSubmission, CheckedSubmitService, postThrough } from '../checked_submit';
-import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBIImageRawProvider,
   dBIImageUrlStringProvider,
@@ -9,6 +9,7 @@ import {
   dBIRatioProvider,
   drawByImageServiceProvider,
 } from './draw_by_image_param';
+import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 
 export const DRAW_BY_IMAGE_EVENT = 'draw_event_click_draw_by_image';
 

@@ -2,12 +2,11 @@
 // draw-again target (a task drawn without a control picture, and image-to-prompt's words).
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import type { ProviderContainer } from '@/provider';
+
 import { aiCreateCoverPageTabIndexProvider, AiCreatePagesType, AiCreateStyle } from '../ai_create_page_model';
 import { type DrawAgainTarget, lastStyleOf } from '../draw_again_target';
 import { EMPTY_PROMPT_TEXT } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import { fieldOf } from '../views/field';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import {
   dBMAdvanceSettingsProvider,
   dBMColorEnhanceProvider,
@@ -32,6 +31,8 @@ import {
 import { type MixConfirmInputs, mixConfirmLines } from './draw_by_mix_rules';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 import { drawByMixSubmitServiceProvider } from './draw_by_mix_submit';
+import { fieldOf } from '../views/field';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 type Read = ProviderContainer['read'];
 

@@ -2,13 +2,13 @@ import { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filt
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
-import { recordToasts } from '@/testing/mount_page';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
-import { watchAll } from '@/testing/drawing_config';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { seededDrawConfig } from '@/testing/draw_config';
+import { watchAll } from '@/testing/drawing_config';
+import { recordToasts } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
 import {
   dBMColorEnhanceProvider,
   dBMInputPromptProvider,
@@ -23,8 +23,9 @@ import {
   dBMUseLcmProvider,
   drawByMixServiceProvider,
 } from './draw_by_mix_param';
-import { drawByMixSubmitServiceProvider } from './draw_by_mix_submit';
 import { dBMSelectedStyleProvider } from './draw_by_mix_style_state';
+import { drawByMixSubmitServiceProvider } from './draw_by_mix_submit';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 const watched = [
   dBMPutBatchTaskParamsServiceProvider,

@@ -2,19 +2,20 @@
 // ready-made prompt and the submission of the record.
 import { appApiProvider, type FormFields } from '@/app/api';
 import { pubBatchTask } from '@/app/api/draw_api';
-import { drawTaskCost } from '@/app/models/score_config_model/score_config_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
+import { drawTaskCost } from '@/app/models/score_config_model/score_config_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { Notifier, notifierProvider, provider } from '@/provider';
+
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { ValueHolderService, valueHolder } from '../value_holder';
+import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { SystemPromptSelectedService } from '../views/text_input/system_prompt_selected';
-import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 
 export const dBMInputPromptProvider = valueHolder('dBMInputPromptProvider', () => '');
 /** A text to push into the prompt field from outside (draw again, image-to-prompt). */

@@ -2,6 +2,7 @@
 import { realText, type StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
+
 import { type ConfirmLine, confirmTail, type ConfirmTailInputs, countLine } from '../confirm_lines';
 import { lcmQualityLabel, oneDecimal } from '../draw_labels';
 import { enhanceChips, LCM_QUALITY_OPTIONS, type LcmQualityOption } from '../draw_options';

@@ -1,6 +1,7 @@
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { watchAll } from '@/testing/drawing_config';
 import { containerWithConfig } from '@/testing/draw_config';
+import { watchAll } from '@/testing/drawing_config';
+
 import {
   applyDbmSheetChoice,
   dBISelectedStyleSheetModelProvider,

@@ -3,6 +3,7 @@
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
+
 import { ListState } from '../list_state';
 import { mixStyleList, mixStyleOf } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 import { tabStyleList } from '../views/style_groups';

@@ -1,9 +1,9 @@
 // The style-mix submit flow after "确定" (the checks, the upload and the task, one run at a time) and the pick of
 // the reference picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
+
 import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
 import { CREATE_TASK_LOADING } from '../submission_end';
-import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBMInitImageProvider,
   dBMInitRawImageProvider,
@@ -11,6 +11,7 @@ import {
   dBMSelectedRatioProvider,
   drawByMixServiceProvider,
 } from './draw_by_mix_param';
+import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 
 export const DRAW_BY_MIX_EVENT = 'draw_event_click_draw_by_mix';
 export const CHECKING_TEXT = '检测中';

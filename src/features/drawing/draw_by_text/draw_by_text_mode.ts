@@ -1,9 +1,9 @@
 // Text-to-image in one place: the holders its page composes, the cost, the confirmation and the submission. Draw
 // again never opens this page (a task without a control picture goes to style mix).
 import type { ProviderContainer } from '@/provider';
-import type { DrawModeDescriptor } from '../draw_mode';
+
 import { EMPTY_PROMPT_TEXT } from '../draw_labels';
-import { fieldOf } from '../views/field';
+import type { DrawModeDescriptor } from '../draw_mode';
 import {
   advanceSettingProvider,
   curPutBatchTaskParamServiceProvider,
@@ -28,6 +28,7 @@ import {
 import { type ConfirmInputs, confirmLines } from './draw_by_text_rules';
 import { drawByTextSelectedStyleModelProvider } from './draw_by_text_style_state';
 import { drawByTextSubmitServiceProvider } from './draw_by_text_submit';
+import { fieldOf } from '../views/field';
 
 type Read = ProviderContainer['read'];
 

@@ -1,10 +1,12 @@
-import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
-import { startServerRoad, requestsTo, signInByToken, type ServerRoad } from '@/testing/server_road';
+import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider, scoreConfigProvider } from '@/app/state/remote_config';
 import { type Override, ProviderContainer } from '@/provider';
 import { seededDrawConfig } from '@/testing/draw_config';
+import { groupsConfig, modelJson, watchAll } from '@/testing/drawing_config';
+import { startServerRoad, requestsTo, signInByToken, type ServerRoad } from '@/testing/server_road';
+
 import {
   advanceSettingProvider,
   artistsListProvider,
@@ -27,7 +29,6 @@ import {
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from './draw_by_text_style_state';
-import { groupsConfig, modelJson, watchAll } from '@/testing/drawing_config';
 
 const prices = (p: Partial<Record<string, number>>) => ScoreConfigModel.fromJson(p);
 

@@ -3,18 +3,18 @@
 import { appApiProvider, type FormFields } from '@/app/api';
 import { pubBatchTask } from '@/app/api/draw_api';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
-import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
+import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import type { PutBatchTaskModel } from '@/app/models/put_batch_task_model/put_batch_task_model';
+import { PutBatchTaskParam } from '@/app/models/put_batch_task_param/put_batch_task_param';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
-import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
 import { registerSessionBoundProvider } from '@/app/session/session_bound';
 import { ActionService } from '@/app/state/action_service';
+import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
+
 import { ValueHolderService, valueHolder } from '../value_holder';
-import { SystemPromptSelectedService } from '../views/text_input/system_prompt_selected';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
   drawByTextSelectedStyleModelProvider,
@@ -22,6 +22,7 @@ import {
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from './draw_by_text_style_state';
+import { SystemPromptSelectedService } from '../views/text_input/system_prompt_selected';
 
 export const dBTpromptProvider = valueHolder('dBTpromptProvider', () => '');
 /** A text to push into the prompt field from outside (draw again sets it together with the prompt). */

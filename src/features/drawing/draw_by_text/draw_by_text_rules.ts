@@ -1,8 +1,9 @@
 // Pure decisions of the text-to-image mode: the points cost, the labels of the confirmation and the options
 // of its selectors.
-import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
+
 import { type ConfirmLine, confirmTail, type ConfirmTailInputs, countLine, modelLine } from '../confirm_lines';
 import { oneDecimal } from '../draw_labels';
 import { enhanceChips } from '../draw_options';

@@ -3,6 +3,8 @@ import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model
 import { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { ProviderContainer } from '@/provider';
+import { groupsConfig, modelJson, valuesOf, watchAll } from '@/testing/drawing_config';
+
 import {
   applySheetChoice,
   drawByTextSelectedStyleModelProvider,
@@ -18,7 +20,6 @@ import {
   reorderAroundPick,
 } from './draw_by_text_style_state';
 import { tabStyleList } from '../views/style_groups';
-import { groupsConfig, modelJson, valuesOf, watchAll } from '@/testing/drawing_config';
 
 const pageHolders = [
   drawByTextStyleModelServiceProvider,

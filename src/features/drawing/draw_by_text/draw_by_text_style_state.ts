@@ -4,6 +4,7 @@ import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selecto
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
+
 import { ListState, reorderAroundPick } from '../list_state';
 import { tabStyleList } from '../views/style_groups';
 

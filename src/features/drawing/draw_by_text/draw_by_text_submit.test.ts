@@ -1,12 +1,12 @@
-import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 import * as drawApi from '@/app/api/draw_api';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
-import type { Listenable } from '@/provider';
 import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
-import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import type { Listenable } from '@/provider';
+import { watchAll } from '@/testing/drawing_config';
 import { recordToasts } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
+
 import {
   curPutBatchTaskParamServiceProvider,
   dBTImageRawProvider,
@@ -18,7 +18,8 @@ import {
   drawByTextServiceProvider,
 } from './draw_by_text_param';
 import { drawByTextSubmitServiceProvider, pickReferencePicture } from './draw_by_text_submit';
-import { watchAll } from '@/testing/drawing_config';
+import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 

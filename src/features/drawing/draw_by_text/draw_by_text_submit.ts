@@ -1,8 +1,8 @@
 // The text-to-image submit flow after "确定" (the checks, the upload and the submission, one run at a time)
 // and the pick of the reference picture.
 import { notifierProvider, type ProviderContainer } from '@/provider';
+
 import { type CheckedSubmission, CheckedSubmitService, postThrough } from '../checked_submit';
-import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 import {
   dBTImageRawProvider,
   dBTImageResLevelProvider,
@@ -12,6 +12,7 @@ import {
   dBTtotalScoreProvider,
   drawByTextServiceProvider,
 } from './draw_by_text_param';
+import { pickCropCompress } from '../views/image_uploader/pick_crop_flow';
 
 export const DRAW_BY_TEXT_EVENT = 'draw_event_click_draw_by_text';
 

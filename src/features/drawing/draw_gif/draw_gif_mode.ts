@@ -1,10 +1,11 @@
 // Animated pictures in one place: the holders its page composes, the cost, the confirmation, the submission and
 // the draw-again target.
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
+
+import type { ConfirmLine } from '../confirm_lines';
 import type { DrawAgainTarget } from '../draw_again_target';
 import { EMPTY_PROMPT_TEXT } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import type { ConfirmLine } from '../confirm_lines';
 import {
   drawGifCostProvider,
   drawGifPromptProvider,

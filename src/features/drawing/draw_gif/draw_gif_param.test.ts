@@ -3,6 +3,7 @@ import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_m
 import { gifDrawSelectorProvider, scoreConfigProvider } from '@/app/state/remote_config';
 import { ProviderContainer } from '@/provider';
 import { watchAll } from '@/testing/drawing_config';
+
 import {
   drawGifCostProvider,
   drawGifPromptProvider,

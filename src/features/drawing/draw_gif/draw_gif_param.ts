@@ -9,6 +9,7 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { scorePrices } from '@/app/models/score_config_model/score_config_model';
 import { curScoreConfigProvider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
+
 import { ValueHolderService, valueHolder } from '../value_holder';
 
 const held = { autoDispose: true } as const;

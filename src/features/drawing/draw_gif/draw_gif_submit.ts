@@ -2,6 +2,7 @@
 import { appApiProvider } from '@/app/api';
 import { putGifTask } from '@/app/api/ai_gif_api';
 import { notifierProvider } from '@/provider';
+
 import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
 import { CREATE_TASK_LOADING } from '../submission_end';
 import { drawGifPromptProvider, drawGifServiceProvider } from './draw_gif_param';

@@ -1,4 +1,5 @@
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+
 import { type LightingWordsConfirmInputs, lightingWordsConfirmLines, plainNumber } from './lighting_words_confirm';
 
 const inputs: LightingWordsConfirmInputs = {

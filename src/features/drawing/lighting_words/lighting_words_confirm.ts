@@ -2,6 +2,7 @@
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ratioStr } from '@/util/int_ex';
+
 import {
   type ConfirmLine,
   confirmTail,

@@ -3,13 +3,12 @@
 import { isLightModel } from '@/app/models/control_model/control_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { family, provider, type ProviderContainer } from '@/provider';
+
 import { AiCreatePagesType } from '../ai_create_page_model';
+import type { ConfirmLine } from '../confirm_lines';
 import type { DrawAgainTarget } from '../draw_again_target';
 import { fixedValue, missingPromptOrPicture } from '../draw_labels';
 import type { DrawModeDescriptor } from '../draw_mode';
-import type { ConfirmLine } from '../confirm_lines';
-import { type Field, fieldOf, type Read } from '../views/field';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 import { lightingWordsConfirmLines } from './lighting_words_confirm';
 import {
   drawLightingWordPromptProvider,
@@ -45,6 +44,8 @@ import {
 } from './lighting_words_param';
 import { moveGuidanceEnd, moveGuidanceStart } from './lighting_words_rules';
 import { lightingWordsSubmitServiceProvider } from './lighting_words_submit';
+import { type Field, fieldOf, type Read } from '../views/field';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
 /** The lines of "绘画信息" as the holders are; the filters only in the professional AI-create mode. */
 function linesOf(get: Read, professional: boolean): ConfirmLine[] {

@@ -1,11 +1,10 @@
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
+import { seededDrawConfig } from '@/testing/draw_config';
+
 import { aiCreateCoverPageTabIndexProvider } from '../ai_create_page_model';
 import { DrawQueueLengthService } from '../draw_page_model';
-import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
-import { seededDrawConfig } from '@/testing/draw_config';
 import {
   drawLightingWordsAllStylesProvider,
   drawLightingWordsParamsProvider,
@@ -16,6 +15,8 @@ import {
   lightingWordsStyleSheetSelectedGroupProvider,
   lightingWordsStyleSheetSelectedStyleProvider,
 } from './lighting_words_param';
+import { PageType } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 
 const WATCHED: Listenable<unknown>[] = [
   drawLightingWordsSelectedStyleProvider,

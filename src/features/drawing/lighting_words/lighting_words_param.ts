@@ -10,13 +10,11 @@ import { ActionService } from '@/app/state/action_service';
 import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider, type Ref, stateProvider } from '@/provider';
+
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { drawQueueLengthServiceProvider } from '../draw_page_model';
 import { labelledHolder, ValueHolderService, valueHolder } from '../value_holder';
-import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
-import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
-import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 import {
   BRIGHTNESS_MODEL,
   controlModelDesc,
@@ -29,6 +27,9 @@ import {
   sizeOfRatio,
   twoDecimals,
 } from './lighting_words_rules';
+import { filterTagText } from '../views/filter_selectror/view_model/filter_rules';
+import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
+import { selectedStyleProvider } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 
 export const drawLightingWordPromptProvider = valueHolder('drawLightingWordPromptProvider', () => '');
 export const drawLightingWordRedrawPromptProvider = valueHolder('drawLightingWordRedrawPromptProvider', () => '');

@@ -3,10 +3,16 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 
 import type { ProviderContainer } from '@/provider';
+import { preloadCropper } from '@/trimora';
 import { imageStorageAddress } from '@/util/build_settings';
 import { LumoImageConfig } from '@/util/lumo_image_config';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { preloadCropper } from '@/trimora';
+
+import {
+  drawLightingWordsImageByteDataProvider,
+  drawLightingWordsImageURLProvider,
+  drawLightingWordsRatioProvider,
+} from './lighting_words_param';
 import {
   compressToJpeg,
   cropPicture,
@@ -14,11 +20,6 @@ import {
   pickOnePicture,
   presetOrder,
 } from '../views/image_uploader/pick_crop_flow';
-import {
-  drawLightingWordsImageByteDataProvider,
-  drawLightingWordsImageURLProvider,
-  drawLightingWordsRatioProvider,
-} from './lighting_words_param';
 
 type Read = Pick<ProviderContainer, 'read'>;
 

@@ -1,6 +1,7 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+
 import {
   controlModelDesc,
   firstGroupName,

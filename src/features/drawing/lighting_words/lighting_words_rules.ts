@@ -2,12 +2,13 @@
 // guidance start/end coupling and the canvas size of a ratio.
 import { badgeOrder } from '@/app/models/draw/img_words';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { mixStyleOf } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_param/put_batch_control_task_param';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+
 import { type ControlTaskInputs, controlTaskFields, lcmTaskCost } from '../control_task';
 import { fixedText, fixedValue } from '../draw_labels';
+import { mixStyleOf } from '../views/mix_style_selector/view_model/mix_style_selector_model';
 
 export const BRIGHTNESS_MODEL = 'control_v1p_sd15_brightness.safetensors';
 export const ILLUMINATION_MODEL = 'control_v1u_sd15_illumination.safetensors';

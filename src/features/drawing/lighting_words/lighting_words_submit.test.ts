@@ -1,14 +1,13 @@
-import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 import * as drawApi from '@/app/api/draw_api';
 import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import type { Listenable } from '@/provider';
+import { watchAll } from '@/testing/drawing_config';
 import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { watchAll } from '@/testing/drawing_config';
+
 import {
   drawLightingWordPromptProvider,
   drawLightingWordsImageByteDataProvider,
@@ -27,6 +26,8 @@ import {
   templateAddresses,
 } from './lighting_words_picture';
 import { lightingWordsSubmitServiceProvider } from './lighting_words_submit';
+import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 
 // Each test runs several rounds on the dev server: room for a busy machine.
 

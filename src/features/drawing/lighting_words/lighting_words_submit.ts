@@ -1,6 +1,7 @@
 // The lighting-words submit flow after "确定": the text check, for picture bytes the picture check and the
 // upload, then the submission; one run at a time.
 import { notifierProvider } from '@/provider';
+
 import { type CheckedSubmission, CheckedSubmitService, postThrough } from '../checked_submit';
 import {
   drawLightingWordPromptProvider,

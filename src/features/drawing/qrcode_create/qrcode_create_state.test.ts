@@ -3,16 +3,13 @@
  */
 import axios from 'axios';
 
-import { NO_QR_PICTURE_PATH, QR_PICTURE_PATH, SEEDED_QR_TEXT } from '../../../../devserver/seed/qrcode';
 import { type Listenable, ProviderContainer } from '@/provider';
 import { AppRouter, appRouterProvider } from '@/router/app_router';
+import { watchAll } from '@/testing/drawing_config';
 import { recordToasts } from '@/testing/mount_page';
 import { nodeHttpAdapter, startServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { templateDrawImageByteProvider, toQrcodeTemplatePicture } from '../template_draw/template_draw_page_view_model';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
-import { watchAll } from '@/testing/drawing_config';
-import { drawArtQrcodeImageByteDataProvider, toArtQrcodePicture } from '../draw_art_qrcode/draw_art_qrcode_param';
+
 import { readQrCode } from './qr_picture';
 import {
   CAPTURE_FAILED,
@@ -27,6 +24,10 @@ import {
   qrcodeTextProvider,
   qrcodeToImgProvider,
 } from './qrcode_create_state';
+import { NO_QR_PICTURE_PATH, QR_PICTURE_PATH, SEEDED_QR_TEXT } from '../../../../devserver/seed/qrcode';
+import { drawArtQrcodeImageByteDataProvider, toArtQrcodePicture } from '../draw_art_qrcode/draw_art_qrcode_param';
+import { templateDrawImageByteProvider, toQrcodeTemplatePicture } from '../template_draw/template_draw_page_view_model';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 
 jest.mock('@shopify/react-native-skia', () => {
   jest.mock('@shopify/react-native-skia/lib/commonjs/Platform', () => ({ OS: 'web', PixelRatio: 1 }));

@@ -5,9 +5,10 @@ import { Notifier, notifierProvider, stateProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { loadSkia } from '@/util/skia_loader';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
+
 import { valueHolder } from '../value_holder';
-import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
 import { readQrCode, renderQrPng } from './qr_picture';
+import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
 
 export const GENERATE_DELAY_MS = 2000;
 export const NOT_GENERATED = '请先生成二维码';

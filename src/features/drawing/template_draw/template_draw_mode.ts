@@ -1,9 +1,9 @@
 // Template drawing in one place, per template type: the holders its form composes, the cost, and the submission
 // (straight from the submit button; no confirmation, and draw again never opens it).
 import { family, notifierProvider, provider } from '@/provider';
+
 import type { DrawModeDescriptor } from '../draw_mode';
 import { SubmitRoadService } from '../submission_end';
-import { fieldOf } from '../views/field';
 import {
   selectedTemplateProvider,
   surNamepromptProvider,
@@ -16,6 +16,7 @@ import {
   type TemplateDrawType,
   templateRatioProvider,
 } from './template_draw_page_view_model';
+import { fieldOf } from '../views/field';
 
 /** The points of a type's task: its parameter set's `getCurScore`; 1 when the parameters cannot be read. */
 export const templateDrawCostProvider = family((type: TemplateDrawType) =>

@@ -1,16 +1,16 @@
-import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 import * as drawApi from '@/app/api/draw_api';
 import * as templateApi from '@/app/api/template_draw_api';
 import { AppError } from '@/app/http_util/app_error';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { DrawCodeDetailModel } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
 import { FormatException } from '@/app/models/json_limits';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { UploadImageModel } from '@/app/models/upload_image_model/upload_image_model';
 import { scoreConfigProvider } from '@/app/state/remote_config';
 import type { Listenable, ProviderContainer } from '@/provider';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import {
   selectedTemplateProvider,
   surNamepromptProvider,
@@ -24,6 +24,7 @@ import {
   templateRatioProvider,
   templateTaskCost,
 } from './template_draw_page_view_model';
+import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 
 describe('the points cost of a template task', () => {
   const p = (resLevel?: number, lcm?: boolean, steps?: number) => new DrawCodeDetailModel({ resLevel, lcm, steps });

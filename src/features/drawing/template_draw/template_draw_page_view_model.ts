@@ -1,6 +1,8 @@
 // The holders of template drawing, keyed by the template type's name: the template lists (kept for the
 // run), the selection and the user's inputs (released with the page), the points cost and the task creation.
 import { appApiProvider } from '@/app/api';
+import type { FormFields } from '@/app/api';
+import { shumeiTextCheckOnTry } from '@/app/api/check_service_api';
 import {
   getImageUploadAccessToken,
   checkPhotoRaw,
@@ -8,15 +10,13 @@ import {
   pubBatchTask,
   upLoadImageRaw,
 } from '@/app/api/draw_api';
-import { shumeiTextCheckOnTry } from '@/app/api/check_service_api';
-import type { FormFields } from '@/app/api';
 import { drawTextImage, getPaintingTemplateConfigsV2 } from '@/app/api/template_draw_api';
 import { AppError } from '@/app/http_util/app_error';
-import { FormatException } from '@/app/models/json_limits';
 import {
   DrawCodeDetailModel,
   DrawCodeDetailModelExt,
 } from '@/app/models/draw_code_detail_model/draw_code_detail_model';
+import { FormatException } from '@/app/models/json_limits';
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { qualitySurcharge, scorePrices } from '@/app/models/score_config_model/score_config_model';
 import {
@@ -27,6 +27,7 @@ import { curTokenServiceProvider, curUserInfoServiceProvider } from '@/app/sessi
 import { ActionService } from '@/app/state/action_service';
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import type { ViewState } from '@/app/state/view_state';
+import { withUploadImage } from '@/features/media/upload_image';
 import {
   type AnyProvider,
   family,
@@ -36,7 +37,7 @@ import {
   type ProviderContainer,
   stateProvider,
 } from '@/provider';
-import { withUploadImage } from '@/features/media/upload_image';
+
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { CREATE_TASK_LOADING, SubmissionEnd, type SubmissionEnding } from '../submission_end';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';

@@ -1,6 +1,7 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 
 import { dataUriOf } from '@/util/picture_data';
+
 import { compressToJpeg } from '../views/image_uploader/pick_crop_flow';
 
 /** The picked picture as a JPEG at quality 95, scaled to the compressor's minimum size. */

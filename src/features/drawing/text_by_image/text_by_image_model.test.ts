@@ -1,15 +1,13 @@
-import { encodePng } from '../../../../devserver/images';
-import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../../../../devserver/seed/drawing';
-import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_image_prompt';
 import { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
+import { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_by_image_prompt';
 import { scoreConfigProvider } from '@/app/state/remote_config';
 import { type Listenable, ProviderContainer } from '@/provider';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { watchAll } from '@/testing/drawing_config';
 import { recordToasts } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { watchAll } from '@/testing/drawing_config';
-import * as pickFlow from '../views/image_uploader/pick_crop_flow';
+
 import * as compress from './compress_for_analysis';
 import {
   NO_WORDS_TEXT,
@@ -21,6 +19,9 @@ import {
   textByImageServiceProvider,
   wordsOfReply,
 } from './text_by_image_model';
+import { encodePng } from '../../../../devserver/images';
+import { UNREADABLE_PICTURE_ERROR, UNREADABLE_PICTURE_SIZE } from '../../../../devserver/seed/drawing';
+import * as pickFlow from '../views/image_uploader/pick_crop_flow';
 
 describe('the words of a reply', () => {
   it.each([

@@ -8,12 +8,13 @@ import type { TextByImagePrompt } from '@/app/models/text_by_image_prompt/text_b
 import { curScoreConfigProvider } from '@/app/state/remote_config';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { Notifier, notifierProvider, provider, type ProviderContainer } from '@/provider';
+import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
+
 import { valueHolder } from '../value_holder';
-import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
 import { compressForAnalysis } from './compress_for_analysis';
+import { ensurePhotosPermission, pickOnePicture } from '../views/image_uploader/pick_crop_flow';
 
 export const TEXT_BY_DRAW_EVENT = 'draw_event_click_text_by_draw';
 export const NO_PICTURE_TEXT = '请先上传参考图';

@@ -9,6 +9,7 @@ import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import type { ConfirmLine } from '../confirm_lines';
 import { DrawColors } from './draw_colors';
 

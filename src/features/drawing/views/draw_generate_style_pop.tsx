@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { IconAlbum, IconPaint } from '../../../../assets/draw/draw_icons';
 import type { ModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+
+import { IconAlbum, IconPaint } from '../../../../assets/draw/draw_icons';
 
 function RoundButton({
   label,

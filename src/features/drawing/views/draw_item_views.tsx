@@ -2,16 +2,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import type { Style as GifStyle } from '@/app/models/gif_draw_selector_model/style';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
+import { colors } from '@/app/theme';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DrawColors } from './draw_colors';
 import { MoreTile, TileBadge } from './filter_selectror/filter_tile';
-import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** Tiles are 106 wide to 58 high. */
 export const DRAW_TILE_RATIO = 106 / 58;

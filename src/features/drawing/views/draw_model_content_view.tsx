@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
+
 import { DrawMoreItemView, DrawStyleItemView } from './draw_item_views';
 import { TileGrid } from './filter_selectror/filter_tile';
 import { SelectorConfigGate } from './selector_config_gate';

@@ -1,5 +1,6 @@
 // The option rows the drawing form sections are built on: a single-choice row and "智能扩展（可选）".
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+
 import { type DrawOption, enhanceOptions, enhancementsOf } from '../draw_options';
 import { GeneralSelector } from './general_selector/general_selector';
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { IconCross } from '../../../../assets/draw/draw_icons';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconCross } from '../../../../assets/draw/draw_icons';
 
 /** The header row of the drawing sheets: the title at the left, a close icon that only closes. */
 export function DrawSheetHeaderView({ title = '选择模型', onClose }: { title?: string; onClose: () => void }) {

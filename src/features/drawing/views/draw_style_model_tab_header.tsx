@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+
 import { MIX_GROUP_TABS } from './mix_style_selector/view_model/mix_style_sheet_selector_model';
 import { StyleModelTabItem } from './style_model_tab_item';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface DrawStyleModelTabHeaderProps {
   /** For each of the three tabs, in order: whether it is selected. */

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
+
 import { DrawSubStyleItemView } from './draw_item_views';
 
 export interface DrawSubStyleContentViewProps {

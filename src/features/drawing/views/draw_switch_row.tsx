@@ -2,6 +2,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DrawColors } from './draw_colors';
 import { drawHeadingStyle } from './draw_skeleton_view';
 

@@ -3,8 +3,9 @@
 // sliders and the enhancements.
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type Listenable, useRead, useWatch } from '@/provider';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../draw_page_model';
+
 import { COUNT_OPTIONS, type DrawOption, LCM_QUALITY_OPTIONS, type LcmQualityOption } from '../draw_options';
+import { drawQueueLengthServiceProvider, queueLengthsOf } from '../draw_page_model';
 import { ChannelSelector } from './channel_selector/channel_selector';
 import { DrawChoiceRow, EnhanceRow } from './draw_option_rows';
 import { DrawSwitchRow } from './draw_switch_row';

@@ -7,8 +7,9 @@ import { type ProviderContainer, useRead, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import type { DrawModeDescriptor, ModeConfirmation } from '../draw_mode';
+
 import type { ConfirmLine } from '../confirm_lines';
+import type { DrawModeDescriptor, ModeConfirmation } from '../draw_mode';
 import { DrawConfirmCard, showDrawConfirmCard } from './draw_confirm_card';
 
 /** A mode with a confirmation. */

@@ -1,5 +1,6 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { groupsConfig, valuesOf } from '@/testing/drawing_config';
+
 import { tabStyleList } from './style_groups';
 
 describe('tab lists', () => {

@@ -4,6 +4,7 @@ import { badgeOrder } from '@/app/models/draw/img_words';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+
 import { MIX_GROUP_TABS } from './mix_style_selector/view_model/mix_style_sheet_selector_model';
 
 /** The configuration group a tab lists; any index but 1 and 2 stands for tab 0. */

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { tabA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export interface StyleModelTabItemProps {
   text: string;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { type Listenable, type NotifierProvider, type ProviderContainer, useContainer } from '@/provider';
+
 import type { SubmitRoadService } from '../submission_end';
 import { useIsMounted } from './use_is_mounted';
 

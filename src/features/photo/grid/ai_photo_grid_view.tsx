@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconGridAdd, IconGridClose } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import type { AiPortraitGridCellModel } from './ai_portrait_grid_cell_model';
 import { showCheckInfo } from './check_info_pop';
 import { showImageSourceSheet } from './image_source_sheet';
 import { cropToSquare, photoUri } from './photo_source';
+import { IconGridAdd, IconGridClose } from '../../../../assets/ai_portrait/ai_portrait_icons';
 
 const COLUMNS = 5;
 const GAP = 2;

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { pickPhoto, type PhotoSource } from './photo_source';
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 
 function SourceRow({
   title,

@@ -1,8 +1,11 @@
+import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
 import * as drawApi from '@/app/api/draw_api';
-import { type ServerRoad, requestsTo, signInByToken, startServerRoad } from '@/testing/server_road';
+import { AppError } from '@/app/http_util/app_error';
 import { ProviderContainer } from '@/provider';
+import { type ServerRoad, requestsTo, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { dialogStore, DialogLayer } from '@/widgets/dialog_layer';
+
 import {
   addImage,
   CHECK_FAILED_TEXT,
@@ -22,8 +25,6 @@ import {
   aIPhotoGridServiceProvider,
 } from './photo_grid_service';
 import { CHECKING_TEXT, didGetPhoto, GRID_FULL_TEXT, type ScreeningRoad } from './photo_screening';
-import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
-import { AppError } from '@/app/http_util/app_error';
 
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, n, n + 1]);
 

@@ -6,6 +6,7 @@ import type { MagicTextAccessTokenModel } from '@/app/models/magic_text_access_t
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, type NotifierProvider, stateProvider, type StateProvider } from '@/provider';
+
 import * as grid from './ai_portrait_grid_cell_model';
 import type { AiPortraitGridCellModel, PhotoVerdict } from './ai_portrait_grid_cell_model';
 

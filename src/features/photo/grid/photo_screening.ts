@@ -3,9 +3,10 @@
 import { appApiProvider } from '@/app/api';
 import { checkPhotoRaw } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
-import type { ProviderContainer, StateProvider } from '@/provider';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import type { ProviderContainer, StateProvider } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+
 import type { GridProvider, PhotoGridService, TokenFetch } from './photo_grid_service';
 
 export const GRID_FULL_TEXT = '最多可以上传20张图';

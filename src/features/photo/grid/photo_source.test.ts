@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { readPictureBytes } from '@/features/media/read_bytes';
 import { recordToasts } from '@/testing/mount_page';
+
 import { pickPhoto } from './photo_source';
 
 jest.mock('expo-image-picker', () => ({

@@ -3,13 +3,13 @@
 import * as ImagePicker from 'expo-image-picker';
 import { setStatusBarStyle } from 'expo-status-bar';
 
-import { type AppPermission, requestIsOk } from '@/util/permission_util';
 import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
-import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { compressPicture, DATA_COMPRESS } from '@/features/media/compress';
 import { readPictureBytes } from '@/features/media/read_bytes';
-import { dataUriOf } from '@/util/picture_data';
 import { UNDECODABLE_PICTURE_TEXT } from '@/trimora';
+import { type AppPermission, requestIsOk } from '@/util/permission_util';
+import { dataUriOf } from '@/util/picture_data';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 
 export type PhotoSource = 'camera' | 'gallery';
 

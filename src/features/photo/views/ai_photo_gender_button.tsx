@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export type AiPhotoGenderButtonProps = {

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { TitleDecoration } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { TitleDecoration } from '../../../../assets/ai_portrait/ai_portrait_icons';
 
 /** A section title of the creation pages, over its decoration. */
 export function AiPhotoTitle({ title }: { title: string }) {

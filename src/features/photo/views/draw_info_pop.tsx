@@ -4,6 +4,7 @@ import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+
 import type { PhotoChoice } from '../photo_product';
 
 /** The rows of the confirmation: label and value. */

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
-import type { PhotoProduct } from '../photo_product';
+import { useRead, useWatch } from '@/provider';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import type { PhotoProduct } from '../photo_product';
 
 export interface CountButtonModel {
   count: string;

@@ -1,13 +1,14 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconRemindRed } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { RULE_COVER_RATIO, RuleCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { colors } from '@/app/theme';
 import { useRead } from '@/provider';
 import { WEBVIEW_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconRemindRed } from '../../../../assets/ai_portrait/ai_portrait_icons';
+import { RULE_COVER_RATIO, RuleCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 
 /** The rule picture: good and bad example photos. */
 export function IntroImage() {

@@ -1,14 +1,15 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { GenderPicture, GenderShadow } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { colors } from '@/app/theme';
-import { iToast } from '@/widgets/dialog_layer';
 import { useContainer, useListen, useWatch } from '@/provider';
+import { preloadCropper } from '@/trimora';
+import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { preloadCropper } from '@/trimora';
+
+import { GenderPicture, GenderShadow } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { AiPhotoGridView, photoPicked } from '../grid/ai_photo_grid_view';
 import { showImageSourceSheet } from '../grid/image_source_sheet';
 import { didGetPhoto } from '../grid/photo_screening';

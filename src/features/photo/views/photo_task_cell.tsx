@@ -3,13 +3,14 @@
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
 import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconMenuMore } from '../../../../assets/ai_portrait/ai_portrait_icons';
+import { IconSelectMark } from '../../../../assets/works/works_icons';
 
 /** The AI photo cell's width to height (167 : 220). */
 export const AI_PHOTO_CELL_RATIO = 0.759090909090909;

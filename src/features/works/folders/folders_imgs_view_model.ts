@@ -16,6 +16,7 @@ import {
   provider,
   stateProvider,
 } from '@/provider';
+
 import { hasIdIn, idSet, sameId } from './folder_ids';
 
 export type { FoldersImgsState };

@@ -15,6 +15,7 @@ import {
   notifierProvider,
   provider,
 } from '@/provider';
+
 import { hasIdIn, idSet, sameId } from './folder_ids';
 
 export type { FoldersOverviewListState };

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mountPage } from '@/testing/mount_page';
 import { fakeTimersEachTest } from '@/testing/timers';
+
 import { showDrawSelectTagSheetView } from './draw_select_tag_sheet';
 
 fakeTimersEachTest();

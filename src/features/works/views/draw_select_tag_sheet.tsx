@@ -2,16 +2,17 @@
 // pages jump to a channel tab with it, and the report page shows its reasons as its chips.
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconClose } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
 import { useBaseTheme } from '@/app/theme/app_theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { family, stateProvider, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
+import { buttonA11y, choiceA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { buttonA11y, choiceA11y } from '@/widgets/lumo_widgets/a11y';
+
+import { IconClose } from '../../../../assets/works/works_icons';
 
 const SHEET_HEIGHT = 450;
 const HEADER_HEIGHT = 50;

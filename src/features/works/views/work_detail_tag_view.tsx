@@ -1,5 +1,5 @@
-import { activityTagColors } from './my_work_activity_tag_view';
 import { GradientPill } from './gradient_pill';
+import { activityTagColors } from './my_work_activity_tag_view';
 
 /** The long badge of an activity or contest work on its detail page. */
 export function WorkDetailTagView({ type }: { type: number }) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEV_SMS_CODE, expireSmsCode } from '../../../../devserver/routes/account';
-import { md5 } from '../../../../devserver/seed';
-import { requestsTo } from '@/testing/server_road';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import * as events from '@/platform/analytics/event_handler';
-import { registerParamServiceProvider } from './register_state';
 import { appOnDevServer, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo } from '@/testing/server_road';
+
+import { registerParamServiceProvider } from './register_state';
+import { DEV_SMS_CODE, expireSmsCode } from '../../../../devserver/routes/account';
+import { md5 } from '../../../../devserver/seed';
 
 const t = appOnDevServer('/login', '/register');
 

@@ -1,12 +1,14 @@
-import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
 import { useRunReaction } from '@/app/state/run_reaction';
-import { useListen, useRead, useWatch } from '@/provider';
+import { CodeButton } from '@/features/account/code_button';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 import { sendEvent } from '@/platform/analytics/event_handler';
+import { useListen, useRead, useWatch } from '@/provider';
+import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
-import { useAccountNav } from '../account_nav';
+
 import { AccountForm, Gap } from '../account_form';
-import { CodeButton } from '@/features/account/code_button';
+import { useAccountNav } from '../account_nav';
 import { RegisterParamStateExt } from './register_param_state';
 import {
   registerParamServiceProvider,
@@ -14,7 +16,6 @@ import {
   regSendCodeServiceProvider,
   repeatPwdProvider,
 } from './register_state';
-import { useCodeCountdown } from '@/features/account/use_code_countdown';
 
 export const REGISTER_DONE = '注册成功';
 export const REGISTER_EVENT = 'app_register_success';

@@ -1,7 +1,6 @@
-import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
-import { md5 } from '../../../../devserver/seed';
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import type { Listenable } from '@/provider';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
+
 import { isValidPassword, RegisterParamState, RegisterParamStateExt } from './register_param_state';
 import {
   registerCheckMessage,
@@ -10,6 +9,8 @@ import {
   regSendCodeServiceProvider,
   repeatPwdProvider,
 } from './register_state';
+import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
+import { md5 } from '../../../../devserver/seed';
 
 describe('isValidPassword', () => {
   it.each([

@@ -1,12 +1,13 @@
-import { Notifier, notifierProvider } from '@/provider';
 import { appApiProvider } from '@/app/api';
+import { register } from '@/app/api/account_api';
+import { sendMobileCode } from '@/app/api/login_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
+import { TextHolderService } from '@/features/account/text_holder';
+import { Notifier, notifierProvider } from '@/provider';
+
 import { PASSWORD_MISSING, PHONE_MISSING } from '../login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
-import { TextHolderService } from '@/features/account/text_holder';
-import { sendMobileCode } from '@/app/api/login_api';
-import { register } from '@/app/api/account_api';
 
 const released = { autoDispose: true } as const;
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
-import { appRouterProvider } from '@/router/app_router';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
+import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 
 let road: ServerRoad;
 let app: MountedApp;

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme/colors';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { useWatch } from '@/provider';
 import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { DrawContentView } from './views/draw_content_view';
+
 import { DrawContentViewStyle } from './views/draw_content_cards';
-import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
+import { DrawContentView } from './views/draw_content_view';
 
 export const COVER_TABS = ['AI绘画', 'AI照相馆', 'AI动图', '解析关键词'] as const;
 

@@ -1,17 +1,18 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { GUIDANCE_TITLE_RATIO, GuidanceBox, GuidanceTitle } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 import { colors } from '@/app/theme';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { imageStorageAddress } from '@/util/build_settings';
+import { useSvgId } from '@/util/svg_id';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { PhotoColors } from '@/app/theme/photo_colors';
+
 import { SampleCarousel } from './sample_carousel';
-import { useSvgId } from '@/util/svg_id';
+import { GUIDANCE_TITLE_RATIO, GuidanceBox, GuidanceTitle } from '../../../../assets/ai_portrait/ai_portrait_pictures';
 
 export const AI_PHOTO_PAGE_PATH = '/draw/aiPhotoPage';
 export const SAMPLE_PATHS = [11, 12, 13, 14, 15].map((n) => `static/ai_photo/${n}.jpg`);

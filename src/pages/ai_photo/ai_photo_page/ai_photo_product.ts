@@ -1,7 +1,6 @@
 import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
 import { drawAIPhoto } from '@/app/api/draw_api';
 import { aiPhotoGetConfigProvider } from '@/app/state/remote_config';
-import { Keys } from '@/router/tab_keys';
 import {
   aiPhotoGetConfigSynProvider,
   aIPhotoImgCountSelectorProvider,
@@ -13,6 +12,7 @@ import {
   aIPhotoGridServiceProvider,
 } from '@/features/photo/grid/photo_grid_service';
 import { PRICE_MISSING_TEXT, type PhotoProduct } from '@/features/photo/photo_product';
+import { Keys } from '@/router/tab_keys';
 
 export const aiPhotoProduct: PhotoProduct = {
   key: 'ai_photo',

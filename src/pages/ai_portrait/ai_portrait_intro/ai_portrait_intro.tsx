@@ -1,14 +1,15 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconMagic } from '../../../../assets/ai_portrait/ai_portrait_icons';
-import { PORTRAIT_COVER_RATIO, PortraitCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
+import { PhotoColors } from '@/app/theme/photo_colors';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { PhotoColors } from '@/app/theme/photo_colors';
+
+import { IconMagic } from '../../../../assets/ai_portrait/ai_portrait_icons';
+import { PORTRAIT_COVER_RATIO, PortraitCover } from '../../../../assets/ai_portrait/ai_portrait_pictures';
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 
 export const AI_PORTRAIT_PAGE_PATH = '/aiPortrait/aiPortaraitPage';
 

@@ -1,17 +1,18 @@
 import { drawAIPortrait, getMagicAndTextAccessToken } from '@/app/api/draw_api';
 import { magicGetConfigProvider } from '@/app/state/remote_config';
-import { Keys } from '@/router/tab_keys';
-import {
-  aIPortraitAccessTokenProvider,
-  aIPortraitAccessTokenServiceProvider,
-  aIPortraitGridServiceProvider,
-} from '@/features/photo/grid/photo_grid_service';
 import {
   aIPortraitImgCountSelectorProvider,
   aIPortraitMaleSelectedProvider,
   magicGetConfigSynProvider,
 } from '@/features/photo/creation_state';
+import {
+  aIPortraitAccessTokenProvider,
+  aIPortraitAccessTokenServiceProvider,
+  aIPortraitGridServiceProvider,
+} from '@/features/photo/grid/photo_grid_service';
 import { PRICE_MISSING_TEXT, type PhotoProduct } from '@/features/photo/photo_product';
+import { Keys } from '@/router/tab_keys';
+
 import { aIPortraitStyleSelectorProvider } from './ai_portrait_state';
 
 export const STYLE_MISSING_TEXT = '风格信息获取失败，请稍后再试';

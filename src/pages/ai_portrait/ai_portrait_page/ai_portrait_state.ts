@@ -1,8 +1,8 @@
 // The magic avatar's own choice: the style, a position in the chosen gender's style list.
-import type { Man } from '@/app/models/magic_avatar_get_config_new/man';
 import type { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
-import { Notifier, notifierProvider, type NotifierProvider } from '@/provider';
+import type { Man } from '@/app/models/magic_avatar_get_config_new/man';
 import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/features/photo/creation_state';
+import { Notifier, notifierProvider, type NotifierProvider } from '@/provider';
 
 /** The style list of a gender; nothing when the configuration has none for it. */
 export function stylesOf(config: MagicAvatarGetConfigNew | undefined, genderStr: string): readonly Man[] | undefined {

@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useRead, useWatch } from '@/provider';
 import { aIPortraitMaleSelectedProvider, magicGetConfigSynProvider } from '@/features/photo/creation_state';
+import { useRead, useWatch } from '@/provider';
 import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
-import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
 import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+
+import { aIPortraitStyleSelectorProvider, stylesOf } from './ai_portrait_state';
 
 /** The chosen gender's styles, one chip each; empty without a style list. */
 export function StyleBar() {

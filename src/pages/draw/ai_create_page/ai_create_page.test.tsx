@@ -3,18 +3,19 @@ import '@/testing/grid_jest_setup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type Listenable, ProviderContainer, ProviderScope } from '@/provider';
-import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
-import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { drawArtQrcodePromptProvider } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIImageRawProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
-import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
+import { type Listenable, ProviderContainer, ProviderScope } from '@/provider';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { SCREEN_METRICS } from '@/testing/fixtures';
 import { mountRoutes } from '@/testing/mount_page';
+import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+
 import { AiCreatePage } from './ai_create_page';
 
 function mount(pageType: string | undefined, mode = 0) {

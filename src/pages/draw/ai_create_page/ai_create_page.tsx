@@ -4,10 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CreationPageName } from '@/app/models/ai_create_page_tab_model/ai_create_page_tab_model';
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { useHandOff } from '@/router/page_hand_off';
-import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreatePageBarSelectServiceProvider,
@@ -15,6 +11,11 @@ import {
   AI_CREATE_TITLES,
   allPages,
 } from '@/features/drawing/ai_create_page_model';
+import { useContainer, useWatch } from '@/provider';
+import { useHandOff } from '@/router/page_hand_off';
+import { LumoTabbar, ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { CreationTabPage } from './creation_tab_pages';
 
 const TITLES = allPages().map((t) => t.title);

@@ -3,19 +3,20 @@ import '@/testing/grid_jest_setup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { AppRouter } from '@/router/app_router';
-import { mountPage } from '@/testing/mount_page';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
-import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import * as afterTask from '@/features/drawing/after_task_created';
-import { DrawArtQrcodePage } from './draw_art_qrcode_page';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import {
   drawArtQrcodeCurStylServiceProvider,
   drawArtQrcodeImageByteDataProvider,
   drawArtQrcodeParamServiceProvider,
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import { AppRouter } from '@/router/app_router';
+import { mountPage } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { DrawArtQrcodePage } from './draw_art_qrcode_page';
 
 const BUSY = { timeout: 10_000 };
 

@@ -2,16 +2,12 @@ import { useEffect } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/app/theme';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
-import { useContainer, useWatch } from '@/provider';
-import { LOGIN_PATH } from '@/router/app_route';
-import { appRouterProvider } from '@/router/app_router';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { colors } from '@/app/theme';
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
-import { type LcmQualityOption, submitButtonText } from '@/features/drawing/draw_options';
 import { artQrcodeMode, QR_MODEL_TYPES } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_mode';
 import { toArtQrcodePicture } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
+import { type LcmQualityOption, submitButtonText } from '@/features/drawing/draw_options';
 import { openQrcodeCreate } from '@/features/drawing/qrcode_create/qrcode_create_state';
 import { showDrawGenerateStylePop } from '@/features/drawing/views/draw_generate_style_pop';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
@@ -22,6 +18,11 @@ import { ImageUploader } from '@/features/drawing/views/image_uploader/image_upl
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { useContainer, useWatch } from '@/provider';
+import { LOGIN_PATH } from '@/router/app_route';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { ArtQrcodeAdvancedSettings } from './views/art_qrcode_advanced_settings';
 import { ArtQrcodeModelSelect } from './views/art_qrcode_model_select';
 import { showDrawConfirmInfoPop } from './views/draw_confirm_info_pop';

@@ -3,15 +3,16 @@ import '@/testing/grid_jest_setup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
+import { aiCreatePageBarSelectServiceProvider } from '@/features/drawing/ai_create_page_model';
+import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
+import { dBIImageUrlStringProvider, dBIPromptProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
 import type { Listenable } from '@/provider';
 import { mountPage } from '@/testing/mount_page';
 import { startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreatePageBarSelectServiceProvider } from '@/features/drawing/ai_create_page_model';
-import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+
 import { DrawByImagePage } from './draw_by_image_page';
-import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
-import { dBIImageUrlStringProvider, dBIPromptProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };

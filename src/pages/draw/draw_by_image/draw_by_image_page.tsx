@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 
-import { useContainer, useWatch } from '@/provider';
 import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '@/features/drawing/ai_create_page_model';
-import { submitButtonText } from '@/features/drawing/draw_options';
 import { drawByImageMode } from '@/features/drawing/draw_by_image/draw_by_image_mode';
 import { controlTypeOf, isLineart, OUTLINE_TYPES } from '@/features/drawing/draw_by_image/draw_by_image_rules';
 import { pickControlPicture } from '@/features/drawing/draw_by_image/draw_by_image_submit';
+import { submitButtonText } from '@/features/drawing/draw_options';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
 import { PageType } from '@/features/drawing/views/filter_selectror/view_model/filter_selectror_model';
@@ -16,6 +15,8 @@ import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { useContainer, useWatch } from '@/provider';
+
 import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { DBIModelSelectView } from './views/dbi_model_select_view';
 

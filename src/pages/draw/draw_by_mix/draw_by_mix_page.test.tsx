@@ -4,10 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { mountPage } from '@/testing/mount_page';
-import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
-import { containerWithConfig } from '@/testing/draw_config';
-import { DrawByMixPage } from './draw_by_mix_page';
 import {
   dBMInitImageProvider,
   dBMInitRawImageProvider,
@@ -15,6 +11,11 @@ import {
   dBMUseLcmProvider,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { dBMAllStylesProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { containerWithConfig } from '@/testing/draw_config';
+import { mountPage } from '@/testing/mount_page';
+
+import { DrawByMixPage } from './draw_by_mix_page';
 
 beforeEach(() => {
   jest.spyOn(DrawQueueLengthService.prototype, 'queryWithEngine').mockResolvedValue(undefined);

@@ -1,13 +1,11 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useContainer, useWatch } from '@/provider';
 import {
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
   AiCreateStyle,
 } from '@/features/drawing/ai_create_page_model';
-import { STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { drawByMixMode } from '@/features/drawing/draw_by_mix/draw_by_mix_mode';
 import {
   mixQualityOptions,
@@ -15,6 +13,7 @@ import {
   pictureRuleCorrection,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_rules';
 import { pickMixReferencePicture } from '@/features/drawing/draw_by_mix/draw_by_mix_submit';
+import { STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { GUIDANCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
@@ -31,6 +30,8 @@ import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { useContainer, useWatch } from '@/provider';
+
 import { DBMStyleSelectView } from './views/dbm_style_select_view';
 
 const mode = drawByMixMode;

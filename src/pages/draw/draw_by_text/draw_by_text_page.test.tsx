@@ -2,15 +2,8 @@ import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { mountPage } from '@/testing/mount_page';
-import { AppRouter } from '@/router/app_router';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import * as afterTask from '@/features/drawing/after_task_created';
-import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
-import { RATIO_LOCKED_TEXT } from '@/features/drawing/views/ratio_selector/ratio_selector';
-import { DrawByTextPage } from './draw_by_text_page';
 import {
   curPutBatchTaskParamServiceProvider,
   dBTImageRawProvider,
@@ -19,6 +12,14 @@ import {
   dBTpromptProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_param';
 import { drawByTextSelectedStyleModelProvider } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
+import { RATIO_LOCKED_TEXT } from '@/features/drawing/views/ratio_selector/ratio_selector';
+import { AppRouter } from '@/router/app_router';
+import { mountPage } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { DrawByTextPage } from './draw_by_text_page';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };

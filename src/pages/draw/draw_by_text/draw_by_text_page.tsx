@@ -1,4 +1,3 @@
-import { useContainer, useWatch } from '@/provider';
 import { drawByTextMode } from '@/features/drawing/draw_by_text/draw_by_text_mode';
 import { qualityOptions, submitButtonText } from '@/features/drawing/draw_by_text/draw_by_text_rules';
 import { pickReferencePicture } from '@/features/drawing/draw_by_text/draw_by_text_submit';
@@ -15,8 +14,10 @@ import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
-import { DrawByTextAdvancedSettings } from './views/draw_by_text_advanced_settings';
+import { useContainer, useWatch } from '@/provider';
+
 import { DrawArtistsSelectView } from './views/draw_artists_select_view';
+import { DrawByTextAdvancedSettings } from './views/draw_by_text_advanced_settings';
 import { DrawModelSelectView } from './views/draw_model_select_view';
 import { DrawSubStyleSelectView } from './views/draw_sub_style_select_view';
 

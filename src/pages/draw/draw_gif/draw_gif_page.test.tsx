@@ -4,12 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
-import { mountPage } from '@/testing/mount_page';
+import { drawGifPromptProvider } from '@/features/drawing/draw_gif/draw_gif_param';
 import { LOGIN_PATH } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
+import { mountPage } from '@/testing/mount_page';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { DrawGifPage } from './draw_gif_page';
-import { drawGifPromptProvider } from '@/features/drawing/draw_gif/draw_gif_param';
 
 const CONFIG = GifDrawSelectorModel.fromJson({
   styles: [

@@ -1,23 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import { AppError } from '@/app/http_util/app_error';
 import { gifDrawSelectorProvider } from '@/app/state/remote_config';
-import { useContainer, useWatch } from '@/provider';
-import { useHandOff } from '@/router/page_hand_off';
-import { appRouterProvider } from '@/router/app_router';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
-import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { colors } from '@/app/theme';
 import { drawGifMode, gifSubmitText } from '@/features/drawing/draw_gif/draw_gif_mode';
-import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { DrawGifStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
 import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
 import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
 import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { useHandOff } from '@/router/page_hand_off';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 const mode = drawGifMode;
 const h = mode.holders;

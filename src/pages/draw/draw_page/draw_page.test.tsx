@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { type Listenable, ProviderContainer, ProviderScope } from '@/provider';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIImageRawProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
 import { dBMInputPromptProvider, dBMSelectedResLevelProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { dBTpromptProvider } from '@/features/drawing/draw_by_text/draw_by_text_param';
 import { tBIPromptZhProvider } from '@/features/drawing/text_by_image/text_by_image_model';
+import { type Listenable, ProviderContainer, ProviderScope } from '@/provider';
+
 import { DrawPage, drawPageTabIndex } from './draw_page';
 
 // The web build's tab view, which keeps only the pages it is told to (the native pager keeps every page it built).

@@ -5,6 +5,7 @@ import { AppBarTabBar } from '@/widgets/lumo_widgets/app_bar_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { DrawByImagePage, DrawByMixPage, DrawByTextPage, TextByImagePage } from '../mode_pages';
 
 export const DRAW_PAGE_TABS = ['文生图', '图生图', '混合模型', '解析关键词'] as const;

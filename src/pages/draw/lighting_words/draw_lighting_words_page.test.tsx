@@ -3,24 +3,25 @@ import '@/testing/grid_jest_setup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import type { Listenable } from '@/provider';
-import { AppRouter } from '@/router/app_router';
-import { mountPage } from '@/testing/mount_page';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
-import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import * as afterTask from '@/features/drawing/after_task_created';
+import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
-import * as pickFlow from '@/features/drawing/views/image_uploader/pick_crop_flow';
-import { DrawLightingWordsPage } from './draw_lighting_words_page';
-import { TextCanvasPage, textCanvasCapture } from './text_canvas/text_canvas_page';
 import {
   drawLightingWordsImageByteDataProvider,
   drawLightingWordsImageURLProvider,
   drawLightingWordsSelectedResLevelProvider,
   drawLightingWordsUseLcmProvider,
 } from '@/features/drawing/lighting_words/lighting_words_param';
+import * as pickFlow from '@/features/drawing/views/image_uploader/pick_crop_flow';
+import type { Listenable } from '@/provider';
+import { AppRouter } from '@/router/app_router';
+import { mountPage } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { DrawLightingWordsPage } from './draw_lighting_words_page';
+import { TextCanvasPage, textCanvasCapture } from './text_canvas/text_canvas_page';
 
 /** Waits on the dev server's replies, long enough for a busy machine. */
 const BUSY = { timeout: 10_000 };

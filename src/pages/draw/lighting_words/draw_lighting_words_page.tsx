@@ -1,4 +1,3 @@
-import { useContainer, useWatch } from '@/provider';
 import { submitButtonText } from '@/features/drawing/draw_options';
 import { lightingWordsMode } from '@/features/drawing/lighting_words/lighting_words_mode';
 import { DrawLightingWordsAcvanceSettings } from '@/features/drawing/lighting_words/views/lighting_words_advance_settings';
@@ -15,6 +14,8 @@ import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mi
 import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
+import { useContainer, useWatch } from '@/provider';
+
 import { showLightingWordsDrawInfo } from './views/lighting_words_draw_info';
 import {
   DrawLightingWordsControlModelSelect,

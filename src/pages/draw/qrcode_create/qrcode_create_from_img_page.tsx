@@ -3,10 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import {
   confirmQrcode,
   pickQrcodePicture,
@@ -14,8 +10,13 @@ import {
   qrcodeTextProvider,
   qrcodeToImgProvider,
 } from '@/features/drawing/qrcode_create/qrcode_create_state';
-import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
+import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
+import { useContainer, useWatch } from '@/provider';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
+import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 
 const noop = () => undefined;
 

@@ -3,18 +3,19 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { loadSkia } from '@/util/skia_loader';
-import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
 import {
   confirmQrcode,
   qrcodeTextProvider,
   qrcodeToImgProvider,
 } from '@/features/drawing/qrcode_create/qrcode_create_state';
-import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
+import { TextInputWidget } from '@/features/drawing/views/text_input/text_input_widget';
+import { useContainer, useWatch } from '@/provider';
+import { loadSkia } from '@/util/skia_loader';
+import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
+import { QrcodePreview, useQrcodePreviewSide } from './qrcode_preview';
 
 export const QRCODE_TEXT_MAX_LENGTH = 108;
 const noop = () => undefined;

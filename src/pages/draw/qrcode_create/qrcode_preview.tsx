@@ -2,8 +2,8 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { QR_ECL, QR_QUIET_ZONE } from '@/features/drawing/qrcode_create/qr_picture';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The preview box spans the page less 15 on each side at 69:31; its QR code is a square as high as the box. */
 export function useQrcodePreviewSide(): number {

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { mountPage } from '@/testing/mount_page';
-import { fakeTimersEachTest } from '@/testing/timers';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import * as drawAgain from '@/features/drawing/draw_again/draw_again';
-import { watchAll } from '@/testing/drawing_config';
-import { recordPushes } from '@/testing/hand_off';
-import { TextByImagePage } from './text_by_image_page';
 import {
   tBIImageRawProvider,
   tBIPromptEnProvider,
   tBIPromptZhProvider,
 } from '@/features/drawing/text_by_image/text_by_image_model';
+import { watchAll } from '@/testing/drawing_config';
+import { recordPushes } from '@/testing/hand_off';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
+import { TextByImagePage } from './text_by_image_page';
 
 fakeTimersEachTest();
 afterEach(() => {

@@ -1,14 +1,7 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { iToast } from '@/widgets/dialog_layer';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { copy } from '@/util/string_ext';
 import { drawWithWords } from '@/features/drawing/draw_again/draw_again';
-import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
-import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
-import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import {
   clearTextByImage,
   pickTextByImagePicture,
@@ -19,6 +12,13 @@ import {
   tBIPromptZhProvider,
   textByImageServiceProvider,
 } from '@/features/drawing/text_by_image/text_by_image_model';
+import { DrawModeForm, DrawModeRoute } from '@/features/drawing/views/draw_mode_frame';
+import { drawHeadingStyle } from '@/features/drawing/views/draw_skeleton_view';
+import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
+import { useContainer, useWatch } from '@/provider';
+import { copy } from '@/util/string_ext';
+import { iToast } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export const COPIED_TEXT = '已复制';
 

@@ -6,6 +6,7 @@ import { entryNavigatorKey } from '@/router/entry_navigator';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { appOnDevServer, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo } from '@/testing/server_road';
+
 import { LAUNCH_TITLE } from './activity_launch_info';
 
 busyMachineWaits();

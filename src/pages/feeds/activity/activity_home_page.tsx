@@ -2,25 +2,26 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ActivityLaunchBadge } from '../../../../assets/activity/activity_icons';
+import type { ActivityListPageState } from '@/app/api/community_api';
 import { ActivityListItemExt } from '@/app/models/activity_model/activity_ext';
 import type { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
-import type { ActivityListPageState } from '@/app/api/community_api';
 import { appTabsProvider } from '@/app/state/remote_config';
 import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
-import { useFeedsVisible } from '../views/feeds_visible';
+
 import { ActivityColors } from './activity_colors';
 import { popLanuchInfo } from './activity_launch_info';
 import { ActivityListCell } from './activity_list_cell';
 import { activityListPageServiceProvider, activityListPageTabSelectProvider, tabValueOf } from './activity_list_state';
 import { activityListTickerProvider } from './activity_ticker';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { ActivityLaunchBadge } from '../../../../assets/activity/activity_icons';
+import { useFeedsVisible } from '../views/feeds_visible';
 
 export const ACTIVITY_DETAIL_PATH = '/activity/activityDetailPage';
 

@@ -1,13 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { sp } from '@/app/theme/screen_adapt';
+import { IconClose } from '@/features/community/views/feeds_icons';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import type { ModalHandle } from '@/widgets/dialog_layer';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { IconClose } from '@/features/community/views/feeds_icons';
+
 import { ActivityColors } from './activity_colors';
 
 export const LAUNCH_TITLE = '活动发起';

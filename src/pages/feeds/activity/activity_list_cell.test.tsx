@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { ProviderContainer } from '@/provider';
 import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
+
 import { ActivityListCell } from './activity_list_cell';
 import { activityListTickerProvider } from './activity_ticker';
 

@@ -1,18 +1,19 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { ActivityPhase } from '@/app/models/activity_model/activity_ext';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { ActivityColors } from './activity_colors';
+import { BADGE_TEXT, buttonStatus, rowTimeLine } from './activity_list_rules';
+import { useTicked } from './activity_ticker';
 import {
   IconActivityEnded,
   IconActivityInProgress,
   IconActivityToBe,
   IconFlame,
 } from '../../../../assets/activity/activity_icons';
-import type { ActivityPhase } from '@/app/models/activity_model/activity_ext';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ActivityColors } from './activity_colors';
-import { BADGE_TEXT, buttonStatus, rowTimeLine } from './activity_list_rules';
-import { useTicked } from './activity_ticker';
 
 /** The cover's height over the screen width. */
 export const COVER_HEIGHT_RATIO = 0.4169921875;

@@ -1,8 +1,8 @@
 // What a row of the activity list shows at a moment: its state badge and its time line (the period, or a
 // countdown while the activity runs). The times are the row's texts, empty when missing; a text that is
 // not a date-time counts as missing. All times are compared in whole milliseconds.
-import { DateTime } from '@/app/models/community/date_time';
 import { phaseAt, type ActivityPhase } from '@/app/models/activity_model/activity_ext';
+import { DateTime } from '@/app/models/community/date_time';
 
 export const GAME_OVER_TEXT = 'Game over';
 

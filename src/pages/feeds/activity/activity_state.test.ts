@@ -1,8 +1,9 @@
-import { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
 import { AppError } from '@/app/http_util/app_error';
+import { ActivityListItem } from '@/app/models/activity_model/activity_list_item';
 import { EasyRefreshState, type PageState } from '@/app/paging';
-import { ProviderContainer } from '@/provider';
 import { workAddVoteServiceProvider } from '@/features/community/reactions/pic_detail_state';
+import { ProviderContainer } from '@/provider';
+
 import { activityListPageServiceProvider, activityListPageTabSelectProvider } from './activity_list_state';
 
 const mockAsked: string[] = [];

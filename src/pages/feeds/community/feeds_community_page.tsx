@@ -1,9 +1,10 @@
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
-import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 import { POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { communityTile } from '@/features/community/views/tile_layout';
+
 import { feedsCommunityPageServiceProvider, feedsCommunityPageTabSelectedIndexProvider } from './feeds_community_state';
+import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 
 /** A post opens its detail page. */
 const CommunityCell = feedTileCell<FeedsCommunityModel>(communityTile, (m) => ({

@@ -4,6 +4,7 @@ import { getCommunityChannelFeedsList, type FeedsCommunityState } from '@/app/ap
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsCommunityModel } from '@/app/models/feeds_model/feeds_community_model/feeds_community_model';
 import { asyncNotifierProvider, notifierProvider } from '@/provider';
+
 import { ChannelFeedService, ChannelIndexService, type ChannelTab } from '../models/channel_feed';
 
 /** The selected chip of the community feed. */

@@ -1,9 +1,10 @@
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
-import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { discoveryTile } from '@/features/community/views/tile_layout';
+
 import { feedsDiscoveryPageServiceProvider, feedsDiscoveryPageTabSelectedIndexProvider } from './feeds_discovery_state';
+import { ChannelFeedView, feedTileCell } from '../views/channel_feed_view';
 
 /** A work opens its picture page. */
 const DiscoveryCell = feedTileCell<FeedsDiscoveryModel>(discoveryTile, (m) => ({

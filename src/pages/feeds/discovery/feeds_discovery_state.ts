@@ -5,6 +5,7 @@ import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { asyncNotifierProvider, futureProvider, notifierProvider } from '@/provider';
+
 import { ChannelFeedService, ChannelIndexService, type ChannelTab } from '../models/channel_feed';
 
 /** The selected chip of the discovery feed. */

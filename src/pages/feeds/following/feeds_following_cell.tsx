@@ -3,12 +3,21 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ReportType } from '@/app/api/interaction_api';
+import { postDetailSharePath, workDetailSharePath } from '@/app/models/community/share_links';
 import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { ModelDataExt } from '@/app/models/feeds_model/feeds_following_model';
-import { postDetailSharePath, workDetailSharePath } from '@/app/models/community/share_links';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
+import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
+import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
+import { showReportView } from '@/features/community/report/report_page';
+import { NEXT_SHEET_DELAY_MS } from '@/features/community/views/author_nav_bar';
+import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '@/features/community/views/feeds_icons';
+import { pictureHeight, qualityLabel } from '@/features/community/views/tile_layout';
+import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { type ProviderContainer, useContainer } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { buildSettings } from '@/util/build_settings';
@@ -20,18 +29,10 @@ import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
-import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
-import { showReportView } from '@/features/community/report/report_page';
-import { NEXT_SHEET_DELAY_MS } from '@/features/community/views/author_nav_bar';
-import { PERSON_PAGE_PATH, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
-import { IconCollect, IconComment, IconLike, IconMenu, IconReport } from '@/features/community/views/feeds_icons';
-import { pictureHeight, qualityLabel } from '@/features/community/views/tile_layout';
-import { MyWorkActivityTagView } from '@/features/community/views/work_tag_views';
-import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
-import { PostMediaPager } from '../community/detail/post_detail_content_view';
-import { popCommentView } from '../community/detail/pop_content_comment_page';
+
 import { followingKindOf } from './feeds_following_state';
+import { popCommentView } from '../community/detail/pop_content_comment_page';
+import { PostMediaPager } from '../community/detail/post_detail_content_view';
 
 const SIDE = 15;
 export interface CellActions {

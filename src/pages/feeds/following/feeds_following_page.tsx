@@ -5,30 +5,31 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
-import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import type { UGCType } from '@/app/models/community/ugc_type';
+import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { colors } from '@/app/theme';
+import {
+  addCollectionServiceProvider,
+  removeCollectionServiceProvider,
+} from '@/features/community/reactions/feeds_like_operate';
+import {
+  addFavoriteServiceProvider,
+  removeFavoriteServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { Keys } from '@/router/tab_keys';
 import { showError } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoEmptyView, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoRefreshList } from '@/widgets/refresh';
-import {
-  addFavoriteServiceProvider,
-  removeFavoriteServiceProvider,
-} from '@/features/community/reactions/pic_detail_state';
-import {
-  addCollectionServiceProvider,
-  removeCollectionServiceProvider,
-} from '@/features/community/reactions/feeds_like_operate';
-import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
+
 import { type CellActions, FeedsFollowingCell } from './feeds_following_cell';
 import { feedsFollowingPageServiceProvider, followingKindOf } from './feeds_following_state';
-import { FeedsInterestedView } from './feeds_interested_view';
 import { myFollowedNoNeedServiceProvider, selectedAddFollowsServiceProvider } from './feeds_interested_state';
+import { FeedsInterestedView } from './feeds_interested_view';
+import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 
 function FollowingList() {
   const container = useContainer();

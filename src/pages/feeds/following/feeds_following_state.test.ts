@@ -1,10 +1,11 @@
+import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
-import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { ProviderContainer } from '@/provider';
+
 import { feedsFollowingPageServiceProvider } from './feeds_following_state';
 import {
   myFollowedNoNeedFilterListServiceProvider,

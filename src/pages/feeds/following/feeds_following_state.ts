@@ -1,10 +1,10 @@
 // The feed of the users one follows: a paged list; its cells read likes and collects from the reaction overlay.
 import { appApiProvider } from '@/app/api';
 import { getMyFollowedFeedsList, type FeedsFollowingState } from '@/app/api/community_api';
-import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { UGCType } from '@/app/models/community/ugc_type';
-import { asyncNotifierProvider } from '@/provider';
+import type { FeedsFollowingModel } from '@/app/models/feeds_model/feeds_following_model';
 import { PagedListService } from '@/app/state/paged_list';
+import { asyncNotifierProvider } from '@/provider';
 
 /** The content kind of an item for likes and collections: "post" and "work"; other model types have none. */
 export function followingKindOf(modelType: string): UGCType | undefined {

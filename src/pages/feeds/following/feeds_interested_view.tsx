@@ -2,18 +2,18 @@
 // mark deselects them, "开始探索AI圈子" follows the rest.
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconBigVipCorner, IconVipCorner } from '../../../../assets/kit/kit_icons';
-import { IconSelectMark } from '../../../../assets/works/works_icons';
 import type { MyFollowedNoNeedModel } from '@/app/models/my_followed_no_need_model/my_followed_no_need_model';
 import { HAS_SHOW_FEEDS_INTERESTED_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { colors } from '@/app/theme';
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { IconClose } from '@/features/community/views/feeds_icons';
 import { useContainer, useWatch } from '@/provider';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { IconClose } from '@/features/community/views/feeds_icons';
+
 import {
   isSelectedFollowedNoNeedProvider,
   ivShowViewProvider,
@@ -21,7 +21,8 @@ import {
   myFollowedNoNeedServiceProvider,
   selectedAddFollowsServiceProvider,
 } from './feeds_interested_state';
-import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconBigVipCorner, IconVipCorner } from '../../../../assets/kit/kit_icons';
+import { IconSelectMark } from '../../../../assets/works/works_icons';
 
 /** The application server's picture for a user without an avatar. */
 export const DEFAULT_AVATAR_PATH = '/tavoro-painting/material/default_avatar.png';

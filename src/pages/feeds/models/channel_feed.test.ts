@@ -1,17 +1,18 @@
-import { AppTabs } from '@/app/models/base/app_configs_model';
-import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { AppError } from '@/app/http_util/app_error';
+import { AppTabs } from '@/app/models/base/app_configs_model';
+import { UserInfoModel } from '@/app/models/base/user_info_model';
+import { FeedsDiscoveryModel } from '@/app/models/feeds_model/feeds_discovery_model/feeds_discovery_model';
 import { EasyRefreshState } from '@/app/paging';
 import { pageStateFromPaging, type PageState } from '@/app/paging';
-import { appTabsProvider } from '@/app/state/remote_config';
-import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { CurUserInfoService, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { appTabsProvider } from '@/app/state/remote_config';
 import { type Override, ProviderContainer } from '@/provider';
+
+import { channelAt } from './channel_feed';
 import {
   feedsDiscoveryPageServiceProvider,
   feedsDiscoveryPageTabSelectedIndexProvider,
 } from '../discovery/feeds_discovery_state';
-import { channelAt } from './channel_feed';
 
 interface Call {
   channel: string;

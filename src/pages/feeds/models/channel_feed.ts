@@ -3,9 +3,9 @@
 import { LATEST_CHANNEL } from '@/app/api/community_api';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import { type PageState } from '@/app/paging';
+import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { PagedListService } from '@/app/state/paged_list';
 import { appTabsProvider } from '@/app/state/remote_config';
-import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { Notifier } from '@/provider';
 
 /** A chip of a channel bar. */

@@ -1,18 +1,19 @@
 // The search page: the search bar over the history (empty input) or the results of the keyword typed.
 import { useEffect, useState, type Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 import { useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { IconClose, IconDelete, IconSearch } from '@/features/community/views/feeds_icons';
 import { useContainer, useWatch } from '@/provider';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
-import { IconClose, IconDelete, IconSearch } from '@/features/community/views/feeds_icons';
+
 import { SearchResultPage } from './search_result_page';
 import { searchKeywordProvider } from './search_state';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 
 /** The input's text, kept by the bar's owner. */
 export interface SearchText {

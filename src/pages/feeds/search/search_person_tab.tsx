@@ -6,13 +6,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { followButtonLook } from '@/app/models/community/follow_status';
 import type { SearchPersonItem } from '@/app/models/search_person_item/search_person_item';
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { shorter } from '@/util/number_handler';
-import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LumoRefreshList } from '@/widgets/refresh';
-import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
 import {
   addFollowServiceProvider,
   followStatusServiceProvider,
@@ -20,9 +13,17 @@ import {
   toggleFollow,
 } from '@/features/community/reactions/pic_detail_state';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useFollowed } from '@/features/community/reactions/use_reaction';
+import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { PERSON_PAGE_PATH } from '@/features/community/views/feed_actions';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { shorter } from '@/util/number_handler';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoRefreshList } from '@/widgets/refresh';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
 import { ResultStates } from './search_result_states';
 import { searchPersonPageServiceProvider } from './search_state';
 

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { appApiProvider } from '@/app/api';
 import { FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import { mountPage } from '@/testing/mount_page';
+
 import { SearchResultPage } from './search_result_page';
 import { searchKeywordProvider } from './search_state';
 

@@ -4,10 +4,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { PageState } from '@/app/paging';
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
 import type { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
+import type { PageState } from '@/app/paging';
 import { colors } from '@/app/theme';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { FeedActionsProvider, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { communityTile, discoveryTile, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
 import { useContainer } from '@/provider';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -15,14 +18,12 @@ import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import { LumoTabController, useTabIndex } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { useOrigin } from '@/features/community/reactions/use_target_action';
-import type { FeedCell } from '../views/channel_feed_props';
-import { feedTileCell } from '../views/channel_feed_view';
-import { FeedActionsProvider, PIC_DETAIL_PATH, POST_DETAIL_PATH } from '@/features/community/views/feed_actions';
-import { communityTile, discoveryTile, tileWidth, type TileModel } from '@/features/community/views/tile_layout';
+
 import { SearchPersonPage } from './search_person_tab';
 import { type ListHolder, ResultStates } from './search_result_states';
 import { searchPostPageServiceProvider, searchWorkPageServiceProvider } from './search_state';
+import type { FeedCell } from '../views/channel_feed_props';
+import { feedTileCell } from '../views/channel_feed_view';
 
 const TAB_SWITCH_MS = 10;
 const GRID_GAP = 12;

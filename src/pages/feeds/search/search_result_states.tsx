@@ -7,6 +7,7 @@ import type { PageState } from '@/app/paging';
 import { type AsyncValue, type Listenable, useContainer, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+
 import { REBUILD_AFTER_RETRY_MS } from '../views/channel_feed_view';
 
 /** What a tab's list asks of its holder. */

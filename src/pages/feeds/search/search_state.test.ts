@@ -1,8 +1,9 @@
-import { pageStateFromPaging, type PageState } from '@/app/paging';
 import { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
-import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { pageStateFromPaging, type PageState } from '@/app/paging';
 import type { PagedListService } from '@/app/state/paged_list';
+import { memoryBackend, Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
 import { type AsyncNotifierProvider, ProviderContainer } from '@/provider';
+
 import {
   historyWith,
   SEARCH_HISTORY_KEY,

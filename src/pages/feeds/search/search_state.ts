@@ -12,8 +12,8 @@ import type { SearchPersonItem } from '@/app/models/search_person_item/search_pe
 import type { SearchPostItem } from '@/app/models/search_post_item/search_post_item';
 import type { SearchWorkItem } from '@/app/models/search_work_item/search_work_item';
 import { EasyRefreshState, type PageState } from '@/app/paging';
-import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { PagedListService } from '@/app/state/paged_list';
+import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
 
 export const SEARCH_HISTORY_KEY = 'search_history';

@@ -3,19 +3,20 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appTabsProvider } from '@/app/state/remote_config';
 import type { PageState } from '@/app/paging';
+import { appTabsProvider } from '@/app/state/remote_config';
 import { colors } from '@/app/theme';
+import { TILE_GAP, tileWidth } from '@/features/community/views/tile_layout';
+import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { useContainer, useWatch } from '@/provider';
 import { preloadPictures } from '@/widgets/lumo_widgets/network_picture';
-import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { channelLabels } from '../models/channel_feed';
+
 import { CHIP_BAR_HEIGHT, ChannelChipBar, type ChannelChipBarHandle } from './channel_chip_bar';
 import type { ChannelFeedViewProps } from './channel_feed_props';
 import { bannerBottom, FeedsBannerView } from './feeds_banner_view';
 import { MarqueeView } from './marquee_view';
-import { TILE_GAP, tileWidth } from '@/features/community/views/tile_layout';
+import { channelLabels } from '../models/channel_feed';
 
 // The feeds' tiles are drawn a screen and a half beyond the visible part: a brisk scroll on a slow phone reaches the
 // tiles a band move brings only once they are drawn, and the moves come less often. (Scrolled under a 4× slow-down,

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import type { AppTabs } from '@/app/models/base/app_configs_model';
 import type { PageState } from '@/app/paging';
 import type { AsyncValue, Listenable, NotifierProvider } from '@/provider';
+
 import type { ChannelIndexService, ChannelTab } from '../models/channel_feed';
 
 /** How the chip row moves: discovery refreshes then scrolls; community scrolls then refreshes and reveals cut chips. */

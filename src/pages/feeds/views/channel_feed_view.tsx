@@ -4,18 +4,13 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
-import { appTabsProvider } from '@/app/state/remote_config';
 import { type PageState } from '@/app/paging';
+import { appTabsProvider } from '@/app/state/remote_config';
 import { colors } from '@/app/theme';
-import { useContainer, useWatch } from '@/provider';
-import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { likeKindOfModelType } from '@/features/community/reactions/feeds_like_operate';
 import { reactionKindOf } from '@/features/community/reactions/reaction_overlay';
-import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { useLikedTile } from '@/features/community/reactions/use_reaction';
-import { ChannelFeedBody } from './channel_feed_body';
-import type { ChannelFeedViewProps, FeedCell, FeedCellProps } from './channel_feed_props';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import {
   FeedActionsProvider,
   PERSON_PAGE_PATH,
@@ -24,6 +19,12 @@ import {
 } from '@/features/community/views/feed_actions';
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
 import { tileCellHeight, type TileModel } from '@/features/community/views/tile_layout';
+import { useContainer, useWatch } from '@/provider';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+
+import { ChannelFeedBody } from './channel_feed_body';
+import type { ChannelFeedViewProps, FeedCell, FeedCellProps } from './channel_feed_props';
 
 export const REBUILD_AFTER_RETRY_MS = 800;
 

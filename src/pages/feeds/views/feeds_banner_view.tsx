@@ -3,11 +3,12 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import type { HomeBannerList } from '@/app/models/base/app_configs_model';
 import { goPushByObj } from '@/router/string_ext';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
-import { useFeedsVisible } from './feeds_visible';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { useLoopingPages } from '@/widgets/lumo_widgets/use_looping_pages';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+
+import { useFeedsVisible } from './feeds_visible';
 
 export const BANNER_AUTOPLAY_MS = 2500;
 /** The room above the banner box, in the feed's header. */

@@ -2,11 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
+import { IconBroadcast } from '@/features/community/views/feeds_icons';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
-import { IconBroadcast } from '@/features/community/views/feeds_icons';
+
 import { useFeedsVisible } from './feeds_visible';
+import { getMarqueeFutureProvider } from '../discovery/feeds_discovery_state';
 
 /** Logical pixels per second of the notice line. */
 const SPEED = 40;

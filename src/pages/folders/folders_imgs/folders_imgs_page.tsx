@@ -1,21 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFolderAction } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
-import { useContainer, useRead, useWatch } from '@/provider';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { downloadSelected, removeImgs } from '../folder_actions';
 import { idsText } from '@/features/works/folders/folder_ids';
-import { openFolderSheet } from '../folders_move/folder_sheet';
-import { FoldersAddListPage } from '../folders_move/folders_add_list_page';
-import { FoldersMoveListPage } from '../folders_move/folders_move_list_page';
-import { FolderEditBar } from '../views/folder_edit_bar';
-import { FolderSearchField } from '../views/folder_widgets';
 import {
   curFolderIdProvider,
   foldersImgsListServiceProvider,
@@ -23,8 +10,22 @@ import {
   isFoldersImgsEditProvider,
   selectedFoldersImgsProvider,
 } from '@/features/works/folders/folders_imgs_view_model';
-import { FoldersImgsListView } from './views/folders_imgs_list_view';
+import { useContainer, useRead, useWatch } from '@/provider';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
+import { IconFolderAction } from '../../../../assets/works/works_icons';
+import { downloadSelected, removeImgs } from '../folder_actions';
+import { openFolderSheet } from '../folders_move/folder_sheet';
+import { FoldersAddListPage } from '../folders_move/folders_add_list_page';
+import { FoldersMoveListPage } from '../folders_move/folders_move_list_page';
+import { FolderEditBar } from '../views/folder_edit_bar';
+import { FolderSearchField } from '../views/folder_widgets';
+import { FoldersImgsListView } from './views/folders_imgs_list_view';
 
 function SearchRow({ id }: { id: number }) {
   const read = useRead();

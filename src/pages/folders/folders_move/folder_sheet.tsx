@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconClose } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
 import { useModalHandle } from '@/widgets/dialog_layer';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+
+import { IconClose } from '../../../../assets/works/works_icons';
 
 /** The sheet's body height: the add picker takes the screen less 200 (all the kit's sheet allows), the move list 400. */
 export function folderSheetHeight(tall: boolean, screenHeight: number): number {

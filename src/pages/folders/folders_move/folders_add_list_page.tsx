@@ -4,11 +4,12 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { Keys } from '@/router/tab_keys';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { Keys } from '@/router/tab_keys';
+
 import { addImagesToFolder } from '../folder_actions';
 import { foldersAddListServiceProvider, selectedImgsToBeAddedProvider } from './view_model/folders_add_list_service';
 import { FolderSearchField } from '../views/folder_widgets';

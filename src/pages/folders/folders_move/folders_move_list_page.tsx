@@ -1,20 +1,21 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFolder, IconFolderAdd, IconSelectMark } from '../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import { colors } from '@/app/theme';
 import { LumoColors } from '@/app/theme/lumo_base_color_theme';
-import { useContainer, useRead, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LumoRefreshList } from '@/widgets/refresh';
-import { moveImagesToFolder } from '../folder_actions';
 import {
   folderNameInputProvider,
   folderSelectedProvider,
   foldersOverviewListServiceProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoRefreshList } from '@/widgets/refresh';
+
+import { IconFolder, IconFolderAdd, IconSelectMark } from '../../../../assets/works/works_icons';
+import { moveImagesToFolder } from '../folder_actions';
 import { openCreateFolderModal } from '../views/create_folder_dialog';
 
 function FolderRow({ folder }: { folder: FolderModel }) {

@@ -1,27 +1,28 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFolderAction } from '../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import { colors } from '@/app/theme';
-import { useContainer, useRead, useWatch } from '@/provider';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { deleteFolder, mergeFolder, renameFolderNamed } from '../folder_actions';
-import { openCreateFolderModal } from '../views/create_folder_dialog';
 import { idsText } from '@/features/works/folders/folder_ids';
-import { openFolderConfirmDialog, openFolderNameDialog } from '../views/folder_dialogs';
-import { FolderEditBar } from '../views/folder_edit_bar';
 import {
   folderNameInputProvider,
   foldersOverviewListServiceProvider,
   isFoldersOverviewEditProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
-import { FoldersOverviewListView } from './views/folders_overview_list_view';
+import { useContainer, useRead, useWatch } from '@/provider';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
+import { IconFolderAction } from '../../../../assets/works/works_icons';
+import { deleteFolder, mergeFolder, renameFolderNamed } from '../folder_actions';
+import { openCreateFolderModal } from '../views/create_folder_dialog';
+import { openFolderConfirmDialog, openFolderNameDialog } from '../views/folder_dialogs';
+import { FolderEditBar } from '../views/folder_edit_bar';
+import { FoldersOverviewListView } from './views/folders_overview_list_view';
 
 type Container = ReturnType<typeof useContainer>;
 

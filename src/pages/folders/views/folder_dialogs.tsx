@@ -1,17 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { IconClose } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
+import { folderNameInputProvider } from '@/features/works/folders/folders_overview_page_view_model';
 import { type ProviderContainer, useRead } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
-import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
-import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
-import { folderNameInputProvider } from '@/features/works/folders/folders_overview_page_view_model';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
+
+import { IconClose } from '../../../../assets/works/works_icons';
 
 export type NameDialogSpec = {
   title: string;

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { type FolderActionIcon, IconFolderAction } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { type FolderActionIcon, IconFolderAction } from '../../../../assets/works/works_icons';
 
 /** The bar's height in edit mode, in design units, and the time it takes to rise or fall. */
 export const EDIT_BAR_HEIGHT = 60;

@@ -1,12 +1,13 @@
 import type { ListRenderItem } from '@shopify/flash-list';
 import { StyleSheet, View } from 'react-native';
 
-import { IconSearch, IconSelectMark } from '../../../../assets/works/works_icons';
 import type { PageState } from '@/app/paging';
 import { colors } from '@/app/theme';
+import { ratioHeightFactor } from '@/features/works/cell_rules';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { ratioHeightFactor } from '@/features/works/cell_rules';
+
+import { IconSearch, IconSelectMark } from '../../../../assets/works/works_icons';
 
 /** The round selection badge in a folder page's cell corner. */
 export function SelectBadge({ selected, size, testID }: { selected: boolean; size: number; testID: string }) {

@@ -5,6 +5,7 @@ import { colors } from '@/app/theme/colors';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { buttonA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { PlusButtonIcon, TabIcon, type TabIconName } from './tab_icons';
 
 /**

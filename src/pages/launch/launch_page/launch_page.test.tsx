@@ -7,12 +7,12 @@ import { AppUpgradeModel } from '@/app/models/base/app_upgrade_model';
 import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
+import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
 import { ProviderContainer, stateProvider } from '@/provider';
 import { currentLocation } from '@/router/entry_navigator';
 import { consentedPreferences, recordAnalytics } from '@/testing/fixtures';
 import { mountRoutes } from '@/testing/mount_page';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { resetPrivacyDialogForTesting } from '@/features/privacy/show_privacy';
 
 const token = stateProvider<string | undefined>(() => undefined);
 

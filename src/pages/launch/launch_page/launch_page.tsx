@@ -2,20 +2,21 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 import { UNKNOWN_ERROR_MSG } from '@/app/http_util/app_error';
-import { colors } from '@/app/theme/colors';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { getAppUpgradeModelFutureProvider } from '@/app/state/remote_config';
+import { colors } from '@/app/theme/colors';
+import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
+import { showPrivacy } from '@/features/privacy/show_privacy';
 import { initJPushSDK } from '@/platform/push';
 import { useContainer, useListen, useWatch } from '@/provider';
-import { iToast } from '@/widgets/dialog_layer';
-import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
-import { showPrivacy } from '@/features/privacy/show_privacy';
 import { currentIndexProvider } from '@/router/current_index';
 import { ShownScope } from '@/router/page_visibility';
-import { LaunchPageState } from './launch_state';
 import { Keys } from '@/router/tab_keys';
-import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { whenIdle } from '@/util/when_idle';
+import { iToast } from '@/widgets/dialog_layer';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+
+import { LaunchPageState } from './launch_state';
 import { AiCreateCoverPage, FeedsPage, MinePage, prefetchTabs, WorksPage } from '../tab_pages';
 import { LaunchBottomBar } from './bottom_bar';
 import { offerUpgrade, pushStart } from './push_start';

@@ -2,12 +2,13 @@ import * as accountApi from '@/app/api/account_api';
 import * as messageApi from '@/app/api/message_api';
 import { NotifyStatisticsModel } from '@/app/models/base/notify_statistics_model';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { ProviderContainer, stateProvider } from '@/provider';
 import { appRouterProvider, resetRouterForTesting } from '@/router/app_router';
 import { currentIndexProvider } from '@/router/current_index';
-import { LaunchPageState } from './launch_state';
-import { isShowNotifyProvider, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { FeedsKeys, WorksKeys, type FeedsPageTabs, type WorksPageTabs } from '@/router/tab_keys';
+
+import { LaunchPageState } from './launch_state';
 
 const token = stateProvider<string | undefined>(() => undefined);
 

@@ -2,14 +2,15 @@ import { Keyboard } from 'react-native';
 
 import { appApiProvider } from '@/app/api';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { notifyStatisticsProvider, zeroCounters } from '@/features/notify/notify_statistics';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import type { ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { EventHandler } from '@/platform/analytics/event_handler';
-import { backPressAction, EXIT_TOAST } from './back_press';
 import { currentIndexProvider } from '@/router/current_index';
-import { notifyStatisticsProvider, zeroCounters } from '@/features/notify/notify_statistics';
 import { FeedsKeys, type MainTabs, WorksKeys } from '@/router/tab_keys';
+
+import { backPressAction, EXIT_TOAST } from './back_press';
 
 /** Delay of an inner-tab switch after the main tab switch. */
 export const INNER_SWITCH_DELAY_MS = 100;

@@ -1,19 +1,20 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { argbColors, colors } from '@/app/theme/colors';
+import { EventHandler } from '@/platform/analytics/event_handler';
 import type { ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
-import { EventHandler } from '@/platform/analytics/event_handler';
+import { Keys } from '@/router/tab_keys';
 import { dialogStore, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { LaunchEvents } from './launch_state';
-import { Keys } from '@/router/tab_keys';
 import { SheetRowIcon } from './tab_icons';
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 
 export const POST_SELECT_DRAFT_PATH = '/post/postSelectPage/postSelectDraftPage';
 

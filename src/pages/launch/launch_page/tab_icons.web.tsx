@@ -1,4 +1,5 @@
 import { pageSvg } from '@/util/page_svg';
+
 import { type Icon, PLUS_ICON, sheetRowIcon, tabIcon, type TabIconName } from './tab_icon_shapes';
 
 export type { TabIconName } from './tab_icon_shapes';

@@ -4,13 +4,13 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { CodeButton } from '@/features/account/code_button';
+import { useCodeCountdown } from '@/features/account/use_code_countdown';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
-import { CodeButton } from '@/features/account/code_button';
-import { useCodeCountdown } from '@/features/account/use_code_countdown';
 
 /** The signed-in user's phone with its 4th to 7th characters hidden ("138****0001"). */
 export function maskPhone(phone: string | undefined): string {

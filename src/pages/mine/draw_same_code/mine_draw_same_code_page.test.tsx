@@ -1,9 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
 
 describe('the code lookup', () => {

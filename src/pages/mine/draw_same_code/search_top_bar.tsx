@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { MineIcon } from '../mine_icons';
 
 /** The search app bar: back arrow, a rounded input with a clear mark, and "搜索". */

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { recordToasts } from '@/testing/mount_page';
+
 import { pickOneImageBytes } from './avatar_image';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

@@ -5,11 +5,12 @@ import * as profileApi from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
 import { HttpUtil } from '@/app/http_util/http_util';
 import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { requestsTo } from '@/testing/server_road';
 import { signedInRoadPerTest } from '@/testing/signed_in_app';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
+
 import { mineInfoServiceProvider } from './mine_info_service';
 import type { ProfileUi } from './profile_actions';
 import { savePickerChoice, saveProfileText, uploadCroppedAvatar } from './profile_actions';

@@ -4,21 +4,22 @@ import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { useContainer, useWatch } from '@/provider';
+import { preloadCropper } from '@/trimora';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
-import { preloadCropper } from '@/trimora';
+
 import { MineIcon } from '../mine_icons';
 import { useMineNav, useMounted } from '../mine_nav';
 import { compressToJpeg, pickOneImageBytes } from './avatar_image';
 import { mineInfoServiceProvider } from './mine_info_service';
 import { showAreaPicker, showBirthdayPicker, showGenderPicker } from './pickers/wheel_picker';
 import { type ProfileUi, savePickerChoice, uploadCroppedAvatar } from './profile_actions';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const profileUi: ProfileUi = {
   showLoading: (msg) => void DialogLayer.showLoading({ msg }),

@@ -2,6 +2,7 @@ import { appApiProvider } from '@/app/api';
 import { getUserInfoForUpdate } from '@/app/api/mine_userinfo_api';
 import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '@/provider';
+
 import { genderCode } from './pickers/picker_logic';
 
 /** The profile record of the profile editor; fetched when first watched, released with the last page. */

@@ -11,6 +11,7 @@ import { AppError } from '@/app/http_util/app_error';
 import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { ProviderContainer } from '@/provider';
+
 import { mineInfoServiceProvider } from './mine_info_service';
 import { areaText, birthdayText, genderCode, type Ymd } from './pickers/picker_logic';
 

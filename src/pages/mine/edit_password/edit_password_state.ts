@@ -2,9 +2,9 @@ import { appApiProvider } from '@/app/api';
 import { modifyPassword } from '@/app/api/account_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { notifierProvider } from '@/provider';
 import { encodeMd5 } from '@/util/zef_encrypt_utils';
-import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 
 /** The signed-in user's new password, confirmed with the SMS code typed on the page. */
 export class ModifyPasswordService extends ActionService<true> {

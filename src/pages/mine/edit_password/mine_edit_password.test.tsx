@@ -1,13 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
-import { md5 } from '../../../../devserver/seed';
-import { requestsTo } from '@/testing/server_road';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { waitForRoutes } from '@/testing/mount_app';
-import { maskPhone } from '../code_form/code_form';
+import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
+
+import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
+import { md5 } from '../../../../devserver/seed';
+import { maskPhone } from '../code_form/code_form';
 
 const press = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));

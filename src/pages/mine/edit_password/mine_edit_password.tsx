@@ -1,12 +1,13 @@
 import { View } from 'react-native';
 
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
+import { requestUnderOverlay } from '@/features/account/overlay_request';
+import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { useRead, useWatch } from '@/provider';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { ZefNormalInput } from '@/widgets/zef_widgets/zef_inputs';
-import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
-import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
-import { requestUnderOverlay } from '@/features/account/overlay_request';
+
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
 import { modifyPasswordServiceProvider } from './edit_password_state';

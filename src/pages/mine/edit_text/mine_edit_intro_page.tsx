@@ -4,9 +4,10 @@ import { Keyboard, Pressable, StyleSheet, type TextInput, View } from 'react-nat
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
+
 import { profileUi } from '../edit_info/edit_my_info_page';
 import { saveProfileText } from '../edit_info/profile_actions';
 import { MineIcon } from '../mine_icons';

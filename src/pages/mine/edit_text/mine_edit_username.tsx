@@ -5,6 +5,7 @@ import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useContainer } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoUserSettingsFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
+
 import { profileUi } from '../edit_info/edit_my_info_page';
 import { saveProfileText } from '../edit_info/profile_actions';
 import { useMineNav, useMounted } from '../mine_nav';

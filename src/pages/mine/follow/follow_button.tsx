@@ -8,6 +8,7 @@ import type { Origin } from '@/features/community/reactions/target_action';
 import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import {
   addFollowingServiceProvider,
   followStatusServiceProvider,

@@ -2,9 +2,9 @@
 // (`followStatusServiceProvider`, keyed by the user and the status a record delivered), which reads the
 // reaction overlay that these actions write, so every button of the user agrees, wherever it is.
 import { addFollow, removeFollow } from '@/app/api/interaction_api';
+import { followStatusServiceProvider } from '@/features/community/reactions/pic_detail_state';
 import { userFollow } from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
-import { followStatusServiceProvider } from '@/features/community/reactions/pic_detail_state';
 import { notifierProvider } from '@/provider';
 
 export { followStatusServiceProvider };

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as interactionApi from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
 import { followButtonLook, followTapAction } from '@/app/models/community/follow_status';
+import { type MountedApp, mountApp, settle } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
 it.each([
   [0, '关注', true, 'follow'],

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import type { FollowerListItemModel } from '@/app/models/follower_list_item_model/follower_list_item_model';
 import type { FollowingListItemModel } from '@/app/models/following_list_item_model/following_list_item_model';
-import { colors } from '@/app/theme';
-import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import type { PageState } from '@/app/paging';
 import type { PagedListService } from '@/app/state/paged_list';
+import { colors } from '@/app/theme';
+import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
@@ -16,6 +15,8 @@ import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { followerListPageServiceProvider, followingListPageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';
 import { useMineNav } from '../mine_nav';

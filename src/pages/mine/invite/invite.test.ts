@@ -3,6 +3,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { inviteLink, inviteQrAddress, inviteQrSource } from './invite_links';
 import { capturePng, copyInviteLink, POSTER_PIXEL_RATIO, savePoster } from './invite_newpage';
 

@@ -1,17 +1,18 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { saveImageToLocalStorage } from '@/app/http_util/lumo_image_util';
 import { curTokenServiceProvider, curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { useWatch } from '@/provider';
-import { saveImageToLocalStorage } from '@/app/http_util/lumo_image_util';
 import { copy } from '@/util/string_ext';
-import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { MineIcon, type MineIconName } from '../mine_icons';
 import { inviteLink, inviteQrSource } from './invite_links';
 import { InvitePoster } from './invite_poster';

@@ -4,8 +4,8 @@ import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-nativ
 
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSvgId } from '@/util/svg_id';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /* eslint-disable colors/no-raw-color -- the poster's artwork: its gradient, the avatar's ground and the texts on it */
 const POSTER_TOP = '#F1ECFF';

@@ -23,6 +23,7 @@ import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
 import { tileCellHeight, tileWidth } from '@/features/community/views/tile_layout';
 import { type AsyncNotifierProvider, type AsyncValue, useContainer, useRead, useWatch } from '@/provider';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+
 import {
   type MineCollectionPostService,
   mineCollectionPostServiceProvider,

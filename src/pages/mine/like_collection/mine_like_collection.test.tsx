@@ -8,6 +8,7 @@ import { MineLcWorkItem } from '@/app/models/mine_like_collection/mine_lc_work_i
 import { settle } from '@/testing/mount_app';
 import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
+
 import { postCard, workCard } from './like_collection_state';
 
 /** The cards drawn, by test id. */

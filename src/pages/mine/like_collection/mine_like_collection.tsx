@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { feedsLikeOperateProvider } from '@/features/community/reactions/feeds_like_operate';
 import { useOrigin, useOwnAction } from '@/features/community/reactions/use_target_action';
-import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
 import { type Listenable, useRead, useWatch } from '@/provider';
+import { FeedsTabItemWidget } from '@/widgets/feeds_tab_item_widget';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
@@ -13,6 +14,7 @@ import { useLumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
+
 import {
   LcOriginContext,
   MineCollectionPostPage,
@@ -26,7 +28,6 @@ import {
   type MineLikePageSelector,
   mineLikePageSelectorProvider,
 } from './like_collection_state';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const indicator = new LumoUnderlineTabIndicator({
   borderSide: { color: colors.brand, width: 4 },

@@ -1,7 +1,8 @@
-import { ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
 import type { PageState } from '@/app/paging';
+import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
 import type { AsyncNotifierProvider } from '@/provider';
+import { ownPairs, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import {
   followerListPageServiceProvider,
   followingListPageServiceProvider,

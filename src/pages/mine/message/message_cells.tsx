@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { UserMessageModel } from '@/app/models/base/user_message_model';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { FollowButton } from '../follow/follow_button';
+
 import { commentLine, likeObjectWord } from './message_state';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { FollowButton } from '../follow/follow_button';
 
 export const THUMB = '?x-bce-process=style/resize';
 

@@ -10,13 +10,11 @@ import {
 } from '@/app/api/interaction_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { CommentRecord } from '@/app/models/community/comment_record';
-import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
-import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { PublishCommentParam } from '@/app/models/post_comment_list_model/publish_comment_param';
 import { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
-import { family, Notifier, notifierProvider } from '@/provider';
-import type { RouteTo } from '@/router/app_route';
 import { TextHolderService } from '@/features/account/text_holder';
 import {
   type CommentBaseline,
@@ -24,6 +22,8 @@ import {
   findSent,
   searchReplyBaseline,
 } from '@/features/community/comments/comment_settle';
+import { family, Notifier, notifierProvider } from '@/provider';
+import type { RouteTo } from '@/router/app_route';
 
 /** The reply being typed on the message page. */
 export class UserMessageCommentReplyContent extends TextHolderService {}

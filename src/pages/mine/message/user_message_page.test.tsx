@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo } from '@/testing/server_road';
 import { appRouterProvider } from '@/router/app_router';
 import { settle, waitForRoutes } from '@/testing/mount_app';
-import { commentLine, likeObjectWord, likeTarget, messagePageTitle } from './message_state';
+import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
+
+import { commentLine, likeObjectWord, likeTarget, messagePageTitle } from './message_state';
 
 describe('message texts', () => {
   it.each([

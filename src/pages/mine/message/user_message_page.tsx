@@ -2,12 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { UserMessageModel } from '@/app/models/base/user_message_model';
 import { colors } from '@/app/theme';
+import { showCommentInputView } from '@/features/community/comments/comment_input_view';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { showCommentInputView } from '@/features/community/comments/comment_input_view';
+
 import { FollowResults } from '../follow/follow_button';
 import { userMessagePageServiceProvider } from '../lists/mine_lists_state';
 import { PagedListBody } from '../lists/paged_list_body';

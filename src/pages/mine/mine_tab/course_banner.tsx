@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSvgId } from '@/util/svg_id';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** The course banner of the mine tab: a purple card leading to the first course. */
 /* eslint-disable colors/no-raw-color -- the banner's own gradient */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { MineIcon } from '../mine_icons';
 import { MINE_GRID, type MineGridRow, NOTIFY_PAGE_PATH } from './mine_tab_state';
 

@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
 import { MineIcon } from '../mine_icons';
 import { type MineCounter, mineCounters, scoreLine } from './mine_tab_state';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 
 export interface MineHeaderProps {
   user: UserInfoModel | undefined;

@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import { UserInfoModel } from '@/app/models/base/user_info_model';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
+
 import { feedbackUrl, gridAction, MINE_GRID, mineCounters, scoreLine } from './mine_tab_state';
 
 afterEach(() => setBuildSettingsForTesting(undefined));

@@ -4,12 +4,13 @@ import { AppError } from '@/app/http_util/app_error';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
-import { Notifier, notifierProvider } from '@/provider';
-import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { EventHandler } from '@/platform/analytics/event_handler';
-import { iToast, DialogLayer } from '@/widgets/dialog_layer';
-import type { MineIconName } from '../mine_icons';
+import { Notifier, notifierProvider } from '@/provider';
 import type { RoutePath, RouteTo } from '@/router/app_route';
+import { buildSettings, resolveServerUrl } from '@/util/build_settings';
+import { iToast, DialogLayer } from '@/widgets/dialog_layer';
+
+import type { MineIconName } from '../mine_icons';
 
 export const NOTIFY_PAGE_PATH = '/mine/notifyPage' satisfies RoutePath;
 const WEBVIEW = '/webview' satisfies RoutePath;

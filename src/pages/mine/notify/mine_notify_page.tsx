@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { countersByKind, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
 import { useRead, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { countersByKind, notifyStatisticsProvider } from '@/features/notify/notify_statistics';
+
 import { MineIcon, NotifyKindIcon } from '../mine_icons';
 import { useCountsRefreshOnLeave, useMineNav } from '../mine_nav';
 import { Dot } from './dot';

@@ -1,8 +1,8 @@
 import { AppError } from '@/app/http_util/app_error';
-import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
 import type { PageState } from '@/app/paging';
-import { Notifier, notifierProvider } from '@/provider';
+import { EasyRefreshState } from '@/app/paging/easy_refresh_state';
 import { notifyStatisticsProvider } from '@/features/notify/notify_statistics';
+import { Notifier, notifierProvider } from '@/provider';
 
 /** The notification page is a list of one block without further pages; this is its refresh state. */
 export class NotifyPageRefreshService extends Notifier<PageState<'counts'>> {

@@ -2,14 +2,15 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as messageApi from '@/app/api/message_api';
-import { requestsTo } from '@/testing/server_road';
 import { appNotifyAcceptServiceProvider } from '@/app/state/app_notify_accept_service';
 import { APP_SETTINGS_KEY } from '@/app/store/app_storage';
+import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
 import { appRouterProvider } from '@/router/app_router';
 import { waitForRoutes } from '@/testing/mount_app';
-import { isShowNotifyProvider } from '@/features/notify/notify_statistics';
-import { dotText } from './dot';
+import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
+
+import { dotText } from './dot';
 
 it.each([
   [1, '1'],

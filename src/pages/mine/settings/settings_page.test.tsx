@@ -1,13 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
 import { VERSION_CHECK_PATH } from '@/app/api/account_api';
-import { requestsTo } from '@/testing/server_road';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
-import { settle, waitForRoutes } from '@/testing/mount_app';
 import { currentIndexProvider } from '@/router/current_index';
+import { settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo } from '@/testing/server_road';
 import { signedInAppPerTest } from '@/testing/signed_in_app';
+
+import { DEV_SMS_CODE } from '../../../../devserver/routes/account';
 
 const t = signedInAppPerTest();
 beforeEach(async () => {

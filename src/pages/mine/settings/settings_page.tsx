@@ -4,16 +4,17 @@ import { AppError } from '@/app/http_util/app_error';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { argbColors, colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
+import { showLumoUpgradePopView } from '@/features/upgrade/lumo_upgrade_view';
 import { useContainer, useWatch } from '@/provider';
+import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
 import { DialogLayer } from '@/widgets/dialog_layer';
-import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showContentPopView } from '@/widgets/lumo_widgets/pop_content_view';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
-import { AGREEMENT_DOC_PATH, portalAddress, PRIVACY_DOC_PATH } from '@/router/web_address';
-import { showLumoUpgradePopView } from '@/features/upgrade/lumo_upgrade_view';
+
 import { MineIcon } from '../mine_icons';
 import { useMineNav } from '../mine_nav';
 import {

@@ -2,11 +2,12 @@ import { Keyboard, View } from 'react-native';
 
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
-import { useRead, useWatch } from '@/provider';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 import { showFailNotice, showSuccessNotice } from '@/features/account/fail_notice';
 import { requestUnderOverlay } from '@/features/account/overlay_request';
+import { useRead, useWatch } from '@/provider';
 import { Keys } from '@/router/tab_keys';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { CodeFormPage } from '../code_form/code_form';
 import { useMineNav, useMounted } from '../mine_nav';
 import { unregisterServiceProvider, unRegisterVCodeProvider } from './un_register_state';

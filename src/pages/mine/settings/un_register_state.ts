@@ -2,8 +2,8 @@ import { appApiProvider } from '@/app/api';
 import { unregister } from '@/app/api/account_api';
 import { ActionService } from '@/app/state/action_service';
 import type { ViewState } from '@/app/state/view_state';
-import { notifierProvider } from '@/provider';
 import { TextHolderService } from '@/features/account/text_holder';
+import { notifierProvider } from '@/provider';
 
 /** The SMS code typed on the account-deletion page. */
 export class UnRegisterVCode extends TextHolderService {}

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import type { DevAdSession } from '@/platform/ads/dev_reward_video';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 const LOAD_DELAY_MS = 300;
 

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as userInfoApi from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
+import { appRouterProvider } from '@/router/app_router';
+import { mountApp, loadTabsFirst } from '@/testing/mount_app';
 import { requestsTo } from '@/testing/server_road';
 import { signedInRoadPerTest } from '@/testing/signed_in_app';
-import { mountApp, loadTabsFirst } from '@/testing/mount_app';
-import { appRouterProvider } from '@/router/app_router';
 
 loadTabsFirst('mine');
 const t = signedInRoadPerTest();

@@ -1,12 +1,11 @@
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { AppError } from '@/app/http_util/app_error';
 import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
 import { SignState } from '@/app/models/base/sign_state';
-import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { HAS_SHOW_PRIVACY_KEY } from '@/app/store/app_storage';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
@@ -14,12 +13,14 @@ import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { initRewardVideo, rewardVideoService, showRewardVideo } from '@/platform/ads';
 import { type ProviderContainer, useContainer, useWatch } from '@/provider';
+import { Keys } from '@/router/tab_keys';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { Keys } from '@/router/tab_keys';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { GradientFill } from '../mine_icons';
 import { useMineNav } from '../mine_nav';
 import {

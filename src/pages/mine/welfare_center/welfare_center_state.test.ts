@@ -1,14 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { HttpUtil } from '@/app/http_util/http_util';
-import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { AdCountModel } from '@/app/models/base/sign_state';
-import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import type { RewardVideoEvent } from '@/platform/ads';
 import { DevRewardVideoService } from '@/platform/ads/dev_reward_video';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import { VIDEO_LOAD_TIMEOUT_MS, WelfareCenterState, type WelfareDeps } from './welfare_center_state';
 
 let road: ServerRoad;

@@ -1,15 +1,16 @@
 import { appApiProvider } from '@/app/api';
 import { finishAd, getAdCount, getSignState, getUserInfo, signin } from '@/app/api/account_api';
-import { AppError } from '@/app/http_util/app_error';
 import { getMyTaskStatus } from '@/app/api/mine_userinfo_api';
+import { AppError } from '@/app/http_util/app_error';
 import type { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
-import { adCountProvider } from '@/app/state/ad_count';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { adCountProvider } from '@/app/state/ad_count';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import type { RewardVideoEvent, RewardVideoService } from '@/platform/ads';
 import { futureProvider, type ProviderContainer } from '@/provider';
-import { toastError } from '../mine_tab/mine_tab_state';
+
 import { videoGate } from './welfare_rows';
+import { toastError } from '../mine_tab/mine_tab_state';
 
 /** The two looks of the welfare centre. */
 

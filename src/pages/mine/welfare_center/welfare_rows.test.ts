@@ -1,5 +1,6 @@
 import { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
 import { AdCountModel, SignState } from '@/app/models/base/sign_state';
+
 import { realText, videoGate, welfareRows } from './welfare_rows';
 
 const row = (rows: ReturnType<typeof welfareRows>, id: string) => rows.find((r) => r.id === id)!;

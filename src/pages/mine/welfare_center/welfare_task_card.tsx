@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import type { WelfareRow, WelfareRowId } from './welfare_rows';
 
 /** The card "做任务赚积分" with its five task rows. */

@@ -5,6 +5,14 @@ import type { CourseDetailModel } from '@/app/models/course/course_detail_model'
 import type { CourseItem } from '@/app/models/course/course_item';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import {
+  CourseCatalogView,
+  CourseDetailInfo,
+  CourseDetailTabView,
+  CourseDetailView,
+} from '@/features/course/course_detail_views';
+import { chaptersOf, getCourseDetailFuture, listChapterServiceProvider } from '@/features/course/course_state';
+import { lessonChoice, watchTarget } from '@/features/course/lesson_choice';
 import { stateProvider, useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
@@ -12,14 +20,6 @@ import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { chaptersOf, getCourseDetailFuture, listChapterServiceProvider } from '@/features/course/course_state';
-import { lessonChoice, watchTarget } from '@/features/course/lesson_choice';
-import {
-  CourseCatalogView,
-  CourseDetailInfo,
-  CourseDetailTabView,
-  CourseDetailView,
-} from '@/features/course/course_detail_views';
 
 export const VIDEO_PLAYER_PATH = '/course/videoPlayer';
 

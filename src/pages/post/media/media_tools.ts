@@ -1,8 +1,8 @@
 // What the post pages need of the device for pictures, behind one holder so tests can stand in for it.
 import { fetchPictureBytes } from '@/app/http_util/lumo_image_util';
-import { provider } from '@/provider';
 import { type CompressedPicture, type CompressOptions, compressPicture } from '@/features/media/compress';
 import { readPictureBytes } from '@/features/media/read_bytes';
+import { provider } from '@/provider';
 
 /** A picture picked from the photo library. */
 export interface AlbumAsset {

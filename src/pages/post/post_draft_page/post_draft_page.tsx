@@ -13,8 +13,9 @@ import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
-import { IconDelete } from '../post_icons';
+
 import { pictureUri } from '../picture_uri';
+import { IconDelete } from '../post_icons';
 import { useEditorHolders } from '../use_editor_holders';
 import { deletePostDraft, draftTimeText, openPostDraft, postDraftListServiceProvider } from './post_draft_state';
 

@@ -5,6 +5,7 @@ import type { PostDraftDriftModel, PostDraftImageDriftModel } from '@/app/store/
 import { deleteDraft, draftsOf, readDraftPictures } from '@/app/store/database/post_draft_writes';
 import { AsyncNotifier, asyncNotifierProvider, type ProviderContainer } from '@/provider';
 import { generateRandomString } from '@/util/random';
+
 import {
   type PostMedia,
   postContentProvider,

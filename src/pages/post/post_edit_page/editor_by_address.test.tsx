@@ -4,10 +4,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { appLinking } from '@/app_navigator';
-import { EXPIRED_TEXT, NOT_FOUND_TEXT } from '@/placeholder_page';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { Preferences, sharedPreferencesProvider } from '@/app/store/preferences';
+import { appLinking } from '@/app_navigator';
+import { EXPIRED_TEXT, NOT_FOUND_TEXT } from '@/placeholder_page';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { mountRoutes } from '@/testing/mount_page';

@@ -9,9 +9,10 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { colors } from '@/app/theme';
 import { imageA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { pictureUri } from '../picture_uri';
 import { IconPlus } from '../post_icons';
 import { FAIL_URL, type PostMedia } from '../post_state';
-import { pictureUri } from '../picture_uri';
 import { dropIndex, shiftOf } from './reorder';
 
 export const TILE = 124;

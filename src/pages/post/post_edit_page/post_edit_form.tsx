@@ -2,11 +2,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
+
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import { IconLock } from '../post_icons';
 import {
   postContentProvider,

@@ -6,11 +6,12 @@ import { NEW_DRAFT_ID } from '@/app/store/database/post_draft_writes';
 import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { postMediaToolsProvider } from '../media/media_tools';
 import { IconDraft } from '../post_icons';
 import { type PostMedia, postMediaListProvider } from '../post_state';

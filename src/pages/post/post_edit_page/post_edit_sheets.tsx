@@ -7,10 +7,11 @@ import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
 import { useModalHandle } from '@/widgets/dialog_layer/modal_context';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { IconClose } from '../post_icons';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** Opens a kit bottom sheet; gives the id of its modal entry. */
 function openSheet(content: ReactNode): number | undefined {

@@ -1,18 +1,21 @@
-import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
 import { appApiProvider } from '@/app/api';
 import { getUserInfo } from '@/app/api/account_api';
 import { getUserHomePost } from '@/app/api/community_api';
 import { HttpUtil } from '@/app/http_util/http_util';
-import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { requestsTo, type ServerRoad, SIGNED_IN_KEYS, startServerRoad } from '@/testing/server_road';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { AppDb } from '@/app/store/database/app_db';
 import { dbProvider } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
-import { memoryDb } from '@/testing/database';
 import { sharedPreferencesProvider } from '@/app/store/preferences';
 import { ProviderContainer } from '@/provider';
+import { memoryDb } from '@/testing/database';
+import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { requestsTo, type ServerRoad, SIGNED_IN_KEYS, startServerRoad } from '@/testing/server_road';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
+import { applyCrop, batchIdOf, type EditorView, PostEditor } from './post_editor';
+import { IMAGE_REJECT_MARKER } from '../../../../devserver/seed/drawing';
+import type { PostMediaTools } from '../media/media_tools';
 import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
 import {
   editorHolders,
@@ -23,8 +26,6 @@ import {
   postTagCate1Provider,
   postTitleProvider,
 } from '../post_state';
-import type { PostMediaTools } from '../media/media_tools';
-import { applyCrop, batchIdOf, type EditorView, PostEditor } from './post_editor';
 
 let road: ServerRoad;
 let container: ProviderContainer;

@@ -5,19 +5,20 @@ import { publishPost } from '@/app/api/community_api';
 import { uploadAndCheckImage } from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { PostParams } from '@/app/models/post_params/post_params';
-import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { dbProvider } from '@/app/store/database/app_db_provider';
 import { deleteDraft, NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
+import { DATA_COMPRESS } from '@/features/media/compress';
+import { withUploadImage } from '@/features/media/upload_image';
 import type { ProviderContainer } from '@/provider';
+import { sniffPictureMime } from '@/util/picture_data';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { showFailNotice, showSuccessNotice } from '@/widgets/dialog_layer/notices';
-import { DATA_COMPRESS } from '@/features/media/compress';
-import type { PostMediaTools } from '../media/media_tools';
-import { withUploadImage } from '@/features/media/upload_image';
-import { sniffPictureMime } from '@/util/picture_data';
-import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
+
 import { postPublished, postsBefore } from './post_read_back';
+import type { PostMediaTools } from '../media/media_tools';
+import { postDraftListServiceProvider } from '../post_draft_page/post_draft_state';
 import {
   FAIL_URL,
   type PostMedia,

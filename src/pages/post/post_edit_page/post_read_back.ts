@@ -4,8 +4,8 @@
 // of the same drawings from being taken for the new one.
 import type { RequestApi } from '@/app/api';
 import { getUserHomePost } from '@/app/api/community_api';
-import type { ModelData } from '@/app/models/user_home_post/model_data';
 import type { PostParams } from '@/app/models/post_params/post_params';
+import type { ModelData } from '@/app/models/user_home_post/model_data';
 
 /** The pages of the user's posts a read back goes through (pinned ones first, then the newest). */
 const PAGES_READ = 3;

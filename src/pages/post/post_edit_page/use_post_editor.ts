@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { useContainer } from '@/provider';
 import type { EntryParamList } from '@/router/entry_navigator';
+
 import { showLeaveSheet } from './post_edit_sheets';
 import { type EditorView, PostEditor } from './post_editor';
 

@@ -4,6 +4,7 @@
 import type { ProviderContainer } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
+
 import { postMediaToolsProvider } from '../media/media_tools';
 import { MAX_POST_PICTURES, type PostMedia, postMediaListProvider } from '../post_state';
 import { inTurn, pictureOfAsset, postMediaFormatServiceProvider, postSelectedDraftProvider } from './post_select_state';

@@ -8,21 +8,22 @@ import type { Datum } from '@/app/models/my_draw_image_model/datum';
 import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import type { EntryParamList } from '@/router/entry_navigator';
-import { LumoRefreshList } from '@/widgets/refresh';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
+import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { LumoRefreshList } from '@/widgets/refresh';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { IconAlbum, IconChoice } from '../post_icons';
 import { MAX_POST_PICTURES, postMediaListProvider } from '../post_state';
 import { SoftPlaceholder } from '../soft_placeholder';
 import { replaceByEditor, useEditorHolders } from '../use_editor_holders';
 import { confirmDrawings, type SelectView, selectImageFromAlbum } from './post_select_actions';
 import { myDrawImageListServiceProvider, postSelectedDraftProvider } from './post_select_state';
-import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 const GAP = 15;

@@ -1,8 +1,9 @@
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { Datum } from '@/app/models/my_draw_image_model/datum';
-import { ProviderContainer } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { compressedSize, type CompressOptions } from '@/features/media/compress';
+import { ProviderContainer } from '@/provider';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import type { PostMediaTools } from '../media/media_tools';
 import { type PostMedia, postMediaListProvider } from '../post_state';
 import {

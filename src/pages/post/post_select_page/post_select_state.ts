@@ -2,13 +2,14 @@
 // pictures into pictures of the post.
 import { appApiProvider } from '@/app/api';
 import { getMyDrawImageList, type MyDrawImageState } from '@/app/api/task_api';
+import { checkPictureSize } from '@/app/http_util/picture_limit';
 import type { Datum } from '@/app/models/my_draw_image_model/datum';
 import { PagedListService } from '@/app/state/paged_list';
-import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
-import { iToast } from '@/widgets/dialog_layer';
-import { checkPictureSize } from '@/app/http_util/picture_limit';
-import { generateRandomString } from '@/util/random';
 import { DATA_COMPRESS, type CompressOptions } from '@/features/media/compress';
+import { asyncNotifierProvider, Notifier, notifierProvider } from '@/provider';
+import { generateRandomString } from '@/util/random';
+import { iToast } from '@/widgets/dialog_layer';
+
 import type { AlbumAsset, PostMediaTools } from '../media/media_tools';
 import { MAX_POST_PICTURES, type PostMedia, postMediaListProvider, ratioTypeOf } from '../post_state';
 

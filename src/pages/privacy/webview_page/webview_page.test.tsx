@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
+import { webTargetOf } from '@/router/web_address';
 import { mountRoutes } from '@/testing/mount_page';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
 import { launchByUrl } from '@/widgets/dialog_layer';
-import { webTargetOf } from '@/router/web_address';
 
 jest.mock('@/widgets/dialog_layer/toast_ext', () => ({
   ...jest.requireActual<object>('@/widgets/dialog_layer/toast_ext'),

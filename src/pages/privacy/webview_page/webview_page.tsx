@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { argbToCss } from '@/app/theme/color';
-import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
+import { CANNOT_OPEN_TEXT, webTargetOf } from '@/router/web_address';
 import { launchByUrl } from '@/widgets/dialog_layer';
+import { usePageBackHandler } from '@/widgets/dialog_layer/use_page_back';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { WebFrame, type WebFrameHandle } from '@/widgets/web_frame';
-import { CANNOT_OPEN_TEXT, webTargetOf } from '@/router/web_address';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 
 export { CANNOT_OPEN_TEXT } from '@/router/web_address';
 

@@ -1,7 +1,8 @@
 // The person page's list entries: a work or a post, one per record, and the tile each one shows.
 import type { PageState } from '@/app/paging';
-import type { AsyncValue } from '@/provider';
 import type { TileModel } from '@/features/community/views/tile_layout';
+import type { AsyncValue } from '@/provider';
+
 import type { PostEntry, WorkEntry } from './person_page_state';
 import { personPostTile, personWorkTile } from './person_tiles';
 

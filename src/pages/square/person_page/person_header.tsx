@@ -5,14 +5,15 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { followButtonLook, FollowStatus } from '@/app/models/community/follow_status';
 import { colors } from '@/app/theme';
 import { shorter } from '@/util/number_handler';
+import { useSvgId } from '@/util/svg_id';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
 import { IconGender, IconMemberLabel } from '../square_icons';
 import { HEADER_HEIGHT, TAB_STRIP_HEIGHT, TOOLBAR_HEIGHT } from './person_heights';
 import { type PersonHeader, PersonGender } from './person_page_state';
 import { PersonTabStrip } from './person_tab_strip';
-import { useSvgId } from '@/util/svg_id';
 
 const COUNTERS_HEIGHT = 50;
 

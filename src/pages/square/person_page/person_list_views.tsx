@@ -3,11 +3,12 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
 import { useLikedTile } from '@/features/community/reactions/use_reaction';
 import { useFeedActions } from '@/features/community/views/feed_actions';
 import { FeedsGridTile } from '@/features/community/views/feeds_image_tile';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { type RefreshIndicatorStyle, defaultFooter, defaultHeader } from '@/widgets/refresh';
+
 import { IconPageEmpty } from '../square_icons';
 import { type Entry, personTile } from './person_entries';
 import { personPostTarget, personWorkTarget } from './person_tiles';

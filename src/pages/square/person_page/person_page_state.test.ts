@@ -1,4 +1,5 @@
 import { ProviderContainer } from '@/provider';
+
 import { personPostListServiceProvider, personWorkListServiceProvider } from './person_page_state';
 
 type Reply = { data: { modelData: { uuid: string } }[]; hasMore: boolean };

@@ -6,6 +6,7 @@ import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
+
 import { TAB_STRIP_HEIGHT } from './person_heights';
 
 const indicator = new LumoUnderlineTabIndicator({

@@ -1,5 +1,6 @@
 // What a tile of the person page shows for a work or a post, and what its picture opens.
 import { isPinnedMark } from '@/app/models/community/fields';
+import { PIC_DETAIL_PATH, POST_DETAIL_PATH, type TileTarget } from '@/features/community/views/feed_actions';
 import {
   pictureHeight,
   qualityLabel,
@@ -7,7 +8,7 @@ import {
   TILE_TEXT_HEIGHT,
   type TileModel,
 } from '@/features/community/views/tile_layout';
-import { PIC_DETAIL_PATH, POST_DETAIL_PATH, type TileTarget } from '@/features/community/views/feed_actions';
+
 import type { PostEntry, WorkEntry } from './person_page_state';
 
 /** A work of the person's works; an absent ratio counts as 0. */

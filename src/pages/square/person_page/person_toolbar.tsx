@@ -2,10 +2,11 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { sp, sw } from '@/app/theme/screen_adapt';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { IconMoreDots } from '../square_icons';
 import { TOOLBAR_HEIGHT } from './person_heights';
 import type { PersonHeader } from './person_page_state';

@@ -2,7 +2,6 @@
 import { appApiProvider } from '@/app/api';
 import { workCollectWork, workRemoveCollectWork } from '@/app/api/interaction_api';
 import { workQuickCopyCreateWork } from '@/app/api/task_api';
-import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
 import {
   collectMove,
   likeMove,
@@ -10,8 +9,9 @@ import {
   reactionRecordProvider,
   toggled,
 } from '@/features/community/reactions/reaction_overlay';
-import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
 import { pointsNow } from '@/features/community/reactions/settle_reaction';
+import { type Origin, TargetActionService } from '@/features/community/reactions/target_action';
+import { family, Notifier, notifierProvider, stateProvider } from '@/provider';
 
 const released = { autoDispose: true } as const;
 

@@ -4,21 +4,22 @@ import { StyleSheet, View } from 'react-native';
 import { AppError } from '@/app/http_util/app_error';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { colors } from '@/app/theme';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import { commentHeaderText } from '@/features/community/comments/comment_rules';
+import {
+  getPicDetailProvider,
+  workDownloadOriginalImageServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { commentHeaderText } from '@/features/community/comments/comment_rules';
-import { openCommentInput } from '@/features/community/comments/comment_actions';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { useOrigin } from '@/features/community/reactions/use_target_action';
+
 import { showDownloadInfoView } from './download_info_view';
 import { useAuthorFollowReactions, useDownloadReactions, usePinReaction } from './pic_detail_reactions';
-import {
-  getPicDetailProvider,
-  workDownloadOriginalImageServiceProvider,
-} from '@/features/community/reactions/pic_detail_state';
 import { PicDetailAppBar } from './views/pic_detail_app_bar';
 import { PicDetailBottomBarView } from './views/pic_detail_bottom_bar_view';
 import { PicDetailInfo, PicMoreDetail } from './views/pic_detail_info';

@@ -4,17 +4,17 @@ import { useRef } from 'react';
 
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
-import { useContainer, useListen } from '@/provider';
-import { DialogLayer, iToast, showError } from '@/widgets/dialog_layer';
-import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import {
   addFollowServiceProvider,
   removeFollowServiceProvider,
   workDownloadOriginalImageServiceProvider,
   workPinToTopServiceProvider,
 } from '@/features/community/reactions/pic_detail_state';
+import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useContainer, useListen } from '@/provider';
+import { DialogLayer, iToast, showError } from '@/widgets/dialog_layer';
 
 export const DOWNLOADED_TEXT = '下载成功';
 

@@ -1,6 +1,7 @@
+import { oneDecimal, pointDecimal } from '@/app/models/community/work_labels';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
-import { oneDecimal, pointDecimal } from '@/app/models/community/work_labels';
+
 import { workParameterRows } from './work_parameters';
 
 const config = MobileDrawSelector4Model.fromJson({

@@ -3,11 +3,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
 import { type ProviderContainer, ProviderScope } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
 import { SizedGrid } from '@/widgets/refresh';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { CELL_RATIO, TemplateCell } from './template_cell';
 
 type Template = TemplateDrawConfigItemModel;

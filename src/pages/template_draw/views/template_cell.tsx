@@ -3,12 +3,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '@/app/theme';
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { colors } from '@/app/theme';
 import { useSvgId } from '@/util/svg_id';
 import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 type Template = TemplateDrawConfigItemModel;
 

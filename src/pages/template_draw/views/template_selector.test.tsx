@@ -1,15 +1,15 @@
-import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
-import { DialogLayerHost } from '@/widgets/dialog_layer';
-
 import {
   selectedTemplateProvider,
   templateDrawConfigsProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
+import { fakeTimersEachTest } from '@/testing/timers';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
+
 import { afterSheetPick, TemplateSelector, verticalCells } from './template_selector';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

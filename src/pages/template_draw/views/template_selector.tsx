@@ -2,11 +2,12 @@ import { type ReactNode, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TemplateDrawConfigItemModel } from '@/app/models/template_draw_config_item_model/template_draw_config_item_model';
-import { useContainer, useWatch } from '@/provider';
 import {
   selectedTemplateProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
+import { useContainer, useWatch } from '@/provider';
+
 import { showMoreTemplates } from './more_templates_sheet';
 import { CELL_RATIO, MoreCell, TemplateCell } from './template_cell';
 

@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconFullscreen } from '../../../../assets/icons/video_player/player_icons';
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconFullscreen } from '../../../../assets/icons/video_player/player_icons';
 import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
 import type { OpacityHandle } from './fade';

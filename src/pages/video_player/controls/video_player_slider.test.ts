@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { type FakeVideoPlatform, installFakeVideoPlatform } from '@/testing/video_platform';
+
 import { VideoPlayerUtils } from '../video_player_utils';
 import { SliderModel } from './video_player_slider';
 

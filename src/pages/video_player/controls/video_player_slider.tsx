@@ -3,10 +3,11 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '@/app/theme';
+import { sliderA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { VideoPlayerUtils } from '../video_player_utils';
 import { unit } from './gesture_decisions';
-import { sliderA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const TRACK_HEIGHT = 4;
 const THUMB = 12;

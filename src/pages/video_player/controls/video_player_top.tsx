@@ -2,9 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconNavBack } from '../../../../assets/kit/kit_icons';
 import { useFullScreen } from '../use_full_screen';
 import { VideoPlayerUtils } from '../video_player_utils';
 import type { OpacityHandle } from './fade';

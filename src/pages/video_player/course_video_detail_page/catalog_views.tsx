@@ -2,17 +2,18 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconArrow, IconCurseGrayPlay, IconCurseTime } from '../../../../assets/icons/curse/curse_icons';
 import { type CourseItem, CourseItemExt } from '@/app/models/course/course_item';
 import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { listChapterServiceProvider } from '@/features/course/course_state';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { listChapterServiceProvider } from '@/features/course/course_state';
-import { bgColor, displayStatus, PLAYING, typeLabel } from './lesson_status';
+
 import { Chapters, lessonStyles, usePlaying } from './lesson_chapters';
+import { bgColor, displayStatus, PLAYING, typeLabel } from './lesson_status';
 import { VideoPlayerBarView } from './video_player_bar_view';
+import { IconArrow, IconCurseGrayPlay, IconCurseTime } from '../../../../assets/icons/curse/curse_icons';
 
 export function CourseVideoCatalogItemCell({
   item,

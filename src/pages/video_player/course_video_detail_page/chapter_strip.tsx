@@ -2,13 +2,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 import type { CourseItem } from '@/app/models/course/course_item';
 import { VideoExt } from '@/app/models/course/list_chapter_model';
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColor } from './lesson_status';
+
 import { Chapters, lessonStyles, usePlaying } from './lesson_chapters';
+import { bgColor, displayStatus, PLAYING, stripCountText, stripTitleColor } from './lesson_status';
+import { IconChevronRight } from '../../../../assets/kit/kit_icons';
 
 export function ChapterStatusCell({ item, status, onTap }: { item: CourseItem; status: number; onTap: () => void }) {
   const c = bgColor(status);

@@ -2,9 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { IconCurseGrayPlay } from '../../../../assets/icons/curse/curse_icons';
 import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { colors } from '@/app/theme';
+import { CourseDetailView } from '@/features/course/course_detail_views';
+import { getCourseDetailFuture } from '@/features/course/course_state';
 import { useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
@@ -13,11 +14,11 @@ import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
-import { CourseDetailView } from '@/features/course/course_detail_views';
-import { getCourseDetailFuture } from '@/features/course/course_state';
+
 import { CourseVideoCatalogView } from './catalog_views';
 import { CourseVideoChapterStatusView } from './chapter_strip';
 import { introCountLine } from './lesson_status';
+import { IconCurseGrayPlay } from '../../../../assets/icons/curse/curse_icons';
 
 const TAB_SWITCH_MS = 10;
 const OPEN_CATALOG_MS = 100;

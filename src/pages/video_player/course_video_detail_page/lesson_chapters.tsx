@@ -5,11 +5,12 @@ import { StyleSheet } from 'react-native';
 import type { CourseItem } from '@/app/models/course/course_item';
 import type { ListChapterModel } from '@/app/models/course/list_chapter_model';
 import { colors } from '@/app/theme';
+import { listChapterServiceProvider } from '@/features/course/course_state';
+import { lessonChoice } from '@/features/course/lesson_choice';
 import { useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { lessonChoice } from '@/features/course/lesson_choice';
-import { listChapterServiceProvider } from '@/features/course/course_state';
+
 import { curPlayVideoItemServiceProvider, useCurSelectedPlayVideo } from '../cur_play_video_state';
 
 /** The lesson now playing and the choice of another, under the route's lesson. */

@@ -1,6 +1,7 @@
 import { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { CourseItem } from '@/app/models/course/course_item';
 import { ListChapterModel } from '@/app/models/course/list_chapter_model';
+
 import { bgColor, displayStatus, introCountLine, stripCountText, typeLabel } from './lesson_status';
 import { BAR_FRACTIONS, barFraction } from './video_player_bar_view';
 

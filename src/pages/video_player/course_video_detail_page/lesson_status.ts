@@ -1,7 +1,7 @@
 // How the lesson page marks a lesson: 1 now playing, 2 (the server's study status) dimmed, else plain.
+import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { COURSE_TYPE_PICTURE_TEXT, COURSE_TYPE_VIDEO, type CourseItem } from '@/app/models/course/course_item';
 import { type ListChapterModel, VideoExt } from '@/app/models/course/list_chapter_model';
-import type { CourseDetailModel } from '@/app/models/course/course_detail_model';
 import { colors } from '@/app/theme';
 
 export const PLAYING = 1;

@@ -2,11 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { iToast } from '@/widgets/dialog_layer';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { CellEditCover } from '../my_draw/views/cell_edit_cover';
 import {
   CELL_BELOW_GAP,
   CELL_SIDE_GAP,
@@ -14,14 +9,20 @@ import {
   qualityChipText,
   showsStatus,
 } from '@/features/works/cell_rules';
-import { PictureCard, pictureCellLabel, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { iToast } from '@/widgets/dialog_layer';
+
 import {
   drawGifDelListServiceProvider,
   drawGifItemIsSelectedProvider,
   GIF_UNPUBLISHED_KEY,
   gifWorksTabProvider,
 } from './ai_gif_list_service';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+import { CellEditCover } from '../my_draw/views/cell_edit_cover';
+import { PictureCard, pictureCellLabel, TaskStatusCard } from '../my_draw/views/my_draw_item_cell';
 
 export const GIF_DETAIL_PATH = '/draw/drawGifDetailPage';
 

@@ -3,17 +3,16 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import type { DrawGifPageState } from '@/app/api/ai_gif_api';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { colors } from '@/app/theme';
+import { drawCellHeight } from '@/features/works/cell_rules';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { useVisiblePoll } from '@/router/page_visibility';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { DELETE_CONFIRM_TEXT } from '../my_draw/my_draw_page_actions';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { MyDrawTabItem } from '../my_draw/views/my_draw_tab_item';
-import { drawCellHeight } from '@/features/works/cell_rules';
+
 import { AiGifListItemCell } from './ai_gif_list_item_cell';
 import {
   aiGifListPageServiceProvider,
@@ -23,7 +22,9 @@ import {
   GIF_UNPUBLISHED_KEY,
   gifWorksTabProvider,
 } from './ai_gif_list_service';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { DELETE_CONFIRM_TEXT } from '../my_draw/my_draw_page_actions';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+import { MyDrawTabItem } from '../my_draw/views/my_draw_tab_item';
 
 const renderCell = ({ item }: { item: MyDrawListModel }) => <AiGifListItemCell item={item} />;
 const keyOf = (item: MyDrawListModel, index: number) => item.uuid ?? `#${index}`;

@@ -1,8 +1,9 @@
 import { AppError } from '@/app/http_util/app_error';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import type { Subscription } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import {
   aiGifListPageServiceProvider,
   aiGifPollProvider,

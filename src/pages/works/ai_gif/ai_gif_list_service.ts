@@ -8,6 +8,7 @@ import { PagedListService } from '@/app/state/paged_list';
 import { PollPeriod } from '@/app/state/poll_period';
 import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { EMPTY_DELETE_SELECTION_TEXT } from '../my_draw/view_model/my_draw_view_model';
 
 /** The two lists: -1 the current task, 0 the unpublished animated pictures. */

@@ -9,11 +9,12 @@ import { AI_PHOTO_CELL_RATIO, PhotoTaskCell } from '@/features/photo/views/photo
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+
 import {
   aiPhotoDeleteTaskItemSelectedProvider,
   deleteAiPhotoDeleteTaskListServiceProvider,
 } from './ai_photo_list_service';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 
 export const AI_PHOTO_DETAIL_PATH = '/draw/AiPhoto/DetailPage';
 export const CANNOT_DELETE_TEXT = '当前状态不支持删除';

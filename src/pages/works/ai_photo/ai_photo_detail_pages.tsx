@@ -1,6 +1,5 @@
 import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
-import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
-import type { ResultProduct } from '../photo_result/result_product';
+
 import {
   aiPhotoDeleteImgItemSelectedProvider,
   aiPhotoDetailServiceProvider,
@@ -10,6 +9,8 @@ import {
   deleteAiPhotoImgServiceProvider,
   deleteAiPhotoImgsServiceProvider,
 } from './ai_photo_detail_state';
+import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
+import type { ResultProduct } from '../photo_result/result_product';
 
 export const aiPhotoResult: ResultProduct<AiPhotoListModel> = {
   key: 'ai-photo',

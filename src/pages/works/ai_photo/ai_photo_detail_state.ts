@@ -2,6 +2,8 @@
 // with), edit mode, the selected photos and the two deletions (keyed by the task id).
 import { deleteAiPhotoImg } from '@/app/api/ai_photo_api';
 import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+
+import { aiPhotoListServiceProvider } from './ai_photo_list_service';
 import {
   DeleteImgsService,
   ImgEditListStateService,
@@ -10,7 +12,6 @@ import {
   resultHolders,
   TaskRecordService,
 } from '../photo_result/photo_result_state';
-import { aiPhotoListServiceProvider } from './ai_photo_list_service';
 
 export const aiPhotoRecordKind: ResultRecordKind<AiPhotoListModel> = {
   imagesOf: (r) => [...(r.imageUrls ?? [])],

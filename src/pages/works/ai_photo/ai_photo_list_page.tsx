@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 
 import type { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
+import { AI_PHOTO_CELL_RATIO } from '@/features/photo/views/photo_task_cell';
 import { useContainer } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
-import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
-import { AI_PHOTO_CELL_RATIO } from '@/features/photo/views/photo_task_cell';
+
 import { AiPhotoCell } from './ai_photo_cell';
 import {
   aiPhotoListServiceProvider,
@@ -15,6 +14,8 @@ import {
   deleteAiPhotoDeleteTaskListServiceProvider,
   deleteAiPhotoTaskServiceProvider,
 } from './ai_photo_list_service';
+import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
+import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
 
 /** "AI写真" of the works tab: the AI photo tasks, page by page. */
 export function AiPhotoListPage() {

@@ -1,5 +1,6 @@
 // The AI photo task list of the works tab: its pages, the selection of edit mode, the deletion of the
 // selection and the refund. The list does not poll; a result page patches a changed task in place.
+import { appApiProvider } from '@/app/api';
 import {
   getAiPhotoModelList,
   aiPhotoCancelTask,
@@ -7,11 +8,11 @@ import {
   aiPhotoWithDrawScore,
 } from '@/app/api/ai_photo_api';
 import type { AiPhotoListLoadState } from '@/app/api/ai_photo_api';
-import { appApiProvider } from '@/app/api';
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { PagedListService } from '@/app/state/paged_list';
 import type { ViewState } from '@/app/state/view_state';
 import { asyncNotifierProvider, family, notifierProvider, provider } from '@/provider';
+
 import {
   DeleteTasksService,
   replaceFirst,

@@ -8,12 +8,13 @@ import { PhotoTaskCell } from '@/features/photo/views/photo_task_cell';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast } from '@/widgets/dialog_layer';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+
 import {
   deleteMagicAvatarDeleteTaskListServiceProvider,
   magicAvatarDeleteTaskItemSelectedProvider,
   MagicAvatarStatus,
 } from './magic_avatar_list_service';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 
 export const MAGIC_AVATAR_DETAIL_PATH = '/magic/avatarc/detail';
 export const CANNOT_DELETE_NOW_TEXT = '当前状态无法删除';

@@ -1,6 +1,5 @@
 import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
-import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
-import type { ResultProduct } from '../photo_result/result_product';
+
 import {
   deleteMagicAvatarDeleteImgsListServiceProvider,
   deleteMagicAvatarImgServiceProvider,
@@ -10,6 +9,8 @@ import {
   magicAvatarImgEditListStateServiceProvider,
   magicAvatarRecordKind,
 } from './magic_avatar_detail_state';
+import { ImgResultPage, TaskResultPage } from '../photo_result/photo_result_pages';
+import type { ResultProduct } from '../photo_result/result_product';
 
 export const magicAvatarResult: ResultProduct<MagicAvatarListModel> = {
   key: 'magic-avatar',

@@ -5,6 +5,8 @@ import {
   type MagicAvatarListModel,
   MagicAvatarListModelView,
 } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
+
+import { magicAvatarListServiceProvider } from './magic_avatar_list_service';
 import {
   DeleteImgsService,
   ImgEditListStateService,
@@ -13,7 +15,6 @@ import {
   resultHolders,
   TaskRecordService,
 } from '../photo_result/photo_result_state';
-import { magicAvatarListServiceProvider } from './magic_avatar_list_service';
 
 export const magicAvatarRecordKind: ResultRecordKind<MagicAvatarListModel> = {
   imagesOf: (r) => MagicAvatarListModelView.imgList(r),

@@ -14,8 +14,8 @@ import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/
 import { PagedListService } from '@/app/state/paged_list';
 import { ViewState } from '@/app/state/view_state';
 import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
+
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { TaskPollTimer } from '../task_poll_timer';
 import {
   DeleteTasksService,
   replaceFirst,
@@ -23,6 +23,7 @@ import {
   TaskSelectionService,
   WithDrawScoreService,
 } from '../photo_tasks/photo_task_actions';
+import { TaskPollTimer } from '../task_poll_timer';
 
 export const MAGIC_AVATAR_POLL_MS = 3000;
 

@@ -4,8 +4,7 @@ import type { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/
 import { useContainer } from '@/provider';
 import { useVisiblePoll } from '@/router/page_visibility';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
-import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
+
 import { MagicAvatarCell } from './magic_avatar_cell';
 import {
   deleteMagicAvatarDeleteTaskListServiceProvider,
@@ -14,6 +13,8 @@ import {
   magicAvatarPollProvider,
   magicAvatarWithDrawScoreServiceProvider,
 } from './magic_avatar_list_service';
+import { REFUND_CONFIRM_TEXT } from '../photo_tasks/photo_task_actions';
+import { type PhotoTaskList, PhotoTaskListPage } from '../photo_tasks/photo_task_list_page';
 
 /** "魔法头像" of the works tab: the magic avatar tasks, page by page, the unfinished ones followed every 3 s. */
 export function MagicAvatarPage() {

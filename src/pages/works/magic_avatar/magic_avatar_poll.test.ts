@@ -1,13 +1,14 @@
+import { AppError } from '@/app/http_util/app_error';
+import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 import type { Subscription } from '@/provider';
 import { fakeApiContainer, type FakeApi, flush } from '@/testing/fake_api';
+
 import {
   MAGIC_AVATAR_POLL_MS,
   magicAvatarListServiceProvider,
   magicAvatarPollProvider,
   pollChangedStatus,
 } from './magic_avatar_list_service';
-import { AppError } from '@/app/http_util/app_error';
-import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 
 type Task = { id: number; task_id: string; status: number };
 

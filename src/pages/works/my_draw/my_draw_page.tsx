@@ -1,19 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconFolder } from '../../../../assets/works/works_icons';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { colors } from '@/app/theme';
+import { drawCellHeight } from '@/features/works/cell_rules';
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import { useRead, useWatch } from '@/provider';
-import { useVisiblePoll } from '@/router/page_visibility';
 import { appRouterProvider } from '@/router/app_router';
-import { LumoRefreshList } from '@/widgets/refresh';
+import { useVisiblePoll } from '@/router/page_visibility';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { MyWorkItemCell } from '../my_works/views/my_work_item_cell';
-import { drawCellHeight } from '@/features/works/cell_rules';
-import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
+import { LumoRefreshList } from '@/widgets/refresh';
+
 import { useMyDrawActions, useMyDrawDeleteOutcome } from './my_draw_page_actions';
 import {
   currentMyDrawListProvider,
@@ -24,7 +24,8 @@ import { myDrawPollProvider } from './view_model/my_draw_poll';
 import { MyDrawEditBar } from './views/my_draw_edit_bar';
 import { MyDrawItemCell } from './views/my_draw_item_cell';
 import { MyDrawTabItem } from './views/my_draw_tab_item';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconFolder } from '../../../../assets/works/works_icons';
+import { MyWorkItemCell } from '../my_works/views/my_work_item_cell';
 
 export const FOLDERS_OVERVIEW_PATH = '/folders/overview';
 

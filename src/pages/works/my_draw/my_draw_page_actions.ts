@@ -1,10 +1,11 @@
 // The my-drawings page's actions: reloading the list, saving the selection to the gallery, deleting it.
 import { useCallback } from 'react';
 
-import { downloadImgsWithNotices } from '@/widgets/download_notices';
-import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
 import { useContainer, useListen, useRead } from '@/provider';
+import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
+import { downloadImgsWithNotices } from '@/widgets/download_notices';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
+
 import { currentMyDrawListProvider, drawListEditStateServiceProvider } from './view_model/my_draw_list_service';
 import {
   deleteMyDrawTasksServieProvider,

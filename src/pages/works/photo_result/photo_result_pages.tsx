@@ -2,26 +2,27 @@ import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconDelete, IconDownload, IconShare } from '../../../../assets/ai_portrait/ai_portrait_icons';
 import { avatarDetailSharePath } from '@/app/models/community/share_links';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
 import { colors } from '@/app/theme';
-import { downloadImgsWithNotices } from '@/widgets/download_notices';
-import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
-import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
 import { buildSettings } from '@/util/build_settings';
+import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
+import { downloadImgsWithNotices } from '@/widgets/download_notices';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoBottomButtonsItemView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
+
 import type { ResultProduct } from './result_product';
 import { EditActionsRow, EditButton, PictureEditVeil } from './result_views';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { IconDelete, IconDownload, IconShare } from '../../../../assets/ai_portrait/ai_portrait_icons';
 
 export const DELETE_IMGS_CONFIRM_TEXT = '确定删除选中的所有头像吗？';
 export const DELETE_IMG_CONFIRM_TEXT = '确定删除当前照片吗？';

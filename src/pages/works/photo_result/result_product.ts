@@ -1,6 +1,7 @@
-import type { RoutePath } from '@/router/app_route';
 import type { ViewState } from '@/app/state/view_state';
 import type { NotifierProvider, Provider, ProviderContainer } from '@/provider';
+import type { RoutePath } from '@/router/app_route';
+
 import type {
   DeleteImgsService,
   ImgEditListStateService,

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconSelectMark } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
-import { useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { PhotoColors } from '@/app/theme/photo_colors';
-import type { ResultProduct } from './result_product';
+import { useWatch } from '@/provider';
 import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import type { ResultProduct } from './result_product';
+import { IconSelectMark } from '../../../../assets/works/works_icons';
 
 /** The app bar's "编辑" / "完成". */
 export function EditButton({ edit, onTap, testID }: { edit: boolean; onTap: () => void; testID: string }) {

@@ -2,6 +2,9 @@ import { AppError } from '@/app/http_util/app_error';
 import { AiPhotoListModel } from '@/app/models/ai_photo_list_model/ai_photo_list_model';
 import { MagicAvatarListModel } from '@/app/models/magic_avatar_list_model/magic_avatar_list_model';
 import type { Subscription } from '@/provider';
+import { fakeApiContainer, flush, pagingOf } from '@/testing/fake_api';
+
+import { EMPTY_TASK_SELECTION_TEXT } from './photo_task_actions';
 import {
   aiPhotoDeleteTaskItemSelectedProvider,
   aiPhotoListServiceProvider,
@@ -14,8 +17,6 @@ import {
   magicAvatarListServiceProvider,
 } from '../magic_avatar/magic_avatar_list_service';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { fakeApiContainer, flush, pagingOf } from '@/testing/fake_api';
-import { EMPTY_TASK_SELECTION_TEXT } from './photo_task_actions';
 
 let subs: Subscription[] = [];
 afterEach(() => {

@@ -2,8 +2,8 @@
 // the selection and the points refund, each over the product's record, key and calls.
 import { appApiProvider, type RequestApi } from '@/app/api';
 import type { PageState } from '@/app/paging';
-import type { PagedListService } from '@/app/state/paged_list';
 import { ActionService } from '@/app/state/action_service';
+import type { PagedListService } from '@/app/state/paged_list';
 import { AsyncValue, type AsyncNotifierProvider, Notifier, type NotifierProvider } from '@/provider';
 
 export const EMPTY_TASK_SELECTION_TEXT = '请选择需要删除魔法头像';

@@ -9,7 +9,7 @@ import { type AsyncNotifierProvider, type NotifierProvider, useContainer, useLis
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
+
 import {
   DELETE_TASKS_CONFIRM_TEXT,
   DELETED_TEXT,
@@ -19,6 +19,7 @@ import {
   type WithDrawScoreService,
 } from './photo_task_actions';
 import { PhotoTaskListView } from './photo_task_list_view';
+import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
 
 /** What the list page needs of one product's task list. */
 export interface PhotoTaskList<T> {

@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PageState } from '@/app/paging';
 import { colors } from '@/app/theme';
+import { TASK_CELL_BELOW_GAP, TASK_CELL_SIDE_GAP, taskCellHeight } from '@/features/photo/views/photo_task_cell';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoRefreshList } from '@/widgets/refresh';
-import { TASK_CELL_BELOW_GAP, TASK_CELL_SIDE_GAP, taskCellHeight } from '@/features/photo/views/photo_task_cell';
 
 export type PhotoTaskListViewProps<T> = {
   state: PageState<T>;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { ratioHeightFactor } from '@/features/works/cell_rules';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 
 const SIDE = 15;
 

@@ -1,9 +1,10 @@
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import type { Subscription } from '@/provider';
 import { curMobileDrawItemProvider, getMobileDrawSelector4Provider } from '@/app/state/remote_config';
-import { getMyDrawDetailServiceProvider } from '../my_draw/draw_detail/view_model/draw_detail_view_model';
+import type { Subscription } from '@/provider';
 import { fakeApiContainer, flush } from '@/testing/fake_api';
+
 import { detailPollOf, DRAW_DETAIL_POLL_MS, GIF_DETAIL_POLL_MS, taskOf } from './detail_poll';
+import { getMyDrawDetailServiceProvider } from '../my_draw/draw_detail/view_model/draw_detail_view_model';
 
 let subs: Subscription[] = [];
 beforeEach(() => jest.useFakeTimers());

@@ -4,8 +4,8 @@ import { useEffect, useState } from 'react';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { PollPeriod } from '@/app/state/poll_period';
-import { usePageVisible } from '@/router/page_visibility';
 import { type AsyncValue, type FutureProvider, type ProviderContainer, useContainer, useListen } from '@/provider';
+import { usePageVisible } from '@/router/page_visibility';
 
 export const DRAW_DETAIL_POLL_MS = 3000;
 export const GIF_DETAIL_POLL_MS = 8000;

@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { IconArrow, IconClose } from '../../../../assets/works/works_icons';
 import { AppError } from '@/app/http_util/app_error';
 import {
   type MyDrawFilterConfigsModel,
@@ -10,13 +9,6 @@ import type { WorkFilterSelectorsItemModel } from '@/app/models/work_filter_sele
 import type { Filter } from '@/app/models/works_filters_selectors_model/filter';
 import { argbColors, colors } from '@/app/theme';
 import { sw } from '@/app/theme/screen_adapt';
-import { type ProviderContainer, useRead, useWatch } from '@/provider';
-import { iToast, useModalHandle } from '@/widgets/dialog_layer';
-import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { ZefNormalButton, ZefOutlinedButton } from '@/widgets/zef_widgets/zef_buttons';
 import {
   cachedWorksSelectedFiltersProvider,
   visibleOptionCount,
@@ -24,7 +16,16 @@ import {
   worksFiltersShowMoreControllerProvider,
   worksSelectedFiltersProvider,
 } from '@/features/works/works_page_model';
+import { type ProviderContainer, useRead, useWatch } from '@/provider';
+import { iToast, useModalHandle } from '@/widgets/dialog_layer';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton, ZefOutlinedButton } from '@/widgets/zef_widgets/zef_buttons';
+
+import { IconArrow, IconClose } from '../../../../assets/works/works_icons';
 
 const COLUMNS = 3;
 const GAP = 14;

@@ -1,18 +1,19 @@
 import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
-import { IconClose, IconFilter, IconSearch } from '../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
+import { selectedFiltersLengthProvider, worksSearchInputProvider } from '@/features/works/works_page_model';
 import { useWatch } from '@/provider';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoTab } from '@/widgets/lumo_widgets/lumo_tab';
 import { LumoTabBar } from '@/widgets/lumo_widgets/lumo_tab_bar';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoUnderlineTabIndicator } from '@/widgets/lumo_widgets/lumo_underline_tab_indicator';
+
+import { IconClose, IconFilter, IconSearch } from '../../../../assets/works/works_icons';
 import { drawListEditStateServiceProvider } from '../my_draw/view_model/my_draw_list_service';
-import { selectedFiltersLengthProvider, worksSearchInputProvider } from '@/features/works/works_page_model';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const WORKS_SUB_TABS = ['AI绘画', 'AI写真', '魔法头像', 'AI动图'] as const;
 

@@ -1,6 +1,6 @@
+import { ModelData } from './model_data';
 import { envelopeFields } from '../../community/fields';
 import { record } from '../../record';
-import { ModelData } from './model_data';
 
 /** One item of a channel's community feed (posts). */
 export class FeedsCommunityModel extends record('FeedsCommunityModel', envelopeFields(ModelData)) {}

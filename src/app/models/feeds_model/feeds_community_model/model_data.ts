@@ -1,6 +1,6 @@
+import { User } from './user';
 import { k, postBodyFields, splitMediaLinks } from '../../community/fields';
 import { record } from '../../record';
-import { User } from './user';
 
 /** The community post payload. */
 export class ModelData extends record('ModelData', {

@@ -1,7 +1,7 @@
-import { k } from '../../community/fields';
-import { record } from '../../record';
 import { Creator } from './creator';
 import { DrawTask } from './draw_task';
+import { k } from '../../community/fields';
+import { record } from '../../record';
 
 /** The discovery work payload. */
 export class ModelData extends record('ModelData', {

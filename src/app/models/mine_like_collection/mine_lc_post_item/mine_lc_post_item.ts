@@ -1,6 +1,6 @@
+import { ModelData } from './model_data';
 import { envelopeFields } from '../../community/fields';
 import { record } from '../../record';
-import { ModelData } from './model_data';
 
 /** One post the user liked or collected. */
 export class MineLcPostItem extends record('MineLcPostItem', envelopeFields(ModelData)) {}

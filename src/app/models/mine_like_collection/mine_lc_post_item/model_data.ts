@@ -1,7 +1,7 @@
-import { postPayloadFields, splitMediaLinks } from '../../community/fields';
-import { record } from '../../record';
 import { Creator } from './creator';
 import { User } from './user';
+import { postPayloadFields, splitMediaLinks } from '../../community/fields';
+import { record } from '../../record';
 
 /** The liked-post payload. */
 export class ModelData extends record('ModelData', postPayloadFields(User, Creator)) {

@@ -3,6 +3,7 @@
 import { View } from 'react-native';
 
 import { useWatch } from '@/provider';
+
 import { CONTROL_MODE_OPTIONS, STEP_OPTIONS } from '../../draw_options';
 import { ChoiceSection, EnhanceSection, SliderSection } from '../../views/form_sections';
 import { lightingWordsMode } from '../lighting_words_mode';

@@ -4,7 +4,9 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { colors } from '@/app/theme';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+
 import { DrawColors } from '../../views/draw_colors';
 import { showDrawGenerateStylePop } from '../../views/draw_generate_style_pop';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
@@ -19,7 +21,6 @@ import {
   TEMPLATE_NAMES,
   templateAddresses,
 } from '../lighting_words_picture';
-import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** "上传参考图（必填）": a tap while no bytes are held opens "生成形式" (a picture, or the text canvas). */
 export function DrawLightingWordsImageUploader() {

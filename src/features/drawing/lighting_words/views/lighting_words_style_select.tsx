@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type AnyProvider, type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { DrawMoreItemView, DrawStyleItemView } from '../../views/draw_item_views';
 import { DrawModelContentView } from '../../views/draw_model_content_view';
 import { DrawSheetHeaderView } from '../../views/draw_sheet_header_view';
@@ -23,7 +25,6 @@ import {
   lightingWordsStyleSheetSelectedStyleProvider,
 } from '../lighting_words_param';
 import { DEFAULT_GROUP_NAME, LIGHTING_WORDS_INLINE } from '../lighting_words_rules';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 const same = (a: StyleModel | undefined, b: StyleModel) => a !== undefined && a.equals(b);
 

@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { IconVip } from '../../../../../assets/draw/draw_icons';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconVip } from '../../../../../assets/draw/draw_icons';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { queueText } from './view_model/channel_selector_model';
-import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface ChannelBarProps {
   selected: boolean;

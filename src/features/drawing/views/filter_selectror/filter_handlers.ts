@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { useRead } from '@/provider';
+
 import { steppedWeight } from './view_model/filter_rules';
 import { type PageType, toggleFilter, updateFilterWeight } from './view_model/filter_selectror_model';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProviderScope, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { containerWithConfig } from '@/testing/draw_config';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType } from './view_model/filter_selectror_model';
 

@@ -1,10 +1,11 @@
-import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ProviderContainer, ProviderScope, useWatch } from '@/provider';
+import { containerWithConfig, controlledConfig, seededDrawConfig } from '@/testing/draw_config';
+import { fakeTimersEachTest } from '@/testing/timers';
 import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { containerWithConfig, controlledConfig, seededDrawConfig } from '@/testing/draw_config';
+
 import { FilterSelectContent, FilterSelector } from './filter_selectror';
 import { filterTagTextProvider, PageType, selectedFiltersProvider } from './view_model/filter_selectror_model';
 

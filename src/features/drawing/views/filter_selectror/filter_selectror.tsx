@@ -5,6 +5,7 @@ import { colors } from '@/app/theme';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DrawSkeletonView } from '../draw_skeleton_view';
 import { ScopedProvider, useScoped } from '../scoped_value';
 import { SelectorConfigGate } from '../selector_config_gate';

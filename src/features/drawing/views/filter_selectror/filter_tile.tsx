@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import { badgeText } from '@/app/models/draw/img_words';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+import { colors } from '@/app/theme';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DrawColors } from '../draw_colors';
 import { tileWeightText } from './view_model/filter_rules';
 

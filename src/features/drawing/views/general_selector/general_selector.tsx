@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useOwnMove } from '../use_own_move';
 import { SelectableButton } from './selectable_button';
-import { choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface GeneralSelectorItemModel {
   readonly text: string;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { SelectableButton } from '../general_selector/selectable_button';
 

@@ -1,4 +1,5 @@
 import { type Listenable, useContainer, useWatch } from '@/provider';
+
 import { ImageUploader } from './image_uploader';
 
 /** A holder the uploader reads and empties. */

@@ -3,11 +3,12 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
+import { dataUriOf } from '@/util/picture_data';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconAdd, IconClose } from '../../../../../assets/draw/draw_icons';
 import { drawHeadingStyle } from '../draw_skeleton_view';
-import { dataUriOf } from '@/util/picture_data';
 
 export const UPLOADER_PLACEHOLDER = '点击上传参考图';
 export const UPLOADER_HINT = '支持图片格式：JPG，PNG 不超过：10MB';

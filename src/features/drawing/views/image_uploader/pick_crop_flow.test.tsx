@@ -8,10 +8,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { encodeBase64 } from '@/util/base64';
-import { ManualFrameClock } from '@/trimora/controller/animation';
 import { TrimoraHost } from '@/trimora';
+import { ManualFrameClock } from '@/trimora/controller/animation';
+import { encodeBase64 } from '@/util/base64';
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { compressedSize, type CroppedPicture, pickCropCompress, presetOrder } from './pick_crop_flow';
 
 jest.mock('@shopify/react-native-skia', () => {

@@ -1,15 +1,16 @@
 // The shared pick-crop-compress flow of the drawing pages: photos permission, one picture from the
 // gallery, the cropper on the ratio presets, then a JPEG at quality 95 and the nearest ratio.
-import { setStatusBarStyle } from 'expo-status-bar';
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
+import { setStatusBarStyle } from 'expo-status-bar';
 
+import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
+import { preloadCropper, UNDECODABLE_PICTURE_TEXT } from '@/trimora';
+import { decodeBase64 } from '@/util/base64';
 import { LumoImageConfig } from '@/util/lumo_image_config';
 import { type AppPermission, PHOTOS_PERMISSION_DENIED_TEXT, requestIsOk } from '@/util/permission_util';
-import { MAX_PICTURE_BYTES, PICTURE_TOO_LARGE_TEXT } from '@/app/http_util/picture_limit';
 import { iToast } from '@/widgets/dialog_layer';
-import { decodeBase64 } from '@/util/base64';
-import { preloadCropper, UNDECODABLE_PICTURE_TEXT } from '@/trimora';
+
 import { readPictureBytes } from './read_picture';
 
 /** The six crop presets (width, height) in ratio-index order. */

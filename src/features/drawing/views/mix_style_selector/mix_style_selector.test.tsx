@@ -1,12 +1,12 @@
-import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { ProviderContainer, ProviderScope } from '@/provider';
-import { DialogLayerHost } from '@/widgets/dialog_layer';
-import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
 import { containerWithConfig, controlledConfig, seededDrawConfig } from '@/testing/draw_config';
+import { fakeTimersEachTest } from '@/testing/timers';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
+
 import { MixStyleSelector } from './mix_style_selector';
 import {
   allMixStylesProvider,
@@ -16,6 +16,7 @@ import {
   restoreMixStyle,
   selectedStyleProvider,
 } from './view_model/mix_style_selector_model';
+import { PageType } from '../filter_selectror/view_model/filter_selectror_model';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

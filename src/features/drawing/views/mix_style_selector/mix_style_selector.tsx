@@ -2,11 +2,12 @@ import { useCallback } from 'react';
 
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { useContainer, useListen, useWatch } from '@/provider';
+
 import { DrawSkeletonView } from '../draw_skeleton_view';
-import { SelectorConfigGate } from '../selector_config_gate';
+import { MixStyleTile } from './mix_style_tile';
 import { MoreTile, TileGrid } from '../filter_selectror/filter_tile';
 import type { PageType } from '../filter_selectror/view_model/filter_selectror_model';
-import { MixStyleTile } from './mix_style_tile';
+import { SelectorConfigGate } from '../selector_config_gate';
 import {
   allMixStylesProvider,
   displayMixStylesProvider,

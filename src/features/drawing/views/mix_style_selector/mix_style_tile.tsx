@@ -1,12 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
+import { colors } from '@/app/theme';
+import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { TileBadge } from '../filter_selectror/filter_tile';
-import { choiceA11y } from '@/widgets/lumo_widgets/a11y';
 
 export interface MixStyleTileProps {
   model: StyleModel;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { RATIO_LOCKED_TEXT, RatioSelector, sizeByRatio } from './ratio_selector';
 
 describe('RatioSelector', () => {

@@ -2,13 +2,14 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '@/app/theme';
+import { useSvgId } from '@/util/svg_id';
 import { iToast } from '@/widgets/dialog_layer';
+import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DrawColors } from '../draw_colors';
 import { drawHeadingStyle } from '../draw_skeleton_view';
-import { useSvgId } from '@/util/svg_id';
 import { useOwnMove } from '../use_own_move';
-import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The six ratios in ratio-index order: label, caption, width over height. */
 export const RATIO_ITEMS: readonly { label: string; caption: string; ratio: number }[] = [

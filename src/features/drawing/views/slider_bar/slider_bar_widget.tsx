@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { LumoSlider } from '@/widgets/lumo_widgets/lumo_slider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { fixedText } from '../../draw_labels';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { useOwnMove } from '../use_own_move';

@@ -1,5 +1,6 @@
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { type Listenable, useContainer, useWatch } from '@/provider';
+
 import { TextInputWidget } from './text_input_widget';
 
 interface TextHolder {

@@ -3,6 +3,7 @@ import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { Notifier } from '@/provider';
+
 import { styleOfSystemPrompt } from '../style_groups';
 
 /** Choosing a ready-made prompt keeps it and selects the model it belongs to, as the page's picker shows it. */

@@ -1,13 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
+import { colors } from '@/app/theme';
 import { type ProviderContainer, ProviderScope, useWatch } from '@/provider';
 import { type ModalHandle, useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { DrawSheetHeaderView } from '../draw_sheet_header_view';
 
 /** The ready-made prompts of the drawing configuration, in its order; none while it is missing. */

@@ -1,10 +1,11 @@
-import { fakeTimersEachTest } from '@/testing/timers';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
 import { ProviderScope } from '@/provider';
-import { DialogLayerHost } from '@/widgets/dialog_layer';
 import { containerWithConfig, seededDrawConfig } from '@/testing/draw_config';
+import { fakeTimersEachTest } from '@/testing/timers';
+import { DialogLayerHost } from '@/widgets/dialog_layer';
+
 import { counterText, TextInputWidget, type TextInputWidgetProps } from './text_input_widget';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

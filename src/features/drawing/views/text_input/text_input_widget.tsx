@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/app/theme';
-import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
 import type { SystemPrompt } from '@/app/models/mobile_draw_selector4_model/system_prompt';
+import { colors } from '@/app/theme';
 import { useContainer } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
+
+import { IconDelete, IconRemind } from '../../../../../assets/draw/draw_icons';
 import { drawHeadingStyle } from '../draw_skeleton_view';
 import { showSystemPromptSheet } from './system_prompt_sheet';
 

@@ -1,19 +1,20 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { coverPictures } from '../../../../../assets/ai_create/pictures';
 import { colors } from '@/app/theme/colors';
-import { useContainer, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { CapsuleTabView } from '@/widgets/lumo_widgets/capsule_tab_view';
 import {
   AI_CREATE_TITLES,
   aiCreateCoverPageTabIndexProvider,
   aiCreateStyleOf,
 } from '@/features/drawing/ai_create_page_model';
 import type { TemplateDrawType } from '@/features/drawing/template_draw/template_draw_type';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { CapsuleTabView } from '@/widgets/lumo_widgets/capsule_tab_view';
+
 import { type CardAction, cardsOf, DrawContentViewStyle } from './draw_content_cards';
 import { PlanetContentCell } from './planet_content_cell';
+import { coverPictures } from '../../../../../assets/ai_create/pictures';
 
 // The holders of template drawing load with its page, not with the cover.
 const loadTemplateDrawing = () => import('@/features/drawing/template_draw/template_draw_page_view_model');

@@ -3,6 +3,7 @@ import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-nat
 
 import { colors } from '@/app/theme/colors';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { CoverPicture } from './cover_picture';
 
 export interface PlanetContentCellProps {

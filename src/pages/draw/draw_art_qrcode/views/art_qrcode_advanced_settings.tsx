@@ -1,15 +1,15 @@
 // The advanced block of the art QR code page, shown while "高级设置" is on.
 import { View } from 'react-native';
 
-import { useContainer, useWatch } from '@/provider';
-import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '@/features/drawing/draw_options';
-import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
-import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
 import {
   drawArtQrcodeCurStylServiceProvider,
   drawArtQrcodeParamServiceProvider,
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { guidanceEndMove, guidanceStartMove } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_rules';
+import { CONTROL_MODE_OPTIONS, enhanceOptions, enhancementsOf, STEP_OPTIONS } from '@/features/drawing/draw_options';
+import { GeneralSelector } from '@/features/drawing/views/general_selector/general_selector';
+import { SliderBarWidget } from '@/features/drawing/views/slider_bar/slider_bar_widget';
+import { useContainer, useWatch } from '@/provider';
 
 const noop = () => undefined;
 

@@ -3,23 +3,23 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { StyleDetail } from '@/app/models/mobile_draw_selector4_model/style_detail';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { type ProviderContainer, ProviderScope, useContainer, useListen, useRead, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
-import { DrawModelContentView, drawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { StyleModelTabItem } from '@/features/drawing/views/style_model_tab_item';
+import {
+  artQrcodeSelectedItemProvider,
+  curlGroupItemProvider,
+} from '@/features/drawing/draw_art_qrcode/art_qrcode_model_sheet_state';
 import {
   artQrcodeModelMoreListProvider,
   drawArtQrcodeAllStyleListServieProvider,
   drawArtQrcodeCurStylServiceProvider,
 } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
-import {
-  artQrcodeSelectedItemProvider,
-  curlGroupItemProvider,
-} from '@/features/drawing/draw_art_qrcode/art_qrcode_model_sheet_state';
+import { DrawModelContentView, drawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { StyleModelTabItem } from '@/features/drawing/views/style_model_tab_item';
+import { type ProviderContainer, ProviderScope, useContainer, useListen, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
 import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
+import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
 
 /** The inline picker: the first eight offered models, and "更多" once there are nine or more. */
 export function ArtQrcodeModelSelect() {

@@ -1,9 +1,9 @@
 // "绘画信息" of the art QR code page: the prepared task before it is posted.
+import type { ConfirmLine } from '@/features/drawing/confirm_lines';
+import { artQrcodeMode } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_mode';
+import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
 import type { ProviderContainer } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
-import { artQrcodeMode } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_mode';
-import type { ConfirmLine } from '@/features/drawing/confirm_lines';
-import { DrawConfirmCard, showDrawConfirmCard } from '@/features/drawing/views/draw_confirm_card';
 
 export interface DrawConfirmInfoPopProps {
   onConfirm: () => void;

@@ -1,10 +1,10 @@
 // The image-to-image advanced settings under "高级设置".
 import { View } from 'react-native';
 
-import { useWatch } from '@/provider';
-import { CONTROL_MODE_OPTIONS, STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { drawByImageMode } from '@/features/drawing/draw_by_image/draw_by_image_mode';
+import { CONTROL_MODE_OPTIONS, STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { ChoiceSection, EnhanceSection, SliderSection } from '@/features/drawing/views/form_sections';
+import { useWatch } from '@/provider';
 
 const h = drawByImageMode.holders;
 

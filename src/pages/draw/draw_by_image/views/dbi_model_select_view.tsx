@@ -1,14 +1,6 @@
 // "模型选择" of the image-to-image page: the inline grid and the sheet with its three tabs.
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
-import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import {
   applyDBISheetChoice,
   dBISelectedStyleModelProvider,
@@ -18,6 +10,14 @@ import {
   dBITabIndexSheetServiceProvider,
   originalTypeModelSheetListDBIProvider,
 } from '@/features/drawing/draw_by_image/draw_by_image_style_state';
+import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 
 export function DBIModelSelectView() {
   return (

@@ -2,17 +2,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
-import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
-import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
-import { SelectorConfigGate } from '@/features/drawing/views/selector_config_gate';
-import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import {
   applyDbmSheetChoice,
   dBISelectedStyleSheetModelProvider,
@@ -23,6 +12,17 @@ import {
   dBMStylesServiceProvider,
   dBMTabIndexSheetServiceProvider,
 } from '@/features/drawing/draw_by_mix/draw_by_mix_style_state';
+import { DrawMoreItemView, DrawStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawModelContentView } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { SelectorConfigGate } from '@/features/drawing/views/selector_config_gate';
+import { type ProviderContainer, useContainer, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 
 export function DBMStyleSelectView() {
   return (

@@ -1,12 +1,13 @@
-import { useContainer, useWatch } from '@/provider';
 import type { StableArtist } from '@/app/models/mobile_draw_selector4_model/stable_artist';
-import { DrawArtistsItemView, DrawMoreItemView } from '@/features/drawing/views/draw_item_views';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
 import {
   artistsListProvider,
   curPutBatchTaskParamServiceProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_param';
+import { DrawArtistsItemView, DrawMoreItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { useContainer, useWatch } from '@/provider';
+
 import { showDrawSheetView } from './draw_sheet_view';
 
 /** The artist cells: min(n, 6), the last always "更多". */

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { drawByTextMode } from '@/features/drawing/draw_by_text/draw_by_text_mode';
+import { STEP_OPTIONS } from '@/features/drawing/draw_options';
 import { GUIDANCE_DESC, INIT_STRENGTH_DESC } from '@/features/drawing/views/draw_option_rows';
 import { ChoiceSection, EnhanceSection, SliderSection } from '@/features/drawing/views/form_sections';
 

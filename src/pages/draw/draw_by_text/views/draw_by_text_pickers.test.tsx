@@ -2,20 +2,21 @@ import '@/testing/grid_jest_setup';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { SubStyle } from '@/app/models/mobile_draw_selector4_model/sub_style';
-import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
-import { ProviderContainer } from '@/provider';
-import { mountPage } from '@/testing/mount_page';
-import { fakeTimersEachTest } from '@/testing/timers';
-import { modelContentCells } from '@/features/drawing/views/draw_model_content_view';
-import { containerWithConfig, controlledConfig } from '@/testing/draw_config';
 import {
   drawByTextSelectedStyleModelProvider,
   drawByTextSelectedSubStyleModelProvider,
   drawByTextTabIndexServiceProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { modelContentCells } from '@/features/drawing/views/draw_model_content_view';
+import { ProviderContainer } from '@/provider';
+import { containerWithConfig, controlledConfig } from '@/testing/draw_config';
 import { groupsConfig, modelJson } from '@/testing/drawing_config';
+import { mountPage } from '@/testing/mount_page';
+import { fakeTimersEachTest } from '@/testing/timers';
+
 import { artistCells } from './draw_artists_select_view';
 import { DrawModelSelectView } from './draw_model_select_view';
 import { showDrawSheetView } from './draw_sheet_view';

@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { useContainer, useWatch } from '@/provider';
-import { DrawModelContentView, useDrawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
 import {
   drawByTextSelectedStyleModelProvider,
   drawByTextStyleModelServiceProvider,
   drawByTextTabIndexServiceProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { DrawModelContentView, useDrawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { useContainer, useWatch } from '@/provider';
+
 import { showDrawSheetView } from './draw_sheet_view';
 
 /** "模型选择": the three tabs and eight models with "更多". */

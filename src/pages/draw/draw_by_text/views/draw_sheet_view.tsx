@@ -1,15 +1,6 @@
 // "选择模型": the text-to-image model sheet, working on its own copies until "确定".
 import { StyleSheet, View } from 'react-native';
 
-import { type ProviderContainer, useRead, useWatch } from '@/provider';
-import { useModalHandle } from '@/widgets/dialog_layer';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { DrawModelContentView, useDrawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
-import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
-import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
-import { DrawSkeletonHederView } from '@/features/drawing/views/draw_skeleton_view';
-import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
-import { DrawSubStyleContentView } from '@/features/drawing/views/draw_sub_style_content_view';
 import {
   applySheetChoice,
   drawByTextSelectedStyleSheetModelProvider,
@@ -18,6 +9,15 @@ import {
   drawByTextTabIndexSheetServiceProvider,
   originalTypeModelSheetListProvider,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { DrawModelContentView, useDrawGridBoxHeight } from '@/features/drawing/views/draw_model_content_view';
+import { DrawSheetHeaderView } from '@/features/drawing/views/draw_sheet_header_view';
+import { showDrawSheet } from '@/features/drawing/views/draw_sheet_opener';
+import { DrawSkeletonHederView } from '@/features/drawing/views/draw_skeleton_view';
+import { DrawStyleModelTabHeader } from '@/features/drawing/views/draw_style_model_tab_header';
+import { DrawSubStyleContentView } from '@/features/drawing/views/draw_sub_style_content_view';
+import { type ProviderContainer, useRead, useWatch } from '@/provider';
+import { useModalHandle } from '@/widgets/dialog_layer';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 
 export function DrawSheetView() {
   const handle = useModalHandle();

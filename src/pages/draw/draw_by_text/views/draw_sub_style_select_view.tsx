@@ -1,13 +1,14 @@
 import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_model/sub_style';
-import { useContainer, useWatch } from '@/provider';
-import { DrawMoreItemView, DrawSubStyleItemView } from '@/features/drawing/views/draw_item_views';
-import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
-import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
 import {
   drawByTextSelectedSubStyleModelProvider,
   drawByTextSubStyleServiceProvider,
   SUB_STYLE_WINDOW,
 } from '@/features/drawing/draw_by_text/draw_by_text_style_state';
+import { DrawMoreItemView, DrawSubStyleItemView } from '@/features/drawing/views/draw_item_views';
+import { DrawSkeletonView } from '@/features/drawing/views/draw_skeleton_view';
+import { TileGrid } from '@/features/drawing/views/filter_selectror/filter_tile';
+import { useContainer, useWatch } from '@/provider';
+
 import { showDrawSheetView } from './draw_sheet_view';
 
 /** The inline sub-style cells: every sub-style up to five; with six or more, five and then "更多". */

@@ -5,6 +5,7 @@ import { type GestureResponderEvent, type LayoutChangeEvent, Pressable, StyleShe
 import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '@/app/theme';
+
 import type { TextItem } from './text_canvas_state';
 
 export const HANDLE_SIZE = 24;

@@ -4,15 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors } from '@/app/theme';
 import { useScreenAdapt } from '@/app/theme/screen_adapt';
+import { drawLightingWordsRatioProvider } from '@/features/drawing/lighting_words/lighting_words_param';
+import { sizeOfRatio } from '@/features/drawing/lighting_words/lighting_words_rules';
+import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
 import { useContainer, useWatch } from '@/provider';
 import { capturePng } from '@/widgets/lumo_widgets/capture_png';
 import { EdgeInsetsOf } from '@/widgets/lumo_widgets/edge_insets';
+import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
-import { LumoTextInput } from '@/widgets/lumo_widgets/lumo_text_input';
-import { RatioSelector } from '@/features/drawing/views/ratio_selector/ratio_selector';
-import { drawLightingWordsRatioProvider } from '@/features/drawing/lighting_words/lighting_words_param';
-import { sizeOfRatio } from '@/features/drawing/lighting_words/lighting_words_rules';
+
 import { MovableTextCanvas } from './movable_text_canvas';
 import {
   CAPTURE_PIXEL_RATIO,

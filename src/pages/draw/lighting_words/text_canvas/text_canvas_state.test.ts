@@ -1,15 +1,16 @@
-import { AppRouter } from '@/router/app_router';
-import type { Listenable } from '@/provider';
-import { recordToasts } from '@/testing/mount_page';
-import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
-import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
-import { watchAll } from '@/testing/drawing_config';
 import {
   drawLightingWordsImageByteDataProvider,
   drawLightingWordsImageURLProvider,
   drawLightingWordsRatioProvider,
 } from '@/features/drawing/lighting_words/lighting_words_param';
 import { chooseTemplate } from '@/features/drawing/lighting_words/lighting_words_picture';
+import type { Listenable } from '@/provider';
+import { AppRouter } from '@/router/app_router';
+import { watchAll } from '@/testing/drawing_config';
+import { recordToasts } from '@/testing/mount_page';
+import { requestsTo, signInByToken, startServerRoad, type ServerRoad } from '@/testing/server_road';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
 import { dragHandle } from './movable_text_canvas';
 import {
   CAPTURE_DELAY_MS,

@@ -4,13 +4,13 @@ import { appApiProvider } from '@/app/api';
 import { shumeiTextCheckOnTry } from '@/app/api/check_service_api';
 import { getMagicAndTextAccessToken } from '@/app/api/draw_api';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { putPictureBytes } from '@/features/drawing/lighting_words/lighting_words_picture';
+import { valueHolder } from '@/features/drawing/value_holder';
 import { Notifier, notifierProvider, type ProviderContainer } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 import { showFailNotice } from '@/widgets/dialog_layer/notices';
-import { valueHolder } from '@/features/drawing/value_holder';
-import { putPictureBytes } from '@/features/drawing/lighting_words/lighting_words_picture';
 
 export const EMPTY_TEXT = '请输入文字';
 export const CAPTURE_FAILED = '生成失败~';

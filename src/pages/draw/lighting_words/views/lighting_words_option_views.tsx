@@ -2,12 +2,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { lightingWordsMode } from '@/features/drawing/lighting_words/lighting_words_mode';
 import { CONTROL_MODEL_OPTIONS } from '@/features/drawing/lighting_words/lighting_words_rules';
 import { DrawChoiceRow } from '@/features/drawing/views/draw_option_rows';
 import { DrawSwitchRow } from '@/features/drawing/views/draw_switch_row';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 export const INVERT_NOTE = '说明：关闭状态下默认黑色为高亮面，白色为暗面。开启后黑色为暗面，白色为高亮面。';
 

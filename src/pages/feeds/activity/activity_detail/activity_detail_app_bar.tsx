@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import type { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { ZefAppBar, zefAppBarHeight } from '@/widgets/zef_widgets/zef_app_bar';
+
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailHeader } from './activity_detail_header';
 import { isContest } from './activity_detail_rules';

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
+
 import { ActivityDetailHeader } from './activity_detail_header';
 
 fakeTimersEachTest();

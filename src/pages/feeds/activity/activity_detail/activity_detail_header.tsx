@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
+
 import { CONTEST_TEMPLATE, DAILY_TEMPLATE } from './activity_detail_rules';
 import { DrawContestActivityHeader } from './contest_activity_header';
 import { DailyActivityHeader } from './daily_activity_header';

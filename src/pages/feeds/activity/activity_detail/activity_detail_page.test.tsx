@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import * as activityApi from '@/app/api/activity_api';
 import { pageStateFromPaging } from '@/app/paging';
-import { currentIndexProvider } from '@/router/current_index';
 import { worksTabProvider } from '@/features/works/works_page_model';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer } from '@/widgets/dialog_layer';
 
 busyMachineWaits();

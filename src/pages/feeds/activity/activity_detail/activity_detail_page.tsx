@@ -3,14 +3,15 @@ import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheti
 
 import { AppError } from '@/app/http_util/app_error';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
+import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { useContainer, useWatch } from '@/provider';
 import { useShownAsyncValue } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoTabBarView } from '@/widgets/lumo_widgets/lumo_tab_bar_view';
 import { LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { useOrigin } from '@/features/community/reactions/use_target_action';
-import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
+
 import { ActivityColors } from '../activity_colors';
 import { ActivityDetailAppBar, ActivityDetailToolBar, headerMinHeight } from './activity_detail_app_bar';
 import { activityIsEnd, detailTabs, type DetailTab, isContest } from './activity_detail_rules';

@@ -2,7 +2,7 @@ import { ActivityDetailModel } from '@/app/models/activity_model/activity_detail
 import { ActivityResultModel } from '@/app/models/activity_model/activity_result_model';
 import { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
 import { setBuildSettingsForTesting } from '@/util/build_settings';
-import { workSlotHeight } from './activity_work_list_view';
+
 import {
   activityIsEnd,
   cellPictureHeight,
@@ -15,6 +15,7 @@ import {
   showsSortSwitch,
   workShareCard,
 } from './activity_detail_rules';
+import { workSlotHeight } from './activity_work_list_view';
 
 const NOW = new Date('2024-07-01T12:00:00').getTime();
 const S = 1000;

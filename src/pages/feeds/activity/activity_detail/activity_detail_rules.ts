@@ -7,8 +7,9 @@ import type { ActivityResultModel } from '@/app/models/activity_model/activity_r
 import type { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
 import { DateTime } from '@/app/models/community/date_time';
 import { CONTEST_SHARE_SUFFIX, workDetailSharePath, workShareTitle } from '@/app/models/community/share_links';
-import { buildSettings } from '@/util/build_settings';
 import { pictureHeight } from '@/features/community/views/tile_layout';
+import { buildSettings } from '@/util/build_settings';
+
 import type { ContestSort } from './activity_detail_state';
 
 export const DAILY_TEMPLATE = 1;

@@ -1,9 +1,10 @@
 // What the daily and contest headers share: the join button, the heat line and the lines' looks.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconFlame } from '../../../../../assets/activity/activity_icons';
 import { useContainer } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconFlame } from '../../../../../assets/activity/activity_icons';
 import { ActivityColors } from '../activity_colors';
 import { takePartInActivity } from './activity_header_state';
 

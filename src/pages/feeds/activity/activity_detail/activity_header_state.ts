@@ -1,9 +1,9 @@
 // The daily header's countdown line and folded description, and "投稿": taking part leaves the activity
 // for the works tab's not-yet-published drawings, from which a work is published into the activity.
+import { resetWorksSearchForActivity } from '@/features/works/works_page_model';
 import { type ProviderContainer, stateProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
-import { resetWorksSearchForActivity } from '@/features/works/works_page_model';
 
 /** The daily header's countdown line; empty until its first update. */
 export const countDownTitleProvider = stateProvider<string>(() => '', {

@@ -7,22 +7,24 @@ import type { ActivityDetailModel } from '@/app/models/activity_model/activity_d
 import type { ActivityWorkListModel } from '@/app/models/activity_model/activity_work_list_model';
 import { UGCType } from '@/app/models/community/ugc_type';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
-import { useContainer, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { isBigVIP, isVIP } from '@/util/string_ext';
-import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import {
   addFavoriteServiceProvider,
   removeFavoriteServiceProvider,
 } from '@/features/community/reactions/pic_detail_state';
 import type { Origin } from '@/features/community/reactions/target_action';
-import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useLiked, useVotes } from '@/features/community/reactions/use_reaction';
-import { IconLike } from '@/features/community/views/feeds_icons';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
+import { IconLike } from '@/features/community/views/feeds_icons';
+import { useContainer, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { listPicture } from '@/util/list_picture';
+import { isBigVIP, isVIP } from '@/util/string_ext';
+import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
+import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
+
 import { ActivityColors } from '../activity_colors';
 import {
   cellPictureHeight,
@@ -36,7 +38,6 @@ import { activityWorkListServiceProvider } from './activity_work_list_state';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
-import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 8;

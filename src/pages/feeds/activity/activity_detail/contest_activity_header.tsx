@@ -1,10 +1,11 @@
 // The contest's header: its card over the cover, the organiser's logo and the user's remaining votes.
 import { StyleSheet, View } from 'react-native';
 
-import { IconVotes, VotesBadgeBackground } from '../../../../../assets/activity/activity_icons';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconVotes, VotesBadgeBackground } from '../../../../../assets/activity/activity_icons';
 import { ActivityColors } from '../activity_colors';
 import { activityIsEnd, activityTimeText } from './activity_detail_rules';
 import { ActivityJoinButton, headerStyles, HeatLine } from './activity_header_parts';

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+
 import { useDetailScroll } from './detail_scroll';
 
 /** "活动详情" of a contest: its poster at the full width and its own height. */

@@ -2,19 +2,21 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppError } from '@/app/http_util/app_error';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import type { ActivityResultModel } from '@/app/models/activity_model/activity_result_model';
-import { AppError } from '@/app/http_util/app_error';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useVotes } from '@/features/community/reactions/use_reaction';
+import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { listPicture } from '@/util/list_picture';
 import { useShownAsyncValue } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { ZefAvatarView } from '@/widgets/zef_widgets/zef_avatar_view';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { useVotes } from '@/features/community/reactions/use_reaction';
-import { PIC_DETAIL_PATH } from '@/features/community/views/feed_actions';
+
 import { ActivityColors } from '../activity_colors';
 import { cellPictureHeight, countText, resultShareCard } from './activity_detail_rules';
 import { activityResultWorkListServiceProvider } from './activity_work_list_state';
@@ -22,7 +24,6 @@ import { shareWork } from './activity_work_list_view';
 import { useDetailScroll } from './detail_scroll';
 import { useVote } from './vote_feedback';
 import { DetailGrid, SharePill, VotePill, WorkCellFrame, workCellFrameHeight } from './work_cell_parts';
-import { listPicture } from '@/util/list_picture';
 
 const SIDE = 15;
 const COLUMN_GAP = 10;

@@ -2,11 +2,12 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { IconDropDown } from '../../../../../assets/activity/activity_icons';
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { useContainer, useWatch } from '@/provider';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconDropDown } from '../../../../../assets/activity/activity_icons';
 import { ActivityColors } from '../activity_colors';
 import { activityIsEnd, DAILY_TEMPLATE, dailyCountDownText } from './activity_detail_rules';
 import { ActivityJoinButton, headerStyles, HeatLine } from './activity_header_parts';

@@ -2,15 +2,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ActivityDetailModel } from '@/app/models/activity_model/activity_detail_model';
 import { useContainer, useWatch } from '@/provider';
+import { choiceA11y, choiceGroupA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { useTabIndex, type LumoTabController } from '@/widgets/lumo_widgets/lumo_tab_controller';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { ActivityColors } from '../activity_colors';
 import { showsSortSwitch } from './activity_detail_rules';
 import {
   activityWorkTabCurTabIndexServiceProvider,
   activityWorkTabFilterServiceProvider,
 } from './activity_detail_state';
-import { choiceA11y, choiceGroupA11y, tabA11y, tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const DETAIL_TAB_BAR_HEIGHT = 46;
 

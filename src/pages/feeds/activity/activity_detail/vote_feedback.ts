@@ -6,6 +6,7 @@ import { workAddVoteServiceProvider } from '@/features/community/reactions/pic_d
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useContainer } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
+
 import { activityIsEnd } from './activity_detail_rules';
 
 export const ACTIVITY_ENDED_TEXT = '活动已结束';

@@ -4,12 +4,13 @@ import type { ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { RankMedal } from '../../../../../assets/activity/activity_icons';
+import type { PageState } from '@/app/paging';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { LumoEmptyView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import type { PageState } from '@/app/paging';
 import { type CellHeight, DRefreshUitl, LumoRefreshList } from '@/widgets/refresh';
+
+import { RankMedal } from '../../../../../assets/activity/activity_icons';
 import { ActivityColors } from '../activity_colors';
 import { markRank, noStr } from './activity_detail_rules';
 import { useDetailScroll } from './detail_scroll';

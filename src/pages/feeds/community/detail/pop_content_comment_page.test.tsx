@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { mountPage } from '@/testing/mount_page';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { popCommentView } from './pop_content_comment_page';
 
 busyMachineWaits();

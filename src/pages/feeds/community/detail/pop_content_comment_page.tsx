@@ -3,18 +3,19 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppError } from '@/app/http_util/app_error';
 import { colors } from '@/app/theme';
-import { useContainer, useRead, useWatch } from '@/provider';
-import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
-import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
-import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { openCommentInput } from '@/features/community/comments/comment_actions';
 import { useOrigin } from '@/features/community/reactions/use_target_action';
-import { postComments } from '../post_comment/post_comment_state';
+import { useContainer, useRead, useWatch } from '@/provider';
+import { DialogLayer, type ModalHandle } from '@/widgets/dialog_layer';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
+import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
+
 import { PostDetailBottomBarView } from './post_detail_bottom_bar_view';
 import { PostCommentSection } from './post_detail_page';
 import { usePostLikeCollectReactions } from './post_detail_reactions';
 import { postDetailServiceProvider } from './post_detail_state';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { postComments } from '../post_comment/post_comment_state';
 
 /** The sheet's height share of the screen. */
 export const POP_COMMENT_HEIGHT = 0.75;

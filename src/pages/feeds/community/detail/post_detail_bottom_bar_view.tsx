@@ -2,18 +2,19 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useCollected, useLiked } from '@/features/community/reactions/use_reaction';
 import { barCount, ReactionBottomBar } from '@/features/community/views/reaction_bottom_bar';
-import { postCommentListCountServiceProvider } from '../post_comment/post_comment_state';
+import { useRead, useWatch } from '@/provider';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import {
   postCollectPostServiceProvider,
   postLikePostServiceProvider,
   postRemoveCollectPostServiceProvider,
   postRemoveLikePostServiceProvider,
 } from './post_detail_state';
+import { postCommentListCountServiceProvider } from '../post_comment/post_comment_state';
 
 /** The comment counter of a post: keyed by its uuid and the comment count its record arrived with. */
 export function postCountKey(uuid: string, post: PostDetailModel) {

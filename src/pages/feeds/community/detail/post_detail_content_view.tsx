@@ -3,13 +3,13 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
 import { colors } from '@/app/theme';
-import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
-import { addWaterMark } from '@/util/string_ext';
-import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { pictureHeight } from '@/features/community/views/tile_layout';
+import { addWaterMark } from '@/util/string_ext';
 import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
+import { didTapImage } from '@/widgets/lumo_widgets/build_context_ext';
+import { EditableSwiperPagination } from '@/widgets/lumo_widgets/editable_swiper_pagination';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /**
  * A post's pictures in a pager (no automatic play, no wrap-around) that keeps its page; a tap opens them full

@@ -1,16 +1,17 @@
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
-import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { buildSettings } from '@/util/build_settings';
-import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 import { toggleFollow } from '@/features/community/reactions/pic_detail_state';
 import type { Origin } from '@/features/community/reactions/target_action';
 import { useFollowed } from '@/features/community/reactions/use_reaction';
 import { AuthorNavBar, FollowPill, reportAfterSheet } from '@/features/community/views/author_nav_bar';
 import { IconDelete, IconPin, IconReport } from '@/features/community/views/feeds_icons';
+import { useRead, useWatch } from '@/provider';
+import { buildSettings } from '@/util/build_settings';
+import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
+import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
+
 import { curPostDetailProvider, postDeletePostServiceProvider, postPinToTopServiceProvider } from './post_detail_state';
 
 export const DELETE_POST_QUESTION = '确定删除该帖子吗？';

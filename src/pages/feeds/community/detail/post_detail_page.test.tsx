@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { appRouterProvider } from '@/router/app_router';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { followButtonText } from '@/app/models/community/follow_status';
+import { appRouterProvider } from '@/router/app_router';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { DELETE_POST_QUESTION, postMenuItems } from './post_detail_nav_bar';
 import { curPostDetailProvider } from './post_detail_state';
-import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

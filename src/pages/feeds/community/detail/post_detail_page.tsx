@@ -3,22 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { AppError } from '@/app/http_util/app_error';
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { colors } from '@/app/theme';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import { commentHeaderText } from '@/features/community/comments/comment_rules';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useOrigin } from '@/features/community/reactions/use_target_action';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { CommentEmpty, LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
-import { openCommentInput } from '@/features/community/comments/comment_actions';
-import { commentHeaderText } from '@/features/community/comments/comment_rules';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { useOrigin } from '@/features/community/reactions/use_target_action';
-import { postCommentListCountServiceProvider, postComments } from '../post_comment/post_comment_state';
-import { PostCommentView } from '../post_comment/post_comment_view';
+
 import { PostDetailBottomBarView, postCountKey } from './post_detail_bottom_bar_view';
 import { PostDetailContentView } from './post_detail_content_view';
 import { PostDetailNavBar } from './post_detail_nav_bar';
 import { usePostLikeCollectReactions, usePostMenuReactions } from './post_detail_reactions';
 import { postDetailServiceProvider } from './post_detail_state';
+import { postCommentListCountServiceProvider, postComments } from '../post_comment/post_comment_state';
+import { PostCommentView } from '../post_comment/post_comment_view';
 
 /** The post's comments under its content; `media` shows its pictures, `emptyView` the "立即评论" view at 0. */
 export function PostCommentSection(props: {

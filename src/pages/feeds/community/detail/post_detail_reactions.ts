@@ -1,12 +1,13 @@
 // What a post screen does when one of its own actions ends: the overlay while it runs, the error toast,
 // and on success the toast (and after a pin the patch of the post, after a delete leaving the page). Likes,
 // collects and follows show through the reaction overlay.
-import { iToast } from '@/widgets/dialog_layer';
-import { useContainer } from '@/provider';
 import { addFollowServiceProvider, removeFollowServiceProvider } from '@/features/community/reactions/pic_detail_state';
-import type { Origin } from '@/features/community/reactions/target_action';
 import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import type { Origin } from '@/features/community/reactions/target_action';
 import { useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useContainer } from '@/provider';
+import { iToast } from '@/widgets/dialog_layer';
+
 import { feedsCommunityPageServiceProvider } from '../feeds_community_state';
 import {
   postCollectPostServiceProvider,

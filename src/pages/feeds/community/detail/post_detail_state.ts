@@ -7,9 +7,9 @@ import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePos
 import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
 import { AppError } from '@/app/http_util/app_error';
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
-import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
 import { collectMove, likeMove, type ReactionMove } from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService, type UuidCall } from '@/features/community/reactions/target_action';
+import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
 
 const released = { autoDispose: true } as const;
 

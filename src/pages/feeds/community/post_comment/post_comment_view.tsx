@@ -4,6 +4,7 @@ import type { PublishCommentParam } from '@/app/models/post_comment_list_model/p
 import type { PostDetailModel } from '@/app/models/post_detail_model/post_detail_model';
 import { CommentCell, SubCommentCell } from '@/features/community/comments/comment_cells';
 import { CommentView, type CommentViewProps } from '@/features/community/comments/comment_view';
+
 import { postComments } from './post_comment_state';
 
 export type PostCommentViewProps = Omit<

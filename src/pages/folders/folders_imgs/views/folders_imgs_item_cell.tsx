@@ -3,23 +3,24 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
 import { DRAW_DETAIL_PATH, ratioHeightFactor, WORK_DETAIL_PATH } from '@/features/works/cell_rules';
 import { sameId } from '@/features/works/folders/folder_ids';
+import {
+  folderImgIsSelectedProvider,
+  isFoldersImgsEditProvider,
+  selectedFoldersImgsProvider,
+} from '@/features/works/folders/folders_imgs_view_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { listPicture } from '@/util/list_picture';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+
 import {
   FOLDER_CELL_ABSENT_RATIO,
   FOLDER_CELL_BELOW_GAP,
   FOLDER_CELL_SIDE_GAP,
   SelectBadge,
 } from '../../views/folder_widgets';
-import {
-  folderImgIsSelectedProvider,
-  isFoldersImgsEditProvider,
-  selectedFoldersImgsProvider,
-} from '@/features/works/folders/folders_imgs_view_model';
-import { listPicture } from '@/util/list_picture';
 
 /** One drawing of the folder: its picture; in edit mode its selection mark. */
 export const FoldersImgsItemCell = memo(function FoldersImgsItemCell({ item }: { item: FolderImgsListModel }) {

@@ -1,7 +1,8 @@
 import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
-import { FolderGrid } from '../../views/folder_widgets';
 import type { FoldersImgsState } from '@/features/works/folders/folders_imgs_view_model';
+
 import { FoldersImgsItemCell } from './folders_imgs_item_cell';
+import { FolderGrid } from '../../views/folder_widgets';
 
 const renderCell = ({ item }: { item: FolderImgsListModel }) => <FoldersImgsItemCell item={item} />;
 

@@ -3,8 +3,9 @@ import { appApiProvider } from '@/app/api';
 import { getNotInFolderWorks } from '@/app/api/folders_api';
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
 import { PagedListService } from '@/app/state/paged_list';
-import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { sameId } from '@/features/works/folders/folder_ids';
+import { asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
+
 import type { FoldersAddListState } from './folders_add_list_state';
 
 export class FoldersAddListService extends PagedListService<FolderToBeAddedModel> {

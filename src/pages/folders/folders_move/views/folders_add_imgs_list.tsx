@@ -3,10 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { useRead, useWatch } from '@/provider';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { colors, LumoColors } from '@/app/theme';
 import { ratioHeightFactor } from '@/features/works/cell_rules';
 import { sameId } from '@/features/works/folders/folder_ids';
+import { useRead, useWatch } from '@/provider';
+import { listPicture } from '@/util/list_picture';
+import { useSvgId } from '@/util/svg_id';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+
 import {
   FOLDER_CELL_ABSENT_RATIO,
   FOLDER_CELL_BELOW_GAP,
@@ -14,11 +18,8 @@ import {
   FolderGrid,
   SelectBadge,
 } from '../../views/folder_widgets';
-import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 import { imgToBeAddedIsChosenProvider, selectedImgsToBeAddedProvider } from '../view_model/folders_add_list_service';
-import { useSvgId } from '@/util/svg_id';
-import { colors, LumoColors } from '@/app/theme';
-import { listPicture } from '@/util/list_picture';
+import type { FoldersAddListState } from '../view_model/folders_add_list_state';
 
 function LoadingGlow() {
   const glowId = useSvgId('addGlow');

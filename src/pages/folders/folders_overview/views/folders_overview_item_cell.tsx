@@ -1,20 +1,21 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { sameId } from '@/features/works/folders/folder_ids';
-import { SelectBadge } from '../../views/folder_widgets';
 import {
   folderIsSelectedProvider,
   isFoldersOverviewEditProvider,
   selectedFolderProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { FolderCoverPlaceholder } from '../../../../../assets/works/works_icons';
+import { SelectBadge } from '../../views/folder_widgets';
 
 export const FOLDER_IMGS_PATH = '/folders/imgs';
 

@@ -1,12 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
-import { useRead } from '@/provider';
-import { LumoRefreshList } from '@/widgets/refresh';
 import {
   type FoldersOverviewListState,
   foldersOverviewListServiceProvider,
 } from '@/features/works/folders/folders_overview_page_view_model';
+import { useRead } from '@/provider';
+import { LumoRefreshList } from '@/widgets/refresh';
+
 import { FoldersOverviewItemCell, folderOverviewCellHeight } from './folders_overview_item_cell';
 
 const renderCell = ({ item }: { item: FolderModel }) => <FoldersOverviewItemCell folder={item} />;

@@ -1,4 +1,5 @@
 import { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
+
 import {
   areaStart,
   areaText,

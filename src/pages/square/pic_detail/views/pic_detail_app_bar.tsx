@@ -4,18 +4,18 @@ import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_mo
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { colors } from '@/app/theme';
-import { type Listenable, useRead, useWatch } from '@/provider';
-import { buildSettings } from '@/util/build_settings';
-import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { AuthorNavBar, FollowPill, reportAfterSheet } from '@/features/community/views/author_nav_bar';
-import { IconPin, IconReport } from '@/features/community/views/feeds_icons';
 import {
   type FollowStatusKey,
   followStatusServiceProvider,
   toggleFollow,
   workPinToTopServiceProvider,
 } from '@/features/community/reactions/pic_detail_state';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { AuthorNavBar, FollowPill, reportAfterSheet } from '@/features/community/views/author_nav_bar';
+import { IconPin, IconReport } from '@/features/community/views/feeds_icons';
+import { type Listenable, useRead, useWatch } from '@/provider';
+import { buildSettings } from '@/util/build_settings';
+import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
 
 /** Shares the work's card; `suffix` is added to the web page address only ("&type=contest" in contests). */
 export function shareWork(read: <T>(p: Listenable<T>) => T, work: PicDetailModel, suffix = ''): void {

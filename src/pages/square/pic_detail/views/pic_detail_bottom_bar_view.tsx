@@ -3,20 +3,27 @@ import { View } from 'react-native';
 
 import { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
+import { openCommentInput } from '@/features/community/comments/comment_actions';
+import {
+  addFavoriteServiceProvider,
+  getPicDetailProvider,
+  removeFavoriteServiceProvider,
+  workAddVoteServiceProvider,
+} from '@/features/community/reactions/pic_detail_state';
+import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
+import type { Origin } from '@/features/community/reactions/target_action';
+import { useCollected, useVotes } from '@/features/community/reactions/use_reaction';
+import { useOwnAction } from '@/features/community/reactions/use_target_action';
+import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
+import { barCount, ReactionBottomBar } from '@/features/community/views/reaction_bottom_bar';
+import { resetWorksListToTasks } from '@/features/works/works_page_model';
 import { useContainer, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoBottomButtonsView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
-import { resetWorksListToTasks } from '@/features/works/works_page_model';
-import { DONE_TEXT } from '@/features/community/reactions/reaction_texts';
-import { openCommentInput } from '@/features/community/comments/comment_actions';
-import type { Origin } from '@/features/community/reactions/target_action';
-import { useOwnAction } from '@/features/community/reactions/use_target_action';
-import { useCollected, useVotes } from '@/features/community/reactions/use_reaction';
-import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
-import { barCount, ReactionBottomBar } from '@/features/community/views/reaction_bottom_bar';
+
 import {
   drawSameAllowed,
   drawSamePriceText,
@@ -25,15 +32,9 @@ import {
   workQuickCopyCreateWorkServiceProvider,
   workRemoveCollectWorkServiceProvider,
 } from '../pic_detail_bottom_bar_state';
-import {
-  addFavoriteServiceProvider,
-  getPicDetailProvider,
-  removeFavoriteServiceProvider,
-  workAddVoteServiceProvider,
-} from '@/features/community/reactions/pic_detail_state';
-import { workCommentListCountServiceProvider, workComments } from '../work_comment/work_comment_state';
 import { DrawSameStyleBtn, showDrawSameStyleView } from './draw_same_style_view';
 import { shareWork } from './pic_detail_app_bar';
+import { workCommentListCountServiceProvider, workComments } from '../work_comment/work_comment_state';
 
 export type PicDetailBottomBarViewProps = {
   /** The route's work uuid, which keys the page's holders. */

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PicDetailModelExt } from '@/app/models/pic_detail_model/pic_detail_labels';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { colors } from '@/app/theme';
+import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
 import { useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
+import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
+
 import { IconFold, IconNoEye } from '../../square_icons';
 import { isExpandedProvider } from '../pic_detail_bottom_bar_state';
-import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
 import { WorkParametersView } from './work_parameters_view';
 
 const ACTIVITY_PATH = '/activity/activityDetailPage';

@@ -2,12 +2,13 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { colors } from '@/app/theme';
+import { pictureHeight } from '@/features/community/views/tile_layout';
 import { addWaterMark } from '@/util/string_ext';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { didTapImageByImgUrl } from '@/widgets/lumo_widgets/build_context_ext';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { pictureHeight } from '@/features/community/views/tile_layout';
+
 import { IconDownloadWhite } from '../../square_icons';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 const SIDE = 15;
 

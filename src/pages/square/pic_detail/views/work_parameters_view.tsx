@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { colors } from '@/app/theme';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
 import { useWatch } from '@/provider';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
-import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+
 import { workParameterRows } from '../work_parameters';
 
 /** The work's creation parameters in the viewer's words; rows named from the drawing configuration fill in once it has loaded. */

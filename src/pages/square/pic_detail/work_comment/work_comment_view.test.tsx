@@ -3,15 +3,16 @@ import * as Clipboard from 'expo-clipboard';
 import { Pressable, View } from 'react-native';
 
 import { getWorkDetailStrict } from '@/app/api/community_api';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
-import { useRead, useWatch } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { openCommentInput } from '@/features/community/comments/comment_actions';
+import { useRead, useWatch } from '@/provider';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { settle } from '@/testing/mount_app';
 import { mountPage } from '@/testing/mount_page';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { DialogLayer } from '@/widgets/dialog_layer';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { workCommentListCountServiceProvider, workComments } from './work_comment_state';
 import { WorkCommentView } from './work_comment_view';
 

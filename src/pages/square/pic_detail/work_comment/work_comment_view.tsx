@@ -5,6 +5,7 @@ import type { WorkCommentListModel } from '@/app/models/work_comment_list_model/
 import type { WorkPublishCommentParam } from '@/app/models/work_comment_list_model/work_publish_comment_param';
 import { CommentCell, SubCommentCell } from '@/features/community/comments/comment_cells';
 import { CommentView, type CommentViewProps } from '@/features/community/comments/comment_view';
+
 import { workComments } from './work_comment_state';
 
 export type WorkCommentViewProps = Omit<

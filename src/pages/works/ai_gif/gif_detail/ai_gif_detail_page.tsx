@@ -3,10 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { type FutureProvider, useContainer, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
+
+import { getGifDrawDetailServiceProvider } from './ai_gif_detail_state';
 import { usePageClose } from '../../my_draw/draw_detail/draw_detail_page';
 import { refreshGifList } from '../../my_draw/draw_detail/view_model/detail_reactions';
 import {
@@ -23,8 +25,8 @@ import {
   recopyTaskServiceProvider,
   redoTaskServiceProvider,
 } from '../../my_draw/draw_detail/view_model/task_detail_actions';
-import { GifDrawAttrMoreInfo } from '../../my_draw/draw_detail/views/draw_attr_more_info';
 import { DetailBarView } from '../../my_draw/draw_detail/views/detail_bar_view';
+import { GifDrawAttrMoreInfo } from '../../my_draw/draw_detail/views/draw_attr_more_info';
 import {
   rereadWithOverlay,
   useActionReaction,
@@ -35,7 +37,6 @@ import { DrawPicInfo } from '../../my_draw/draw_detail/views/draw_pic_info';
 import { DrawWorkInfo } from '../../my_draw/draw_detail/views/draw_work_info';
 import { DetailPageFrame } from '../../views/detail_page_frame';
 import { GIF_DETAIL_POLL_MS, useDetailPoll } from '../../views/detail_poll';
-import { getGifDrawDetailServiceProvider } from './ai_gif_detail_state';
 
 function GifFinishedBar({ detail, onIcon }: { detail: MyDrawDetailModel; onIcon: (a: IconAction) => void }) {
   const black = useBlackCheck(detail.thumbImagePath);

@@ -8,13 +8,14 @@ import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_dra
 import { drawLightingWordsImageURLProvider } from '@/features/drawing/lighting_words/lighting_words_param';
 import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
-import { DetailPageFrame } from '../../views/detail_page_frame';
-import { DRAW_DETAIL_POLL_MS, useDetailPoll } from '../../views/detail_poll';
+
 import { getMyDrawDetailServiceProvider } from './view_model/draw_detail_view_model';
 import { DrawAttrMoreInfo } from './views/draw_attr_more_info';
 import { DrawDetailButtomView } from './views/draw_detail_buttom_view';
 import { DrawPicInfo } from './views/draw_pic_info';
 import { DrawWorkInfo } from './views/draw_work_info';
+import { DetailPageFrame } from '../../views/detail_page_frame';
+import { DRAW_DETAIL_POLL_MS, useDetailPoll } from '../../views/detail_poll';
 
 /** A close asked for after the page has gone (the user left during a reply) closes nothing else. */
 export function usePageClose(): () => void {

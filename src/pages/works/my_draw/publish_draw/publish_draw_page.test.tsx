@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
-import { currentIndexProvider } from '@/router/current_index';
-import { appRouterProvider } from '@/router/app_router';
-import { Keys } from '@/router/tab_keys';
-import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import { ViewState } from '@/app/state/view_state';
-import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+import { worksTabProvider } from '@/features/works/works_page_model';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
+import { Keys } from '@/router/tab_keys';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { worksTabProvider } from '@/features/works/works_page_model';
+import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
 import { onPublishWorkState } from './publish_draw_page';
 import {
   getActivitySelectOptionsProvider,

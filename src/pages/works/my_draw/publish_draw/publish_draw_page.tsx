@@ -3,14 +3,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
+import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
 import { type ProviderContainer, useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { Keys } from '@/router/tab_keys';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
-import { DetailPageFrame } from '../../views/detail_page_frame';
-import { WorksTabKeys, worksTabProvider } from '@/features/works/works_page_model';
-import { getMyDrawDetailServiceProvider } from '../draw_detail/view_model/draw_detail_view_model';
-import { DrawPicInfo } from '../draw_detail/views/draw_pic_info';
+
 import {
   publishDrawOptionsServiceProvider,
   publishDrawPriceTextsServiceProvider,
@@ -18,6 +16,9 @@ import {
 } from './view_model/publish_draw_view_model';
 import { PublishDrawButtonView } from './views/publish_draw_button_view';
 import { PublishDrawFormView } from './views/publish_draw_form_view';
+import { DetailPageFrame } from '../../views/detail_page_frame';
+import { getMyDrawDetailServiceProvider } from '../draw_detail/view_model/draw_detail_view_model';
+import { DrawPicInfo } from '../draw_detail/views/draw_pic_info';
 
 export const PUBLISHED_TEXT = '发布成功';
 

@@ -2,20 +2,21 @@
 // parameters), the uuids of its unfinished tasks, the re-reading of those tasks, and the edit flag.
 import { appApiProvider } from '@/app/api';
 import { getMyDrawListV2, type MyDrawState } from '@/app/api/myworks_api';
-import { isStaleReply } from '@/app/http_util/latest_only';
 import { showTaskByUuids } from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
-import { isLoginProvider } from '@/app/session/cur_user_info_service';
+import { isStaleReply } from '@/app/http_util/latest_only';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import { PagedListService } from '@/app/state/paged_list';
 import { ViewState } from '@/app/state/view_state';
-import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider, type Ref } from '@/provider';
 import {
   type FilterParams,
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
 } from '@/features/works/works_page_model';
+import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider, type Ref } from '@/provider';
+
 import { mergeByUuid, unfinishedUuids } from './my_draw_merge';
 import { myDrawDelListServiceProvider } from './my_draw_view_model';
 

@@ -1,11 +1,12 @@
-import type { Subscription } from '@/provider';
 import { isLoginProvider } from '@/app/session/cur_user_info_service';
-import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
 import {
   worksFiltersToParamsProvider,
   worksSearchInputToParamsProvider,
   worksTabProvider,
 } from '@/features/works/works_page_model';
+import type { Subscription } from '@/provider';
+import { fakeApiContainer, type FakeApi, flush, pagingOf } from '@/testing/fake_api';
+
 import { currentMyDrawListProvider, myDrawRefreshUuidListProvider } from './my_draw_list_service';
 import { MY_DRAW_POLL_MS, myDrawPollProvider } from './my_draw_poll';
 

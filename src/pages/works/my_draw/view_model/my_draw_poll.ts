@@ -2,12 +2,13 @@
 // watches this holder, paused while the page is hidden and ended with it.
 import type { VisiblePoll } from '@/app/state/poll_period';
 import { provider } from '@/provider';
-import { TaskPollTimer } from '../../task_poll_timer';
+
 import {
   currentMyDrawListProvider,
   myDrawRefreshUuidListProvider,
   showTaskByUuidsServiceProvider,
 } from './my_draw_list_service';
+import { TaskPollTimer } from '../../task_poll_timer';
 
 export const MY_DRAW_POLL_MS = 3000;
 

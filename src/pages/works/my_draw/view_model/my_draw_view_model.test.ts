@@ -1,10 +1,12 @@
 import { getMyDrawListV2 } from '@/app/api/myworks_api';
 import { getWorkDetail } from '@/app/api/task_api';
 import { HttpUtil } from '@/app/http_util/http_util';
-import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ProviderContainer, type Subscription } from '@/provider';
+import { busyMachineWaits } from '@/testing/busy_machine';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
+import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import { drawListEditStateServiceProvider } from './my_draw_list_service';
 import {
   deleteMyDrawTasksServieProvider,
@@ -13,7 +15,6 @@ import {
   workCancelPublishedWorkServiceProvider,
   workDeletePublishedWorkServiceProvider,
 } from './my_draw_view_model';
-import { busyMachineWaits } from '@/testing/busy_machine';
 
 busyMachineWaits();
 

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconSelectMark } from '../../../../../assets/works/works_icons';
 import { colors } from '@/app/theme';
 import { checkboxA11y } from '@/widgets/lumo_widgets/a11y';
+
+import { IconSelectMark } from '../../../../../assets/works/works_icons';
 
 export type CellEditCoverProps = {
   /** Whether the item may be selected; otherwise the cover only tells why not. */

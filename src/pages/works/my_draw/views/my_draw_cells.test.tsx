@@ -3,11 +3,6 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { ProviderContainer, ProviderScope } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
-import { MyWorkItemCell } from '../../my_works/views/my_work_item_cell';
-import { drawListEditStateServiceProvider, mergeByUuid } from '../view_model/my_draw_list_service';
-import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
 import {
   cellTapRoute,
   drawCellHeight,
@@ -15,7 +10,13 @@ import {
   ratioHeightFactor,
   statusLine,
 } from '@/features/works/cell_rules';
+import { ProviderContainer, ProviderScope } from '@/provider';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { MyDrawItemCell } from './my_draw_item_cell';
+import { MyWorkItemCell } from '../../my_works/views/my_work_item_cell';
+import { drawListEditStateServiceProvider, mergeByUuid } from '../view_model/my_draw_list_service';
+import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
 
 // Every render of a cell in edit mode draws its cover once: the cover counts the cell's renders.
 const mockCoverRenders: string[] = [];

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '@/app/theme';
 import { useWatch } from '@/provider';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { myDrawDelListServiceProvider } from '../view_model/my_draw_view_model';
 
 /** The edit bar under the grid: "下载(n)" and "删除(n)" with the number of selected tasks. */

@@ -1,19 +1,8 @@
 import { memo, type ReactNode, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { IconBrokenImage, TaskBackground } from '../../../../../assets/works/works_icons';
 import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { colors } from '@/app/theme';
-import { useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { iToast } from '@/widgets/dialog_layer';
-import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
-import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
-import { worksTabProvider } from '@/features/works/works_page_model';
-import { drawListEditStateServiceProvider } from '../view_model/my_draw_list_service';
-import { myDrawDelListServiceProvider, myDrawItemIsSelectedProvider } from '../view_model/my_draw_view_model';
-import { CellEditCover } from './cell_edit_cover';
 import {
   CELL_BELOW_GAP,
   CELL_SIDE_GAP,
@@ -24,7 +13,19 @@ import {
   showsStatus,
   statusLine,
 } from '@/features/works/cell_rules';
+import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+import { worksTabProvider } from '@/features/works/works_page_model';
+import { useRead, useWatch } from '@/provider';
+import { appRouterProvider } from '@/router/app_router';
 import { listPicture } from '@/util/list_picture';
+import { iToast } from '@/widgets/dialog_layer';
+import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { CellEditCover } from './cell_edit_cover';
+import { IconBrokenImage, TaskBackground } from '../../../../../assets/works/works_icons';
+import { drawListEditStateServiceProvider } from '../view_model/my_draw_list_service';
+import { myDrawDelListServiceProvider, myDrawItemIsSelectedProvider } from '../view_model/my_draw_view_model';
 
 /** The tap of a drawing or work cell: in edit mode it selects (or says why not), otherwise it opens the detail. */
 export function useCellTap(item: MyDrawListModel, notDeletableText: string): () => void {

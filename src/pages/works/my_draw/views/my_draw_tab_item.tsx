@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { tabA11y } from '@/widgets/lumo_widgets/a11y';
+import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 
 /** One sub-tab chip: purple on pale purple when selected, dark grey on light grey otherwise. */
 export function MyDrawTabItem(props: { label: string; selected: boolean; onTap: () => void; testID?: string }) {

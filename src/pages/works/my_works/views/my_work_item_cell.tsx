@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { type MyDrawListModel, MyDrawListModelExt } from '@/app/models/my_draw_list_model/my_draw_list_model';
-import { CellEditCover } from '../../my_draw/views/cell_edit_cover';
 import { CELL_BELOW_GAP, CELL_SIDE_GAP, WORK_CELL_ABSENT_RATIO } from '@/features/works/cell_rules';
-import { PictureCard, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';
 import { MyWorkActivityTagView } from '@/features/works/views/my_work_activity_tag_view';
 import { MyWortTagView } from '@/features/works/views/my_wort_tag_view';
+
+import { CellEditCover } from '../../my_draw/views/cell_edit_cover';
+import { PictureCard, useCellEditState, useCellTap } from '../../my_draw/views/my_draw_item_cell';
 
 /** One drawing task with its published work: the picture, the review chip and the activity badge. */
 export const MyWorkItemCell = memo(function MyWorkItemCell({ item }: { item: MyDrawListModel }) {

@@ -1,4 +1,5 @@
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
+
 import { workDetailActions } from './my_work_detail_actions';
 
 describe('the actions of a published work', () => {

@@ -5,16 +5,16 @@ import * as myworksApi from '@/app/api/myworks_api';
 import * as taskApi from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import { LumoImageUtil } from '@/app/http_util/lumo_image_util';
+import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { foldersImgsListServiceProvider } from '@/features/works/folders/folders_imgs_view_model';
-import { currentIndexProvider } from '@/router/current_index';
 import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
+import { currentIndexProvider } from '@/router/current_index';
 import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { PermissionUtil } from '@/util/permission_util';
 import { dialogStore } from '@/widgets/dialog_layer';
-import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 // Each wait covers a round trip to the dev server, which a busy machine makes slow.

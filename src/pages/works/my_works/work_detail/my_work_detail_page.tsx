@@ -6,19 +6,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
-import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
-import { DetailPageFrame } from '../../views/detail_page_frame';
-import { drawSameCodeServiceProvider } from '../../my_draw/view_model/draw_same_code_service';
-import {
-  workCancelPublishedWorkServiceProvider,
-  workDeletePublishedWorkServiceProvider,
-} from '../../my_draw/view_model/my_draw_view_model';
-import { copyDrawSameCode, showDrawSameCodeView } from '../../my_draw/views/draw_same_code_view';
+import { PicDetailSectionView } from '@/widgets/pic_detail_section_view';
+
 import {
   afterDeleted,
   afterWithdrawn,
@@ -30,6 +24,13 @@ import { getMyWorkDetailServiceProvider } from './view_model/my_work_detail_view
 import { MyWorkParametersView } from './views/my_work_parameters_view';
 import { WorkDetailButtonBtnsView } from './views/work_detail_bottom_btns_view';
 import { WorkPicDetailInfo, WorkPicInfo } from './views/work_pic_info';
+import { drawSameCodeServiceProvider } from '../../my_draw/view_model/draw_same_code_service';
+import {
+  workCancelPublishedWorkServiceProvider,
+  workDeletePublishedWorkServiceProvider,
+} from '../../my_draw/view_model/my_draw_view_model';
+import { copyDrawSameCode, showDrawSameCodeView } from '../../my_draw/views/draw_same_code_view';
+import { DetailPageFrame } from '../../views/detail_page_frame';
 
 function WorkDetailContent({ detail }: { detail: MyWorkDetailModel }) {
   const read = useRead();

@@ -1,4 +1,5 @@
 import { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
+
 import {
   filtersFromSubStyle,
   filterTagText,

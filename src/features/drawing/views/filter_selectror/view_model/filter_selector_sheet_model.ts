@@ -2,6 +2,7 @@
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { family, provider, stateProvider } from '@/provider';
+
 import { allFiltersProvider, type PageType } from './filter_selectror_model';
 
 /** The group names of the configuration, "" for an unnamed group. */

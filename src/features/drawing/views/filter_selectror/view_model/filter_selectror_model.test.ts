@@ -1,7 +1,8 @@
 import { getMobileDrawSelector4Provider } from '@/app/state/remote_config';
 import { ProviderContainer } from '@/provider';
-import { DialogLayer } from '@/widgets/dialog_layer';
 import { containerWithConfig, controlledConfig, seededDrawConfig } from '@/testing/draw_config';
+import { DialogLayer } from '@/widgets/dialog_layer';
+
 import { filtersFromSubStyle } from './filter_rules';
 import {
   displayFilterGroupProvider,

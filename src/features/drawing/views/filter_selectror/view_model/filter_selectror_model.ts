@@ -1,10 +1,10 @@
 // The filter holders, one family per drawing page type, and the three values scoped to a selector.
-import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { badgeOrder } from '@/app/models/draw/img_words';
+import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { family, type Listenable, Notifier, notifierProvider, provider } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { scopedValue } from '../../scoped_value';
+
 import {
   DISPLAY_LIMIT,
   FILTER_LIMIT,
@@ -14,6 +14,7 @@ import {
   withListWeight,
   withWeight,
 } from './filter_rules';
+import { scopedValue } from '../../scoped_value';
 
 /** The drawing page a selector's holders serve. */
 export const PageType = { dbi: 'dbi', dbm: 'dbm', qr: 'qr', ltwd: 'ltwd' } as const;

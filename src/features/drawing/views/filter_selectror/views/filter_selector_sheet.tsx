@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StyleFilter } from '@/app/models/mobile_draw_selector4_model/style_filter';
 import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { DrawSheetHeaderView } from '../../draw_sheet_header_view';
 import { ScopedProvider, useScoped } from '../../scoped_value';
 import { StyleModelTabItem } from '../../style_model_tab_item';
@@ -23,7 +25,6 @@ import {
   isFilterChosenByIdProvider,
   type PageType,
 } from '../view_model/filter_selectror_model';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 function SheetFilterTile({ type, filter }: { type: PageType; filter: StyleFilter }) {
   const chosen = useWatch(isFilterChosenByIdProvider({ type, id: filter.id }));

@@ -12,6 +12,7 @@ import {
   provider,
   stateProvider,
 } from '@/provider';
+
 import type { PageType } from '../../filter_selectror/view_model/filter_selectror_model';
 
 export const MIX_DISPLAY_LIMIT = 8;

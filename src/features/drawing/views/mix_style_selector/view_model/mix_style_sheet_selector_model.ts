@@ -1,6 +1,7 @@
 // The holders of the model sheet: its group tab, the tab's models and the choice pending until "确定".
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { provider, stateProvider } from '@/provider';
+
 import { allMixStylesProvider } from './mix_style_selector_model';
 
 /** The sheet's tabs and the configuration group each lists. */

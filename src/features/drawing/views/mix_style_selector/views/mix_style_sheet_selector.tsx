@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { type ProviderContainer, ProviderScope, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
-import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
 import { DrawSheetHeaderView } from '../../draw_sheet_header_view';
 import type { PageType } from '../../filter_selectror/view_model/filter_selectror_model';
 import { StyleModelTabItem } from '../../style_model_tab_item';
@@ -17,7 +19,6 @@ import {
   mixSelectedGroupStylesProvider,
   mixStyleSheetSelectStyleProvider,
 } from '../view_model/mix_style_sheet_selector_model';
-import { tabListA11y } from '@/widgets/lumo_widgets/a11y';
 
 /** The model sheet: three group tabs, the group's models, and "确定" to take the pending choice. */
 export function MixStyleSheetSelector({ pageType }: { pageType: PageType }) {

@@ -2,6 +2,7 @@
 import { curFolderIdProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
 import { foldersOverviewListServiceProvider } from '@/features/works/folders/folders_overview_page_view_model';
 import type { ProviderContainer } from '@/provider';
+
 import { aiGifListPageServiceProvider, gifWorksTabProvider } from '../../../ai_gif/ai_gif_list_service';
 import { myDrawListServiceProvider, readMyDrawListKey } from '../../view_model/my_draw_list_service';
 

@@ -1,6 +1,7 @@
 import { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+
 import {
   type BarInputs,
   drawAttrRows,

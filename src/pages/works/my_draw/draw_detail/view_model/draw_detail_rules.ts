@@ -1,17 +1,17 @@
 // What a task detail page shows, as pure decisions: the creation-information rows of both variants and the
 // action bar by status and condition.
+import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel, stepsLabel } from '@/app/models/community/work_labels';
 import { ControlModel, LIGHTING_WORDS } from '@/app/models/control_model/control_model';
 import type { GifDrawSelectorModel } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
 import { gifStyleText } from '@/app/models/gif_draw_selector_model/gif_draw_selector_model';
-import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel, stepsLabel } from '@/app/models/community/work_labels';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { displaySafe } from '@/app/models/my_draw_detail_model/display_safe';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import {
   MyDrawDetailModelAttrExt,
   MyDrawDetailModelExt,
   MyDrawDetailModelView,
 } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
-import { displaySafe } from '@/app/models/my_draw_detail_model/display_safe';
 import { ratioStr } from '@/util/int_ex';
 
 export interface AttrRow {

@@ -5,6 +5,7 @@ import type { ViewState } from '@/app/state/view_state';
 import type { NotifierProvider } from '@/provider';
 import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+
 import {
   cancelTaskMyDrawTaskServieProvider,
   deleteMyDrawTaskServieProvider,

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconDrawAgain, IconDrawSameCode, IconRevert } from '../../../../../../assets/works/publish_icons';
-import { IconPublish } from '../../../../../../assets/works/detail_icons';
-import { IconFolderAction } from '../../../../../../assets/works/works_icons';
 import { LumoBottomButtonsItemView, LumoBottomButtonsView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+
+import { IconPublish } from '../../../../../../assets/works/detail_icons';
+import { IconDrawAgain, IconDrawSameCode, IconRevert } from '../../../../../../assets/works/publish_icons';
+import { IconFolderAction } from '../../../../../../assets/works/works_icons';
 import { bottomPanelShadow } from '../../../views/detail_page_frame';
 import { type ButtonAction, type DetailBar, ICON_TITLES, type IconAction } from '../view_model/draw_detail_rules';
 

@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { curMobileDrawItemProvider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { colors, tagGradients } from '@/app/theme';
+import { GradientPill } from '@/features/works/views/gradient_pill';
 import { useWatch } from '@/provider';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
-import { GradientPill } from '@/features/works/views/gradient_pill';
+
 import { type AttrRow, drawAttrRows, gifAttrRows } from '../view_model/draw_detail_rules';
 
 function AttrRows({ rows, testID }: { rows: readonly AttrRow[]; testID: string }) {

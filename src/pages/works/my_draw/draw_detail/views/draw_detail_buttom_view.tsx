@@ -1,15 +1,17 @@
 // The action bar of a drawing task's detail and what follows each action.
-import { useContainer, useListen, useWatch } from '@/provider';
-import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { checkImgIsBlackProvider } from '@/app/http_util/lumo_image_util';
+import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
 import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
+import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
+import { useContainer, useListen, useWatch } from '@/provider';
+import type { FutureProvider, Listenable } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { DialogLayer, iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
-import type { FutureProvider, Listenable } from '@/provider';
-import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
+
+import { DetailBarView } from './detail_bar_view';
 import { drawSameCodeServiceProvider } from '../../view_model/draw_same_code_service';
 import { copyDrawSameCode, showDrawSameCodeView } from '../../views/draw_same_code_view';
 import { refreshWorksList, updateOpenFolder } from '../view_model/detail_reactions';
@@ -30,7 +32,6 @@ import {
   recopyTaskServiceProvider,
   redoTaskServiceProvider,
 } from '../view_model/task_detail_actions';
-import { DetailBarView } from './detail_bar_view';
 
 /**
  * The overlay, then the error toast; `done` runs on ready with true. An action under way when the page goes still

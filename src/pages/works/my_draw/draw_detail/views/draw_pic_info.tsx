@@ -1,6 +1,7 @@
-import { IconBrokenImage } from '../../../../../../assets/works/works_icons';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { MyDrawDetailModelExt } from '@/app/models/my_draw_detail_model/my_draw_detail_model_ext';
+
+import { IconBrokenImage } from '../../../../../../assets/works/works_icons';
 import { DetailPicture } from '../../../views/detail_picture';
 import { DrawStatusContentCell } from '../../views/draw_status_content_cell';
 

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconCopy } from '../../../../../../assets/works/detail_icons';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import { colors } from '@/app/theme';
 import { copy } from '@/util/string_ext';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { IconCopy } from '../../../../../../assets/works/detail_icons';
 
 /** The prompt of a task, with "复制" that puts it on the clipboard (the empty text when it has none). */
 export function DrawWorkInfo({ detail }: { detail: MyDrawDetailModel }) {

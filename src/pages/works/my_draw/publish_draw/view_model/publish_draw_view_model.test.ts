@@ -1,16 +1,17 @@
 import { getActivitySelectOptions, showTaskByUuid } from '@/app/api/task_api';
 import { encodeForm } from '@/app/http_util/form_encoder';
 import { HttpUtil } from '@/app/http_util/http_util';
+import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { ownPairs, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
-import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+
 import type { Permission } from './publish_draw_checks';
+import { PublishDrawOptions } from './publish_draw_options/publish_draw_options';
 import {
   publishDrawOptionsServiceProvider,
   publishDrawPriceTextsServiceProvider,
   publishWorkServiceProvider,
 } from './publish_draw_view_model';
-import { PublishDrawOptions } from './publish_draw_options/publish_draw_options';
 
 let road: ServerRoad;
 let uuid: string;

@@ -3,13 +3,14 @@
 import { appApiProvider } from '@/app/api';
 import { getActivitySelectOptions, getWorkConfigsModel, publishWork, showTaskByUuid } from '@/app/api/task_api';
 import type { AppError } from '@/app/http_util/app_error';
-import { ActionService } from '@/app/state/action_service';
-import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import type { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
 import type { WorkConfigsModel } from '@/app/models/work_configs_model/work_configs_model';
+import { ActionService } from '@/app/state/action_service';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
 import { family, futureProvider, Notifier, notifierProvider, provider } from '@/provider';
+
 import {
   INITIAL_PRICE_TEXTS,
   type Permission,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { mountPage } from '@/testing/mount_page';
 import { advance, fakeTimersEachTest } from '@/testing/timers';
+
 import { WHEEL_INITIAL_MOVE_MS, wheelIndexAt } from './activity_wheel';
 import { selectedActivityItemProvider, showDrawSelectActivitySheetView } from './draw_select_activity_sheet';
 

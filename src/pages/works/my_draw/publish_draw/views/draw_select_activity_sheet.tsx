@@ -8,6 +8,7 @@ import { family, stateProvider, useRead, useWatch } from '@/provider';
 import { useModalHandle } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { showZefBottomSheetView } from '@/widgets/zef_widgets/zef_bottom_sheet';
+
 import { ActivityWheel } from './activity_wheel';
 
 const HEADER_HEIGHT = 47;

@@ -2,7 +2,6 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
-import { IconInfo } from '../../../../../../assets/works/publish_icons';
 import { colors } from '@/app/theme';
 import { useBaseTheme } from '@/app/theme/app_theme';
 import { useRead, useWatch } from '@/provider';
@@ -10,6 +9,8 @@ import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
+
+import { IconInfo } from '../../../../../../assets/works/publish_icons';
 import { bottomPanelShadow } from '../../../views/detail_page_frame';
 import { type Permission, readPriceText } from '../view_model/publish_draw_checks';
 import { NOT_ALLOWED } from '../view_model/publish_draw_options/publish_draw_options';

@@ -1,14 +1,18 @@
 // The four sections of the publishing form: channel, name, description with its counter, and tag.
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { IconClearText, IconSelectArrow } from '../../../../../../assets/works/publish_icons';
 import { colors } from '@/app/theme';
+import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
 import { type FutureProvider, useContainer, useRead, useWatch } from '@/provider';
 import { iToast } from '@/widgets/dialog_layer';
-import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
+import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 import { keepsFieldFocus } from '@/widgets/lumo_widgets/input_common';
+import { LumoDetailSectionView } from '@/widgets/lumo_widgets/lumo_detail_section_view';
 import { LumoFormInput } from '@/widgets/lumo_widgets/lumo_form_inputs';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
+import { showDrawSelectActivitySheetView } from './draw_select_activity_sheet';
+import { IconClearText, IconSelectArrow } from '../../../../../../assets/works/publish_icons';
 import {
   getActivitySelectOptionsProvider,
   getWorkConfigsModelFutureProvider,
@@ -18,9 +22,6 @@ import {
   publishNameProvider,
   publishTagProvider,
 } from '../view_model/publish_draw_view_model';
-import { showDrawSelectActivitySheetView } from './draw_select_activity_sheet';
-import { showDrawSelectTagSheetView } from '@/features/works/views/draw_select_tag_sheet';
-import { buttonA11y } from '@/widgets/lumo_widgets/a11y';
 
 export const CHOICES_LOAD_FAILED_TEXT = '数据加载错误啦';
 export const DESCRIPTION_COUNTER_MAX = 500;

@@ -1,6 +1,7 @@
+import { resLevelLabel } from '@/app/models/community/work_labels';
 import { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
 import { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
-import { resLevelLabel } from '@/app/models/community/work_labels';
+
 import { myWorkParameterRows } from './my_work_parameters';
 
 const config = MobileDrawSelector4Model.fromJson({

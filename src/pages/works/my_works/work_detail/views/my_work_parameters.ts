@@ -1,7 +1,9 @@
 // The rows of a published work's "创作信息" table, by its drawing mode: pure decisions over the detail and
 // the drawing configuration (absent while it loads).
 import { enhanceLabel, oneDecimal, pointDecimal, resLevelLabel } from '@/app/models/community/work_labels';
+import { LIGHTING_WORDS } from '@/app/models/control_model/control_model';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
+import { checkStatusLabel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { MyWorkDrawTask } from '@/app/models/my_work_detail_model/my_work_draw_task';
 import {
@@ -9,8 +11,6 @@ import {
   MyWorkDrawTaskControlParamsExt,
   MyWorkDrawTaskExt,
 } from '@/app/models/my_work_detail_model/my_work_labels';
-import { LIGHTING_WORDS } from '@/app/models/control_model/control_model';
-import { checkStatusLabel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ratioStr } from '@/util/int_ex';
 
 export interface ParameterRow {

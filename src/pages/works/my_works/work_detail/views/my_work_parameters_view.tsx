@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { colors, tagGradients } from '@/app/theme';
+import { GradientPill } from '@/features/works/views/gradient_pill';
 import { useWatch } from '@/provider';
 import { WorkParametersRowItem } from '@/widgets/lumo_widgets/work_parameters_row_item';
-import { GradientPill } from '@/features/works/views/gradient_pill';
+
 import { myWorkParameterRows } from './my_work_parameters';
 
 /** The creation parameters of a published work; fills in once the drawing configuration arrives. */

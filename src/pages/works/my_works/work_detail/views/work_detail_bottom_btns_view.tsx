@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { IconFolderAction } from '../../../../../../assets/works/works_icons';
-import { IconDrawAgain, IconDrawSameCode, IconRevert } from '../../../../../../assets/works/publish_icons';
 import { LumoBottomButtonsItemView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+
+import { IconDrawAgain, IconDrawSameCode, IconRevert } from '../../../../../../assets/works/publish_icons';
+import { IconFolderAction } from '../../../../../../assets/works/works_icons';
 import { bottomPanelShadow } from '../../../views/detail_page_frame';
 
 export interface WorkDetailButtonBtnsViewProps {

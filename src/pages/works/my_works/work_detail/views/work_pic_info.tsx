@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { colors } from '@/app/theme';
+import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
 import { useRead } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+
 import { DetailPicture } from '../../../views/detail_picture';
-import { WorkDetailTagView } from '@/features/works/views/work_detail_tag_view';
 
 /** A missing ratio shows the work's picture 3:4. */
 const ABSENT_RATIO = 1;
