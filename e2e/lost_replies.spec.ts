@@ -1,6 +1,9 @@
 import { openMainPage, openSquare, resetCommunity, signIn } from './community_helpers';
 import { expect, type Locator, type Page, test as base } from './fixtures';
+import { runningTasksOf } from './sign_in_helpers';
 import { openWorksTab, resetWorks, WORKS_USER } from './works_helpers';
+import { encodePng } from '../devserver/images';
+import { createSeed } from '../devserver/seed';
 import { type LostReplyProxy, type ReplyFate, startLostReplyProxy } from '../src/testing/lost_reply_proxy';
 
 // A reply lost after the server acted: the app is served, and called, through a loopback proxy that loses the
@@ -370,3 +373,87 @@ test.describe('publishing', () => {
     expect(lossy.lost).toEqual(['publishWork', 'show_task_by_uuid']);
   });
 });
+
+test.describe('submissions', () => {
+  const user = createSeed().users.find((u) => u.phone === WORKS_USER.phone)!;
+  test.beforeEach(async ({ page }) => resetWorks(page));
+  test.afterEach(async ({ page }) => resetWorks(page));
+
+  test('a drawing whose reply and task read are both lost is read first by the retry, which makes no second task', async ({
+    page,
+    lossy,
+  }) => {
+    await openWorksTab(page);
+    const before = await runningTasksOf(page, user);
+    await page.goto('/work/drayPage');
+    const textPage = page.getByTestId('draw-by-text-page');
+    // Waits for the text-to-image tab and the drawing configuration: the first model tile shows.
+    await expect(page.getByTestId('dbt-model-tile-general_all')).toBeVisible();
+    await textPage.getByTestId('prompt-field').fill('雨后的竹林');
+    await page.getByTestId('dbt-submit').click();
+    const pop = page.getByTestId('dbt-confirm-pop');
+    // Waits for the confirmation to open.
+    await expect(pop).toBeVisible();
+    const count = Number(/\d+/.exec((await pop.getByTestId('dbt-confirm-生成数量').textContent()) ?? '')?.[0]);
+    lossy.lose('put_batch_task', 'truncate');
+    // The list read before the post passes; the one after it is lost.
+    lossy.lose('work/getMyDrawListV2', 'pass');
+    lossy.lose('work/getMyDrawListV2', 'garble');
+    await pop.getByTestId('dbt-confirm-submit').click();
+    // Waits for the failed read: the failure shows and the confirmation stays.
+    await expect(page.getByText('连接超时！')).toBeVisible();
+    await expect(pop).toBeVisible();
+    expect(lossy.lost).toEqual(['put_batch_task', 'work/getMyDrawListV2']);
+
+    const read = page.waitForResponse((r) => r.url().endsWith('/work/getMyDrawListV2'));
+    await pop.getByTestId('dbt-confirm-submit').click();
+    await read;
+    // Waits for the task found by the read: the submission ends as after its reply, on the works tab.
+    await expect(page.getByText('正在绘画中...')).toBeVisible();
+    await expect(page.getByTestId('tab-2')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('draw-page')).toHaveCount(0);
+    expect(await runningTasksOf(page, user)).toHaveLength(before.length + count);
+    expect(lossy.lost).toEqual(['put_batch_task', 'work/getMyDrawListV2']);
+  });
+
+  test('an AI photo whose creation reply is cut short ends created, one task on its list', async ({ page, lossy }) => {
+    await openWorksTab(page);
+    await page.goto('/draw/aiPhotoPage');
+    // Waits for the creation page and its configuration.
+    await expect(page.getByTestId('count-button-0')).toContainText('20张写真');
+    for (const [cell, rgb] of PHOTO_COLOURS.entries()) {
+      await page.getByTestId('grid-add').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('photo-source-gallery').click();
+      // Waits for the browser's file chooser, then for the photo in its cell and the end of its check.
+      await (await chooser).setFiles(plainPhoto(`${cell}.png`, rgb));
+      await expect(page.getByTestId(`grid-cell-${cell}-delete`)).toBeVisible();
+      await expect(page.getByTestId(`grid-cell-${cell}-checking`)).toHaveCount(0);
+    }
+    await page.getByTestId('photo-submit').click();
+    await expect(page.getByTestId('draw-info-pop')).toBeVisible();
+    lossy.lose('ai_photo/create_task', 'truncate');
+    await page.getByTestId('draw-info-confirm').click();
+    // Waits for the task list read after the lost reply: the task is there, so the submission ends created.
+    await expect(page.getByText('正在生成中，请到作品中查看结果')).toBeVisible();
+    await expect(page.getByTestId('ai-photo-list-page')).toBeVisible();
+    await expect(page.locator('[data-testid^="ai-photo-cell-new-ai_photo-"]')).toHaveCount(1);
+    await expect(page.getByText('生成失败')).toHaveCount(0);
+    expect(lossy.lost).toEqual(['ai_photo/create_task']);
+  });
+});
+
+const PHOTO_COLOURS: [number, number, number][] = [
+  [120, 160, 220],
+  [90, 200, 150],
+  [230, 180, 90],
+  [160, 120, 210],
+  [200, 120, 140],
+];
+
+/** A plain photo of one colour that the outside check lets pass. */
+function plainPhoto(name: string, [r, g, b]: [number, number, number]) {
+  const rgba = new Uint8Array(48 * 64 * 4);
+  for (let i = 0; i < rgba.length; i += 4) rgba.set([r, g, b, 255], i);
+  return { name, mimeType: 'image/png', buffer: encodePng(48, 64, rgba) };
+}

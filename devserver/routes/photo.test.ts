@@ -56,7 +56,8 @@ describe('photo tasks of the dev server', () => {
   it('moves a submitted AI photo task from queued through rendering to finished with its pictures', async () => {
     expect((await submitAiPhoto()).status).toBe(0);
     const first = await firstAiPhoto();
-    expect([first.TaskStatus, first.Cate, first.OutputLevel]).toEqual([1, 'man', 2]);
+    // Listed at once, under the batch of photos it was made from.
+    expect([first.TaskStatus, first.Cate, first.OutputLevel, first.TrainningData]).toEqual([1, 'man', 2, 'p1']);
     expect(first.PositionInQueue).toBeGreaterThan(0);
     now += PHOTO_TASK_TIMING.queueMs;
     expect((await firstAiPhoto()).TaskStatus).toBe(2);
@@ -90,6 +91,9 @@ describe('photo tasks of the dev server', () => {
       return (JSON.parse(reply.data as string) as { data: { status: number } }).data.status;
     };
     expect(await status()).toBe(3);
+    const list = await post('magic_avatar/get_task_list', { page: '1', token: token() });
+    const listed = JSON.parse(list.data as string) as { data: { list: Record<string, unknown>[] } };
+    expect(listed.data.list[0]).toMatchObject({ task_id: 'new-magic_avatar-1', trainning_data: 'm1' });
     now += PHOTO_TASK_TIMING.queueMs;
     expect(await status()).toBe(1);
     now += PHOTO_TASK_TIMING.renderMs;

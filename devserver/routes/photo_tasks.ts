@@ -13,6 +13,8 @@ type Json = Record<string, unknown>;
 /** The status of a cancelled AI photo task: stopped before it ran. */
 export const CANCELLED_AI_PHOTO_STATUS = -1;
 
+const dataPathOf = (p: DevPhotoTask) => p.dataPath ?? `batch-${p.taskId}`;
+
 function photoListItem(p: DevPhotoTask): Json {
   if (p.kind === 'ai_photo') {
     return {
@@ -30,7 +32,7 @@ function photoListItem(p: DevPhotoTask): Json {
       RunningAt: null,
       TaskId: p.taskId,
       TaskStatus: p.status,
-      TrainningData: `batch-${p.taskId}`,
+      TrainningData: dataPathOf(p),
       UpdateTime: p.createdAt,
     };
   }
@@ -38,7 +40,7 @@ function photoListItem(p: DevPhotoTask): Json {
     id: p.id,
     task_id: p.taskId,
     phone: '',
-    trainning_data: `batch-${p.taskId}`,
+    trainning_data: dataPathOf(p),
     cate: p.cate,
     Model: 'magic_v2',
     output_level: p.outputLevel,

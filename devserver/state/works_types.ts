@@ -80,6 +80,8 @@ export interface DevPhotoTask {
   createdAt: string;
   cate: string;
   outputLevel: string;
+  /** The training photos' batch it was made from (`trainning_data`); seeded tasks name one after their id. */
+  dataPath?: string;
   withdrawn: boolean;
   /** The points it cost, given back once when withdrawn. */
   cost: number;

@@ -26,6 +26,7 @@ export function newPhotoTask(p: PhotoSubmissionRecord, id: number, no: number): 
     createdAt: serverTime(Date.now()),
     cate: p.fields.cate ?? 'man',
     outputLevel: p.fields.output_level ?? '1',
+    dataPath: p.fields.trainning_data ?? undefined,
     withdrawn: false,
     cost: p.cost,
     positionInQueue: 3,

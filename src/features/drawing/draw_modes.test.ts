@@ -5,6 +5,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CONNECT_TIMEOUT_MSG } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
 import { ControlModel } from '@/app/models/control_model/control_model';
 import { DrawAgainModel } from '@/app/models/draw_again_model/draw_again_model';
 import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector4_model/mobile_draw_selector4_model';
@@ -16,6 +18,7 @@ import { routeOf } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
 import { recordPushes } from '@/testing/hand_off';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { recordToasts } from '@/testing/mount_page';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
@@ -331,32 +334,52 @@ afterEach(async () => {
   await road.close();
 });
 
-describe('every drawing mode through the same road', () => {
-  it.each(MODES)('$name', async ({ mode, drawAgain, arrange, path, sent, notice, works }) => {
-    const c = road.container;
-    const user = await signInByToken(road);
-    const holds = [...pageHolders(mode), mode.submit, mode.cost, ...mode.held, aiCreateCoverPageTabIndexProvider];
-    const subs = holds.map((p) => c.listen(p, () => undefined));
-    const config = await c.read(getMobileDrawSelector4Provider.future);
-    const url = road.server.url;
-    if (drawAgain) {
-      const [kind, fields] = drawAgain;
-      await c.read(gifDrawSelectorProvider.future);
-      expect(mode.drawAgain).toBe(drawAgainTargets[kind]);
-      loadDrawAgain(c, kind, new DrawAgainModel(fields(config, url)), drawAgainTargets[kind])?.();
-    }
-    await arrange?.(c);
-    const cost = c.read(mode.cost);
-    const lines = mode.confirmation?.lines(c.read.bind(c));
-    const before = balanceOf(user);
+/**
+ * Signs in and fills the mode's page as a user would, its holders held as its page holds them; gives the submission
+ * holder, the cost shown and the user's points before it.
+ */
+async function prepare({ mode, drawAgain, arrange }: Mode) {
+  const c = road.container;
+  const user = await signInByToken(road);
+  const holds = [...pageHolders(mode), mode.submit, mode.cost, ...mode.held, aiCreateCoverPageTabIndexProvider];
+  const subs = holds.map((p) => c.listen(p, () => undefined));
+  const config = await c.read(getMobileDrawSelector4Provider.future);
+  if (drawAgain) {
+    const [kind, fields] = drawAgain;
+    await c.read(gifDrawSelectorProvider.future);
+    expect(mode.drawAgain).toBe(drawAgainTargets[kind]);
+    loadDrawAgain(c, kind, new DrawAgainModel(fields(config, road.server.url)), drawAgainTargets[kind])?.();
+  }
+  await arrange?.(c);
+  const submit = c.read(mode.submit.notifier);
+  submit.pageShown = () => true;
+  return {
+    config,
+    cost: c.read(mode.cost),
+    lines: mode.confirmation?.lines(c.read.bind(c)),
+    /** The points the user has paid since the page was filled. */
+    paid: (
+      (before) => () =>
+        before - balanceOf(user)
+    )(balanceOf(user)),
+    /** "确定" (the art QR code checks on its submit button first), then the notice gone and the works shown. */
+    confirm: async () => {
+      if (submit instanceof ArtQrcodeSubmitService) await submit.check();
+      await submit.submit();
+      // The notice has gone and the way to the works is taken (nothing of this run is left for the next).
+      await new Promise((r) => setTimeout(r, 1100));
+    },
+    release: () => subs.forEach((s) => s.close()),
+  };
+}
 
-    const submit = c.read(mode.submit.notifier);
-    submit.pageShown = () => true;
-    // The art QR code checks on its submit button, before its confirmation.
-    if (submit instanceof ArtQrcodeSubmitService) await submit.check();
-    await submit.submit();
-    // The notice has gone and the way to the works is taken (nothing of this run is left for the next).
-    await new Promise((r) => setTimeout(r, 1100));
+describe('every drawing mode through the same road', () => {
+  it.each(MODES)('$name', async (m) => {
+    const { mode, path, sent, notice, works } = m;
+    const c = road.container;
+    const url = road.server.url;
+    const { config, cost, lines, paid, confirm, release } = await prepare(m);
+    await confirm();
 
     const body = requestsTo(road, path).at(-1)?.body;
     expect(body).toBeDefined();
@@ -364,14 +387,87 @@ describe('every drawing mode through the same road', () => {
     expect(Object.fromEntries(Object.keys(want).map((k) => [k, body!.get(k)]))).toEqual(want);
     // The cost the button and "消费积分" showed is what the server took.
     if (lines) expect(lines.find((l) => l.label === '消费积分: ')?.text).toBe(`${cost}积分`);
-    expect(before - balanceOf(user)).toBe(cost);
+    expect(paid()).toBe(cost);
     // One end: the overlay closed, the notice, then the works tab of the mode.
     expect(dialogStore.getSnapshot().loading).toBeNull();
     expect(toasts).toEqual([notice]);
     expect(c.read(mode.submit)).toBe(false);
-    expect(tabs.scrollToWorksTab).toHaveBeenCalledTimes(works === 'tasks' ? 1 : 0);
-    expect(tabs.scrollToAiGifTab).toHaveBeenCalledTimes(works === 'gifs' ? 1 : 0);
-    subs.forEach((s) => s.close());
+    expectWorksShown(works, 1);
+    release();
+  });
+});
+
+/** The way to the works tab of the mode taken `times` times, and never to the other. */
+function expectWorksShown(works: Mode['works'], times: number): void {
+  expect(tabs.scrollToWorksTab).toHaveBeenCalledTimes(works === 'tasks' ? times : 0);
+  expect(tabs.scrollToAiGifTab).toHaveBeenCalledTimes(works === 'gifs' ? times : 0);
+}
+
+// A post whose reply is lost once the server has made the task (and charged it): the user's tasks read again tell
+// that it was made, and the submission ends as after its reply; when that read is lost too, the next "确定" reads
+// first and posts no second task.
+describe('every drawing mode whose post loses its reply', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  /** The list whose first page tells a new task of the mode apart. */
+  const listOf = (works: Mode['works']) => (works === 'gifs' ? 'ai_gif/show_task' : 'work/getMyDrawListV2');
+
+  it.each(MODES)('$name: the task read back ends the submission made, paid once', async (m) => {
+    const { cost, paid, confirm, release } = await prepare(m);
+    proxy.lose(m.path, 'cut');
+    await confirm();
+    expect(proxy.lost).toEqual([m.path]);
+    expect(requestsTo(road, m.path)).toHaveLength(1);
+    expect(paid()).toBe(cost);
+    expect(dialogStore.getSnapshot().loading).toBeNull();
+    expect(toasts).toEqual([m.notice]);
+    expectWorksShown(m.works, 1);
+    release();
+  });
+
+  it.each(MODES)('$name: with the read back lost too, the retry reads first and makes no second task', async (m) => {
+    const { cost, paid, confirm, release } = await prepare(m);
+    const list = listOf(m.works);
+    proxy.lose(m.path, 'cut');
+    // The read before the post passes; the one after it is lost.
+    proxy.lose(list, 'pass');
+    proxy.lose(list, 'garble');
+    await confirm();
+    expect(proxy.lost).toEqual([m.path, list]);
+    expect(toasts).toEqual([CONNECT_TIMEOUT_MSG]);
+    expectWorksShown(m.works, 0);
+
+    await confirm();
+    expect(requestsTo(road, m.path)).toHaveLength(1);
+    expect(paid()).toBe(cost);
+    expect(dialogStore.getSnapshot().loading).toBeNull();
+    expect(toasts).toEqual([CONNECT_TIMEOUT_MSG, m.notice]);
+    expectWorksShown(m.works, 1);
+    release();
+  });
+
+  it('a post the server never saw is not taken for the same task made before it, and the retry posts it once', async () => {
+    const m = MODES[0]!;
+    const { cost, paid, confirm, release } = await prepare(m);
+    await confirm();
+    expect(paid()).toBe(cost);
+    // The same submission again, whose request never reaches the server: the task of the first is no answer.
+    proxy.lose(m.path, 'drop');
+    await confirm();
+    expect(toasts).toEqual([m.notice, CONNECT_TIMEOUT_MSG]);
+    expect(requestsTo(road, m.path)).toHaveLength(1);
+    expect(paid()).toBe(cost);
+
+    await confirm();
+    expect(requestsTo(road, m.path)).toHaveLength(2);
+    expect(paid()).toBe(2 * cost);
+    expect(toasts).toEqual([m.notice, CONNECT_TIMEOUT_MSG, m.notice]);
+    release();
   });
 });
 

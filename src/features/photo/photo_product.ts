@@ -41,6 +41,11 @@ export interface PhotoProduct {
   choice(read: Read): PhotoChoice | string;
   /** The creation call, after every photo was uploaded under `dataPath`. */
   create(api: RequestApi, dataPath: string, choice: PhotoChoice): Promise<boolean>;
+  /**
+   * Whether the first page of the product's task list holds a task made from the photos uploaded under `dataPath`
+   * (its training data); a read that fails throws.
+   */
+  holdsTask(api: RequestApi, dataPath: string): Promise<boolean>;
   /** After a created task: the product's list in the works tab. */
   openList(): void;
 }

@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import * as drawApi from '@/app/api/draw_api';
 import { AppError } from '@/app/http_util/app_error';
+import { HttpUtil } from '@/app/http_util/http_util';
 import { MagicAvatarGetConfigNew } from '@/app/models/magic_avatar_get_config_new/magic_avatar_get_config_new';
 import { CHECK_FAILED_TEXT, COUNT_TOO_LOW_TEXT } from '@/features/photo/grid/ai_portrait_grid_cell_model';
 import { PRICE_MISSING_TEXT } from '@/features/photo/photo_product';
@@ -10,11 +11,14 @@ import { SUBMIT_FAILED_TEXT, SUBMITTED_TEXT } from '@/features/photo/submit_stat
 import { appRouterProvider } from '@/router/app_router';
 import { currentIndexProvider } from '@/router/current_index';
 import { browserBack } from '@/testing/back_keys';
+import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { type MountedApp, mountApp, waitForRoutes } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { encodeBase64 } from '@/util/base64';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+
+import { balanceOf } from '../../../devserver/payloads/points';
 
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
@@ -160,6 +164,76 @@ describe('a submission under way', () => {
     expect(requestsTo(road, 'ai_photo/create_task')).toHaveLength(1);
     expect(road.container.read(currentIndexProvider)).toBe(tab);
   });
+});
+
+// A creation whose reply is lost once the server has made the task (and charged it): the product's task list tells
+// it by the data path sent, and the submission ends as after its reply; when that read is lost too, the next "确定"
+// reads first and creates no second task, nor uploads the photos again.
+describe('a creation whose reply is lost', () => {
+  let proxy: LostReplyProxy;
+  beforeEach(async () => {
+    proxy = await startLostReplyProxy(road.server.url);
+    HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+  });
+  afterEach(() => proxy.close());
+
+  const PRODUCTS = [
+    ['an AI photo', '/draw/aiPhotoPage', 'ai_photo/create_task', 'ai_photo/get_task_list'],
+    ['a magic avatar', '/aiPortrait/aiPortaraitPage', 'magic_avatar/create_task', 'magic_avatar/get_task_list'],
+  ] as const;
+
+  /** Opens the product's page with five photos picked; gives the points the confirmation shows and what was paid. */
+  async function fill(route: (typeof PRODUCTS)[number][1]) {
+    const user = road.server.state.seed.users[0]!;
+    await app.open(route);
+    await screen.findByTestId('photo-submit');
+    for (const n of [1, 2, 3, 4, 5]) await pickPhoto(n);
+    const before = balanceOf(user);
+    /** "确定" of the confirmation, opened first unless a failure left it open; gives the points it shows. */
+    const confirm = async () => {
+      if (!screen.queryByTestId('draw-info-confirm')) press('photo-submit');
+      const cost = Number(/\d+/.exec(String(screen.getByTestId('draw-info-消费积分：').props.children))![0]);
+      await act(async () => fireEvent.press(screen.getByTestId('draw-info-confirm')));
+      // The submission has ended.
+      await waitFor(() => expect(dialogStore.getSnapshot().loading).toBeNull());
+      return cost;
+    };
+    return { confirm, paid: () => before - balanceOf(user) };
+  }
+
+  it.each(PRODUCTS)('%s: the task read back ends it made, paid once', async (_name, route, create) => {
+    const { confirm, paid } = await fill(route);
+    proxy.lose(create, 'cut');
+    const cost = await confirm();
+    await waitForRoutes(app, ['/']);
+    expect(app.toasts).toContain(SUBMITTED_TEXT);
+    expect(app.toasts).not.toContain(SUBMIT_FAILED_TEXT);
+    expect(proxy.lost).toEqual([create]);
+    expect(requestsTo(road, create)).toHaveLength(1);
+    expect(paid()).toBe(cost);
+  });
+
+  it.each(PRODUCTS)(
+    '%s: with the read lost too, the retry reads first and creates nothing more',
+    async (_n, route, create, list) => {
+      const { confirm, paid } = await fill(route);
+      proxy.lose(create, 'cut');
+      proxy.lose(list, 'garble');
+      const cost = await confirm();
+      expect(app.toasts).toContain(SUBMIT_FAILED_TEXT);
+      expect(app.toasts).not.toContain(SUBMITTED_TEXT);
+      expect(proxy.lost).toEqual([create, list]);
+      expect(app.routes()).toEqual(['/', route]);
+      const uploaded = uploads().length;
+
+      await confirm();
+      await waitForRoutes(app, ['/']);
+      expect(app.toasts).toContain(SUBMITTED_TEXT);
+      expect(requestsTo(road, create)).toHaveLength(1);
+      expect(uploads()).toHaveLength(uploaded);
+      expect(paid()).toBe(cost);
+    },
+  );
 });
 
 describe('the creation pages without a price entry', () => {

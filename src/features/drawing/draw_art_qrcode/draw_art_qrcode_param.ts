@@ -16,7 +16,6 @@ import {
   QRCODE_V2_MODEL,
   startArtTaskParam,
 } from '@/app/models/put_art_task_param/put_art_task_param';
-import type { PutBatchTaskModel } from '@/app/models/put_batch_task_model/put_batch_task_model';
 import { errorMsgFromCheck } from '@/app/models/text_censor_response/text_censor_response';
 import { curTokenServiceProvider } from '@/app/session/cur_user_info_service';
 import { ActionService } from '@/app/state/action_service';
@@ -29,6 +28,7 @@ import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
+import { drawTaskList, postTask } from '../task_read_back';
 import { ValueHolderService, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
@@ -207,8 +207,8 @@ export const drawArtQrcodeAllScoreProvider = provider<number>(
   { autoDispose: true, name: 'drawArtQrcodeAllScoreProvider' },
 );
 
-/** The result of a run: the prepared record after a check, the server's reply after a submission. */
-export type ArtQrcodeRequestResult = readonly [PutArtTaskParam | undefined, PutBatchTaskModel | undefined];
+/** The result of a run: the prepared record after a check; after a submission, that the server holds the task. */
+export type ArtQrcodeRequestResult = readonly [PutArtTaskParam | undefined, true | undefined];
 
 /**
  * The two steps of a submission. `preValidate` checks the prompt and the picture and yields the prepared
@@ -244,8 +244,9 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
           guidenceStart: Number(PutArtTaskParamExt.guidenceStartStr(prepared)),
           guidenceEnd: Number(PutArtTaskParamExt.guidenceEndStr(prepared)),
         });
-        const reply = await pubBatchControlTask(this.ref.read(appApiProvider), sent.toJson() as FormFields);
-        return [undefined, reply] as const;
+        const api = this.ref.read(appApiProvider);
+        await postTask(this.ref, drawTaskList, sent.toJson() as FormFields, (f) => pubBatchControlTask(api, f));
+        return [undefined, true] as const;
       },
       () => this.missingPicture(),
     );

@@ -14,6 +14,7 @@ import { type AnyProvider, Notifier, notifierProvider, provider, type Ref } from
 
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { drawTaskList, postTask } from '../task_read_back';
 import { labelledHolder, valueHolder } from '../value_holder';
 import { dBIControlProvider, dBILineartStyleProvider } from './draw_by_image_control_param';
 import { drawByImageCost, drawByImageRecord } from './draw_by_image_rules';
@@ -153,19 +154,23 @@ export const dBITotalScoreProvider = notifierProvider<DBITotalScore, number>(() 
 });
 
 /** The submission of the gathered record to "put_batch_control_task". */
-export class DrawByImageService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
+export class DrawByImageService extends ActionService<PutBatchTaskModel | undefined> {
+  /**
+   * Loading, then ready with the reply (none when it was lost and the task read back) or error, which it gives; a
+   * call while one runs does nothing. Never throws.
+   */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel | undefined>> {
     await this.run(() => {
       // Gathered now, so the record is the holders' state at the moment of sending.
       const record = this.ref.read(curPutBatchControlTaskParamServiceProvider);
-      return pubBatchControlTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
+      const api = this.ref.read(appApiProvider);
+      return postTask(this.ref, drawTaskList, record.toJson() as FormFields, (f) => pubBatchControlTask(api, f));
     });
     return this.state;
   }
 }
 
-export const drawByImageServiceProvider = notifierProvider<DrawByImageService, ViewState<PutBatchTaskModel>>(
-  () => new DrawByImageService(),
-  { autoDispose: true, name: 'drawByImageServiceProvider' },
-);
+export const drawByImageServiceProvider = notifierProvider<
+  DrawByImageService,
+  ViewState<PutBatchTaskModel | undefined>
+>(() => new DrawByImageService(), { autoDispose: true, name: 'drawByImageServiceProvider' });

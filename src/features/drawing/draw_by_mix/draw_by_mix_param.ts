@@ -12,6 +12,7 @@ import { Notifier, notifierProvider, provider } from '@/provider';
 
 import { aiCreateCoverPageTabIndexProvider, AiCreateStyle } from '../ai_create_page_model';
 import { channelLabel, fixedValue, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
+import { drawTaskList, postTask } from '../task_read_back';
 import { ValueHolderService, valueHolder } from '../value_holder';
 import { dBMSelectedStyleProvider, dBMStylesServiceProvider } from './draw_by_mix_style_state';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
@@ -183,7 +184,8 @@ export class DrawByMixService extends Notifier<PutBatchTaskParam> {
     const filters = read(selectedFiltersProvider(PageType.dbm).notifier).getStr();
     const professional = read(aiCreateCoverPageTabIndexProvider.notifier).style === AiCreateStyle.professional;
     const record = read(dBMPutBatchTaskParamsServiceProvider.notifier).forSubmission(filters, professional);
-    await pubBatchTask(read(appApiProvider), record.toJson() as FormFields);
+    const api = read(appApiProvider);
+    await postTask(this.ref, drawTaskList, record.toJson() as FormFields, (f) => pubBatchTask(api, f));
   }
 }
 

@@ -14,6 +14,7 @@ import { curMobileDrawItemProvider, curScoreConfigProvider } from '@/app/state/r
 import type { ViewState } from '@/app/state/view_state';
 import { Notifier, notifierProvider, provider } from '@/provider';
 
+import { drawTaskList, postTask } from '../task_read_back';
 import { ValueHolderService, valueHolder } from '../value_holder';
 import { drawByTextCost, resLevelDesc } from './draw_by_text_rules';
 import {
@@ -154,18 +155,22 @@ export const artistsListProvider = provider<readonly StableArtist[]>(
 );
 
 /** The submission of the gathered record to "put_batch_task". */
-export class DrawByTextService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
+export class DrawByTextService extends ActionService<PutBatchTaskModel | undefined> {
+  /**
+   * Loading, then ready with the reply (none when it was lost and the task read back) or error, which it gives; a
+   * call while one runs does nothing. Never throws.
+   */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel | undefined>> {
     await this.run(() => {
       const record = this.ref.read(curPutBatchTaskParamServiceProvider);
-      return pubBatchTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
+      const api = this.ref.read(appApiProvider);
+      return postTask(this.ref, drawTaskList, record.toJson() as FormFields, (f) => pubBatchTask(api, f));
     });
     return this.state;
   }
 }
 
-export const drawByTextServiceProvider = notifierProvider<DrawByTextService, ViewState<PutBatchTaskModel>>(
+export const drawByTextServiceProvider = notifierProvider<DrawByTextService, ViewState<PutBatchTaskModel | undefined>>(
   () => new DrawByTextService(),
   { autoDispose: true, name: 'drawByTextServiceProvider' },
 );

@@ -156,15 +156,15 @@ describe('the submit flow', () => {
 
   it('keeps the overlay and refuses a new start until the submission has ended', async () => {
     given('江南水乡');
-    let release: () => void = () => undefined;
+    let release: (() => void) | undefined;
     const real = drawApi.pubBatchTask;
     jest.spyOn(drawApi, 'pubBatchTask').mockImplementation(async (...args) => {
       await new Promise<void>((r) => (release = r));
       return real(...args);
     });
     const running = submit();
-    // Until the checks have passed and the submission has started.
-    while (!read(drawByTextServiceProvider).isLoading) await new Promise((r) => setTimeout(r, 5));
+    // Until the checks have passed and the post of the submission is held.
+    while (!release) await new Promise((r) => setTimeout(r, 5));
     expect(read(drawByTextServiceProvider)).toMatchObject({ kind: 'loading' });
     expect(overlayShown()).toBe(true);
     expect(read(drawByTextSubmitServiceProvider)).toBe(true);

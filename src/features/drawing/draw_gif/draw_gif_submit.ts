@@ -5,6 +5,7 @@ import { notifierProvider } from '@/provider';
 
 import { type CheckedSubmission, CheckedSubmitService } from '../checked_submit';
 import { CREATE_TASK_LOADING } from '../submission_end';
+import { gifTaskList, postTask } from '../task_read_back';
 import { drawGifPromptProvider, drawGifServiceProvider } from './draw_gif_param';
 
 export const GIF_CHECKING = '检测中';
@@ -24,7 +25,8 @@ export class DrawGifSubmitService extends CheckedSubmitService {
       refusedPromptToast: true,
       postingMsg: CREATE_TASK_LOADING,
       post: async () => {
-        await putGifTask(read(appApiProvider), fields);
+        const api = read(appApiProvider);
+        await postTask(this.ref, gifTaskList, fields, (f) => putGifTask(api, f));
         return true;
       },
       postFailure: 'notice',

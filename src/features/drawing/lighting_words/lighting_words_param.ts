@@ -14,6 +14,7 @@ import { Notifier, notifierProvider, provider, type Ref, stateProvider } from '@
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
 import { drawQueueLengthServiceProvider } from '../draw_page_model';
+import { drawTaskList, postTask } from '../task_read_back';
 import { labelledHolder, ValueHolderService, valueHolder } from '../value_holder';
 import {
   BRIGHTNESS_MODEL,
@@ -287,12 +288,16 @@ export const drawLightingWordstotalScoreProvider = provider<number>(
 );
 
 /** The submission of the gathered record to "put_batch_control_task". */
-export class DrawLightingWordsService extends ActionService<PutBatchTaskModel> {
-  /** Loading, then ready with the reply or error, which it gives; a call while one runs does nothing. Never throws. */
-  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel>> {
+export class DrawLightingWordsService extends ActionService<PutBatchTaskModel | undefined> {
+  /**
+   * Loading, then ready with the reply (none when it was lost and the task read back) or error, which it gives; a
+   * call while one runs does nothing. Never throws.
+   */
+  async pubBatchTask(): Promise<ViewState<PutBatchTaskModel | undefined>> {
     await this.run(() => {
       const record = this.ref.read(drawLightingWordsParamsProvider);
-      return pubBatchControlTask(this.ref.read(appApiProvider), record.toJson() as FormFields);
+      const api = this.ref.read(appApiProvider);
+      return postTask(this.ref, drawTaskList, record.toJson() as FormFields, (f) => pubBatchControlTask(api, f));
     });
     return this.state;
   }
@@ -300,5 +305,5 @@ export class DrawLightingWordsService extends ActionService<PutBatchTaskModel> {
 
 export const drawLightingWordsServiceProvider = notifierProvider<
   DrawLightingWordsService,
-  ViewState<PutBatchTaskModel>
+  ViewState<PutBatchTaskModel | undefined>
 >(() => new DrawLightingWordsService(), { ...held, name: 'drawLightingWordsServiceProvider' });

@@ -40,6 +40,7 @@ import {
 
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { CREATE_TASK_LOADING, SubmissionEnd, type SubmissionEnding } from '../submission_end';
+import { drawTaskList, postTask } from '../task_read_back';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';
@@ -321,7 +322,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
     end.loading(CREATE_TASK_LOADING);
     task = task.copyWith({ token: ref.read(curTokenServiceProvider) ?? null });
     const fields = task.toJson() as FormFields;
-    await (control ? pubBatchControlTask(api, fields) : pubBatchTask(api, fields));
+    await postTask(ref, drawTaskList, fields, (f) => (control ? pubBatchControlTask(api, f) : pubBatchTask(api, f)));
   }
 }
 

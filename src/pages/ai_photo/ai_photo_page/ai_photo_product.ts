@@ -1,4 +1,4 @@
-import { getAiPhotoAccessToken } from '@/app/api/ai_photo_api';
+import { getAiPhotoAccessToken, getAiPhotoModelList } from '@/app/api/ai_photo_api';
 import { drawAIPhoto } from '@/app/api/draw_api';
 import { aiPhotoGetConfigProvider } from '@/app/state/remote_config';
 import {
@@ -36,6 +36,9 @@ export const aiPhotoProduct: PhotoProduct = {
   },
   create(api, dataPath, choice) {
     return drawAIPhoto(api, dataPath, choice.male ? 'man' : 'woman', choice.price.outputLevel ?? '0');
+  },
+  async holdsTask(api, dataPath) {
+    return (await getAiPhotoModelList(api, 1)).dataList.some((t) => t.trainningData === dataPath);
   },
   openList() {
     Keys.tabKey.currentState?.scrollToWorksTabAiPhoto();

@@ -1,4 +1,5 @@
 import { drawAIPortrait, getMagicAndTextAccessToken } from '@/app/api/draw_api';
+import { getMagicAvatarListModelList } from '@/app/api/task_api';
 import { magicGetConfigProvider } from '@/app/state/remote_config';
 import {
   aIPortraitImgCountSelectorProvider,
@@ -53,6 +54,9 @@ export const aiPortraitProduct: PhotoProduct = {
       choice.style?.position ?? 0,
       choice.price.outputLevel ?? '0',
     );
+  },
+  async holdsTask(api, dataPath) {
+    return (await getMagicAvatarListModelList(api, 1)).dataList.some((t) => t.trainningData === dataPath);
   },
   openList() {
     Keys.tabKey.currentState?.scrollToWorksTabMagicAvator();

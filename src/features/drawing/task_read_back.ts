@@ -1,0 +1,140 @@
+// A drawing task whose post lost its reply once the server may have made it (and charged it): the user's tasks
+// listed just before the post are compared with those listed after, and a task not there before that carries what
+// was sent is the one made. When that read fails too, the post stays unsettled, and the same submission sent again
+// reads first and posts only when the server holds no such task, so a retry never makes a second task.
+import { appApiProvider, type FormFields, type FormValue, type RequestApi } from '@/app/api';
+import { getGifTask, showCompleteGifTask, showGifTaskByUuid } from '@/app/api/ai_gif_api';
+import { getMyDrawListV2 } from '@/app/api/myworks_api';
+import { showTaskByUuid } from '@/app/api/task_api';
+import { AppError } from '@/app/http_util/app_error';
+import { decodeControlModel } from '@/app/models/community/work_labels';
+import type { MyDrawDetailModel } from '@/app/models/my_draw_detail_model/my_draw_detail_model';
+import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
+import { WorksTabKeys } from '@/features/works/works_page_model';
+import type { ProviderContainer } from '@/provider';
+
+/** Where the user's tasks of a kind are listed, newest first, and where one of them is read whole. */
+export interface TaskList {
+  readonly name: string;
+  /** The uuids listed now: the first page, where a task just made shows. */
+  shown(api: RequestApi): Promise<readonly string[]>;
+  detail(api: RequestApi, uuid: string): Promise<MyDrawDetailModel>;
+}
+
+const uuidsOf = (items: readonly MyDrawListModel[]) => items.flatMap((t) => (t.uuid ? [t.uuid] : []));
+
+/** Drawing tasks of every mode: the first page of the works tab's list, every tab and no filter. */
+export const drawTaskList: TaskList = {
+  name: 'draw',
+  shown: async (api) => uuidsOf((await getMyDrawListV2(api, new Map(), '', 1, WorksTabKeys.all)).dataList),
+  detail: showTaskByUuid,
+};
+
+/**
+ * Animated pictures: the running task and the first page of the finished ones not published, as a new task moves
+ * from the one to the other within seconds. Both are asked at once.
+ */
+export const gifTaskList: TaskList = {
+  name: 'gif',
+  shown: async (api) => {
+    const [running, finished] = await Promise.all([getGifTask(api), showCompleteGifTask(api, 1)]);
+    return uuidsOf([...running.dataList, ...finished.dataList]);
+  },
+  detail: showGifTaskByUuid,
+};
+
+/** Fields that differ between two sends of one submission: the session's token and the uploaded pictures. */
+const VOLATILE = new Set(['token', 'init_image', 'control_image']);
+
+const textOf = (v: FormValue) => (v === null || v === undefined ? '' : String(v as string | number)).trim();
+
+/** Whether a task read is one sent with `sent`: its prompt, and the pictures sent with it. */
+export function carries(task: MyDrawDetailModel, sent: FormFields): boolean {
+  if ((task.textPrompt ?? '').trim() !== textOf(sent.prompt)) return false;
+  const init = textOf(sent.init_image);
+  if (init !== '' && task.initImagePath !== init) return false;
+  const control = textOf(sent.control_image);
+  return control === '' || decodeControlModel(task.controlParams).controlImage === control;
+}
+
+/** What the same submission sent again shares: the kind of task and every field but the volatile ones. */
+function identityOf(list: TaskList, sent: FormFields): string {
+  return JSON.stringify([list.name, Object.entries(sent).filter(([k]) => !VOLATILE.has(k))]);
+}
+
+interface Unsettled {
+  readonly list: TaskList;
+  readonly sent: FormFields;
+  readonly before: readonly string[];
+}
+
+/** A task post whose outcome is not known, by what it sent; the note keeps what a read compares with. */
+const unsettledTask = unsettledKind<Unsettled>('drawingTask');
+
+interface ReadBack {
+  /** Whether the server holds a task sent so that was not there before. */
+  readonly holds: boolean;
+  /** The uuids listed now. */
+  readonly shown: readonly string[];
+}
+
+/** Reads the list and the new tasks one by one until one carries what was sent; a read that fails throws. */
+async function readBack(api: RequestApi, { list, sent, before }: Unsettled): Promise<ReadBack> {
+  const shown = await list.shown(api);
+  for (const uuid of shown.filter((u) => !before.includes(u))) {
+    const task = await list.detail(api, uuid).catch((e: unknown) => {
+      // A task the server refuses to show (gone since) is not the one sent; a read without an answer tells nothing.
+      if (AppError.fromError(e).type === 'service') return undefined;
+      throw e;
+    });
+    if (task && carries(task, sent)) return { holds: true, shown };
+  }
+  return { holds: false, shown };
+}
+
+/**
+ * Posts a task with `post`: its reply, or undefined when the reply was lost and the list read after it shows the
+ * task made. Before the post the list is read, so that an older task sent alike is not taken for the new one; a
+ * failure of that read fails the submission, nothing sent. Until a read settles a lost reply, the same submission
+ * reads first and posts only when the server holds none.
+ */
+export async function postTask<T>(
+  container: Pick<ProviderContainer, 'read'>,
+  list: TaskList,
+  sent: FormFields,
+  post: (sent: FormFields) => Promise<T>,
+): Promise<T | undefined> {
+  const api = container.read(appApiProvider);
+  const unsettled = container.read(unsettledWritesProvider.notifier);
+  const key = unsettledTask(identityOf(list, sent));
+  const pending = unsettled.noteOf(key);
+  let before: readonly string[];
+  if (pending) {
+    const earlier = await readBack(api, pending);
+    if (earlier.holds) {
+      unsettled.clear(key);
+      return undefined;
+    }
+    before = earlier.shown;
+  } else {
+    before = await list.shown(api);
+  }
+  try {
+    const reply = await post(sent);
+    unsettled.clear(key);
+    return reply;
+  } catch (e) {
+    if (!AppError.fromError(e).outcomeUnknown) {
+      unsettled.clear(key);
+      throw e;
+    }
+    // Kept until a read settles it: the server may act on the request later still.
+    const note = { list, sent, before };
+    unsettled.mark(key, note);
+    const after = await readBack(api, note).catch(() => undefined);
+    if (!after?.holds) throw e;
+    unsettled.clear(key);
+    return undefined;
+  }
+}
