@@ -15,6 +15,7 @@ import { EventHandler } from '@/platform/analytics/event_handler';
 import { iToast } from '@/widgets/dialog_layer';
 
 import { type FailureShown, SubmissionEnd, type SubmissionEnding, SubmitRoadService } from './submission_end';
+import { noteUpload } from './task_read_back';
 
 /** An upload reply without the picture's address: the task would be drawn without the picture. */
 export const UPLOAD_WITHOUT_ADDRESS = '图片错误';
@@ -127,6 +128,7 @@ export abstract class CheckedSubmitService extends SubmitRoadService {
       const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
       const address = uploaded.imagePath ?? '';
       if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
+      noteUpload(address, bytes);
       run.keepAddress(address);
     }
     return undefined;

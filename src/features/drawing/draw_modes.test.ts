@@ -31,6 +31,7 @@ import { drawAgainTargets } from './draw_again/draw_again_targets';
 import { artQrcodeMode } from './draw_art_qrcode/draw_art_qrcode_mode';
 import { ArtQrcodeSubmitService } from './draw_art_qrcode/draw_art_qrcode_submit';
 import { drawByImageMode } from './draw_by_image/draw_by_image_mode';
+import { dBIImageRawProvider } from './draw_by_image/draw_by_image_param';
 import { drawByMixMode } from './draw_by_mix/draw_by_mix_mode';
 import { drawByTextMode } from './draw_by_text/draw_by_text_mode';
 import { drawGifMode } from './draw_gif/draw_gif_mode';
@@ -467,6 +468,32 @@ describe('every drawing mode whose post loses its reply', () => {
     expect(requestsTo(road, m.path)).toHaveLength(2);
     expect(paid()).toBe(2 * cost);
     expect(toasts).toEqual([m.notice, CONNECT_TIMEOUT_MSG, m.notice]);
+    release();
+  });
+
+  // Each upload gives the picture a new address, so a submission is told apart by its picture's bytes.
+  it.each([
+    ['the same picture, picked again, reads first and makes no second task', 'a garden', 1],
+    ['another picture is another drawing: nothing is taken for it, and it is posted', 'a courtyard', 2],
+  ])('with the reply and its read back lost, a retry with %s', async (_name, picked, posts) => {
+    const m = MODES.find((x) => x.mode === drawByImageMode)!;
+    const { confirm, release } = await prepare(m);
+    const pick = (text: string) => {
+      road.container.read(dBIImageRawProvider.notifier).state = new TextEncoder().encode(text);
+    };
+    pick('a garden');
+    proxy.lose(m.path, 'cut');
+    proxy.lose(listOf(m.works), 'pass');
+    proxy.lose(listOf(m.works), 'garble');
+    await confirm();
+    expect(toasts).toEqual([CONNECT_TIMEOUT_MSG]);
+
+    pick(picked);
+    await confirm();
+    const sent = requestsTo(road, m.path).map((r) => r.body.get('control_image'));
+    expect(sent).toHaveLength(posts);
+    expect(new Set(sent).size).toBe(posts);
+    expect(toasts).toEqual([CONNECT_TIMEOUT_MSG, m.notice]);
     release();
   });
 });

@@ -2,6 +2,8 @@
 // listed just before the post are compared with those listed after, and a task not there before that carries what
 // was sent is the one made. When that read fails too, the post stays unsettled, and the same submission sent again
 // reads first and posts only when the server holds no such task, so a retry never makes a second task.
+import { md5 } from 'js-md5';
+
 import { appApiProvider, type FormFields, type FormValue, type RequestApi } from '@/app/api';
 import { getGifTask, showCompleteGifTask, showGifTaskByUuid } from '@/app/api/ai_gif_api';
 import { getMyDrawListV2 } from '@/app/api/myworks_api';
@@ -44,8 +46,22 @@ export const gifTaskList: TaskList = {
   detail: showGifTaskByUuid,
 };
 
-/** Fields that differ between two sends of one submission: the session's token and the uploaded pictures. */
-const VOLATILE = new Set(['token', 'init_image', 'control_image']);
+/** The picture fields of a post: their address is new with each upload of the same picture. */
+const PICTURES = new Set(['init_image', 'control_image']);
+
+/** The digest of the bytes uploaded to each address; a picture sent again is the same by its bytes. */
+const uploadedBytes = new Map<string, string>();
+const digests = new WeakMap<Uint8Array, string>();
+
+/** Notes the bytes an upload stored at `address`, so that a post with that address is known by its picture. */
+export function noteUpload(address: string, bytes: Uint8Array): void {
+  let digest = digests.get(bytes);
+  if (digest === undefined) {
+    digest = md5(bytes);
+    digests.set(bytes, digest);
+  }
+  uploadedBytes.set(address, digest);
+}
 
 const textOf = (v: FormValue) => (v === null || v === undefined ? '' : String(v as string | number)).trim();
 
@@ -58,9 +74,18 @@ export function carries(task: MyDrawDetailModel, sent: FormFields): boolean {
   return control === '' || decodeControlModel(task.controlParams).controlImage === control;
 }
 
-/** What the same submission sent again shares: the kind of task and every field but the volatile ones. */
+/**
+ * What the same submission sent again shares: the kind of task and every field but the session's token, a picture
+ * uploaded for it known by its bytes rather than by the address of the upload.
+ */
 function identityOf(list: TaskList, sent: FormFields): string {
-  return JSON.stringify([list.name, Object.entries(sent).filter(([k]) => !VOLATILE.has(k))]);
+  const fields = Object.entries(sent).flatMap(([k, v]): [string, FormValue][] => {
+    if (k === 'token') return [];
+    if (!PICTURES.has(k)) return [[k, v]];
+    const address = textOf(v);
+    return [[k, uploadedBytes.has(address) ? `bytes:${uploadedBytes.get(address)}` : address]];
+  });
+  return JSON.stringify([list.name, fields]);
 }
 
 interface Unsettled {

@@ -28,7 +28,7 @@ import { UPLOAD_WITHOUT_ADDRESS } from '../checked_submit';
 import { artQrcodeCost, artQrcodeGroups, offeredArtQrcodeModels, selectArtQrcodeModel } from './draw_art_qrcode_rules';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
-import { drawTaskList, postTask } from '../task_read_back';
+import { drawTaskList, noteUpload, postTask } from '../task_read_back';
 import { ValueHolderService, valueHolder } from '../value_holder';
 import { PageType, selectedFiltersProvider } from '../views/filter_selectror/view_model/filter_selectror_model';
 
@@ -305,6 +305,7 @@ export class DrawArtQrcodeParamRequestService extends ActionService<ArtQrcodeReq
     const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
     const address = uploaded.imagePath ?? '';
     if (address === '') throw AppError.fromMsg(UPLOAD_WITHOUT_ADDRESS);
+    noteUpload(address, bytes);
     return address;
   }
 }

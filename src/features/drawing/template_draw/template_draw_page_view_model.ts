@@ -40,7 +40,7 @@ import {
 
 import type { QrcodeDelivery } from '../qrcode_create/qrcode_create_state';
 import { CREATE_TASK_LOADING, SubmissionEnd, type SubmissionEnding } from '../submission_end';
-import { drawTaskList, postTask } from '../task_read_back';
+import { drawTaskList, noteUpload, postTask } from '../task_read_back';
 import { TemplateDrawType, templateDrawTypeOf } from './template_draw_type';
 
 export { TEMPLATE_DRAW_TYPES, TemplateDrawType, templateDrawTypeOf, templateDrawTypeText } from './template_draw_type';
@@ -313,6 +313,7 @@ export class TemplateDrawService extends Notifier<DrawCodeDetailModel> {
         const uploaded = await withUploadImage(bytes, (image) => upLoadImageRaw(api, image));
         const path = uploaded.imagePath ?? '';
         if (path === '') throw AppError.fromMsg(TemplateDrawTexts.badPicture);
+        noteUpload(path, bytes);
         task = withPicture(path);
         const holder = ref.read(templateDrawImageUrlProvider(type).notifier);
         setTimeout(() => holder.update(path), 0);
