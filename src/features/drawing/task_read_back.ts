@@ -2,8 +2,6 @@
 // listed just before the post are compared with those listed after, and a task not there before that carries what
 // was sent is the one made. When that read fails too, the post stays unsettled, and the same submission sent again
 // reads first and posts only when the server holds no such task, so a retry never makes a second task.
-import { md5 } from 'js-md5';
-
 import { appApiProvider, type FormFields, type FormValue, type RequestApi } from '@/app/api';
 import { getGifTask, showCompleteGifTask, showGifTaskByUuid } from '@/app/api/ai_gif_api';
 import { getMyDrawListV2 } from '@/app/api/myworks_api';
@@ -15,6 +13,7 @@ import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_li
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { WorksTabKeys } from '@/features/works/works_page_model';
 import type { ProviderContainer } from '@/provider';
+import { bytesDigest } from '@/util/bytes_digest';
 
 /** Where the user's tasks of a kind are listed, newest first, and where one of them is read whole. */
 export interface TaskList {
@@ -51,16 +50,10 @@ const PICTURES = new Set(['init_image', 'control_image']);
 
 /** The digest of the bytes uploaded to each address; a picture sent again is the same by its bytes. */
 const uploadedBytes = new Map<string, string>();
-const digests = new WeakMap<Uint8Array, string>();
 
 /** Notes the bytes an upload stored at `address`, so that a post with that address is known by its picture. */
 export function noteUpload(address: string, bytes: Uint8Array): void {
-  let digest = digests.get(bytes);
-  if (digest === undefined) {
-    digest = md5(bytes);
-    digests.set(bytes, digest);
-  }
-  uploadedBytes.set(address, digest);
+  uploadedBytes.set(address, bytesDigest(bytes));
 }
 
 const textOf = (v: FormValue) => (v === null || v === undefined ? '' : String(v as string | number)).trim();

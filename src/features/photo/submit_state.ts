@@ -12,6 +12,7 @@ import { withUploadImage } from '@/features/media/upload_image';
 import { EventHandler } from '@/platform/analytics/event_handler';
 import { family, notifierProvider } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
+import { bytesDigest } from '@/util/bytes_digest';
 import { generateRandomString } from '@/util/random';
 import { DialogLayer, iToast } from '@/widgets/dialog_layer';
 
@@ -21,12 +22,19 @@ export const SUBMIT_FAILED_TEXT = '生成失败';
 const LOADING_TEXT = '加载中';
 export const SUBMITTED_TEXT = '正在生成中，请到作品中查看结果';
 
-/** A creation whose outcome is not known, by product and choice; the note is the data path it sent. */
+/** A creation whose outcome is not known, by product, choice and photos; the note is the data path it sent. */
 const unsettledCreation = unsettledKind<string>('photoTask');
 
-const keyOf = (product: PhotoProduct, choice: PhotoChoice) =>
+const keyOf = (product: PhotoProduct, choice: PhotoChoice, photos: readonly Uint8Array[]) =>
   unsettledCreation(
-    [product.key, choice.male, choice.price.outputLevel, choice.price.maxPromptNum, choice.style?.position].join('|'),
+    [
+      product.key,
+      choice.male,
+      choice.price.outputLevel,
+      choice.price.maxPromptNum,
+      choice.style?.position,
+      ...photos.map(bytesDigest),
+    ].join('|'),
   );
 
 export class PhotoSubmitService extends ActionService<boolean> {
@@ -42,13 +50,13 @@ export class PhotoSubmitService extends ActionService<boolean> {
     const created = await this.run(async () => {
       const api = this.ref.read(appApiProvider);
       const unsettled = this.ref.read(unsettledWritesProvider.notifier);
-      const key = keyOf(product, choice);
+      const photos = this.ref.read(product.screening.grid.notifier).photos();
+      const key = keyOf(product, choice, photos);
       const earlier = unsettled.noteOf(key);
       if (earlier !== undefined && (await product.holdsTask(api, earlier))) {
         unsettled.clear(key);
         return true;
       }
-      const photos = this.ref.read(product.screening.grid.notifier).photos();
       for (const bytes of photos) await withUploadImage(bytes, (image) => upLoadMagicImageRaw(api, image, dataPath));
       try {
         const made = await product.create(api, dataPath, choice);

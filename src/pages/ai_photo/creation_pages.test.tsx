@@ -234,6 +234,21 @@ describe('a creation whose reply is lost', () => {
       expect(paid()).toBe(cost);
     },
   );
+  it('with the read lost too, a retry with another photo is another creation: it is uploaded and created', async () => {
+    const [, route, create, list] = PRODUCTS[0];
+    const { confirm } = await fill(route);
+    proxy.lose(create, 'cut');
+    proxy.lose(list, 'garble');
+    await confirm();
+    expect(app.toasts).toContain(SUBMIT_FAILED_TEXT);
+    press('grid-cell-4-delete');
+    await pickPhoto(6);
+
+    await confirm();
+    await waitForRoutes(app, ['/']);
+    expect(app.toasts).toContain(SUBMITTED_TEXT);
+    expect(requestsTo(road, create)).toHaveLength(2);
+  });
 });
 
 describe('the creation pages without a price entry', () => {
