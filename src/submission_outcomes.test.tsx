@@ -1,10 +1,8 @@
 // A submission under way on every road that creates or publishes a record outside the drawing modes: the back
 // keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an address) still
 // has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads elsewhere.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HttpUtil } from '@/app/http_util/http_util';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
@@ -13,41 +11,17 @@ import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_im
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
 import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
-import { appRouterProvider } from '@/router/app_router';
-import { currentIndexProvider } from '@/router/current_index';
-import { browserBack } from '@/testing/back_keys';
 import { betterSqliteConnection } from '@/testing/database';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { expectEndHeardAfterLeaving, type LeftPageRoad, openRoute } from '@/testing/left_page_roads';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 import { DEV_SMS_CODE } from '../devserver/routes/account';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
 let road: ServerRoad;
-let app: MountedApp;
-
-interface Road {
-  readonly name: string;
-  /** Signed in with the first seeded user. */
-  readonly signedIn: boolean;
-  /** Opens the page and sets what the submission needs; gives what "leaves" it past its own question, if any. */
-  readonly arrange: () => Promise<void>;
-  /** The tap that starts the submission. */
-  readonly start: string;
-  /** The call that the submission waits on while the page is left. */
-  readonly path: string;
-  /** The overlay's test id and text while it waits. */
-  readonly overlay: { readonly id: string; readonly text?: string };
-  /** What the user is told once it has ended (toasts and notices), wherever that is. */
-  readonly told: readonly string[];
-  /** Answers a question the page asks on the way out. */
-  readonly leave?: () => Promise<void>;
-  /** What else the end must have done. */
-  readonly after?: () => Promise<void>;
-}
 
 const bytes = (tag: string) => new TextEncoder().encode(`\u00ff\u00d8\u00ff ${tag}`);
 const picture = (uuid: string, url = ''): PostMedia => ({
@@ -60,12 +34,7 @@ const picture = (uuid: string, url = ''): PostMedia => ({
 });
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-async function open<P extends RoutePath>(path: P, query?: RouteQuery<P>) {
-  await act(async () => {
-    road.container.read(appRouterProvider).push(path, query);
-  });
-  await settle();
-}
+const open = <P extends RoutePath>(path: P, query?: RouteQuery<P>) => openRoute(road, path, query);
 
 async function openEditor(id: number, pictures: PostMedia[]) {
   await open('/post/postEditPage', { id });
@@ -78,7 +47,7 @@ const discard = async () => fireEvent.press(await screen.findByTestId('post-leav
 const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
 const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
 
-const ROADS: readonly Road[] = [
+const ROADS: readonly LeftPageRoad[] = [
   {
     name: 'a new post, while it is published',
     signedIn: true,
@@ -194,23 +163,6 @@ const ROADS: readonly Road[] = [
   },
 ];
 
-/** Holds the requests to `path` at the client until `pass` is called; `arrived` resolves when the first is held. */
-function holdRequestsTo(path: string): { arrived: Promise<void>; pass: () => void } {
-  let arrive!: () => void;
-  const arrived = new Promise<void>((r) => (arrive = r));
-  let pass!: () => void;
-  const gate = new Promise<void>((r) => (pass = r));
-  const adapter: AxiosAdapter = async (config) => {
-    if ((config.url ?? '').endsWith(path)) {
-      arrive();
-      await gate;
-    }
-    return nodeHttpAdapter(config);
-  };
-  HttpUtil.instance.configure({ adapter });
-  return { arrived, pass };
-}
-
 beforeEach(async () => {
   setDraftConnectionForTesting(() => betterSqliteConnection());
   road = await startServerRoad();
@@ -224,39 +176,6 @@ afterEach(async () => {
 
 describe('a submission under way', () => {
   it.each(ROADS)('$name: the back keys keep it, and a page left meanwhile hears its end', async (r) => {
-    if (r.signedIn) await signInByToken(road);
-    app = await mountApp(road);
-    await r.arrange();
-    const page = app.routes();
-    const held = holdRequestsTo(r.path);
-    fireEvent.press(screen.getByTestId(r.start));
-    await act(() => held.arrived);
-    const overlay = () => screen.queryByTestId(r.overlay.id);
-    if (r.overlay.text) expect(overlay()).toHaveTextContent(r.overlay.text);
-
-    // The back keys: the overlay stays, the page too, and nothing asks to leave it.
-    act(() => void expect(DialogLayer.handleBack()).toBe(true));
-    browserBack();
-    await settle();
-    expect(overlay()).not.toBeNull();
-    expect(app.routes()).toEqual(page);
-    expect(dialogStore.getSnapshot().modals).toEqual([]);
-
-    // A push message leads to the main page meanwhile.
-    const told = app.toasts.length;
-    act(() => road.container.read(appRouterProvider).popUntilFirst());
-    await r.leave?.();
-    await waitForRoutes(app, ['/']);
-    const tab = road.container.read(currentIndexProvider);
-    await act(async () => held.pass());
-
-    await waitFor(() => expect(dialogStore.getSnapshot().loading).toBeNull());
-    await waitFor(() => expect(app.toasts.slice(told)).toEqual(r.told));
-    await r.after?.();
-    // Let a toast's end pass: it leads nowhere.
-    await act(() => new Promise((res) => setTimeout(res, 2200)));
-    expect(app.routes()).toEqual(['/']);
-    expect(road.container.read(currentIndexProvider)).toBe(tab);
-    expect(requestsTo(road, r.path)).toHaveLength(1);
+    await expectEndHeardAfterLeaving(road, r);
   });
 });
