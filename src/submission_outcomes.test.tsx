@@ -1,15 +1,19 @@
-// A submission under way on every road that creates or publishes a record outside the drawing modes: the back
-// keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an address) still
-// has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads elsewhere.
+// A submission under way on every road that creates or publishes a record outside the drawing modes, or signs in:
+// the back keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an
+// address) still has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads
+// elsewhere.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
 import * as compress from '@/features/drawing/text_by_image/compress_for_analysis';
 import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_image_model';
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
 import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { betterSqliteConnection } from '@/testing/database';
 import { expectEndHeardAfterLeaving, type LeftPageRoad, openRoute } from '@/testing/left_page_roads';
@@ -18,6 +22,7 @@ import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings
 import { DialogLayer } from '@/widgets/dialog_layer';
 
 import { DEV_SMS_CODE } from '../devserver/routes/account';
+import { SEED_PASSWORD } from '../devserver/seed';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
@@ -45,6 +50,12 @@ async function openEditor(id: number, pictures: PostMedia[]) {
 /** The editor's own question on the way out, answered "不保存". */
 const discard = async () => fireEvent.press(await screen.findByTestId('post-leave-discard'));
 const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
+/** The main tab that a change of the session shows: the feeds, on discovery. */
+const FEEDS_TAB = 0;
+/** The first seeded user is signed in. */
+const signedIn = async () => {
+  expect(road.container.read(curUserInfoServiceProvider)?.token).toBe(road.server.state.seed.users[0]!.token);
+};
 const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
 
 const ROADS: readonly LeftPageRoad[] = [
@@ -123,6 +134,45 @@ const ROADS: readonly LeftPageRoad[] = [
     },
   },
   {
+    name: 'a sign-in with a password',
+    signedIn: false,
+    arrange: async () => {
+      await open('/login');
+      await screen.findByTestId('login-page');
+      type('login-phone', road.server.state.seed.users[0]!.phone);
+      type('login-password', SEED_PASSWORD);
+      fireEvent.press(screen.getByTestId('login-consent'));
+    },
+    start: 'login-submit',
+    path: 'login',
+    overlay: { id: 'loading-kit' },
+    told: [],
+    after: signedIn,
+    tab: FEEDS_TAB,
+  },
+  {
+    name: 'a new WeChat account bound to a phone',
+    signedIn: false,
+    arrange: async () => {
+      setWechatServiceForTesting(new DevWechatService());
+      await open('/login');
+      await screen.findByTestId('login-page');
+      type('login-phone', road.server.state.seed.users[0]!.phone);
+      fireEvent.press(screen.getByTestId('login-consent'));
+      await act(async () => fireEvent.press(screen.getByTestId('login-wechat')));
+      await screen.findByTestId('phone-verify-page');
+      await act(async () => fireEvent.press(screen.getByTestId('code-button')));
+      await screen.findByText('60秒后重试');
+      type('verify-code', DEV_SMS_CODE);
+    },
+    start: 'verify-submit',
+    path: 'auth/wechatLoginBind',
+    overlay: { id: 'loading-kit' },
+    told: [],
+    after: signedIn,
+    tab: FEEDS_TAB,
+  },
+  {
     name: 'a finished copy drawn again',
     signedIn: true,
     arrange: async () => {
@@ -169,6 +219,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  setWechatServiceForTesting(new FallbackWechatService());
   await road.close();
   setDraftConnectionForTesting(undefined);
   DialogLayer.reset();

@@ -34,6 +34,8 @@ export interface LeftPageRoad {
   readonly leave?: () => Promise<void>;
   /** What else the end must have done. */
   readonly after?: () => Promise<void>;
+  /** The main tab shown after the end, when the end changes the session (which shows the feeds); else unchanged. */
+  readonly tab?: number;
 }
 
 /** Opens a route as a tap in the app would, and lets its transition end. */
@@ -108,7 +110,7 @@ export async function expectEndHeardAfterLeaving(road: ServerRoad, r: LeftPageRo
   // Let a toast's end pass: it leads nowhere.
   await act(() => new Promise((res) => setTimeout(res, 2200)));
   expect(app.routes()).toEqual(['/']);
-  expect(road.container.read(currentIndexProvider)).toBe(tab);
+  expect(road.container.read(currentIndexProvider)).toBe(r.tab ?? tab);
   expect(requestsTo(road, r.path)).toHaveLength(sent + 1);
   return app;
 }
