@@ -1,53 +1,32 @@
-// A submission under way on every road that creates or publishes a record outside the drawing modes: the back
-// keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an address) still
-// has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads elsewhere.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+// A submission under way on every road that creates or publishes a record outside the drawing modes, or signs in:
+// the back keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an
+// address) still has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads
+// elsewhere.
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HttpUtil } from '@/app/http_util/http_util';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { dbProvider, setDraftConnectionForTesting } from '@/app/store/database/app_db_provider';
 import { NEW_DRAFT_ID, saveDraft } from '@/app/store/database/post_draft_writes';
 import * as compress from '@/features/drawing/text_by_image/compress_for_analysis';
 import { tBIImageRawProvider } from '@/features/drawing/text_by_image/text_by_image_model';
 import { type PostMedia, postMediaListProvider } from '@/pages/post/post_state';
 import { publishDrawOptionsServiceProvider } from '@/pages/works/my_draw/publish_draw/view_model/publish_draw_view_model';
+import { FallbackWechatService, setWechatServiceForTesting } from '@/platform/wechat';
+import { DevWechatService } from '@/platform/wechat/dev_wechat';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
-import { appRouterProvider } from '@/router/app_router';
-import { currentIndexProvider } from '@/router/current_index';
-import { browserBack } from '@/testing/back_keys';
 import { betterSqliteConnection } from '@/testing/database';
-import { type MountedApp, mountApp, settle, waitForRoutes } from '@/testing/mount_app';
-import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { expectEndHeardAfterLeaving, type LeftPageRoad, openRoute } from '@/testing/left_page_roads';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
-import { DialogLayer, dialogStore } from '@/widgets/dialog_layer';
+import { DialogLayer } from '@/widgets/dialog_layer';
 
 import { DEV_SMS_CODE } from '../devserver/routes/account';
+import { SEED_PASSWORD } from '../devserver/seed';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
 
 let road: ServerRoad;
-let app: MountedApp;
-
-interface Road {
-  readonly name: string;
-  /** Signed in with the first seeded user. */
-  readonly signedIn: boolean;
-  /** Opens the page and sets what the submission needs; gives what "leaves" it past its own question, if any. */
-  readonly arrange: () => Promise<void>;
-  /** The tap that starts the submission. */
-  readonly start: string;
-  /** The call that the submission waits on while the page is left. */
-  readonly path: string;
-  /** The overlay's test id and text while it waits. */
-  readonly overlay: { readonly id: string; readonly text?: string };
-  /** What the user is told once it has ended (toasts and notices), wherever that is. */
-  readonly told: readonly string[];
-  /** Answers a question the page asks on the way out. */
-  readonly leave?: () => Promise<void>;
-  /** What else the end must have done. */
-  readonly after?: () => Promise<void>;
-}
 
 const bytes = (tag: string) => new TextEncoder().encode(`\u00ff\u00d8\u00ff ${tag}`);
 const picture = (uuid: string, url = ''): PostMedia => ({
@@ -60,12 +39,7 @@ const picture = (uuid: string, url = ''): PostMedia => ({
 });
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
-async function open<P extends RoutePath>(path: P, query?: RouteQuery<P>) {
-  await act(async () => {
-    road.container.read(appRouterProvider).push(path, query);
-  });
-  await settle();
-}
+const open = <P extends RoutePath>(path: P, query?: RouteQuery<P>) => openRoute(road, path, query);
 
 async function openEditor(id: number, pictures: PostMedia[]) {
   await open('/post/postEditPage', { id });
@@ -76,9 +50,15 @@ async function openEditor(id: number, pictures: PostMedia[]) {
 /** The editor's own question on the way out, answered "不保存". */
 const discard = async () => fireEvent.press(await screen.findByTestId('post-leave-discard'));
 const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
+/** The main tab that a change of the session shows: the feeds, on discovery. */
+const FEEDS_TAB = 0;
+/** The first seeded user is signed in. */
+const signedIn = async () => {
+  expect(road.container.read(curUserInfoServiceProvider)?.token).toBe(road.server.state.seed.users[0]!.token);
+};
 const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
 
-const ROADS: readonly Road[] = [
+const ROADS: readonly LeftPageRoad[] = [
   {
     name: 'a new post, while it is published',
     signedIn: true,
@@ -154,6 +134,45 @@ const ROADS: readonly Road[] = [
     },
   },
   {
+    name: 'a sign-in with a password',
+    signedIn: false,
+    arrange: async () => {
+      await open('/login');
+      await screen.findByTestId('login-page');
+      type('login-phone', road.server.state.seed.users[0]!.phone);
+      type('login-password', SEED_PASSWORD);
+      fireEvent.press(screen.getByTestId('login-consent'));
+    },
+    start: 'login-submit',
+    path: 'login',
+    overlay: { id: 'loading-kit' },
+    told: [],
+    after: signedIn,
+    tab: FEEDS_TAB,
+  },
+  {
+    name: 'a new WeChat account bound to a phone',
+    signedIn: false,
+    arrange: async () => {
+      setWechatServiceForTesting(new DevWechatService());
+      await open('/login');
+      await screen.findByTestId('login-page');
+      type('login-phone', road.server.state.seed.users[0]!.phone);
+      fireEvent.press(screen.getByTestId('login-consent'));
+      await act(async () => fireEvent.press(screen.getByTestId('login-wechat')));
+      await screen.findByTestId('phone-verify-page');
+      await act(async () => fireEvent.press(screen.getByTestId('code-button')));
+      await screen.findByText('60秒后重试');
+      type('verify-code', DEV_SMS_CODE);
+    },
+    start: 'verify-submit',
+    path: 'auth/wechatLoginBind',
+    overlay: { id: 'loading-kit' },
+    told: [],
+    after: signedIn,
+    tab: FEEDS_TAB,
+  },
+  {
     name: 'a finished copy drawn again',
     signedIn: true,
     arrange: async () => {
@@ -194,29 +213,13 @@ const ROADS: readonly Road[] = [
   },
 ];
 
-/** Holds the requests to `path` at the client until `pass` is called; `arrived` resolves when the first is held. */
-function holdRequestsTo(path: string): { arrived: Promise<void>; pass: () => void } {
-  let arrive!: () => void;
-  const arrived = new Promise<void>((r) => (arrive = r));
-  let pass!: () => void;
-  const gate = new Promise<void>((r) => (pass = r));
-  const adapter: AxiosAdapter = async (config) => {
-    if ((config.url ?? '').endsWith(path)) {
-      arrive();
-      await gate;
-    }
-    return nodeHttpAdapter(config);
-  };
-  HttpUtil.instance.configure({ adapter });
-  return { arrived, pass };
-}
-
 beforeEach(async () => {
   setDraftConnectionForTesting(() => betterSqliteConnection());
   road = await startServerRoad();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  setWechatServiceForTesting(new FallbackWechatService());
   await road.close();
   setDraftConnectionForTesting(undefined);
   DialogLayer.reset();
@@ -224,39 +227,6 @@ afterEach(async () => {
 
 describe('a submission under way', () => {
   it.each(ROADS)('$name: the back keys keep it, and a page left meanwhile hears its end', async (r) => {
-    if (r.signedIn) await signInByToken(road);
-    app = await mountApp(road);
-    await r.arrange();
-    const page = app.routes();
-    const held = holdRequestsTo(r.path);
-    fireEvent.press(screen.getByTestId(r.start));
-    await act(() => held.arrived);
-    const overlay = () => screen.queryByTestId(r.overlay.id);
-    if (r.overlay.text) expect(overlay()).toHaveTextContent(r.overlay.text);
-
-    // The back keys: the overlay stays, the page too, and nothing asks to leave it.
-    act(() => void expect(DialogLayer.handleBack()).toBe(true));
-    browserBack();
-    await settle();
-    expect(overlay()).not.toBeNull();
-    expect(app.routes()).toEqual(page);
-    expect(dialogStore.getSnapshot().modals).toEqual([]);
-
-    // A push message leads to the main page meanwhile.
-    const told = app.toasts.length;
-    act(() => road.container.read(appRouterProvider).popUntilFirst());
-    await r.leave?.();
-    await waitForRoutes(app, ['/']);
-    const tab = road.container.read(currentIndexProvider);
-    await act(async () => held.pass());
-
-    await waitFor(() => expect(dialogStore.getSnapshot().loading).toBeNull());
-    await waitFor(() => expect(app.toasts.slice(told)).toEqual(r.told));
-    await r.after?.();
-    // Let a toast's end pass: it leads nowhere.
-    await act(() => new Promise((res) => setTimeout(res, 2200)));
-    expect(app.routes()).toEqual(['/']);
-    expect(road.container.read(currentIndexProvider)).toBe(tab);
-    expect(requestsTo(road, r.path)).toHaveLength(1);
+    await expectEndHeardAfterLeaving(road, r);
   });
 });

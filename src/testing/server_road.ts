@@ -21,7 +21,10 @@ import type { SeedUser } from '../../devserver/seed';
 import { createDevServer, type DevServer } from '../../devserver/server';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the Node build of axios carries the http adapter
-const nodeAxios = require('axios/dist/node/axios.cjs') as { getAdapter(name: string): AxiosAdapter };
+const nodeAxios = require('axios/dist/node/axios.cjs') as {
+  getAdapter(name: string): AxiosAdapter;
+  post(url: string, data: string, config: { headers: Record<string, string> }): Promise<{ data: unknown }>;
+};
 
 /** The Node http adapter: the React Native build of axios has none that works under Jest. */
 export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
@@ -87,6 +90,19 @@ export async function startServerRoad(stores: DeviceStores = newDeviceStores()):
     await server.close();
   };
   return road;
+}
+
+/**
+ * Posts a form to one of the dev server's own routes outside the application's path (a reset of a feature's data),
+ * past the client; fails unless the server answers ok. The global `fetch` is a stand-in under Jest and never
+ * reaches the server.
+ */
+export async function postDevRoute(road: ServerRoad, path: string, form: Record<string, string> = {}): Promise<void> {
+  const reply = await nodeAxios.post(`${road.server.url}${path}`, new URLSearchParams(form).toString(), {
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+  const status = (reply.data as { status?: unknown } | null)?.status;
+  if (status !== 0) throw new Error(`${path} answered ${JSON.stringify(reply.data)}`);
 }
 
 /** The requests the dev server recorded for a path, oldest first. */

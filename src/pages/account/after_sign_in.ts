@@ -13,9 +13,10 @@ export interface PopToTop {
 
 /**
  * The steps after any sign-in: store the user, drop what belonged to the previous session, fetch the
- * points configuration again, close the overlay and show the main tab page.
+ * points configuration again, close the overlay and, given the navigator of a page still shown, show the main tab
+ * page.
  */
-export function updateUserinfo(container: ProviderContainer, user: UserInfoModel, navigator: PopToTop): void {
+export function updateUserinfo(container: ProviderContainer, user: UserInfoModel, navigator?: PopToTop): void {
   container.read(curUserInfoServiceProvider.notifier).updateUser(user);
   container.invalidate(scoreConfigProvider);
   container.invalidate(adCountProvider);
@@ -23,5 +24,5 @@ export function updateUserinfo(container: ProviderContainer, user: UserInfoModel
   // Reading starts the new fetch at once.
   container.read(scoreConfigProvider);
   DialogLayer.dismissLoading();
-  navigator.popToTop();
+  navigator?.popToTop();
 }

@@ -4,9 +4,10 @@ import { useEffect } from 'react';
 
 import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
+import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
 import { showFailNotice } from '@/features/account/fail_notice';
-import { useContainer, useListen, useRead, useWatch } from '@/provider';
+import { useContainer, useRead, useWatch } from '@/provider';
 import { DialogLayer, showError, showLoadding } from '@/widgets/dialog_layer';
 
 import type { AccountNav } from './account_nav';
@@ -20,7 +21,7 @@ import {
   weixinLoginServiceProvider,
 } from './login_state';
 
-/** The log-in page's reactions, for as long as the page is shown. */
+/** The log-in page's reactions: a sign-in under way when the page goes is heard to its end. */
 export function useSignInReactions(nav: AccountNav): void {
   const container = useContainer();
   const read = useRead();
@@ -35,22 +36,24 @@ export function useSignInReactions(nav: AccountNav): void {
     return stop;
   }, [read]);
 
-  const signedIn = (user: UserInfoModel) => updateUserinfo(container, user, nav);
+  // A sign-in that ends after the page was left still signs the user in; only the page still shown leads on.
+  const signedIn = (user: UserInfoModel, shown: () => boolean) =>
+    updateUserinfo(container, user, shown() ? nav : undefined);
 
-  useListen(loginServiceProvider, (_, next: ViewState<UserInfoModel>) => {
+  useRunReaction(loginServiceProvider, (next: ViewState<UserInfoModel>, shown) => {
     showLoadding(next);
     showError(next);
     if (next.kind === 'ready' && next.data) {
       read(inputPwdProvider.notifier).update('');
-      signedIn(next.data);
+      signedIn(next.data, shown);
     }
   });
 
-  useListen(weixinLoginServiceProvider, (_, next: ViewState<SendAppleIdTokenModel>) => {
+  useRunReaction(weixinLoginServiceProvider, (next: ViewState<SendAppleIdTokenModel>, shown) => {
     showLoadding(next);
     showError(next);
     const reply = next.kind === 'ready' ? next.data : undefined;
-    if (!reply) return;
+    if (!reply || !shown()) return;
     if (reply.needPhone === true) {
       // The binding step the phone-binding page calls with the typed phone and code.
       const bindKey = reply.bindKey ?? '';
@@ -63,16 +66,16 @@ export function useSignInReactions(nav: AccountNav): void {
   });
 
   // The binding keeps the overlay until the after-sign-in steps close it; a failure leaves the binding page open.
-  useListen(wechatBindServiceProvider, (_, next) => {
+  useRunReaction(wechatBindServiceProvider, (next, shown) => {
     if (next.kind === 'loading') void DialogLayer.showLoading();
     else if (next.kind === 'error') {
       DialogLayer.dismissLoading();
       showFailNotice(next.error);
-    } else if (next.kind === 'ready' && next.data) signedIn(next.data);
+    } else if (next.kind === 'ready' && next.data) signedIn(next.data, shown);
   });
 
   // A failure to read the user of a bound account shows nothing; the page stays.
-  useListen(wechatUserServiceProvider, (_, next) => {
-    if (next.kind === 'ready' && next.data) signedIn(next.data);
+  useRunReaction(wechatUserServiceProvider, (next, shown) => {
+    if (next.kind === 'ready' && next.data) signedIn(next.data, shown);
   });
 }

@@ -3,7 +3,8 @@
 import { createContext, useContext } from 'react';
 
 import type { CommentRecord } from '@/app/models/community/comment_record';
-import { type Listenable, useListen } from '@/provider';
+import { useRunReaction } from '@/app/state/run_reaction';
+import type { Listenable } from '@/provider';
 import { copy } from '@/util/string_ext';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { showCommentOperationSheetView } from '@/widgets/zef_widgets/zef_comment_operation_sheet';
@@ -87,22 +88,28 @@ export function openCommentInput<C extends CommentRecord, R, P extends CommentPa
 
 /**
  * Reacts to the publications of one key started by this screen: overlay and error toast, then on success
- * "发布成功", the counter + 1 and `onPublished` with the new comment.
+ * "发布成功", and while the screen is shown the counter + 1 and `onPublished` with the new comment. A publication
+ * under way when the screen goes is still told.
  */
 export function usePublishReaction(
   section: CommentSection,
   key: PublishKey,
   onPublished: (comment: CommentRecord) => void,
 ): void {
-  useListen(section.system.publish(key), (_prev, next) => {
-    if (next.origin !== section.origin) return;
-    showLoadding(next.view);
-    showError(next.view);
-    if (next.view.kind !== 'ready' || next.view.data === undefined) return;
-    iToast(PUBLISHED_TEXT);
-    section.read(section.system.count(section.countKey).notifier).addComment();
-    onPublished(next.view.data);
-  });
+  useRunReaction(
+    section.system.publish(key),
+    (next, shown) => {
+      if (next.origin !== section.origin) return;
+      showLoadding(next.view);
+      showError(next.view);
+      if (next.view.kind !== 'ready' || next.view.data === undefined) return;
+      iToast(PUBLISHED_TEXT);
+      if (!shown()) return;
+      section.read(section.system.count(section.countKey).notifier).addComment();
+      onPublished(next.view.data);
+    },
+    section.origin,
+  );
 }
 
 /** The long-press menu of a comment: reply, copy, report (the same for every comment, whoever wrote it). */

@@ -4,10 +4,11 @@ import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service'
 import { postComments } from '@/pages/feeds/community/post_comment/post_comment_state';
 import { workComments } from '@/pages/square/pic_detail/work_comment/work_comment_state';
 import { busyMachineWaits } from '@/testing/busy_machine';
-import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
+import { postDevRoute, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
 import type { AnySystem } from './comment_actions';
 import { anySystem } from './comment_actions';
+import { COMMUNITY_RESET_URL } from '../../../../devserver/routes/community_feeds';
 
 busyMachineWaits();
 
@@ -18,7 +19,7 @@ beforeAll(async () => {
 });
 afterAll(() => road.close());
 beforeEach(async () => {
-  await fetch(`${road.server.url}/dev/community/reset`, { method: 'POST' });
+  await postDevRoute(road, COMMUNITY_RESET_URL);
 });
 
 // The same rules for both kinds: [kind, system, uuid of a thread with a long first reply list, its first root].

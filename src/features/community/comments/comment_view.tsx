@@ -8,7 +8,8 @@ import { AppError } from '@/app/http_util/app_error';
 import type { CommentRecord } from '@/app/models/community/comment_record';
 import { EasyRefreshState } from '@/app/paging';
 import { type PageState } from '@/app/paging';
-import { type Listenable, useContainer, useListen, useRead, useWatch } from '@/provider';
+import { useRunReaction } from '@/app/state/run_reaction';
+import { type Listenable, useContainer, useRead, useWatch } from '@/provider';
 import { showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoLoaddingView } from '@/widgets/lumo_widgets/lumo_loadding_view';
 import { LumoErrorView } from '@/widgets/lumo_widgets/lumo_status_views';
@@ -39,31 +40,44 @@ export type CommentViewProps<C extends CommentRecord, R, P extends CommentParamL
   testID?: string;
 };
 
-/** A comment like or unlike: overlay and error toast for this screen's, and every result applied to the list. */
+/**
+ * A comment like or unlike: overlay and error toast for this screen's, and every result applied to the list while
+ * the section is shown; one under way when the section goes still closes its overlay and tells its error.
+ */
 function useLikeReaction(section: CommentSection, holder: Listenable<TargetActionState<boolean>>): void {
-  useListen(holder, (_prev, next) => {
-    if (next.origin === section.origin) {
-      showLoadding(next.view);
-      showError(next.view);
-    }
-    const outcome = next.view.kind === 'ready' ? next.view.data : undefined;
-    // Every open section applies every result to the comment it holds.
-    if (outcome)
-      section.read(section.system.list(section.uuid).notifier).updateLikeState(Number(outcome.uuid), outcome.value);
-  });
+  useRunReaction(
+    holder,
+    (next, shown) => {
+      if (next.origin === section.origin) {
+        showLoadding(next.view);
+        showError(next.view);
+      }
+      const outcome = next.view.kind === 'ready' ? next.view.data : undefined;
+      // Every open section applies every result to the comment it holds.
+      if (outcome && shown())
+        section.read(section.system.list(section.uuid).notifier).updateLikeState(Number(outcome.uuid), outcome.value);
+    },
+    section.origin,
+  );
 }
 
 /** The section's own reactions: reply pages, comment likes and root comments published from the host. */
 function useSectionReactions(section: CommentSection): void {
   const { system, uuid, origin, read } = section;
   const list = () => read(system.list(uuid).notifier);
-  useListen(system.more(uuid), (_prev, next) => {
-    if (next.origin !== origin) return;
-    showLoadding(next.view);
-    showError(next.view);
-    const more = next.view.kind === 'ready' ? next.view.data : undefined;
-    if (more && more.replies.length > 0) list().updateMoreCommentList(more.replies, more.nextPage, more.rootCommentId);
-  });
+  useRunReaction(
+    system.more(uuid),
+    (next, shown) => {
+      if (next.origin !== origin) return;
+      showLoadding(next.view);
+      showError(next.view);
+      const more = next.view.kind === 'ready' ? next.view.data : undefined;
+      if (more && more.replies.length > 0 && shown()) {
+        list().updateMoreCommentList(more.replies, more.nextPage, more.rootCommentId);
+      }
+    },
+    origin,
+  );
   useLikeReaction(section, system.like);
   useLikeReaction(section, system.unlike);
   usePublishReaction(section, { targetUuid: uuid }, (c) => list().publishCommentSuccess(c));

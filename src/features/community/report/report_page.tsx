@@ -62,11 +62,13 @@ export function ReportPage({ modelType, uuid, ugcType, onDone }: ReportPageProps
   const reasons = useWatch(reportPageServiceProvider(modelType));
   const selectedProvider = selectedReportItemProvider('');
   const selected = useWatch(selectedProvider);
-  // The sheet stays until the server has taken the report; a failure is shown and the user may try again.
+  // The sheet stays until the server has taken the report; a failure is shown and the user may try again. A
+  // report under way when the sheet has gone with its page is still told.
   useOwnAction(reportServiceProvider, origin, {
     overlay: true,
-    onReady: () => {
+    onReady: (_, shown) => {
       void DialogLayer.showToast(REPORT_DONE_TEXT);
+      if (!shown()) return;
       sheet?.close();
       onDone();
     },

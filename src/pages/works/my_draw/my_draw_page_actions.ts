@@ -1,7 +1,8 @@
 // The my-drawings page's actions: reloading the list, saving the selection to the gallery, deleting it.
 import { useCallback } from 'react';
 
-import { useContainer, useListen, useRead } from '@/provider';
+import { useRunReaction } from '@/app/state/run_reaction';
+import { useContainer, useRead } from '@/provider';
 import { showError, showLoadding, iToast } from '@/widgets/dialog_layer';
 import { downloadImgsWithNotices } from '@/widgets/download_notices';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
@@ -47,14 +48,16 @@ export function useMyDrawActions() {
 /**
  * The outcome of a deletion: the overlay while it runs; then "删除成功" and the list again from page 1, or the
  * error. A deletion that failed part-way has deleted the tasks before the failure, so the list is read again
- * then too.
+ * then too. The end is heard wherever the user is; the list is read again only while it is shown.
  */
 export function useMyDrawDeleteOutcome(): void {
   const read = useRead();
-  useListen(deleteMyDrawTasksServieProvider, (_prev, next) => {
+  useRunReaction(deleteMyDrawTasksServieProvider, (next, shown) => {
     showError(next);
     showLoadding(next);
-    const refresh = () => setTimeout(() => void read(read(currentMyDrawListProvider).notifier).refresh(), 0);
+    const refresh = () => {
+      if (shown()) setTimeout(() => void read(read(currentMyDrawListProvider).notifier).refresh(), 0);
+    };
     if (next.kind === 'ready' && next.data === true) {
       iToast('删除成功', { debounce: true });
       refresh();

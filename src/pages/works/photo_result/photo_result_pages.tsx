@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { avatarDetailSharePath } from '@/app/models/community/share_links';
 import { appShareServiceProvider } from '@/app/state/app_share_service';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { useRunReaction } from '@/app/state/run_reaction';
 import { colors } from '@/app/theme';
 import { useContainer, useListen, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -48,21 +48,14 @@ export function TaskResultPage<T>({ product, item }: { product: ResultProduct<T>
   useWatch(deleting);
   const images = product.kind.imagesOf(record);
 
-  // The toast's end may come after the page was left.
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  useListen(deleting, (_, s) => {
+  // Heard to its end wherever the user is; the toast's end may come after the page was left.
+  useRunReaction(deleting, (s, shown) => {
     showLoadding(s);
     showError(s);
     if (s.kind === 'ready' && s.data === true) {
       iToast('删除成功', {
         onDismiss: () => {
-          if (!shown.current) return;
+          if (!shown()) return;
           if (product.kind.imagesOf(container.read(detail)).length === 0) container.read(appRouterProvider).pop();
         },
       });
@@ -169,12 +162,13 @@ export function ImgResultPage<T>({ product, item, curImg }: { product: ResultPro
     showError(s);
     if (s.kind === 'ready' && s.data === true) iToast('下载成功');
   });
-  useListen(deleting, (_, s) => {
+  // Heard to its end wherever the user is; only the page still shown closes.
+  useRunReaction(deleting, (s, shown) => {
     showLoadding(s);
     showError(s);
     if (s.kind === 'ready' && s.data === true) {
       iToast('操作成功');
-      container.read(appRouterProvider).pop();
+      if (shown()) container.read(appRouterProvider).pop();
     }
   });
 

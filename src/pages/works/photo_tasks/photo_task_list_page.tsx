@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PageState } from '@/app/paging';
 import type { PagedListService } from '@/app/state/paged_list';
+import { useRunReaction } from '@/app/state/run_reaction';
 import type { ViewState } from '@/app/state/view_state';
 import { colors } from '@/app/theme';
-import { type AsyncNotifierProvider, type NotifierProvider, useContainer, useListen, useWatch } from '@/provider';
+import { type AsyncNotifierProvider, type NotifierProvider, useContainer, useWatch } from '@/provider';
 import { iToast, showError, showLoadding } from '@/widgets/dialog_layer';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { showComfirmPopView } from '@/widgets/lumo_widgets/lumo_confirm_pop_view';
@@ -45,25 +46,26 @@ export function PhotoTaskListPage<T>({ product }: { product: PhotoTaskList<T> })
   useWatch(product.refund);
   const refresh = () => container.read(product.list.notifier).refresh();
 
-  useListen(product.deletion, (_, s) => {
+  // Both are heard to their end wherever the user is; the list is read again only while it is shown.
+  useRunReaction(product.deletion, (s, shown) => {
     showLoadding(s);
     showError(s);
     if (s.kind === 'ready' && s.data === true) {
       iToast(DELETED_TEXT, {
         // The toast's end may come after the list was left.
         onDismiss: () => {
-          if (!container.exists(product.list)) return;
+          if (!shown() || !container.exists(product.list)) return;
           container.read(product.selection.notifier).clearState();
           void refresh();
         },
       });
     }
   });
-  useListen(product.refund, (_, s) => {
+  useRunReaction(product.refund, (s, shown) => {
     showLoadding(s);
     showError(s);
     if (s.kind === 'ready' && s.data === true) {
-      void refresh();
+      if (shown()) void refresh();
       iToast(REFUNDED_TEXT);
     }
   });

@@ -41,16 +41,16 @@ export function usePostMenuReactions(uuid: string, origin: Origin, onClose: () =
   useOwnAction(removeFollowServiceProvider, origin, done);
   useOwnAction(postPinToTopServiceProvider, origin, {
     overlay: true,
-    onReady: (o) => {
+    onReady: (o, shown) => {
       if (!o.result) return;
       iToast(DONE_TEXT);
       // The menu offers the other action from now on.
-      post().updatePinState(o.value);
+      if (shown()) post().updatePinState(o.value);
     },
   });
   useOwnAction(postDeletePostServiceProvider, origin, {
     overlay: true,
-    onReady: (o) => {
+    onReady: (o, shown) => {
       if (!o.result) return;
       iToast(DELETED_TEXT, {
         duration: TOAST_MS,
@@ -58,7 +58,7 @@ export function usePostMenuReactions(uuid: string, origin: Origin, onClose: () =
           if (container.exists(feedsCommunityPageServiceProvider)) {
             void container.read(feedsCommunityPageServiceProvider.notifier).refresh();
           }
-          onClose();
+          if (shown()) onClose();
         },
       });
     },

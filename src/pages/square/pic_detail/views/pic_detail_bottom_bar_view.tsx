@@ -61,16 +61,23 @@ function OrdinaryBar({ workUuid, model, origin }: PicDetailBottomBarViewProps) {
 
   useOwnAction(addFavoriteServiceProvider, origin);
   useOwnAction(removeFavoriteServiceProvider, origin);
-  // After a collect the work is fetched again.
-  const refetch = { overlay: true, onReady: () => container.invalidate(getPicDetailProvider(workUuid)) };
+  // After a collect the work is fetched again, while it is shown.
+  const refetch = {
+    overlay: true,
+    onReady: (_: unknown, shown: () => boolean) => {
+      if (shown()) container.invalidate(getPicDetailProvider(workUuid));
+    },
+  };
   useOwnAction(workCollectWorkServiceProvider(workUuid), origin, refetch);
   useOwnAction(workRemoveCollectWorkServiceProvider(workUuid), origin, refetch);
   useOwnAction(workQuickCopyCreateWorkServiceProvider(workUuid), origin, {
     overlay: true,
-    onReady: (o) => {
+    onReady: (o, shown) => {
       if (!o.result) return;
       iToast(DONE_TEXT, {
+        // To the works, while the work is still shown.
         onDismiss: () => {
+          if (!shown()) return;
           container.read(appRouterProvider).popUntilFirst();
           resetWorksListToTasks(container);
           Keys.tabKey.currentState?.scrollToWorksTab();

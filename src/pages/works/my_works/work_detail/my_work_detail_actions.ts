@@ -43,24 +43,31 @@ function openFolderList(c: Reader) {
   return c.exists(member) ? { folderId, list: c.read(member.notifier) } : undefined;
 }
 
+/** The page that a withdrawal or deletion ends on: whether it is still shown, and its close. */
+export interface EndingPage {
+  shown(): boolean;
+  close(): void;
+}
+
 /**
- * After a withdrawal: "撤销成功", the page closes, and the open folder page's drawing loses its work; without
- * a folder page the works tab is shown with its list read again.
+ * After a withdrawal: "撤销成功" and the open folder page's drawing loses its work; while the page is shown, it
+ * closes, and without a folder page the works tab is shown with its list read again.
  */
-export function afterWithdrawn(c: Reader, workUuid: string, close: () => void): void {
+export function afterWithdrawn(c: Reader, workUuid: string, page: EndingPage): void {
   iToast('撤销成功');
   const inFolder = c.read(curFolderIdProvider) !== undefined;
   const folder = openFolderList(c);
-  close();
+  const shown = page.shown();
+  if (shown) page.close();
   if (inFolder) folder?.list.cancelPublishImg(workUuid);
-  else Keys.tabKey.currentState?.scrollToWorksTab();
+  else if (shown) Keys.tabKey.currentState?.scrollToWorksTab();
 }
 
 /**
  * After a deletion: "删除成功"; once it has been shown, the open folder page drops the drawing's entry and
- * the folder overview reads that folder again, the page closes and the works tab is shown.
+ * the folder overview reads that folder again, and while the page is shown it closes and the works tab is shown.
  */
-export function afterDeleted(c: Reader, workUuid: string, close: () => void): void {
+export function afterDeleted(c: Reader, workUuid: string, page: EndingPage): void {
   iToast('删除成功', {
     onDismiss: () => {
       const folder = openFolderList(c);
@@ -70,7 +77,8 @@ export function afterDeleted(c: Reader, workUuid: string, close: () => void): vo
           void c.read(foldersOverviewListServiceProvider.notifier).updateFolderById(folder.folderId);
         }
       }
-      close();
+      if (!page.shown()) return;
+      page.close();
       Keys.tabKey.currentState?.scrollToWorksTab();
     },
   });

@@ -1,11 +1,12 @@
 // One of the user's published works: the picture, name, badge, tag and description, the creation
 // parameters, and the actions (save, same-style code, withdraw or delete, draw again).
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MyWorkDetailModel } from '@/app/models/my_work_detail_model/my_work_detail_model';
 import { downloadImgServiceProvider } from '@/app/state/download_img_service';
+import { useRunReaction } from '@/app/state/run_reaction';
 import { drawAgainProvider } from '@/features/drawing/draw_again/draw_again';
 import { useContainer, useListen, useRead, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
@@ -83,39 +84,33 @@ export function MyWorkDetailPage({ workUuid }: { workUuid: string }) {
   const member = getMyWorkDetailServiceProvider(workUuid);
   const detail = useWatch(member);
 
-  // A close asked for after the page has gone (the user left during the toast) closes nothing else.
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const close = () => {
-    if (shown.current) container.read(appRouterProvider).pop(navigation ?? undefined);
-  };
+  const close = () => container.read(appRouterProvider).pop(navigation ?? undefined);
 
   useListen(downloadImgServiceProvider, (_, state) => {
     showError(state);
     showLoadding(state);
     if (state.kind === 'ready' && state.data === true) iToast('下载成功');
   });
-  useListen(drawSameCodeServiceProvider, (_, state) => {
+  // The requests below are heard to their end wherever the user is; only the page still shown closes or shows the
+  // code.
+  useRunReaction(drawSameCodeServiceProvider, (state, shown) => {
     showError(state);
     // The overlay closes whatever the request ends with.
     showLoadding(state);
     const code = state.data;
-    if (state.kind === 'ready' && code !== undefined) showDrawSameCodeView(code, () => copyDrawSameCode(code));
+    if (state.kind === 'ready' && code !== undefined && shown()) {
+      showDrawSameCodeView(code, () => copyDrawSameCode(code));
+    }
   });
-  useListen(workCancelPublishedWorkServiceProvider, (_, state) => {
+  useRunReaction(workCancelPublishedWorkServiceProvider, (state, shown) => {
     showError(state);
     showLoadding(state);
-    if (state.kind === 'ready' && state.data === true) afterWithdrawn(container, workUuid, close);
+    if (state.kind === 'ready' && state.data === true) afterWithdrawn(container, workUuid, { shown, close });
   });
-  useListen(workDeletePublishedWorkServiceProvider, (_, state) => {
+  useRunReaction(workDeletePublishedWorkServiceProvider, (state, shown) => {
     showError(state);
     showLoadding(state);
-    if (state.kind === 'ready' && state.data === true) afterDeleted(container, workUuid, close);
+    if (state.kind === 'ready' && state.data === true) afterDeleted(container, workUuid, { shown, close });
   });
 
   return (

@@ -61,13 +61,18 @@ export async function rereadWithOverlay(
   }
 }
 
-/** The same-style code: the overlay while it is fetched, the sheet when it arrives, its message when it fails. */
+/**
+ * The same-style code: the overlay while it is fetched, the sheet when it arrives while the page is shown, its
+ * message when it fails; the overlay closes however the page was left meanwhile.
+ */
 export function useSameCodeReaction(): void {
-  useListen(drawSameCodeServiceProvider, (_, state) => {
+  useRunReaction(drawSameCodeServiceProvider, (state, shown) => {
     showError(state);
     showLoadding(state);
     const code = state.data;
-    if (state.kind === 'ready' && code !== undefined) showDrawSameCodeView(code, () => copyDrawSameCode(code));
+    if (state.kind === 'ready' && code !== undefined && shown()) {
+      showDrawSameCodeView(code, () => copyDrawSameCode(code));
+    }
   });
 }
 
