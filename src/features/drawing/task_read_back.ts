@@ -90,6 +90,11 @@ interface Unsettled {
 /** A task post whose outcome is not known, by what it sent; the note keeps what a read compares with. */
 const unsettledTask = unsettledKind<Unsettled>('drawingTask');
 
+/** A post's reply; none when the reply was lost and the task was read back. */
+interface Posted<T> {
+  readonly reply?: T;
+}
+
 interface ReadBack {
   /** Whether the server holds a task sent so that was not there before. */
   readonly holds: boolean;
@@ -124,35 +129,18 @@ export async function postTask<T>(
   post: (sent: FormFields) => Promise<T>,
 ): Promise<T | undefined> {
   const api = container.read(appApiProvider);
-  const unsettled = container.read(unsettledWritesProvider.notifier);
-  const key = unsettledTask(identityOf(list, sent));
-  const pending = unsettled.noteOf(key);
-  let before: readonly string[];
-  if (pending) {
-    const earlier = await readBack(api, pending);
-    if (earlier.holds) {
-      unsettled.clear(key);
-      return undefined;
-    }
-    before = earlier.shown;
-  } else {
-    before = await list.shown(api);
-  }
-  try {
-    const reply = await post(sent);
-    unsettled.clear(key);
-    return reply;
-  } catch (e) {
-    if (!AppError.fromError(e).outcomeUnknown) {
-      unsettled.clear(key);
-      throw e;
-    }
-    // Kept until a read settles it: the server may act on the request later still.
-    const note = { list, sent, before };
-    unsettled.mark(key, note);
-    const after = await readBack(api, note).catch(() => undefined);
-    if (!after?.holds) throw e;
-    unsettled.clear(key);
-    return undefined;
-  }
+  // The list as the read of an unsettled attempt found it: what this post is compared with.
+  let shown: readonly string[] | undefined;
+  const reply = await container
+    .read(unsettledWritesProvider.notifier)
+    .writeOnce<Posted<T>, Unsettled>(async () => ({ reply: await post(sent) }), {
+      key: unsettledTask(identityOf(list, sent)),
+      before: async () => ({ list, sent, before: shown ?? (await list.shown(api)) }),
+      read: async (note) => {
+        const now = await readBack(api, note);
+        shown = now.shown;
+        return now.holds ? {} : undefined;
+      },
+    });
+  return reply.reply;
 }

@@ -2,9 +2,8 @@
 // task created. Runs once at a time. A creation whose reply is lost once the server may have acted is looked for in
 // the product's task list by its data path, which no other task has; until a read settles it, the same choice
 // submitted again reads first and creates only when the server holds no task of that path.
-import { appApiProvider, type RequestApi } from '@/app/api';
+import { appApiProvider } from '@/app/api';
 import { upLoadMagicImageRaw } from '@/app/api/draw_api';
-import { AppError } from '@/app/http_util/app_error';
 import { ActionService } from '@/app/state/action_service';
 import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
@@ -49,30 +48,18 @@ export class PhotoSubmitService extends ActionService<boolean> {
     void DialogLayer.showLoading({ variant: 'dark', msg: LOADING_TEXT, blocking: true });
     const created = await this.run(async () => {
       const api = this.ref.read(appApiProvider);
-      const unsettled = this.ref.read(unsettledWritesProvider.notifier);
       const photos = this.ref.read(product.screening.grid.notifier).photos();
-      const key = keyOf(product, choice, photos);
-      const earlier = unsettled.noteOf(key);
-      if (earlier !== undefined && (await product.holdsTask(api, earlier))) {
-        unsettled.clear(key);
-        return true;
-      }
-      for (const bytes of photos) await withUploadImage(bytes, (image) => upLoadMagicImageRaw(api, image, dataPath));
-      try {
-        const made = await product.create(api, dataPath, choice);
-        unsettled.clear(key);
-        return made;
-      } catch (e) {
-        if (!AppError.fromError(e).outcomeUnknown) {
-          unsettled.clear(key);
-          throw e;
-        }
-        // Kept until a read settles it: the server may act on the request later still.
-        unsettled.mark(key, dataPath);
-        if (!(await held(api, product, dataPath))) throw e;
-        unsettled.clear(key);
-        return true;
-      }
+      const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+      return unsettled.writeOnce(() => product.create(api, dataPath, choice), {
+        key: keyOf(product, choice, photos),
+        // The photos go up under the fresh data path, which the read looks for.
+        before: async () => {
+          for (const bytes of photos)
+            await withUploadImage(bytes, (image) => upLoadMagicImageRaw(api, image, dataPath));
+          return dataPath;
+        },
+        read: async (path) => (await product.holdsTask(api, path)) || undefined,
+      });
     });
     DialogLayer.dismissLoading();
     if (!created) {
@@ -85,10 +72,6 @@ export class PhotoSubmitService extends ActionService<boolean> {
     product.openList();
   }
 }
-
-/** Whether the product's list holds the task of the data path; a read that fails tells nothing. */
-const held = (api: RequestApi, product: PhotoProduct, dataPath: string) =>
-  product.holdsTask(api, dataPath).catch(() => false);
 
 /** One submission holder per product, as long as its page listens. */
 export const photoSubmitServiceProvider = family((productKey: string) =>

@@ -11,11 +11,10 @@ import {
   removeWorksFromFolder,
   renameFolder,
 } from '@/app/api/folders_api';
-import { AppError } from '@/app/http_util/app_error';
 import type { FolderImgsListModel } from '@/app/models/folder_imgs_list_model/folder_imgs_list_model';
 import type { FolderModel } from '@/app/models/folder_model/folder_model';
 import type { FolderToBeAddedModel } from '@/app/models/folder_to_be_added_model/folder_to_be_added_model';
-import { type UnsettledKey, unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
+import { unsettledKind, unsettledWritesProvider, type WriteReadBack } from '@/app/state/unsettled_writes_service';
 import { idsText } from '@/features/works/folders/folder_ids';
 import { selectedFoldersImgsProvider, shownFolderList } from '@/features/works/folders/folders_imgs_view_model';
 import {
@@ -43,22 +42,11 @@ export const FolderTexts = {
 
 const running = new Set<string>();
 
-/**
- * How an operation whose reply is lost is read back: its key among the unsettled writes, what is noted before it
- * is sent (the folders there were), and the read of its result from what the server holds (none when it did not
- * act). Until a read settles it, the same operation started again reads first.
- */
-interface ReadBack<T, N> {
-  readonly key: UnsettledKey<N>;
-  readonly before: () => Promise<N>;
-  readonly read: (before: N) => Promise<T | undefined>;
-}
-
 /** A folder created, by its name: the note is the ids of the folders before. */
 const unsettledCreation = unsettledKind<readonly number[]>('folderCreation');
 /** A rename, a deletion or a merge, by what it names: nothing is noted before. */
 const unsettledChange = unsettledKind<true>('folderChange');
-const nothingBefore = () => Promise.resolve(true as const);
+const nothingBefore = () => true as const;
 
 /**
  * Runs one operation: nothing while the same operation runs; the overlay with `loading` meanwhile; then the
@@ -71,13 +59,13 @@ async function runAction<T, N = unknown>(
   opts: { loading: string; success: string; fallback: string },
   call: () => Promise<T>,
   done: (result: T) => void,
-  readBack?: ReadBack<T, N>,
+  readBack?: WriteReadBack<T, N>,
 ): Promise<boolean> {
   if (running.has(name)) return false;
   running.add(name);
   void DialogLayer.showLoading({ variant: 'dark', msg: opts.loading });
   try {
-    const result = await (readBack ? settled(c, call, readBack) : call());
+    const result = await (readBack ? c.read(unsettledWritesProvider.notifier).writeOnce(call, readBack) : call());
     DialogLayer.dismissLoading();
     showSuccessNotice(opts.success);
     done(result);
@@ -88,34 +76,6 @@ async function runAction<T, N = unknown>(
     return false;
   } finally {
     running.delete(name);
-  }
-}
-
-/** The call's result, or the one read back when its reply was lost; a failure the read does not settle throws. */
-async function settled<T, N>(c: Reader, call: () => Promise<T>, readBack: ReadBack<T, N>): Promise<T> {
-  const unsettled = c.read(unsettledWritesProvider.notifier);
-  const pending = unsettled.noteOf(readBack.key);
-  const held = pending === undefined ? undefined : await readBack.read(pending);
-  if (held !== undefined) {
-    unsettled.clear(readBack.key);
-    return held;
-  }
-  const before = pending ?? (await readBack.before());
-  try {
-    const result = await call();
-    unsettled.clear(readBack.key);
-    return result;
-  } catch (e) {
-    if (!AppError.fromError(e).outcomeUnknown) {
-      unsettled.clear(readBack.key);
-      throw e;
-    }
-    // Kept until a read settles it: the server may act on the request later still.
-    unsettled.mark(readBack.key, before);
-    const read = await readBack.read(before).catch(() => undefined);
-    if (read === undefined) throw e;
-    unsettled.clear(readBack.key);
-    return read;
   }
 }
 
@@ -152,7 +112,7 @@ export async function addFolder(c: Reader): Promise<boolean> {
     (folder) => overview(c).addFolder(folder),
     {
       key: unsettledCreation(name),
-      before: () => folderIdsBefore(c),
+      before: (earlier) => earlier ?? folderIdsBefore(c),
       read: (before) => newFolderNamed(api(c), name, before),
     },
   );

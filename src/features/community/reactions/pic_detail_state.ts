@@ -7,7 +7,6 @@ import { getUserHomeWork, getWorkDetailStrict } from '@/app/api/community_api';
 import { addFavorite, addFollow, removeFavorite, removeFollow } from '@/app/api/interaction_api';
 import { cancelPinWorkToTop, pinWorkToTop } from '@/app/api/person_page_api';
 import { workDownloadOriginalImage } from '@/app/api/task_api';
-import { AppError } from '@/app/http_util/app_error';
 import { type FollowAction, followTapAction, nextFollowStatus } from '@/app/models/community/follow_status';
 import type { UGCType } from '@/app/models/community/ugc_type';
 import type { PicDetailModel } from '@/app/models/pic_detail_model/pic_detail_model';
@@ -234,33 +233,15 @@ export class WorkAddVoteService extends TargetActionService<number> {
       value: count,
       valueAfter: () => count,
       origin,
-      send: async () => {
-        const unsettled = this.ref.read(unsettledWritesProvider.notifier);
-        const key = unsettledVote(workUuid);
-        const pending = unsettled.noteOf(key);
-        if (pending && (await counted(pending))) {
-          unsettled.clear(key);
-          return true;
-        }
-        const before = pending ?? (votedBefore === undefined ? undefined : { shown: shownVotes, mine: votedBefore });
-        try {
-          const done = await workAddVote(this.ref.read(appApiProvider), workUuid);
-          unsettled.clear(key);
-          return done;
-        } catch (e) {
-          const error = AppError.fromError(e);
-          if (!error.outcomeUnknown || !before) {
-            unsettled.clear(key);
-            throw error;
-          }
-          unsettled.mark(key, before);
-          if (await counted(before).catch(() => false)) {
-            unsettled.clear(key);
-            return true;
-          }
-          throw error;
-        }
-      },
+      send: () =>
+        this.ref
+          .read(unsettledWritesProvider.notifier)
+          .writeOnce(() => workAddVote(this.ref.read(appApiProvider), workUuid), {
+            key: unsettledVote(workUuid),
+            before: (earlier) =>
+              earlier ?? (votedBefore === undefined ? undefined : { shown: shownVotes, mine: votedBefore }),
+            read: async (before) => (await counted(before)) || undefined,
+          }),
     });
   }
 }

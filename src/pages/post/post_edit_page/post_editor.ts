@@ -235,32 +235,22 @@ export class PostEditor {
   private async sendPost(sent: PostParams): Promise<unknown> {
     const api = this.container.read(appApiProvider);
     const userUuid = this.container.read(curUserInfoServiceProvider)?.userUuid ?? '';
-    const unsettled = this.container.read(unsettledWritesProvider.notifier);
-    const key = unsettledPost(sent.mediaLinks ?? '');
-    const pending = unsettled.noteOf(key);
-    let before: readonly string[];
     try {
-      if (pending && (await postPublished(api, userUuid, sent, pending))) {
-        unsettled.clear(key);
-        return undefined;
-      }
-      before = pending ?? (await postsBefore(api, userUuid));
+      await this.container.read(unsettledWritesProvider.notifier).writeOnce(
+        async () => {
+          await publishPost(api, sent);
+          return true;
+        },
+        {
+          key: unsettledPost(sent.mediaLinks ?? ''),
+          before: (earlier) => earlier ?? postsBefore(api, userUuid),
+          read: async (before) => (await postPublished(api, userUuid, sent, before)) || undefined,
+        },
+      );
+      return undefined;
     } catch (e) {
       return e;
     }
-    try {
-      await publishPost(api, sent);
-    } catch (e) {
-      if (!AppError.fromError(e).outcomeUnknown) {
-        unsettled.clear(key);
-        return e;
-      }
-      // Kept until a read settles it: the server may act on the request later still.
-      unsettled.mark(key, before);
-      if (!(await postPublished(api, userUuid, sent, before).catch(() => false))) return e;
-    }
-    unsettled.clear(key);
-    return undefined;
   }
 
   /**
