@@ -1,5 +1,5 @@
 // Drawing tasks, published works and magic-avatar tasks: reads, actions and the composites over them.
-import { AppError } from '@/app/http_util/app_error';
+import { AppError, isGone } from '@/app/http_util/app_error';
 import { latestOnly } from '@/app/http_util/latest_only';
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { decodeJsonText, FormatException } from '@/app/models/json_limits';
@@ -101,19 +101,31 @@ export const giveBackBlackScore: (api: RequestApi, uuid: string) => Promise<bool
 export const deleteMyDrawByUuid: (api: RequestApi, uuid: string) => Promise<boolean> = uuidCall('delete_task', 'uuid');
 
 /**
+ * One deletion of a batch, of `target` ("work|uuid", "task|uuid"): `read` reads the target, which the server refuses
+ * once it is gone.
+ */
+export type DeletionStep = (target: string, del: () => Promise<unknown>, read: () => Promise<unknown>) => Promise<void>;
+
+/**
  * Deletes the tasks one at a time (a published work first); stops at the first failure, keeping what is done. A
  * step whose reply is lost after it may have acted counts as done when the work or task can no longer be read.
  */
-export async function deleteMyDrawByUuids(api: RequestApi, items: readonly MyDrawListModel[]): Promise<never[]> {
+export async function deleteMyDrawByUuids(
+  api: RequestApi,
+  items: readonly MyDrawListModel[],
+  step: DeletionStep = deleted,
+): Promise<never[]> {
   for (const item of items) {
     const work = item.work?.uuid ?? '';
     const task = item.uuid ?? '';
     if (item.work !== undefined)
-      await deleted(
+      await step(
+        `work|${work}`,
         () => workDeletePublishedWork(api, work),
         () => getWorkDetail(api, work),
       );
-    await deleted(
+    await step(
+      `task|${task}`,
       () => deleteMyDrawByUuid(api, task),
       () => showTaskByUuid(api, task),
     );
@@ -122,20 +134,12 @@ export async function deleteMyDrawByUuids(api: RequestApi, items: readonly MyDra
 }
 
 /** Runs a deletion; a failure that leaves the outcome unknown is settled by whether the target can be read. */
-async function deleted(del: () => Promise<unknown>, read: () => Promise<unknown>): Promise<void> {
+async function deleted(_target: string, del: () => Promise<unknown>, read: () => Promise<unknown>): Promise<void> {
   try {
     await del();
   } catch (e) {
     if (!AppError.fromError(e).outcomeUnknown || !(await isGone(read))) throw e;
   }
-}
-
-/** Whether the server refuses to show a target: it is gone. A read that gets no answer tells nothing. */
-export function isGone(read: () => Promise<unknown>): Promise<boolean> {
-  return read().then(
-    () => false,
-    (e: unknown) => AppError.fromError(e).type === 'service',
-  );
 }
 
 export function getMyDrawImageList(api: RequestApi, page: number): Promise<MyDrawImageState> {

@@ -175,3 +175,11 @@ export function appErrorFromTransport(e: unknown): AppError {
   if (e.code === 'ERR_CANCELED') return new AppError(CANCELLED_MSG, 'network');
   return new AppError(CONNECT_TIMEOUT_MSG, 'network', maybeSent(e));
 }
+
+/** Whether the server refuses to show a target: it is gone. A read that gets no answer tells nothing. */
+export function isGone(read: () => Promise<unknown>): Promise<boolean> {
+  return read().then(
+    () => false,
+    (e: unknown) => AppError.fromError(e).type === 'service',
+  );
+}

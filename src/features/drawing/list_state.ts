@@ -16,6 +16,14 @@ export function reorderAroundPick<T>(original: readonly T[], picked: T, key: (it
   return copy;
 }
 
+/**
+ * The places of a style grid with "更多" whose pick stays where it is: `window` when the list fills the grid;
+ * otherwise every place but the last, which "更多" takes, so a pick there would be hidden.
+ */
+export function gridWindow(window: number, length: number): number {
+  return Math.min(window, length - 1);
+}
+
 /** A shown list and the list it is ordered from; immutable, compared element by element. */
 export class ListState<T> {
   constructor(

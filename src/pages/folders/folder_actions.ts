@@ -63,7 +63,8 @@ async function runAction<T, N = unknown>(
 ): Promise<boolean> {
   if (running.has(name)) return false;
   running.add(name);
-  void DialogLayer.showLoading({ variant: 'dark', msg: opts.loading });
+  // The back key leaves it: the write goes on and its end closes it.
+  void DialogLayer.showLoading({ variant: 'dark', msg: opts.loading, blocking: true });
   try {
     const result = await (readBack ? c.read(unsettledWritesProvider.notifier).writeOnce(call, readBack) : call());
     DialogLayer.dismissLoading();

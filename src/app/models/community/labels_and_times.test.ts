@@ -122,6 +122,9 @@ const config = MobileDrawSelector4Model.fromJson({
     { text: '金箔', value: 'gold' },
     { text: '水墨', value: 'ink' },
   ],
+  ControlStyleDetails: {
+    depths: [{ GroupName: '通用设计', Styles: [{ text: '人物轮廓', value: 'depth_figure', engine: 'sdxl' }] }],
+  },
 });
 
 describe('work-detail labels', () => {
@@ -138,6 +141,7 @@ describe('work-detail labels', () => {
     ['a matching sub-style', { SubStyle: 'soft', Style: 'anime', Engine: 'sd15' }, '二次元-动漫-柔光'],
     ['a sub-style of another engine', { SubStyle: 'soft', Style: 'real', Engine: 'sdxl' }, '二次元-写实'],
     ['the engine alone', { Style: 'nope', Engine: 'sdxl' }, '二次元-写实'],
+    ['a style of a control type', { Style: 'depth_figure', Engine: 'sdxl' }, '通用设计-人物轮廓'],
     ['an empty engine', { SubStyle: 'soft', Style: 'anime', Engine: '' }, 'soft'],
     ['nothing', {}, '无'],
   ])('style label with %s', (_, task, label) => {

@@ -88,7 +88,10 @@ export function styleLabel(task: LabelTask | undefined, config: MobileDrawSelect
       }
     }
     if (nonEmpty(s)) {
-      for (const group of groups) {
+      // A drawing from a picture names a style of its control type's groups.
+      const c = config?.controlStyleDetails;
+      const control = [c?.lineartModel, c?.ip2pModel, c?.segModel, c?.depths].flatMap((x) => x ?? []);
+      for (const group of [...groups, ...control]) {
         const style = group.styles?.find((x) => x.value === s && x.engine === e);
         if (style) return `${g(group.groupName)}-${g(style.text)}`;
       }

@@ -225,6 +225,7 @@ interface UnsettledComment {
 }
 
 const unsettledComment = unsettledKind<UnsettledComment>('comment');
+const unsettledCommentLike = unsettledKind<true>('commentLike');
 
 /**
  * Publishes the comment written for its key; the text is the server's to judge, and is no longer kept once
@@ -350,7 +351,12 @@ export class CommentLikeService extends TargetActionService<boolean> {
       value: this.liked,
       origin,
       send: () => (this.liked ? this.kind.like(api(), commentId) : this.kind.unlike(api(), commentId)),
-      settle: place && (async () => (await likedNow(this.kind, api(), place, commentId)) === this.liked),
+      readBack: {
+        key: unsettledCommentLike(`${this.kind.ugcType}|${commentId}|${this.liked}`),
+        // Without the comment's place nothing can be read back.
+        before: () => (place ? true : undefined),
+        read: async () => (place && (await likedNow(this.kind, api(), place, commentId)) === this.liked) || undefined,
+      },
     });
   }
 }

@@ -478,6 +478,30 @@ describe('paid actions whose reply is lost', () => {
     expect(await points()).toBeLessThan(before);
   });
 
+  it.each<[string, string, Listenable<TargetActionState<unknown>>, () => Promise<void>]>([
+    ['a download of the original', 'work/downloadOriginalImage', workDownloadOriginalImageServiceProvider, download],
+    ['a drawing the same', 'work/quickCopyCreateWork', workQuickCopyCreateWorkServiceProvider('w-0002'), copy],
+  ])(
+    '%s whose reply and points read after it are lost is paid once: the retry reads first',
+    async (_n, path, holder, act) => {
+      const before = await points();
+      proxy.lose(path, 'cut');
+      // The points read before the call passes; the one after it is lost.
+      proxy.lose('getUserInfo', 'pass');
+      proxy.lose('getUserInfo', 'cut');
+      const first = await statesOf(holder, act);
+      expect(first.at(-1)?.view.error?.showMsg).toBe('连接超时！');
+      const paid = await points();
+      expect(paid).toBeLessThan(before);
+      const sent = sentTo(path);
+
+      const retry = await statesOf(holder, act);
+      expect(retry.at(-1)?.view.data?.result).toBe(true);
+      expect(sentTo(path)).toBe(sent);
+      expect(await points()).toBe(paid);
+    },
+  );
+
   it('a download the server never saw keeps its failure, unpaid', async () => {
     const before = await points();
     proxy.lose('work/downloadOriginalImage', 'drop');

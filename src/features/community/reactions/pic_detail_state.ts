@@ -146,6 +146,8 @@ export function toggleFollow(
  * Pins a work on its author's page or takes the pin away; the outcome's value is the pinned flag. After a lost
  * reply the author's works are read again (pinned ones first): the work's pin there tells whether the server acted.
  */
+const unsettledWorkPin = unsettledKind<true>('workPin');
+
 export class WorkPinToTopService extends TargetActionService<boolean> {
   pin(workUuid: string, origin?: Origin): Promise<void> {
     return this.pinned(pinWorkToTop, workUuid, true, origin);
@@ -162,11 +164,15 @@ export class WorkPinToTopService extends TargetActionService<boolean> {
       value: on,
       origin,
       send: () => call(api(), uuid),
-      settle: async () => {
-        const me = this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '';
-        const works = (await getUserHomeWork(api(), 1, me)).data ?? [];
-        const work = works.find((w) => w.modelData?.uuid === uuid)?.modelData;
-        return work && work.isPinned === on;
+      readBack: {
+        key: unsettledWorkPin(`${uuid}|${on}`),
+        before: () => true,
+        read: async () => {
+          const me = this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '';
+          const works = (await getUserHomeWork(api(), 1, me)).data ?? [];
+          const work = works.find((w) => w.modelData?.uuid === uuid)?.modelData;
+          return work?.isPinned === on || undefined;
+        },
       },
     });
   }
@@ -176,6 +182,9 @@ export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToT
   name: 'workPinToTopServiceProvider',
 });
 
+/** A paid download whose outcome is not known: the note is the user's points before it. */
+const unsettledDownload = unsettledKind<number>('originalDownload');
+
 /**
  * The paid download of a work's original picture at the price the user confirmed (the server charges). After a
  * lost reply, the user's points read before and after it tell whether it was paid.
@@ -183,17 +192,17 @@ export const workPinToTopServiceProvider = notifierProvider(() => new WorkPinToT
 export class WorkDownloadOriginalImageService extends TargetActionService<boolean> {
   workDownloadOriginalImage(price: number, workUuid: string, origin?: Origin): Promise<void> {
     const api = this.ref.read(appApiProvider);
-    let before: number | undefined;
     return this.run({
       uuid: workUuid,
       value: true,
       origin,
-      send: async () => {
-        // A free download is not paid for: nothing tells it, and it may be asked again freely.
-        if (price > 0) before = await pointsNow(api);
-        return workDownloadOriginalImage(api, price, workUuid);
+      send: () => workDownloadOriginalImage(api, price, workUuid),
+      // A free download is not paid for: nothing tells it, and it may be asked again freely.
+      readBack: {
+        key: unsettledDownload(workUuid),
+        before: async (earlier) => earlier ?? (price > 0 ? await pointsNow(api) : undefined),
+        read: async (before) => (await pointsNow(api)) < before || undefined,
       },
-      settle: async () => before !== undefined && (await pointsNow(api)) < before,
     });
   }
 }

@@ -5,6 +5,7 @@
 import { appApiProvider, type RequestApi } from '@/app/api';
 import { AppError } from '@/app/http_util/app_error';
 import type { UGCType } from '@/app/models/community/ugc_type';
+import { unsettledWritesProvider, type WriteReadBack } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
 import { Notifier } from '@/provider';
 
@@ -38,7 +39,7 @@ export interface TargetActionState<V> {
   readonly origin?: Origin;
 }
 
-export interface ActionCall<V> {
+export interface ActionCall<V, N = unknown> {
   readonly uuid: string;
   /** The target's value after a success (liked, collected, following, pinned, ...). */
   readonly value: V;
@@ -53,10 +54,10 @@ export interface ActionCall<V> {
    */
   readonly reaction?: ReactionWrite;
   /**
-   * For a call without a reaction: after a failure that leaves the outcome unknown, reads whether the server holds
-   * what the call asked (true), or not or cannot tell (false or undefined, and the failure stands).
+   * For a call without a reaction: how a failure that leaves the outcome unknown is read back (`read` gives true
+   * when the server holds what the call asked); until a read settles it, the same call reads first.
    */
-  readonly settle?: () => Promise<boolean | undefined>;
+  readonly readBack?: WriteReadBack<boolean, N>;
 }
 
 /**
@@ -101,14 +102,16 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
     });
   }
 
-  protected async run(call: ActionCall<V>): Promise<void> {
+  protected async run<N>(call: ActionCall<V, N>): Promise<void> {
     const { uuid, value, kind, origin } = call;
     const key = `${kind ?? ''}|${uuid}`;
     if (this.running.has(key)) return;
     this.running.add(key);
     this.state = { view: ViewState.loading(), uuid, origin };
     try {
-      const result = await sendReaction(this.ref, settledBy(call.send, call.settle), call.reaction);
+      const { send, readBack } = call;
+      const once = readBack && (() => this.ref.read(unsettledWritesProvider.notifier).writeOnce(send, readBack));
+      const result = await sendReaction(this.ref, once ?? send, call.reaction);
       const after = call.valueAfter ? call.valueAfter() : value;
       this.state = { view: ViewState.ready({ uuid, value: after, result, kind }), uuid, origin };
     } catch (e) {
@@ -117,23 +120,6 @@ export abstract class TargetActionService<V> extends Notifier<TargetActionState<
       this.running.delete(key);
     }
   }
-}
-
-/** A send whose failure with an unknown outcome is settled by `settle`: true when the server holds the call. */
-function settledBy(
-  send: () => Promise<boolean>,
-  settle: (() => Promise<boolean | undefined>) | undefined,
-): () => Promise<boolean> {
-  if (!settle) return send;
-  return async () => {
-    try {
-      return await send();
-    } catch (e) {
-      const error = AppError.fromError(e);
-      if (error.outcomeUnknown && (await settle().catch(() => undefined)) === true) return true;
-      throw error;
-    }
-  };
 }
 
 /** A server call on one target by its uuid (a post, a work, a user). */

@@ -54,6 +54,12 @@ describe('offered models and picks', () => {
   ])('%s', (_case, picked, values) => {
     expect(selectArtQrcodeModel(list, picked).map((m) => m.value)).toEqual(values);
   });
+
+  it('moves the last of a list too short to fill the grid first, out from under "更多"', () => {
+    const short = list.slice(0, 4);
+    expect(selectArtQrcodeModel(short, short[3]!).map((m) => m.value)).toEqual(['m3', 'm0', 'm1', 'm2']);
+    expect(selectArtQrcodeModel(short, short[2]!)).toBe(short);
+  });
 });
 
 describe('guidance start and end', () => {

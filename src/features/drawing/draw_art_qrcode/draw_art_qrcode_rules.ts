@@ -9,6 +9,7 @@ import { type ScoreConfigModel, scorePrices } from '@/app/models/score_config_mo
 import { ratioStr } from '@/util/int_ex';
 
 import { type ConfirmLine, confirmTail, filtersLine } from '../confirm_lines';
+import { gridWindow } from '../list_state';
 import { PutArtTaskParamExt } from './put_art_task_param_ext';
 
 /**
@@ -50,12 +51,15 @@ export function offeredArtQrcodeModels(groups: readonly StyleDetail[]): StyleMod
   return [...hot, ...fresh, ...rest];
 }
 
-/** Positions 0 to 6 stay; a model found at 7 or later moves to the front; one not listed changes nothing. */
+/**
+ * Positions 0 to 6 stay (in a list too short to fill the grid, all but the last, which "更多" hides); a model found
+ * later moves to the front; one not listed changes nothing.
+ */
 export const SELECT_WINDOW = 7;
 
 export function selectArtQrcodeModel(list: readonly StyleModel[], picked: StyleModel): readonly StyleModel[] {
   const at = list.findIndex((m) => m.equals(picked));
-  if (at < SELECT_WINDOW) return list;
+  if (at < gridWindow(SELECT_WINDOW, list.length)) return list;
   return [picked, ...list.slice(0, at), ...list.slice(at + 1)];
 }
 

@@ -104,6 +104,15 @@ describe('the reorder of a pick (window 8)', () => {
     expect(next).toHaveLength(12);
   });
 
+  it.each([
+    // Four styles fill three places and "更多": the last would be hidden.
+    ['the last of four: first', 3, ['3', '0', '1', '2']],
+    ['the third of four: unchanged', 2, ['0', '1', '2', '3']],
+  ])('%s', (_, at, shown) => {
+    const short = list.slice(0, 4);
+    expect(texts(updateDBIStyleModelArray(short[at]!, short))).toEqual(shown);
+  });
+
   it('a style not in the list goes first and lengthens it', () => {
     const next = updateDBIStyleModelArray(new StyleModel({ value: 'x', engine: 'e' }), list);
     expect([next.length, next[0]!.value]).toEqual([13, 'x']);

@@ -7,7 +7,7 @@ import { type StyleModel, StyleModelExt } from '@/app/models/mobile_draw_selecto
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 
-import { ListState, reorderAroundPick } from '../list_state';
+import { gridWindow, ListState, reorderAroundPick } from '../list_state';
 import { dBIControlProvider } from './draw_by_image_control_param';
 import { isLineart } from './draw_by_image_rules';
 import { groupNameOfTab } from '../views/style_groups';
@@ -53,7 +53,7 @@ export function controlSheetList(
 
 /** `updateStyleModelArray`: the list reordered around a pick (window 8). */
 export function updateDBIStyleModelArray(style: StyleModel, list: readonly StyleModel[]): StyleModel[] {
-  return reorderAroundPick(list, style, StyleModelExt.unquid, DBI_STYLE_WINDOW);
+  return reorderAroundPick(list, style, StyleModelExt.unquid, gridWindow(DBI_STYLE_WINDOW, list.length));
 }
 
 export class DBIStyleModelState extends ListState<StyleModel> {

@@ -18,6 +18,7 @@ import {
   drawByTextTabIndexSheetServiceProvider,
   originalTypeModelSheetListProvider,
   reorderAroundPick,
+  updateStyleModelArray,
 } from './draw_by_text_style_state';
 import { tabStyleList } from '../views/style_groups';
 
@@ -70,6 +71,12 @@ describe('reordering around a pick', () => {
     ['sub-style at index 5', 'm5', 5, ['m5', ...list.filter((m) => m !== 'm5')]],
   ])('%s', (_, picked, window, expected) => {
     expect(reorderAroundPick(list, picked, (s) => s, window)).toEqual(expected);
+  });
+
+  it('moves the last of a list too short to fill the grid first, out from under "更多"', () => {
+    const short = list.slice(0, 4).map((m) => new StyleModel({ text: m, value: m, engine: 'e' }));
+    expect(updateStyleModelArray(short[3]!, short).map((s) => s.text)).toEqual(['m3', 'm0', 'm1', 'm2']);
+    expect(updateStyleModelArray(short[2]!, short).map((s) => s.text)).toEqual(['m0', 'm1', 'm2', 'm3']);
   });
 
   it('always starts from the original list, never from the shown one', () => {

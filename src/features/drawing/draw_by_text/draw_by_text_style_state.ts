@@ -5,7 +5,7 @@ import { type SubStyle, SubStyleExt } from '@/app/models/mobile_draw_selector4_m
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
 import { type AnyProvider, type Listenable, Notifier, notifierProvider, provider, stateProvider } from '@/provider';
 
-import { ListState, reorderAroundPick } from '../list_state';
+import { gridWindow, ListState, reorderAroundPick } from '../list_state';
 import { tabStyleList } from '../views/style_groups';
 
 export { reorderAroundPick };
@@ -16,7 +16,7 @@ export const SUB_STYLE_WINDOW = 5;
 
 /** `updateStyleModelArray`: the models reordered around a pick (window 8). */
 export function updateStyleModelArray(style: StyleModel, originalList: readonly StyleModel[]): StyleModel[] {
-  return reorderAroundPick(originalList, style, StyleModelExt.unquid, STYLE_WINDOW);
+  return reorderAroundPick(originalList, style, StyleModelExt.unquid, gridWindow(STYLE_WINDOW, originalList.length));
 }
 
 /** `updateSubStyleArray`: the sub-styles reordered around a pick (window 5). */

@@ -191,6 +191,18 @@ describe('profile saves whose reply is lost', () => {
     expect(holds(await profile())).toBe(true);
   });
 
+  it('a name whose reply and profile read are both lost is not sent again: the retry reads first', async () => {
+    const { log, u } = ui();
+    proxy.lose('modify_username', 'cut');
+    proxy.lose('user/getUserInfoForUpdate', 'cut');
+    await expect(saveProfileText(env.road.container, u, 'name', '新名字')).resolves.toBe(false);
+    await expect(saveProfileText(env.road.container, u, 'name', '新名字')).resolves.toBe(true);
+    expect(log).toEqual(['failure:连接超时！', 'toast:保存成功']);
+    // One change of the week's quota spent.
+    expect(requestsTo(env.road, 'modify_username')).toHaveLength(1);
+    expect((await profile()).name).toBe('新名字');
+  });
+
   it('a name the server never saw keeps its failure', async () => {
     const { log, u } = ui();
     proxy.lose('modify_username', 'drop');

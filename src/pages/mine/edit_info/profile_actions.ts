@@ -1,4 +1,4 @@
-import { appApiProvider, type RequestApi } from '@/app/api';
+import { appApiProvider } from '@/app/api';
 import { getUserInfo, modifyUserName, type UploadImage, uploadUserAvatar } from '@/app/api/account_api';
 import {
   getUserInfoForUpdate,
@@ -10,6 +10,7 @@ import {
 import { AppError } from '@/app/http_util/app_error';
 import type { GetUserInfoForUpdateModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import type { ProviderContainer } from '@/provider';
 
 import { mineInfoServiceProvider } from './mine_info_service';
@@ -30,23 +31,27 @@ export type PickerChoice =
   | { readonly kind: 'birthday'; readonly date: Ymd }
   | { readonly kind: 'gender'; readonly text: string };
 
+/** A profile save whose outcome is not known, by field and value. */
+const unsettledSave = unsettledKind<true>('profileSave');
+
 /**
- * Saves a profile field; after a failure that leaves it unknown whether the server acted, the profile is read
- * again and the save stands when it holds the value (a name or introduction change the server counts is not
- * spent twice by a retry). The failure stands otherwise, and when the profile cannot be read.
+ * Saves a profile field (`write` names the field and value); after a failure that leaves it unknown whether the
+ * server acted, the profile is read again and the save stands when it holds the value. The failure stands
+ * otherwise, and when the profile cannot be read; until a read settles it, the same save reads first, so a name or
+ * introduction change the server counts is not spent twice by a retry.
  */
 async function savedAs(
-  api: RequestApi,
+  container: ProviderContainer,
+  write: string,
   save: () => Promise<unknown>,
   holds: (profile: GetUserInfoForUpdateModel) => boolean,
 ): Promise<void> {
-  try {
-    await save();
-  } catch (e) {
-    if (!AppError.fromError(e).outcomeUnknown) throw e;
-    const profile = await getUserInfoForUpdate(api).catch(() => undefined);
-    if (!profile || !holds(profile)) throw e;
-  }
+  const api = container.read(appApiProvider);
+  await container.read(unsettledWritesProvider.notifier).writeOnce(save, {
+    key: unsettledSave(write),
+    before: () => true,
+    read: async () => holds(await getUserInfoForUpdate(api)) || undefined,
+  });
 }
 
 /** Sends a confirmed picker choice; only after the server accepted it does the shown record change. */
@@ -61,21 +66,24 @@ export async function savePickerChoice(
     if (choice.kind === 'area') {
       const area = areaText(choice.province, choice.city);
       await savedAs(
-        api,
+        container,
+        `area|${area}`,
         () => modifyArea(api, area),
         (p) => p.area === area,
       );
     } else if (choice.kind === 'birthday') {
       const birthday = birthdayText(choice.date);
       await savedAs(
-        api,
+        container,
+        `birthday|${birthday}`,
         () => modifyBirthday(api, birthday),
         (p) => p.birthday === birthday,
       );
     } else {
       const gender = genderCode(choice.text);
       await savedAs(
-        api,
+        container,
+        `gender|${gender}`,
         () => modifyGender(api, gender),
         (p) => p.gender === gender,
       );
@@ -135,13 +143,15 @@ export async function saveProfileText(
   try {
     if (kind === 'name')
       await savedAs(
-        api,
+        container,
+        `name|${text}`,
         () => modifyUserName(api, text),
         (p) => p.name === text.trim(),
       );
     else
       await savedAs(
-        api,
+        container,
+        `intro|${text}`,
         () => modifyIntro(api, text),
         (p) => p.intro === text,
       );

@@ -2,6 +2,7 @@
 import { appApiProvider } from '@/app/api';
 import { workCollectWork, workRemoveCollectWork } from '@/app/api/interaction_api';
 import { workQuickCopyCreateWork } from '@/app/api/task_api';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import {
   collectMove,
   likeMove,
@@ -138,6 +139,9 @@ export const workRemoveCollectWorkServiceProvider = family((workUuid: string) =>
   }),
 );
 
+/** A draw-the-same whose outcome is not known: the note is the user's points before it. */
+const unsettledQuickCopy = unsettledKind<number>('quickCopy');
+
 /**
  * Draws the same as a work: the server creates a task from the work's own parameters and charges the
  * author's price (`confirm_score`) with the drawing's cost. After a lost reply, the user's points read before
@@ -150,16 +154,16 @@ export class WorkQuickCopyCreateWorkService extends TargetActionService<boolean>
 
   workQuickCopyCreateWork(price: number, origin?: Origin): Promise<void> {
     const api = this.ref.read(appApiProvider);
-    let before: number | undefined;
     return this.run({
       uuid: this.workUuid,
       value: true,
       origin,
-      send: async () => {
-        before = await pointsNow(api);
-        return workQuickCopyCreateWork(api, price, this.workUuid);
+      send: () => workQuickCopyCreateWork(api, price, this.workUuid),
+      readBack: {
+        key: unsettledQuickCopy(this.workUuid),
+        before: async (earlier) => earlier ?? (await pointsNow(api)),
+        read: async (before) => (await pointsNow(api)) < before || undefined,
       },
-      settle: async () => before !== undefined && (await pointsNow(api)) < before,
     });
   }
 }

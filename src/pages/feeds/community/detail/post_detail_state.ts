@@ -5,8 +5,9 @@ import { appApiProvider } from '@/app/api';
 import { getPostDetailModel, postDeletePost } from '@/app/api/community_api';
 import { postCollectPost, postLikePost, postRemoveCollectPost, postRemoveLikePost } from '@/app/api/interaction_api';
 import { cancelPinPostToTop, pinPostToTop } from '@/app/api/person_page_api';
-import { AppError } from '@/app/http_util/app_error';
+import { isGone } from '@/app/http_util/app_error';
 import { type PostDetailModel, PostDetailModelExt } from '@/app/models/post_detail_model/post_detail_model';
+import { unsettledKind } from '@/app/state/unsettled_writes_service';
 import { collectMove, likeMove, type ReactionMove } from '@/features/community/reactions/reaction_overlay';
 import { type Origin, TargetActionService, type UuidCall } from '@/features/community/reactions/target_action';
 import { AsyncNotifier, asyncNotifierProvider, AsyncValue, family, notifierProvider, provider } from '@/provider';
@@ -73,6 +74,9 @@ export class PostRemoveCollectPostService extends TargetActionService<boolean> {
     return this.sendCall(postRemoveCollectPost, postUuid, false, origin, onPost(postUuid, collectMove(false)));
   }
 }
+const unsettledPostPin = unsettledKind<true>('postPin');
+const unsettledPostDeletion = unsettledKind<true>('postDeletion');
+
 /**
  * Pins one's own post on one's page, or takes the pin away; the value is the pinned flag. After a lost reply the
  * post is read again: its pin tells whether the server acted.
@@ -93,7 +97,11 @@ export class PostPinToTopService extends TargetActionService<boolean> {
       value: on,
       origin,
       send: () => call(api(), uuid),
-      settle: async () => PostDetailModelExt.isPinned(await getPostDetailModel(api(), uuid)) === on,
+      readBack: {
+        key: unsettledPostPin(`${uuid}|${on}`),
+        before: () => true,
+        read: async () => PostDetailModelExt.isPinned(await getPostDetailModel(api(), uuid)) === on || undefined,
+      },
     });
   }
 }
@@ -107,11 +115,11 @@ export class PostDeletePostService extends TargetActionService<boolean> {
       value: true,
       origin,
       send: () => postDeletePost(api(), postUuid),
-      settle: () =>
-        getPostDetailModel(api(), postUuid).then(
-          () => false,
-          (e: unknown) => AppError.fromError(e).type === 'service',
-        ),
+      readBack: {
+        key: unsettledPostDeletion(postUuid),
+        before: () => true,
+        read: async () => (await isGone(() => getPostDetailModel(api(), postUuid))) || undefined,
+      },
     });
   }
 }

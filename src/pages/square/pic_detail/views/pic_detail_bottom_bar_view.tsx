@@ -16,10 +16,8 @@ import { useCollected, useVotes } from '@/features/community/reactions/use_react
 import { useOwnAction } from '@/features/community/reactions/use_target_action';
 import { useOwnVotes } from '@/features/community/reactions/vote_feedback';
 import { barCount, ReactionBottomBar } from '@/features/community/views/reaction_bottom_bar';
-import { resetWorksListToTasks } from '@/features/works/works_page_model';
+import { showWorksAfterTaskCreated } from '@/features/drawing/after_task_created';
 import { useContainer, useRead, useWatch } from '@/provider';
-import { appRouterProvider } from '@/router/app_router';
-import { Keys } from '@/router/tab_keys';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoBottomButtonsView } from '@/widgets/lumo_widgets/lumo_bottom_buttons_view';
 import { showZefShareSheetView } from '@/widgets/zef_widgets/zef_share_sheet';
@@ -77,10 +75,7 @@ function OrdinaryBar({ workUuid, model, origin }: PicDetailBottomBarViewProps) {
       iToast(DONE_TEXT, {
         // To the works, while the work is still shown.
         onDismiss: () => {
-          if (!shown()) return;
-          container.read(appRouterProvider).popUntilFirst();
-          resetWorksListToTasks(container);
-          Keys.tabKey.currentState?.scrollToWorksTab();
+          if (shown()) showWorksAfterTaskCreated(container);
         },
       });
     },

@@ -177,6 +177,28 @@ describe('deletions and withdrawals whose reply is lost', () => {
     expect(left).not.toContain(accepted.uuid);
   });
 
+  it('a deletion whose reply and read are both lost is not sent again: the retry finds the task gone and goes on', async () => {
+    const listed = (await getMyDrawListV2(road.api(), new Map(), '', 1, 'all')).dataList;
+    const [first, second] = listed.filter((i) => i.work === undefined);
+    road.container.listen(myDrawDelListServiceProvider, () => undefined);
+    road.container.listen(deleteMyDrawTasksServieProvider, () => undefined);
+    for (const i of [first!, second!]) road.container.read(myDrawDelListServiceProvider.notifier).toggle(i);
+    const remove = () => road.container.read(deleteMyDrawTasksServieProvider.notifier).deleteMyDrawByUuid();
+    proxy.lose('delete_task', 'cut');
+    proxy.lose('show_task_by_uuid', 'cut');
+    await remove();
+    expect(road.container.read(deleteMyDrawTasksServieProvider).error?.showMsg).toBe('连接超时！');
+    const sent = requestsTo(road, 'delete_task').length;
+
+    await remove();
+    expect(road.container.read(deleteMyDrawTasksServieProvider).data).toBe(true);
+    // The first task is read, found gone and not deleted again; the second is deleted.
+    expect(requestsTo(road, 'delete_task').length - sent).toBe(1);
+    const left = (await getMyDrawListV2(road.api(), new Map(), '', 1, 'all')).dataList.map((i) => i.uuid);
+    expect(left).not.toContain(first!.uuid);
+    expect(left).not.toContain(second!.uuid);
+  });
+
   it.each([
     ['a withdrawal of a work under review', 2, 'work/cancelPublishedWork'],
     ['a deletion of a reviewed work', 1, 'work/deletePublishedWork'],

@@ -3,15 +3,15 @@
 import { appApiProvider, type RequestApi } from '@/app/api';
 import {
   deleteMyDrawByUuids,
+  type DeletionStep,
   getWorkDetail,
-  isGone,
   workCancelPublishedWork,
   workDeletePublishedWork,
 } from '@/app/api/task_api';
-import { AppError } from '@/app/http_util/app_error';
+import { AppError, isGone } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { ActionService } from '@/app/state/action_service';
-import { unsettledKind } from '@/app/state/unsettled_writes_service';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { ViewState } from '@/app/state/view_state';
 import { family, Notifier, notifierProvider, provider } from '@/provider';
 
@@ -55,6 +55,8 @@ export const myDrawItemIsSelectedProvider = family((uuid: string) =>
   }),
 );
 
+const unsettledBatchDeletion = unsettledKind<true>('batchDeletion');
+
 /** Deletes the selection: published works first, then the tasks, one request at a time. */
 export class DeleteMyDrawTasksServie extends Notifier<ViewState<boolean>> {
   build(): ViewState<boolean> {
@@ -71,7 +73,16 @@ export class DeleteMyDrawTasksServie extends Notifier<ViewState<boolean>> {
     }
     this.state = ViewState.loading();
     try {
-      await deleteMyDrawByUuids(this.ref.read(appApiProvider), items);
+      const unsettled = this.ref.read(unsettledWritesProvider.notifier);
+      // Each step once: after a lost reply and a lost read, the retry finds the target gone and goes on.
+      const step: DeletionStep = async (target, del, read) => {
+        await unsettled.writeOnce(del, {
+          key: unsettledBatchDeletion(target),
+          before: () => true,
+          read: async () => (await isGone(read)) || undefined,
+        });
+      };
+      await deleteMyDrawByUuids(this.ref.read(appApiProvider), items, step);
       this.state = ViewState.ready(true);
     } catch (e) {
       this.state = ViewState.error(AppError.fromError(e));
