@@ -102,7 +102,10 @@ export class AiCreatePageBarSelectService extends Notifier<AiCreatePageTabModel>
   }
 }
 
-export const controlStringOf = (tab: AiCreatePageTabModel): string => CONTROLS[tab.type] ?? 'lineart';
+/** The control processor of an image-to-image tab; none for the other tabs. */
+export const controlOfTab = (tab: AiCreatePageTabModel): string | undefined => CONTROLS[tab.type];
+
+export const controlStringOf = (tab: AiCreatePageTabModel): string => controlOfTab(tab) ?? 'lineart';
 
 export const aiCreatePageBarSelectServiceProvider = notifierProvider<
   AiCreatePageBarSelectService,

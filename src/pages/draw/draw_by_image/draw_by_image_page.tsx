@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '@/features/drawing/ai_create_page_model';
+import { aiCreatePageBarSelectServiceProvider, controlOfTab } from '@/features/drawing/ai_create_page_model';
 import { drawByImageMode } from '@/features/drawing/draw_by_image/draw_by_image_mode';
 import { controlTypeOf, isLineart, OUTLINE_TYPES } from '@/features/drawing/draw_by_image/draw_by_image_rules';
 import { pickControlPicture } from '@/features/drawing/draw_by_image/draw_by_image_submit';
@@ -37,11 +37,12 @@ export function DrawByImagePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, []);
 
-  // The control type follows the host's tab, set after the build ("lineart" outside the AI-create page).
-  const wanted = controlStringOf(useWatch(aiCreatePageBarSelectServiceProvider));
+  // The control type follows the host's image-to-image tab, set after the build; another tab of the host (or a host
+  // without them, where it stays "lineart") leaves it, and so the style chosen for it, as it is.
+  const wanted = controlOfTab(useWatch(aiCreatePageBarSelectServiceProvider));
   const control = useWatch(h.control);
   useEffect(() => {
-    if (read(h.control) !== wanted) read(h.control.notifier).state = wanted;
+    if (wanted !== undefined && read(h.control) !== wanted) read(h.control.notifier).state = wanted;
   });
 
   const professional = useWatch(h.professional);
