@@ -78,6 +78,10 @@ const CONTROLS: Partial<Record<AiCreatePagesType, string>> = {
   dbiDepth: 'depth_leres++',
 };
 
+/** The image-to-image tab of a control processor; none for a processor of no tab. */
+export const tabOfControl = (control: string): AiCreatePagesType | undefined =>
+  (Object.keys(CONTROLS) as AiCreatePagesType[]).find((type) => CONTROLS[type] === control);
+
 /** The selected creation tab of the AI-create page. */
 export class AiCreatePageBarSelectService extends Notifier<AiCreatePageTabModel> {
   build(): AiCreatePageTabModel {

@@ -13,9 +13,9 @@ import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/hel
 import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
 import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 import { useContainer, useWatch } from '@/provider';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { DBIModelSelectView } from './views/dbi_model_select_view';
