@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appApiProvider } from '@/app/api';
 import { sendMobileCode } from '@/app/api/login_api';
 import { useContainer, useListen, useWatch } from '@/provider';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { codeButtonLabel, countDownProvider, isCountingDownProvider } from './count_down';
 import { showFailNotice } from './fail_notice';
@@ -52,13 +53,7 @@ export function useCodeCountdown(): CodeCountdown {
 
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const requestCodeTo = useCallback(
     async (phoneOf: () => string) => {
       if (container.read(isCountingDownProvider) || inFlight.current) return;
@@ -66,7 +61,7 @@ export function useCodeCountdown(): CodeCountdown {
       setSending(true);
       try {
         await sendMobileCode(container.read(appApiProvider), phoneOf());
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         start();
         // The page sent the request itself: the first second is already gone.
         tickNow();
@@ -74,10 +69,10 @@ export function useCodeCountdown(): CodeCountdown {
         showFailNotice(e);
       } finally {
         inFlight.current = false;
-        if (mounted.current) setSending(false);
+        if (isMounted()) setSending(false);
       }
     },
-    [container, start, tickNow],
+    [container, start, tickNow, isMounted],
   );
 
   return { counting, label: codeButtonLabel(counting, count), start, tickNow, sending, requestCodeTo };

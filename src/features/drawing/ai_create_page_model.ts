@@ -78,6 +78,10 @@ const CONTROLS: Partial<Record<AiCreatePagesType, string>> = {
   dbiDepth: 'depth_leres++',
 };
 
+/** The image-to-image tab of a control processor; none for a processor of no tab. */
+export const tabOfControl = (control: string): AiCreatePagesType | undefined =>
+  (Object.keys(CONTROLS) as AiCreatePagesType[]).find((type) => CONTROLS[type] === control);
+
 /** The selected creation tab of the AI-create page. */
 export class AiCreatePageBarSelectService extends Notifier<AiCreatePageTabModel> {
   build(): AiCreatePageTabModel {
@@ -102,7 +106,10 @@ export class AiCreatePageBarSelectService extends Notifier<AiCreatePageTabModel>
   }
 }
 
-export const controlStringOf = (tab: AiCreatePageTabModel): string => CONTROLS[tab.type] ?? 'lineart';
+/** The control processor of an image-to-image tab; none for the other tabs. */
+export const controlOfTab = (tab: AiCreatePageTabModel): string | undefined => CONTROLS[tab.type];
+
+export const controlStringOf = (tab: AiCreatePageTabModel): string => controlOfTab(tab) ?? 'lineart';
 
 export const aiCreatePageBarSelectServiceProvider = notifierProvider<
   AiCreatePageBarSelectService,

@@ -17,6 +17,7 @@ import { pageBuilders } from '@/route_pages';
 import { routeOf } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
+import { descriptorsOf } from '@/testing/draw_mode_cases';
 import { recordPushes } from '@/testing/hand_off';
 import { type LostReplyProxy, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { recordToasts } from '@/testing/mount_page';
@@ -39,11 +40,7 @@ import type { DrawModeDescriptor } from './draw_mode';
 import { drawModes, type DrawType } from './draw_modes';
 import { lightingWordsMode } from './lighting_words/lighting_words_mode';
 import { templateDrawMode } from './template_draw/template_draw_mode';
-import {
-  TEMPLATE_DRAW_TYPES,
-  TemplateDrawType,
-  templateDrawConfigsProvider,
-} from './template_draw/template_draw_page_view_model';
+import { TemplateDrawType, templateDrawConfigsProvider } from './template_draw/template_draw_page_view_model';
 import type { Field } from './views/field';
 import { tabStyleList } from './views/style_groups';
 import { balanceOf } from '../../../devserver/payloads/points';
@@ -499,14 +496,6 @@ describe('every drawing mode whose post loses its reply', () => {
 });
 
 describe('the registry of the drawing modes', () => {
-  /** A row's descriptors: one, or one per template type. */
-  const descriptorsOf = (row: (typeof drawModes)[number]): readonly DrawModeDescriptor[] =>
-    !('descriptor' in row)
-      ? []
-      : typeof row.descriptor === 'function'
-        ? TEMPLATE_DRAW_TYPES.map(row.descriptor)
-        : [row.descriptor];
-
   it('has a case of the road above for every mode with a descriptor, drawn again for every mode draw again opens', () => {
     const uncovered = drawModes.flatMap((row) => {
       const cases = MODES.filter((c) => descriptorsOf(row).includes(c.mode));

@@ -3,7 +3,7 @@ import { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_
 import { ViewState } from '@/app/state/view_state';
 import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 
-import { drawQueueLengthServiceProvider, queueLengthsOf } from './draw_page_model';
+import { askQueueLengths, drawQueueLengthServiceProvider, queueLengthsOf } from './draw_page_model';
 import { setQueueLengthDelay } from '../../../devserver/routes/drawing';
 import { queueLengthSeed } from '../../../devserver/seed/drawing';
 
@@ -14,22 +14,25 @@ beforeAll(async () => {
 afterAll(() => road.close());
 
 describe('DrawQueueLengthService', () => {
-  it('keeps the latest query: an older reply for another engine that lands last is dropped', async () => {
+  it('keeps each engine’s lengths apart: an older reply for another engine that lands last changes only its own', async () => {
     const { container } = road;
-    container.listen(drawQueueLengthServiceProvider, () => undefined);
-    const service = container.read(drawQueueLengthServiceProvider.notifier);
+    const a = drawQueueLengthServiceProvider('sd_engine_a');
+    const b = drawQueueLengthServiceProvider('sd_engine_b');
+    container.listen(a, () => undefined);
+    container.listen(b, () => undefined);
     setQueueLengthDelay(road.server.state, 'sd_engine_a', 250);
-    const older = service.queryWithEngine('sd_engine_a');
-    const newer = service.queryWithEngine('sd_engine_b');
+    const older = askQueueLengths(container.read.bind(container), 'sd_engine_a');
+    const newer = askQueueLengths(container.read.bind(container), 'sd_engine_b');
     await newer;
-    const b = queueLengthSeed('sd_engine_b');
-    expect(queueLengthsOf(container.read(drawQueueLengthServiceProvider))).toEqual(b);
+    const lengthsOfB = queueLengthSeed('sd_engine_b');
+    expect(queueLengthsOf(container.read(b))).toEqual(lengthsOfB);
     await older;
     expect(requestsTo(road, 'get_queue_length').map((r) => r.body.get('engine'))).toEqual([
       'sd_engine_a',
       'sd_engine_b',
     ]);
-    expect(queueLengthsOf(container.read(drawQueueLengthServiceProvider))).toEqual(b);
+    expect(queueLengthsOf(container.read(b))).toEqual(lengthsOfB);
+    expect(queueLengthsOf(container.read(a))).toEqual(queueLengthSeed('sd_engine_a'));
     setQueueLengthDelay(road.server.state, 'sd_engine_a', 0);
   });
 

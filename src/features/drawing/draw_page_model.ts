@@ -4,12 +4,13 @@ import { AppError } from '@/app/http_util/app_error';
 import { isStaleReply, LatestOnly } from '@/app/http_util/latest_only';
 import type { DrawQueueLengthModel } from '@/app/models/draw_queue_length_model/draw_queue_length_model';
 import { ViewState } from '@/app/state/view_state';
-import { Notifier, notifierProvider } from '@/provider';
+import { family, type Listenable, Notifier, notifierProvider } from '@/provider';
+
+type Read = <T>(p: Listenable<T>) => T;
 
 /**
- * The queue lengths of the regular and the VIP channel for the chosen style's engine. No loading state:
- * the lengths shown stay until the reply. Only the reply to the latest query counts; an older one that
- * lands later (another engine's) is dropped.
+ * The queue lengths of the regular and the VIP channel for one engine. No loading state: the lengths shown stay
+ * until the reply. Only the reply to the latest query counts; an older one that lands later is dropped.
  */
 export class DrawQueueLengthService extends Notifier<ViewState<DrawQueueLengthModel>> {
   private readonly latest = new LatestOnly();
@@ -28,10 +29,17 @@ export class DrawQueueLengthService extends Notifier<ViewState<DrawQueueLengthMo
   }
 }
 
-export const drawQueueLengthServiceProvider = notifierProvider<DrawQueueLengthService, ViewState<DrawQueueLengthModel>>(
-  () => new DrawQueueLengthService(),
-  { autoDispose: true, name: 'drawQueueLengthServiceProvider' },
+/** One holder per engine, so each page shows its own style's engine, whichever page asked last. */
+export const drawQueueLengthServiceProvider = family((engine: string) =>
+  notifierProvider<DrawQueueLengthService, ViewState<DrawQueueLengthModel>>(() => new DrawQueueLengthService(), {
+    autoDispose: true,
+    name: `drawQueueLengthServiceProvider(${engine})`,
+  }),
 );
+
+/** Asks the queue lengths of an engine (the empty text for a style without one). */
+export const askQueueLengths = (read: Read, engine: string): Promise<void> =>
+  read(drawQueueLengthServiceProvider(engine).notifier).queryWithEngine(engine);
 
 /** What the pages pass to the channel section: the reply's lengths when ready (0 when absent), else 0 and 0. */
 export function queueLengthsOf(state: ViewState<DrawQueueLengthModel>): { normal: number; vip: number } {

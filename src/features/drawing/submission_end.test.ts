@@ -8,6 +8,7 @@ import { gifDrawSelectorProvider, getMobileDrawSelector4Provider } from '@/app/s
 import type { Listenable, ProviderContainer } from '@/provider';
 import { AppRouter } from '@/router/app_router';
 import { Keys, type MainTabs } from '@/router/tab_keys';
+import { modesWithoutCase } from '@/testing/draw_mode_cases';
 import { recordToasts } from '@/testing/mount_page';
 import { nodeHttpAdapter, requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
@@ -173,6 +174,10 @@ afterEach(async () => {
 });
 
 describe('a submission under way', () => {
+  it('has a case for every registered mode', () => {
+    expect(modesWithoutCase(MODES.map((m) => m.mode))).toEqual([]);
+  });
+
   const MOMENTS = [
     ['right after "确定"', false],
     ['while the task is posted', true],

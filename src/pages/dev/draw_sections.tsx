@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { curMobileDrawItemProvider } from '@/app/state/remote_config';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
+import { askQueueLengths, drawQueueLengthServiceProvider, queueLengthsOf } from '@/features/drawing/draw_page_model';
 import { ChannelSelector } from '@/features/drawing/views/channel_selector/channel_selector';
 import { FilterSelector } from '@/features/drawing/views/filter_selectror/filter_selectror';
 import {
@@ -23,9 +23,9 @@ import { UploaderSection } from './uploader_section';
 function ChannelSection() {
   const container = useContainer();
   const config = useWatch(curMobileDrawItemProvider);
-  const lengths = queueLengthsOf(useWatch(drawQueueLengthServiceProvider));
   const [isVip, setVip] = useState(false);
   const [engine, setEngine] = useState<string | undefined>();
+  const lengths = queueLengthsOf(useWatch(drawQueueLengthServiceProvider(engine ?? '')));
   const engines = useMemo(() => {
     const all = (config?.styleDetails ?? []).flatMap((g) => (g.styles ?? []).map((m) => m.engine ?? ''));
     return [...new Set(all), 'unknown_engine'].map((e) => ({ label: e, value: e }));
@@ -38,7 +38,7 @@ function ChannelSection() {
         value={engine ?? ''}
         onPick={(e) => {
           setEngine(e);
-          void container.read(drawQueueLengthServiceProvider.notifier).queryWithEngine(e);
+          void askQueueLengths(container.read.bind(container), e);
         }}
       />
       <ChannelSelector

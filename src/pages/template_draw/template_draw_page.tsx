@@ -9,12 +9,12 @@ import {
   surNamepromptProvider,
   TemplateDrawType,
 } from '@/features/drawing/template_draw/template_draw_page_view_model';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 import { worksTabProvider } from '@/features/works/works_page_model';
 import { useContainer, useWatch } from '@/provider';
 import { LumoAsyncView } from '@/widgets/lumo_widgets/lumo_async_view';
 import { LumoTabbar } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 import { ZefNormalButton } from '@/widgets/zef_widgets/zef_buttons';
 

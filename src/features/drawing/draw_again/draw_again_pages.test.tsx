@@ -11,12 +11,14 @@ import type { MobileDrawSelector4Model } from '@/app/models/mobile_draw_selector
 import { getMobileDrawSelector4Provider, gifDrawSelectorProvider } from '@/app/state/remote_config';
 import { ERROR_PATH } from '@/router/app_route';
 import { AppRouter } from '@/router/app_router';
+import { drawTypesWithoutCase } from '@/testing/draw_mode_cases';
 import { mountRoutes } from '@/testing/mount_page';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 
 import { dBILineartStyleProvider } from '../draw_by_image/draw_by_image_control_param';
 import { controlGroupsOf } from '../draw_by_image/draw_by_image_style_state';
+import type { DrawType } from '../draw_modes';
 import { DrawQueueLengthService } from '../draw_page_model';
 import { DrawAgain } from './draw_again';
 
@@ -130,12 +132,20 @@ describe('draw again of an image-to-image task, through the mounted page to the 
 describe('draw again of every other mode, through the mounted page to the posted task', () => {
   const ILLUMINATION = 'control_v1u_sd15_illumination.safetensors';
   const QRCODE = 'control_v1p_sd15_qrcode.safetensors';
-  it.each<[string, () => { text: string; engine: string; value?: string }, (s: Fields) => Fields, Row]>([
+  // Each case with the kind of page it fills.
+  const CASES: readonly [
+    string,
+    () => { text: string; engine: string; value?: string },
+    (s: Fields) => Fields,
+    Row,
+    DrawType,
+  ][] = [
     [
       'style mix, with a reference picture',
       () => lastStyle(config.styleDetails),
       (s) => ({ ...s, initImagePath: `${road.server.url}/dev/images/init/x.png?w=64&h=64`, resLevel: 1, lcm: false }),
       ['dbm-submit', 'dbm-confirm', 'put_batch_task'],
+      'mix',
     ],
     [
       'lighting words',
@@ -145,6 +155,7 @@ describe('draw again of every other mode, through the mounted page to the posted
         controlModel: new ControlModel({ id: 1, controlProcessor: 'none', controlModel: ILLUMINATION, ...picture() }),
       }),
       ['ltwd-submit', 'ltwd-confirm', 'put_batch_control_task'],
+      'ltwd',
     ],
     [
       'art QR code',
@@ -154,6 +165,7 @@ describe('draw again of every other mode, through the mounted page to the posted
         controlModel: new ControlModel({ id: 1, controlProcessor: 'invert', controlModel: QRCODE, ...picture() }),
       }),
       ['qr-submit', 'qr-confirm', 'put_batch_control_task'],
+      'qrcode',
     ],
     [
       'animated picture',
@@ -163,8 +175,15 @@ describe('draw again of every other mode, through the mounted page to the posted
       },
       (s) => ({ ...s, queueName: 'ai_gif_queue' }),
       ['gif-submit', 'gif-confirm', 'ai_gif/put_gif_task'],
+      'gif',
     ],
-  ])('%s keeps its style and engine', async (name, styleOf, fields, [submit, confirm, path]) => {
+  ];
+
+  it('with image-to-image above, has a case for every kind of page draw again fills', () => {
+    expect(drawTypesWithoutCase(['image', ...CASES.map((c) => c[4])])).toEqual([]);
+  });
+
+  it.each(CASES)('%s keeps its style and engine', async (name, styleOf, fields, [submit, confirm, path]) => {
     const style = styleOf();
     const prompt = `${name}的重绘`;
     await drawAgain(fields({ queueName: 'draw_queue', textPrompt: prompt, engine: style.engine, style: style.value }));

@@ -115,6 +115,8 @@ export const artQrcodeMode = {
     record: drawArtQrcodeParamServiceProvider,
     pictureBytes: drawArtQrcodeImageByteDataProvider,
     modelType,
+    // The page never asks for queue lengths: it shows its model's engine's when another page asked them.
+    queueStyle: drawArtQrcodeCurStylServiceProvider,
     count: recordField(
       'artQrcodeTaskNumProvider',
       (r) => r.taskNum,

@@ -7,6 +7,7 @@ import { PutBatchControlTaskParam } from '@/app/models/put_batch_control_task_pa
 import type { ScoreConfigModel } from '@/app/models/score_config_model/score_config_model';
 import { ratioStr } from '@/util/int_ex';
 
+import { tabOfControl } from '../ai_create_page_model';
 import {
   type ConfirmLine,
   confirmTail,
@@ -76,16 +77,9 @@ export function controlOfProcessor(processor: string): string {
   return CONTROL_TYPES.find((t) => t.control === processor)?.control ?? LINEART;
 }
 
-const CONTROL_TABS: Readonly<Record<string, AiCreatePagesType>> = {
-  [LINEART]: AiCreatePagesType.dbiLineart,
-  none: AiCreatePagesType.dbiNone,
-  oneformer_ade20k: AiCreatePagesType.dbiOneformer,
-  'depth_leres++': AiCreatePagesType.dbiDepth,
-};
-
 /** The image-to-image tab of a task's pre-processor: the tab of its control type. */
 export const dbiPageType = (processor: string): AiCreatePagesType =>
-  CONTROL_TABS[controlOfProcessor(processor)] ?? AiCreatePagesType.dbiLineart;
+  tabOfControl(controlOfProcessor(processor)) ?? AiCreatePagesType.dbiLineart;
 
 /** The outline types of the "lineart" control. */
 export const OUTLINE_TYPES: readonly (DrawOption & { readonly controlProcessor: string })[] = [

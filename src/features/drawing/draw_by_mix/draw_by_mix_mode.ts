@@ -64,10 +64,6 @@ export const styleMixTarget: DrawAgainTarget = {
   takes: (m) => m.controlModel?.id === undefined,
   // Opened on its AI-create tab (_pushToDBT).
   tab: () => AiCreatePagesType.text2img,
-  load: (_c, s) => {
-    s.common();
-    return s.style;
-  },
   mixPage: PageType.dbm,
   prompt: (c, text) => {
     c.read(dBMInputPromptRedrawProvider.notifier).update(text);

@@ -184,6 +184,8 @@ export const lightingWordsMode = {
     redraw: drawLightingWordRedrawPromptProvider,
     professional: drawLightingWordsProfessionalProvider,
     sentStyle: drawLightingWordsSentStyleProvider,
+    // Its holder asks for the queue lengths of its engine.
+    queueStyle: drawLightingWordsSelectedStyleProvider,
     pictureBytes: drawLightingWordsImageByteDataProvider,
     pictureUrl: drawLightingWordsImageURLProvider,
     controlModel: fieldOf(drawLightingWordsControlModelProvider),

@@ -13,7 +13,7 @@ import { Notifier, notifierProvider, provider, type Ref, stateProvider } from '@
 
 import { AiCreateStyle, aiCreateCoverPageTabIndexProvider, aiCreateStyleOf } from '../ai_create_page_model';
 import { channelLabel, controlModeLabel, lcmQualityLabel, oneDecimal, stepsLabel } from '../draw_labels';
-import { drawQueueLengthServiceProvider } from '../draw_page_model';
+import { askQueueLengths } from '../draw_page_model';
 import { drawTaskList, postTask } from '../task_read_back';
 import { labelledHolder, ValueHolderService, valueHolder } from '../value_holder';
 import {
@@ -154,7 +154,7 @@ function askQueueLength(ref: Ref, style: StyleModel | undefined): void {
   const engine = style?.engine;
   if (engine === undefined || !ref.read(isLoginProvider)) return;
   // After the current build: the queue holder is another holder.
-  queueMicrotask(() => void ref.read(drawQueueLengthServiceProvider.notifier).queryWithEngine(engine));
+  queueMicrotask(() => void askQueueLengths(ref.read, engine));
 }
 
 /** The selected style: the first inline style whenever the inline list or the sign-in changes. */

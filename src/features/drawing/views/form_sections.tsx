@@ -2,10 +2,9 @@
 // (count and the others), the ratio, the quality with the fast sampler, the channel, the "高级设置" switch, the
 // sliders and the enhancements.
 import type { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
-import { type Listenable, useRead, useWatch } from '@/provider';
+import { type Listenable, provider, useRead, useWatch } from '@/provider';
 
 import { COUNT_OPTIONS, type DrawOption, LCM_QUALITY_OPTIONS, type LcmQualityOption } from '../draw_options';
-import { drawQueueLengthServiceProvider, queueLengthsOf } from '../draw_page_model';
 import { ChannelSelector } from './channel_selector/channel_selector';
 import { DrawChoiceRow, EnhanceRow } from './draw_option_rows';
 import { DrawSwitchRow } from './draw_switch_row';
@@ -77,25 +76,24 @@ export function LcmQualitySection({
   );
 }
 
-/** "通道设置" with the queue lengths; with `style`, they are asked for its engine at once and at each change. */
+/**
+ * "通道设置" with the queue lengths of the style's engine; with `ask`, they are asked at once and at each change of the
+ * style (otherwise the mode asks for them itself, or never does).
+ */
 export function ChannelSection({
   field,
   style,
+  ask = true,
 }: {
   field: Field<boolean>;
-  style?: Listenable<StyleModel | undefined>;
+  style: Listenable<StyleModel | undefined>;
+  ask?: boolean;
 }) {
-  return style ? <StyleChannel field={field} style={style} /> : <HeldChannel field={field} />;
+  return <Channel field={field} queue={useQueueLengths(style, ask)} />;
 }
 
-/** The lengths the queue holder has, asked for elsewhere (by the mode's style holder). */
-function HeldChannel({ field }: { field: Field<boolean> }) {
-  return <Channel field={field} queue={queueLengthsOf(useWatch(drawQueueLengthServiceProvider))} />;
-}
-
-function StyleChannel({ field, style }: { field: Field<boolean>; style: Listenable<StyleModel | undefined> }) {
-  return <Channel field={field} queue={useQueueLengths(style)} />;
-}
+/** A mode without a style: the lengths of no engine. */
+const noStyleProvider = provider<StyleModel | undefined>(() => undefined, { name: 'noStyleProvider' });
 
 function Channel({ field, queue }: { field: Field<boolean>; queue: { normal: number; vip: number } }) {
   const read = useRead();
@@ -163,8 +161,10 @@ export interface TaskSectionFields {
   useLcm: Field<boolean>;
   isVip: Field<boolean>;
   advance: Field<boolean>;
-  /** The chosen style, whose engine's queue lengths the channel shows; none when the mode asks for them itself. */
+  /** The chosen style, whose engine's queue lengths the channel asks for and shows. */
   style?: Listenable<StyleModel | undefined>;
+  /** In place of `style`: the chosen style whose engine's queue lengths the channel shows, asked by the mode itself. */
+  queueStyle?: Listenable<StyleModel | undefined>;
 }
 
 /** "生成数量", "图片质量", "通道设置" and the "高级设置" switch, in this order. */
@@ -181,7 +181,7 @@ export function TaskSections({
     <>
       <CountSection field={h.count} />
       <LcmQualitySection resLevel={h.resLevel} useLcm={h.useLcm} options={options} isSelected={isSelected} />
-      <ChannelSection field={h.isVip} style={h.style} />
+      <ChannelSection field={h.isVip} style={h.style ?? h.queueStyle ?? noStyleProvider} ask={h.style !== undefined} />
       <AdvanceSwitch field={h.advance} testID={advanceTestID} />
     </>
   );

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 
 import { type Listenable, type NotifierProvider, type ProviderContainer, useContainer } from '@/provider';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import type { SubmitRoadService } from '../submission_end';
-import { useIsMounted } from './use_is_mounted';
 
 const NONE: readonly Listenable<unknown>[] = [];
 

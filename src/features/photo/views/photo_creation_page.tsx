@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -7,6 +7,7 @@ import { preloadCropper } from '@/trimora';
 import { iToast } from '@/widgets/dialog_layer';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
 import { useSafeInsets } from '@/widgets/lumo_widgets/safe_insets';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 import { GenderPicture, GenderShadow } from '../../../../assets/ai_portrait/ai_portrait_pictures';
@@ -78,13 +79,7 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
     if (s.kind === 'ready' && s.data !== undefined) container.read(product.screening.token.notifier).state = s.data;
   });
   // Whether the page is still there when a submission ends, for the way to the product's list.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const onGetPhoto = (bytes: Uint8Array) => didGetPhoto(container, product.screening, bytes);
   const upload = () => {
@@ -101,10 +96,7 @@ export function PhotoCreationPage({ product, styleSection, onGenderChanged }: Ph
       container.invalidate(product.config);
       return;
     }
-    showDrawInfo(
-      choice,
-      () => void container.read(submitProvider.notifier).submit(product, choice, () => mounted.current),
-    );
+    showDrawInfo(choice, () => void container.read(submitProvider.notifier).submit(product, choice, isMounted));
   };
 
   return (

@@ -3,10 +3,12 @@ import '@/testing/grid_jest_setup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { aiCreateCoverPageTabIndexProvider } from '@/features/drawing/ai_create_page_model';
 import { drawArtQrcodePromptProvider } from '@/features/drawing/draw_art_qrcode/draw_art_qrcode_param';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIImageRawProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
+import { dBISelectedStyleModelProvider } from '@/features/drawing/draw_by_image/draw_by_image_style_state';
 import { dBMInputPromptProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { DrawQueueLengthService } from '@/features/drawing/draw_page_model';
 import { drawLightingWordPromptProvider } from '@/features/drawing/lighting_words/lighting_words_param';
@@ -17,6 +19,8 @@ import { mountRoutes } from '@/testing/mount_page';
 import { ListScrollController } from '@/widgets/lumo_widgets/lumo_pill_tab_strip';
 
 import { AiCreatePage } from './ai_create_page';
+
+type Value = readonly [Listenable<unknown> & { notifier: Listenable<{ state: unknown }> }, unknown];
 
 function mount(pageType: string | undefined, mode = 0) {
   const container = new ProviderContainer();
@@ -72,23 +76,31 @@ describe('AiCreatePage', () => {
     expect(screen.queryByTestId('draw-by-image-page')).toBeNull();
   });
 
-  it.each<[string, string, Listenable<unknown> & { notifier: Listenable<{ state: unknown }> }, unknown]>([
-    ['文生图', 'draw-by-mix-page', dBMInputPromptProvider, '水墨山水'],
-    ['光影字', 'draw-lighting-words-page', drawLightingWordPromptProvider, '霓虹'],
-    ['深度控制', 'draw-by-image-page', dBIImageRawProvider, new Uint8Array([1, 2, 3])],
-    ['艺术二维码', 'draw-art-qrcode-page', drawArtQrcodePromptProvider, '天际线'],
-  ])('"%s" keeps its page and its values while another tab shows', (title, page, holder, value) => {
+  it.each<[string, string, readonly Value[]]>([
+    ['文生图', 'draw-by-mix-page', [[dBMInputPromptProvider, '水墨山水']]],
+    ['光影字', 'draw-lighting-words-page', [[drawLightingWordPromptProvider, '霓虹']]],
+    [
+      '深度控制',
+      'draw-by-image-page',
+      [
+        [dBIImageRawProvider, new Uint8Array([1, 2, 3])],
+        // The style chosen (by the user or by draw again) stays with its control type.
+        [dBISelectedStyleModelProvider, new StyleModel({ engine: 'depth', value: 'ink', text: '水墨' })],
+      ],
+    ],
+    ['艺术二维码', 'draw-art-qrcode-page', [[drawArtQrcodePromptProvider, '天际线']]],
+  ])('"%s" keeps its page and its values while another tab shows', (title, page, values) => {
     const container = mount('text2img');
     act(() => jest.advanceTimersByTime(0));
     fireEvent.press(screen.getByTestId(`pill-${title}`));
     const shown = screen.getByTestId(page);
-    act(() => void (container.read(holder.notifier).state = value));
+    act(() => values.forEach(([holder, value]) => (container.read(holder.notifier).state = value)));
     fireEvent.press(screen.getByTestId(title === '文生图' ? 'pill-光影字' : 'pill-文生图'));
     // What nothing holds any more is released after the current task.
     act(() => jest.advanceTimersByTime(10));
     fireEvent.press(screen.getByTestId(`pill-${title}`));
     expect(screen.getByTestId(page)).toBe(shown);
-    expect(container.read(holder)).toEqual(value);
+    expect(values.map(([holder]) => container.read(holder))).toEqual(values.map(([, value]) => value));
   });
 
   it.each([undefined, '', 'redPacketCover', 'nonsense'])('opens "文生图" for the page type %j', (pageType) => {

@@ -16,12 +16,12 @@ import { PageType } from '@/features/drawing/views/filter_selectror/view_model/f
 import { ChoiceSection, TaskSections } from '@/features/drawing/views/form_sections';
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 import { useContainer, useWatch } from '@/provider';
 import { LOGIN_PATH } from '@/router/app_route';
 import { appRouterProvider } from '@/router/app_router';
 import { LumoText } from '@/widgets/lumo_widgets/lumo_text';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { ArtQrcodeAdvancedSettings } from './views/art_qrcode_advanced_settings';
 import { ArtQrcodeModelSelect } from './views/art_qrcode_model_select';

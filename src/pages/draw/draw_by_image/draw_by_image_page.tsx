@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { aiCreatePageBarSelectServiceProvider, controlStringOf } from '@/features/drawing/ai_create_page_model';
+import { aiCreatePageBarSelectServiceProvider, controlOfTab } from '@/features/drawing/ai_create_page_model';
 import { drawByImageMode } from '@/features/drawing/draw_by_image/draw_by_image_mode';
 import { controlTypeOf, isLineart, OUTLINE_TYPES } from '@/features/drawing/draw_by_image/draw_by_image_rules';
 import { pickControlPicture } from '@/features/drawing/draw_by_image/draw_by_image_submit';
@@ -13,9 +13,9 @@ import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/hel
 import { MixStyleSelector } from '@/features/drawing/views/mix_style_selector/mix_style_selector';
 import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 import { useContainer, useWatch } from '@/provider';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { DBIAdvancedSettings } from './views/dbi_advanced_settings';
 import { DBIModelSelectView } from './views/dbi_model_select_view';
@@ -37,11 +37,12 @@ export function DrawByImagePage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, []);
 
-  // The control type follows the host's tab, set after the build ("lineart" outside the AI-create page).
-  const wanted = controlStringOf(useWatch(aiCreatePageBarSelectServiceProvider));
+  // The control type follows the host's image-to-image tab, set after the build; another tab of the host (or a host
+  // without them, where it stays "lineart") leaves it, and so the style chosen for it, as it is.
+  const wanted = controlOfTab(useWatch(aiCreatePageBarSelectServiceProvider));
   const control = useWatch(h.control);
   useEffect(() => {
-    if (read(h.control) !== wanted) read(h.control.notifier).state = wanted;
+    if (wanted !== undefined && read(h.control) !== wanted) read(h.control.notifier).state = wanted;
   });
 
   const professional = useWatch(h.professional);

@@ -12,9 +12,9 @@ import {
 import { HeldPictureUploader } from '@/features/drawing/views/image_uploader/held_picture_uploader';
 import { submitMode } from '@/features/drawing/views/mode_confirm';
 import { DrawPromptInput } from '@/features/drawing/views/text_input/draw_prompt_input';
-import { useIsMounted } from '@/features/drawing/views/use_is_mounted';
 import { useSubmitPage } from '@/features/drawing/views/use_submit_page';
 import { useContainer, useWatch } from '@/provider';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { DrawArtistsSelectView } from './views/draw_artists_select_view';
 import { DrawByTextAdvancedSettings } from './views/draw_by_text_advanced_settings';

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleModel } from '@/app/models/mobile_draw_selector4_model/style_model';
 import { dBIControlProvider } from '@/features/drawing/draw_by_image/draw_by_image_control_param';
 import { dBIImageRawProvider } from '@/features/drawing/draw_by_image/draw_by_image_param';
+import { dBISelectedStyleModelProvider } from '@/features/drawing/draw_by_image/draw_by_image_style_state';
 import { dBMInputPromptProvider, dBMSelectedResLevelProvider } from '@/features/drawing/draw_by_mix/draw_by_mix_param';
 import { dBTpromptProvider } from '@/features/drawing/draw_by_text/draw_by_text_param';
 import { tBIPromptZhProvider } from '@/features/drawing/text_by_image/text_by_image_model';
@@ -45,7 +47,14 @@ describe('DrawPage', () => {
 
   it.each<[number, string, readonly Value[]]>([
     [0, 'draw-by-text-page', [[dBTpromptProvider, '江南水乡']]],
-    [1, 'draw-by-image-page', [[dBIImageRawProvider, new Uint8Array([1, 2, 3])]]],
+    [
+      1,
+      'draw-by-image-page',
+      [
+        [dBIImageRawProvider, new Uint8Array([1, 2, 3])],
+        [dBISelectedStyleModelProvider, new StyleModel({ engine: 'lineart', value: 'ink', text: '水墨' })],
+      ],
+    ],
     [
       2,
       'draw-by-mix-page',

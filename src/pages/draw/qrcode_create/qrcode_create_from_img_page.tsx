@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,6 +12,7 @@ import {
 import { ImageUploader } from '@/features/drawing/views/image_uploader/image_uploader';
 import { useContainer, useWatch } from '@/provider';
 import { KeyboardDismissArea } from '@/widgets/lumo_widgets/keyboard_dismiss_area';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 import { ZefAppBar } from '@/widgets/zef_widgets/zef_app_bar';
 
 import { QrcodeButtons, QrcodeHintLine } from './qrcode_create_views';
@@ -24,14 +24,7 @@ const noop = () => undefined;
 export function QrcodeCreateFromImgPage() {
   const container = useContainer();
   const read = container.read.bind(container);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
   const shown = useWatch(qrcodeToImgProvider);
   const picture = useWatch(qrcodeImgProvider);
   // Held while the page is open: the decoded content "生成二维码" draws.

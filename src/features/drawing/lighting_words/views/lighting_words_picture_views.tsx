@@ -6,13 +6,13 @@ import { useContainer, useWatch } from '@/provider';
 import { appRouterProvider } from '@/router/app_router';
 import { choiceA11y, choiceGroupA11y } from '@/widgets/lumo_widgets/a11y';
 import { LumoNetworkImage } from '@/widgets/lumo_widgets/lumo_network_image';
+import { useIsMounted } from '@/widgets/use_is_mounted';
 
 import { DrawColors } from '../../views/draw_colors';
 import { showDrawGenerateStylePop } from '../../views/draw_generate_style_pop';
 import { DrawSkeletonView } from '../../views/draw_skeleton_view';
 import { HeldPictureUploader } from '../../views/image_uploader/held_picture_uploader';
 import { ensurePhotosPermission } from '../../views/image_uploader/pick_crop_flow';
-import { useIsMounted } from '../../views/use_is_mounted';
 import { drawLightingWordsImageByteDataProvider, drawLightingWordsImageURLProvider } from '../lighting_words_param';
 import {
   chooseTemplate,
