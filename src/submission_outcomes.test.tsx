@@ -21,7 +21,7 @@ import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_r
 import { buildSettings, setBuildSettingsForTesting } from '@/util/build_settings';
 import { DialogLayer } from '@/widgets/dialog_layer';
 
-import { DEV_SMS_CODE } from '../devserver/routes/account';
+import { DEV_SMS_CODE, DEV_WECHAT_BOUND_CODE } from '../devserver/routes/account';
 import { SEED_PASSWORD } from '../devserver/seed';
 
 jest.mock('@shopify/flash-list', () => ({ FlashList: jest.requireActual('react-native').FlatList }));
@@ -167,6 +167,24 @@ const ROADS: readonly LeftPageRoad[] = [
     },
     start: 'verify-submit',
     path: 'auth/wechatLoginBind',
+    overlay: { id: 'loading-kit' },
+    told: [],
+    after: signedIn,
+    tab: FEEDS_TAB,
+  },
+  {
+    name: 'a WeChat account tied to a user signed in',
+    signedIn: false,
+    arrange: async () => {
+      const wechat = new DevWechatService();
+      wechat.answer = { kind: 'grant', code: DEV_WECHAT_BOUND_CODE };
+      setWechatServiceForTesting(wechat);
+      await open('/login');
+      await screen.findByTestId('login-page');
+      fireEvent.press(screen.getByTestId('login-consent'));
+    },
+    start: 'login-wechat',
+    path: 'auth/wechatLogin',
     overlay: { id: 'loading-kit' },
     told: [],
     after: signedIn,

@@ -65,8 +65,13 @@ export function register(app: DevApp): void {
     return ok(detail);
   });
   taskRoute('cancel_task', 'uuid', cancelQueued);
-  taskRoute('draw/redoTask', 'task_uuid', restart);
-  taskRoute('draw/recopyTask', 'task_uuid', restart);
+  // An animated picture is drawn again by the same calls as a drawing.
+  const drawnAgain = (user: SeedUser, body: FormBody) => {
+    const uuid = body.get('task_uuid');
+    return taskByUuid(user, uuid) ?? worksNow(app).gifTasks.find((t) => t.userId === user.id && t.uuid === uuid);
+  };
+  taskAction(app, 'draw/redoTask', drawnAgain, restart);
+  taskAction(app, 'draw/recopyTask', drawnAgain, restart);
   taskRoute('give_back_score', 'uuid', refundFinished);
   taskRoute('give_back_black_score', 'uuid', refundFinished);
   taskRoute('delete_task', 'uuid', (task, state) => {

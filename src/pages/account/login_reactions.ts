@@ -40,6 +40,16 @@ export function useSignInReactions(nav: AccountNav): void {
   const signedIn = (user: UserInfoModel, shown: () => boolean) =>
     updateUserinfo(container, user, shown() ? nav : undefined);
 
+  // The user of an account tied to WeChat, read with the token of the answer, also once the page has gone (the
+  // read is heard, and its holder kept, until it ends). A failure to read it shows nothing; the page stays.
+  const signInTied = (token: string, shown: () => boolean) => {
+    const sub = container.listen(wechatUserServiceProvider, (_, next) => {
+      if (next.kind === 'ready' && next.data) signedIn(next.data, shown);
+      if (!next.isLoading) sub.close();
+    });
+    void read(wechatUserServiceProvider.notifier).fetch(token);
+  };
+
   useRunReaction(loginServiceProvider, (next: ViewState<UserInfoModel>, shown) => {
     showLoadding(next);
     showError(next);
@@ -53,15 +63,17 @@ export function useSignInReactions(nav: AccountNav): void {
     showLoadding(next);
     showError(next);
     const reply = next.kind === 'ready' ? next.data : undefined;
-    if (!reply || !shown()) return;
+    if (!reply) return;
     if (reply.needPhone === true) {
-      // The binding step the phone-binding page calls with the typed phone and code.
+      // Only a page still shown leads to the binding step, which the phone-binding page calls with the typed
+      // phone and code.
+      if (!shown()) return;
       const bindKey = reply.bindKey ?? '';
       const bind = (phone: string, code: string) =>
         void read(wechatBindServiceProvider.notifier).bind(bindKey, phone, code);
       nav.push('/login/PhoneVerifyPage', undefined, bind);
     } else if (reply.needPhone === false) {
-      void read(wechatUserServiceProvider.notifier).fetch(reply.token ?? '');
+      signInTied(reply.token ?? '', shown);
     }
   });
 
@@ -72,10 +84,5 @@ export function useSignInReactions(nav: AccountNav): void {
       DialogLayer.dismissLoading();
       showFailNotice(next.error);
     } else if (next.kind === 'ready' && next.data) signedIn(next.data, shown);
-  });
-
-  // A failure to read the user of a bound account shows nothing; the page stays.
-  useRunReaction(wechatUserServiceProvider, (next, shown) => {
-    if (next.kind === 'ready' && next.data) signedIn(next.data, shown);
   });
 }

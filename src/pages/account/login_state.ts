@@ -1,11 +1,14 @@
 import { appApiProvider } from '@/app/api';
 import { getUserInfo, login } from '@/app/api/account_api';
 import { resetPassword, sendMobileCode, sendWeixinLoginCode, wechatLoginBind } from '@/app/api/login_api';
+import type { AppError } from '@/app/http_util/app_error';
 import type { SendAppleIdTokenModel } from '@/app/models/base/router_obj_model';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { ActionService } from '@/app/state/action_service';
 import { signStateServiceProvider } from '@/app/state/sign_state_service';
+import { unsettledKind, type UnsettledKey } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
+import { accountSignedInBy } from '@/features/account/credentials_read_back';
 import { newPwdProvider, vCodeProvider } from '@/features/account/reset_password_state';
 import { TextHolderService } from '@/features/account/text_holder';
 import { authCodeFor, WECHAT_AUTH_SCOPE, wechatService } from '@/platform/wechat';
@@ -183,15 +186,33 @@ export const wechatUserServiceProvider = notifierProvider<WechatUserService, Vie
   { ...released, name: 'wechatUserServiceProvider' },
 );
 
-/** The reset of a signed-out user's password: the phone, the code and the digest of the new password. */
+/** A password reset, by its phone. */
+const unsettledReset = unsettledKind<AppError>('passwordReset');
+
+/**
+ * The reset of a signed-out user's password: the phone, the code and the digest of the new password. A lost reply
+ * is settled by whether the phone signs in with the new password.
+ */
 export class ResetPasswordService extends ActionService<true> {
+  private phone = '';
+
+  protected override unsettledKey(): UnsettledKey<AppError> {
+    return unsettledReset(this.phone);
+  }
+
   async reset(): Promise<void> {
+    if (this.isRunning) return;
     const phone = this.ref.read(resetPasswordPhoneProvider);
     const password = this.ref.read(newPwdProvider);
     const code = this.ref.read(vCodeProvider);
+    const api = this.ref.read(appApiProvider);
+    this.phone = phone;
     // Only the digest leaves the client.
-    await this.run(() =>
-      resetPassword(this.ref.read(appApiProvider), phone, encodeMd5(password), code).then(() => true),
+    const digest = encodeMd5(password);
+    await this.run(
+      () => resetPassword(api, phone, digest, code).then(() => true),
+      undefined,
+      async () => ((await accountSignedInBy(api, phone, digest)) === undefined ? undefined : true),
     );
   }
 }

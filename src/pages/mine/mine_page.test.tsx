@@ -2,10 +2,13 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as accountApi from '@/app/api/account_api';
+import { HttpUtil } from '@/app/http_util/http_util';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider, isLoginProvider } from '@/app/session/cur_user_info_service';
+import { signStateServiceProvider } from '@/app/state/sign_state_service';
 import { type AnalyticsService, setAnalyticsServiceForTesting } from '@/platform/analytics';
 import { currentIndexProvider } from '@/router/current_index';
+import { type ReplyFate, startLostReplyProxy } from '@/testing/lost_reply_proxy';
 import { type MountedApp, mountApp, settle, waitForRoutes, loadTabsFirst } from '@/testing/mount_app';
 import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/testing/server_road';
 
@@ -67,6 +70,25 @@ describe('signed in', () => {
     await act(async () => press('mine-sign-in'));
     expect(app.toasts.at(-1)).toBe('今日已签到');
     expect(requestsTo(road, 'ios_sign')).toHaveLength(1);
+  });
+
+  // The reply is lost after the server counted the sign-in: the day's state, read back, tells.
+  it.each<[string, ReplyFate, string, number]>([
+    ['a sign-in the server made ends signed in', 'cut', '签到成功！🥳', 1],
+    ['a sign-in the server never saw keeps its failure', 'drop', '连接超时！', 0],
+  ])('%s', async (_, fate, toast, made) => {
+    const proxy = await startLostReplyProxy(road.server.url);
+    try {
+      HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
+      proxy.lose('ios_sign', fate);
+      await act(async () => press('mine-sign-in'));
+      await waitFor(() => expect(app.toasts.at(-1)).toBe(toast));
+      expect(proxy.lost).toEqual(['ios_sign']);
+      expect(requestsTo(road, 'ios_sign')).toHaveLength(made);
+      expect(road.container.read(signStateServiceProvider).signState).toBe(made === 0);
+    } finally {
+      await proxy.close();
+    }
   });
 
   it('"我的消息" opens the notification page and reads the unread counts once', async () => {

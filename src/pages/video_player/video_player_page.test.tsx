@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { getListChapterModel, reportStudyProgress } from '@/app/api/course_api';
 import type { CourseItem } from '@/app/models/course/course_item';
+import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import { appRouterProvider } from '@/router/app_router';
 import { entryNavigatorKey } from '@/router/entry_navigator';
 import { browserBack, hardwareBackKey } from '@/testing/back_keys';
@@ -58,6 +59,17 @@ describe('the player page', () => {
     // The lesson page below shows the course and marks the lesson now playing.
     await screen.findByTestId('strip-lesson-1002');
     expect(within(screen.getByTestId('chapter-strip')).getByText('共6课时，已更新5课时')).toBeTruthy();
+  });
+
+  it('signed out, plays the lesson and reports nothing', async () => {
+    await act(async () => road.container.read(curUserInfoServiceProvider.notifier).logout());
+    const before = reports().length;
+    await openPlayer(lesson(1001));
+    await screen.findByTestId(`fake-video-${lesson(1001).mediaLink}`);
+    // Past a few whole seconds of the video.
+    await waitFor(() => expect(fake.latest()!.log.filter((l) => l === 'play').length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    expect(reports()).toHaveLength(before);
   });
 
   it('switches lessons from the strip, refuses lessons that cannot play and says when one has no video', async () => {

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { appApiProvider } from '@/app/api';
 import { reportStudyProgress } from '@/app/api/course_api';
 import type { CourseItem } from '@/app/models/course/course_item';
+import { isLoginProvider } from '@/app/session/cur_user_info_service';
 import type { ProviderContainer, Subscription } from '@/provider';
 
 import { curPlayVideoItemServiceProvider } from './cur_play_video_state';
@@ -24,9 +25,13 @@ export interface PlayerSessionView {
 
 export type StudyReporter = (courseItemId: number, progress: number) => void;
 
-/** Reports through the server, not awaited; a failure changes nothing and is not repeated. */
+/**
+ * Reports through the server, not awaited; a failure changes nothing and is not repeated. Signed out, nothing is
+ * sent: the progress is the user's.
+ */
 export function serverReporter(container: ProviderContainer): StudyReporter {
   return (courseItemId, progress) => {
+    if (!container.read(isLoginProvider)) return;
     void reportStudyProgress(container.read(appApiProvider), courseItemId, progress).catch(() => undefined);
   };
 }

@@ -1,13 +1,13 @@
 // A deletion, refund, withdrawal or code request of the user's own works under way while its page is left: the
 // back keys leave the overlay, and a page left meanwhile (by a push message, or a works list by the session's end)
 // still has the action end, close its overlay and tell its outcome where the user is, without leading anywhere.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
 import type { RoutePath, RouteQuery } from '@/router/app_route';
 import { busyMachineWaits } from '@/testing/busy_machine';
 import { expectEndHeardAfterLeaving, type LeftPageRoad, openRoute, pressWhenShown } from '@/testing/left_page_roads';
-import { type ServerRoad, startServerRoad } from '@/testing/server_road';
+import { requestsTo, type ServerRoad, startServerRoad } from '@/testing/server_road';
 import { DialogLayer } from '@/widgets/dialog_layer';
 
 busyMachineWaits();
@@ -49,6 +49,20 @@ const confirmed = (id: string) => async () => {
 const signOut = () => act(async () => road.container.read(curUserInfoServiceProvider.notifier).logout());
 
 const kit = { id: 'loading-kit' };
+
+const listReads = () => requestsTo(road, 'work/getMyDrawListV2').length;
+let readsBefore = 0;
+/** A published work's page opened over the works tab, whose drawing list is read. */
+async function openWorkOverWorks(n: number, action: string) {
+  await openWorks(0, `my-draw-cell-${task(3)}`);
+  await open('/work/myWork/DrawDetailPage', { workUuid: work(n) });
+  await screen.findByTestId(action);
+  readsBefore = listReads();
+}
+/** The works tab's list, read again without the tab being shown (the harness checks the tab). */
+const listReadAgain = async () => {
+  await waitFor(() => expect(listReads()).toBeGreaterThan(readsBefore), { timeout: 4000 });
+};
 
 const ROADS: readonly LeftPageRoad[] = [
   {
@@ -118,26 +132,22 @@ const ROADS: readonly LeftPageRoad[] = [
   {
     name: 'a work under review withdrawn',
     signedIn: true,
-    arrange: async () => {
-      await open('/work/myWork/DrawDetailPage', { workUuid: work(2) });
-      await screen.findByTestId('work-action-revert');
-    },
+    arrange: () => openWorkOverWorks(2, 'work-action-revert'),
     start: confirmed('work-action-revert'),
     path: 'work/cancelPublishedWork',
     overlay: kit,
     told: ['撤销成功'],
+    after: listReadAgain,
   },
   {
     name: 'a published work deleted',
     signedIn: true,
-    arrange: async () => {
-      await open('/work/myWork/DrawDetailPage', { workUuid: work(1) });
-      await screen.findByTestId('work-action-delete');
-    },
+    arrange: () => openWorkOverWorks(1, 'work-action-delete'),
     start: confirmed('work-action-delete'),
     path: 'work/deletePublishedWork',
     overlay: kit,
     told: ['删除成功'],
+    after: listReadAgain,
   },
   {
     name: "a published work's same-style code asked for",

@@ -1,10 +1,14 @@
 import { appApiProvider } from '@/app/api';
 import { register } from '@/app/api/account_api';
 import { sendMobileCode } from '@/app/api/login_api';
+import type { AppError } from '@/app/http_util/app_error';
 import { ActionService } from '@/app/state/action_service';
+import { unsettledKind, type UnsettledKey } from '@/app/state/unsettled_writes_service';
 import type { ViewState } from '@/app/state/view_state';
+import { accountSignedInBy } from '@/features/account/credentials_read_back';
 import { TextHolderService } from '@/features/account/text_holder';
 import { Notifier, notifierProvider } from '@/provider';
+import { encodeMd5 } from '@/util/zef_encrypt_utils';
 
 import { PASSWORD_MISSING, PHONE_MISSING } from '../login_state';
 import { RegisterParamState, RegisterParamStateExt as Ext } from './register_param_state';
@@ -71,14 +75,30 @@ export function registerCheckMessage(param: RegisterParamState, repeated: string
   return undefined;
 }
 
-/** Checks the form and registers. */
+/** A registration, by its phone. */
+const unsettledRegistration = unsettledKind<AppError>('registration');
+
+/** Checks the form and registers; a lost reply is settled by whether the phone signs in with the password. */
 export class RegisterService extends ActionService<boolean> {
+  private phone = '';
+
+  protected override unsettledKey(): UnsettledKey<AppError> {
+    return unsettledRegistration(this.phone);
+  }
+
   async register(): Promise<void> {
+    if (this.isRunning) return;
     const param = this.ref.read(registerParamServiceProvider);
     const repeated = this.ref.read(repeatPwdProvider);
+    const api = this.ref.read(appApiProvider);
+    this.phone = param.phone ?? '';
     await this.run(
-      () => register(this.ref.read(appApiProvider), param),
+      () => register(api, param),
       () => registerCheckMessage(param, repeated),
+      async () =>
+        (await accountSignedInBy(api, param.phone ?? '', encodeMd5(param.password ?? ''))) === undefined
+          ? undefined
+          : true,
     );
   }
 }

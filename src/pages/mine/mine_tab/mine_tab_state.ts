@@ -1,5 +1,5 @@
 import { appApiProvider } from '@/app/api';
-import { getUserInfo, signin } from '@/app/api/account_api';
+import { getUserInfo } from '@/app/api/account_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { UserInfoModel } from '@/app/models/base/user_info_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
@@ -10,6 +10,7 @@ import type { RoutePath, RouteTo } from '@/router/app_route';
 import { buildSettings, resolveServerUrl } from '@/util/build_settings';
 import { iToast, DialogLayer } from '@/widgets/dialog_layer';
 
+import { signInForToday } from '../daily_sign_in';
 import type { MineIconName } from '../mine_icons';
 
 export const NOTIFY_PAGE_PATH = '/mine/notifyPage' satisfies RoutePath;
@@ -142,7 +143,7 @@ export class MineSignInService extends Notifier<boolean> {
     const token = () => this.ref.read(curUserInfoServiceProvider)?.token ?? '';
     try {
       void DialogLayer.showLoading({ msg: '加载中' });
-      await signin(api, token());
+      await signInForToday(this.ref, token());
       DialogLayer.dismissLoading();
       EventHandler.sendEvent(SIGN_IN_EVENT);
       iToast(SIGN_IN_DONE, { onDismiss: this.clear });

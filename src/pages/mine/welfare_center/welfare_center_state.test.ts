@@ -254,6 +254,19 @@ describe('rewards whose reply is lost', () => {
     expect(road.container.read(signStateServiceProvider).signState).toBe(true);
   });
 
+  it('a sign-in whose read back failed too is read first by the next tap, which sends nothing', async () => {
+    const state = page();
+    proxy.lose('ios_sign', 'cut');
+    proxy.lose('get_ios_sign_state', 'cut');
+    await state.handleSignIn();
+    expect(log).toEqual(['toast:连接超时！']);
+    log = [];
+    await state.handleSignIn();
+    expect(log).toEqual(['toast:签到成功！🥳']);
+    expect(count('ios_sign')).toBe(1);
+    expect(road.container.read(signStateServiceProvider).signState).toBe(false);
+  });
+
   it('a video the server counted shows its points', async () => {
     const state = page();
     proxy.lose('finish_ad', 'garble');

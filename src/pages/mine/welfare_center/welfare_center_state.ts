@@ -1,5 +1,5 @@
 import { appApiProvider } from '@/app/api';
-import { finishAd, getAdCount, getSignState, getUserInfo, signin } from '@/app/api/account_api';
+import { finishAd, getAdCount, getUserInfo } from '@/app/api/account_api';
 import { getMyTaskStatus } from '@/app/api/mine_userinfo_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { MyTaskStatusModel } from '@/app/models/base/my_task_status_model';
@@ -10,9 +10,16 @@ import type { RewardVideoEvent, RewardVideoService } from '@/platform/ads';
 import { futureProvider, type ProviderContainer } from '@/provider';
 
 import { videoGate } from './welfare_rows';
+import { signInForToday } from '../daily_sign_in';
 import { toastError } from '../mine_tab/mine_tab_state';
 
 /** The two looks of the welfare centre. */
+export enum WelfareCenterStyle {
+  normal = 'normal',
+  simple = 'simple',
+}
+
+export const welfareCenterStyleText = (s: WelfareCenterStyle): string => `WelfareCenterStyle.${s}`;
 
 /**
  * A reward's call: after a failure that leaves it unknown whether the server acted, `held` reads whether the
@@ -25,13 +32,6 @@ async function settledBy(call: () => Promise<unknown>, held: () => Promise<boole
     if (!AppError.fromError(e).outcomeUnknown || !(await held().catch(() => false))) throw e;
   }
 }
-
-export enum WelfareCenterStyle {
-  normal = 'normal',
-  simple = 'simple',
-}
-
-export const welfareCenterStyleText = (s: WelfareCenterStyle): string => `WelfareCenterStyle.${s}`;
 
 /** The user's task state; fetched when first watched, released with the last page. */
 export const mineTaskStatusProvider = futureProvider<MyTaskStatusModel>(
@@ -121,11 +121,7 @@ export class WelfareCenterState {
       return;
     }
     try {
-      await settledBy(
-        () => signin(this.container.read(appApiProvider), this.token()),
-        // Signed in today: the day's sign-in is no longer offered.
-        async () => (await getSignState(this.container.read(appApiProvider))).signState === false,
-      );
+      await signInForToday(this.container, this.token());
       this.container.read(signStateServiceProvider.notifier).updateSignInState();
       this.deps.toast(WelfareTexts.signInDone, clear);
       void this.handleRefresh();

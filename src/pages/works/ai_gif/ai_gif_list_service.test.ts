@@ -103,6 +103,26 @@ describe('deleting animated pictures', () => {
     expect(toasts).toEqual(['删除失败了']);
   });
 
+  it('settles a lost reply by the task read again, under an overlay the back key leaves', async () => {
+    const { container, api, toasts } = await withList([]);
+    const loading = jest.spyOn(DialogLayer, 'showLoading');
+    // The replies of both are lost; the server has deleted "a" only.
+    api.on('ai_gif/delete_task', () => {
+      throw new AppError('连接超时！', 'network', true);
+    });
+    api.on('ai_gif/show_task_by_uuid', (p) => {
+      if (p.uuid === 'a') throw new AppError('任务不存在', 'service');
+      return { Uuid: p.uuid, Status: 1 };
+    });
+    const selection = container.read(drawGifDelListServiceProvider.notifier);
+    ['a', 'b'].forEach((u) => selection.toggle(task(u)));
+    await selection.deleteDraw();
+    expect(loading).toHaveBeenCalledWith(expect.objectContaining({ blocking: true }));
+    expect(listed(container)).toEqual(['b', 'c']);
+    expect(container.read(drawGifDelListServiceProvider).map((t) => t.uuid)).toEqual(['b']);
+    expect(toasts).toEqual(['连接超时！']);
+  });
+
   it('refuses an empty selection with a message and sends nothing', async () => {
     const { container, api, toasts } = await withList([]);
     await container.read(drawGifDelListServiceProvider.notifier).deleteDraw();

@@ -1,11 +1,19 @@
 // The animated-picture works: the current task ("任务", key -1) and the unpublished finished ones
 // ("未发布作品", key 0), the 3-second re-reading of the current task, the selection and its deletion.
 import { appApiProvider } from '@/app/api';
-import { deleteGifTask, type DrawGifPageState, getGifTask, showCompleteGifTask } from '@/app/api/ai_gif_api';
+import {
+  deleteGifTask,
+  type DrawGifPageState,
+  getGifTask,
+  showCompleteGifTask,
+  showGifTaskByUuid,
+} from '@/app/api/ai_gif_api';
+import { isGone } from '@/app/api/task_api';
 import { AppError } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { PagedListService } from '@/app/state/paged_list';
 import { PollPeriod } from '@/app/state/poll_period';
+import { unsettledKind, unsettledWritesProvider } from '@/app/state/unsettled_writes_service';
 import { AsyncValue, asyncNotifierProvider, family, Notifier, notifierProvider, provider } from '@/provider';
 import { DialogLayer } from '@/widgets/dialog_layer';
 
@@ -99,6 +107,9 @@ export const aiGifPollProvider = provider(
 export const GIF_DELETE_LOADING_TEXT = '删除中';
 export const GIF_DELETE_SUCCESS_TEXT = '删除成功';
 
+/** A deletion of an animated picture, by its uuid: nothing is noted before. */
+const unsettledGifDeletion = unsettledKind<true>('gifDeletion');
+
 /** The animated-picture tasks selected for deletion. Leaving edit mode keeps them. */
 export class DrawGifDelListService extends Notifier<readonly MyDrawListModel[]> {
   private deleting = false;
@@ -125,11 +136,18 @@ export class DrawGifDelListService extends Notifier<readonly MyDrawListModel[]> 
       return;
     }
     this.deleting = true;
-    void DialogLayer.showLoading({ variant: 'dark', msg: GIF_DELETE_LOADING_TEXT });
+    void DialogLayer.showLoading({ variant: 'dark', msg: GIF_DELETE_LOADING_TEXT, blocking: true });
     const api = this.ref.read(appApiProvider);
+    const writes = this.ref.read(unsettledWritesProvider.notifier);
     const results = await Promise.allSettled(
       selected.map(async (task) => {
-        await deleteGifTask(api, task.uuid ?? '');
+        const uuid = task.uuid ?? '';
+        // A lost reply: the task that can no longer be shown is gone.
+        await writes.writeOnce(() => deleteGifTask(api, uuid), {
+          key: unsettledGifDeletion(uuid),
+          before: () => true,
+          read: async () => ((await isGone(() => showGifTaskByUuid(api, uuid))) ? true : undefined),
+        });
         const chosen = aiGifListPageServiceProvider(this.ref.read(gifWorksTabProvider));
         this.ref.read(chosen.notifier).deleteTask(task.uuid ?? '');
         this.state = this.state.filter((t) => t.uuid !== task.uuid);

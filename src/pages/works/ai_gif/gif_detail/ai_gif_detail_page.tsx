@@ -22,8 +22,8 @@ import {
 import {
   cancelTaskGifDrawTaskServieProvider,
   gifDetailDelTaskServiceProvider,
-  recopyTaskServiceProvider,
-  redoTaskServiceProvider,
+  recopyGifTaskServiceProvider,
+  redoGifTaskServiceProvider,
 } from '../../my_draw/draw_detail/view_model/task_detail_actions';
 import { DetailBarView } from '../../my_draw/draw_detail/views/detail_bar_view';
 import { GifDrawAttrMoreInfo } from '../../my_draw/draw_detail/views/draw_attr_more_info';
@@ -63,8 +63,8 @@ function GifDetailButtomView({
   };
   useActionReaction(cancelTaskGifDrawTaskServieProvider, after(true));
   useActionReaction(gifDetailDelTaskServiceProvider, after(true));
-  useActionReaction(redoTaskServiceProvider, after(false));
-  useActionReaction(recopyTaskServiceProvider, after(false));
+  useActionReaction(redoGifTaskServiceProvider, after(false));
+  useActionReaction(recopyGifTaskServiceProvider, after(false));
   useDownloadReaction();
 
   const del = (message: string) =>
@@ -74,7 +74,7 @@ function GifDetailButtomView({
     else if (action === 'refresh') void rereadWithOverlay(container, member);
     else if (action === 'deleteFailed') del(DELETE_FAILED_CONFIRM);
     else if (action === 'redraw') {
-      if (copied) void read(redoTaskServiceProvider.notifier).redoTask(uuid);
+      if (copied) void read(redoGifTaskServiceProvider.notifier).redoTask(uuid);
       else read(drawAgainProvider).fromMyDraw(detail);
     }
   };
@@ -88,7 +88,7 @@ function GifDetailButtomView({
         : saver.downloadImg(detail.imagePath ?? ''));
     } else if (action === 'delete') del(DELETE_FINISHED_CONFIRM);
     else if (action === 'drawAgain') {
-      if (copied) void read(recopyTaskServiceProvider.notifier).recopyTask(uuid);
+      if (copied) void read(recopyGifTaskServiceProvider.notifier).recopyTask(uuid);
       else read(drawAgainProvider).fromMyDraw(detail);
     }
   };

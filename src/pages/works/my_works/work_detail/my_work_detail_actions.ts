@@ -7,6 +7,8 @@ import type { ProviderContainer } from '@/provider';
 import { Keys } from '@/router/tab_keys';
 import { iToast } from '@/widgets/dialog_layer';
 
+import { refreshWorksList } from '../../my_draw/draw_detail/view_model/detail_reactions';
+
 export const REVERT_CONFIRM_TEXT = '确定撤销当前的投稿吗？';
 export const DELETE_CONFIRM_TEXT = '确定删除当前的投稿吗？';
 
@@ -51,7 +53,8 @@ export interface EndingPage {
 
 /**
  * After a withdrawal: "撤销成功" and the open folder page's drawing loses its work; while the page is shown, it
- * closes, and without a folder page the works tab is shown with its list read again.
+ * closes, and without a folder page the works tab is shown with its list read again (read again only, once the
+ * page has gone).
  */
 export function afterWithdrawn(c: Reader, workUuid: string, page: EndingPage): void {
   iToast('撤销成功');
@@ -61,11 +64,14 @@ export function afterWithdrawn(c: Reader, workUuid: string, page: EndingPage): v
   if (shown) page.close();
   if (inFolder) folder?.list.cancelPublishImg(workUuid);
   else if (shown) Keys.tabKey.currentState?.scrollToWorksTab();
+  // The page has gone: the main page's list still drops the work, its tab left as the user has it.
+  else refreshWorksList(c);
 }
 
 /**
  * After a deletion: "删除成功"; once it has been shown, the open folder page drops the drawing's entry and
- * the folder overview reads that folder again, and while the page is shown it closes and the works tab is shown.
+ * the folder overview reads that folder again, and while the page is shown it closes and the works tab is shown;
+ * once it has gone, the works list is read again only.
  */
 export function afterDeleted(c: Reader, workUuid: string, page: EndingPage): void {
   iToast('删除成功', {
@@ -77,7 +83,10 @@ export function afterDeleted(c: Reader, workUuid: string, page: EndingPage): voi
           void c.read(foldersOverviewListServiceProvider.notifier).updateFolderById(folder.folderId);
         }
       }
-      if (!page.shown()) return;
+      if (!page.shown()) {
+        refreshWorksList(c);
+        return;
+      }
       page.close();
       Keys.tabKey.currentState?.scrollToWorksTab();
     },

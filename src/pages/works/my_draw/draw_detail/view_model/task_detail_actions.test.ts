@@ -1,4 +1,5 @@
 // Task actions whose reply is lost after the server acted: the task is read again and tells whether it did.
+import { showGifTaskByUuid } from '@/app/api/ai_gif_api';
 import { showTaskByUuid } from '@/app/api/task_api';
 import { HttpUtil } from '@/app/http_util/http_util';
 import type { ViewState } from '@/app/state/view_state';
@@ -9,6 +10,8 @@ import { requestsTo, type ServerRoad, signInByToken, startServerRoad } from '@/t
 import {
   cancelTaskMyDrawTaskServieProvider,
   deleteMyDrawTaskServieProvider,
+  recopyGifTaskServiceProvider,
+  redoGifTaskServiceProvider,
   redoTaskServiceProvider,
   type TaskUuidActionService,
 } from './task_detail_actions';
@@ -21,7 +24,8 @@ beforeEach(async () => {
   proxy = await startLostReplyProxy(road.server.url);
   HttpUtil.instance.configure({ serverUrl: proxy.url, trustedHosts: [new URL(proxy.url).host] });
   const user = await signInByToken(road);
-  task = (n) => `task-${user.id}-${n}`;
+  // "gif:n" names the user's animated picture n.
+  task = (n) => (String(n).startsWith('gif:') ? `gif-${user.id}-${String(n).slice(4)}` : `task-${user.id}-${n}`);
 });
 afterEach(async () => {
   await proxy.close();
@@ -30,7 +34,7 @@ afterEach(async () => {
 
 type Holder = NotifierProvider<TaskUuidActionService, ViewState<boolean>>;
 const statusOf = (uuid: string) =>
-  showTaskByUuid(road.api(), uuid).then(
+  (uuid.startsWith('gif-') ? showGifTaskByUuid : showTaskByUuid)(road.api(), uuid).then(
     (t) => t.status ?? -1,
     () => 'gone',
   );
@@ -60,6 +64,22 @@ const ACTIONS: [string, Holder, (uuid: string) => Promise<unknown>, string, numb
     'delete_task',
     3,
     'gone',
+  ],
+  [
+    'an animated picture drawn again',
+    redoGifTaskServiceProvider,
+    (u) => road.container.read(redoGifTaskServiceProvider.notifier).redoTask(u),
+    'draw/redoTask',
+    'gif:2',
+    0,
+  ],
+  [
+    'a copied animated picture drawn again',
+    recopyGifTaskServiceProvider,
+    (u) => road.container.read(recopyGifTaskServiceProvider.notifier).recopyTask(u),
+    'draw/recopyTask',
+    'gif:1',
+    0,
   ],
 ];
 

@@ -46,7 +46,8 @@ const cancelled = (read: Parameters<typeof taskShows>[0]) => taskShows(read, (t)
 /** Deleted: the task can no longer be shown. */
 const deleted = (read: Parameters<typeof taskShows>[0]) => taskShows(read, (t) => t === 'gone');
 /** Drawn again (offered for finished and failed tasks only): the task is in the queue or drawing again. */
-const restarted = taskShows(showTaskByUuid, (t) => t !== 'gone' && (t.status === 0 || t.status === 2));
+const restarted = (read: Parameters<typeof taskShows>[0]) =>
+  taskShows(read, (t) => t !== 'gone' && (t.status === 0 || t.status === 2));
 
 /**
  * An action on one task by its uuid. With `held`, a failure that leaves the outcome unknown is settled by the
@@ -92,14 +93,14 @@ export class DeleteMyDrawTaskServie extends TaskUuidActionService {
 
 export class RedoTaskService extends TaskUuidActionService {
   constructor() {
-    super(redoTask, { action: 'redo', check: restarted });
+    super(redoTask, { action: 'redo', check: restarted(showTaskByUuid) });
   }
   redoTask = (uuid: string) => this.act(uuid);
 }
 
 export class RecopyTaskService extends TaskUuidActionService {
   constructor() {
-    super(recopyTask, { action: 'recopy', check: restarted });
+    super(recopyTask, { action: 'recopy', check: restarted(showTaskByUuid) });
   }
   recopyTask = (uuid: string) => this.act(uuid);
 }
@@ -123,6 +124,21 @@ export class CancelTaskGifDrawTaskServie extends TaskUuidActionService {
     super(cancelGifTask, { action: 'cancelGif', check: cancelled(showGifTaskByUuid) });
   }
   cancelTask = (uuid: string) => this.act(uuid);
+}
+
+/** An animated picture drawn again: the same calls as a drawing's, read back as an animated picture. */
+export class RedoGifTaskService extends TaskUuidActionService {
+  constructor() {
+    super(redoTask, { action: 'redoGif', check: restarted(showGifTaskByUuid) });
+  }
+  redoTask = (uuid: string) => this.act(uuid);
+}
+
+export class RecopyGifTaskService extends TaskUuidActionService {
+  constructor() {
+    super(recopyTask, { action: 'recopyGif', check: restarted(showGifTaskByUuid) });
+  }
+  recopyTask = (uuid: string) => this.act(uuid);
 }
 
 export class GifDetailDelTaskService extends TaskUuidActionService {
@@ -157,6 +173,8 @@ export const cancelTaskGifDrawTaskServieProvider = holder(
   () => new CancelTaskGifDrawTaskServie(),
   'cancelTaskGifDrawTaskServieProvider',
 );
+export const redoGifTaskServiceProvider = holder(() => new RedoGifTaskService(), 'redoGifTaskServiceProvider');
+export const recopyGifTaskServiceProvider = holder(() => new RecopyGifTaskService(), 'recopyGifTaskServiceProvider');
 export const gifDetailDelTaskServiceProvider = holder(
   () => new GifDetailDelTaskService(),
   'gifDetailDelTaskServiceProvider',
