@@ -8,8 +8,7 @@ import {
   showCompleteGifTask,
   showGifTaskByUuid,
 } from '@/app/api/ai_gif_api';
-import { isGone } from '@/app/api/task_api';
-import { AppError } from '@/app/http_util/app_error';
+import { AppError, isGone } from '@/app/http_util/app_error';
 import type { MyDrawListModel } from '@/app/models/my_draw_list_model/my_draw_list_model';
 import { PagedListService } from '@/app/state/paged_list';
 import { PollPeriod } from '@/app/state/poll_period';
