@@ -170,6 +170,25 @@ describe.each(KINDS)('%s comments', (kind, system, uuid, root) => {
   });
 });
 
+// A message that names no comment (its source id missing) would be sent as a root comment of the post.
+it('a reply from a message that names no comment sends and reads nothing', async () => {
+  const key = { cellClass: 2, targetCommentId: '', uuid: 'p-0001' };
+  const notices: string[] = [];
+  const ui = {
+    toast: () => undefined,
+    notice: (t: string) => notices.push(t),
+    showLoading: () => undefined,
+    dismissLoading: () => undefined,
+  };
+  subs.push(road.container.listen(userMessageCommentReplyContentProvider, () => undefined));
+  subs.push(road.container.listen(userMessageCommentReplyServiceProvider(key), () => undefined));
+  road.container.read(userMessageCommentReplyContentProvider.notifier).update('谢谢');
+  await road.container.read(userMessageCommentReplyServiceProvider(key).notifier).postComment(ui);
+  expect(notices).toEqual(['该内容暂不支持回复']);
+  expect(requestsTo(road, 'post/publishComment')).toHaveLength(0);
+  expect(requestsTo(road, 'post/getCommentList')).toHaveLength(0);
+});
+
 // A reply from a message has no list held: the answered comment is looked up before the reply is sent.
 // [the answered comment, its id, the reads that find it]
 describe.each([

@@ -118,8 +118,8 @@ export class UserMessageCommentReplyService extends Notifier<ViewState<void>> {
   private async send(content: string): Promise<AppError | undefined> {
     const { cellClass, targetCommentId, uuid } = this.key;
     const reads = COMMENT_READS[cellClass];
-    // A message about something that takes no comments: nothing can be sent.
-    if (!reads) return new AppError('该内容暂不支持回复', 'client');
+    // A message about something that takes no comments, or one that names no comment: nothing can be sent.
+    if (!reads || targetCommentId === '') return new AppError('该内容暂不支持回复', 'client');
     const api = this.ref.read(appApiProvider);
     const sent = { userUuid: this.ref.read(curUserInfoServiceProvider)?.userUuid ?? '', content };
     const unsettled = this.ref.read(unsettledWritesProvider.notifier);
