@@ -85,7 +85,8 @@ describe('signed in', () => {
       await waitFor(() => expect(app.toasts.at(-1)).toBe(toast));
       expect(proxy.lost).toEqual(['ios_sign']);
       expect(requestsTo(road, 'ios_sign')).toHaveLength(made);
-      expect(road.container.read(signStateServiceProvider).signState).toBe(made === 0);
+      // The day's state is read again after the toast.
+      await waitFor(() => expect(road.container.read(signStateServiceProvider).signState).toBe(made === 0));
     } finally {
       await proxy.close();
     }
