@@ -2,7 +2,7 @@
 // the back keys leave its overlay and its page, and a page left meanwhile by another way (a push message, an
 // address) still has its run end: the overlay closes, the outcome is told where the user is now, and nothing leads
 // elsewhere.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ActivitySelectOptionsModel } from '@/app/models/activity_model/activity_select_options_model';
 import { curUserInfoServiceProvider } from '@/app/session/cur_user_info_service';
@@ -52,10 +52,11 @@ const discard = async () => fireEvent.press(await screen.findByTestId('post-leav
 const drafts = () => road.container.read(dbProvider).getAllPostDraftEntity();
 /** The main tab that a change of the session shows: the feeds, on discovery. */
 const FEEDS_TAB = 0;
-/** The first seeded user is signed in. */
-const signedIn = async () => {
-  expect(road.container.read(curUserInfoServiceProvider)?.token).toBe(road.server.state.seed.users[0]!.token);
-};
+/** The first seeded user is signed in (once the user read after the sign-in has landed). */
+const signedIn = () =>
+  waitFor(() =>
+    expect(road.container.read(curUserInfoServiceProvider)?.token).toBe(road.server.state.seed.users[0]!.token),
+  );
 const task = (n: string) => `task-${road.server.state.seed.users[0]!.id}-${n}`;
 
 const ROADS: readonly LeftPageRoad[] = [
